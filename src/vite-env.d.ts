@@ -1,0 +1,13 @@
+/// <reference types="vite/client" />
+/// <reference types="vite-plugin-pwa/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE?: string;
+  readonly VITE_WS_URL?: string;
+  readonly VITE_FIREBASE_CONFIG?: string;
+  readonly VITE_FIREBASE_VAPID_KEY?: string;
+  readonly VITE_SHARE_HOST?: string;
+}
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}

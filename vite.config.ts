@@ -1,0 +1,41 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+
+export default defineConfig({
+  plugins: [
+    react(),
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src',
+      filename: 'sw.ts',
+      registerType: 'prompt',
+      injectRegister: false,
+      manifest: {
+        name: 'Pelora',
+        short_name: 'Pelora',
+        lang: 'zh-TW',
+        description: 'Pelora 卡牌交易與收藏社群',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        background_color: '#F7F8FA',
+        theme_color: '#F8A862',
+        icons: [
+          { src: '/assets/icons/app_icon_192.png', sizes: '192x192', type: 'image/png' },
+          { src: '/assets/icons/app_icon_512.png', sizes: '512x512', type: 'image/png' },
+          { src: '/assets/icons/app_icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
+        ],
+      },
+      injectManifest: {
+        globPatterns: ['**/*.{js,css,html,svg,png,woff2}'],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      },
+      devOptions: { enabled: false },
+    }),
+  ],
+  resolve: { alias: { '@': `${import.meta.dirname}/src` } },
+  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1200 },
+  server: { port: 5173 },
+});
