@@ -1,0 +1,59 @@
+// Build-time settings (Vite `VITE_…` values). Defaults point at the local fake server, which serves
+// the app and the API on one origin. Nothing secret belongs here.
+
+export interface FirebaseSettings {
+  apiKey: string;
+  authDomain?: string;
+  projectId: string;
+  messagingSenderId: string;
+  appId: string;
+  vapidKey?: string;
+}
+
+function readEnv(name: keyof ImportMetaEnv): string | undefined {
+  const value = import.meta.env?.[name];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
+}
+
+function currentOrigin(): string {
+  return typeof location !== 'undefined' ? location.origin : 'http://localhost';
+}
+
+/** Base address of the JSON API, without a trailing slash. */
+export function apiBaseUrl(): string {
+  const configured = readEnv('VITE_API_BASE') ?? '/api';
+  const absolute = new URL(configured, currentOrigin()).toString();
+  return absolute.replace(/\/+$/, '');
+}
+
+/** Address of the chat WebSocket ("/ws" on the API host unless set). */
+export function webSocketUrl(): string {
+  const configured = readEnv('VITE_WS_URL');
+  if (configured) return configured;
+  const api = new URL(apiBaseUrl());
+  api.protocol = api.protocol === 'https:' ? 'wss:' : 'ws:';
+  api.pathname = '/ws';
+  api.search = '';
+  return api.toString();
+}
+
+/** Firebase settings, or null when push is not configured for this build. */
+export function firebaseSettings(): FirebaseSettings | null {
+  const raw = readEnv('VITE_FIREBASE_CONFIG');
+  if (!raw) return null;
+  try {
+    const parsed = JSON.parse(raw) as Partial<FirebaseSettings>;
+    if (!parsed.apiKey || !parsed.projectId || !parsed.messagingSenderId || !parsed.appId) return null;
+    return {
+      ...(parsed as FirebaseSettings),
+      vapidKey: readEnv('VITE_FIREBASE_VAPID_KEY') ?? parsed.vapidKey,
+    };
+  } catch {
+    return null;
+  }
+}
+
+/** Public web host used in share links of shops and listings. */
+export function shareHost(): string {
+  return (readEnv('VITE_SHARE_HOST') ?? currentOrigin()).replace(/\/+$/, '');
+}
