@@ -1,0 +1,280 @@
+// The e2e harness: a fake server on a free port serving the production build, and phone-sized
+// Chromium pages that record page errors and CSP violations.
+import assert from 'node:assert/strict';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startFakeServer, type FakeServer } from '../tools/fake-server/server';
+import type { SeedAnswer } from '../tools/fake-server/control';
+import type { LogEntry, OverrideAnswer, SeedName } from '../tools/fake-server/types';
+import { CHROMIUM_ARGS, CHROMIUM_MISSING, chromiumSandbox, findChromium } from '../tools/find_chromium';
+
+export type { LogEntry, OverrideAnswer, SeedAnswer, SeedName };
+
+export const ROOT = fileURLToPath(new URL('../', import.meta.url));
+export const DIST_DIR = join(ROOT, 'dist');
+export const ARTIFACTS_DIR = join(ROOT, '.e2e-artifacts');
+
+/** Design size of the app: a 375 × 778 phone. */
+export const PHONE_VIEWPORT = { width: 375, height: 778 } as const;
+
+export interface CspViolation {
+  directive: string;
+  blockedURI: string;
+  sourceFile: string;
+  line: number;
+  sample: string;
+}
+
+export interface PhonePageOptions {
+  /** Service workers are blocked unless a test needs them. */
+  serviceWorkers?: 'allow' | 'block';
+  /** Entries written to localStorage before any page script runs (on every navigation). */
+  localStorage?: Record<string, string>;
+  /** Extra init scripts, run before page scripts in every frame. */
+  initScripts?: string[];
+  /** Permissions granted to the app's origin (e.g. ['notifications']). */
+  permissions?: string[];
+}
+
+export interface PhonePage {
+  page: Page;
+  context: BrowserContext;
+  /** Uncaught errors of the page. */
+  pageErrors: Error[];
+  /** CSP violations seen by the page (DOM events and console reports). */
+  cspViolations: CspViolation[];
+  /** console.error lines (recorded, not judged by assertClean). */
+  consoleErrors: string[];
+  /** Opens a path of the app ("/" by default) and waits for the document to load. */
+  goto(path?: string): Promise<void>;
+  /** Fails when the page had an uncaught error or a CSP violation. */
+  assertClean(): Promise<void>;
+  /** Saves a screenshot under .e2e-artifacts/ and answers its path. */
+  screenshot(name: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+export interface App {
+  /** http://localhost:PORT */
+  url: string;
+  /** Origin of the picture host. */
+  pictureUrl: string;
+  server: FakeServer;
+  newPhonePage(options?: PhonePageOptions): Promise<PhonePage>;
+  /** Starts a session for a seeded account (a guest gets the empty token). */
+  seed(user?: SeedName): Promise<SeedAnswer>;
+  /** The request log (API requests, picture requests and WebSocket frames), oldest first. */
+  requestLog(): Promise<LogEntry[]>;
+  clearLog(): Promise<void>;
+  /** Replaces the next answers of an API path ("/Module/op"). */
+  override(path: string, answers: OverrideAnswer[]): Promise<void>;
+  /** Waits until the log holds a request of the path (matching `where`, if given) and answers it. */
+  waitForRequest(path: string, where?: (e: LogEntry) => boolean, timeoutMs?: number): Promise<LogEntry>;
+  /** Back to the seeded state: sessions, overrides, log and users. */
+  reset(): Promise<void>;
+  close(): Promise<void>;
+}
+
+let browserPromise: Promise<Browser> | null = null;
+let browserUsers = 0;
+
+function launchBrowser(): Promise<Browser> {
+  if (!browserPromise) {
+    const executablePath = findChromium();
+    if (!executablePath) throw new Error(CHROMIUM_MISSING);
+    browserPromise = chromium.launch({
+      executablePath,
+      headless: true,
+      args: CHROMIUM_ARGS,
+      chromiumSandbox: chromiumSandbox(),
+    });
+  }
+  return browserPromise;
+}
+
+async function releaseBrowser(): Promise<void> {
+  browserUsers -= 1;
+  if (browserUsers > 0 || !browserPromise) return;
+  const pending = browserPromise;
+  browserPromise = null;
+  await (await pending).close();
+}
+
+// Runs in every frame before page scripts: forwards CSP violations to the harness.
+const CSP_LISTENER = `(() => {
+  const seen = [];
+  Object.defineProperty(window, '__peloraCspViolations', { value: seen, configurable: false });
+  document.addEventListener('securitypolicyviolation', (e) => {
+    const v = { directive: e.violatedDirective, blockedURI: e.blockedURI, sourceFile: e.sourceFile,
+      line: e.lineNumber, sample: e.sample };
+    seen.push(v);
+    try { window.__peloraReportCsp && window.__peloraReportCsp(v); } catch (_) {}
+  }, true);
+})();`;
+
+function localStorageScript(entries: Record<string, string>): string {
+  return `(() => { try { const e = ${JSON.stringify(entries)}; for (const k of Object.keys(e)) localStorage.setItem(k, e[k]); } catch (_) {} })();`;
+}
+
+function sameViolation(a: CspViolation, b: CspViolation): boolean {
+  return (
+    a.directive === b.directive && a.blockedURI === b.blockedURI && a.line === b.line && a.sample === b.sample
+  );
+}
+
+function safeName(name: string): string {
+  return name.replace(/[^A-Za-z0-9_.-]+/g, '_').slice(0, 80) || 'page';
+}
+
+async function postJson<T>(url: string, body: unknown): Promise<T> {
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  });
+  const text = await res.text();
+  if (!res.ok) throw new Error(`${url} answered ${res.status}: ${text}`);
+  return JSON.parse(text) as T;
+}
+
+/** Starts the fake server (control on) serving dist/, on a free port. */
+export async function startApp(): Promise<App> {
+  if (!existsSync(join(DIST_DIR, 'index.html'))) {
+    throw new Error('dist/ has no build: run `npm run build` (npm run test:e2e builds it when needed)');
+  }
+  const server = await startFakeServer({ port: 0, picturePort: 0, distDir: DIST_DIR, control: true });
+  const url = server.url;
+  const control = (op: string) => `${url}/__control/${op}`;
+  const pages = new Set<PhonePage>();
+  browserUsers += 1;
+
+  const newPhonePage = async (options: PhonePageOptions = {}): Promise<PhonePage> => {
+    const browser = await launchBrowser();
+    const context = await browser.newContext({
+      viewport: PHONE_VIEWPORT,
+      screen: PHONE_VIEWPORT,
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-TW',
+      timezoneId: 'Asia/Taipei',
+      serviceWorkers: options.serviceWorkers ?? 'block',
+    });
+    context.setDefaultTimeout(15_000);
+    if (options.permissions?.length) await context.grantPermissions(options.permissions, { origin: url });
+    const pageErrors: Error[] = [];
+    const cspViolations: CspViolation[] = [];
+    const consoleErrors: string[] = [];
+    const addViolation = (v: CspViolation) => {
+      if (!cspViolations.some((w) => sameViolation(v, w))) cspViolations.push(v);
+    };
+    await context.exposeBinding('__peloraReportCsp', (_source, v: CspViolation) => addViolation(v));
+    await context.addInitScript({ content: CSP_LISTENER });
+    if (options.localStorage)
+      await context.addInitScript({ content: localStorageScript(options.localStorage) });
+    for (const script of options.initScripts ?? []) await context.addInitScript({ content: script });
+    const page = await context.newPage();
+    page.on('pageerror', (e) => pageErrors.push(e));
+    page.on('console', (msg) => {
+      const text = msg.text();
+      // Violations in workers and some early ones only reach the console.
+      if (/Content Security Policy/i.test(text)) {
+        addViolation({
+          directive: 'console',
+          blockedURI: '',
+          sourceFile: msg.location().url,
+          line: 0,
+          sample: text,
+        });
+      } else if (msg.type() === 'error') consoleErrors.push(text);
+    });
+
+    const phone: PhonePage = {
+      page,
+      context,
+      pageErrors,
+      cspViolations,
+      consoleErrors,
+      goto: async (path = '/') => {
+        await page.goto(new URL(path, url).toString(), { waitUntil: 'load' });
+      },
+      assertClean: async () => {
+        if (!page.isClosed()) {
+          const inPage = await page
+            .evaluate(
+              () =>
+                (window as unknown as { __peloraCspViolations?: CspViolation[] }).__peloraCspViolations ?? [],
+            )
+            .catch(() => [] as CspViolation[]);
+          for (const v of inPage) addViolation(v);
+        }
+        const problems = [
+          ...pageErrors.map((e) => `page error: ${e.stack ?? e.message}`),
+          ...cspViolations.map(
+            (v) =>
+              `CSP violation: ${v.directive} blocked ${v.blockedURI || '(inline)'} ${v.sourceFile}:${v.line} ${v.sample}`,
+          ),
+        ];
+        if (problems.length > 0) {
+          await phone.screenshot('unclean').catch(() => undefined);
+          assert.fail(problems.join('\n'));
+        }
+      },
+      screenshot: async (name: string) => {
+        mkdirSync(ARTIFACTS_DIR, { recursive: true });
+        const file = join(ARTIFACTS_DIR, `${safeName(name)}-${Date.now()}.png`);
+        await page.screenshot({ path: file });
+        return file;
+      },
+      close: async () => {
+        pages.delete(phone);
+        await context.close().catch(() => undefined);
+      },
+    };
+    pages.add(phone);
+    return phone;
+  };
+
+  const requestLog = async (): Promise<LogEntry[]> => {
+    const res = await fetch(control('log'));
+    return (await res.json()) as LogEntry[];
+  };
+
+  let closed = false;
+  return {
+    url,
+    pictureUrl: server.pictureUrl,
+    server,
+    newPhonePage,
+    seed: (user: SeedName = 'member') => postJson<SeedAnswer>(control('seed'), { user }),
+    requestLog,
+    clearLog: async () => {
+      await postJson(control('log/clear'), {});
+    },
+    override: async (path, answers) => {
+      await postJson(control('override'), { path, answers });
+    },
+    waitForRequest: async (path, where, timeoutMs = 10_000) => {
+      const deadline = Date.now() + timeoutMs;
+      for (;;) {
+        const hit = (await requestLog()).find((e) => e.path === path && (!where || where(e)));
+        if (hit) return hit;
+        if (Date.now() > deadline) throw new Error(`no request of ${path} within ${timeoutMs} ms`);
+        await sleep(50);
+      }
+    },
+    reset: async () => {
+      await postJson(control('reset'), {});
+    },
+    close: async () => {
+      if (closed) return;
+      closed = true;
+      await Promise.all([...pages].map((p) => p.close()));
+      await server.close();
+      await releaseBrowser();
+    },
+  };
+}

@@ -1,0 +1,82 @@
+// The one place that builds the app's Content-Security-Policy.
+
+export interface CspOptions {
+  /** Origin of the picture host, e.g. "http://localhost:43121". */
+  pictureOrigin: string;
+  /** Origin of the chat WebSocket, e.g. "ws://localhost:43120". */
+  webSocketOrigin: string;
+  /** Hosts the push service talks to (empty when push is not configured). */
+  pushHosts?: readonly string[];
+  /** Further connect-src sources (PELORA_CSP_CONNECT). */
+  extraConnect?: readonly string[];
+}
+
+/** Hosts Firebase messaging fetches from in the page and the service worker. */
+export const FIREBASE_PUSH_HOSTS = [
+  'https://firebaseinstallations.googleapis.com',
+  'https://fcmregistrations.googleapis.com',
+  'https://fcm.googleapis.com',
+] as const;
+
+// A source must be a bare origin or host pattern: nothing that could end a directive.
+const SOURCE =
+  /^(?:[a-z][a-z0-9+.-]*:\/\/)?(?:\*\.)?[A-Za-z0-9.-]+(?::(?:\d{1,5}|\*))?$|^\[[0-9a-fA-F:]+\](?::\d{1,5})?$/;
+
+export function isCspSource(source: string): boolean {
+  return SOURCE.test(source);
+}
+
+function unique(list: readonly string[]): string[] {
+  return [...new Set(list)];
+}
+
+export function buildCsp(options: CspOptions): string {
+  const sources = (list: readonly string[]) => unique(list.filter(isCspSource));
+  const img = ["'self'", 'data:', 'blob:', ...sources([options.pictureOrigin])];
+  const connect = [
+    "'self'",
+    ...sources([
+      options.webSocketOrigin,
+      // The picture cache fetches picture bytes with CORS.
+      options.pictureOrigin,
+      ...(options.pushHosts ?? []),
+      ...(options.extraConnect ?? []),
+    ]),
+  ];
+  return [
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${img.join(' ')}`,
+    `connect-src ${connect.join(' ')}`,
+    "worker-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+/** Push hosts for the build's settings: Firebase's when a Firebase configuration is set. */
+export function pushHostsFromEnv(env: NodeJS.ProcessEnv = process.env): string[] {
+  return env.VITE_FIREBASE_CONFIG && env.VITE_FIREBASE_CONFIG.trim() !== '' ? [...FIREBASE_PUSH_HOSTS] : [];
+}
+
+/** Extra connect-src sources from PELORA_CSP_CONNECT (blank- or comma-separated). */
+export function extraConnectFromEnv(env: NodeJS.ProcessEnv = process.env): string[] {
+  return (env.PELORA_CSP_CONNECT ?? '').split(/[\s,]+/).filter((s) => s !== '');
+}
+
+/** Origins configured for the API and the WebSocket when they are not the page's own. */
+export function configuredOriginsFromEnv(env: NodeJS.ProcessEnv = process.env): string[] {
+  const out: string[] = [];
+  for (const name of ['VITE_API_BASE', 'VITE_WS_URL'] as const) {
+    const value = env[name];
+    if (!value) continue;
+    try {
+      const url = new URL(value);
+      out.push(url.origin !== 'null' ? url.origin : `${url.protocol}//${url.host}`);
+    } catch {
+      // A relative address is the page's own origin.
+    }
+  }
+  return out;
+}

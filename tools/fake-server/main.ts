@@ -1,0 +1,31 @@
+// node --import tsx tools/fake-server/main.ts [--port N] [--picture-port N] [--serve-dist] [--control]
+import { fileURLToPath } from 'node:url';
+import { startFakeServer } from './server';
+
+function numberArg(args: string[], name: string): number | undefined {
+  const i = args.indexOf(name);
+  if (i < 0) return undefined;
+  const value = Number(args[i + 1]);
+  if (!Number.isInteger(value) || value < 0 || value > 65535) {
+    console.error(`${name} needs a port number`);
+    process.exit(2);
+  }
+  return value;
+}
+
+const args = process.argv.slice(2);
+const distDir = fileURLToPath(new URL('../../dist/', import.meta.url));
+const server = await startFakeServer({
+  port: numberArg(args, '--port') ?? (process.env.PORT ? Number(process.env.PORT) : 5180),
+  picturePort: numberArg(args, '--picture-port') ?? 0,
+  distDir: args.includes('--serve-dist') ? distDir : undefined,
+  control: args.includes('--control'),
+});
+console.log(`Pelora fake server: ${server.url}`);
+console.log(`  pictures: ${server.pictureUrl}${args.includes('--control') ? '   control: on' : ''}`);
+
+const stop = () => {
+  void server.close().then(() => process.exit(0));
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
