@@ -3,7 +3,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { stringify } from 'lossless-json';
-import { FixtureError, fixturePaths, loadFixture } from './fixtures';
+import { FixtureError, fixturePaths } from './fixtures';
 import type { FakeAnswer, FakeAnswerFull, FakeContext, FakeRequest, Handler } from './types';
 
 export const HANDLERS_DIR = fileURLToPath(new URL('./handlers/', import.meta.url));
@@ -92,7 +92,7 @@ export async function answerApi(req: FakeRequest, ctx: FakeContext): Promise<Wir
   }
   let fixture;
   try {
-    fixture = loadFixture(req.path, ctx.pictureUrl);
+    fixture = ctx.fixture(req.path);
   } catch (e) {
     if (!(e instanceof FixtureError)) throw e;
     console.error(`fake server: ${e.message}`);

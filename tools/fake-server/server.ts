@@ -23,6 +23,8 @@ export interface FakeServerOptions {
   distDir?: string;
   /** Switches the test-only control endpoint on. */
   control?: boolean;
+  /** Folder of fixture files (tests only; default tools/fake-server/fixtures). */
+  fixturesDir?: string;
 }
 
 export interface FakeServer {
@@ -117,7 +119,7 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
 
   const ctx: FakeContext = {
     pictureUrl,
-    fixture: (path) => loadFixture(path, pictureUrl),
+    fixture: (path) => loadFixture(path, pictureUrl, options.fixturesDir),
     sessionUser: (req) => state.userOfToken(req.token),
     issueToken: (userId) => state.issueToken(userId),
     revokeToken: (token) => state.revokeToken(token),
