@@ -173,6 +173,8 @@ export async function startApp(): Promise<App> {
     };
     await context.exposeBinding('__peloraReportCsp', (_source, v: CspViolation) => addViolation(v));
     await context.addInitScript({ content: CSP_LISTENER });
+    // tsx compiles named inner functions with a `__name` helper the page lacks (page.evaluate).
+    await context.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });
     if (options.localStorage)
       await context.addInitScript({ content: localStorageScript(options.localStorage) });
     for (const script of options.initScripts ?? []) await context.addInitScript({ content: script });
