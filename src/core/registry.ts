@@ -234,9 +234,9 @@ export class Registry {
 
   private remove(key: RegistryKey<unknown>, tag: string | undefined, entry: Entry, force: boolean): void {
     const instance = entry.hasInstance ? (entry.instance as Lifecycle | null) : undefined;
+    entry.instance = undefined;
+    entry.hasInstance = false;
     if (entry.fenix && !force && entry.factory) {
-      entry.instance = undefined;
-      entry.hasInstance = false;
       if (entry.owner !== undefined) {
         entry.owner = undefined;
         entry.adoptOnCreate = true;

@@ -1,0 +1,31 @@
+// The routing and registration facility. Nothing here imports React at run time; the React glue
+// lives in '@/core/react'.
+export { afterNextFrame, type Frame, type Lifecycle } from './lifecycle';
+export {
+  Registry,
+  RegistryError,
+  Token,
+  registry,
+  token,
+  type LazyPutOptions,
+  type Owner,
+  type PutOptions,
+  type RegistryKey,
+} from './registry';
+export {
+  Navigator,
+  Route,
+  TRANSITION_MS,
+  appNavigator,
+  defineRoute,
+  type DirectOpenOptions,
+  type ModalOpenOptions,
+  type ModalOptions,
+  type OpenOptions,
+  type RouteDefinition,
+  type RouteKind,
+} from './navigator';
+export { definePage, staticPage, type PageRef } from './page_ref';
+export { VisibilityNode } from './visibility';
+export { RouteTransitions, type RoutePhase, type ShownRoute } from './route_transitions';
+export { bindHistory } from './history_sync';

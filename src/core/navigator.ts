@@ -1,0 +1,366 @@
+import { action, computed, makeObservable, observableShallow } from 'mobx';
+import { logger } from '@/utils/logger';
+import type { PageRef } from './page_ref';
+import { registry as appRegistry, type Registry } from './registry';
+import { VisibilityNode } from './visibility';
+
+/** Page transitions take this long. */
+export const TRANSITION_MS = 150;
+
+/** One entry of the route table. */
+export interface RouteDefinition {
+  readonly name: string;
+  readonly page: PageRef<object>;
+  /** The page builder: props from the arguments of the opening. */
+  readonly props: (args: unknown) => object;
+  /** Registrations made when the route opens, before the page is built. */
+  readonly binding?: (args: unknown) => void;
+}
+
+export function defineRoute<P extends object>(definition: {
+  name: string;
+  page: PageRef<P>;
+  props?: (args: unknown) => P;
+  binding?: (args: unknown) => void;
+}): RouteDefinition {
+  return {
+    name: definition.name,
+    // Erased here, once: the view hands the props the builder made to the page they were made for.
+    page: definition.page as unknown as PageRef<object>,
+    props: definition.props ?? (() => ({})),
+    binding: definition.binding,
+  };
+}
+
+export type RouteKind = 'page' | 'modal';
+
+export interface ModalOptions {
+  /** Whether a tap on the backdrop closes it (the modal's own view decides how it shows that). */
+  readonly barrierDismissible: boolean;
+}
+
+let nextRouteKey = 1;
+
+/** An entry of the navigation stack: a page, or a modal (dialog, bottom sheet) above the pages. */
+export class Route {
+  readonly key = nextRouteKey++;
+  readonly visibility = new VisibilityNode();
+  props: object = {};
+  /** True once the route left the stack; its page may still be drawn while it slides out. */
+  removed = false;
+  backHandler: (() => void) | undefined;
+  readonly result: Promise<unknown>;
+  private settle!: (value: unknown) => void;
+  private readonly seen = new Map<unknown, Map<string | undefined, unknown>>();
+
+  constructor(
+    readonly kind: RouteKind,
+    readonly name: string,
+    readonly page: PageRef<object>,
+    readonly args: unknown,
+    readonly modal?: ModalOptions,
+  ) {
+    this.result = new Promise((resolve) => {
+      this.settle = resolve;
+    });
+  }
+
+  /**
+   * The page's view notes each controller it found, so a page sliding out after its route closed
+   * (and its controllers with it) still draws what it showed.
+   */
+  remember(key: unknown, tag: string | undefined, instance: unknown): void {
+    let byTag = this.seen.get(key);
+    if (!byTag) {
+      byTag = new Map();
+      this.seen.set(key, byTag);
+    }
+    byTag.set(tag, instance);
+  }
+
+  remembered(key: unknown, tag: string | undefined): unknown {
+    return this.seen.get(key)?.get(tag);
+  }
+
+  /** @internal */
+  finish(value: unknown): void {
+    this.settle(value);
+  }
+}
+
+export interface OpenOptions {
+  arguments?: unknown;
+  /** Opening the route already on top does nothing (the default). */
+  preventDuplicates?: boolean;
+}
+
+export interface DirectOpenOptions extends OpenOptions {
+  /** Route name; the page's own name when not given. */
+  name?: string;
+  /** Registrations that belong to the new route (made before the page is built). */
+  binding?: () => void;
+}
+
+export interface ModalOpenOptions {
+  name?: string;
+  binding?: () => void;
+  barrierDismissible?: boolean;
+}
+
+interface Opening {
+  kind: RouteKind;
+  name: string;
+  page: PageRef<object>;
+  args: unknown;
+  props: (args: unknown) => object;
+  binding?: (args: unknown) => void;
+  modal?: ModalOptions;
+}
+
+/**
+ * One observable stack of routes. Registrations made while a route opens belong to it and are
+ * closed when it leaves the stack. The stack is never emptied by going back.
+ */
+export class Navigator {
+  stack: Route[] = [];
+  private readonly table = new Map<string, RouteDefinition>();
+
+  constructor(readonly registry: Registry = appRegistry) {
+    makeObservable<Navigator, 'push' | 'replace' | 'pop'>(this, {
+      stack: observableShallow,
+      top: computed,
+      topPage: computed,
+      isModalOpen: computed,
+      start: action,
+      push: action,
+      replace: action,
+      pop: action,
+      removeRoute: action,
+    });
+    registry.setAmbientOwner(() => this.top?.key);
+  }
+
+  /** The named routes. */
+  setRoutes(routes: readonly RouteDefinition[]): void {
+    this.table.clear();
+    for (const route of routes) this.table.set(route.name, route);
+  }
+
+  hasRoute(name: string): boolean {
+    return this.table.has(name);
+  }
+
+  get top(): Route | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** The page on top, under any open modals. */
+  get topPage(): Route | undefined {
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      if (this.stack[i].kind === 'page') return this.stack[i];
+    }
+    return undefined;
+  }
+
+  get isModalOpen(): boolean {
+    return this.top?.kind === 'modal';
+  }
+
+  /** Builds the first stack: an optional fallback page with the initial named route above it. */
+  start(initialRoute: string, fallback?: PageRef<object>): void {
+    for (const route of this.stack.splice(0)) this.dispose(route, undefined);
+    if (fallback) this.push({ kind: 'page', name: '/', page: fallback, args: undefined, props: () => ({}) });
+    this.toNamed(initialRoute);
+  }
+
+  /** Opens a named route on top; its result is what `back` passes when it closes. */
+  toNamed<R = unknown>(name: string, options: OpenOptions = {}): Promise<R | undefined> {
+    const opening = this.named(name, options.arguments);
+    if (!opening) return Promise.resolve(undefined);
+    return this.push(opening, options.preventDuplicates !== false) as Promise<R | undefined>;
+  }
+
+  /** Opens a page directly, named after the page unless a name is given. */
+  to<R = unknown, P extends object = object>(
+    page: PageRef<P>,
+    props: P,
+    options: DirectOpenOptions = {},
+  ): Promise<R | undefined> {
+    return this.push(this.direct(page, props, options), options.preventDuplicates !== false) as Promise<
+      R | undefined
+    >;
+  }
+
+  /** Replaces the top route with a page. */
+  off<R = unknown, P extends object = object>(
+    page: PageRef<P>,
+    props: P,
+    options: DirectOpenOptions = {},
+  ): Promise<R | undefined> {
+    return this.replace(this.direct(page, props, options), false) as Promise<R | undefined>;
+  }
+
+  /** Replaces the top route with a named route. */
+  offNamed<R = unknown>(name: string, options: OpenOptions = {}): Promise<R | undefined> {
+    const opening = this.named(name, options.arguments);
+    if (!opening) return Promise.resolve(undefined);
+    return this.replace(opening, false) as Promise<R | undefined>;
+  }
+
+  /** Replaces the whole stack with a page; always takes place. */
+  offAll<R = unknown, P extends object = object>(
+    page: PageRef<P>,
+    props: P,
+    options: DirectOpenOptions = {},
+  ): Promise<R | undefined> {
+    return this.replace(this.direct(page, props, options), true) as Promise<R | undefined>;
+  }
+
+  /** Replaces the whole stack with a named route; always takes place. */
+  offAllNamed<R = unknown>(name: string, options: OpenOptions = {}): Promise<R | undefined> {
+    const opening = this.named(name, options.arguments);
+    if (!opening) return Promise.resolve(undefined);
+    return this.replace(opening, true) as Promise<R | undefined>;
+  }
+
+  /** Opens a dialog or bottom sheet above the pages. */
+  openModal<R = unknown, P extends object = object>(
+    page: PageRef<P>,
+    props: P,
+    options: ModalOpenOptions = {},
+  ): Promise<R | undefined> {
+    const opening: Opening = {
+      ...this.direct(page, props, { name: options.name, binding: options.binding }),
+      kind: 'modal',
+      modal: { barrierDismissible: options.barrierDismissible !== false },
+    };
+    return this.push(opening, false) as Promise<R | undefined>;
+  }
+
+  /** Closes the top route (a modal first) and hands `result` to whoever opened it. */
+  back(result?: unknown): boolean {
+    if (this.stack.length <= 1) return false;
+    this.pop(result);
+    return true;
+  }
+
+  /** Closes routes from the top until `predicate` holds for the top one (or one route is left). */
+  until(predicate: (route: Route) => boolean): void {
+    while (this.stack.length > 1 && !predicate(this.top!)) this.pop(undefined);
+  }
+
+  /** Closes one route wherever it lies (a modal closing itself). */
+  removeRoute(route: Route, result?: unknown): void {
+    const index = this.stack.indexOf(route);
+    if (index < 0) return;
+    this.stack.splice(index, 1);
+    this.dispose(route, result);
+    this.updateVisibility();
+  }
+
+  /**
+   * The system back gesture (the browser's back button): the top route's own back handler when it
+   * has one, else `back`. Answers false when there was nothing to go back to.
+   */
+  systemBack(): boolean {
+    const top = this.top;
+    if (!top) return false;
+    if (top.backHandler) {
+      top.backHandler();
+      return true;
+    }
+    return this.back();
+  }
+
+  /** Lets a route keep the back gesture for itself while it is on top; returns the remover. */
+  setBackHandler(route: Route, handler: () => void): () => void {
+    route.backHandler = handler;
+    return () => {
+      if (route.backHandler === handler) route.backHandler = undefined;
+    };
+  }
+
+  private named(name: string, args: unknown): Opening | undefined {
+    const definition = this.table.get(name);
+    if (!definition) {
+      logger.error(`navigator: no route named "${name}"`);
+      return undefined;
+    }
+    return {
+      kind: 'page',
+      name,
+      page: definition.page,
+      args,
+      props: definition.props,
+      binding: definition.binding,
+    };
+  }
+
+  private direct<P extends object>(page: PageRef<P>, props: P, options: DirectOpenOptions): Opening {
+    const binding = options.binding;
+    return {
+      kind: 'page',
+      name: options.name ?? page.name,
+      page: page as unknown as PageRef<object>,
+      args: options.arguments,
+      props: () => props,
+      binding: binding ? () => binding() : undefined,
+    };
+  }
+
+  /** Creates the route and makes its registrations, all owned by it. */
+  private open(opening: Opening): Route {
+    const route = new Route(opening.kind, opening.name, opening.page, opening.args, opening.modal);
+    try {
+      this.registry.withOwner(route.key, () => {
+        opening.binding?.(opening.args);
+        route.props = opening.props(opening.args);
+      });
+    } catch (error) {
+      this.registry.closeOwnedBy(route.key);
+      logger.error(`navigator: opening "${opening.name}" failed`, error);
+      throw error;
+    }
+    return route;
+  }
+
+  private push(opening: Opening, preventDuplicates = false): Promise<unknown> {
+    if (preventDuplicates && this.top?.name === opening.name) return Promise.resolve(undefined);
+    const route = this.open(opening);
+    this.stack.push(route);
+    this.updateVisibility();
+    return route.result;
+  }
+
+  private replace(opening: Opening, all: boolean): Promise<unknown> {
+    // The old routes close first, so the new route's registrations are not taken for theirs.
+    const removed = all ? this.stack.splice(0) : this.stack.splice(-1);
+    for (const route of removed.reverse()) this.dispose(route, undefined);
+    return this.push(opening);
+  }
+
+  private pop(result: unknown): void {
+    const route = this.stack.pop();
+    if (!route) return;
+    this.dispose(route, result);
+    this.updateVisibility();
+  }
+
+  private dispose(route: Route, result: unknown): void {
+    route.removed = true;
+    route.backHandler = undefined;
+    route.visibility.setActive(false);
+    this.registry.closeOwnedBy(route.key);
+    route.finish(result);
+  }
+
+  private updateVisibility(): void {
+    const topPage = this.topPage;
+    for (const route of this.stack) {
+      if (route.kind === 'page') route.visibility.setActive(route === topPage);
+    }
+  }
+}
+
+/** The app's one navigator. */
+export const appNavigator = new Navigator();
