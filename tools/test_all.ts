@@ -23,7 +23,7 @@ function aptInstall(packages: string[]): boolean {
   console.log(`Installing ${packages.join(' ')} with apt-get …`);
   return (
     run('apt-get', ['update', '-qq'], { env }) &&
-    run('apt-get', ['install', '-y', '-qq', '--no-install-recommends', ...packages], { env })
+    run('apt-get', ['install', '-y', '-qq', ...packages], { env })
   );
 }
 

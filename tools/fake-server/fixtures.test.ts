@@ -50,6 +50,7 @@ describe('apiPathSegments', () => {
     ['/Login//login', null],
     ['/Login/lo%2Fgin', null],
     ['/Login/login?x=1', null],
+    ['/_data/goods', null],
   ])('%s', (path, expected) => {
     expect(apiPathSegments(path)).toEqual(expected);
   });
@@ -75,6 +76,9 @@ describe('loading from a folder', () => {
     mkdirSync(join(dir, 'user'));
     writeFileSync(join(dir, 'user', 'getBuyDescription.json'), '{"access":"member","answer":{}}');
     writeFileSync(join(dir, 'user', 'notes.txt'), 'ignored');
+    mkdirSync(join(dir, '_shared'));
+    writeFileSync(join(dir, '_shared', 'goods.json'), '[]');
+    writeFileSync(join(dir, 'user', '_draft.json'), '{}');
     expect(fixturePaths(dir)).toEqual(['/Goods/getList', '/user/getBuyDescription']);
     expect(stringify(loadFixture('/Goods/getList', 'h', dir)?.answer)).toBe('{"code":200,"data":{"p":2.50}}');
   });

@@ -17,7 +17,7 @@ export function apiPathSegments(path: string): string[] | null {
   const segments = path.slice(1).split('/');
   if (segments.length === 0) return null;
   for (const s of segments) {
-    if (!SEGMENT.test(s) || s === '.' || s === '..') return null;
+    if (!SEGMENT.test(s) || s === '.' || s === '..' || s.startsWith('_')) return null;
   }
   return segments;
 }
@@ -89,6 +89,8 @@ export function fixturePaths(dir = FIXTURES_DIR): string[] {
       } catch {
         continue;
       }
+      // Names starting with "_" hold data shared by fixtures and handlers, not API paths.
+      if (name.startsWith('_')) continue;
       if (isDir) {
         if (SEGMENT.test(name)) walk(full, `${prefix}/${name}`);
       } else if (name.endsWith('.json')) {

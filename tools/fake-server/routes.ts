@@ -30,7 +30,9 @@ async function loadHandlers(dir: string): Promise<Map<string, Handler>> {
       const mod = (await import(pathToFileURL(join(dir, name)).href)) as {
         handlers?: Record<string, Handler>;
       };
-      if (!mod.handlers || typeof mod.handlers !== 'object') throw new Error('exports no "handlers" record');
+      // A module without "handlers" is a helper shared by handler files.
+      if (mod.handlers === undefined) continue;
+      if (!mod.handlers || typeof mod.handlers !== 'object') throw new Error('"handlers" is not a record');
       for (const [path, handler] of Object.entries(mod.handlers)) {
         if (typeof handler !== 'function') throw new Error(`${path} is not a function`);
         if (map.has(path)) throw new Error(`${path} already has a handler`);
