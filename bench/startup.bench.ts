@@ -3,7 +3,7 @@
 // node --import tsx bench/startup.bench.ts [--smoke]
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { startFakeServer } from '../tools/fake-server/server';
@@ -78,9 +78,10 @@ async function main(): Promise<number> {
   console.log(`  JS ${formatKb(total(js))}, CSS ${formatKb(total(css))}`);
 
   // The app sets the mark once its first screen is drawn; a build without it is timed by FCP.
-  const appSetsMark = assets.js.some((f) =>
-    readFileSync(join(DIST_DIR, f), 'utf8').includes(FIRST_SCREEN_MARK),
-  );
+  const assetsDir = join(DIST_DIR, 'assets');
+  const appSetsMark = readdirSync(assetsDir)
+    .filter((f) => f.endsWith('.js'))
+    .some((f) => readFileSync(join(assetsDir, f), 'utf8').includes(FIRST_SCREEN_MARK));
 
   const empty = createServer((_req, res) => {
     res
