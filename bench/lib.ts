@@ -7,7 +7,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, chromiumSandbox, findChromium } from '../tools/find_chromium';
 
 export const ROOT = fileURLToPath(new URL('../', import.meta.url));
-export const DIST_DIR = join(ROOT, 'dist');
+/** The build to measure (PELORA_DIST_DIR measures another one). */
+export const DIST_DIR = process.env.PELORA_DIST_DIR ?? join(ROOT, 'dist');
 export const RESULTS_DIR = join(ROOT, 'bench', 'results');
 export const KB = 1024;
 
