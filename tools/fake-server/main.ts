@@ -15,11 +15,18 @@ function numberArg(args: string[], name: string): number | undefined {
 
 const args = process.argv.slice(2);
 const distDir = fileURLToPath(new URL('../../dist/', import.meta.url));
+const port = numberArg(args, '--port') ?? (process.env.PORT ? Number(process.env.PORT) : 5180);
 const server = await startFakeServer({
-  port: numberArg(args, '--port') ?? (process.env.PORT ? Number(process.env.PORT) : 5180),
+  port,
   picturePort: numberArg(args, '--picture-port') ?? 0,
   distDir: args.includes('--serve-dist') ? distDir : undefined,
   control: args.includes('--control'),
+}).catch((e: NodeJS.ErrnoException) => {
+  if (e.code !== 'EADDRINUSE') throw e;
+  console.error(
+    `Port ${port} is in use: pick another with --port N (or PORT=N), or --port 0 for a free one.`,
+  );
+  process.exit(1);
 });
 console.log(`Pelora fake server: ${server.url}`);
 console.log(`  pictures: ${server.pictureUrl}${args.includes('--control') ? '   control: on' : ''}`);
