@@ -91,3 +91,15 @@ test('the request log, overrides and seeded sessions work through the API', asyn
   assert.equal(entry.url, '/api/Some/op');
   assert.equal((await app.requestLog()).filter((e) => e.path === '/Some/op').length, 3);
 });
+
+test('localStorage entries are in place before the app runs and survive a reload as changed', async () => {
+  const phone = await app.newPhonePage({ localStorage: { tokenText: 'abc', userId: '10001' } });
+  await phone.goto('/');
+  assert.equal(await phone.page.evaluate(() => localStorage.getItem('tokenText')), 'abc');
+  await phone.page.evaluate(() => localStorage.setItem('tokenText', ''));
+  await phone.page.reload();
+  assert.equal(await phone.page.evaluate(() => localStorage.getItem('tokenText')), '');
+  assert.equal(await phone.page.evaluate(() => localStorage.getItem('userId')), '10001');
+  await phone.assertClean();
+  await phone.close();
+});

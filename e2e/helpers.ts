@@ -31,7 +31,7 @@ export interface CspViolation {
 export interface PhonePageOptions {
   /** Service workers are blocked unless a test needs them. */
   serviceWorkers?: 'allow' | 'block';
-  /** Entries written to localStorage before any page script runs (on every navigation). */
+  /** Entries written to the app origin's localStorage before its first script runs (once per tab). */
   localStorage?: Record<string, string>;
   /** Extra init scripts, run before page scripts in every frame. */
   initScripts?: string[];
@@ -42,7 +42,7 @@ export interface PhonePageOptions {
 export interface PhonePage {
   page: Page;
   context: BrowserContext;
-  /** Uncaught errors of the page. */
+  /** Uncaught errors of any page of the context. */
   pageErrors: Error[];
   /** CSP violations seen by the page (DOM events and console reports). */
   cspViolations: CspViolation[];
@@ -115,8 +115,14 @@ const CSP_LISTENER = `(() => {
   }, true);
 })();`;
 
-function localStorageScript(entries: Record<string, string>): string {
-  return `(() => { try { const e = ${JSON.stringify(entries)}; for (const k of Object.keys(e)) localStorage.setItem(k, e[k]); } catch (_) {} })();`;
+// Written once per tab on the app's origin, so a reload keeps what the app changed since.
+function localStorageScript(origin: string, entries: Record<string, string>): string {
+  return `(() => { try {
+    if (location.origin !== ${JSON.stringify(origin)} || sessionStorage.getItem('__peloraSeeded')) return;
+    sessionStorage.setItem('__peloraSeeded', '1');
+    const e = ${JSON.stringify(entries)};
+    for (const k of Object.keys(e)) localStorage.setItem(k, e[k]);
+  } catch (_) {} })();`;
 }
 
 function sameViolation(a: CspViolation, b: CspViolation): boolean {
@@ -176,11 +182,11 @@ export async function startApp(): Promise<App> {
     // tsx compiles named inner functions with a `__name` helper the page lacks (page.evaluate).
     await context.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });
     if (options.localStorage)
-      await context.addInitScript({ content: localStorageScript(options.localStorage) });
+      await context.addInitScript({ content: localStorageScript(url, options.localStorage) });
     for (const script of options.initScripts ?? []) await context.addInitScript({ content: script });
-    const page = await context.newPage();
-    page.on('pageerror', (e) => pageErrors.push(e));
-    page.on('console', (msg) => {
+    // Context-wide, so popups and new tabs of the test are watched too.
+    context.on('weberror', (e) => pageErrors.push(e.error()));
+    context.on('console', (msg) => {
       const text = msg.text();
       // Violations in workers and some early ones only reach the console.
       if (/Content Security Policy/i.test(text)) {
@@ -193,6 +199,7 @@ export async function startApp(): Promise<App> {
         });
       } else if (msg.type() === 'error') consoleErrors.push(text);
     });
+    const page = await context.newPage();
 
     const phone: PhonePage = {
       page,
