@@ -1,3 +1,58 @@
-import { createRoot } from 'react-dom/client';
+import { unstableSetRender } from 'antd-mobile';
+import { StrictMode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { appNavigator, bindHistory, registry } from '@/core';
+import { AppRootState } from '@/core/app_root';
+import { runStartup } from '@/core/startup';
+import { appRootHooks, startupHooks } from '@/core/startup_hooks';
+import { browserHistory } from '@/platform/browser_history';
+import { browserPlatform } from '@/platform/browser_platform';
+import { applyDesignUnits } from '@/res/dimens';
+import { AppRoutes } from '@/route/app_routes';
+import { logger } from '@/utils/logger';
+import { APP_TITLE, fallbackPage, INITIAL_ROUTE, MyApp } from './app';
 
-createRoot(document.getElementById('root')!).render(<div>歡迎來到Pelora</div>);
+/** antd-mobile draws its imperative parts (Toast, Dialog) through this on React 19. */
+function initToolkit(): void {
+  const roots = new WeakMap<Element | DocumentFragment, Root>();
+  unstableSetRender((node, container) => {
+    let root = roots.get(container);
+    if (!root) {
+      root = createRoot(container);
+      roots.set(container, root);
+    }
+    root.render(node);
+    const mounted = root;
+    return async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      mounted.unmount();
+      roots.delete(container);
+    };
+  });
+}
+
+const platform = browserPlatform(initToolkit);
+
+void runStartup({
+  registry,
+  platform,
+  hooks: startupHooks,
+  showApp(initialMessage) {
+    // The screen-size adaptation: design units follow the window from here on.
+    applyDesignUnits(platform.screen.metrics);
+    platform.screen.subscribe((metrics) => applyDesignUnits(metrics));
+    document.title = APP_TITLE;
+
+    // A reload starts cold: pages opened directly carry arguments no address can hold.
+    appNavigator.setRoutes(AppRoutes.routerPages);
+    appNavigator.start(INITIAL_ROUTE, fallbackPage);
+    bindHistory(appNavigator, browserHistory);
+
+    const root = new AppRootState({ initialMessage, push: platform.push, hooks: appRootHooks });
+    createRoot(document.getElementById('root')!).render(
+      <StrictMode>
+        <MyApp root={root} />
+      </StrictMode>,
+    );
+  },
+}).catch((error: unknown) => logger.error('start-up failed', error));
