@@ -1,0 +1,137 @@
+import {
+  decodeJson,
+  doubleText,
+  encodeJson,
+  JsonDouble,
+  needsExactParse,
+  textForm,
+  toPlain,
+  asDouble,
+} from './json_value';
+
+describe('decodeJson keeps integers and floating-point numbers apart', () => {
+  it.each([
+    ['5', 5, 'integer'],
+    ['-0', 0, 'integer'],
+    ['5.0', 5, 'double'],
+    ['5e2', 500, 'double'],
+    ['-0.0', -0, 'double'],
+    ['1.0000000000000001', 1, 'double'],
+    ['12.5', 12.5, 'double'],
+    ['9007199254740991', 9007199254740991, 'integer'],
+  ])('%s', (text, value, kind) => {
+    const decoded = decodeJson(`[${text}]`) as unknown[];
+    if (kind === 'integer') {
+      // -0 stays JSON.parse's -0; integer conversions read it as 0.
+      expect(typeof decoded[0]).toBe('number');
+      expect(decoded[0] === value).toBe(true);
+    } else if (Number.isInteger(value)) {
+      expect(decoded[0]).toBeInstanceOf(JsonDouble);
+      expect((decoded[0] as JsonDouble).value).toBe(value);
+    } else {
+      expect(decoded[0]).toBe(value);
+    }
+  });
+
+  it('keeps integers beyond 2^53 exact and reads integers beyond 64 bits as floating-point', () => {
+    const decoded = decodeJson(
+      '{"a": 9007199254740993, "b": -9223372036854775808, "c": 18446744073709551616}',
+    ) as Record<string, unknown>;
+    expect(decoded.a).toBe(9007199254740993n);
+    expect(decoded.b).toBe(-9223372036854775808n);
+    expect(decoded.c).toBeInstanceOf(JsonDouble);
+  });
+
+  it('ignores numbers inside texts and escaped quotes', () => {
+    expect(needsExactParse('{"a": "5.0 and 12345678901234567", "b": 3}')).toBe(false);
+    expect(needsExactParse('{"a": "x\\" 5.0", "b": 5.0}')).toBe(true);
+    expect(needsExactParse('{"a": "x\\\\", "b": 2.5}')).toBe(false);
+    expect(decodeJson('{"a": "q\\"5.0", "b": 1}')).toEqual({ a: 'q"5.0', b: 1 });
+  });
+
+  it('answers the same tree as JSON.parse when no number is mistyped', () => {
+    const text =
+      '{"code":200,"msg":"成功","data":{"list":[{"id":1,"price":12.5,"ok":true,"x":null}],"total":1}}';
+    expect(decodeJson(text)).toEqual(JSON.parse(text));
+  });
+
+  it('keeps the last of repeated keys on the exact path, as JSON.parse does', () => {
+    expect(toPlain(decodeJson('{"a": 1.0, "a": 2}'))).toEqual({ a: 2 });
+  });
+
+  it.each(['', '{', '{"a":}', 'nul', '[1,]'])('rejects invalid JSON %j', (text) => {
+    expect(() => decodeJson(text)).toThrow(SyntaxError);
+  });
+});
+
+describe('text form', () => {
+  it.each<[unknown, string]>([
+    ['a', 'a'],
+    [100, '100'],
+    [-7, '-7'],
+    [12.5, '12.5'],
+    [new JsonDouble(100), '100.0'],
+    [new JsonDouble(-0), '-0.0'],
+    [new JsonDouble(1e21), '1e+21'],
+    [1e-7, '1e-7'],
+    [0.000001, '0.000001'],
+    [123456789012345680000, '123456789012345680000'],
+    [9007199254740993n, '9007199254740993'],
+    [true, 'true'],
+    [false, 'false'],
+    [null, 'null'],
+    [[], '[]'],
+    [{}, '{}'],
+    [['a', 1, null, [new JsonDouble(2)]], '[a, 1, null, [2.0]]'],
+    [{ k: 'v', n: { m: 1.5 } }, '{k: v, n: {m: 1.5}}'],
+  ])('%o → %s', (value, text) => {
+    expect(textForm(value)).toBe(text);
+  });
+
+  it.each([
+    [NaN, 'NaN'],
+    [Infinity, 'Infinity'],
+    [-Infinity, '-Infinity'],
+    [5, '5.0'],
+    [1e21, '1e+21'],
+  ])('doubleText(%d) = %s', (n, s) => {
+    expect(doubleText(n)).toBe(s);
+  });
+});
+
+describe('toPlain', () => {
+  it('replaces JsonDouble and shares untouched parts', () => {
+    const untouched = { a: [1, 2] };
+    const tree = { x: untouched, y: [new JsonDouble(5), 'b'], z: 9007199254740993n };
+    const plain = toPlain(tree) as Record<string, unknown>;
+    expect(plain).toEqual({ x: { a: [1, 2] }, y: [5, 'b'], z: 9007199254740993n });
+    expect(plain.x).toBe(untouched);
+    expect(tree.y[0]).toBeInstanceOf(JsonDouble);
+    expect(toPlain(untouched)).toBe(untouched);
+  });
+});
+
+describe('encodeJson', () => {
+  it('writes whole floating-point values with .0, in map order, records through toJson', () => {
+    const record = { toJson: () => ({ goods_id: 7, num: 2 }) };
+    expect(
+      encodeJson({
+        z: 1,
+        change_price: asDouble(350),
+        rate: 0.5,
+        key_word: null,
+        list: [record],
+        missing: undefined,
+      }),
+    ).toBe(
+      '{"z":1,"change_price":350.0,"rate":0.5,"key_word":null,"list":[{"goods_id":7,"num":2}],"missing":null}',
+    );
+    expect(encodeJson(decodeJson('[5.0, 5, 9007199254740993]'))).toBe('[5.0,5,9007199254740993]');
+    expect(encodeJson('引號"\n')).toBe('"引號\\"\\n"');
+  });
+
+  it('refuses values JSON cannot carry', () => {
+    expect(() => encodeJson({ a: NaN })).toThrow(TypeError);
+    expect(() => encodeJson({ a: () => 1 })).toThrow(TypeError);
+  });
+});

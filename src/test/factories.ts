@@ -1,0 +1,44 @@
+// Small factories for tests: envelopes, answers and a registry extended with test-only records.
+
+import { installRegistry } from '@/generated/json/base/convert_core';
+import type { RegistryArea } from '@/generated/json/base/registry_area';
+import { buildConvertFuncMap } from '@/generated/json/json_convert';
+import { registryAreas } from '@/generated/json/registry';
+import type { FakeAnswer } from './fake_transport';
+
+/** The usual envelope. */
+export function envelope<T>(data: T, code = 200, msg = '成功'): { code: number; msg: string; data: T } {
+  return { code, msg, data };
+}
+
+/** An envelope without data (code and msg only). */
+export function refusal(msg: string, code = 500): { code: number; msg: string } {
+  return { code, msg };
+}
+
+/** The expired sign-in answer. */
+export const expiredSignIn = { code: 402, msg: '請先登入' } as const;
+
+/** A JSON answer given as exact text (to send 5.0, big integers or a text/html label). */
+export function rawAnswer(text: string, contentType = 'application/json'): FakeAnswer {
+  return { status: 200, text, headers: { 'content-type': contentType } };
+}
+
+/** A failing HTTP status with an optional status message and body. */
+export function statusAnswer(status: number, statusText = '', body: unknown = null): FakeAnswer {
+  return { status, statusText, body };
+}
+
+/** A page of `count` items made by `item(i)` (pages count from 1). */
+export function page<T>(count: number, item: (i: number) => T, extra: Record<string, unknown> = {}) {
+  return { list: Array.from({ length: count }, (_, i) => item(i)), total: count, total_page: 1, ...extra };
+}
+
+/**
+ * Makes the registry hold the app's areas plus `extra` (test-only records) until the returned
+ * function is called.
+ */
+export function useTestRegistry(...extra: RegistryArea[]): () => void {
+  installRegistry(() => buildConvertFuncMap([...registryAreas, ...extra]));
+  return () => installRegistry(() => buildConvertFuncMap(registryAreas));
+}
