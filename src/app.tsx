@@ -1,10 +1,9 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhTW from 'antd-mobile/es/locales/zh-TW';
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect } from 'react';
 import { appNavigator, staticPage, TRANSITION_MS, type Navigator } from '@/core';
 import type { AppRootState } from '@/core/app_root';
 import { RouteView } from '@/core/react';
-import { themeVariables } from '@/res/theme';
 import '@/res/app.css';
 
 export const APP_TITLE = 'Pelora';
@@ -39,7 +38,7 @@ export function MyApp({ root, navigator = appNavigator }: MyAppProps) {
   useEffect(() => root.mount(), [root]);
   return (
     <ConfigProvider locale={locale}>
-      <div className="pelora-app" style={themeVariables() as CSSProperties}>
+      <div className="pelora-app">
         <RouteView navigator={navigator} transitionMs={TRANSITION_MS} onFirstPageDrawn={markFirstScreen} />
       </div>
     </ConfigProvider>

@@ -8,6 +8,7 @@ import { appRootHooks, startupHooks } from '@/core/startup_hooks';
 import { browserHistory } from '@/platform/browser_history';
 import { browserPlatform } from '@/platform/browser_platform';
 import { applyDesignUnits } from '@/res/dimens';
+import { applyTheme } from '@/res/theme';
 import { AppRoutes } from '@/route/app_routes';
 import { logger } from '@/utils/logger';
 import { APP_TITLE, fallbackPage, INITIAL_ROUTE, MyApp } from './app';
@@ -41,6 +42,7 @@ void runStartup({
     // The screen-size adaptation: design units follow the window from here on.
     applyDesignUnits(platform.screen.metrics);
     platform.screen.subscribe((metrics) => applyDesignUnits(metrics));
+    applyTheme();
     document.title = APP_TITLE;
 
     // A reload starts cold: pages opened directly carry arguments no address can hold.

@@ -25,3 +25,8 @@ export function themeVariables(): Record<string, string> {
       "-apple-system, BlinkMacSystemFont, 'PingFang TC', 'Noto Sans CJK TC', 'Noto Sans TC', 'Microsoft JhengHei', 'Helvetica Neue', Arial, sans-serif",
   };
 }
+
+/** Sets the theme on the document root, where the UI kit's overlays (toasts, sheets) see it too. */
+export function applyTheme(root: HTMLElement = document.documentElement): void {
+  for (const [name, value] of Object.entries(themeVariables())) root.style.setProperty(name, value);
+}
