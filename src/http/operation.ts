@@ -117,6 +117,7 @@ type NamedRecord<N extends string> = N extends keyof RecordTypes ? RecordTypes[N
 export interface EnvelopeRecord {
   code?: number;
   msg?: string;
+  data?: unknown;
   toJson(): PlainObject;
 }
 

@@ -9,19 +9,28 @@ import { registryAreas } from './registry';
 
 export { JsonConvert, jsonConvert } from './base/convert_core';
 
-/** Builds the table; a name that differs from its class's record name, or appears twice, is an error. */
-export function buildConvertFuncMap(areas: readonly RegistryArea[]): Map<string, RecordReader> {
-  const table = new Map<string, RecordReader>();
+/** The registered classes by name; a name that differs from its class's record name, or appears twice, is an error. */
+export function registeredClasses(
+  areas: readonly RegistryArea[] = registryAreas,
+): Map<string, AnyRecordClass> {
+  const classes = new Map<string, AnyRecordClass>();
   for (const area of areas) {
     for (const [name, get] of Object.entries(area)) {
       const cls = get();
       if (!cls || cls.recordName !== name) {
         throw new Error(`registry: "${name}" is not the record name of its class (${cls?.recordName})`);
       }
-      if (table.has(name)) throw new Error(`registry: "${name}" registered twice`);
-      table.set(name, (json) => cls.fromJson(json));
+      if (classes.has(name)) throw new Error(`registry: "${name}" registered twice`);
+      classes.set(name, cls);
     }
   }
+  return classes;
+}
+
+/** Builds the table: name → the class's reader. */
+export function buildConvertFuncMap(areas: readonly RegistryArea[]): Map<string, RecordReader> {
+  const table = new Map<string, RecordReader>();
+  for (const [name, cls] of registeredClasses(areas)) table.set(name, (json) => cls.fromJson(json));
   return table;
 }
 

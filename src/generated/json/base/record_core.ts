@@ -78,6 +78,8 @@ type FieldKind = ScalarTargetName | 'record' | 'list';
 export interface AnyRecordClass<T extends object = object> {
   new (): T;
   readonly recordName: string;
+  readonly readerKind?: ReaderKind;
+  readonly jsonKeys?: readonly string[];
   fromJson(json: JsonMap): T;
 }
 
@@ -282,6 +284,8 @@ export interface RecordMethods {
 export interface RecordBaseClass<Name extends string, S> {
   new (): S & RecordMethods;
   readonly recordName: Name;
+  readonly readerKind: ReaderKind;
+  readonly jsonKeys: readonly string[];
   /** The reader: a new record from a JSON object (the object is never changed). */
   fromJson<T>(this: new () => T, json: JsonMap): T;
 }
@@ -367,8 +371,12 @@ interface InitStep {
   readonly initial: () => unknown;
 }
 
+/** lenient: never throws; strict: casts (a wrong kind throws); custom: has hand-written read steps. */
+export type ReaderKind = 'lenient' | 'strict' | 'custom';
+
 interface Plan {
   readonly name: string;
+  readonly kind: ReaderKind;
   readonly init: readonly InitStep[];
   readonly read: readonly ReadStep[];
   readonly write: readonly WriteStep[];
@@ -552,12 +560,12 @@ function compile(name: string, fields: FieldsSpec, options: RecordOptions<Fields
       keep: def.role === 'json',
       guarded: key in Object.prototype,
       convert: compileConvert(name, key, def, options.strict === true),
-      custom: readSteps[key],
+      custom: Object.hasOwn(readSteps, key) ? readSteps[key] : undefined,
     });
     if (def.role === 'json' && def.writeKey !== null) {
       const writeKey = def.writeKey ?? key;
       if (writable.has(writeKey)) throw new Error(`${name}: "${writeKey}" written twice`);
-      const custom = writeSteps[writeKey];
+      const custom = Object.hasOwn(writeSteps, writeKey) ? writeSteps[writeKey] : undefined;
       const out = writeValue(def);
       writable.set(writeKey, {
         key: writeKey,
@@ -575,7 +583,7 @@ function compile(name: string, fields: FieldsSpec, options: RecordOptions<Fields
   }
   for (const [key, value] of Object.entries(options.extraKeys ?? {})) {
     if (writable.has(key)) throw new Error(`${name}: extra key "${key}" is already written`);
-    const custom = writeSteps[key];
+    const custom = Object.hasOwn(writeSteps, key) ? writeSteps[key] : undefined;
     writable.set(key, {
       key,
       optional: custom !== undefined,
@@ -601,7 +609,9 @@ function compile(name: string, fields: FieldsSpec, options: RecordOptions<Fields
     }
     write = order.map((k) => writable.get(k)!);
   }
-  return { name, init, read, write };
+  const strict = options.strict === true || Object.values(fields).some((field) => field.def.strict);
+  const kind: ReaderKind = Object.keys(readSteps).length > 0 ? 'custom' : strict ? 'strict' : 'lenient';
+  return { name, kind, init, read, write };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -708,6 +718,9 @@ export function defineRecord<const Name extends string, F extends FieldsSpec>(
   const holder = {
     [name]: class {
       static readonly recordName = name;
+      static readonly readerKind = plan.kind;
+      /** The JSON keys the reader reads, in order. */
+      static readonly jsonKeys: readonly string[] = plan.read.map((step) => step.key);
       constructor() {
         initialise(this as unknown as Record<string, unknown>, plan);
       }
@@ -740,11 +753,13 @@ export function defineRecord<const Name extends string, F extends FieldsSpec>(
 // Named reader and writer functions ($XFromJson, $XToJson)
 
 /** The reader as a free function: `export const $XFromJson = readerOf(X);` */
-export function readerOf<T extends object>(cls: AnyRecordClass<T>): (json: JsonMap) => T {
-  return (json) => cls.fromJson(json);
+export function readerOf<C extends AnyRecordClass>(cls: C): (json: JsonMap) => InstanceType<C> {
+  return (json) => cls.fromJson(json) as InstanceType<C>;
 }
 
 /** The writer as a free function: `export const $XToJson = writerOf(X);` */
-export function writerOf<T extends RecordMethods>(_cls: AnyRecordClass<T>): (record: T) => PlainObject {
+export function writerOf<C extends AnyRecordClass<RecordMethods>>(
+  _cls: C,
+): (record: InstanceType<C>) => PlainObject {
   return (record) => record.toJson();
 }

@@ -1,0 +1,113 @@
+// @vitest-environment node
+// The sign-in operations against the real fake server, over real HTTP.
+
+import { startFakeServer, type FakeServer } from '../../../tools/fake-server/server';
+import { servedApiPaths } from '../../../tools/fake-server/routes';
+import { installTestPreferences } from '@/test/preferences';
+import { useTestRegistry } from '@/test/factories';
+import { defineRecord, f, registryArea } from '@/generated/json/base/record';
+import { PreferenceUtils } from '@/utils/preference_utils';
+import { ApiService, declaredOperations } from '../api_service';
+import { pictureUploadForm } from '../encoders';
+
+// Stand-ins registered under the sign-in record names until those records land.
+class SignInData extends defineRecord('LoginData', {
+  user_id: f.int(),
+  token: f.string(),
+  user_type: f.int(),
+}) {}
+class SignIn extends defineRecord('LoginEntity', {
+  code: f.int(),
+  msg: f.string(),
+  data: f.record(() => SignInData),
+}) {}
+
+let server: FakeServer;
+let api: ApiService;
+let restoreRegistry: () => void;
+
+beforeAll(async () => {
+  server = await startFakeServer({ port: 0 });
+  vi.stubEnv('VITE_API_BASE', `${server.url}/api`);
+});
+afterAll(async () => {
+  vi.unstubAllEnvs();
+  await server.close();
+});
+beforeEach(() => {
+  installTestPreferences();
+  server.state.reset();
+  api = new ApiService();
+  restoreRegistry = useTestRegistry(registryArea({ LoginEntity: () => SignIn, LoginData: () => SignInData }));
+});
+afterEach(() => restoreRegistry());
+
+describe('declared operations and served paths', () => {
+  const declared = [...new Set([...declaredOperations.values()].map((def) => def.path))].sort();
+  const served = servedApiPaths();
+
+  it('every declared path has a fixture or handler', () => {
+    expect(declared.filter((path) => !served.includes(path))).toEqual([]);
+  });
+
+  it('the fake server answers no undeclared path', () => {
+    expect(served.filter((path) => !declared.includes(path))).toEqual([]);
+  });
+});
+
+describe('sign-in operations over HTTP', () => {
+  it('a guest asks for a key and a code, with an empty token header', async () => {
+    const verify = await api.getVerify(3);
+    expect(verify.code).toBe(200);
+    const key = (verify.data as { key: string }).key;
+    expect((await api.sendEmailCode(key, 'new@pelora.test')).code).toBe(200);
+    const [first, second] = server.state.log;
+    expect(first.headers.token).toBe('');
+    expect(second.body).toBe(`key=${key}&email=new%40pelora.test`);
+  });
+
+  it('signs in, then sends the stored token with member operations', async () => {
+    const login = (await api.emailLogin('member@pelora.test', 'Member1234')) as SignIn;
+    expect(login).toBeInstanceOf(SignIn);
+    expect(login.code).toBe(200);
+    const token = login.data!.token!;
+    await PreferenceUtils.instance.putString('tokenText', token);
+
+    expect((await api.recordDeviceToken(login.data!.userId!, 'device-1')).code).toBe(200);
+    const upload = await api.uploadPicture(
+      pictureUploadForm('headimg', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }), 'face.jpg'),
+    );
+    expect(upload.code).toBe(200);
+    expect((upload.data as { url: string }).url.startsWith(server.pictureUrl)).toBe(true);
+    const uploadEntry = server.state.log.find((entry) => entry.path === '/Common/upload')!;
+    expect(uploadEntry.headers.token).toBe(token);
+    expect(uploadEntry.fields).toEqual({
+      dir: 'headimg',
+      img: { name: 'face.jpg', type: 'image/jpeg', size: 3 },
+    });
+
+    expect((await api.logout(token)).code).toBe(200);
+  });
+
+  it('a wrong password is an answer, not a failure', async () => {
+    const login = (await api.emailLogin('member@pelora.test', 'wrong')) as SignIn;
+    expect(login.code).not.toBe(200);
+    expect(login.data).toBeUndefined();
+  });
+
+  it('a guest calling a member operation gets code 402 as a successful operation', async () => {
+    expect(await api.recordDeviceToken(1, 'd')).toMatchObject({ code: 402 });
+  });
+
+  it('registration, password reset and the maintenance check', async () => {
+    expect((await api.emailRegister('k', 'n@pelora.test', '1234', 'pw', '0912', '', '新卡友')).code).toBe(
+      200,
+    );
+    expect((await api.forgetPwd('pw2', 'k', '1234', 'n@pelora.test')).code).toBe(200);
+    const maintenance = await api.checkMaintenance();
+    expect(maintenance.data).toMatchObject({ status: 0 });
+    await api.checkMaintenance({ body: { user_id: 123 } });
+    const bodies = server.state.log.filter((e) => e.path === '/Login/checkMaintenance').map((e) => e.body);
+    expect(bodies).toEqual(['{}', '{"user_id":123}']);
+  });
+});
