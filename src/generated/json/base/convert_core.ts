@@ -237,6 +237,11 @@ export function installRegistry(build: () => ReadonlyMap<string, RecordReader>):
   registryTable = undefined;
 }
 
+/** The registry table (built at its first use); a new one after `installRegistry`. */
+export function currentRegistry(): ReadonlyMap<string, RecordReader> {
+  return registry();
+}
+
 function registry(): ReadonlyMap<string, RecordReader> {
   if (!registryTable) registryTable = buildRegistry ? buildRegistry() : new Map();
   return registryTable;

@@ -1,3 +1,5 @@
+import fc from 'fast-check';
+import { parse as losslessParse } from 'lossless-json';
 import {
   decodeJson,
   doubleText,
@@ -8,6 +10,19 @@ import {
   toPlain,
   asDouble,
 } from './json_value';
+
+/** The reference: every number through lossless-json, typed by its token. */
+function oracle(text: string): unknown {
+  return losslessParse(text, null, (token: string) => {
+    if (/[.eE]/.test(token)) {
+      const n = Number(token);
+      return Number.isInteger(n) ? new JsonDouble(n) : n;
+    }
+    const big = BigInt(token);
+    if (big > 2n ** 63n - 1n || big < -(2n ** 63n)) return new JsonDouble(Number(token));
+    return Number.isSafeInteger(Number(big)) ? Number(big) : big;
+  });
+}
 
 describe('decodeJson keeps integers and floating-point numbers apart', () => {
   it.each([
@@ -59,7 +74,45 @@ describe('decodeJson keeps integers and floating-point numbers apart', () => {
     expect(toPlain(decodeJson('{"a": 1.0, "a": 2}'))).toEqual({ a: 2 });
   });
 
-  it.each(['', '{', '{"a":}', 'nul', '[1,]'])('rejects invalid JSON %j', (text) => {
+  it('agrees with a fully lossless decode on random JSON', () => {
+    const numberToken = fc.oneof(
+      fc.integer().map(String),
+      fc.double({ noNaN: true, noDefaultInfinity: true }).map(String),
+      fc.constantFrom(
+        '5.0',
+        '-0.0',
+        '5e2',
+        '1E+2',
+        '1.0000000000000001',
+        '12345678901234567',
+        '-9223372036854775808',
+        '1e400',
+        '0.5',
+      ),
+      fc.integer({ min: 0, max: 999 }).map((n) => `${n}.0`),
+    );
+    const texts = fc
+      .tuple(
+        fc.json(),
+        fc.array(numberToken, { maxLength: 6 }),
+        fc.constantFrom('"5.0"', '"a\\\\"', '"x\\"5.0"'),
+      )
+      .map(([json, numbers, str]) => `{"j":${json},"n":[${numbers.join(',')}],"s":${str}}`);
+    fc.assert(
+      fc.property(texts, (text) => {
+        expect(decodeJson(text)).toEqual(oracle(text));
+      }),
+      { numRuns: 400 },
+    );
+  });
+
+  it('a text that holds the private mark still decodes exactly', () => {
+    const text = '{"a":"\uE000#5.0","b":5.0,"c":"\\uE000#1"}';
+    expect(decodeJson(text)).toEqual({ a: '\uE000#5.0', b: new JsonDouble(5), c: '\uE000#1' });
+    expect(decodeJson('["\\uE000#2", 2.0]')).toEqual(['\uE000#2', new JsonDouble(2)]);
+  });
+
+  it.each(['', '{', '{"a":}', 'nul', '[1,]', '[01.0]', '[1.0.0]'])('rejects invalid JSON %j', (text) => {
     expect(() => decodeJson(text)).toThrow(SyntaxError);
   });
 });

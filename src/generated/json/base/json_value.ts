@@ -136,10 +136,31 @@ function skipString(text: string, from: number): number {
 }
 
 /**
+ * Matches a whole JSON text whose every number is plainly safe: an integer of at most 15 digits, or
+ * a fraction of at most 15 digits ending in a non-zero digit, with no exponent. One native pass;
+ * each alternative starts with its own characters, so a failing text backtracks linearly.
+ */
+const PLAINLY_SAFE =
+  /^(?:[^"\d-]|"[^"\\]*(?:\\[^][^"\\]*)*"|-?(?:0|[1-9]\d{0,14})(?![\d.eE])|-?(?:0|[1-9]\d{0,6})\.\d{0,7}[1-9](?![\d.eE]))*$/;
+
+/**
  * True when `JSON.parse` would mistype a number of the text: a whole value written with a fraction
  * or exponent (5.0, 5e2, 1.0000000000000001), or an integer of 16 or more digits.
  */
 export function needsExactParse(text: string): boolean {
+  return mistypedNumbers(text, true).length > 0;
+}
+
+const NUMBER_TOKEN = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+
+/** Start and end offsets (flat pairs) of the number tokens `JSON.parse` would mistype. */
+function mistypedNumbers(text: string, firstOnly: boolean): number[] {
+  const found: number[] = [];
+  try {
+    if (PLAINLY_SAFE.test(text)) return found;
+  } catch {
+    // A regular-expression stack overflow on a huge text: the scan below decides.
+  }
   const n = text.length;
   let i = 0;
   while (i < n) {
@@ -159,30 +180,78 @@ export function needsExactParse(text: string): boolean {
         else if (d !== 43 && d !== 45) break;
         i++;
       }
-      if (fractional) {
-        if (Number.isInteger(Number(text.slice(start, i)))) return true;
-      } else if (digits >= 16) {
-        return true;
+      const token = text.slice(start, i);
+      // Only well-formed numbers: anything else is left for JSON.parse to reject.
+      if (NUMBER_TOKEN.test(token) && (fractional ? Number.isInteger(Number(token)) : digits >= 16)) {
+        found.push(start, i);
+        if (firstOnly) return found;
       }
       continue;
     }
     i++;
   }
-  return false;
+  return found;
 }
 
-/**
- * Decodes JSON text exactly. Most answers hold no number that `JSON.parse` mistypes, and then its
- * tree is already exact; otherwise the text goes through lossless-json with our number reader.
- * Throws a SyntaxError on invalid JSON.
- */
-export function decodeJson(text: string): JsonValue {
-  if (!needsExactParse(text)) return JSON.parse(text) as JsonValue;
+// Mistyped tokens travel through JSON.parse as texts behind this private-use mark, then are read
+// back. A text that could hold the mark itself goes through lossless-json instead.
+const MARK = '\uE000#';
+const MARK_ESCAPED = /\\u[eE]000/;
+
+function restoreMarked(value: unknown): unknown {
+  if (typeof value === 'string') {
+    return value.charCodeAt(0) === 0xe000 && value.startsWith(MARK)
+      ? parseNumberToken(value.slice(MARK.length))
+      : value;
+  }
+  if (value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const item: unknown = value[i];
+      if (typeof item === 'object' || typeof item === 'string') value[i] = restoreMarked(item);
+    }
+    return value;
+  }
+  const object = value as Record<string, unknown>;
+  for (const key in object) {
+    const item = object[key];
+    if (typeof item === 'object' || typeof item === 'string') object[key] = restoreMarked(item);
+  }
+  return value;
+}
+
+function losslessDecode(text: string): JsonValue {
   return losslessParse(text, null, {
     parseNumber: parseNumberToken,
     // JSON.parse keeps the last of repeated keys; so do we.
     onDuplicateKey: ({ newValue }) => newValue,
   }) as JsonValue;
+}
+
+/**
+ * Decodes JSON text exactly. Most answers hold no number that `JSON.parse` mistypes, and then its
+ * tree is already exact; otherwise those numbers are marked, parsed as texts and read back (or,
+ * when the text could hold the mark, the whole text goes through lossless-json). Throws a
+ * SyntaxError on invalid JSON.
+ */
+export function decodeJson(text: string): JsonValue {
+  const spans = mistypedNumbers(text, false);
+  if (spans.length === 0) return JSON.parse(text) as JsonValue;
+  if (text.includes('\uE000') || MARK_ESCAPED.test(text)) return losslessDecode(text);
+  let rewritten = '';
+  let from = 0;
+  for (let k = 0; k < spans.length; k += 2) {
+    rewritten += `${text.slice(from, spans[k])}"${MARK}${text.slice(spans[k], spans[k + 1])}"`;
+    from = spans[k + 1];
+  }
+  rewritten += text.slice(from);
+  const tree: unknown = JSON.parse(rewritten);
+  try {
+    return restoreMarked(tree) as JsonValue;
+  } catch {
+    // Nesting too deep to walk here.
+    return losslessDecode(text);
+  }
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -4,6 +4,7 @@
 
 import { observable, runInAction, type IObservableValue } from 'mobx';
 import {
+  currentRegistry,
   JsonConvert,
   jsonConvert,
   NOT,
@@ -349,6 +350,15 @@ function strictFailure(recordName: string, key: string, expected: string, v: unk
 
 type Convert = (v: unknown) => unknown;
 
+// Fast paths of the hottest lenient conversions; each falls back to `convert` for anything else.
+const GENERIC = 0;
+const INT = 1;
+const DOUBLE = 2;
+const STRING = 3;
+const BOOL = 4;
+const RECORD = 5;
+const RECORD_LIST = 6;
+
 interface ReadStep {
   readonly key: string;
   readonly member: string;
@@ -357,6 +367,77 @@ interface ReadStep {
   readonly guarded: boolean;
   readonly convert: Convert;
   readonly custom?: (value: unknown, ctx: ReadContext<unknown>) => void;
+  readonly fast: number;
+  /** Registry name of a lenient record or record-list key. */
+  readonly recordName?: () => string;
+  /** The registered reader, cached per registry table. */
+  table?: ReadonlyMap<string, RecordReader>;
+  reader?: RecordReader;
+}
+
+function fastCode(def: FieldDef, strictRecord: boolean): number {
+  if (def.strict || strictRecord || def.role !== 'json') return GENERIC;
+  switch (def.kind) {
+    case 'int':
+      return INT;
+    case 'double':
+      return DOUBLE;
+    case 'string':
+      return STRING;
+    case 'bool':
+      return BOOL;
+    case 'record':
+      return def.objectOnly ? GENERIC : RECORD;
+    case 'list':
+      return def.item === 'record' ? RECORD_LIST : GENERIC;
+    default:
+      return GENERIC;
+  }
+}
+
+function registeredReader(step: ReadStep): RecordReader | undefined {
+  const table = currentRegistry();
+  if (step.table !== table) {
+    step.table = table;
+    step.reader = table.get(step.recordName!());
+  }
+  return step.reader;
+}
+
+function isPlainJsonObject(value: unknown): value is Record<string, unknown> {
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonDouble)
+  );
+}
+
+/** Lenient record key: the registered reader on an object; anything else through `convert` (its line). */
+function readRecord(step: ReadStep, value: unknown): unknown {
+  const reader = registeredReader(step);
+  if (!reader || !isPlainJsonObject(value)) return step.convert(value);
+  try {
+    return reader(value);
+  } catch (error) {
+    writeDiagnostic(step.recordName!(), error);
+    return undefined;
+  }
+}
+
+/** Lenient list of records: every item an object read by the registered reader, else an empty list. */
+function readRecordList(step: ReadStep, value: unknown): unknown {
+  const reader = registeredReader(step);
+  if (!reader || !Array.isArray(value)) return step.convert(value);
+  const out = new Array<unknown>(value.length);
+  try {
+    for (let i = 0; i < value.length; i++) {
+      const item: unknown = value[i];
+      if (!isPlainJsonObject(item)) return step.convert(value);
+      out[i] = reader(item);
+    }
+  } catch (error) {
+    writeDiagnostic(step.recordName!(), error);
+    return [];
+  }
+  return out;
 }
 
 interface WriteStep {
@@ -561,6 +642,8 @@ function compile(name: string, fields: FieldsSpec, options: RecordOptions<Fields
       guarded: key in Object.prototype,
       convert: compileConvert(name, key, def, options.strict === true),
       custom: Object.hasOwn(readSteps, key) ? readSteps[key] : undefined,
+      fast: fastCode(def, options.strict === true),
+      recordName: def.ref ? refName(def.ref) : undefined,
     });
     if (def.role === 'json' && def.writeKey !== null) {
       const writeKey = def.writeKey ?? key;
@@ -619,7 +702,9 @@ function compile(name: string, fields: FieldsSpec, options: RecordOptions<Fields
 
 function initialise(target: Record<string | symbol, unknown>, plan: Plan): void {
   let slots: Slots | undefined;
-  for (const step of plan.init) {
+  const steps = plan.init;
+  for (let i = 0; i < steps.length; i++) {
+    const step = steps[i];
     if (step.mode === 'plain') {
       target[step.member] = step.initial();
       continue;
@@ -654,7 +739,30 @@ function readInto(plan: Plan, target: Record<string, unknown>, source: JsonMap):
       continue;
     }
     if (value === null || value === undefined) continue;
-    const converted = step.convert(value);
+    let converted: unknown;
+    switch (step.fast) {
+      case INT:
+        converted =
+          typeof value === 'number' && Number.isSafeInteger(value) ? value || 0 : step.convert(value);
+        break;
+      case DOUBLE:
+        converted = typeof value === 'number' ? value : step.convert(value);
+        break;
+      case STRING:
+        converted = typeof value === 'string' ? value : step.convert(value);
+        break;
+      case BOOL:
+        converted = typeof value === 'boolean' ? value : step.convert(value);
+        break;
+      case RECORD:
+        converted = readRecord(step, value);
+        break;
+      case RECORD_LIST:
+        converted = readRecordList(step, value);
+        break;
+      default:
+        converted = step.convert(value);
+    }
     if (converted !== undefined && step.keep) target[step.member] = converted;
   }
 }
