@@ -11,6 +11,8 @@ export default defineConfig({
       filename: 'sw.ts',
       registerType: 'prompt',
       injectRegister: false,
+      // The glob below already precaches the icons; listing them twice stops the worker installing.
+      includeManifestIcons: false,
       manifest: {
         name: 'Pelora',
         short_name: 'Pelora',

@@ -1,34 +1,13 @@
 /// <reference lib="webworker" />
 // The service worker: precaches the build and answers app navigations with the cached shell.
 // Push messages and the update prompt hook in at the marked places below.
-import {
-  cleanupOutdatedCaches,
-  createHandlerBoundToURL,
-  precacheAndRoute,
-  type PrecacheEntry,
-} from 'workbox-precaching';
+import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 
 declare const self: ServiceWorkerGlobalScope;
 
-/**
- * One entry per URL. The manifest icons can be listed twice (once without a revision), and
- * Workbox refuses a URL with two revisions, which would stop the worker from installing.
- */
-function uniquePrecacheEntries(entries: readonly (PrecacheEntry | string)[]): (PrecacheEntry | string)[] {
-  const byUrl = new Map<string, PrecacheEntry | string>();
-  for (const entry of entries) {
-    const url = new URL(typeof entry === 'string' ? entry : entry.url, 'https://app.invalid/').href;
-    const kept = byUrl.get(url);
-    const hasRevision = typeof entry !== 'string' && entry.revision != null;
-    const keptHasRevision = kept !== undefined && typeof kept !== 'string' && kept.revision != null;
-    if (kept === undefined || (hasRevision && !keptHasRevision)) byUrl.set(url, entry);
-  }
-  return [...byUrl.values()];
-}
-
 cleanupOutdatedCaches();
-precacheAndRoute(uniquePrecacheEntries(self.__WB_MANIFEST));
+precacheAndRoute(self.__WB_MANIFEST);
 
 // Every app route is the one page; the API, the socket and test endpoints never are.
 registerRoute(
