@@ -36,9 +36,13 @@ export function page<T>(count: number, item: (i: number) => T, extra: Record<str
 
 /**
  * Makes the registry hold the app's areas plus `extra` (test-only records) until the returned
- * function is called.
+ * function is called. A test record registered under an app record's name stands in for it.
  */
 export function useTestRegistry(...extra: RegistryArea[]): () => void {
-  installRegistry(() => buildConvertFuncMap([...registryAreas, ...extra]));
+  const replaced = new Set(extra.flatMap((area) => Object.keys(area)));
+  const app = registryAreas.map((area) =>
+    Object.fromEntries(Object.entries(area).filter(([name]) => !replaced.has(name))),
+  );
+  installRegistry(() => buildConvertFuncMap([...app, ...extra]));
   return () => installRegistry(() => buildConvertFuncMap(registryAreas));
 }

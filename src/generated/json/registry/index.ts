@@ -1,7 +1,15 @@
 // Every area of the record registry. A records module adds its area here (one import, one entry).
 
 import { baseArea } from './base';
+import { feedSocialChatArea } from './feed_social_chat';
 import { gradingPromotionShopArea } from './grading_promotion_shop';
+import { memberRecordsArea } from './member_records';
 import { tradingRecordsArea } from './trading_records';
 
-export const registryAreas = [baseArea, gradingPromotionShopArea, tradingRecordsArea] as const;
+export const registryAreas = [
+  baseArea,
+  feedSocialChatArea,
+  gradingPromotionShopArea,
+  memberRecordsArea,
+  tradingRecordsArea,
+] as const;

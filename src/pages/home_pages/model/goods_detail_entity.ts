@@ -1,0 +1,57 @@
+// One card's details ("/Goods/getDetail").
+
+import { defineRecord, f, readerOf, writerOf } from '@/generated/json/base/record';
+
+export class GoodsDetailDataSeries extends defineRecord('GoodsDetailDataSeries', {
+  series_id: f.int(),
+  game_id: f.int(),
+  periodical_id: f.int(),
+  is_identify: f.int(),
+  version_id: f.int(),
+  goods_sn: f.string(),
+  title: f.string(),
+  goods_alias: f.string(),
+  goods_thumb: f.string(),
+  status: f.int(),
+  sort_num: f.int(),
+  create_time: f.string(),
+  game: f.string(),
+  goods_nums: f.int(),
+}) {}
+
+export class GoodsDetailData extends defineRecord('GoodsDetailData', {
+  goods_id: f.int(),
+  game_id: f.int(),
+  periodical_id: f.int(),
+  version_id: f.int(),
+  series_id: f.int(),
+  rare_id: f.int(),
+  is_identify: f.int(),
+  goods_sn: f.string(),
+  goods_title: f.string(),
+  goods_alias: f.string(),
+  goods_thumb: f.string(),
+  preorder_time: f.string(),
+  star: f.int(),
+  atk: f.int(),
+  def: f.int(),
+  effect: f.string(),
+  tag_id: f.int(),
+  rare: f.string(),
+  game: f.string(),
+  series: f.record(() => GoodsDetailDataSeries),
+  tag: f.string(),
+}) {}
+
+export class GoodsDetailEntity extends defineRecord('GoodsDetailEntity', {
+  code: f.int(),
+  msg: f.string(),
+  data: f.record(() => GoodsDetailData),
+}) {}
+
+export const $GoodsDetailEntityFromJson = readerOf(GoodsDetailEntity);
+export const $GoodsDetailEntityToJson = writerOf(GoodsDetailEntity);
+export const $GoodsDetailDataFromJson = readerOf(GoodsDetailData);
+export const $GoodsDetailDataToJson = writerOf(GoodsDetailData);
+export const $GoodsDetailDataSeriesFromJson = readerOf(GoodsDetailDataSeries);
+export const $GoodsDetailDataSeriesToJson = writerOf(GoodsDetailDataSeries);

@@ -1,0 +1,30 @@
+// The member's registered withdrawal accounts ("/User/getmybank").
+
+import { defineRecord, f, readerOf, writerOf } from '@/generated/json/base/record';
+
+export class MyBankCardListDataBank extends defineRecord('MyBankCardListDataBank', {
+  /** Sent back as "id" with "/User/bank_del". */
+  id: f.int(),
+  title: f.string(),
+  image: f.string(),
+  name: f.string(),
+  /** The account number as the server sends it; shown masked. */
+  no: f.string(),
+}) {}
+
+export class MyBankCardListData extends defineRecord('MyBankCardListData', {
+  bank: f.list(() => MyBankCardListDataBank),
+}) {}
+
+export class MyBankCardListEntity extends defineRecord('MyBankCardListEntity', {
+  code: f.int(),
+  msg: f.string(),
+  data: f.record(() => MyBankCardListData),
+}) {}
+
+export const $MyBankCardListEntityFromJson = readerOf(MyBankCardListEntity);
+export const $MyBankCardListEntityToJson = writerOf(MyBankCardListEntity);
+export const $MyBankCardListDataFromJson = readerOf(MyBankCardListData);
+export const $MyBankCardListDataToJson = writerOf(MyBankCardListData);
+export const $MyBankCardListDataBankFromJson = readerOf(MyBankCardListDataBank);
+export const $MyBankCardListDataBankToJson = writerOf(MyBankCardListDataBank);
