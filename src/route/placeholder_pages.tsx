@@ -30,3 +30,7 @@ function placeholder(name: string): PageRef {
 export const WelcomePagePlaceholder = placeholder('WelcomePage');
 export const MainPagePlaceholder = placeholder('MainPage');
 export const LoginPagePlaceholder = placeholder('LoginPage');
+export const AnnounceDialogPlaceholder = placeholder('AnnounceDialog');
+export const ChooseCardDialogPlaceholder = placeholder('ChooseCardDialog');
+export const ChoosePictureDialogPlaceholder = placeholder('ChoosePictureDialog');
+export const LoginRegisterBottomSheetPlaceholder = placeholder('LoginRegisterBottomSheet');

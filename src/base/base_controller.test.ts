@@ -1,0 +1,387 @@
+import { staticPage, appNavigator, registry } from '@/core';
+import { BaseEntity } from '@/base/base_entity';
+import { GetExtension } from '@/ext/get_extension';
+import { ApiService } from '@/http/api_service';
+import { AppException, BadRequestException } from '@/http/app_exception';
+import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
+import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
+import { envelope } from '@/test/factories';
+import { installTestPreferences, type TestPreferences } from '@/test/preferences';
+import { logger } from '@/utils/logger';
+import { AppLifecycleState, appLifecycle } from './app_lifecycle';
+import { BaseController, envelopeOf, type RequestOutcome } from './base_controller';
+import { EXPIRED_SIGN_IN_DELAY_MS } from './expired_sign_in';
+
+const Blank = staticPage('Blank', () => null);
+const Other = staticPage('OtherDialog', () => null);
+
+let toasts: ToastRecorder;
+let prefs: TestPreferences;
+
+beforeEach(() => {
+  registry.reset();
+  prefs = installTestPreferences({ isLogin: true, tokenText: 't-1' });
+  toasts = recordToasts();
+  void appNavigator.offAll(Blank, {});
+});
+
+afterEach(() => {
+  toasts.restore();
+  vi.useRealTimers();
+});
+
+const routeNames = () => appNavigator.stack.map((route) => route.name);
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+class Probe extends BaseController {}
+
+describe('the reply judge', () => {
+  const record = (json: Record<string, unknown>) => BaseEntity.fromJson(json);
+
+  it.each([
+    // [reply, handleError, outcome, onSuccess runs, toasts, status]
+    ['map 200', { code: 200, msg: 'ok' }, false, 'success', 1, [], 'success'],
+    ['record 200', record({ code: 200, msg: 'ok' }), false, 'success', 1, [], 'success'],
+    [
+      'record with code "200" as text (its reader converted it)',
+      record({ code: '200' }),
+      false,
+      'success',
+      1,
+      [],
+      'success',
+    ],
+    [
+      'map with code "200" as text',
+      { code: '200', msg: '代碼是文字' },
+      false,
+      'refused',
+      0,
+      ['代碼是文字'],
+      'loading',
+    ],
+    [
+      'map with code "200" as text, handleError',
+      { code: '200', msg: 'x' },
+      true,
+      'refused',
+      1,
+      ['x'],
+      'loading',
+    ],
+    ['map with code "402" as text', { code: '402', msg: '文字' }, false, 'refused', 0, ['文字'], 'loading'],
+    ['map 500', { code: 500, msg: '伺服器錯誤' }, false, 'refused', 0, ['伺服器錯誤'], 'loading'],
+    ['map 500, handleError', { code: 500, msg: '伺服器錯誤' }, true, 'refused', 1, ['伺服器錯誤'], 'loading'],
+    ['record 500', record({ code: 500, msg: '不行' }), false, 'refused', 0, ['不行'], 'loading'],
+    ['map 500 with empty msg', { code: 500, msg: '' }, false, 'refused', 0, [], 'loading'],
+    ['map 500 with null msg', { code: 500, msg: null }, false, 'refused', 0, [], 'loading'],
+    ['map 500 without msg', { code: 500 }, false, 'refused', 0, [], 'loading'],
+    ['map with a numeric msg', { code: 400, msg: 12 }, false, 'refused', 0, ['12'], 'loading'],
+    ['map without code', { msg: '沒有代碼' }, false, 'refused', 0, ['沒有代碼'], 'loading'],
+    ['null reply', null, false, 'refused', 0, [], 'loading'],
+    ['map with a big-integer code 200', { code: 200n }, false, 'success', 1, [], 'success'],
+  ] as const)('%s', (_name, reply, handleError, outcome, runs, shown, status) => {
+    const controller = new Probe();
+    const onSuccess = vi.fn();
+    expect(controller.baseResultHandler(reply, onSuccess, handleError)).toBe(outcome);
+    expect(onSuccess).toHaveBeenCalledTimes(runs);
+    if (runs) expect(onSuccess).toHaveBeenCalledWith(reply);
+    expect(toasts.texts()).toEqual(shown);
+    expect(controller.status.kind).toBe(status);
+  });
+
+  it('sets success before onSuccess runs', () => {
+    const controller = new Probe();
+    let seen = '';
+    controller.baseResultHandler({ code: 200 }, () => (seen = controller.status.kind));
+    expect(seen).toBe('success');
+  });
+
+  it.each([
+    ['a map', { code: 402, msg: '請先登入' }],
+    ['a record', BaseEntity.fromJson({ code: 402, msg: '請先登入' })],
+  ])(
+    '402 in %s: "isLogin" false at once, no toast, no onSuccess, the login page 300 ms later',
+    (_n, reply) => {
+      vi.useFakeTimers();
+      const controller = new Probe();
+      controller.showEmpty();
+      const onSuccess = vi.fn();
+      expect(controller.baseResultHandler(reply, onSuccess, true)).toBe('expired');
+      expect(prefs.store.get('isLogin')).toBe(false);
+      expect(prefs.store.get('tokenText')).toBe('t-1');
+      expect(onSuccess).not.toHaveBeenCalled();
+      expect(toasts.texts()).toEqual([]);
+      expect(controller.status.kind).toBe('empty');
+      vi.advanceTimersByTime(EXPIRED_SIGN_IN_DELAY_MS - 1);
+      expect(routeNames()).toEqual(['Blank']);
+      vi.advanceTimersByTime(1);
+      expect(routeNames()).toEqual(['Blank', 'LoginPage']);
+    },
+  );
+
+  it('two expired replies in quick succession open the login page twice, also after the controller closed', () => {
+    vi.useFakeTimers();
+    const controller = new Probe();
+    controller.baseResultHandler({ code: 402 }, () => {});
+    controller.baseResultHandler({ code: 402 }, () => {});
+    controller.onClose();
+    vi.advanceTimersByTime(EXPIRED_SIGN_IN_DELAY_MS);
+    expect(routeNames()).toEqual(['Blank', 'LoginPage', 'LoginPage']);
+  });
+
+  it('reads the envelope of maps and records alike', () => {
+    expect(envelopeOf({ code: 200, msg: 'a' })).toEqual({ code: 200, msg: 'a' });
+    expect(envelopeOf(BaseEntity.fromJson({ code: '7', msg: 5 }))).toEqual({ code: 7, msg: '5' });
+    expect(envelopeOf('text')).toEqual({ code: undefined, msg: undefined });
+  });
+});
+
+describe('httpRequest', () => {
+  let transport: FakeTransport;
+
+  beforeEach(() => {
+    transport = installFakeTransport();
+    registry.put(ApiService, new ApiService());
+  });
+
+  afterEach(() => transport.restore());
+
+  it('shows the loading dialog before the reply and closes it after onSuccess returned', async () => {
+    transport.reply('/Login/getVerify', envelope({ key: 'k1' }));
+    const controller = new Probe();
+    const during: string[][] = [];
+    const settled = controller.httpRequest(controller.api.getVerify(3), (reply) => {
+      during.push(routeNames());
+      expect(reply.data).toEqual({ key: 'k1' });
+    });
+    expect(routeNames()).toEqual(['Blank', 'LoadingDialog']);
+    expect(appNavigator.top?.props).toEqual({ text: '請稍候' });
+    expect(await settled).toBe('success');
+    expect(during).toEqual([['Blank', 'LoadingDialog']]);
+    expect(routeNames()).toEqual(['Blank']);
+    expect(controller.status.kind).toBe('success');
+  });
+
+  it('shows no loading dialog with showLoading false and leaves an open dialog alone', async () => {
+    transport.reply('/Login/getVerify', envelope({}));
+    void GetExtension.dialog(Other, {});
+    const controller = new Probe();
+    await controller.httpRequest(controller.api.getVerify(3), () => {}, { showLoading: false });
+    expect(routeNames()).toEqual(['Blank', 'OtherDialog']);
+  });
+
+  it('started while a confirmation dialog is open: no loading dialog, and that dialog is closed at the end', async () => {
+    transport.reply('/Login/getVerify', envelope({}));
+    GetExtension.showCommonDialog('刪除？');
+    const controller = new Probe();
+    const settled = controller.httpRequest(controller.api.getVerify(3), () => {});
+    expect(routeNames()).toEqual(['Blank', 'CommonDialog']);
+    await settled;
+    expect(routeNames()).toEqual(['Blank']);
+  });
+
+  it('requests in flight share one loading dialog; the first to end closes it', async () => {
+    let answerFirst!: () => void;
+    transport.respond(
+      '/Login/getVerify',
+      () => new Promise((resolve) => (answerFirst = () => resolve({ body: envelope({}) }))),
+    );
+    transport.respond('/Login/getVerify', { body: envelope({}), delayMs: 30 });
+    const controller = new Probe();
+    const first = controller.httpRequest(controller.api.getVerify(1), () => {});
+    const second = controller.httpRequest(controller.api.getVerify(2), () => {});
+    expect(routeNames()).toEqual(['Blank', 'LoadingDialog']);
+    await flush();
+    answerFirst();
+    await first;
+    expect(routeNames()).toEqual(['Blank']);
+    await second;
+    expect(routeNames()).toEqual(['Blank']);
+  });
+
+  it('a connection failure without handleError: no status change, the error action, then the toast of its text', async () => {
+    transport.respond('/Login/getVerify', { fail: 'network' });
+    const controller = new Probe();
+    const order: string[] = [];
+    const error = vi.fn((e: Error) => order.push(`error:${String(e)}`));
+    toasts.restore();
+    toasts = recordToasts();
+    const outcome = await controller.httpRequest(controller.api.getVerify(3), () => order.push('success'), {
+      error,
+    });
+    expect(outcome).toBe('failed');
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(error.mock.calls[0][0]).toBeInstanceOf(AppException);
+    expect(order).toEqual(['error:-1網絡連線異常']);
+    expect(toasts.texts()).toEqual(['-1網絡連線異常']);
+    expect(controller.status.kind).toBe('loading');
+    expect(routeNames()).toEqual(['Blank']);
+  });
+
+  it('failure order with handleError: showError, then the error action, then always the toast', async () => {
+    const controller = new Probe();
+    const order: string[] = [];
+    const error = (e: Error) =>
+      order.push(`error action sees status ${controller.status.kind}: ${e.message}`);
+    const failure = new BadRequestException(-1, '連線超時');
+    const outcome = await controller.httpRequest(Promise.reject(failure), () => {}, {
+      error,
+      handleError: true,
+    });
+    expect(outcome).toBe('failed');
+    expect(order).toEqual(['error action sees status error: 連線超時']);
+    expect(controller.status).toEqual({ kind: 'error', message: '-1連線超時' });
+    expect(toasts.texts()).toEqual(['-1連線超時']);
+  });
+
+  it.each([
+    ['a thrown text', 'boom', 'boom', 'boom', 'Error: boom'],
+    ['a thrown Error', new TypeError('bad'), 'TypeError: bad', 'bad', 'TypeError: bad'],
+    ['a thrown number', 42, '42', '42', 'Error: 42'],
+  ])('a failure that is %s becomes an exception with its text', async (_n, thrown, text, message, status) => {
+    const controller = new Probe();
+    const error = vi.fn();
+    await controller.httpRequest(Promise.reject(thrown), () => {}, {
+      error,
+      handleError: true,
+      showLoading: false,
+    });
+    const exception = error.mock.calls[0][0] as Error;
+    expect(exception).toBeInstanceOf(Error);
+    expect(exception.message).toBe(message);
+    expect(toasts.texts()).toEqual([text]);
+    expect(controller.status).toEqual({ kind: 'error', message: status });
+  });
+
+  it.each([false, true])(
+    'an onSuccess that throws ends in the failure handling (handleError %s)',
+    async (handleError) => {
+      transport.reply('/Login/getVerify', envelope({}));
+      const controller = new Probe();
+      const outcome = await controller.httpRequest(
+        controller.api.getVerify(3),
+        () => {
+          throw new Error('壞掉');
+        },
+        { handleError },
+      );
+      expect(outcome).toBe('failed');
+      expect(toasts.texts()).toEqual(['Error: 壞掉']);
+      expect(controller.status.kind).toBe(handleError ? 'error' : 'success');
+      expect(routeNames()).toEqual(['Blank']);
+    },
+  );
+
+  it('an unreadable reply (no body) ends in the failure handling, never as an unhandled error', async () => {
+    transport.respond('/Login/getVerify', { text: '' });
+    const controller = new Probe();
+    expect(await controller.httpRequest(controller.api.getVerify(3), () => {})).toBe('failed');
+    expect(toasts.texts()).toEqual(['NullValueError: the answer has no body']);
+  });
+
+  it('an error action that throws ends the handling there: no toast, the dialog still closes, the promise resolves', async () => {
+    const levels: string[] = [];
+    const restore = logger.capture((level) => levels.push(level));
+    const controller = new Probe();
+    const outcome = await controller.httpRequest(Promise.reject(new Error('x')), () => {}, {
+      error: () => {
+        throw new Error('the action broke');
+      },
+    });
+    restore();
+    expect(outcome).toBe('failed');
+    expect(toasts.texts()).toEqual([]);
+    expect(routeNames()).toEqual(['Blank']);
+    expect(levels).toContain('error');
+  });
+
+  it('answers a promise a busy flag can be released on, on every path', async () => {
+    transport.reply('/Login/getVerify', envelope({}));
+    transport.reply('/Login/getVerify', { code: 500, msg: 'no' });
+    transport.reply('/Login/getVerify', { code: 402 });
+    transport.respond('/Login/getVerify', { fail: 'network' });
+    const controller = new Probe();
+    const outcomes: RequestOutcome[] = [];
+    for (let i = 0; i < 4; i++) {
+      let busy = true;
+      outcomes.push(
+        await controller.httpRequest(controller.api.getVerify(i), () => {}).finally(() => (busy = false)),
+      );
+      expect(busy).toBe(false);
+    }
+    expect(outcomes).toEqual(['success', 'refused', 'expired', 'failed']);
+  });
+});
+
+describe('the base controller', () => {
+  it('starts loading and each setter sets its status', () => {
+    const controller = new Probe();
+    expect(controller.status.kind).toBe('loading');
+    controller.showSuccess();
+    expect(controller.status.kind).toBe('success');
+    controller.showEmpty();
+    expect(controller.status.kind).toBe('empty');
+    controller.showError({ e: new Error('bad') });
+    expect(controller.status).toEqual({ kind: 'error', message: 'Error: bad' });
+    controller.showLoading();
+    expect(controller.status.kind).toBe('loading');
+  });
+
+  it('fails at the first use of api when no API service is registered', () => {
+    expect(() => new Probe().api).toThrow('ApiService is not registered');
+  });
+
+  it('looks the API service up once and keeps it', () => {
+    const first = new ApiService();
+    registry.put(ApiService, first);
+    const controller = new Probe();
+    expect(controller.api).toBe(first);
+    registry.delete(ApiService);
+    registry.put(ApiService, new ApiService());
+    expect(controller.api).toBe(first);
+  });
+
+  it('onReady calls loadNet once', () => {
+    class Loading extends BaseController {
+      loads = 0;
+      override loadNet(): void {
+        this.loads++;
+      }
+    }
+    const controller = new Loading();
+    controller.onReady();
+    expect(controller.loads).toBe(1);
+  });
+
+  it('hears the app lifecycle between onInit and onClose', () => {
+    const heard: string[] = [];
+    class Watching extends BaseController {
+      override onPaused(): void {
+        heard.push('paused');
+      }
+      override onResumed(): void {
+        heard.push('resumed');
+      }
+      override onInactive(): void {
+        heard.push('inactive');
+      }
+      override onHidden(): void {
+        heard.push('hidden');
+      }
+      override onDetached(): void {
+        heard.push('detached');
+      }
+    }
+    const controller = new Watching();
+    controller.onInit();
+    appLifecycle.moveTo(AppLifecycleState.resumed);
+    heard.length = 0;
+    appLifecycle.moveTo(AppLifecycleState.paused);
+    appLifecycle.moveTo(AppLifecycleState.resumed);
+    controller.onClose();
+    appLifecycle.moveTo(AppLifecycleState.paused);
+    appLifecycle.moveTo(AppLifecycleState.resumed);
+    expect(heard).toEqual(['inactive', 'hidden', 'paused', 'hidden', 'inactive', 'resumed']);
+  });
+});

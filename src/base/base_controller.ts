@@ -1,0 +1,242 @@
+// The base of every screen controller: the view status the base page draws, the API service, the
+// request wrapper with its reply judge, toasts and the app lifecycle hooks. No React here.
+
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { registry, type Lifecycle } from '@/core';
+import { GetExtension } from '@/ext/get_extension';
+import { ApiService } from '@/http/api_service';
+import { showShortToast, showToast, type ToastOptions } from '@/mixin/toast_mixin';
+import { logger } from '@/utils/logger';
+import { storeSessionExpired } from '@/utils/preference_utils';
+import { AppLifecycleState, appLifecycle, type AppLifecycleObserver } from './app_lifecycle';
+import { EXPIRED_SIGN_IN_DELAY_MS, expiredSignIn } from './expired_sign_in';
+
+/** What the base page shows: a spinner, the content, the empty view or the error view. */
+export type ViewStatus =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'success' }
+  | { readonly kind: 'empty' }
+  | { readonly kind: 'error'; readonly message: string };
+
+const LOADING: ViewStatus = { kind: 'loading' };
+const SUCCESS: ViewStatus = { kind: 'success' };
+const EMPTY: ViewStatus = { kind: 'empty' };
+
+export interface HttpRequestOptions {
+  /** Runs when the request fails (or the reply handling throws), with the failure as an Error. */
+  error?: (exception: Error) => void;
+  /** Let the caller see refusals (onSuccess runs with them) and set the error status on failures. */
+  handleError?: boolean;
+  /** Show the modal loading dialog while the request runs; true by default. */
+  showLoading?: boolean;
+}
+
+/**
+ * How a request ended: success (code 200), refused (another code), expired (402) or failed
+ * (transport failure, unreadable reply, or a throwing reply action).
+ */
+export type RequestOutcome = 'success' | 'refused' | 'expired' | 'failed';
+
+/** The envelope's code and message, from a map's keys or a record's members. */
+export function envelopeOf(reply: unknown): { code: unknown; msg: string | undefined } {
+  if (reply === null || typeof reply !== 'object') return { code: undefined, msg: undefined };
+  const source = reply as { code?: unknown; msg?: unknown };
+  const msg = source.msg;
+  return {
+    code: source.code,
+    msg:
+      typeof msg === 'string'
+        ? msg
+        : typeof msg === 'number' || typeof msg === 'boolean' || typeof msg === 'bigint'
+          ? String(msg)
+          : undefined,
+  };
+}
+
+/** True only for the integer code itself: a code sent as text ("200") never counts. */
+function isCode(code: unknown, expected: number): boolean {
+  if (typeof code === 'number') return code === expected;
+  if (typeof code === 'bigint') return code === BigInt(expected);
+  return false;
+}
+
+/** The failure's own text, as the member sees it in the toast. */
+export function failureText(failure: unknown): string {
+  try {
+    return String(failure);
+  } catch {
+    return 'Error';
+  }
+}
+
+function asException(failure: unknown): Error {
+  return failure instanceof Error ? failure : new Error(failureText(failure));
+}
+
+export class BaseController implements Lifecycle, AppLifecycleObserver {
+  /** Loading until something sets it. */
+  status: ViewStatus = LOADING;
+  /** Bumped by `update()`: the whole page redraws. */
+  updateCount = 0;
+  private cachedApi: ApiService | undefined;
+
+  constructor() {
+    makeObservable(this, {
+      status: observableRef,
+      updateCount: observable,
+      showLoading: action,
+      showSuccess: action,
+      showEmpty: action,
+      showError: action,
+      update: action,
+    });
+  }
+
+  // --- Lifecycle -------------------------------------------------------------------------------
+
+  onInit(): void {
+    appLifecycle.addObserver(this);
+  }
+
+  onReady(): void {
+    this.loadNet();
+  }
+
+  /** The load hook; the retry tap of the empty and error views calls it again. */
+  loadNet(): void {}
+
+  onClose(): void {
+    appLifecycle.removeObserver(this);
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    switch (state) {
+      case AppLifecycleState.resumed:
+        return this.onResumed();
+      case AppLifecycleState.inactive:
+        return this.onInactive();
+      case AppLifecycleState.paused:
+        return this.onPaused();
+      case AppLifecycleState.detached:
+        return this.onDetached();
+      case AppLifecycleState.hidden:
+        return this.onHidden();
+    }
+  }
+
+  onResumed(): void {}
+  onInactive(): void {}
+  onPaused(): void {}
+  onDetached(): void {}
+  onHidden(): void {}
+
+  // --- API -------------------------------------------------------------------------------------
+
+  /** The registered API service, looked up on first use and kept. */
+  get api(): ApiService {
+    if (this.cachedApi) return this.cachedApi;
+    if (!registry.isRegistered(ApiService)) {
+      throw new Error('ApiService is not registered. Register it before using the API service.');
+    }
+    this.cachedApi = registry.find(ApiService);
+    return this.cachedApi;
+  }
+
+  /**
+   * Runs a started API call: the loading dialog (unless a dialog is open), the reply judge, the
+   * failure handling, then the dialog closed. Callers need not wait; the answered promise settles
+   * once the reply was judged and never rejects, so a busy flag can be released on every path:
+   * `this.httpRequest(...).finally(() => (this.busy = false))`.
+   */
+  httpRequest<T>(
+    request: Promise<T>,
+    onSuccess: (reply: T) => void,
+    { error, handleError = false, showLoading = true }: HttpRequestOptions = {},
+  ): Promise<RequestOutcome> {
+    if (showLoading) GetExtension.showLoading();
+    return request
+      .then((reply) => this.baseResultHandler(reply, onSuccess, handleError))
+      .catch((failure: unknown): RequestOutcome => {
+        this.handleFailure(failure, error, handleError);
+        return 'failed';
+      })
+      .finally(() => {
+        if (showLoading) GetExtension.dismiss();
+      });
+  }
+
+  /**
+   * Judges a reply by its code: 200 sets success and runs onSuccess; 402 signs the member out and
+   * opens the login page 300 ms later; any other code shows its "msg" and runs onSuccess only with
+   * handleError. Throws what onSuccess throws.
+   */
+  baseResultHandler<T>(reply: T, onSuccess: (reply: T) => void, handleError = false): RequestOutcome {
+    const { code, msg } = envelopeOf(reply);
+    if (isCode(code, 200)) {
+      runInAction(() => {
+        this.showSuccess();
+        onSuccess(reply);
+      });
+      return 'success';
+    }
+    if (isCode(code, 402)) {
+      void storeSessionExpired();
+      // Runs even when this controller has closed by then.
+      setTimeout(() => expiredSignIn.openLoginPage(), EXPIRED_SIGN_IN_DELAY_MS);
+      return 'expired';
+    }
+    this.showToast(msg);
+    if (handleError) runInAction(() => onSuccess(reply));
+    return 'refused';
+  }
+
+  private handleFailure(
+    failure: unknown,
+    error: ((e: Error) => void) | undefined,
+    handleError: boolean,
+  ): void {
+    const exception = asException(failure);
+    try {
+      if (handleError) this.showError({ e: exception });
+      if (error) runInAction(() => error(exception));
+    } catch (thrown) {
+      // A failing error action ends the handling here: no toast follows.
+      logger.error('httpRequest: the error action failed', thrown);
+      return;
+    }
+    this.showToast(failureText(failure));
+  }
+
+  // --- View status -----------------------------------------------------------------------------
+
+  showLoading(): void {
+    this.status = LOADING;
+  }
+
+  showSuccess(): void {
+    this.status = SUCCESS;
+  }
+
+  showEmpty(): void {
+    this.status = EMPTY;
+  }
+
+  showError({ e }: { e?: unknown } = {}): void {
+    this.status = { kind: 'error', message: e === undefined ? '' : failureText(e) };
+  }
+
+  /** Redraws the whole page (observable fields redraw only what reads them). */
+  update(): void {
+    this.updateCount++;
+  }
+
+  // --- Toasts ----------------------------------------------------------------------------------
+
+  showToast(msg: string | null | undefined, options?: ToastOptions): void {
+    showToast(msg, options);
+  }
+
+  showShortToast(msg: string | null | undefined): void {
+    showShortToast(msg);
+  }
+}
