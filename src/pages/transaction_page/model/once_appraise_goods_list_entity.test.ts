@@ -30,8 +30,8 @@ describe('bulk matching quotes', () => {
     const entity = OnceAppraiseGoodsListEntity.fromJson(
       json(`{"code":200,"msg":"成功","data":[{"user_id":10002,"trade_id":881,"cate":1,"num":"3","matched_num":2,
         "total_num":3,"total_price":1250,"battch_params":"[{\\"trade_id\\":881,\\"num\\":1}]",
-        "list":[{"goods_id":33012,"price":35,"last_num":2,"trade_id":881,"degree_id":"3","goods_title":"皮卡丘 V"}],
-        "miss_goods":[{"goods_id":33013,"num":3,"goods_title":"雷丘"}],
+        "list":[{"goods_id":33012,"price":35,"last_num":2,"trade_id":881,"degree_id":"3","goods_title":"烈焰幼龍 艾格尼"}],
+        "miss_goods":[{"goods_id":33013,"num":3,"goods_title":"雷鳴獵鷹"}],
         "user_info":{"user_id":10002,"nickname":"卡友小林","yunfei":"60"}}]}`),
     );
     const [quote] = entity.data!;

@@ -1,13 +1,6 @@
 import { logger } from '@/utils/logger';
-import { useTestRegistry } from '@/test/factories';
-import {
-  decodeJson,
-  defineRecord,
-  encodeJson,
-  f,
-  JsonConvert,
-  registryArea,
-} from '@/generated/json/base/record';
+import { decodeJson, encodeJson } from '@/generated/json/base/record';
+import { RareListData } from '@/pages/home_pages/model/rare_list_entity';
 import {
   TradeListData,
   TradeListDataList,
@@ -19,22 +12,14 @@ import {
   $TradeListDataToJson,
 } from './trade_list_entity';
 
-// The rarity item belongs to the member records; a stand-in only while those are not registered.
-class RareListData extends defineRecord('RareListData', { rare_id: f.int(), title: f.string() }) {}
-
 let lines: string[];
 let stopCapture: () => void;
-let restoreRegistry: (() => void) | undefined;
 beforeEach(() => {
   lines = [];
   stopCapture = logger.capture((_level, line) => lines.push(line));
-  restoreRegistry = JsonConvert.convertFuncMap.has('RareListData')
-    ? undefined
-    : useTestRegistry(registryArea({ RareListData: () => RareListData }));
 });
 afterEach(() => {
   stopCapture();
-  restoreRegistry?.();
 });
 
 const read = (text: string) => TradeListEntity.fromJson(decodeJson(text) as Record<string, unknown>);
@@ -42,15 +27,15 @@ const read = (text: string) => TradeListEntity.fromJson(decodeJson(text) as Reco
 const LISTING = `{
   "trade_id": 8801, "type": 1, "user_id": 10002, "shop_id": 501, "goods_id": 33012, "is_identify": 2,
   "degree_id": 3, "producer_id": 1, "initial_price": 1500, "price": "1200", "grading_company": "PSA",
-  "remarks": "PSA 10，卡況完美", "goods_thumb": "https://pic.test/card.png", "goods_title": "皮卡丘 V",
+  "remarks": "PSA 10，卡況完美", "goods_thumb": "https://pic.test/card.png", "goods_title": "烈焰幼龍 艾格尼",
   "rare": "SR", "num": 2, "last_num": 1, "status": 1, "game_id": 1, "refuse_reason": {"why": ["說明", 1.0]},
   "sort_num": 0, "images": "https://pic.test/a.png,https://pic.test/b.png", "goods_sn": "S8a 001/028",
-  "degree": "全新", "effect": "", "producer": "日版", "game_title": "寶可夢",
+  "degree": "全新", "effect": "", "producer": "日版", "game_title": "幻域卡牌",
   "user_info": {"user_id": 10002, "pingfen": 4.8, "rating_count": 52, "free_condition": 1000, "closed": 0,
     "nickname": "卡友小林", "mer_id": "MER001", "headimg": "https://pic.test/h.png", "city": "台北市",
     "buy_desc": "長期收購"},
-  "goods_info": {"goods_title": "皮卡丘 V", "goods_sn": "S8a 001/028", "goods_thumb": "https://pic.test/card.png",
-    "goods_alias": "Pikachu V", "rare": "SR"}
+  "goods_info": {"goods_title": "烈焰幼龍 艾格尼", "goods_sn": "S8a 001/028", "goods_thumb": "https://pic.test/card.png",
+    "goods_alias": "Flame Whelp Agni", "rare": "SR"}
 }`;
 
 describe('listing page', () => {
@@ -70,14 +55,14 @@ describe('listing page', () => {
   it('a missing "search" leaves it empty; an object is read with every key as text', () => {
     expect(read('{"data":{"list":[]}}').data!.search).toBeUndefined();
     const search = read(
-      '{"data":{"search":{"game_id":3,"page":1,"is_idenrtify":2,"key_word":"皮卡丘","page_nums":20.0}}}',
+      '{"data":{"search":{"game_id":3,"page":1,"is_idenrtify":2,"key_word":"烈焰幼龍","page_nums":20.0}}}',
     ).data!.search!;
     expect(search).toBeInstanceOf(TradeListDataSearch);
     expect(search).toMatchObject({
       gameId: '3',
       page: '1',
       isIdenrtify: '2',
-      keyWord: '皮卡丘',
+      keyWord: '烈焰幼龍',
       pageNums: '20.0',
     });
     expect(search.type).toBeUndefined();
@@ -93,6 +78,7 @@ describe('listing page', () => {
     expect(page).toMatchObject({ total: 41, totalPage: 3, isClosed: 0 });
     expect(page.list![0]).toBeInstanceOf(TradeListDataList);
     expect(page.rareList).toHaveLength(1);
+    expect(page.rareList![0]).toBeInstanceOf(RareListData);
     expect(page.rareList![0]).toMatchObject({ rareId: 4, title: 'SR' });
   });
 
@@ -223,7 +209,7 @@ describe('one listing', () => {
     });
     expect(received.userInfo).toBeInstanceOf(TradeListDataListUserInfo);
     expect(received.userInfo).toMatchObject({ pingfen: 4.8, merId: 'MER001', buyDesc: '長期收購' });
-    expect(received.goodsInfo).toMatchObject({ goodsAlias: 'Pikachu V' });
+    expect(received.goodsInfo).toMatchObject({ goodsAlias: 'Flame Whelp Agni' });
   });
 
   it('an empty listing goes out with every key null and comes back empty', () => {

@@ -4,6 +4,7 @@
 // the reader keep the same key set.
 
 import { defineRecord, f, readerOf, writerOf } from '@/generated/json/base/record';
+import type { RareListData } from '@/pages/home_pages/model/rare_list_entity';
 
 /** The server's echo of the query: every key as text, whatever the server sends. */
 export class TradeListDataSearch extends defineRecord(
@@ -153,13 +154,6 @@ export class TradeListDataList extends defineRecord(
   },
 ) {}
 
-/** The rarity list's item, declared with the member records. */
-export interface RareListDataShape {
-  rareId?: number;
-  title?: string;
-  toJson(): Record<string, unknown>;
-}
-
 /**
  * One page of listings. The server sends an empty array for "search" when there is no query echo,
  * so "search" is read only from an object and written only when present.
@@ -175,7 +169,7 @@ export class TradeListData extends defineRecord(
     total: f.int(),
     total_page: f.int(),
     is_closed: f.int(),
-    rare_list: f.list<RareListDataShape>('RareListData'),
+    rare_list: f.list<RareListData>('RareListData'),
   },
   {
     extraKeys: { message: null },
