@@ -123,6 +123,12 @@ describe('UserStatsData', () => {
     expect(stats.paidPostCount).toBeUndefined();
   });
 
+  it('a value holding the record encodes through its writer', () => {
+    expect(encodeJson({ stats: UserStatsData.fromJson({ fans_count: 3 }) })).toBe(
+      '{"stats":{"fans_count":3,"shop_collect_count":null,"post_collect_count":null,"paid_post_count":null,"total_post_count":null}}',
+    );
+  });
+
   it('the envelope exists for the registry and reads like any other', () => {
     expect(UserStatsEntity.fromJson({ code: 200, data: { fans_count: 1 } }).data?.fansCount).toBe(1);
   });
