@@ -44,5 +44,5 @@ type AllEntries = UnionToIntersection<Areas>;
 
 /** Registered name → record type, for typing operations that name their record. */
 export type RecordTypes = {
-  [K in keyof AllEntries & string]: AllEntries[K] extends () => AnyRecordClass<infer T> ? T : never;
+  [K in keyof AllEntries & string]: AllEntries[K] extends () => abstract new () => infer T ? T : never;
 };
