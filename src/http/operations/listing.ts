@@ -1,0 +1,59 @@
+// Listings (server module Trade): queries by game, member, card or single listing, the newest
+// listings, details, a card's price history, creating listings one by one or in batches, editing
+// and deleting, refreshing buy requests, selling to a buyer, bulk matching and buy-request lists.
+
+import { TradeListEntity } from '@/pages/transaction_page/model/trade_list_entity';
+import { NewTradeListEntity } from '@/pages/transaction_page/model/new_trade_list_entity';
+import { TradeDetailEntity } from '@/pages/transaction_page/model/trade_detail_entity';
+import { ChangeCardTradeEntity } from '@/pages/transaction_page/model/change_card_trade_entity';
+import { OnceAppraiseGoodsListEntity } from '@/pages/transaction_page/model/once_appraise_goods_list_entity';
+import { callerMap, fixed, operations, post } from '../operation';
+
+export const listingOperations = operations({
+  /** Keys: type (1 sale, 2 buy request), game_id, user_id, rare_id, px, page, page_nums, key_word. */
+  getTradeList: post('/Trade/getList').json(callerMap()).record(TradeListEntity),
+  getTradeListOne: post('/Trade/getListOne').form('trade_id:int', 'user_id:int').record(TradeListEntity),
+  /** The only caller-map listing query sent as a form. Keys: goods_id, user_id, game_id, page, page_nums. */
+  getTradeByGoodsId: post('/Trade/getListByGoodsId').form(callerMap()).record(TradeListEntity),
+  /** Keys: type, goods_id, page, page_nums, degree_id, producer_id, free. */
+  getTradeByGoods: post('/Trade/getListByGoods').json(callerMap()).record(TradeListEntity),
+  /** Keys: game_id, type, page, page_nums. */
+  getNewTradeList: post('/Trade/getNewTrade').json(callerMap()).record(NewTradeListEntity),
+  getTradeDetail: post('/Trade/detail').json('trade_id:int').record(TradeDetailEntity),
+  /** Always a year of history. The answer: data (points with "date" and "price") and priceChanges beside it. */
+  getPriceHistory: post('/Trade/getPriceHistory').form('goods_id:int', fixed('days', 365)).object(),
+  /** The answer's data: the card's price entries. */
+  getGoodsInfoByGoodsId: post('/Trade/getGoodsInfoByGoodsId').form('goods_id:int').object(),
+  /** A graded card for sale: type 1, is_identify 2 and producer_id 3 whatever the card. */
+  addCard: post('/Trade/add')
+    .form(
+      fixed('type', 1),
+      fixed('is_identify', 2),
+      'goods_id:int',
+      fixed('producer_id', 3),
+      'price:string',
+      'num:int',
+      'images:string',
+      'gradingCompany:string',
+      'remarks:string',
+    )
+    .object(),
+  /** type 1 for sale, 2 as buy requests; params: the listing items as JSON text. */
+  addCardBatch: post('/Trade/addBatch').form('type:int', 'params:string').object(),
+  getChangeCardData: post('/Trade/xiugai').json('trade_id:int').record(ChangeCardTradeEntity),
+  /** Keys: trade_id, num, price, images, remarks, degree_id, producer_id. */
+  saveChangeCardData: post('/Trade/doxiugai').json(callerMap()).object(),
+  /** Deletes a listing. */
+  tradeCartDelete: post('/Trade/shanchu').json('trade_id:int').object(),
+  updatePurchase: post('/Trade/refreshBuy').form('user_id:int').object(),
+  /** params: the listing items offered to the buyer, as JSON text. */
+  sellToBuyer: post('/Trade/sellToBuyer').form('params:string', 'buyer_id:int').object(),
+  /** params: the wanted cards as JSON text; gengduo 1 asks for further matches. */
+  buyBattchTrade: post('/Trade/buyBattch')
+    .form('params:string', 'gengduo:int')
+    .record(OnceAppraiseGoodsListEntity),
+  /** pageSize is always 20; key_word is left out when null. The answer's data: buy-request entries. */
+  getPurchaseListByUser: post('/Trade/getPurchaseListByUser')
+    .form('game_id:int', 'page:int', fixed('pageSize', 20), 'key_word:string?')
+    .object(),
+});

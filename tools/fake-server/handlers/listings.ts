@@ -1,0 +1,65 @@
+// Paged listing queries: the fixture file is the first page; a later page is empty, so lists end.
+// The shop query also keeps only the listings of the asked kind and member.
+import type { FakeAnswerFull, FakeContext, FakeRequest, Handler } from '../types';
+
+function whole(value: unknown): number | null {
+  const t = typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
+  return /^-?\d+$/.test(t) ? Number(t) : null;
+}
+
+type Envelope = { code?: unknown; msg?: unknown; data?: unknown } & Record<string, unknown>;
+
+function fixtureAnswer(req: FakeRequest, ctx: FakeContext): Envelope | FakeAnswerFull {
+  const fixture = ctx.fixture(req.path);
+  if (!fixture) return { status: 404, body: { code: 404, msg: 'not found' } };
+  const signedIn = ctx.sessionUser(req) !== null;
+  if (fixture.access === 'member' && !signedIn) return ctx.notSignedIn() as Envelope;
+  const answer = !signedIn && fixture.guestAnswer !== undefined ? fixture.guestAnswer : fixture.answer;
+  return answer as Envelope;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Answers the fixture for page 1; for a later page the list under `key` of data (or data itself) is empty. */
+function paged(
+  key: string | null,
+  filter?: (item: Record<string, unknown>, req: FakeRequest) => boolean,
+): Handler {
+  return (req, ctx) => {
+    const answer = fixtureAnswer(req, ctx);
+    if ('body' in answer || !('data' in answer)) return answer;
+    const page = whole(req.fields.page) ?? 1;
+    const data = answer.data;
+    if (key === null) return page > 1 ? { ...answer, data: [] } : answer;
+    if (!isObject(data) || !Array.isArray(data[key])) return answer;
+    let items = (data[key] as unknown[]).filter(isObject);
+    if (filter) items = items.filter((item) => filter(item, req));
+    const out: Record<string, unknown> = { ...data, [key]: page > 1 ? [] : items };
+    if ('total' in data) out.total = items.length;
+    return { ...answer, data: out };
+  };
+}
+
+/** Keeps the listings of the asked type, member and key word (fields absent or 0 match all). */
+function matchesQuery(item: Record<string, unknown>, req: FakeRequest): boolean {
+  const type = whole(req.fields.type);
+  const userId = whole(req.fields.user_id);
+  const keyWord = typeof req.fields.key_word === 'string' ? req.fields.key_word.trim() : '';
+  if (type && Number(item.type) !== type) return false;
+  if (userId && userId > 0 && Number(item.user_id) !== userId) return false;
+  if (keyWord && !String(item.goods_title ?? '').includes(keyWord)) return false;
+  return true;
+}
+
+export const handlers: Record<string, Handler> = {
+  '/Trade/getList': paged('list', matchesQuery),
+  '/Trade/getListByGoodsId': paged('list'),
+  '/Trade/getListByGoods': paged('list', (item, req) => {
+    const type = whole(req.fields.type);
+    return !type || Number(item.type) === type;
+  }),
+  '/Trade/getNewTrade': paged('trades'),
+  '/Trade/getPurchaseListByUser': paged(null),
+};
