@@ -1,13 +1,15 @@
 // Every operation table of `ApiService`. An operations module adds its table here.
 
-import { listingOperations } from './listing';
+import { feedOperations } from './feed';
 import { signInOperations } from './login';
 import { memberOperations } from './member';
-import { orderOperations } from './order';
+import { messageOperations } from './message';
+import { socialOperations } from './social';
 
 export const operationTables = [
   signInOperations,
   memberOperations,
-  listingOperations,
-  orderOperations,
+  feedOperations,
+  socialOperations,
+  messageOperations,
 ] as const;
