@@ -1,14 +1,18 @@
 // Every operation table of `ApiService`. An operations module adds its table here.
 
 import { feedOperations } from './feed';
+import { listingOperations } from './listing';
 import { signInOperations } from './login';
 import { memberOperations } from './member';
 import { messageOperations } from './message';
+import { orderOperations } from './order';
 import { socialOperations } from './social';
 
 export const operationTables = [
   signInOperations,
   memberOperations,
+  listingOperations,
+  orderOperations,
   feedOperations,
   socialOperations,
   messageOperations,
