@@ -112,7 +112,7 @@ function layout(): CityListLayout {
 
 // A plain class rather than a declared record: 406 keys, each its own record type, read the way a
 // lenient record key is read (through the registry by the region record's name).
-class CityList implements RecordMethods {
+class CityLevelListDataCityListRecord implements RecordMethods {
   static readonly recordName = 'CityLevelListDataCityList';
   static readonly readerKind: ReaderKind = 'lenient';
   static get jsonKeys(): readonly string[] {
@@ -124,10 +124,10 @@ class CityList implements RecordMethods {
     for (const member of layout().members) self[member] = undefined;
   }
 
-  static fromJson(json: JsonMap): CityList {
+  static fromJson(json: JsonMap): CityLevelListDataCityListRecord {
     if (!isJsonObject(json)) throw new TypeError('CityLevelListDataCityList needs a JSON object');
     const { classes, keys, members } = layout();
-    const record = new CityList();
+    const record = new CityLevelListDataCityListRecord();
     const target = record as unknown as Record<string, unknown>;
     for (let i = 0; i < classes.length; i++) {
       const value = json[keys[i]];
@@ -154,7 +154,10 @@ class CityList implements RecordMethods {
   }
 }
 
-export const CityLevelListDataCityList = CityList as unknown as CityListClass;
+// Its registry name, also under minification.
+Object.defineProperty(CityLevelListDataCityListRecord, 'name', { value: 'CityLevelListDataCityList' });
+
+export const CityLevelListDataCityList = CityLevelListDataCityListRecord as unknown as CityListClass;
 export type CityLevelListDataCityList = CityLevelListDataCityListShape & RecordMethods;
 
 export const $CityLevelListEntityFromJson = readerOf(CityLevelListEntity);
