@@ -1,5 +1,7 @@
 // Every operation table of `ApiService`. An operations module adds its table here.
 
+import { catalogueOperations } from './catalogue';
+import { deckOperations } from './deck';
 import { feedOperations } from './feed';
 import { listingOperations } from './listing';
 import { signInOperations } from './login';
@@ -16,4 +18,6 @@ export const operationTables = [
   feedOperations,
   socialOperations,
   messageOperations,
+  deckOperations,
+  catalogueOperations,
 ] as const;
