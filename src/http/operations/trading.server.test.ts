@@ -31,8 +31,10 @@ beforeEach(() => {
 });
 afterEach(() => stopCapture());
 
-async function signIn(who: 'member' | 'seller'): Promise<void> {
-  await PreferenceUtils.instance.putString('tokenText', server.seed(who).token);
+async function signIn(who: 'member' | 'seller'): Promise<string> {
+  const { token } = server.seed(who);
+  await PreferenceUtils.instance.putString('tokenText', token);
+  return token;
 }
 
 describe('listing fixtures in the records’ shapes', () => {
@@ -138,31 +140,47 @@ describe('orders', () => {
     expect(lines).toEqual([]);
   });
 
-  it('creates an order from cart lines, previewing first', async () => {
-    await signIn('member');
+  it('creates an order from cart lines, previewing first, and takes the lines out of the cart', async () => {
+    const token = await signIn('member');
+    const cartLines = async () => {
+      const reply = await server.api('/Cart/getList', { form: { type: 1, id: 0 }, token });
+      if (reply.status !== 200 || reply.json.code !== 200) return null;
+      const groups = (reply.json.data ?? []) as {
+        list?: { cart_id: number; goods_price: string; goods_num: number }[];
+      }[];
+      return groups.flatMap((g) => g.list ?? []);
+    };
+    // Priced from the cart when the server keeps one, else from the order book's own cart lines.
+    const cart = await cartLines();
+    const line = cart?.[0] ?? { cart_id: 7002, goods_price: '80', goods_num: 2 };
+    const goods = Number(line.goods_price) * line.goods_num;
     const before = (await api.getOrderList(1, 0, 1)).data!.total!;
+
     const preview = await api.createOrder({
-      cart_id: '7001,7002',
+      cart_id: String(line.cart_id),
       is_submit: 0,
       delivery_type: 3,
       id: 0,
       remarks: '',
       paytype: '',
     });
-    expect(preview.data).toMatchObject({
-      deliveryType: 3,
-      goodsPrice: '1360',
-      freightPrice: '0',
-      payPrice: '1360',
-    });
+    expect(preview.data).toMatchObject({ deliveryType: 3, goodsPrice: String(goods) });
+    expect(Number(preview.data!.payPrice)).toBe(goods + Number(preview.data!.freightPrice));
+    expect(preview.data!.goods!.map((g) => g.cartId)).toEqual([line.cart_id]);
     expect(preview.data!.addressInfo!.cvsStoreName).toContain('7-ELEVEN');
     expect((await api.getOrderList(1, 0, 1)).data!.total).toBe(before);
 
-    const mail = await api.createOrder({ cart_id: '7002', is_submit: 0, delivery_type: 1, id: 0 });
-    expect(mail.data).toMatchObject({ freightPrice: '80', totalPrice: '240' });
+    const inPerson = await api.createOrder({
+      cart_id: String(line.cart_id),
+      is_submit: 0,
+      delivery_type: 5,
+      id: 0,
+    });
+    expect(inPerson.data!.addressInfo).toBeUndefined();
+    expect(inPerson.data!.freightPrice).toBe('0');
 
     const placed = await api.createOrder({
-      cart_id: '7001,7002',
+      cart_id: String(line.cart_id),
       is_submit: 1,
       delivery_type: 3,
       id: 2,
@@ -171,9 +189,18 @@ describe('orders', () => {
     });
     expect(placed.code).toBe(200);
     const newest = (await api.getOrderList(1, 7, 1)).data!.list![0];
-    expect(newest).toMatchObject({ status: 7, payPrice: '1360' });
+    expect(newest).toMatchObject({ status: 7, payPrice: preview.data!.payPrice });
     expect((await api.getOrderDetail(newest.orderId!)).data!.remarks).toBe('請小心包裝');
+    if (cart) expect((await cartLines())!.map((l) => l.cart_id)).not.toContain(line.cart_id);
     expect(lines).toEqual([]);
+  });
+
+  it('an order for cart lines that are not in the cart is refused when the server keeps a cart', async () => {
+    const token = await signIn('member');
+    const answer = await api.createOrder({ cart_id: '999999', is_submit: 1, delivery_type: 5, id: 0 });
+    const cartServed =
+      (await server.api('/Cart/getList', { form: { type: 1, id: 0 }, token })).json.code === 200;
+    expect(answer.code === 200).toBe(!cartServed);
   });
 
   it('confirm, ship, receive and review', async () => {

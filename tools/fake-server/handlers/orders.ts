@@ -3,6 +3,9 @@
 // through its statuses. The book starts afresh with every reset of the server. A fixture file of
 // an order path, when the server's fixture folder has one, answers in place of the book (a test's
 // own fixture folder pins answers that way).
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { FakeContext, FakeRequest, FakeUser, Handler } from '../types';
 
 // ---------------------------------------------------------------------------------------------
@@ -87,6 +90,9 @@ interface OrderLine {
   /** The cart line it came from (order creation only). */
   cart_id?: number;
   seller_id?: number;
+  /** 2 a promotion bundle (order creation only). */
+  line_type?: number;
+  game_id?: number;
 }
 
 type Order = Record<string, unknown> & {
@@ -450,7 +456,14 @@ function bookOf(ctx: FakeContext): OrderBook {
 
 function detailOf(order: Order): Record<string, unknown> {
   const goods = order.goods.map((l) => {
-    const { cart_id: _cart, seller_id: _seller, goods_modified, ...rest } = l;
+    const {
+      cart_id: _cart,
+      seller_id: _seller,
+      line_type: _type,
+      game_id: _game,
+      goods_modified,
+      ...rest
+    } = l;
     return goods_modified === null ? rest : { ...rest, goods_modified };
   });
   const { comment, ...rest } = order;
@@ -617,10 +630,10 @@ function createPreview(buyer: number, order: Order, shopType: string) {
       activity_type: 0,
       activity_id: 0,
       activity_title: null,
-      type: 1,
+      type: l.line_type ?? 1,
       buyer_id: buyer,
       goods_sn: l.goods_sn,
-      game_id: 1,
+      game_id: l.game_id ?? 1,
       goods_producer: l.producer_title,
       goods_rare: l.goods_rare,
       goods_degree: l.goods_degree,
@@ -662,7 +675,109 @@ function createPreview(buyer: number, order: Order, shopType: string) {
   };
 }
 
-const createOrder: Handler = (req, ctx) => {
+// ---------------------------------------------------------------------------------------------
+// The cart, as the cart's own handler keeps it
+
+const HERE = fileURLToPath(new URL('.', import.meta.url));
+let siblings: Promise<Map<string, Handler>> | undefined;
+
+/** The other handlers of this folder, imported under the addresses the server uses (one instance each). */
+function siblingHandlers(): Promise<Map<string, Handler>> {
+  siblings ??= (async () => {
+    const map = new Map<string, Handler>();
+    const names = readdirSync(HERE).filter(
+      (n) => n.endsWith('.ts') && !n.endsWith('.test.ts') && !n.endsWith('.d.ts') && n !== 'orders.ts',
+    );
+    for (const name of names.sort()) {
+      try {
+        const mod = (await import(pathToFileURL(join(HERE, name)).href)) as {
+          handlers?: Record<string, Handler>;
+        };
+        for (const [path, handler] of Object.entries(mod.handlers ?? {})) map.set(path, handler);
+      } catch {
+        // The server reports a handler file that fails to load.
+      }
+    }
+    return map;
+  })();
+  return siblings;
+}
+
+/** What another handler of the server answers this member on `path`, or null when none does. */
+async function askSibling(
+  path: string,
+  req: FakeRequest,
+  ctx: FakeContext,
+  fields: Record<string, string>,
+): Promise<Record<string, unknown> | null> {
+  const handler = (await siblingHandlers()).get(path);
+  if (!handler) return null;
+  let answer: unknown = await handler({ ...req, path, fields, body: '', files: [] }, ctx);
+  if (answer !== null && typeof answer === 'object' && 'body' in answer) answer = answer.body;
+  return answer !== null && typeof answer === 'object' && !Array.isArray(answer)
+    ? (answer as Record<string, unknown>)
+    : null;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The member's cart lines with the given ids, as the cart handler prices them (null: no cart handler). */
+async function linesFromCart(
+  req: FakeRequest,
+  ctx: FakeContext,
+  book: OrderBook,
+  cartIds: readonly number[],
+): Promise<OrderLine[] | null> {
+  const found: OrderLine[] = [];
+  let asked = false;
+  for (const side of ['1', '2']) {
+    const answer = await askSibling('/Cart/getList', req, ctx, { type: side, id: '0' });
+    if (!answer) continue;
+    asked = true;
+    const groups = Array.isArray(answer.data) ? answer.data.filter(isObject) : [];
+    for (const group of groups) {
+      const lines = Array.isArray(group.list) ? group.list.filter(isObject) : [];
+      for (const l of lines) {
+        const cartId = whole(l.cart_id);
+        if (cartId === null || !cartIds.includes(cartId) || found.some((f) => f.cart_id === cartId)) continue;
+        const price = decimal(l.goods_price) ?? 0;
+        const num = whole(l.goods_num) ?? 1;
+        found.push({
+          order_goods_id: book.nextLineId++,
+          trade_id: whole(l.trade_id) ?? 0,
+          trade_type: 1,
+          goods_id: whole(l.goods_id) ?? 0,
+          goods_price: money(price),
+          goods_title: text(l.goods_title),
+          goods_pic: text(l.goods_pic),
+          goods_num: num,
+          total_price: money(price * num),
+          pay_price: money(price * num),
+          goods_sn: text(l.goods_sn),
+          goods_rare: text(l.goods_rare),
+          goods_degree: text(l.goods_degree),
+          series_title: '',
+          producer_title: text(l.goods_producer),
+          goods_modified: null,
+          cart_id: cartId,
+          seller_id:
+            whole(group.seller_id) ?? whole(isObject(group.shop_info) ? group.shop_info.user_id : null) ?? 0,
+          line_type: whole(l.type) === 2 ? 2 : 1,
+          game_id: whole(l.game_id) ?? 1,
+        });
+      }
+    }
+  }
+  return asked ? found : null;
+}
+
+/**
+ * Priced from the member's cart when the server keeps one; without a cart handler, from the
+ * lines above. A submission makes the order (status 7) and takes its lines out of the cart.
+ */
+const createOrder: Handler = async (req, ctx) => {
   const user = ctx.sessionUser(req);
   if (!user) return ctx.notSignedIn();
   const book = bookOf(ctx);
@@ -671,8 +786,10 @@ const createOrder: Handler = (req, ctx) => {
     .map((id) => whole(id))
     .filter((id): id is number => id !== null);
   if (cartIds.length === 0) return refuse('請選擇要結帳的商品');
-  const lines = cartIds.map((id) => cartLine(ctx, book, id));
-  const seller = lines[0].seller_id ?? 10002;
+  const fromCart = await linesFromCart(req, ctx, book, cartIds);
+  const lines = fromCart ?? cartIds.map((id) => cartLine(ctx, book, id));
+  if (lines.length === 0) return refuse('購物車內沒有這些商品');
+  const seller = lines[0].seller_id || 10002;
   const deliveryType = whole(req.fields.delivery_type) || 3;
   const addressId = whole(req.fields.id) || null;
   const submit = whole(req.fields.is_submit) === 1;
@@ -682,7 +799,7 @@ const createOrder: Handler = (req, ctx) => {
     status: 7,
     delivery: deliveryType,
     paytype: text(req.fields.paytype),
-    lines: lines.filter((l) => (l.seller_id ?? seller) === seller),
+    lines: lines.filter((l) => (l.seller_id || seller) === seller),
     created: taipeiTime(),
     remarks: text(req.fields.remarks),
   });
@@ -690,13 +807,18 @@ const createOrder: Handler = (req, ctx) => {
   setDelivery(draft, deliveryType, addressId);
   totals(draft);
   const preview = createPreview(user.user_id, draft, String(ctx.users.get(seller)?.shop_type ?? 1));
-  if (!submit) {
+  const needsAddress = deliveryType !== 4 && deliveryType !== 5 && !preview.address_info;
+  if (!submit || needsAddress) {
     book.orders.delete(draft.order_id);
     book.nextOrderId--;
-    return done('成功', preview);
+    return needsAddress && submit ? refuse('請選擇地址') : done('成功', preview);
   }
-  if (deliveryType !== 4 && deliveryType !== 5 && !preview.address_info) return refuse('請選擇地址');
   delete draft.address_id;
+  if (fromCart) {
+    for (const l of draft.goods) {
+      await askSibling('/Cart/changeNums', req, ctx, { cart_id: String(l.cart_id), goods_num: '0' });
+    }
+  }
   return done('訂單已送出，等待賣家確認', preview);
 };
 
@@ -902,3 +1024,13 @@ const orderHandlers: Record<string, Handler> = {
 export const handlers: Record<string, Handler> = Object.fromEntries(
   Object.entries(orderHandlers).map(([path, handler]) => [path, fixtureFirst(handler)]),
 );
+
+/** Marks a member's unpaid order as paid (for the payment handler); false when it is not unpaid. */
+export function markOrderPaid(ctx: FakeContext, orderId: number): boolean {
+  const order = bookOf(ctx).orders.get(orderId);
+  if (!order || order.status !== 1) return false;
+  order.pay_time = taipeiTime();
+  order.trans_num = `TX${Date.now()}`;
+  setStatus(order, 2);
+  return true;
+}
