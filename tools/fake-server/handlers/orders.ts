@@ -392,6 +392,7 @@ function seed(ctx: FakeContext): OrderBook {
     if ([2, 3, 4, 5, 6, 9, 10].includes(status)) order.pay_time = hoursAgo(hours - 2);
     Object.assign(order, extra);
     totals(order);
+    if (order.change_price) order.total_price = order.pay_price = order.change_price;
     return order;
   };
   add(7, 3, [line(ctx, book, 'agni', 8801, 1200, 1), line(ctx, book, 'marin', 8803, 80, 2)], 2, {
