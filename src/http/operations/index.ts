@@ -1,11 +1,13 @@
 // Every operation table of `ApiService`. An operations module adds its table here.
 
+import { cartPaymentGradingOperations } from './cart_payment_grading';
 import { catalogueOperations } from './catalogue';
 import { deckOperations } from './deck';
 import { feedOperations } from './feed';
 import { listingOperations } from './listing';
 import { signInOperations } from './login';
 import { memberOperations } from './member';
+import { memberServiceOperations } from './member_service';
 import { messageOperations } from './message';
 import { orderOperations } from './order';
 import { socialOperations } from './social';
@@ -20,4 +22,6 @@ export const operationTables = [
   messageOperations,
   deckOperations,
   catalogueOperations,
+  cartPaymentGradingOperations,
+  memberServiceOperations,
 ] as const;
