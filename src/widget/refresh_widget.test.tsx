@@ -1,0 +1,216 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { ConfigProvider } from 'antd-mobile';
+import { locale } from '@/app';
+import { BaseRefreshController, Refresh } from '@/base/base_refresh_controller';
+import { appNavigator, registry, staticPage } from '@/core';
+import { RouteView } from '@/core/react';
+import { installTestPreferences } from '@/test/preferences';
+import { RefreshTexts, RefreshWidget } from './refresh_widget';
+
+class ListController extends BaseRefreshController {
+  readonly calls: Refresh[] = [];
+  override requestPageData({ refresh = Refresh.first }: { refresh?: Refresh } = {}): void {
+    super.requestPageData({ refresh });
+    this.calls.push(refresh);
+  }
+}
+
+const Blank = staticPage('Blank', () => null);
+
+function ListPage({ tag, enablePullDown = true }: { tag?: string; enablePullDown?: boolean }) {
+  const controller = registry.find(ListController, tag);
+  return (
+    <RefreshWidget
+      controller={ListController}
+      tag={tag}
+      refreshController={controller.refreshController}
+      enablePullDown={enablePullDown}
+    >
+      {Array.from({ length: 5 }, (_, i) => (
+        <div key={i}>第 {i + 1} 行</div>
+      ))}
+    </RefreshWidget>
+  );
+}
+const ListPageRef = staticPage('ListPage', ListPage);
+
+// jsdom lays nothing out: the list counts as scrolled to its end once it is scrolled at all. And
+// here the global object is no `instanceof Window`, which the pull gesture's scroll check needs.
+let offsetParent: PropertyDescriptor | undefined;
+beforeAll(() => {
+  Object.defineProperty(Window, Symbol.hasInstance, {
+    configurable: true,
+    value: (value: unknown) => value === window || Function.prototype[Symbol.hasInstance].call(Window, value),
+  });
+  offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent');
+  Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.parentElement;
+    },
+  });
+});
+afterAll(() => {
+  Reflect.deleteProperty(Window, Symbol.hasInstance);
+  if (offsetParent) Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent);
+});
+
+function open(props: { tag?: string; enablePullDown?: boolean }) {
+  const controller = new ListController();
+  act(() => {
+    void appNavigator.to(ListPageRef, props, {
+      binding: () => registry.put(ListController, controller, { tag: props.tag }),
+    });
+  });
+  return controller;
+}
+
+const scroller = () => document.querySelector('[data-scroll-behavior="platform"]') as HTMLElement;
+const footerState = () =>
+  document.querySelector('.adm-infinite-scroll [data-refresh-state]')?.getAttribute('data-refresh-state');
+
+/** A finger pulling the list down by `distance`. */
+async function pull(distance: number) {
+  const target = screen.getByText('第 1 行');
+  const at = (y: number) => {
+    const touch = { identifier: 0, clientX: 100, clientY: y, target };
+    return { touches: [touch], targetTouches: [touch], changedTouches: [touch] };
+  };
+  // One event at a time: the frame reads the state each move left.
+  fireEvent.touchStart(target, at(100));
+  for (let y = 110; y <= 100 + distance; y += 10) fireEvent.touchMove(target, at(y));
+  fireEvent.touchEnd(target, at(100 + distance));
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+}
+
+async function scrollToEnd() {
+  await act(async () => {
+    fireEvent.scroll(scroller());
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  });
+}
+
+beforeEach(() => {
+  registry.reset();
+  installTestPreferences();
+  void appNavigator.offAll(Blank, {});
+  render(
+    <ConfigProvider locale={locale}>
+      <RouteView navigator={appNavigator} transitionMs={0} />
+    </ConfigProvider>,
+  );
+});
+
+describe('RefreshWidget', () => {
+  it("without actions: a pull calls the tagged controller's onLoadRefresh, scrolling past the end its onLoadMore", async () => {
+    const other = new ListController();
+    registry.put(ListController, other, { tag: 'other' });
+    const controller = open({ tag: 'mine' });
+    expect(footerState()).toBe('load-idle');
+    expect(controller.calls).toEqual([]);
+
+    await scrollToEnd();
+    expect(controller.calls).toEqual([Refresh.down]);
+    expect(controller.page).toBe(2);
+    expect(footerState()).toBe('loading');
+    expect(screen.getByText(RefreshTexts.loading)).toBeInTheDocument();
+
+    act(() => controller.hideRefresh(controller.refreshController));
+    expect(footerState()).toBe('load-idle');
+
+    await pull(200);
+    expect(controller.calls).toEqual([Refresh.down, Refresh.pull]);
+    expect(controller.page).toBe(1);
+    expect(controller.refreshController.isRefresh).toBe(true);
+    expect(screen.getByText(RefreshTexts.refreshing)).toBeInTheDocument();
+    await act(async () => {
+      controller.hideRefresh(controller.refreshController);
+      await Promise.resolve();
+    });
+    expect(await screen.findByText(RefreshTexts.refreshed)).toBeInTheDocument();
+    expect(other.calls).toEqual([]);
+  });
+
+  it('with pull-down off, pulling does nothing but loading more still works', async () => {
+    const controller = open({ enablePullDown: false });
+    await pull(200);
+    expect(controller.calls).toEqual([]);
+    await scrollToEnd();
+    expect(controller.calls).toEqual([Refresh.down]);
+  });
+
+  it("calls the actions it is given instead of the controller's", async () => {
+    const controller = new ListController();
+    const onRefresh = vi.fn();
+    const onLoading = vi.fn();
+    function Own() {
+      return (
+        <RefreshWidget
+          controller={ListController}
+          refreshController={controller.refreshController}
+          onRefresh={onRefresh}
+          onLoading={onLoading}
+        >
+          <div>第 1 行</div>
+        </RefreshWidget>
+      );
+    }
+    act(() => void appNavigator.to(staticPage('Own', Own), {}));
+    await scrollToEnd();
+    await pull(200);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(controller.calls).toEqual([]);
+  });
+
+  it('shows the end of the list, and a failed load with its retry', async () => {
+    const controller = open({});
+    await scrollToEnd();
+    await act(async () => {
+      controller.refreshController.loadFailed();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(footerState()).toBe('load-failed');
+    expect(screen.getByText('載入失敗', { exact: false })).toBeInTheDocument();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '重新載入' }));
+      await Promise.resolve();
+    });
+    expect(controller.calls).toEqual([Refresh.down, Refresh.down]);
+    act(() => controller.hideRefresh(controller.refreshController, { finishLoadMore: true }));
+    expect(footerState()).toBe('no-more');
+    const footer = document.querySelector('.adm-infinite-scroll [data-refresh-state]');
+    expect(footer?.textContent).toBe('——  最下面了!  ——');
+    await scrollToEnd();
+    expect(controller.calls).toEqual([Refresh.down, Refresh.down]);
+  });
+
+  it('shows the pull texts while pulling, and the release text past the threshold', () => {
+    open({});
+    const target = screen.getByText('第 1 行');
+    const at = (y: number) => {
+      const touch = { identifier: 0, clientX: 100, clientY: y, target };
+      return { touches: [touch], targetTouches: [touch], changedTouches: [touch] };
+    };
+    const headerState = () => document.querySelector('.adm-pull-to-refresh-head [data-refresh-state]');
+    fireEvent.touchStart(target, at(100));
+    for (let y = 110; y <= 150; y += 10) fireEvent.touchMove(target, at(y));
+    expect(headerState()?.getAttribute('data-refresh-state')).toBe('pull-idle');
+    expect(headerState()?.textContent).toBe(RefreshTexts.pullIdle);
+    for (let y = 160; y <= 300; y += 10) fireEvent.touchMove(target, at(y));
+    expect(headerState()?.textContent).toBe(RefreshTexts.pullRelease);
+    fireEvent.touchStart(scroller(), at(300));
+    expect(footerState()).toBe('load-release');
+    expect(screen.getByText(RefreshTexts.loadRelease)).toBeInTheDocument();
+  });
+
+  it('never loads more on its own before the member scrolled', async () => {
+    const controller = open({});
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 150));
+    });
+    expect(controller.calls).toEqual([]);
+  });
+});

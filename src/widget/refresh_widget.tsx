@@ -1,0 +1,224 @@
+import { InfiniteScroll, PullToRefresh, SpinLoading, useConfig } from 'antd-mobile';
+import {
+  CheckOutline,
+  CloseCircleOutline,
+  DownOutline,
+  LoopOutline,
+  RedoOutline,
+  UpOutline,
+} from 'antd-mobile-icons';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { BaseRefreshController } from '@/base/base_refresh_controller';
+import type { RefreshController } from '@/base/refresh_controller';
+import type { RegistryKey } from '@/core';
+import { useNavigator } from '@/core/react';
+import { sp } from '@/res/dimens';
+import { OverScrollBehavior } from './over_scroll_behavior';
+
+export const RefreshTexts = {
+  pullIdle: '往下拉可以更新哦 ⬇️',
+  pullRelease: '放開我啦,準備刷新囉! 🎉',
+  refreshing: '努力載入中... 💪',
+  refreshed: '太棒了,更新完成! 🌟',
+  loadIdle: '往上滑可以看到更多哦 ⬆️',
+  loading: '努力載入中請稍候... 🏃♂️',
+  loadRelease: '放開我,讓我載入更多! 🚀',
+  noMore: '——  最下面了!  ——',
+} as const;
+
+const INDICATOR_HEIGHT = 60;
+const REFRESHED_SHOWN_MS = 600;
+const ICON_COLOR = '#9E9E9E';
+
+const indicator: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 15,
+  height: INDICATOR_HEIGHT,
+  color: '#FFB97D',
+  fontSize: sp(14),
+  fontWeight: 500,
+  fontFamily: 'RoundedMplus1c, var(--adm-font-family)',
+  whiteSpace: 'pre',
+};
+const icon: CSSProperties = { color: ICON_COLOR, fontSize: sp(18), display: 'flex' };
+
+function Indicator({ glyph, text, state }: { glyph?: ReactNode; text: ReactNode; state: string }) {
+  return (
+    <div style={indicator} data-refresh-state={state}>
+      {glyph ? <span style={icon}>{glyph}</span> : null}
+      <span>{text}</span>
+    </div>
+  );
+}
+
+const spinner = <SpinLoading color={ICON_COLOR} style={{ '--size': '18px' } as CSSProperties} />;
+
+function header(status: 'pulling' | 'canRelease' | 'refreshing' | 'complete'): ReactNode {
+  switch (status) {
+    case 'pulling':
+      return <Indicator glyph={<DownOutline />} text={RefreshTexts.pullIdle} state="pull-idle" />;
+    case 'canRelease':
+      return <Indicator glyph={<RedoOutline />} text={RefreshTexts.pullRelease} state="pull-release" />;
+    case 'refreshing':
+      return <Indicator glyph={spinner} text={RefreshTexts.refreshing} state="refreshing" />;
+    case 'complete':
+      return <Indicator glyph={<CheckOutline />} text={RefreshTexts.refreshed} state="refreshed" />;
+  }
+}
+
+const Footer = observer(function Footer({
+  frame,
+  dragging,
+  retry,
+}: {
+  frame: RefreshController;
+  dragging: boolean;
+  retry: () => void;
+}) {
+  const { locale } = useConfig();
+  switch (frame.loadStatus) {
+    case 'noMore':
+      return <Indicator text={RefreshTexts.noMore} state="no-more" />;
+    case 'failed':
+      return (
+        <Indicator
+          glyph={<CloseCircleOutline />}
+          state="load-failed"
+          text={
+            <>
+              {locale.InfiniteScroll.failedToLoad}{' '}
+              <a role="button" tabIndex={0} onClick={retry} style={{ textDecoration: 'underline' }}>
+                {locale.InfiniteScroll.retry}
+              </a>
+            </>
+          }
+        />
+      );
+    case 'loading':
+      return <Indicator glyph={spinner} text={RefreshTexts.loading} state="loading" />;
+    case 'idle':
+      return dragging ? (
+        <Indicator glyph={<LoopOutline />} text={RefreshTexts.loadRelease} state="load-release" />
+      ) : (
+        <Indicator glyph={<UpOutline />} text={RefreshTexts.loadIdle} state="load-idle" />
+      );
+  }
+});
+
+export interface RefreshWidgetProps<C extends BaseRefreshController> {
+  /** The paged controller's class, for the default actions. */
+  controller: RegistryKey<C>;
+  /** Registration tag of the controller. */
+  tag?: string;
+  /** The list frame's state, owned by the screen's controller. */
+  refreshController: RefreshController;
+  /** Whether pull-to-refresh is offered; true by default. Loading more is always on. */
+  enablePullDown?: boolean;
+  /** The pull action; by default the controller's onLoadRefresh. */
+  onRefresh?: () => void;
+  /** The load-more action; by default the controller's onLoadMore. */
+  onLoading?: () => void;
+  /**
+   * The list. A function gets the scroll element, for a virtualised list:
+   * `{(scroller) => scroller && <Virtuoso customScrollParent={scroller} … />}`.
+   */
+  children: ReactNode | ((scrollParent: HTMLElement | null) => ReactNode);
+  style?: CSSProperties;
+}
+
+/**
+ * The paged list frame: pull down to refresh, scroll past the end to load more, with the app's
+ * header and footer texts. The screen's controller ends each activity with `hideRefresh`.
+ */
+export const RefreshWidget = observer(function RefreshWidget<C extends BaseRefreshController>({
+  controller,
+  tag,
+  refreshController: frame,
+  enablePullDown = true,
+  onRefresh,
+  onLoading,
+  children,
+  style,
+}: RefreshWidgetProps<C>) {
+  const navigator = useNavigator();
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [scrolled, setScrolled] = useState(false);
+  const [dragging, setDragging] = useState(false);
+  const latest = useRef({ onRefresh, onLoading, controller, tag });
+  useEffect(() => {
+    latest.current = { onRefresh, onLoading, controller, tag };
+  });
+
+  useEffect(
+    () =>
+      reaction(
+        () => frame.scrollToTopRequests,
+        () => scroller?.scrollTo({ top: 0 }),
+      ),
+    [frame, scroller],
+  );
+
+  useEffect(() => {
+    if (!scroller) return undefined;
+    const onScroll = () => setScrolled(true);
+    const onTouchStart = () => setDragging(true);
+    const onTouchEnd = () => setDragging(false);
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    scroller.addEventListener('touchstart', onTouchStart, { passive: true });
+    scroller.addEventListener('touchend', onTouchEnd, { passive: true });
+    scroller.addEventListener('touchcancel', onTouchEnd, { passive: true });
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      scroller.removeEventListener('touchstart', onTouchStart);
+      scroller.removeEventListener('touchend', onTouchEnd);
+      scroller.removeEventListener('touchcancel', onTouchEnd);
+    };
+  }, [scroller]);
+
+  const paged = () => {
+    const { controller: key, tag: currentTag } = latest.current;
+    return navigator.registry.find(key, currentTag);
+  };
+
+  const refresh = () => {
+    const waiting = frame.beginRefresh();
+    const action = latest.current.onRefresh;
+    if (action) action();
+    else paged().onLoadRefresh();
+    return waiting;
+  };
+
+  const loadMore = () => {
+    const waiting = frame.beginLoad();
+    const action = latest.current.onLoading;
+    if (action) action();
+    else paged().onLoadMore();
+    return waiting;
+  };
+
+  // Loading more starts only once the member scrolled, never on its own while the first page loads.
+  const hasMore =
+    scrolled && !frame.isRefresh && frame.loadStatus !== 'noMore' && frame.loadStatus !== 'failed';
+
+  return (
+    <OverScrollBehavior ref={setScroller} style={{ height: '100%', position: 'relative', ...style }}>
+      <PullToRefresh
+        disabled={!enablePullDown}
+        onRefresh={refresh}
+        renderText={header}
+        headHeight={INDICATOR_HEIGHT}
+        threshold={INDICATOR_HEIGHT}
+        completeDelay={REFRESHED_SHOWN_MS}
+      >
+        {typeof children === 'function' ? children(scroller) : children}
+        <InfiniteScroll loadMore={loadMore} hasMore={hasMore} threshold={0}>
+          {(_hasMore, _failed, retry) => <Footer frame={frame} dragging={dragging} retry={retry} />}
+        </InfiniteScroll>
+      </PullToRefresh>
+    </OverScrollBehavior>
+  );
+}) as <C extends BaseRefreshController>(props: RefreshWidgetProps<C>) => ReactNode;
