@@ -128,24 +128,22 @@ describe('address book', () => {
 });
 
 describe('regions', () => {
-  it('lists Taiwan with four cities and their districts', async () => {
+  it('lists every Taiwan city with its districts, from the one region fixture', async () => {
     const data = (await api.getAllCityList()).data as {
       province_list: Record<string, string>;
       city_list: Record<string, Record<string, { name: string }>>;
     };
     expect(data.province_list['3325']).toBe('臺灣');
-    expect(Object.values(data.city_list['3325']).map((c) => c.name)).toEqual([
-      '臺北市',
-      '高雄市',
-      '基隆市',
-      '新北市',
-    ]);
-    expect(['3326', '3339', '3378', '3386'].map((id) => Object.keys(data.city_list[id]).length)).toEqual([
+    const taiwan = Object.values(data.city_list['3325']).map((c) => c.name);
+    expect(taiwan).toHaveLength(22);
+    expect(taiwan.slice(0, 3)).toEqual(['臺北市', '高雄市', '基隆市']);
+    expect(taiwan).toContain('新北市');
+    expect(['3326', '3339', '3378', '3461'].map((id) => Object.keys(data.city_list[id]).length)).toEqual([
       12, 38, 7, 29,
     ]);
     // Children follow each other by identifier, as the region records number them.
     expect(Object.keys(data.city_list['3339'])[37]).toBe('3377');
-    expect(data.city_list['3386']['3415'].name).toBe('石門區');
+    expect(data.city_list['3461']['3464'].name).toBe('板橋區');
   });
 });
 
