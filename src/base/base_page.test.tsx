@@ -151,7 +151,7 @@ describe('the title bar', () => {
     open(props);
     expect(page().queryByRole('banner') !== null).toBe(hasBar);
     expect(page().queryByRole('button', { name: '返回' }) !== null).toBe(hasBack);
-    if (hasBar) expect(page().getByRole('heading').textContent).toBe(props.title ?? '卡片');
+    if (hasBar) expect(page().getByRole('heading').textContent).toBe('title' in props ? props.title : '卡片');
   });
 
   it('the back arrow closes the top route: a dialog above the page first', () => {

@@ -1,0 +1,193 @@
+// The network-picture cache: bytes fetched with CORS into the picture store, found again through
+// the picture index. Every failure of the cache falls back to the network, and a host that refuses
+// CORS gets a plain picture, so the cache never breaks a picture.
+
+import { logger } from '@/utils/logger';
+import { MemoryPictureIndex, type IndexInfo, type PictureEntry, type PictureIndex } from './picture_index';
+import type { PictureStore } from './picture_store';
+
+/** What to draw: the cached or fetched bytes, or the address itself. */
+export type PictureSource = { kind: 'blob'; blob: Blob } | { kind: 'plain'; url: string };
+
+/** The picture host answered, but not with a picture. */
+export class PictureLoadError extends Error {
+  override name = 'PictureLoadError';
+}
+
+export interface PictureCacheOptions {
+  /** Opens the index; called once, after `startGate`. */
+  openIndex: () => Promise<PictureIndex>;
+  /** Where bytes are kept; none: pictures are fetched and not kept. */
+  store: PictureStore | undefined;
+  /** Resolves when the index may start (after the first screen). */
+  startGate?: Promise<void>;
+  fetch?: (input: string, init: RequestInit) => Promise<Response>;
+  now?: () => number;
+  newKey?: () => string;
+  maxEntries?: number;
+  maxUnusedMs?: number;
+  /** How long a picture stays valid when its answer says nothing. */
+  defaultValidMs?: number;
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const EVICT_EVERY_PUTS = 50;
+
+/** How long an answer may be kept, from its Cache-Control; undefined: not to be kept. */
+export function validForMs(cacheControl: string | null, fallbackMs: number): number | undefined {
+  if (!cacheControl) return fallbackMs;
+  const directives = cacheControl.toLowerCase();
+  if (/(?:^|[,\s])no-store(?:$|[,\s])/.test(directives)) return undefined;
+  const maxAge = /(?:^|[,\s])max-age\s*=\s*"?(\d+)"?/.exec(directives);
+  if (maxAge) {
+    const seconds = Number(maxAge[1]);
+    return seconds > 0 ? seconds * 1000 : undefined;
+  }
+  return /(?:^|[,\s])no-cache(?:$|[,\s])/.test(directives) ? undefined : fallbackMs;
+}
+
+function randomKey(): string {
+  if (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function') return crypto.randomUUID();
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+}
+
+export class PictureCache {
+  private indexPromise: Promise<PictureIndex> | undefined;
+  private readonly inflight = new Map<string, Promise<PictureSource>>();
+  private puts = 0;
+  private readonly fetchFn: (input: string, init: RequestInit) => Promise<Response>;
+  private readonly now: () => number;
+  private readonly newKey: () => string;
+  private readonly maxEntries: number;
+  private readonly maxUnusedMs: number;
+  private readonly defaultValidMs: number;
+
+  constructor(private readonly options: PictureCacheOptions) {
+    this.fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
+    this.now = options.now ?? Date.now;
+    this.newKey = options.newKey ?? randomKey;
+    this.maxEntries = options.maxEntries ?? 200;
+    this.maxUnusedMs = options.maxUnusedMs ?? 30 * DAY_MS;
+    this.defaultValidMs = options.defaultValidMs ?? 7 * DAY_MS;
+  }
+
+  /** The index, opened once after the start gate; the in-memory one when it cannot open. */
+  index(): Promise<PictureIndex> {
+    this.indexPromise ??= (async () => {
+      await this.options.startGate;
+      let index: PictureIndex;
+      try {
+        index = await this.options.openIndex();
+      } catch (error) {
+        logger.warn('picture cache: the index did not open, keeping it in memory', error);
+        index = new MemoryPictureIndex();
+      }
+      void this.tidy(index);
+      return index;
+    })();
+    return this.indexPromise;
+  }
+
+  info(): Promise<IndexInfo> {
+    return this.index().then((index) => index.info());
+  }
+
+  /** The picture of `address`: from the store while valid, else from the network. */
+  load(address: string): Promise<PictureSource> {
+    const running = this.inflight.get(address);
+    if (running) return running;
+    const loading = this.loadOnce(address).finally(() => this.inflight.delete(address));
+    this.inflight.set(address, loading);
+    return loading;
+  }
+
+  /** Drops a picture whose stored bytes turned out unusable. */
+  async forget(address: string): Promise<void> {
+    try {
+      const index = await this.index();
+      const entry = await index.get(address);
+      await index.remove(address);
+      if (entry) await this.options.store?.delete(entry.key);
+    } catch (error) {
+      logger.warn('picture cache: forgetting a picture failed', error);
+    }
+  }
+
+  private async loadOnce(address: string): Promise<PictureSource> {
+    const store = this.options.store;
+    let index: PictureIndex | undefined;
+    let stale: PictureEntry | undefined;
+    if (store) {
+      try {
+        index = await this.index();
+        const entry = await index.get(address);
+        if (entry && entry.validUntil > this.now()) {
+          const blob = await store.read(entry.key);
+          if (blob) {
+            void index.touch(address, this.now()).catch(() => undefined);
+            return { kind: 'blob', blob };
+          }
+        }
+        stale = entry;
+      } catch (error) {
+        logger.warn('picture cache: lookup failed, fetching', error);
+      }
+    }
+    let response: Response;
+    try {
+      response = await this.fetchFn(address, { mode: 'cors', credentials: 'omit' });
+    } catch {
+      // No CORS on that host, or no network: the plain picture is the browser's to try.
+      return { kind: 'plain', url: address };
+    }
+    if (!response.ok) throw new PictureLoadError(`picture answered ${response.status}`);
+    const blob = await response.blob();
+    const validMs = validForMs(response.headers.get('cache-control'), this.defaultValidMs);
+    if (store && index && validMs !== undefined) void this.keep(index, store, address, blob, validMs, stale);
+    return { kind: 'blob', blob };
+  }
+
+  private async keep(
+    index: PictureIndex,
+    store: PictureStore,
+    address: string,
+    blob: Blob,
+    validMs: number,
+    previous: PictureEntry | undefined,
+  ): Promise<void> {
+    const now = this.now();
+    const key = this.newKey();
+    try {
+      await store.write(key, blob);
+      await index.put({ address, key, validUntil: now + validMs, lastUsed: now });
+      if (previous && previous.key !== key) await store.delete(previous.key);
+      if (++this.puts % EVICT_EVERY_PUTS === 0) await this.evict(index, store);
+    } catch (error) {
+      logger.warn('picture cache: keeping a picture failed', error);
+      await store.delete(key).catch(() => undefined);
+    }
+  }
+
+  private async evict(index: PictureIndex, store: PictureStore): Promise<void> {
+    const dropped = await index.evict({
+      now: this.now(),
+      maxEntries: this.maxEntries,
+      maxUnusedMs: this.maxUnusedMs,
+    });
+    await Promise.all(dropped.map((entry) => store.delete(entry.key)));
+  }
+
+  /** Once the index is up: the old entries go, and bytes no entry points at (a lost index's). */
+  private async tidy(index: PictureIndex): Promise<void> {
+    const store = this.options.store;
+    if (!store) return;
+    try {
+      await this.evict(index, store);
+      const known = new Set(await index.keys());
+      const orphans = (await store.keys()).filter((key) => !known.has(key));
+      await Promise.all(orphans.map((key) => store.delete(key)));
+    } catch (error) {
+      logger.warn('picture cache: tidying failed', error);
+    }
+  }
+}
