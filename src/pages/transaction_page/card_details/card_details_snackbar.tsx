@@ -1,0 +1,4 @@
+export function showBottomSnackbar(title: string, message: string): void {
+  void title;
+  void message;
+}

@@ -1,0 +1,58 @@
+// Opening card details: every screen gets its own controller under a fresh tag, owned by the
+// screen's route and closed with it, so two stacked card screens show two cards.
+
+import { appNavigator, definePage, type Navigator } from '@/core';
+import { randomHash } from '@/utils/tags';
+import { CardDetailBinding, loadCardDetailsController } from './card_details_binding';
+import type { CardDetailsPageProps } from './card_details_page';
+
+export const CardDetailsPageRef = definePage<CardDetailsPageProps>('CardDetailsPage', async () => {
+  const [, page] = await Promise.all([loadCardDetailsController(), import('./card_details_page')]);
+  return page.CardDetailsPage;
+});
+
+export interface OpenCardDetailsOptions {
+  /** true (the default) shows the sale listings ("出售"), false the buy requests ("買取"). */
+  isSell?: boolean;
+  /** The controller's tag; a fresh `randomHash()` by default. */
+  tag?: string;
+  /** Tests open on a navigator of their own. */
+  navigator?: Navigator;
+}
+
+/**
+ * Pushes the card details screen of `goodsId`; settles when that screen closes. The screen's
+ * chunk is loaded first, so the page draws at once.
+ */
+export async function openCardDetails(
+  goodsId: number,
+  options: OpenCardDetailsOptions = {},
+): Promise<unknown> {
+  const { isSell = true, tag = randomHash(), navigator = appNavigator } = options;
+  await CardDetailsPageRef.load();
+  return navigator.to(
+    CardDetailsPageRef,
+    { isSell, goodsId, tag },
+    {
+      // Another card's screen may lie right under this one.
+      preventDuplicates: false,
+      binding: () => CardDetailBinding.dependencies({ goodsId, isSell, tag }, navigator.registry),
+    },
+  );
+}
+
+/**
+ * The page builder of the route "/card_details_page": its arguments give the card and the
+ * direction; the controller is registered (by the route) under a fresh tag.
+ */
+export function cardDetailsRouteProps({
+  isSell,
+  goodsId,
+}: {
+  isSell: boolean;
+  goodsId: number;
+}): CardDetailsPageProps {
+  const tag = randomHash();
+  CardDetailBinding.dependencies({ goodsId, isSell, tag });
+  return { isSell, goodsId, tag };
+}
