@@ -1,0 +1,73 @@
+// Screens the market tab opens, as lazy references, so the controller imports no React. A screen
+// whose own code comes later opens its named placeholder.
+
+import type { ComponentType } from 'react';
+import { definePage, type PageRef } from '@/core';
+
+export const MarketRoutes = {
+  transactionPage: '/transaction_page',
+  searchOnePage: '/searchOnePage',
+  shoppingCarListPage: '/shoppingCarListPage',
+  buyCardsBulkPage: '/buyCardsBulkPage',
+  promotionDetailsPage: '/promotionDetails_page',
+} as const;
+
+export interface CardDetailsPageProps {
+  isSell: boolean;
+  goodsId: number;
+  tag: string;
+}
+
+export interface SeriesDetailsPageProps {
+  seriesId: number;
+  tag: string;
+}
+
+export interface GradedCardDetailPageProps {
+  tag: string;
+}
+
+type Placeholders = typeof import('@/route/placeholder_pages');
+
+function placeholder<P extends object>(name: string, pick: (m: Placeholders) => PageRef): PageRef<P> {
+  // A placeholder draws its name and ignores the props it is given.
+  return definePage<P>(name, () =>
+    import('@/route/placeholder_pages').then((m) => pick(m).load() as Promise<ComponentType<P>>),
+  );
+}
+
+export const CardDetailsPageRef = placeholder<CardDetailsPageProps>(
+  'CardDetailsPage',
+  (m) => m.CardDetailsPagePlaceholder,
+);
+
+export const SeriesDetailsPageRef = placeholder<SeriesDetailsPageProps>(
+  'SeriesDetailsPage',
+  (m) => m.SeriesDetailsPagePlaceholder,
+);
+
+/** Opened by its route name; this stands in while the route table has no such route. */
+export const PromotionDetailsPageRef = placeholder<object>(
+  'PromotionDetailsPage',
+  (m) => m.PromotionDetailsPagePlaceholder,
+);
+
+export const MerchandiseMallPageRef = placeholder<object>(
+  'MerchandiseMallPage',
+  (m) => m.MerchandiseMallPagePlaceholder,
+);
+
+export const AllIdentifyCardPageRef = placeholder<object>(
+  'AllIdentifyCardPage',
+  (m) => m.AllIdentifyCardPagePlaceholder,
+);
+
+export const CardGroupPrefecturePageRef = placeholder<object>(
+  'CardGroupPrefecturePage',
+  (m) => m.CardGroupPrefecturePagePlaceholder,
+);
+
+export const GradedCardDetailPageRef = placeholder<GradedCardDetailPageProps>(
+  'GradedCardDetailPage',
+  (m) => m.GradedCardDetailPagePlaceholder,
+);
