@@ -38,6 +38,10 @@ export default defineConfig({
     }),
   ],
   resolve: { alias: { '@': `${import.meta.dirname}/src` } },
+  // SQLite's wasm build (the picture index) finds its .wasm beside its module: keep the package out
+  // of pre-bundling, and build workers as modules so the worker can import it.
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  worker: { format: 'es' },
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1200 },
   server: { port: 5173 },
 });

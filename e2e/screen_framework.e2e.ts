@@ -1,0 +1,226 @@
+// The screen framework in Chromium against the fake server: a paged list on the base page and the
+// refresh frame (virtualised), loading its first page under the loading dialog, more pages on
+// scrolling past the end, and a pull-to-refresh with a finger.
+import assert from 'node:assert/strict';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+import react from '@vitejs/plugin-react';
+import { build, loadConfigFromFile, type InlineConfig } from 'vite';
+import { ARTIFACTS_DIR, DIST_DIR, ROOT, startApp, type App, type PhonePage } from './helpers';
+
+const NAME = '__e2e_screen_framework';
+const LIST_PATH = '/E2e/pagedList';
+
+// A test-only screen: one paged controller with its page, over an API path that only the test's
+// queued answers serve.
+const HARNESS = `
+import { ConfigProvider, unstableSetRender } from 'antd-mobile';
+import { makeObservable, observableShallow } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { createRoot, type Root } from 'react-dom/client';
+import { Virtuoso } from 'react-virtuoso';
+import { locale } from '@/app';
+import { BaseRefreshController, Refresh } from '@/base/base_refresh_controller';
+import { BaseStatefulWidget } from '@/base/base_page';
+import { appNavigator, registry, staticPage } from '@/core';
+import { RouteView } from '@/core/react';
+import { ApiService, sendOperation } from '@/http/api_service';
+import { post } from '@/http/operation';
+import { MemoryKeyValueStore, PreferenceStore } from '@/platform/key_value_store';
+import { RefreshWidget } from '@/widget/refresh_widget';
+
+const roots = new WeakMap<Element | DocumentFragment, Root>();
+unstableSetRender((node, container) => {
+  let root = roots.get(container);
+  if (!root) { root = createRoot(container); roots.set(container, root); }
+  root.render(node);
+  return async () => { root!.unmount(); roots.delete(container); };
+});
+
+const pagedList = post('${LIST_PATH}').form('page:int').object();
+
+class DemoListController extends BaseRefreshController {
+  rows: string[] = [];
+  constructor() {
+    super();
+    makeObservable(this, { rows: observableShallow });
+  }
+  override loadNet(): void {
+    this.requestPageData();
+  }
+  override requestPageData({ refresh = Refresh.first }: { refresh?: Refresh } = {}): void {
+    super.requestPageData({ refresh });
+    const isCurrent = this.startPageRequest();
+    const page = this.page;
+    const frame = this.refreshController;
+    void this.httpRequest(
+      sendOperation(this.api.client, this.api.baseUrl, pagedList.def, [page]),
+      (reply) => {
+        if (!isCurrent()) return;
+        const list = ((reply.data as { list?: string[] } | undefined)?.list ?? []).map(String);
+        if (refresh === Refresh.first || refresh === Refresh.pull) {
+          this.rows = [];
+          frame.requestScrollToTop();
+        }
+        this.rows = [...this.rows, ...list];
+        this.setListState(this.rows.length === 0 ? 2 : 1);
+        this.hideRefresh(frame, { finishLoadMore: list.length === 0 && page >= 2 });
+      },
+      { showLoading: refresh === Refresh.first, error: () => this.hideRefresh(frame, { finishLoadMore: true }) },
+    );
+  }
+}
+
+const Rows = observer(function Rows({ controller, scroller }: { controller: DemoListController; scroller: HTMLElement | null }) {
+  if (!scroller) return null;
+  return (
+    <Virtuoso
+      customScrollParent={scroller}
+      data={controller.rows}
+      itemContent={(_i, row) => <div data-row={row} style={{ height: 64, padding: '0 16px', lineHeight: '64px', borderBottom: '1px solid #eee', background: '#fff' }}>{row}</div>}
+    />
+  );
+});
+
+function DemoListPage() {
+  return (
+    <BaseStatefulWidget
+      controller={DemoListController}
+      titleString="分頁清單"
+      buildContent={(controller) => (
+        <RefreshWidget controller={DemoListController} refreshController={controller.refreshController}>
+          {(scroller) => <Rows controller={controller} scroller={scroller} />}
+        </RefreshWidget>
+      )}
+    />
+  );
+}
+
+registry.put(PreferenceStore, new MemoryKeyValueStore(), { permanent: true });
+registry.put(ApiService, new ApiService(), { permanent: true });
+appNavigator.start('/list', staticPage('Home', () => null));
+void appNavigator.offAll(staticPage('DemoListPage', DemoListPage), {}, {
+  binding: () => registry.put(DemoListController, new DemoListController()),
+});
+createRoot(document.getElementById('root')!).render(
+  <ConfigProvider locale={locale}>
+    <div style={{ position: 'fixed', inset: 0 }}><RouteView navigator={appNavigator} /></div>
+  </ConfigProvider>,
+);
+`;
+
+const HTML = `<!doctype html><html lang="zh-TW"><head><meta charset="UTF-8" />
+<meta name="viewport" content="width=device-width, initial-scale=1" /><title>harness</title></head>
+<body style="margin:0"><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>`;
+
+/** Builds a small app from the given files with the app's Vite settings into dist/<name>/. */
+async function buildHarness(name: string, files: Record<string, string>): Promise<void> {
+  const srcDir = join(ARTIFACTS_DIR, name);
+  rmSync(srcDir, { recursive: true, force: true });
+  mkdirSync(srcDir, { recursive: true });
+  for (const [file, text] of Object.entries(files)) writeFileSync(join(srcDir, file), text);
+  try {
+    const loaded = await loadConfigFromFile(
+      { command: 'build', mode: 'production' },
+      join(ROOT, 'vite.config.ts'),
+    );
+    const { plugins: _plugins, build: buildOptions, ...config } = loaded?.config ?? {};
+    const inline: InlineConfig = {
+      ...config,
+      configFile: false,
+      root: srcDir,
+      base: `/${name}/`,
+      publicDir: false,
+      logLevel: 'error',
+      plugins: [react()],
+      build: { ...buildOptions, outDir: join(DIST_DIR, name), emptyOutDir: true },
+    };
+    await build(inline);
+  } finally {
+    rmSync(srcDir, { recursive: true, force: true });
+  }
+}
+
+let app: App;
+
+before(async () => {
+  await buildHarness(NAME, { 'index.html': HTML, 'main.tsx': HARNESS });
+  app = await startApp();
+});
+
+after(async () => {
+  await app?.close();
+  rmSync(join(DIST_DIR, NAME), { recursive: true, force: true });
+});
+
+const rows = (prefix: string, page: number) =>
+  Array.from({ length: 20 }, (_, i) => `${prefix}第 ${(page - 1) * 20 + i + 1} 筆`);
+const pageAnswer = (list: string[], delayMs = 0) => ({
+  body: { code: 200, msg: '成功', data: { list } },
+  delayMs,
+});
+
+/** A finger dragging from one point to another on the phone's screen. */
+async function drag(
+  phone: PhonePage,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  whileHeld?: () => Promise<void>,
+) {
+  const cdp = await phone.context.newCDPSession(phone.page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await whileHeld?.();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const pagesAsked = async () =>
+  (await app.requestLog()).filter((e) => e.path === LIST_PATH).map((e) => e.body);
+
+test('a paged list loads its first page under the loading dialog, more on scrolling, and refreshes on a pull', async () => {
+  await app.override(LIST_PATH, [
+    pageAnswer(rows('', 1), 400),
+    pageAnswer(rows('', 2)),
+    pageAnswer(rows('新', 1)),
+  ]);
+  const phone = await app.newPhonePage();
+  await phone.goto(`/${NAME}/index.html`);
+
+  // The first page: the loading dialog, then the rows under the standard title bar.
+  await phone.page.getByText('請稍候').waitFor();
+  await phone.page.locator('[data-row="第 1 筆"]').waitFor();
+  await phone.page.getByText('請稍候').waitFor({ state: 'detached' });
+  assert.equal(await phone.page.getByRole('heading', { name: '分頁清單' }).isVisible(), true);
+  assert.deepEqual(await pagesAsked(), ['page=1']);
+  if (process.env.SHOTS) await phone.screenshot('list');
+
+  // Past the end: the next page is asked for and appended; only the rows in view are drawn.
+  const scroller = phone.page.locator('[data-scroll-behavior="platform"]');
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await app.waitForRequest(LIST_PATH, (e) => e.body === 'page=2');
+  await phone.page.locator('[data-row="第 21 筆"]').waitFor({ state: 'attached' });
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await phone.page.locator('[data-row="第 40 筆"]').waitFor();
+  const drawn = await phone.page.locator('[data-row]').count();
+  assert.ok(drawn < 40, `a virtualised list draws the rows in view, not all 40 (drew ${drawn})`);
+
+  // Back at the top, a finger pulls the list down: the header's texts, then the first page again.
+  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  await phone.page.locator('[data-row="第 1 筆"]').waitFor();
+  await drag(phone, { x: 180, y: 200 }, { x: 180, y: 520 }, async () => {
+    await phone.page.getByText('放開我啦,準備刷新囉! 🎉').waitFor();
+    if (process.env.SHOTS) await phone.screenshot('pull');
+  });
+  await phone.page.getByText('太棒了,更新完成! 🌟').waitFor();
+  await phone.page.locator('[data-row="新第 1 筆"]').waitFor();
+  assert.equal(await phone.page.locator('[data-row="第 1 筆"]').count(), 0, 'the pull replaced the rows');
+  assert.deepEqual(await pagesAsked(), ['page=1', 'page=2', 'page=1']);
+  await phone.assertClean();
+  await phone.close();
+});
