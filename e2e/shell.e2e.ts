@@ -18,7 +18,14 @@ after(async () => {
   await app?.close();
 });
 
-const welcome = (phone: PhonePage) => phone.page.locator('[data-placeholder="WelcomePage"]');
+const welcome = (phone: PhonePage) => phone.page.locator('[data-screen="welcome"]');
+
+/** The welcome screen stays while the status request is refused (code 500 without a message). */
+const holdWelcome = (times: number) =>
+  app.override(
+    '/User/getUserStatus',
+    Array.from({ length: times }, () => ({ body: { code: 500, msg: '' } })),
+  );
 const fallback = (phone: PhonePage) => phone.page.getByText('歡迎來到Pelora', { exact: true });
 
 /** Computed font sizes in px of the shell's body text and of a probe left at the browser default. */
@@ -40,6 +47,7 @@ async function fontSizes(phone: PhonePage): Promise<{ app: number; body: number;
 }
 
 test('a cold start draws the welcome route over the fallback page, and the back button follows the stack', async () => {
+  await holdWelcome(2);
   const phone = await app.newPhonePage();
   await phone.goto('/');
   await welcome(phone).waitFor({ state: 'visible' });
@@ -62,6 +70,7 @@ test('a cold start draws the welcome route over the fallback page, and the back 
 });
 
 test('text keeps its design size when the browser font size is raised, and follows the screen width', async () => {
+  await holdWelcome(2);
   const normal = await app.newPhonePage();
   await normal.goto('/');
   await welcome(normal).waitFor({ state: 'visible' });
@@ -126,6 +135,7 @@ interface SecureInPage {
 
 test('a stored password lies nowhere in the clear, and a new start reads it back', async () => {
   const script = await secureStoreScript();
+  await holdWelcome(2);
   const password = 'Pel0ra-密碼-hunter2';
   const phone = await app.newPhonePage();
   await phone.context.route(`${app.url}/__e2e/secure.js`, (route) =>

@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_CONFIG?: string;
   readonly VITE_FIREBASE_VAPID_KEY?: string;
   readonly VITE_SHARE_HOST?: string;
+  readonly VITE_POLICY_SITE?: string;
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv;

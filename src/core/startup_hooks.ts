@@ -1,3 +1,7 @@
+import { initAppLinks } from '@/deep_links';
+import * as notifications from '@/firebase_notification';
+import { signInModule } from '@/pages/login/sign_in_loader';
+import { browserAppUpdate } from '@/platform/app_update';
 import type { PushMessage } from '@/platform/push_messaging';
 import { logger } from '@/utils/logger';
 import type { AppRootHooks, AppRootState } from './app_root';
@@ -8,34 +12,50 @@ import type { StartupHooks } from './startup';
 // until its part lands, an entry does nothing.
 
 export const startupHooks: StartupHooks = {
-  // ApiService, lazily with recreation: registry.lazyPut(ApiService, () => new ApiService(), { fenix: true })
-  registerSharedServices(_registry: Registry) {},
+  // ApiService, lazily with recreation; the login page an expired sign-in opens. The API and the
+  // controllers come with the sign-in chunk, so these registrations follow once it is loaded, in
+  // start-up's order.
+  registerSharedServices(registry: Registry) {
+    void signInModule.then((m) => m.registerSharedServices(registry));
+  },
 
-  // Push and local notifications (firebase_notification.ts): initNotification and the step-8 calls.
-  initNotification: () => Promise.resolve(),
-  initFirebase: () => Promise.resolve(),
-  requestNotificationPermissions: () => Promise.resolve(),
-  allowedNotification: () => Promise.resolve(),
-  resetNotificationBadges: () => Promise.resolve(),
+  // Push and local notifications. Notifications are shown through the service worker, registered
+  // here (it also brings app updates).
+  initNotification: () => {
+    browserAppUpdate.register();
+    return notifications.initNotification();
+  },
+  initFirebase: () => notifications.initFirebase(),
+  requestNotificationPermissions: () => notifications.requestNotificationPermissions(),
+  allowedNotification: () => notifications.allowedNotification(),
+  resetNotificationBadges: () => notifications.resetNotificationBadges(),
 
-  // registry.put(ApiService, new ApiService(DioClient.instance.dio)); the lazy one stays in use.
-  registerApiService(_registry: Registry) {},
+  // Over the one HTTP client; the lazy registration stays in use.
+  registerApiService(registry: Registry) {
+    void signInModule.then((m) => m.registerApiService(registry));
+  },
 
-  // registry.put(WelComeController, new WelComeController())
-  registerWelcomeController(_registry: Registry) {},
+  // Registering starts it: onInit now, the status request after the next frame.
+  registerWelcomeController(registry: Registry) {
+    void signInModule.then((m) => m.registerWelcomeController(registry));
+  },
 
-  // registry.put(MainController, new MainController())
-  registerMainController(_registry: Registry) {},
+  // The main page's chunk brings the controller; registered after the welcome controller.
+  registerMainController(registry: Registry) {
+    void Promise.all([signInModule, import('@/pages/main_page/main_module')]).then(([, m]) =>
+      m.registerMainController(registry),
+    );
+  },
 };
 
 export const appRootHooks: AppRootHooks = {
-  // handleNotification of firebase_notification.ts.
+  // Opens the message's screen once the first screen has replaced the welcome screen.
   handleNotification(message: PushMessage) {
-    logger.debug(`root: no handler yet for a notification of type "${message.data.type ?? ''}"`);
+    notifications.openNotification(message);
   },
 
-  // _initAppLinks of the deep-link part; it sets root.initialLinkHandled.
-  initAppLinks(_root: AppRootState) {
-    return () => {};
+  // The launch link once per run (it sets root.initialLinkHandled), then every link that arrives.
+  initAppLinks(root: AppRootState) {
+    return initAppLinks(root);
   },
 };

@@ -57,3 +57,12 @@ export function firebaseSettings(): FirebaseSettings | null {
 export function shareHost(): string {
   return (readEnv('VITE_SHARE_HOST') ?? currentOrigin()).replace(/\/+$/, '');
 }
+
+/** Path of the privacy policy and terms of service on the public web site. */
+export const POLICY_PATH = '/user-service-and-privacy-policy/';
+
+/** Address of the public privacy-policy and terms page (the site is a setting; the fake server serves it). */
+export function policyUrl(): string {
+  const site = (readEnv('VITE_POLICY_SITE') ?? currentOrigin()).replace(/\/+$/, '');
+  return `${site}${POLICY_PATH}`;
+}

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { staticPage, type PageRef } from '@/core';
+import { LoginPageRef, LoginRegisterBottomSheetRef } from '@/pages/login/login_pages';
 import { sp } from '@/res/dimens';
 
 // Stand-ins for screens whose own code comes later. Each is named after the page it stands for,
@@ -27,10 +28,59 @@ function placeholder(name: string): PageRef {
   return staticPage(name, PlaceholderPage);
 }
 
-export const WelcomePagePlaceholder = placeholder('WelcomePage');
 export const MainPagePlaceholder = placeholder('MainPage');
-export const LoginPagePlaceholder = placeholder('LoginPage');
+export const MaintenancePagePlaceholder = placeholder('MaintenancePage');
+export const AnnouncePagePlaceholder = placeholder('AnnouncePage');
+export const HomePagePlaceholder = placeholder('HomePage');
+export const SeriesDetailsPagePlaceholder = placeholder('SeriesDetailsPage');
+export const TrendsPagePlaceholder = placeholder('TrendsPage');
+export const CardDetailsPagePlaceholder = placeholder('CardDetailsPage');
+export const MyAccountPagePlaceholder = placeholder('MyAccountPage');
+export const TransactionPagePlaceholder = placeholder('TransactionPage');
+export const PurchaseListPagePlaceholder = placeholder('PurchaseListPage');
+export const TakeCashListPagePlaceholder = placeholder('TakeCashListPage');
+export const MyEarningsPagePlaceholder = placeholder('MyEarningsPage');
+export const MyCardGroupPagePlaceholder = placeholder('MyCardGroupPage');
+export const AuthenticationInformationPagePlaceholder = placeholder('AuthenticationInformationPage');
+export const AuthenticationStorePagePlaceholder = placeholder('AuthenticationStorePage');
+export const AuthenticationPersonagePagePlaceholder = placeholder('AuthenticationPersonagePage');
+export const UserInfoPagePlaceholder = placeholder('UserInfoPage');
+export const SettingPagePlaceholder = placeholder('SettingPage');
+export const AuctionCenterPagePlaceholder = placeholder('AuctionCenterPage');
+export const CreateAuctionPagePlaceholder = placeholder('CreateAuctionPage');
+export const CardShopPagePlaceholder = placeholder('CardShopPage');
+export const PromotionDetailsPagePlaceholder = placeholder('PromotionDetailsPage');
+export const SendTrendsPagePlaceholder = placeholder('SendTrendsPage');
+export const TrendsDetailPagePlaceholder = placeholder('TrendsDetailPage');
+export const SearchOnePagePlaceholder = placeholder('SearchOnePage');
+export const UserSocialPagePlaceholder = placeholder('UserSocialPage');
+export const ShoppingCarListPagePlaceholder = placeholder('ShoppingCarListPage');
+export const BuyCardsBulkPagePlaceholder = placeholder('BuyCardsBulkPage');
+export const MyBankCardListPagePlaceholder = placeholder('MyBankCardListPage');
+export const AccountStatementPagePlaceholder = placeholder('AccountStatementPage');
+export const AddBankCardPagePlaceholder = placeholder('AddBankCardPage');
+export const UserPurchaseDetailPagePlaceholder = placeholder('UserPurchaseDetailPage');
+export const RegulationPagePlaceholder = placeholder('RegulationPage');
+export const MessagePagePlaceholder = placeholder('MessagePage');
+export const MinePagePlaceholder = placeholder('MinePage');
+export const OrderDetailsPagePlaceholder = placeholder('OrderDetailsPage');
+export const AnnouncementTipsPagePlaceholder = placeholder('AnnouncementTipsPage');
+export const MessageChatPagePlaceholder = placeholder('MessageChatPage');
+export const AnnouncementPagePlaceholder = placeholder('AnnouncementPage');
+export const TradeDetailPagePlaceholder = placeholder('TradeDetailPage');
+export const CardGroupDetailsPagePlaceholder = placeholder('CardGroupDetailsPage');
+export const SendCardOrdinaryPagePlaceholder = placeholder('SendCardOrdinaryPage');
+export const SendAccessoryPagePlaceholder = placeholder('SendAccessoryPage');
+export const SendCardAuthenticatePagePlaceholder = placeholder('SendCardAuthenticatePage');
+export const MerchandiseMallPagePlaceholder = placeholder('MerchandiseMallPage');
+export const AllIdentifyCardPagePlaceholder = placeholder('AllIdentifyCardPage');
+export const CardGroupPrefecturePagePlaceholder = placeholder('CardGroupPrefecturePage');
+export const GradedCardDetailPagePlaceholder = placeholder('GradedCardDetailPage');
+export const UserShopPagePlaceholder = placeholder('UserShopPage');
 export const AnnounceDialogPlaceholder = placeholder('AnnounceDialog');
 export const ChooseCardDialogPlaceholder = placeholder('ChooseCardDialog');
 export const ChoosePictureDialogPlaceholder = placeholder('ChoosePictureDialog');
-export const LoginRegisterBottomSheetPlaceholder = placeholder('LoginRegisterBottomSheet');
+
+// These two have landed; the dialog openers still reach them under these names.
+export const LoginPagePlaceholder: PageRef = LoginPageRef;
+export const LoginRegisterBottomSheetPlaceholder: PageRef = LoginRegisterBottomSheetRef;

@@ -11,6 +11,7 @@ import { flatHeaders, handlePicture } from './pictures';
 import { answerApi, jsonAnswer, NOT_SIGNED_IN, type WireAnswer } from './routes';
 import { FakeState } from './state';
 import { serveStatic } from './static';
+import { serveDocument } from './documents';
 import type { FakeContext, FakeRequest, LogEntry } from './types';
 import { FakeWsHub } from './ws';
 
@@ -196,6 +197,7 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     const isApi = url.pathname === '/api' || url.pathname.startsWith('/api/');
     const isControl = options.control === true && url.pathname.startsWith('/__control/');
     if (!isApi && !isControl) {
+      if (serveDocument(req, res, url.pathname)) return;
       serveStatic(req, res, options.distDir, () => csp(req.headers.host));
       return;
     }

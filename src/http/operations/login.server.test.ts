@@ -3,6 +3,7 @@
 
 import { startFakeServer, type FakeServer } from '../../../tools/fake-server/server';
 import { servedApiPaths } from '../../../tools/fake-server/routes';
+import { MAILED_CODE } from '../../../tools/fake-server/handlers/login';
 import { installTestPreferences } from '@/test/preferences';
 import { useTestRegistry } from '@/test/factories';
 import { defineRecord, f, registryArea } from '@/generated/json/base/record';
@@ -100,10 +101,21 @@ describe('sign-in operations over HTTP', () => {
   });
 
   it('registration, password reset and the maintenance check', async () => {
-    expect((await api.emailRegister('k', 'n@pelora.test', '1234', 'pw', '0912', '', '新卡友')).code).toBe(
-      200,
-    );
-    expect((await api.forgetPwd('pw2', 'k', '1234', 'n@pelora.test')).code).toBe(200);
+    const mailedKey = async (type: number, email: string) => {
+      const key = ((await api.getVerify(type)).data as { key: string }).key;
+      expect((await api.sendEmailCode(key, email)).code).toBe(200);
+      return key;
+    };
+    const registerKey = await mailedKey(3, 'n@pelora.test');
+    expect(
+      (await api.emailRegister(registerKey, 'n@pelora.test', '000000', 'pw', '0912', '', '新卡友')).code,
+    ).toBe(400);
+    expect(
+      (await api.emailRegister(registerKey, 'n@pelora.test', MAILED_CODE, 'pw', '0912', '', '新卡友')).code,
+    ).toBe(200);
+    const resetKey = await mailedKey(2, 'n@pelora.test');
+    expect((await api.forgetPwd('pw2', resetKey, MAILED_CODE, 'n@pelora.test')).code).toBe(200);
+    expect(((await api.emailLogin('n@pelora.test', 'pw2')) as SignIn).code).toBe(200);
     const maintenance = await api.checkMaintenance();
     expect(maintenance.data).toMatchObject({ status: 0 });
     await api.checkMaintenance({ body: { user_id: 123 } });

@@ -1,0 +1,221 @@
+// The login screen: e-mail sign-in, biometric sign-in with the remembered credentials, guest
+// entry, and the maintenance and notification checks each time it becomes ready.
+
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { appNavigator, definePage, type Navigator } from '@/core';
+import { BaseController } from '@/base/base_controller';
+import { GetExtension } from '@/ext/get_extension';
+import type { LoginEntity } from '@/pages/home_pages/model/login_entity';
+import {
+  biometricAuthentication,
+  BiometricPlatformError,
+  type BiometricAuthentication,
+} from '@/platform/biometric';
+import { logger } from '@/utils/logger';
+import { PreferenceKeys, PreferenceUtils, storeGuestSignIn, storeSignIn } from '@/utils/preference_utils';
+import { localNotifications } from './device_services';
+import { loginHandoff, type TypedCredentials } from './login_handoff';
+import type { NotificationDialogProps } from './notification_dialog';
+import { dataOf, pending } from './pending';
+import { MaintenancePageRef, RouteNames } from './screens';
+import { checkSignIn, LOGIN_ACCEPTED_STATUSES } from './sign_in_rules';
+
+export const BIOMETRIC_REASON = '請使用您的生物辨識或設備憑證進行登入';
+
+const NotificationDialogPage = definePage<NotificationDialogProps>('NotificationDialog', () =>
+  import('./notification_dialog').then((m) => m.NotificationDialog),
+);
+
+export interface LoginControllerOptions {
+  biometric?: BiometricAuthentication;
+  navigator?: Navigator;
+}
+
+export class LoginController extends BaseController {
+  readonly biometric: BiometricAuthentication;
+  agreementAccepted = false;
+  email = '';
+  password = '';
+  rememberMe = false;
+  private readonly navigator: Navigator;
+  private handed: TypedCredentials | undefined;
+  private signingIn = false;
+  private checkingBiometric = false;
+  private closed = false;
+
+  constructor(options: LoginControllerOptions = {}) {
+    super();
+    this.biometric = options.biometric ?? biometricAuthentication();
+    this.navigator = options.navigator ?? appNavigator;
+    makeObservable(this, {
+      agreementAccepted: observable,
+      email: observable,
+      password: observable,
+      rememberMe: observable,
+      setEmail: action,
+      setPassword: action,
+      setAgreementAccepted: action,
+      setRememberMe: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    // What the sign-in sheet typed, for this screen only.
+    this.handed = loginHandoff.take();
+  }
+
+  override onReady(): void {
+    super.onReady();
+    void this.checkMaintenanceStatus();
+    this.showSuccess();
+    void this.readyAfterCredentials();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    super.onClose();
+  }
+
+  setEmail(text: string): void {
+    this.email = text;
+  }
+
+  setPassword(text: string): void {
+    this.password = text;
+  }
+
+  setAgreementAccepted(value: boolean): void {
+    this.agreementAccepted = value;
+  }
+
+  setRememberMe(value: boolean): void {
+    this.rememberMe = value;
+  }
+
+  private async readyAfterCredentials(): Promise<void> {
+    const preferences = PreferenceUtils.instance;
+    const [email, password] = await Promise.all([
+      preferences.readCredential(PreferenceKeys.emailKey),
+      preferences.readCredential(PreferenceKeys.passwordKey),
+    ]);
+    if (this.closed) return;
+    runInAction(() => {
+      this.email = email;
+      this.password = password;
+      if (email !== '' && password !== '') this.rememberMe = true;
+      if (this.handed) {
+        this.email = this.handed.email;
+        this.password = this.handed.password;
+        this.handed = undefined;
+      }
+    });
+    void this._checkNotificationPermission();
+  }
+
+  /** When the server reports maintenance (data.status 1), the maintenance page replaces every route. */
+  async checkMaintenanceStatus(): Promise<void> {
+    try {
+      const answer = await pending(() => this.api.checkMaintenance());
+      const data = dataOf(answer);
+      if (data?.status !== 1) return;
+      const value = typeof data.value === 'string' ? data.value : '';
+      void this.navigator.offAll(MaintenancePageRef, { value });
+    } catch (error) {
+      // A failed check leaves the screen as it is.
+      logger.debug('login: maintenance check failed', error);
+    }
+  }
+
+  async _checkNotificationPermission(): Promise<void> {
+    try {
+      const allowed = await localNotifications().isAllowed();
+      if (!allowed && !this.closed) this._showNotificationPermissionDialog();
+    } catch (error) {
+      logger.debug('login: notification check failed', error);
+    }
+  }
+
+  _showNotificationPermissionDialog(): void {
+    void GetExtension.dialog(
+      NotificationDialogPage,
+      { requestPermission: () => localNotifications().requestPermission() },
+      { barrierDismissible: true },
+    );
+  }
+
+  emailLogin(): void {
+    if (this.signingIn) return;
+    if (this.email === '') return this.showToast('請輸入Email');
+    if (this.password === '') return this.showToast('請輸入密碼');
+    if (!this.agreementAccepted) return this.showToast('請閱讀並同意服務條款與隱私政策');
+    const typed = { email: this.email, password: this.password };
+    const remember = this.rememberMe;
+    this.signingIn = true;
+    void this.httpRequest(
+      pending(() => this.api.emailLogin(typed.email, typed.password)),
+      (entity) => this.signedIn(entity, typed, remember),
+      { error: () => this.showToast('登錄失敗，請稍後再試') },
+    ).finally(() => {
+      this.signingIn = false;
+    });
+  }
+
+  /**
+   * Nothing is stored until the answer is complete and its status lets the member in; a status
+   * other than 1 or 3 leaves the member signed out.
+   */
+  private signedIn(entity: LoginEntity, typed: TypedCredentials, remember: boolean): void {
+    const checked = checkSignIn(entity, LOGIN_ACCEPTED_STATUSES);
+    if (!checked.accepted) {
+      this.showToast(entity.msg);
+      this.showToast('登錄狀態無效');
+      return;
+    }
+    const preferences = PreferenceUtils.instance;
+    void preferences.writeCredential(PreferenceKeys.emailKey, remember ? typed.email : '');
+    void preferences.writeCredential(PreferenceKeys.passwordKey, remember ? typed.password : '');
+    void storeSignIn(checked.session);
+    this.showToast(entity.msg);
+    void this.navigator.offAllNamed(RouteNames.mainPage);
+    // MainController is registered lazily here once the main page lands.
+  }
+
+  /** A local check before the remembered e-mail sign-in; no server sees it. */
+  async biometricLogin(): Promise<void> {
+    if (this.checkingBiometric) return;
+    this.checkingBiometric = true;
+    try {
+      const canCheck = await this.biometric.canCheckBiometrics();
+      const supported = await this.biometric.isDeviceSupported();
+      if (!canCheck || !supported) return this.showToast('您的設備不支援生物辨識，請輸入帳號密碼。');
+      const passed = await this.biometric.authenticate(BIOMETRIC_REASON, {
+        biometricOnly: false,
+        useErrorDialogs: true,
+        stickyAuth: true,
+        sensitiveTransaction: true,
+      });
+      if (!passed) return this.showToast('生物辨識或設備憑證登入失敗');
+      const preferences = PreferenceUtils.instance;
+      const email = await preferences.readCredential(PreferenceKeys.emailKey);
+      const password = await preferences.readCredential(PreferenceKeys.passwordKey);
+      runInAction(() => {
+        this.email = email;
+        this.password = password;
+      });
+      if (email !== '' && password !== '') this.emailLogin();
+      else this.showToast('初次登入請透過帳號密碼。');
+    } catch (error) {
+      if (error instanceof BiometricPlatformError) this.showToast(`生物辨識錯誤: ${error.message}`);
+      else logger.error('login: biometric sign-in failed', error);
+    } finally {
+      this.checkingBiometric = false;
+    }
+  }
+
+  guestLogin(): void {
+    void storeGuestSignIn();
+    void this.navigator.offAllNamed(RouteNames.mainPage);
+    // MainController is registered lazily here once the main page lands.
+  }
+}

@@ -1,0 +1,184 @@
+// The registration screen: a key and a mailed code for the e-mail, the form's checks, the account
+// created and the new member signed in.
+
+import { action, makeObservable, observable } from 'mobx';
+import { appNavigator, type Navigator } from '@/core';
+import { BaseController, envelopeOf } from '@/base/base_controller';
+import type { LoginEntity } from '@/pages/home_pages/model/login_entity';
+import { logger } from '@/utils/logger';
+import { PreferenceKeys, PreferenceUtils, storeSignIn } from '@/utils/preference_utils';
+import { CodeCountdown } from './code_countdown';
+import { pushDeviceToken } from './device_services';
+import { pending, verificationKey } from './pending';
+import { RouteNames } from './screens';
+import {
+  birthdayText,
+  checkSignIn,
+  isValidEmail,
+  isValidNickname,
+  isValidPassword,
+  isValidPhone,
+  REGISTER_ACCEPTED_STATUSES,
+} from './sign_in_rules';
+
+/** Verification keys: 3 before registration, 2 before a password reset. */
+export const VERIFY_TYPE_REGISTER = 3;
+
+export interface RegisterControllerOptions {
+  navigator?: Navigator;
+}
+
+export class RegisterController extends BaseController {
+  agreementAccepted = false;
+  phoneError = '';
+  email = '';
+  code = '';
+  password = '';
+  passwordAgain = '';
+  nickname = '';
+  phone = '';
+  key = '';
+  readonly countdown = new CodeCountdown();
+  birthday = '';
+  private readonly navigator: Navigator;
+  private registering = false;
+
+  constructor(options: RegisterControllerOptions = {}) {
+    super();
+    this.navigator = options.navigator ?? appNavigator;
+    makeObservable(this, {
+      agreementAccepted: observable,
+      phoneError: observable,
+      birthday: observable,
+      phone: observable,
+      validatePhone: action,
+      setBirthday: action,
+      setAgreementAccepted: action,
+    });
+  }
+
+  /** The form needs no server data: it shows once ready (else the page would spin for ever). */
+  override onReady(): void {
+    super.onReady();
+    this.showSuccess();
+  }
+
+  override onClose(): void {
+    this.countdown.stop();
+    super.onClose();
+  }
+
+  setAgreementAccepted(value: boolean): void {
+    this.agreementAccepted = value;
+  }
+
+  setEmail(text: string): void {
+    this.email = text;
+  }
+
+  setCode(text: string): void {
+    this.code = text;
+  }
+
+  setPassword(text: string): void {
+    this.password = text;
+  }
+
+  setPasswordAgain(text: string): void {
+    this.passwordAgain = text;
+  }
+
+  setNickname(text: string): void {
+    this.nickname = text;
+  }
+
+  isValidEmail(email: string): boolean {
+    return isValidEmail(email);
+  }
+
+  /** The code button: nothing while the countdown runs; else the countdown, then the code request. */
+  tapCodeButton(): void {
+    if (this.countdown.running) return;
+    this.startCountdown();
+    this.getVerify();
+  }
+
+  startCountdown(): void {
+    this.countdown.start();
+  }
+
+  getVerify(): void {
+    if (this.email === '') return this.showToast('請輸入Email地址');
+    const email = this.email;
+    void this.httpRequest(
+      pending(() => this.api.getVerify(VERIFY_TYPE_REGISTER)),
+      (answer) => {
+        this.key = verificationKey(answer);
+        void this.httpRequest(
+          pending(() => this.api.sendEmailCode(this.key, email)),
+          () => this.showToast('驗證碼已發送'),
+        );
+      },
+    );
+  }
+
+  /** Every change of the phone input: the text is kept, and an inline error when it is not digits. */
+  validatePhone(text: string): void {
+    this.phoneError = text !== '' && !isValidPhone(text) ? '只能輸入數字' : '';
+    this.phone = text;
+  }
+
+  setBirthday(date: Date): void {
+    this.birthday = birthdayText(date);
+  }
+
+  emailRegister(): void {
+    if (this.registering) return;
+    const refusal = this.refusal();
+    if (refusal) return this.showToast(refusal);
+    this.registering = true;
+    const { key, email, code, password, phone, birthday, nickname } = this;
+    void this.httpRequest(
+      pending(() => this.api.emailRegister(key, email, code, password, phone, birthday, nickname)),
+      (entity) => this.registered(entity),
+    ).finally(() => {
+      this.registering = false;
+    });
+  }
+
+  /** The first check the form fails, in the screen's order; undefined when it passes. */
+  private refusal(): string | undefined {
+    if (this.email === '') return '請輸入Email地址';
+    if (!isValidEmail(this.email)) return 'Email地址僅能包含字母、數字、@ 和 .';
+    if (this.password === '' || this.passwordAgain === '') return '請輸入密碼';
+    if (!isValidPassword(this.password)) return '密碼必須為6到12個字符，僅允許英文大小寫字母和數字';
+    if (this.password !== this.passwordAgain) return '密碼輸入不一致';
+    if (this.code === '' || this.key === '') return '請輸入驗證碼';
+    if (this.nickname === '') return '請輸入暱稱';
+    if (!isValidNickname(this.nickname)) return '暱稱只能包含10個字內的中文、英文或數字';
+    if (this.phone === '') return '請輸入手機號碼';
+    if (!this.agreementAccepted) return '請閱讀並同意相關政策';
+    return undefined;
+  }
+
+  /** Nothing is stored unless the answer is complete and its status is 1 to 3. */
+  private registered(entity: LoginEntity): void {
+    const checked = checkSignIn(entity, REGISTER_ACCEPTED_STATUSES);
+    this.showToast(envelopeOf(entity).msg);
+    if (!checked.accepted) return;
+    void storeSignIn(checked.session);
+    void recordNewDeviceToken(this, checked.session.userId);
+    void this.navigator.offAllNamed(RouteNames.mainPage);
+  }
+}
+
+/** After a registration: the push token stored and sent, unjudged; failures are ignored. */
+export async function recordNewDeviceToken(controller: BaseController, userId: number): Promise<void> {
+  try {
+    const deviceToken = await pushDeviceToken();
+    await PreferenceUtils.instance.putString(PreferenceKeys.deviceToken, deviceToken);
+    await controller.api.recordDeviceToken(userId, deviceToken);
+  } catch (error) {
+    logger.debug('register: the device token was not recorded', error);
+  }
+}

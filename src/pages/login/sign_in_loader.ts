@@ -1,0 +1,26 @@
+// The sign-in controllers (and with them the API service and its records) come in a chunk of
+// their own, so the start-up bundle stays light. Loading starts as soon as the app does; the
+// start-up registrations, the welcome page and the sign-in routes' bindings wait for it.
+
+type SignInModule = typeof import('./sign_in_module');
+
+let loaded: SignInModule | undefined;
+
+export const signInModule: Promise<SignInModule> = import('./sign_in_module').then((module) => {
+  loaded = module;
+  return module;
+});
+
+/** The module once it has loaded, else undefined. */
+export function loadedSignIn(): SignInModule | undefined {
+  return loaded;
+}
+
+/**
+ * Runs `run` with the module: at once when it has loaded (so a route's registrations are made
+ * while the route opens), else as soon as it arrives.
+ */
+export function withSignIn(run: (module: SignInModule) => void): void {
+  if (loaded) run(loaded);
+  else void signInModule.then(run);
+}

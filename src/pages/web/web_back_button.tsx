@@ -1,0 +1,28 @@
+import { LeftOutline } from 'antd-mobile-icons';
+import type { CSSProperties } from 'react';
+import { useNavigator } from '@/core/react';
+import { Colors } from '@/res/colors';
+
+const button: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  width: 48,
+  height: 48,
+  padding: 0,
+  border: 'none',
+  background: 'transparent',
+  color: Colors.white,
+  fontSize: 24,
+  cursor: 'pointer',
+};
+
+/** The white back arrow of the web pages, 24 wide: closes the page. */
+export function WebBackButton() {
+  const navigator = useNavigator();
+  return (
+    <button type="button" aria-label="返回" style={button} onClick={() => navigator.back()}>
+      <LeftOutline width={24} height={24} />
+    </button>
+  );
+}

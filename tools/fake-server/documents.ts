@@ -1,0 +1,60 @@
+// Public web pages the app shows in its web view: the privacy policy and terms of service at
+// "/user-service-and-privacy-policy/". Served with a policy of their own that lets the app's pages
+// frame them (the app's own pages may not be framed at all).
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+export const POLICY_PAGE_PATH = '/user-service-and-privacy-policy/';
+
+export const DOCUMENT_CSP =
+  "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; frame-ancestors 'self'";
+
+const POLICY_PAGE = `<!doctype html>
+<html lang="zh-TW">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Pelora 隱私政策與服務條款</title>
+<style>
+body { margin: 0; padding: 20px; font-family: -apple-system, 'Noto Sans CJK TC', 'PingFang TC', sans-serif; color: #333; line-height: 1.7; background: #fff; }
+h1 { font-size: 20px; color: #F8A862; }
+h2 { font-size: 16px; margin-top: 24px; }
+p, li { font-size: 14px; }
+</style>
+</head>
+<body>
+<h1>Pelora 隱私政策與服務條款</h1>
+<p>歡迎使用 Pelora。您註冊或使用本平台服務，即表示您已閱讀並同意以下條款與隱私政策。</p>
+<h2>一、服務內容</h2>
+<p>本平台提供集換式卡牌之刊登、買賣、收購、鑑定送件、牌組分享及社群交流等服務。</p>
+<h2>二、會員帳號</h2>
+<ol>
+<li>會員應以真實資料註冊，並妥善保管帳號與密碼。</li>
+<li>帳號僅限本人使用，不得出借或轉讓。</li>
+</ol>
+<h2>三、交易規範</h2>
+<p>買賣雙方應誠實交易，商品之狀態應與刊登內容相符；爭議時得透過本平台回報並由本平台協助處理。</p>
+<h2>四、個人資料之蒐集與利用</h2>
+<p>我們蒐集您的電子郵件、手機號碼、暱稱、生日及交易紀錄，僅用於提供及改善服務、處理交易與客服，並依個人資料保護法保護您的資料。</p>
+<h2>五、政策之修改</h2>
+<p>本政策修改時將公告於本平台；您繼續使用服務即視為同意修改後之內容。</p>
+<h2>六、聯絡我們</h2>
+<p>如有任何問題，請透過 App 內「聯繫客服」與我們聯絡。</p>
+</body>
+</html>
+`;
+
+/** Answers a document page; false when the request is for something else. */
+export function serveDocument(req: IncomingMessage, res: ServerResponse, pathname: string): boolean {
+  if (pathname !== POLICY_PAGE_PATH && pathname !== POLICY_PAGE_PATH.slice(0, -1)) return false;
+  if (req.method !== 'GET' && req.method !== 'HEAD') return false;
+  const body = Buffer.from(POLICY_PAGE, 'utf8');
+  res.writeHead(200, {
+    'content-type': 'text/html; charset=utf-8',
+    'content-length': body.length,
+    'cache-control': 'no-cache',
+    'x-content-type-options': 'nosniff',
+    'content-security-policy': DOCUMENT_CSP,
+  });
+  res.end(req.method === 'HEAD' ? undefined : body);
+  return true;
+}
