@@ -111,7 +111,7 @@ createRoot(document.getElementById('root')!).render(
 `;
 
 const HTML = `<!doctype html><html lang="zh-TW"><head><meta charset="UTF-8" />
-<meta name="viewport" content="width=device-width, initial-scale=1" /><title>harness</title></head>
+<meta name="viewport" content="width=device-width, initial-scale=1" /><link rel="icon" href="data:," /><title>harness</title></head>
 <body style="margin:0"><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>`;
 
 /** Builds a small app from the given files with the app's Vite settings into dist/<name>/. */
