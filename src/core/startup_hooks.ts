@@ -1,7 +1,4 @@
-import { initAppLinks } from '@/deep_links';
-import * as notifications from '@/firebase_notification';
 import { signInModule } from '@/pages/login/sign_in_loader';
-import { browserAppUpdate } from '@/platform/app_update';
 import type { PushMessage } from '@/platform/push_messaging';
 import { logger } from '@/utils/logger';
 import type { AppRootHooks, AppRootState } from './app_root';
@@ -19,16 +16,12 @@ export const startupHooks: StartupHooks = {
     void signInModule.then((m) => m.registerSharedServices(registry));
   },
 
-  // Push and local notifications. Notifications are shown through the service worker, registered
-  // here (it also brings app updates).
-  initNotification: () => {
-    browserAppUpdate.register();
-    return notifications.initNotification();
-  },
-  initFirebase: () => notifications.initFirebase(),
-  requestNotificationPermissions: () => notifications.requestNotificationPermissions(),
-  allowedNotification: () => notifications.allowedNotification(),
-  resetNotificationBadges: () => notifications.resetNotificationBadges(),
+  // Push and local notifications (firebase_notification.ts): initNotification and the step-8 calls.
+  initNotification: () => Promise.resolve(),
+  initFirebase: () => Promise.resolve(),
+  requestNotificationPermissions: () => Promise.resolve(),
+  allowedNotification: () => Promise.resolve(),
+  resetNotificationBadges: () => Promise.resolve(),
 
   // Over the one HTTP client; the lazy registration stays in use.
   registerApiService(registry: Registry) {
@@ -40,22 +33,18 @@ export const startupHooks: StartupHooks = {
     void signInModule.then((m) => m.registerWelcomeController(registry));
   },
 
-  // The main page's chunk brings the controller; registered after the welcome controller.
-  registerMainController(registry: Registry) {
-    void Promise.all([signInModule, import('@/pages/main_page/main_module')]).then(([, m]) =>
-      m.registerMainController(registry),
-    );
-  },
+  // registry.put(MainController, new MainController())
+  registerMainController(_registry: Registry) {},
 };
 
 export const appRootHooks: AppRootHooks = {
-  // Opens the message's screen once the first screen has replaced the welcome screen.
+  // handleNotification of firebase_notification.ts.
   handleNotification(message: PushMessage) {
-    notifications.openNotification(message);
+    logger.debug(`root: no handler yet for a notification of type "${message.data.type ?? ''}"`);
   },
 
-  // The launch link once per run (it sets root.initialLinkHandled), then every link that arrives.
-  initAppLinks(root: AppRootState) {
-    return initAppLinks(root);
+  // _initAppLinks of the deep-link part; it sets root.initialLinkHandled.
+  initAppLinks(_root: AppRootState) {
+    return () => {};
   },
 };
