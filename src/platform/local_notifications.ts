@@ -5,6 +5,13 @@ export interface NotificationChannel {
   name: string;
   description: string;
   showBadge: boolean;
+  importance?: 'default' | 'high';
+  playSound?: boolean;
+  enableVibration?: boolean;
+  enableLights?: boolean;
+  ledColor?: string;
+  defaultColor?: string;
+  criticalAlerts?: boolean;
 }
 
 export interface LocalNotification {
@@ -48,24 +55,86 @@ export interface LocalNotifications {
 /** The service worker posts this for its notifications' clicks and closes. */
 export const NOTIFICATION_EVENT = 'pelora:notification-event';
 
-interface WorkerNotificationEvent {
+/** What a notification of ours carries (page and service worker alike), so a tap can be told apart. */
+export interface NotificationData {
+  channelKey: string;
+  payload: Record<string, string>;
+  title?: string;
+  body?: string;
+}
+
+export interface WorkerNotificationEvent {
   type: typeof NOTIFICATION_EVENT;
   event: 'action' | 'dismissed';
   action: NotificationAction;
 }
 
+function texts(raw: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (typeof raw !== 'object' || raw === null) return out;
+  for (const [key, value] of Object.entries(raw)) if (typeof value === 'string') out[key] = value;
+  return out;
+}
+
+function optionalText(raw: unknown): string | undefined {
+  return typeof raw === 'string' ? raw : undefined;
+}
+
+/** The data of one of our notifications, or null for anything else. */
+export function readNotificationData(raw: unknown): NotificationData | null {
+  if (typeof raw !== 'object' || raw === null) return null;
+  const source = raw as Partial<Record<keyof NotificationData, unknown>>;
+  if (typeof source.channelKey !== 'string') return null;
+  return {
+    channelKey: source.channelKey,
+    payload: texts(source.payload),
+    title: optionalText(source.title),
+    body: optionalText(source.body),
+  };
+}
+
+export function notificationDataOf(notification: LocalNotification): NotificationData {
+  return {
+    channelKey: notification.channelKey,
+    payload: notification.payload,
+    title: notification.title,
+    body: notification.body,
+  };
+}
+
+/** The message the service worker posts to the app's windows about one of our notifications. */
+export function workerNotificationEvent(
+  event: WorkerNotificationEvent['event'],
+  data: NotificationData,
+): WorkerNotificationEvent {
+  return {
+    type: NOTIFICATION_EVENT,
+    event,
+    action: { channelKey: data.channelKey, title: data.title, body: data.body, payload: data.payload },
+  };
+}
+
 function isWorkerEvent(data: unknown): data is WorkerNotificationEvent {
+  if (typeof data !== 'object' || data === null) return false;
+  const source = data as Partial<WorkerNotificationEvent>;
   return (
-    typeof data === 'object' && data !== null && (data as { type?: unknown }).type === NOTIFICATION_EVENT
+    source.type === NOTIFICATION_EVENT &&
+    (source.event === 'action' || source.event === 'dismissed') &&
+    readNotificationData(source.action) !== null
   );
 }
+
+/** The app icon stands in for a platform icon name ("resource://…"). */
+export const BROWSER_NOTIFICATION_ICON = '/assets/icons/app_icon_192.png';
 
 /**
  * Notifications through the service worker registration (phone browsers refuse
  * `new Notification()`); the badge is the app badge where the browser has one.
  */
+// The app's one badge counter, whichever instance of the layer sets it.
+let badgeCount = 0;
+
 export class BrowserLocalNotifications implements LocalNotifications {
-  private badge = 0;
   private channels = new Map<string, NotificationChannel>();
   private icon = '';
   private listeners: NotificationListeners | undefined;
@@ -96,8 +165,9 @@ export class BrowserLocalNotifications implements LocalNotifications {
     this.listening = true;
     navigator.serviceWorker.addEventListener('message', (event: MessageEvent<unknown>) => {
       if (!isWorkerEvent(event.data) || !this.listeners) return;
-      if (event.data.event === 'action') this.listeners.onActionReceived(event.data.action);
-      else this.listeners.onDismissed(event.data.action);
+      const action = readNotificationData(event.data.action)!;
+      if (event.data.event === 'action') this.listeners.onActionReceived(action);
+      else this.listeners.onDismissed(action);
     });
   }
 
@@ -108,8 +178,8 @@ export class BrowserLocalNotifications implements LocalNotifications {
       await registration.showNotification(notification.title ?? '', {
         body: notification.body,
         tag: String(notification.id),
-        icon: this.icon.startsWith('/') ? this.icon : undefined,
-        data: { channelKey: notification.channelKey, payload: notification.payload },
+        icon: this.icon.startsWith('/') ? this.icon : BROWSER_NOTIFICATION_ICON,
+        data: notificationDataOf(notification),
       });
       this.listeners?.onDisplayed(notification);
       return true;
@@ -120,15 +190,16 @@ export class BrowserLocalNotifications implements LocalNotifications {
   }
 
   getBadgeCounter(): Promise<number> {
-    return Promise.resolve(this.badge);
+    return Promise.resolve(badgeCount);
   }
 
+  /** Never below 0; the App Badging API shows it where the browser has one. */
   async setBadgeCounter(count: number): Promise<void> {
-    this.badge = Math.max(0, count);
+    badgeCount = Number.isFinite(count) ? Math.max(0, Math.trunc(count)) : 0;
     const nav = typeof navigator === 'undefined' ? undefined : navigator;
     try {
-      if (this.badge === 0) await nav?.clearAppBadge?.();
-      else await nav?.setAppBadge?.(this.badge);
+      if (badgeCount === 0) await nav?.clearAppBadge?.();
+      else await nav?.setAppBadge?.(badgeCount);
     } catch {
       // no app badge here
     }
@@ -171,7 +242,7 @@ export class FakeLocalNotifications implements LocalNotifications {
     return Promise.resolve(this.badge);
   }
   setBadgeCounter(count: number): Promise<void> {
-    this.badge = count;
+    this.badge = Math.max(0, count);
     return Promise.resolve();
   }
   resetBadge(): Promise<void> {

@@ -52,39 +52,56 @@ export function toPushMessage(raw: unknown): PushMessage | null {
   return message;
 }
 
+// One Firebase messaging per page, whichever instance of the layer set it up first.
+let sharedMessaging: Messaging | undefined;
+let settingUp: Promise<Messaging | undefined> | undefined;
+
+async function setUpMessaging(settings: FirebaseSettings): Promise<Messaging | undefined> {
+  try {
+    const [{ initializeApp }, messagingModule] = await Promise.all([
+      import('firebase/app'),
+      import('firebase/messaging'),
+    ]);
+    if (!(await messagingModule.isSupported())) {
+      logger.debug('push: this browser does not support push messaging');
+      return undefined;
+    }
+    const { vapidKey: _vapidKey, ...appSettings } = settings;
+    sharedMessaging = messagingModule.getMessaging(initializeApp(appSettings));
+    return sharedMessaging;
+  } catch (error) {
+    logger.warn('push: set-up failed', error);
+    return undefined;
+  }
+}
+
 /** Firebase messaging, imported only once push is set up and only when settings exist. */
 export class FirebasePushMessaging implements PushMessaging {
-  private messaging: Messaging | undefined;
   private launchRead = false;
 
   constructor(private readonly settings: FirebaseSettings | null = firebaseSettings()) {}
+
+  private get messaging(): Messaging | undefined {
+    return this.settings ? sharedMessaging : undefined;
+  }
 
   get available(): boolean {
     return this.messaging !== undefined;
   }
 
   async initialize(): Promise<boolean> {
-    if (this.messaging) return true;
     if (!this.settings) {
       logger.debug('push: no Firebase settings in this build, push messaging unavailable');
       return false;
     }
-    try {
-      const [{ initializeApp }, messagingModule] = await Promise.all([
-        import('firebase/app'),
-        import('firebase/messaging'),
-      ]);
-      if (!(await messagingModule.isSupported())) {
-        logger.debug('push: this browser does not support push messaging');
-        return false;
-      }
-      const { vapidKey: _vapidKey, ...appSettings } = this.settings;
-      this.messaging = messagingModule.getMessaging(initializeApp(appSettings));
-      return true;
-    } catch (error) {
-      logger.warn('push: set-up failed', error);
-      return false;
+    if (!sharedMessaging) {
+      // A failed set-up may be tried again later (the next tapped notification does).
+      settingUp ??= setUpMessaging(this.settings).finally(() => {
+        settingUp = undefined;
+      });
+      await settingUp;
     }
+    return sharedMessaging !== undefined;
   }
 
   getInitialMessage(): Promise<PushMessage | null> {

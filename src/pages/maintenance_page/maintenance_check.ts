@@ -1,0 +1,65 @@
+// The maintenance page's retry: while maintenance lasts the page is shown again with the newest
+// text; once it is over the login screen replaces every route. No React here.
+
+import { appNavigator, definePage, registry, type Navigator, type Route } from '@/core';
+import { ApiService } from '@/http/api_service';
+import { logger } from '@/utils/logger';
+import { MaintenancePageRef } from './maintenance_page_ref';
+import type { SnackbarKind } from './snackbar';
+
+export const LOGIN_ROUTE = '/login_page';
+
+export interface RetryServices {
+  navigator: Navigator;
+  api: () => ApiService;
+  snackbar: (kind: SnackbarKind) => void;
+}
+
+export type RetryOutcome = 'maintenance' | 'over' | 'failed';
+
+const SpinnerDialogPage = definePage('MaintenanceSpinnerDialog', () =>
+  import('./spinner_dialog').then((m) => m.SpinnerDialog),
+);
+
+function defaultServices(): RetryServices {
+  return {
+    navigator: appNavigator,
+    api: () => registry.find(ApiService),
+    snackbar: (kind) => void import('./snackbar').then((m) => m.showMaintenanceSnackbar(kind)),
+  };
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** "重試": the spinner while the server is asked again with the empty body. */
+export async function retryMaintenanceCheck(
+  services: RetryServices = defaultServices(),
+): Promise<RetryOutcome> {
+  const { navigator } = services;
+  void navigator.openModal(SpinnerDialogPage, {}, { barrierDismissible: false });
+  const spinner: Route | undefined = navigator.top;
+  const closeSpinner = () => {
+    if (spinner && !spinner.removed) navigator.removeRoute(spinner);
+  };
+  try {
+    const answer = await services.api().checkMaintenance();
+    closeSpinner();
+    const data = answer.data;
+    if (!isMap(data)) throw new TypeError('the maintenance answer has no data');
+    if (data.status === 1) {
+      services.snackbar('maintenance');
+      const value = typeof data.value === 'string' ? data.value : '';
+      void navigator.offAll(MaintenancePageRef, { value });
+      return 'maintenance';
+    }
+    void navigator.offAllNamed(LOGIN_ROUTE);
+    return 'over';
+  } catch (error) {
+    logger.debug('maintenance: the check failed', error);
+    closeSpinner();
+    services.snackbar('error');
+    return 'failed';
+  }
+}

@@ -1,0 +1,108 @@
+// Draws the main page's tab icons, the posting-menu icons and the upload tile as PNGs with Chromium:
+// node --import tsx tools/make_ui_icons.ts
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, CHROMIUM_MISSING, chromiumSandbox, findChromium } from './find_chromium';
+
+const ICONS = fileURLToPath(new URL('../public/assets/icons/', import.meta.url));
+const PICTURES = fileURLToPath(new URL('../public/assets/pictures/', import.meta.url));
+
+const OFF = '#A6AAB2';
+const ON = '#FFB97D';
+
+const stroke = (color: string, body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="${color}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`;
+
+const home = '<path d="M3.5 10.5 12 3.5l8.5 7"/><path d="M5.5 9v10.5h13V9"/><path d="M10 19.5v-5h4v5"/>';
+const transaction =
+  '<rect x="4" y="3.5" width="11" height="15" rx="1.8"/><path d="M9 7.5h2M7.5 11h5"/><rect x="9" y="6" width="11" height="15" rx="1.8" fill="#FFFFFF"/><path d="M12.5 11h4M12.5 14.5h4M12.5 18h2.5"/>';
+const message =
+  '<path d="M4 5.5h16a1 1 0 0 1 1 1V16a1 1 0 0 1-1 1h-9l-4.5 3.5V17H4a1 1 0 0 1-1-1V6.5a1 1 0 0 1 1-1z"/><path d="M8 11h.01M12 11h.01M16 11h.01" stroke-width="2.6"/>';
+const mine = '<circle cx="12" cy="8.5" r="4"/><path d="M4.5 20.5c.8-4 3.8-6.5 7.5-6.5s6.7 2.5 7.5 6.5"/>';
+
+const solid = (body: string) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48">${body}</svg>`;
+
+const FILES: Array<[dir: string, name: string, svg: string, size: number]> = [
+  [ICONS, 'main_bottom_home_false.png', stroke(OFF, home), 96],
+  [ICONS, 'main_bottom_home_ture.png', stroke(ON, home), 96],
+  [ICONS, 'main_bottom_transaction_false.png', stroke(OFF, transaction), 96],
+  [ICONS, 'main_bottom_transaction_true.png', stroke(ON, transaction), 96],
+  [ICONS, 'main_bottom_message_false.png', stroke(OFF, message), 96],
+  [ICONS, 'main_bottom_message_ture.png', stroke(ON, message), 96],
+  [ICONS, 'main_bottom_mine_false.png', stroke(OFF, mine), 96],
+  [ICONS, 'main_bottom_mine_ture.png', stroke(ON, mine), 96],
+  [
+    ICONS,
+    'main_bottom_announce_false.png',
+    stroke('#FFFFFF', '<path d="M12 5v14M5 12h14" stroke-width="2.6"/>'),
+    96,
+  ],
+  // Posting menu: a post, a sale, a buy request; the card-kind menu: a card, a graded card.
+  [
+    ICONS,
+    'announce_dialog_1.png',
+    solid(
+      '<rect x="8" y="6" width="32" height="36" rx="5" fill="#FFB97D"/><path d="M15 17h18M15 24h18M15 31h11" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round"/>',
+    ),
+    120,
+  ],
+  [
+    ICONS,
+    'announce_dialog_3.png',
+    solid(
+      '<path d="M6 22 22 6h18v18L24 40z" fill="#FF7A06"/><circle cx="32" cy="14" r="3.5" fill="#FFFFFF"/><path d="M17 27h10" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round"/>',
+    ),
+    120,
+  ],
+  [
+    ICONS,
+    'announce_dialog_4.png',
+    solid(
+      '<path d="M8 14h32l-3 24H11z" fill="#FFB97D"/><path d="M17 18v-4a7 7 0 0 1 14 0v4" fill="none" stroke="#FF7A06" stroke-width="3" stroke-linecap="round"/><path d="M24 23v10M19 28h10" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round"/>',
+    ),
+    120,
+  ],
+  [
+    ICONS,
+    'announce_dialog_5.png',
+    solid(
+      '<rect x="11" y="5" width="26" height="38" rx="4" fill="#FFB97D"/><rect x="15" y="9" width="18" height="18" rx="2" fill="#FFFFFF"/><path d="M15 33h18M15 38h11" stroke="#FFFFFF" stroke-width="2.6" stroke-linecap="round"/>',
+    ),
+    120,
+  ],
+  [
+    ICONS,
+    'announce_dialog_6.png',
+    solid(
+      '<rect x="10" y="4" width="28" height="40" rx="4" fill="#FF7A06"/><rect x="14" y="8" width="20" height="8" rx="2" fill="#FFFFFF"/><rect x="14" y="19" width="20" height="21" rx="2" fill="#FFE2C7"/><path d="m20 29 3 3 6-6" fill="none" stroke="#FF7A06" stroke-width="2.8" stroke-linecap="round" stroke-linejoin="round"/>',
+    ),
+    120,
+  ],
+  [
+    PICTURES,
+    'iconUploadImageDefault.png',
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100"><rect x="1" y="1" width="98" height="98" rx="10" fill="#F7F8FA" stroke="#CCCCCC" stroke-width="2" stroke-dasharray="6 5"/><path d="M50 34v32M34 50h32" stroke="#AAAAAA" stroke-width="4" stroke-linecap="round"/></svg>',
+    300,
+  ],
+];
+
+const executablePath = findChromium();
+if (!executablePath) throw new Error(CHROMIUM_MISSING);
+const browser = await chromium.launch({
+  executablePath,
+  args: CHROMIUM_ARGS,
+  chromiumSandbox: chromiumSandbox(),
+});
+try {
+  for (const [dir, name, svg, size] of FILES) {
+    const page = await browser.newPage({ viewport: { width: size, height: size }, deviceScaleFactor: 1 });
+    const sized = svg.replace('<svg ', `<svg width="${size}" height="${size}" `);
+    await page.setContent(
+      `<!doctype html><html><body style="margin:0;background:transparent">${sized}</body></html>`,
+    );
+    await page.screenshot({ path: `${dir}${name}`, omitBackground: true });
+    await page.close();
+  }
+} finally {
+  await browser.close();
+}
