@@ -206,6 +206,24 @@ describe('RefreshWidget', () => {
     expect(screen.getByText(RefreshTexts.loadRelease)).toBeInTheDocument();
   });
 
+  it('an upward drag on a list too short to scroll loads more; a pull down does not', async () => {
+    const controller = open({ enablePullDown: false });
+    await pull(120);
+    expect(controller.calls).toEqual([]);
+    const target = screen.getByText('第 5 行');
+    const at = (y: number) => {
+      const touch = { identifier: 0, clientX: 100, clientY: y, target };
+      return { touches: [touch], targetTouches: [touch], changedTouches: [touch] };
+    };
+    fireEvent.touchStart(target, at(300));
+    fireEvent.touchMove(target, at(250));
+    fireEvent.touchEnd(target, at(250));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 150));
+    });
+    expect(controller.calls).toEqual([Refresh.down]);
+  });
+
   it('never loads more on its own before the member scrolled', async () => {
     const controller = open({});
     await act(async () => {

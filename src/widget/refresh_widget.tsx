@@ -164,18 +164,33 @@ export const RefreshWidget = observer(function RefreshWidget<C extends BaseRefre
 
   useEffect(() => {
     if (!scroller) return undefined;
+    // An upward drag or a wheel turn counts too: a short list that cannot scroll still loads more
+    // (a pull down at the top does not).
+    let startY: number | undefined;
     const onScroll = () => setScrolled(true);
-    const onTouchStart = () => setDragging(true);
-    const onTouchEnd = () => setDragging(false);
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    scroller.addEventListener('touchstart', onTouchStart, { passive: true });
-    scroller.addEventListener('touchend', onTouchEnd, { passive: true });
-    scroller.addEventListener('touchcancel', onTouchEnd, { passive: true });
+    const onTouchStart = (event: Event) => {
+      startY = (event as TouchEvent).touches?.[0]?.clientY;
+      setDragging(true);
+    };
+    const onTouchMove = (event: Event) => {
+      const y = (event as TouchEvent).touches?.[0]?.clientY;
+      if (startY !== undefined && y !== undefined && y < startY - 10) setScrolled(true);
+    };
+    const onTouchEnd = () => {
+      startY = undefined;
+      setDragging(false);
+    };
+    const listeners: [string, (event: Event) => void][] = [
+      ['scroll', onScroll],
+      ['wheel', onScroll],
+      ['touchstart', onTouchStart],
+      ['touchmove', onTouchMove],
+      ['touchend', onTouchEnd],
+      ['touchcancel', onTouchEnd],
+    ];
+    for (const [type, listener] of listeners) scroller.addEventListener(type, listener, { passive: true });
     return () => {
-      scroller.removeEventListener('scroll', onScroll);
-      scroller.removeEventListener('touchstart', onTouchStart);
-      scroller.removeEventListener('touchend', onTouchEnd);
-      scroller.removeEventListener('touchcancel', onTouchEnd);
+      for (const [type, listener] of listeners) scroller.removeEventListener(type, listener);
     };
   }, [scroller]);
 
@@ -200,7 +215,8 @@ export const RefreshWidget = observer(function RefreshWidget<C extends BaseRefre
     return waiting;
   };
 
-  // Loading more starts only once the member scrolled, never on its own while the first page loads.
+  // Loading more starts only once the member scrolled (or dragged), never by itself while the first
+  // page loads.
   const hasMore =
     scrolled && !frame.isRefresh && frame.loadStatus !== 'noMore' && frame.loadStatus !== 'failed';
 

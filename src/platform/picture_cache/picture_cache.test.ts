@@ -170,7 +170,7 @@ describe('PictureCache', () => {
   });
 
   it('once open, drops old entries and bytes no entry points at', async () => {
-    const index = new MemoryPictureIndex();
+    const index = new MemoryPictureIndex('opfs-sahpool');
     const store = new MemoryPictureStore();
     const now = 100 * 24 * HOUR;
     await index.put({ address: A, key: 'old', validUntil: now + HOUR, lastUsed: now - 31 * 24 * HOUR });
@@ -184,6 +184,16 @@ describe('PictureCache', () => {
     await settle();
     expect([...index.entries.keys()]).toEqual([B]);
     expect([...store.blobs.keys()].sort()).toEqual(['fresh']);
+  });
+
+  it("an index kept in memory leaves the bytes it does not know alone (another tab's)", async () => {
+    const store = new MemoryPictureStore();
+    await store.write('other-tab', new Blob(['x']));
+    const { cache } = setup({}, { openIndex: async () => new MemoryPictureIndex('memory'), store });
+    await cache.index();
+    await settle();
+    await settle();
+    expect([...store.blobs.keys()]).toEqual(['other-tab']);
   });
 
   it('forgets a picture whose bytes were unusable', async () => {

@@ -183,6 +183,9 @@ export class PictureCache {
     if (!store) return;
     try {
       await this.evict(index, store);
+      // An index kept in memory (another tab holds the stored one) knows nothing of the bytes
+      // that tab keeps: only the stored index may clear bytes no entry points at.
+      if ((await index.info()).storage !== 'opfs-sahpool') return;
       const known = new Set(await index.keys());
       const orphans = (await store.keys()).filter((key) => !known.has(key));
       await Promise.all(orphans.map((key) => store.delete(key)));
