@@ -1,0 +1,444 @@
+// Bulk card buying: the catalogue of one game by periodical, series and rarity (or a keyword), a
+// quantity and (game 1) a print origin per card, and the selection handed to bulk matching.
+// No React here.
+
+import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { Refresh, BaseRefreshController } from '@/base/base_refresh_controller';
+import { appNavigator, type Navigator } from '@/core';
+import { isJsonObject } from '@/generated/json/base/json_value';
+import type { GameListData, GameListEntity } from '@/pages/home_pages/model/game_list_entity';
+import { GoodsListDataList, type GoodsListEntity } from '@/pages/home_pages/model/goods_list_entity';
+import type {
+  PeriodicalListData,
+  PeriodicalListEntity,
+} from '@/pages/home_pages/model/periodical_list_entity';
+import type { ProducerListEntity } from '@/pages/home_pages/model/producer_list_entity';
+import type { SeriesListDataList, SeriesListEntity } from '@/pages/home_pages/model/series_list_entity';
+import { openOnceAppraise } from '@/pages/transaction_page/once_appraise/once_appraise_binding';
+
+/** One row of a filter sheet or the origin sheet. */
+export interface FilterOption {
+  name: string;
+  id: number;
+}
+
+/** One row of the rarity sheet; the amount is not shown. */
+export interface RareOption extends FilterOption {
+  amount: unknown;
+}
+
+/** Cards that never show on this screen. */
+export const HIDDEN_INFO_IDS: ReadonlySet<number> = new Set([70643, 49519]);
+/** The periodical left out of the periodical choice. */
+export const HIDDEN_PERIODICAL_ID = 3;
+/** The only game whose cards have print origins. */
+export const ORIGIN_GAME_ID = 1;
+const SERIES_PAGE_NUMS = 500;
+const CHIP_LABEL_MAX = 6;
+
+/** A series is labelled "goods_sn-title" when it has a code, else by its title. */
+export function seriesLabel(series: SeriesListDataList): string {
+  const sn = series.goodsSn ?? '';
+  const title = series.title ?? '';
+  return sn !== '' ? `${sn}-${title}` : title;
+}
+
+/** A chip shows at most 6 characters, a longer label its first 6 followed by "...". */
+export function chipLabel(label: string): string {
+  const chars = Array.from(label);
+  return chars.length <= CHIP_LABEL_MAX ? label : `${chars.slice(0, CHIP_LABEL_MAX).join('')}...`;
+}
+
+/** The entries whose name contains the typed text, both lower-cased; an empty text keeps all. */
+export function filterOptions<T extends FilterOption>(options: readonly T[], typed: string): T[] {
+  const wanted = typed.toLowerCase();
+  if (wanted === '') return options.slice();
+  return options.filter((option) => option.name.toLowerCase().includes(wanted));
+}
+
+/** A request that throws before it starts (no API service) fails like a request. */
+function started<T>(start: () => Promise<T>): Promise<T> {
+  try {
+    return start();
+  } catch (error) {
+    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+  }
+}
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean')
+    return String(value);
+  return '';
+}
+
+function intOf(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
+  return Number.isFinite(n) ? Math.trunc(n) : 0;
+}
+
+/** The display copies a selection record takes from a card. */
+function copyDisplayFields(from: GoodsListDataList, to: GoodsListDataList): void {
+  to.goodsThumb = from.goodsThumb;
+  to.goodsTitle = from.goodsTitle;
+  to.goodsSn = from.goodsSn;
+  to.rare = from.rare;
+  to.seriesTitle = from.seriesTitle;
+  to.producerId = from.producerId;
+  to.producerName = from.producerName;
+}
+
+export interface BuyCardsBulkControllerOptions {
+  navigator?: Navigator;
+}
+
+export class BuyCardsBulkController extends BaseRefreshController {
+  gameList: GameListData[] = [];
+  periodicalList: PeriodicalListData[] = [];
+  seriesList: SeriesListDataList[] = [];
+  /** The cards on screen by goods_id, in first-seen order. */
+  readonly goodsMap = observable.map<number, GoodsListDataList>(new Map(), { deep: false });
+  /** Bumped when a card record on screen changed in place. */
+  goodsVersion = 0;
+  /** The cards chosen for matching, each with its own quantity. */
+  upGoodsList: GoodsListDataList[] = [];
+  /** Bumped when a selected record changed in place. */
+  selectionVersion = 0;
+  producerOptions: FilterOption[] = [];
+  rareOptions: RareOption[] = [];
+  gameOptions: FilterOption[] = [];
+  periodicalOptions: FilterOption[] = [];
+  seriesOptions: FilterOption[] = [];
+  gameLabel = '';
+  periodicalLabel = '';
+  seriesLabel = '';
+  rareId = 0;
+  gameId = 0;
+  periodicalId = 0;
+  seriesId = 0;
+  keyword = '';
+
+  private readonly navigator: Navigator;
+  private periodicalSeq = 0;
+  private seriesSeq = 0;
+
+  constructor({ navigator = appNavigator }: BuyCardsBulkControllerOptions = {}) {
+    super();
+    this.navigator = navigator;
+    makeObservable(this, {
+      gameList: observableShallow,
+      periodicalList: observableShallow,
+      seriesList: observableShallow,
+      goodsVersion: observable,
+      upGoodsList: observableShallow,
+      selectionVersion: observable,
+      producerOptions: observableShallow,
+      rareOptions: observableShallow,
+      gameOptions: observableShallow,
+      periodicalOptions: observableShallow,
+      seriesOptions: observableShallow,
+      gameLabel: observable,
+      periodicalLabel: observable,
+      seriesLabel: observable,
+      rareId: observable,
+      gameId: observable,
+      periodicalId: observable,
+      seriesId: observable,
+      keyword: observable,
+      setKeyword: action,
+      chooseGame: action,
+      choosePeriodical: action,
+      chooseSeries: action,
+      chooseRare: action,
+      increaseQuantity: action,
+      decreaseQuantity: action,
+      _updateGoodsItem: action,
+      updateProducer: action,
+      updateUpGoodsList: action,
+      clearSelectedGoods: action,
+      onLoading: action,
+      onRefresh: action,
+    });
+  }
+
+  override onReady(): void {
+    super.onReady();
+    this._getGameList();
+  }
+
+  /** The cards on screen, in order. */
+  get goodsList(): GoodsListDataList[] {
+    void this.goodsVersion;
+    return Array.from(this.goodsMap.values());
+  }
+
+  /** The record a row shows: the goods map's entry for its goods_id, else the row's own. */
+  shownRecord(card: GoodsListDataList): GoodsListDataList {
+    return (card.goodsId === undefined ? undefined : this.goodsMap.get(card.goodsId)) ?? card;
+  }
+
+  get showsOrigins(): boolean {
+    return this.gameId === ORIGIN_GAME_ID;
+  }
+
+  // --- The start chain: games, periodicals, series, cards ----------------------------------------
+
+  _getGameList(): void {
+    void this.httpRequest(
+      started(() => this.api.getGameList(0, null)),
+      (answer: GameListEntity) => {
+        this.gameList = answer.data ?? [];
+        const first = this.gameList[0];
+        this.gameLabel = first?.title ?? '';
+        this.gameId = first?.gameId ?? 0;
+        this._getMessageCategoryList();
+        this.gameOptions = this.gameList.map((game) => ({ name: game.title ?? '', id: game.gameId ?? 0 }));
+      },
+    );
+  }
+
+  _getMessageCategoryList(): void {
+    const seq = ++this.periodicalSeq;
+    void this.httpRequest(
+      started(() => this.api.getPeriodicalList(this.gameId)),
+      (answer: PeriodicalListEntity) => {
+        // A newer game choice answers for itself.
+        if (seq !== this.periodicalSeq) return;
+        this.periodicalList = (answer.data ?? []).filter((p) => p.periodicalId !== HIDDEN_PERIODICAL_ID);
+        this.periodicalOptions = [];
+        const first = this.periodicalList[0];
+        if (first) {
+          this.periodicalLabel = first.title ?? '';
+          this.periodicalId = first.periodicalId ?? 0;
+          this.periodicalOptions = this.periodicalList.map((p) => ({
+            name: p.title ?? '',
+            id: p.periodicalId ?? 0,
+          }));
+        } else {
+          this.periodicalLabel = '';
+          this.periodicalId = 0;
+        }
+        this.getSeriesList();
+      },
+    );
+  }
+
+  getSeriesList(): void {
+    const seq = ++this.seriesSeq;
+    const fields = {
+      game_id: this.gameId,
+      periodical_id: this.periodicalId,
+      page: 1,
+      page_nums: SERIES_PAGE_NUMS,
+    };
+    void this.httpRequest(
+      started(() => this.api.getSeriesList(fields)),
+      (answer: SeriesListEntity) => {
+        if (seq !== this.seriesSeq) return;
+        this.seriesList = answer.data?.list ?? [];
+        const first = this.seriesList[0];
+        this.seriesLabel = first ? seriesLabel(first) : '';
+        this.seriesId = first?.seriesId ?? 0;
+        this.requestPageData();
+        this.seriesOptions = this.seriesList.map((s) => ({ name: seriesLabel(s), id: s.seriesId ?? 0 }));
+      },
+    );
+  }
+
+  /** One page of cards for the filters, or for the keyword when one is typed. */
+  override requestPageData({ refresh = Refresh.first }: { refresh?: Refresh } = {}): void {
+    super.requestPageData({ refresh });
+    const isCurrent = this.startPageRequest();
+    const fields: Record<string, unknown> = { game_id: this.gameId };
+    if (this.keyword === '') {
+      fields.periodical_id = this.periodicalId;
+      fields.series_id = this.seriesId;
+      fields.rare_id = this.rareId;
+    } else {
+      fields.key_word = this.keyword;
+    }
+    fields.page = this.page;
+    const restarts = refresh === Refresh.first || refresh === Refresh.pull;
+    void this.httpRequest(
+      started(() => this.api.getGoodsList(fields)),
+      (answer: GoodsListEntity) => {
+        if (!isCurrent()) return;
+        const cards = (answer.data?.list ?? []).filter(
+          (card) => card.infoId === undefined || !HIDDEN_INFO_IDS.has(card.infoId),
+        );
+        if (restarts) this.goodsMap.clear();
+        for (const card of cards) {
+          if (card.goodsId !== undefined) this.goodsMap.set(card.goodsId, card);
+        }
+        this.goodsVersion++;
+        if (this.gameId === ORIGIN_GAME_ID) this._getProducerList();
+        // The list is never marked as ended: every pull-up asks for the next page.
+        this.hideRefresh(this.refreshController);
+      },
+    ).then((outcome) => {
+      if (outcome === 'success' || !isCurrent()) return;
+      // A refused or failed page: the footer offers a retry of the same page.
+      if (refresh === Refresh.down) this.page = Math.max(1, this.page - 1);
+      if (this.refreshController.isLoading) this.refreshController.loadFailed();
+      if (this.refreshController.isRefresh) this.refreshController.refreshCompleted();
+    });
+  }
+
+  /** Pull-up: the next page. */
+  onLoading(): void {
+    this.page = this.page + 1;
+    this.requestPageData({ refresh: Refresh.down });
+  }
+
+  onRefresh(): void {
+    this.requestPageData({ refresh: Refresh.pull });
+  }
+
+  _getProducerList(): void {
+    void this.httpRequest(
+      started(() => this.api.getProducerList(this.gameId)),
+      (answer: ProducerListEntity) => {
+        this.producerOptions = (answer.data ?? []).map((p) => ({
+          name: p.title ?? '',
+          id: p.producerId ?? 0,
+        }));
+      },
+    );
+  }
+
+  /** The rarity choices of a series; a failure is passed on (the sheet shows it). */
+  async getRareList(seriesId: number): Promise<void> {
+    const answer = await this.api.getSeriesRareList(seriesId);
+    const data = answer.data;
+    if (!Array.isArray(data)) return;
+    const options: RareOption[] = [{ name: '全部', id: 0, amount: undefined }];
+    for (const item of data) {
+      if (!isJsonObject(item)) continue;
+      options.push({ name: textOf(item.rare), id: intOf(item.rare_id), amount: item.number });
+    }
+    runInAction(() => {
+      this.rareOptions = options;
+    });
+  }
+
+  // --- Filters -------------------------------------------------------------------------------------
+
+  setKeyword(text: string): void {
+    this.keyword = text;
+  }
+
+  chooseGame(id: number, name: string): void {
+    this.gameId = id;
+    this.gameLabel = name;
+    this._getMessageCategoryList();
+  }
+
+  choosePeriodical(id: number, name: string): void {
+    this.periodicalId = id;
+    this.periodicalLabel = name;
+    this.getSeriesList();
+  }
+
+  chooseSeries(id: number, name: string): void {
+    this.seriesId = id;
+    this.seriesLabel = name;
+    this.requestPageData();
+  }
+
+  chooseRare(id: number): void {
+    this.rareId = id;
+    this.requestPageData();
+  }
+
+  // --- Row edits -----------------------------------------------------------------------------------
+
+  increaseQuantity(card: GoodsListDataList): void {
+    card.num = (card.num ?? 0) + 1;
+    this._updateGoodsItem(card);
+  }
+
+  decreaseQuantity(card: GoodsListDataList): void {
+    if ((card.num ?? 0) <= 0) return;
+    card.num = card.num - 1;
+    this._updateGoodsItem(card);
+  }
+
+  _updateGoodsItem(card: GoodsListDataList): void {
+    if (card.goodsId !== undefined) {
+      this.goodsMap.set(card.goodsId, card);
+      this.updateUpGoodsList(card, card.num);
+    }
+    this.goodsVersion++;
+  }
+
+  /** Sets a card's print origin and puts the card itself into the selection (also at quantity 0). */
+  updateProducer(card: GoodsListDataList, producerId: number, producerName: string): void {
+    card.producerId = producerId;
+    card.producerName = producerName;
+    if (card.goodsId !== undefined) this.goodsMap.set(card.goodsId, card);
+    const index = this.upGoodsList.findIndex((r) => r.goodsId === card.goodsId);
+    if (index < 0) this.upGoodsList = [...this.upGoodsList, card];
+    else this.upGoodsList = this.upGoodsList.map((r, i) => (i === index ? card : r));
+    this.goodsVersion++;
+    this.selectionVersion++;
+  }
+
+  // --- The selection ---------------------------------------------------------------------------
+
+  /** At most one record per card: a quantity of 0 removes it, another sets it, a new card is appended. */
+  updateUpGoodsList(card: GoodsListDataList, quantity: number): void {
+    const goodsId = card.goodsId;
+    const match =
+      goodsId === undefined || goodsId === 0
+        ? undefined
+        : this.upGoodsList.find((r) => r.goodsId === goodsId);
+    if (match) {
+      if (quantity <= 0) {
+        this.upGoodsList = this.upGoodsList.filter((r) => r !== match);
+      } else {
+        match.num = quantity;
+        if (match !== card) copyDisplayFields(card, match);
+      }
+    } else if (quantity > 0) {
+      const record = new GoodsListDataList();
+      record.goodsId = goodsId;
+      record.num = quantity;
+      copyDisplayFields(card, record);
+      this.upGoodsList = [...this.upGoodsList, record];
+    }
+    this.selectionVersion++;
+  }
+
+  clearSelectedGoods(): void {
+    this.upGoodsList = [];
+    this.selectionVersion++;
+  }
+
+  /** The wanted cards as the matching screen takes them; null when nothing has a quantity. */
+  selectionParams(): string | null {
+    const withOrigin = this.gameId === ORIGIN_GAME_ID;
+    const wanted = this.upGoodsList
+      .filter((r) => (r.num ?? 0) > 0)
+      .map((r) =>
+        withOrigin
+          ? { goods_id: r.goodsId ?? null, num: r.num, producer_id: r.producerId ?? null }
+          : { goods_id: r.goodsId ?? null, num: r.num },
+      );
+    return wanted.length === 0 ? null : JSON.stringify(wanted);
+  }
+
+  /**
+   * Submits the selection: the matching screen replaces the top layer (the selection sheet), so
+   * this screen stays beneath it with its selection.
+   */
+  upLoadCards(): void {
+    if (this.upGoodsList.length === 0) {
+      this.showToast('請選擇卡片');
+      return;
+    }
+    const params = this.selectionParams();
+    if (params === null) return;
+    const replace = this.navigator.top?.kind === 'modal';
+    void openOnceAppraise({ groupId: 0, params }, { replace, navigator: this.navigator });
+  }
+}

@@ -1,0 +1,291 @@
+// Bulk matching: one quote per seller for a list of wanted cards (or a deck), sorted, put into the
+// cart, and matched again for the cards a chosen seller lacks. Each screen has its own controller,
+// registered under the screen's tag. No React here.
+
+import { action, makeObservable, observable, observableShallow, reaction } from 'mobx';
+import { BaseRefreshController } from '@/base/base_refresh_controller';
+import { afterNextFrame, appNavigator, type Frame, type Navigator } from '@/core';
+import { GetExtension } from '@/ext/get_extension';
+import type {
+  OnceAppraiseGoodsListData,
+  OnceAppraiseGoodsListEntity,
+} from '@/pages/transaction_page/model/once_appraise_goods_list_entity';
+import { randomHash } from '@/utils/tags';
+import { SecondMatchDialogRef, UserShopPageRef } from './once_appraise_pages';
+import { compareQuotes } from './quote_values';
+
+/** The shopping cart's route; it registers the cart's controller and opens on its first tab. */
+export const SHOPPING_CART_ROUTE = '/shoppingCarListPage';
+
+/** One missing card asked for again: "num" travels as the line's text. */
+export interface SecondMatchItem {
+  goods_id: number | null;
+  num: string | null;
+}
+
+export interface OnceAppraiseControllerOptions {
+  groupId?: number;
+  params?: string;
+  navigator?: Navigator;
+  /** Runs work after the next drawn frame. */
+  frame?: Frame;
+}
+
+/** The seller of a quote; 0 when unset. */
+export function sellerIdOf(quote: OnceAppraiseGoodsListData): number {
+  return quote.userInfo?.userId ?? 0;
+}
+
+/** A request that throws before it starts (no API service) fails like a request. */
+function started<T>(start: () => Promise<T>): Promise<T> {
+  try {
+    return start();
+  } catch (error) {
+    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+  }
+}
+
+export class OnceAppraiseController extends BaseRefreshController {
+  /** The "匹配更多版本" switch; travels as "gengduo". */
+  matchMore = false;
+  /** The first request has been issued. */
+  hasRequested = false;
+  /** The deck to price; 0 means `params` is matched. */
+  groupId = 0;
+  /** A second matching has replaced the quotes. */
+  isSecondMatched = false;
+  /** The quotes of the last successful second matching. */
+  previousResults: OnceAppraiseGoodsListData[] = [];
+  /** JSON text of the wanted cards. */
+  params = '';
+  /** A second matching request is under way. */
+  isMatching = false;
+  /** The quotes shown, in display order. */
+  quoteList: OnceAppraiseGoodsListData[] = [];
+  /** A cart addition is under way; further taps are ignored. */
+  isAddingCar = false;
+
+  private readonly navigator: Navigator;
+  private readonly frame: Frame;
+  private secondMatchPending = false;
+  private closed = false;
+  private stopParamsWatch: (() => void) | undefined;
+
+  constructor(options: OnceAppraiseControllerOptions = {}) {
+    super();
+    this.groupId = options.groupId ?? 0;
+    this.params = options.params ?? '';
+    this.navigator = options.navigator ?? appNavigator;
+    this.frame = options.frame ?? afterNextFrame;
+    makeObservable(this, {
+      matchMore: observable,
+      groupId: observable,
+      isSecondMatched: observable,
+      previousResults: observableShallow,
+      params: observable,
+      isMatching: observable,
+      quoteList: observableShallow,
+      isAddingCar: observable,
+      set_groupId: action,
+      set_params: action,
+      setMatchMore: action,
+      _sortLists: action,
+      setAddingCar: action,
+      setMatching: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    if (!this.hasRequested) {
+      this.requestPageData();
+      this.hasRequested = true;
+    }
+    this.stopParamsWatch = reaction(
+      () => this.params,
+      () => {
+        if (this.hasRequested) return;
+        this.requestPageData();
+        this.hasRequested = true;
+      },
+    );
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    this.stopParamsWatch?.();
+    this.stopParamsWatch = undefined;
+    super.onClose();
+  }
+
+  set_groupId(groupId: number): void {
+    this.groupId = groupId;
+  }
+
+  set_params(params: string): void {
+    this.params = params;
+  }
+
+  /** The switch: the quotes are fetched anew with the new "gengduo". */
+  setMatchMore(value: boolean): void {
+    this.matchMore = value;
+    this.requestPageData();
+  }
+
+  setAddingCar(value: boolean): void {
+    this.isAddingCar = value;
+  }
+
+  setMatching(value: boolean): void {
+    this.isMatching = value;
+  }
+
+  /**
+   * The first matching (or the deck's pricing), after the current frame so that the screen's
+   * arguments are in; after a second matching only a redraw. A newer request wins over an older one.
+   */
+  override requestPageData(): void {
+    const isCurrent = this.startPageRequest();
+    this.frame(() => {
+      if (this.closed || !isCurrent()) return;
+      if (this.isSecondMatched) {
+        this.update();
+        return;
+      }
+      const request =
+        this.groupId !== 0
+          ? started(() => this.api.evaluateGoodsGroup(this.groupId))
+          : started(() => this.api.buyBattchTrade(this.params, this.matchMore ? 1 : 0));
+      void this.httpRequest(request, (answer: OnceAppraiseGoodsListEntity) => {
+        if (!isCurrent() || this.isSecondMatched) return;
+        this.quoteList = answer.data ?? [];
+        this._sortLists();
+        if (this.quoteList.length === 0) this.showToast('未匹配到，返回重新選擇即可');
+        this.update();
+      });
+    });
+  }
+
+  /** Larger "num" first, then the smaller total price; equal quotes keep the answer's order. */
+  _sortLists(): void {
+    this.quoteList = this.quoteList.slice().sort(compareQuotes);
+  }
+
+  /**
+   * "加入購物車" on a quote: straight into the cart when nothing is missing, else the question
+   * whether to match the missing cards again.
+   */
+  addQuoteToCart(quote: OnceAppraiseGoodsListData): void {
+    if (this.isAddingCar || this.secondMatchPending || this.isMatching) return;
+    const addOnly = () => void this.addCar(sellerIdOf(quote), quote.battchParams ?? '');
+    if ((quote.missGoods ?? []).length === 0) {
+      addOnly();
+      return;
+    }
+    void GetExtension.dialog(
+      SecondMatchDialogRef,
+      { onNo: addOnly, onYes: () => void this.performSecondMatching(quote) },
+      { barrierDismissible: false },
+    );
+  }
+
+  /**
+   * Puts one quote into the cart ("/Cart/addCartBattch"). On success: with `addOnly` a toast,
+   * otherwise the seller's shop with its cart replaces this screen. Answers whether it was added;
+   * a tap while an addition runs sends nothing.
+   */
+  async addCar(
+    userId: number,
+    params: string,
+    { addOnly = false }: { addOnly?: boolean } = {},
+  ): Promise<boolean> {
+    if (this.isAddingCar) return false;
+    this.setAddingCar(true);
+    const outcome = await this.httpRequest(
+      started(() => this.api.addCartBattch(params)),
+      () => {},
+    );
+    this.setAddingCar(false);
+    if (outcome !== 'success' || this.closed) return false;
+    if (addOnly) {
+      this.showToast('商品已加入購物車');
+    } else {
+      // After the request wrapper closed its dialog, so that this screen is the one replaced.
+      void this.navigator.off(
+        UserShopPageRef,
+        { userId, goodsId: 0, tradeId: 0, mode: 1, tag: randomHash(), isShowCar: true },
+        { name: 'UserShopPage' },
+      );
+    }
+    return true;
+  }
+
+  /**
+   * "是": the quote goes into the cart first; the missing cards are matched again only once that
+   * addition succeeded.
+   */
+  async performSecondMatching(quote: OnceAppraiseGoodsListData): Promise<void> {
+    if (this.secondMatchPending || this.isMatching) return;
+    this.secondMatchPending = true;
+    try {
+      const added = await this.addCar(sellerIdOf(quote), quote.battchParams ?? '', { addOnly: true });
+      if (!added) return;
+      const missing: SecondMatchItem[] = (quote.missGoods ?? []).map((line) => ({
+        goods_id: line.goodsId ?? null,
+        num: line.num ?? null,
+      }));
+      await this.startSecondMatching(missing);
+    } finally {
+      this.secondMatchPending = false;
+    }
+  }
+
+  /**
+   * Matches `list` again. Something new replaces the quotes for the rest of the screen's life;
+   * nothing new hands over to the cart. A refused or failed request ends the matching state.
+   */
+  async startSecondMatching(list: readonly SecondMatchItem[]): Promise<void> {
+    if (this.isMatching) return;
+    // An earlier first matching still under way must not overwrite what this one brings.
+    this.startPageRequest();
+    this.setMatching(true);
+    let handOver = false;
+    const outcome = await this.httpRequest(
+      started(() => this.api.buyBattchTrade(JSON.stringify(list), this.matchMore ? 1 : 0)),
+      (answer: OnceAppraiseGoodsListEntity) => {
+        const quotes = answer.data ?? [];
+        if (quotes.length > 0 && this._checkForNewResults(quotes)) {
+          this.quoteList = quotes;
+          this._sortLists();
+          this.showToast('已完成二次匹配');
+          this.isMatching = false;
+          this.isSecondMatched = true;
+          this.previousResults = quotes.slice();
+          this.update();
+        } else {
+          this.showToast('沒有更多匹配結果');
+          handOver = true;
+        }
+      },
+    );
+    if (outcome !== 'success') this.setMatching(false);
+    if (handOver && !this.closed) this._navigateToShoppingCart();
+  }
+
+  /** Whether a second matching's quotes bring a seller or a matched card not seen before. */
+  _checkForNewResults(quotes: readonly OnceAppraiseGoodsListData[]): boolean {
+    const previous = this.previousResults;
+    if (previous.length === 0) return true;
+    const seenGoods = new Set(previous.flatMap((p) => (p.list ?? []).map((line) => line.goodsId)));
+    return quotes.some(
+      (quote) =>
+        !previous.some((p) => p.userInfo?.userId === quote.userInfo?.userId) ||
+        (quote.list ?? []).some((line) => !seenGoods.has(line.goodsId)),
+    );
+  }
+
+  /** The shopping cart, on its first tab, replaces this screen (and this controller with it). */
+  _navigateToShoppingCart(): void {
+    void this.navigator.offNamed(SHOPPING_CART_ROUTE);
+  }
+}
