@@ -8,6 +8,7 @@ import { failureText } from '@/base/base_controller';
 import { BaseRefreshController, Refresh } from '@/base/base_refresh_controller';
 import { GetExtension } from '@/ext/get_extension';
 import { GoodsDetailData } from '@/pages/home_pages/model/goods_detail_entity';
+import type { SaleFormEntry } from '@/pages/send/sale_form_rules';
 import type { GoodsRareListDataList } from '@/pages/home_pages/model/goods_rare_list_entity';
 import type { TradeListDataList } from '@/pages/transaction_page/model/trade_list_entity';
 import { SecondaryStore, type KeyValueStore } from '@/platform/key_value_store';
@@ -30,16 +31,8 @@ export interface OptionEntry {
   id: number;
 }
 
-/** One listing the sale form hands over; keys in the order the server receives them. */
-export interface SaleEntry {
-  goods_id: number;
-  num: number;
-  degree_id: number;
-  producer_id: number | null;
-  is_identify: 1;
-  price: string;
-  remarks?: string;
-}
+/** One listing the sale form hands over. */
+export type SaleEntry = SaleFormEntry;
 
 /** A buy request from the track dialog, exactly as the server receives it. */
 export interface BuyRequestEntry {

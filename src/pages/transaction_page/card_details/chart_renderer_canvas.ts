@@ -1,0 +1,2 @@
+// The chart's renderer in a browser.
+export { CanvasRenderer as renderer } from 'echarts/renderers';
