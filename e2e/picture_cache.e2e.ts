@@ -6,7 +6,7 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import react from '@vitejs/plugin-react';
-import { build, loadConfigFromFile, type InlineConfig } from 'vite';
+import { build, loadConfigFromFile, type InlineConfig, type Plugin } from 'vite';
 import { ARTIFACTS_DIR, DIST_DIR, ROOT, startApp, type App, type PhonePage } from './helpers';
 
 const NAME = '__e2e_picture_cache';
@@ -39,6 +39,17 @@ if (!query.has('blank')) {
 const HTML = `<!doctype html><html lang="zh-TW"><head><meta charset="UTF-8" /><link rel="icon" href="data:," /><title>pictures</title></head>
 <body style="margin:0"><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>`;
 
+// The app's service-worker plugin is left out of the test app; modules that ask for its register
+// helper get one that does nothing.
+const pwaRegisterStub: Plugin = {
+  name: 'pwa-register-stub',
+  resolveId: (id) => (id === 'virtual:pwa-register' ? '\0pwa-register-stub' : undefined),
+  load: (id) =>
+    id === '\0pwa-register-stub'
+      ? 'export function registerSW() { return () => Promise.resolve(); }'
+      : undefined,
+};
+
 /** Builds a small app from the given files with the app's Vite settings into dist/<name>/. */
 async function buildHarness(name: string, files: Record<string, string>): Promise<void> {
   const srcDir = join(ARTIFACTS_DIR, name);
@@ -58,7 +69,7 @@ async function buildHarness(name: string, files: Record<string, string>): Promis
       base: `/${name}/`,
       publicDir: false,
       logLevel: 'error',
-      plugins: [react()],
+      plugins: [react(), pwaRegisterStub],
       build: { ...buildOptions, outDir: join(DIST_DIR, name), emptyOutDir: true },
     };
     await build(inline);

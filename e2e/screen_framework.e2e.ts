@@ -6,7 +6,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import react from '@vitejs/plugin-react';
-import { build, loadConfigFromFile, type InlineConfig } from 'vite';
+import { build, loadConfigFromFile, type InlineConfig, type Plugin } from 'vite';
 import { ARTIFACTS_DIR, DIST_DIR, ROOT, startApp, type App, type PhonePage } from './helpers';
 
 const NAME = '__e2e_screen_framework';
@@ -20,7 +20,7 @@ import { makeObservable, observableShallow } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createRoot, type Root } from 'react-dom/client';
 import { Virtuoso } from 'react-virtuoso';
-import { locale } from '@/app';
+import zhTW from 'antd-mobile/es/locales/zh-TW';
 import { BaseRefreshController, Refresh } from '@/base/base_refresh_controller';
 import { BaseStatefulWidget } from '@/base/base_page';
 import { appNavigator, registry, staticPage } from '@/core';
@@ -37,6 +37,11 @@ unstableSetRender((node, container) => {
   root.render(node);
   return async () => { root!.unmount(); roots.delete(container); };
 });
+
+const locale = {
+  ...zhTW,
+  InfiniteScroll: { ...zhTW.InfiniteScroll, failedToLoad: '載入失敗', retry: '重新載入' },
+};
 
 const pagedList = post('${LIST_PATH}').form('page:int').object();
 
@@ -114,6 +119,17 @@ const HTML = `<!doctype html><html lang="zh-TW"><head><meta charset="UTF-8" />
 <meta name="viewport" content="width=device-width, initial-scale=1" /><link rel="icon" href="data:," /><title>harness</title></head>
 <body style="margin:0"><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>`;
 
+// The app's service-worker plugin is left out of the test app; modules that ask for its register
+// helper get one that does nothing.
+const pwaRegisterStub: Plugin = {
+  name: 'pwa-register-stub',
+  resolveId: (id) => (id === 'virtual:pwa-register' ? '\0pwa-register-stub' : undefined),
+  load: (id) =>
+    id === '\0pwa-register-stub'
+      ? 'export function registerSW() { return () => Promise.resolve(); }'
+      : undefined,
+};
+
 /** Builds a small app from the given files with the app's Vite settings into dist/<name>/. */
 async function buildHarness(name: string, files: Record<string, string>): Promise<void> {
   const srcDir = join(ARTIFACTS_DIR, name);
@@ -133,7 +149,7 @@ async function buildHarness(name: string, files: Record<string, string>): Promis
       base: `/${name}/`,
       publicDir: false,
       logLevel: 'error',
-      plugins: [react()],
+      plugins: [react(), pwaRegisterStub],
       build: { ...buildOptions, outDir: join(DIST_DIR, name), emptyOutDir: true },
     };
     await build(inline);
