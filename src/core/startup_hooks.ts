@@ -1,6 +1,8 @@
+import { initAppLinks } from '@/deep_links';
+import * as notifications from '@/firebase_notification';
 import { signInModule } from '@/pages/login/sign_in_loader';
+import { browserAppUpdate } from '@/platform/app_update';
 import type { PushMessage } from '@/platform/push_messaging';
-import { logger } from '@/utils/logger';
 import type { AppRootHooks, AppRootState } from './app_root';
 import type { Registry } from './registry';
 import type { StartupHooks } from './startup';
@@ -16,12 +18,16 @@ export const startupHooks: StartupHooks = {
     void signInModule.then((m) => m.registerSharedServices(registry));
   },
 
-  // Push and local notifications (firebase_notification.ts): initNotification and the step-8 calls.
-  initNotification: () => Promise.resolve(),
-  initFirebase: () => Promise.resolve(),
-  requestNotificationPermissions: () => Promise.resolve(),
-  allowedNotification: () => Promise.resolve(),
-  resetNotificationBadges: () => Promise.resolve(),
+  // Push and local notifications. Notifications are shown through the service worker, registered
+  // here (it also brings app updates).
+  initNotification: () => {
+    browserAppUpdate.register();
+    return notifications.initNotification();
+  },
+  initFirebase: () => notifications.initFirebase(),
+  requestNotificationPermissions: () => notifications.requestNotificationPermissions(),
+  allowedNotification: () => notifications.allowedNotification(),
+  resetNotificationBadges: () => notifications.resetNotificationBadges(),
 
   // Over the one HTTP client; the lazy registration stays in use.
   registerApiService(registry: Registry) {
@@ -33,18 +39,22 @@ export const startupHooks: StartupHooks = {
     void signInModule.then((m) => m.registerWelcomeController(registry));
   },
 
-  // registry.put(MainController, new MainController())
-  registerMainController(_registry: Registry) {},
+  // The main page's chunk brings the controller; registered after the welcome controller.
+  registerMainController(registry: Registry) {
+    void Promise.all([signInModule, import('@/pages/main_page/main_module')]).then(([, m]) =>
+      m.registerMainController(registry),
+    );
+  },
 };
 
 export const appRootHooks: AppRootHooks = {
-  // handleNotification of firebase_notification.ts.
+  // Opens the message's screen once the first screen has replaced the welcome screen.
   handleNotification(message: PushMessage) {
-    logger.debug(`root: no handler yet for a notification of type "${message.data.type ?? ''}"`);
+    notifications.openNotification(message);
   },
 
-  // _initAppLinks of the deep-link part; it sets root.initialLinkHandled.
-  initAppLinks(_root: AppRootState) {
-    return () => {};
+  // The launch link once per run (it sets root.initialLinkHandled), then every link that arrives.
+  initAppLinks(root: AppRootState) {
+    return initAppLinks(root);
   },
 };

@@ -1,7 +1,10 @@
 import type { CSSProperties } from 'react';
 import { staticPage, type PageRef } from '@/core';
 import { LoginPageRef, LoginRegisterBottomSheetRef } from '@/pages/login/login_pages';
+import { MainPageRef } from '@/pages/main_page/main_pages';
+import { MaintenancePageRef } from '@/pages/maintenance_page/maintenance_page_ref';
 import { sp } from '@/res/dimens';
+import { AnnounceDialogRef, ChooseCardDialogRef, ChoosePictureDialogRef } from '@/widget/widget_pages';
 
 // Stand-ins for screens whose own code comes later. Each is named after the page it stands for,
 // so routes and the duplicate rule already work with the final names.
@@ -28,8 +31,6 @@ function placeholder(name: string): PageRef {
   return staticPage(name, PlaceholderPage);
 }
 
-export const MainPagePlaceholder = placeholder('MainPage');
-export const MaintenancePagePlaceholder = placeholder('MaintenancePage');
 export const AnnouncePagePlaceholder = placeholder('AnnouncePage');
 export const HomePagePlaceholder = placeholder('HomePage');
 export const SeriesDetailsPagePlaceholder = placeholder('SeriesDetailsPage');
@@ -77,10 +78,15 @@ export const AllIdentifyCardPagePlaceholder = placeholder('AllIdentifyCardPage')
 export const CardGroupPrefecturePagePlaceholder = placeholder('CardGroupPrefecturePage');
 export const GradedCardDetailPagePlaceholder = placeholder('GradedCardDetailPage');
 export const UserShopPagePlaceholder = placeholder('UserShopPage');
-export const AnnounceDialogPlaceholder = placeholder('AnnounceDialog');
-export const ChooseCardDialogPlaceholder = placeholder('ChooseCardDialog');
-export const ChoosePictureDialogPlaceholder = placeholder('ChoosePictureDialog');
 
 // These two have landed; the dialog openers still reach them under these names.
 export const LoginPagePlaceholder: PageRef = LoginPageRef;
 export const LoginRegisterBottomSheetPlaceholder: PageRef = LoginRegisterBottomSheetRef;
+
+// Landed with the main page; the route table, the sign-in screens and the dialog openers reach them
+// under these names.
+export const MainPagePlaceholder: PageRef = MainPageRef;
+export const MaintenancePagePlaceholder: PageRef = MaintenancePageRef as PageRef;
+export const AnnounceDialogPlaceholder: PageRef = AnnounceDialogRef;
+export const ChooseCardDialogPlaceholder: PageRef = ChooseCardDialogRef as PageRef;
+export const ChoosePictureDialogPlaceholder: PageRef = ChoosePictureDialogRef as PageRef;
