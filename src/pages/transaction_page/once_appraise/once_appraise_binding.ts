@@ -2,7 +2,7 @@
 // in the route's binding, so the controller closes with its screen and a later matching screen
 // never shows an earlier one's quotes.
 
-import { appNavigator, type Navigator } from '@/core';
+import { appNavigator, type Navigator, type Route } from '@/core';
 import { randomHash } from '@/utils/tags';
 import { OnceAppraiseController } from './once_appraise_controller';
 import { OnceAppraisePageRef } from './once_appraise_pages';
@@ -26,18 +26,22 @@ export function openOnceAppraise(
   { replace = false, navigator = appNavigator }: OpenOnceAppraiseOptions = {},
 ): Promise<unknown> {
   const tag = randomHash();
+  const opened: { route?: Route } = {};
   const options = {
     name: 'OnceAppraisePage',
     preventDuplicates: false,
     binding: () =>
       navigator.registry.lazyPut(
         OnceAppraiseController,
-        () => new OnceAppraiseController({ groupId, params, navigator }),
+        () => new OnceAppraiseController({ groupId, params, navigator, route: () => opened.route }),
         { tag },
       ),
   };
   const props = { groupId, params, tag };
-  return replace
+  const closed = replace
     ? navigator.off(OnceAppraisePageRef, props, options)
     : navigator.to(OnceAppraisePageRef, props, options);
+  // Opening is synchronous: the new route is on top now.
+  opened.route = navigator.top;
+  return closed;
 }

@@ -4,7 +4,7 @@
 
 import { action, makeObservable, observable, observableShallow, reaction } from 'mobx';
 import { BaseRefreshController } from '@/base/base_refresh_controller';
-import { afterNextFrame, appNavigator, type Frame, type Navigator } from '@/core';
+import { afterNextFrame, appNavigator, type Frame, type Navigator, type PageRef, type Route } from '@/core';
 import { GetExtension } from '@/ext/get_extension';
 import type {
   OnceAppraiseGoodsListData,
@@ -29,6 +29,8 @@ export interface OnceAppraiseControllerOptions {
   navigator?: Navigator;
   /** Runs work after the next drawn frame. */
   frame?: Frame;
+  /** The screen's own route, once it is open; what the hand-overs replace. */
+  route?: () => Route | undefined;
 }
 
 /** The seller of a quote; 0 when unset. */
@@ -67,6 +69,7 @@ export class OnceAppraiseController extends BaseRefreshController {
 
   private readonly navigator: Navigator;
   private readonly frame: Frame;
+  private readonly ownRoute: () => Route | undefined;
   private secondMatchPending = false;
   private closed = false;
   private stopParamsWatch: (() => void) | undefined;
@@ -77,6 +80,7 @@ export class OnceAppraiseController extends BaseRefreshController {
     this.params = options.params ?? '';
     this.navigator = options.navigator ?? appNavigator;
     this.frame = options.frame ?? afterNextFrame;
+    this.ownRoute = options.route ?? (() => undefined);
     makeObservable(this, {
       matchMore: observable,
       groupId: observable,
@@ -210,12 +214,14 @@ export class OnceAppraiseController extends BaseRefreshController {
     if (addOnly) {
       this.showToast('商品已加入購物車');
     } else {
-      // After the request wrapper closed its dialog, so that this screen is the one replaced.
-      void this.navigator.off(
-        UserShopPageRef,
-        { userId, goodsId: 0, tradeId: 0, mode: 1, tag: randomHash(), isShowCar: true },
-        { name: 'UserShopPage' },
-      );
+      this.replaceScreen(UserShopPageRef, {
+        userId,
+        goodsId: 0,
+        tradeId: 0,
+        mode: 1,
+        tag: randomHash(),
+        isShowCar: true,
+      });
     }
     return true;
   }
@@ -286,6 +292,26 @@ export class OnceAppraiseController extends BaseRefreshController {
 
   /** The shopping cart, on its first tab, replaces this screen (and this controller with it). */
   _navigateToShoppingCart(): void {
-    void this.navigator.offNamed(SHOPPING_CART_ROUTE);
+    const own = this.ownRoute();
+    if (own && !own.removed && this.navigator.top !== own) {
+      this.navigator.removeRoute(own);
+      void this.navigator.toNamed(SHOPPING_CART_ROUTE, { preventDuplicates: false });
+    } else {
+      void this.navigator.offNamed(SHOPPING_CART_ROUTE);
+    }
+  }
+
+  /**
+   * Replaces this screen with `page`. Runs after the request wrapper closed its dialog; when
+   * something else opened above this screen meanwhile, this screen alone leaves and `page` opens on top.
+   */
+  private replaceScreen<P extends object>(page: PageRef<P>, props: P): void {
+    const own = this.ownRoute();
+    if (own && !own.removed && this.navigator.top !== own) {
+      this.navigator.removeRoute(own);
+      void this.navigator.to(page, props, { preventDuplicates: false });
+    } else {
+      void this.navigator.off(page, props);
+    }
   }
 }
