@@ -1,27 +1,15 @@
-import { installTestPreferences } from '@/test/preferences';
-import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
+import { FORM, JSON_TYPE, operationTesting, type OperationCall } from '@/test/operation_testing';
 import { envelope, rawAnswer } from '@/test/factories';
 import { apiBaseUrl } from '@/platform/settings';
 import { CarGoodsListEntity } from '@/pages/home_pages/model/car_goods_list_entity';
 import { PromotionListEntity } from '@/pages/home_pages/model/promotion_list_entity';
 import { IdentifyEntity } from '@/pages/home_pages/identify/model/identify_entity';
 import { ArsReceiveEntity } from '@/pages/home_pages/identify/model/ars_receive_entity';
-import { ApiService, declaredOperations } from '../api_service';
+import { declaredOperations } from '../api_service';
 
-const FORM = 'application/x-www-form-urlencoded';
-const JSON_TYPE = 'application/json';
+const testing = operationTesting();
 
-let transport: FakeTransport;
-let api: ApiService;
-
-beforeEach(() => {
-  installTestPreferences();
-  transport = installFakeTransport();
-  api = new ApiService();
-});
-afterEach(() => transport.restore());
-
-type Call = (api: ApiService) => Promise<unknown>;
+type Call = OperationCall;
 
 describe('request of each operation', () => {
   it.each<[string, Call, string, string | undefined, string]>([
@@ -90,9 +78,9 @@ describe('request of each operation', () => {
     ],
     ['getARSReceiveDates', (a) => a.getARSReceiveDates(), '/identify/getARSReceiveDates', undefined, ''],
   ])('%s', async (_name, call, path, contentType, body) => {
-    transport.always(path, { body: envelope(null) });
-    await call(api).catch(() => undefined);
-    const request = transport.last(path);
+    testing.transport.always(path, { body: envelope(null) });
+    await call(testing.api).catch(() => undefined);
+    const request = testing.transport.last(path);
     expect(request.method).toBe('POST');
     expect(request.url).toBe(`${apiBaseUrl()}${path}`);
     expect(request.headers['content-type']).toBe(contentType);
@@ -101,7 +89,7 @@ describe('request of each operation', () => {
   });
 
   it('createIdentifyOrder sends its nine fields in order, a whole amount with ".0" and the id as text', async () => {
-    transport.reply('/Identify/createIdentifyOrder', {
+    testing.transport.reply('/Identify/createIdentifyOrder', {
       code: 200,
       order_number: 'ARS202612210103',
       identify_id: 103,
@@ -115,7 +103,7 @@ describe('request of each operation', () => {
         card_score: 0,
       },
     ]);
-    await api.createIdentifyOrder(
+    await testing.api.createIdentifyOrder(
       '王小明',
       '0912345678',
       'member@pelora.test',
@@ -126,7 +114,7 @@ describe('request of each operation', () => {
       cards,
       '10001',
     );
-    const request = transport.last('/Identify/createIdentifyOrder');
+    const request = testing.transport.last('/Identify/createIdentifyOrder');
     expect(request.headers['content-type']).toBe(FORM);
     expect(request.form()).toEqual([
       ['applicant_name', '王小明'],
@@ -144,18 +132,18 @@ describe('request of each operation', () => {
   });
 
   it('a fractional order amount travels as it is', async () => {
-    transport.reply('/Identify/createIdentifyOrder', { code: 200 });
-    await api.createIdentifyOrder('a', 'b', 'c', 'd', 'e', 'PSA', 2500.5, '[]', '1');
-    expect(transport.last().form()).toContainEqual(['order_amount', '2500.5']);
+    testing.transport.reply('/Identify/createIdentifyOrder', { code: 200 });
+    await testing.api.createIdentifyOrder('a', 'b', 'c', 'd', 'e', 'PSA', 2500.5, '[]', '1');
+    expect(testing.transport.last().form()).toContainEqual(['order_amount', '2500.5']);
   });
 
   it('a caller map is copied, never changed, in its own order', async () => {
-    transport.reply('/Cart/delGoods', envelope(null)).reply('/Promotion/getList', envelope(null));
+    testing.transport.reply('/Cart/delGoods', envelope(null)).reply('/Promotion/getList', envelope(null));
     const del = { id: 501, type: 1 };
     const page = { page: 1, page_size: 20, game_id: 1 };
-    await api.carDelGoods(del);
-    await api.getPromotionList(page);
-    expect(transport.last('/Cart/delGoods').bodyText).toBe('id=501&type=1');
+    await testing.api.carDelGoods(del);
+    await testing.api.getPromotionList(page);
+    expect(testing.transport.last('/Cart/delGoods').bodyText).toBe('id=501&type=1');
     expect(del).toEqual({ id: 501, type: 1 });
     expect(page).toEqual({ page: 1, page_size: 20, game_id: 1 });
   });
@@ -163,23 +151,23 @@ describe('request of each operation', () => {
 
 describe('answers', () => {
   it('carAddData and carAddPromotion answer the object, judged by the caller', async () => {
-    transport
+    testing.transport
       .reply('/Cart/addCart', { code: 200, msg: '已加入購物車', data: { cart_id: 7003 } })
       .reply('/Cart/addCart', { code: 400, msg: '商品已售完' });
-    expect(await api.carAddData(8801, 1)).toEqual({
+    expect(await testing.api.carAddData(8801, 1)).toEqual({
       code: 200,
       msg: '已加入購物車',
       data: { cart_id: 7003 },
     });
-    expect(await api.carAddPromotion(34, 1)).toEqual({ code: 400, msg: '商品已售完' });
+    expect(await testing.api.carAddPromotion(34, 1)).toEqual({ code: 400, msg: '商品已售完' });
   });
 
   it('carGetList answers the cart record', async () => {
-    transport.reply(
+    testing.transport.reply(
       '/Cart/getList',
       envelope([{ seller_id: 10002, total_price: 360, list: [{ cart_id: '7001' }] }]),
     );
-    const cart = await api.carGetList(1, 0);
+    const cart = await testing.api.carGetList(1, 0);
     expect(cart).toBeInstanceOf(CarGoodsListEntity);
     expect(cart.data![0].totalPrice).toBe('360');
     expect(cart.data![0].list![0].cartId).toBe(7001);
@@ -192,11 +180,11 @@ describe('answers', () => {
       page_size: 1,
       list: [{ data: { promotion_id: 31, price: 2380 }, list: [] }],
     };
-    transport
+    testing.transport
       .reply('/Promotion/getList', envelope(page))
       .reply('/Promotion/getPromotionDetail', envelope(page));
-    const list = await api.getPromotionList({ page: 1, page_size: 20, game_id: 1 });
-    const detail = await api.getPromotionDetail(31);
+    const list = await testing.api.getPromotionList({ page: 1, page_size: 20, game_id: 1 });
+    const detail = await testing.api.getPromotionDetail(31);
     expect(list).toBeInstanceOf(PromotionListEntity);
     expect(detail).toBeInstanceOf(PromotionListEntity);
     expect(detail.data!.list![0].data!.price).toBe('2380');
@@ -204,19 +192,23 @@ describe('answers', () => {
 
   it('getPayment answers the decoded body unchecked: an object, a non-object, or nothing', async () => {
     const html = '<form action="https://payment.pelora.test/payment_success"></form>';
-    transport
+    testing.transport
       .reply('/Pay/payment', envelope({ html }))
       .respond('/Pay/payment', rawAnswer('["not", "an", "envelope"]'))
       .respond('/Pay/payment', rawAnswer(''))
       .respond('/Pay/payment', rawAnswer('{"code":200,"data":{"amount":2800.0}}'));
-    expect(await api.getPayment(3, 102, '280000')).toEqual({ code: 200, msg: '成功', data: { html } });
-    expect(await api.getPayment(3, 102, '')).toEqual(['not', 'an', 'envelope']);
-    expect(await api.getPayment(3, 102, '')).toBeNull();
-    expect(await api.getPayment(3, 102, '')).toEqual({ code: 200, data: { amount: 2800 } });
+    expect(await testing.api.getPayment(3, 102, '280000')).toEqual({
+      code: 200,
+      msg: '成功',
+      data: { html },
+    });
+    expect(await testing.api.getPayment(3, 102, '')).toEqual(['not', 'an', 'envelope']);
+    expect(await testing.api.getPayment(3, 102, '')).toBeNull();
+    expect(await testing.api.getPayment(3, 102, '')).toEqual({ code: 200, data: { amount: 2800 } });
   });
 
   it('createIdentifyOrder answers its own shape: the order number and id at the top level', async () => {
-    transport
+    testing.transport
       .reply('/Identify/createIdentifyOrder', {
         code: 200,
         msg: '申請成功',
@@ -224,27 +216,29 @@ describe('answers', () => {
         identify_id: 103,
       })
       .reply('/Identify/createIdentifyOrder', { code: 400, msg: '請輸入姓名', error: '請輸入姓名' });
-    const ok = await api.createIdentifyOrder('a', 'b', 'c', 'd', 'e', 'ARS', 1200, '[]', '10001');
+    const ok = await testing.api.createIdentifyOrder('a', 'b', 'c', 'd', 'e', 'ARS', 1200, '[]', '10001');
     expect(ok).toEqual({ code: 200, msg: '申請成功', order_number: 'ARS202612210103', identify_id: 103 });
     expect(ok).not.toHaveProperty('data');
-    expect(await api.createIdentifyOrder('', 'b', 'c', 'd', 'e', 'ARS', 1200, '[]', '10001')).toMatchObject({
+    expect(
+      await testing.api.createIdentifyOrder('', 'b', 'c', 'd', 'e', 'ARS', 1200, '[]', '10001'),
+    ).toMatchObject({
       code: 400,
       error: '請輸入姓名',
     });
   });
 
   it('getIdentifyList answers the grading record', async () => {
-    transport.respond(
+    testing.transport.respond(
       '/identify/getIdentifyList',
       rawAnswer('{"code":200,"msg":"成功","data":[{"status":"1","order_amount":2800.0}]}'),
     );
-    const list = await api.getIdentifyList(10001);
+    const list = await testing.api.getIdentifyList(10001);
     expect(list).toBeInstanceOf(IdentifyEntity);
     expect(list.data![0]).toMatchObject({ status: 1, orderAmount: 2800 });
   });
 
   it('getARSReceiveDates reads strictly: a wrong kind fails the operation', async () => {
-    transport
+    testing.transport
       .reply('/identify/getARSReceiveDates', {
         code: 200,
         msg: '成功',
@@ -252,11 +246,11 @@ describe('answers', () => {
       })
       .reply('/identify/getARSReceiveDates', { code: 200, data: [] })
       .reply('/identify/getARSReceiveDates', { code: '200', data: null });
-    const dates = await api.getARSReceiveDates();
+    const dates = await testing.api.getARSReceiveDates();
     expect(dates).toBeInstanceOf(ArsReceiveEntity);
     expect(dates.data).toMatchObject({ general: '2027-01-15', quick: '2027-01-08' });
-    await expect(api.getARSReceiveDates()).rejects.toThrow(TypeError);
-    await expect(api.getARSReceiveDates()).rejects.toThrow(TypeError);
+    await expect(testing.api.getARSReceiveDates()).rejects.toThrow(TypeError);
+    await expect(testing.api.getARSReceiveDates()).rejects.toThrow(TypeError);
   });
 
   it('the fourteen operations are declared', () => {

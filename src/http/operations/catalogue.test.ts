@@ -1,7 +1,11 @@
-import { installTestPreferences } from '@/test/preferences';
-import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
+import {
+  expectPosted,
+  FORM,
+  JSON_TYPE,
+  operationTesting,
+  type OperationCall,
+} from '@/test/operation_testing';
 import { envelope } from '@/test/factories';
-import { apiBaseUrl } from '@/platform/settings';
 import { JsonConvert } from '@/generated/json/base/convert_core';
 import { DegreeListEntity } from '@/pages/home_pages/model/degree_list_entity';
 import { GoodsRareListEntity } from '@/pages/home_pages/model/goods_rare_list_entity';
@@ -12,22 +16,12 @@ import { SeriesListEntity } from '@/pages/home_pages/model/series_list_entity';
 import { AttoListEntity } from '@/pages/transaction_page/cardGroup/model/atto_list_entity';
 import { GoodsListByAttrEntity } from '@/pages/transaction_page/cardGroup/model/goods_list_by_attr_entity';
 import { TagListEntity } from '@/pages/transaction_page/cardGroup/model/tag_list_entity';
-import { ApiService, declaredOperations } from '../api_service';
+import { declaredOperations } from '../api_service';
 import { catalogueOperations } from './catalogue';
 
-const FORM = 'application/x-www-form-urlencoded';
-const JSON_TYPE = 'application/json';
+const testing = operationTesting();
 
-let transport: FakeTransport;
-let api: ApiService;
-beforeEach(() => {
-  installTestPreferences();
-  transport = installFakeTransport();
-  api = new ApiService();
-});
-afterEach(() => transport.restore());
-
-type Call = (api: ApiService) => Promise<unknown>;
+type Call = OperationCall;
 
 describe('catalogue operations send', () => {
   it.each<[string, Call, string, string, string]>([
@@ -126,13 +120,7 @@ describe('catalogue operations send', () => {
       'type=1&params=%5B%7B%22goods_id%22%3A901%2C%22num%22%3A2%2C%22degree_id%22%3A5%7D%5D',
     ],
   ])('%s', async (_name, call, path, contentType, body) => {
-    transport.reply(path, envelope(null));
-    await call(api);
-    const request = transport.last(path);
-    expect(request.method).toBe('POST');
-    expect(request.url).toBe(`${apiBaseUrl()}${path}`);
-    expect(request.headers['content-type']).toBe(contentType);
-    expect(request.bodyText).toBe(body);
+    await expectPosted(testing, call, path, contentType, body);
   });
 });
 
@@ -148,8 +136,8 @@ describe('catalogue operations answer', () => {
     ['getProducerList', (a) => a.getProducerList(1), '/Producer/getList', ProducerListEntity],
     ['getGoodsTagList', (a) => a.getGoodsTagList(1), '/Tag/getList', TagListEntity],
   ])('%s answers its record', async (_name, call, path, cls) => {
-    transport.reply(path, { code: 200, msg: '成功' });
-    const answer = await call(api);
+    testing.transport.reply(path, { code: 200, msg: '成功' });
+    const answer = await call(testing.api);
     expect(answer).toBeInstanceOf(cls as new () => object);
     expect(answer).toMatchObject({ code: 200, msg: '成功' });
   });
@@ -169,8 +157,8 @@ describe('catalogue operations answer', () => {
   });
 
   it('object operations answer the decoded envelope', async () => {
-    transport.reply('/Rare/getSeriesRareList', envelope([{ rare_id: 4, rare: 'SR', number: 18 }]));
-    expect(await api.getSeriesRareList(101)).toEqual({
+    testing.transport.reply('/Rare/getSeriesRareList', envelope([{ rare_id: 4, rare: 'SR', number: 18 }]));
+    expect(await testing.api.getSeriesRareList(101)).toEqual({
       code: 200,
       msg: '成功',
       data: [{ rare_id: 4, rare: 'SR', number: 18 }],

@@ -1,7 +1,11 @@
-import { installTestPreferences } from '@/test/preferences';
-import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
+import {
+  expectPosted,
+  FORM,
+  JSON_TYPE,
+  operationTesting,
+  type OperationCall,
+} from '@/test/operation_testing';
 import { envelope } from '@/test/factories';
-import { apiBaseUrl } from '@/platform/settings';
 import {
   CardGroupDetailsDataGoodsInfo1,
   CardGroupDetailsEntity,
@@ -12,22 +16,12 @@ import { CustomPieChartEntity } from '@/pages/transaction_page/cardGroup/model/c
 import { GroupEnvListEntity } from '@/pages/transaction_page/cardGroup/model/group_env_list_entity';
 import { GroupTypeListEntity } from '@/pages/transaction_page/cardGroup/model/group_type_list_entity';
 import { OnceAppraiseGoodsListEntity } from '@/pages/transaction_page/model/once_appraise_goods_list_entity';
-import { ApiService, declaredOperations } from '../api_service';
+import { declaredOperations } from '../api_service';
 import { deckOperations } from './deck';
 
-const FORM = 'application/x-www-form-urlencoded';
-const JSON_TYPE = 'application/json';
+const testing = operationTesting();
 
-let transport: FakeTransport;
-let api: ApiService;
-beforeEach(() => {
-  installTestPreferences();
-  transport = installFakeTransport();
-  api = new ApiService();
-});
-afterEach(() => transport.restore());
-
-type Call = (api: ApiService) => Promise<unknown>;
+type Call = OperationCall;
 
 describe('deck operations send', () => {
   it.each<[string, Call, string, string | undefined, string]>([
@@ -88,21 +82,15 @@ describe('deck operations send', () => {
       '',
     ],
   ])('%s', async (_name, call, path, contentType, body) => {
-    transport.reply(path, envelope(null));
-    await call(api);
-    const request = transport.last(path);
-    expect(request.method).toBe('POST');
-    expect(request.url).toBe(`${apiBaseUrl()}${path}`);
-    expect(request.headers['content-type']).toBe(contentType);
-    expect(request.bodyText).toBe(body);
+    const request = await expectPosted(testing, call, path, contentType, body);
     if (contentType === undefined) expect(request.body).toBeUndefined();
   });
 
   it('the caller map is copied, not sent or changed itself', async () => {
     const map = { user_id: 10001, page: 1 };
-    transport.reply('/Goodsgroup/getMyList', envelope(null));
-    await api.getMyCardgroupList(map);
-    expect(transport.last().json()).toEqual({ user_id: 10001, page: 1 });
+    testing.transport.reply('/Goodsgroup/getMyList', envelope(null));
+    await testing.api.getMyCardgroupList(map);
+    expect(testing.transport.last().json()).toEqual({ user_id: 10001, page: 1 });
     expect(map).toEqual({ user_id: 10001, page: 1 });
   });
 
@@ -116,9 +104,9 @@ describe('deck operations send', () => {
       goodsThumb: 'https://pic.test/c.png',
     });
     const goodsInfo = deckGoodsInfoText({ '1': [entry], '2': [], '3': [] });
-    transport.reply('/Goodsgroup/update', envelope({ group_id: 3301 }));
-    await api.updateGoodsGroup(0, 1, '', '', 0, '', 1, goodsInfo);
-    const request = transport.last('/Goodsgroup/update');
+    testing.transport.reply('/Goodsgroup/update', envelope({ group_id: 3301 }));
+    await testing.api.updateGoodsGroup(0, 1, '', '', 0, '', 1, goodsInfo);
+    const request = testing.transport.last('/Goodsgroup/update');
     expect(request.headers['content-type']).toBe(FORM);
     expect(request.form()).toEqual([
       ['group_id', '0'],
@@ -149,9 +137,9 @@ describe('deck operations send', () => {
     ],
     ['a period without an end', ['', 12, '2026-03-01', null], 'title=&env_id=12&start_time=2026-03-01'],
   ])('getDeckPercentage %s', async (_name, args, body) => {
-    transport.reply('/Goodsgroup/getDeckPercentage', { code: 404, msg: '暫無數據' });
-    await api.getDeckPercentage(...args);
-    const request = transport.last('/Goodsgroup/getDeckPercentage');
+    testing.transport.reply('/Goodsgroup/getDeckPercentage', { code: 404, msg: '暫無數據' });
+    await testing.api.getDeckPercentage(...args);
+    const request = testing.transport.last('/Goodsgroup/getDeckPercentage');
     expect(request.headers['content-type']).toBe(FORM);
     expect(request.bodyText).toBe(body);
   });
@@ -187,20 +175,24 @@ describe('deck operations answer', () => {
       GroupTypeListEntity,
     ],
   ])('%s answers its record', async (_name, call, path, cls) => {
-    transport.reply(path, { code: 200, msg: '成功' });
-    const answer = await call(api);
+    testing.transport.reply(path, { code: 200, msg: '成功' });
+    const answer = await call(testing.api);
     expect(answer).toBeInstanceOf(cls as new () => object);
     expect(answer).toMatchObject({ code: 200, msg: '成功' });
   });
 
   it('copy, delete and release answer the object; only evaluate reads a record', async () => {
-    transport.reply('/Goodsgroup/copy', envelope({ group_id: 3301 }, 200, '複製成功'));
-    expect(await api.copyGoodsgroup(3101)).toEqual({ code: 200, msg: '複製成功', data: { group_id: 3301 } });
+    testing.transport.reply('/Goodsgroup/copy', envelope({ group_id: 3301 }, 200, '複製成功'));
+    expect(await testing.api.copyGoodsgroup(3101)).toEqual({
+      code: 200,
+      msg: '複製成功',
+      data: { group_id: 3301 },
+    });
   });
 
   it('getPieChartData fails when "data" is an array', async () => {
-    transport.reply('/Goodsgroup/getPieChartData', { code: 200, msg: '', data: [] });
-    await expect(api.getPieChartData(1, 12)).rejects.toThrow(TypeError);
+    testing.transport.reply('/Goodsgroup/getPieChartData', { code: 200, msg: '', data: [] });
+    await expect(testing.api.getPieChartData(1, 12)).rejects.toThrow(TypeError);
   });
 
   it('declares the fourteen deck operations, all POST', () => {

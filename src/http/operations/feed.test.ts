@@ -1,27 +1,20 @@
-import { installTestPreferences } from '@/test/preferences';
-import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
+import {
+  expectPosted,
+  FORM,
+  JSON_TYPE,
+  operationTesting,
+  type OperationCall,
+} from '@/test/operation_testing';
 import { envelope } from '@/test/factories';
-import { apiBaseUrl } from '@/platform/settings';
 import { TrendsInfoEntity } from '@/pages/home_pages/trends/model/trends_info_entity';
 import { TrendsListEntity } from '@/pages/home_pages/trends/model/trends_list_entity';
 import { MessagecategoryListEntity } from '@/pages/home_pages/model/messagecategory_list_entity';
 import { ReportTextEntity } from '@/pages/mine_page/model/report_text_entity';
-import { ApiService } from '../api_service';
 import { feedOperations } from './feed';
 
-const FORM = 'application/x-www-form-urlencoded';
-const JSON_TYPE = 'application/json';
+const testing = operationTesting();
 
-let transport: FakeTransport;
-let api: ApiService;
-beforeEach(() => {
-  installTestPreferences();
-  transport = installFakeTransport();
-  api = new ApiService();
-});
-afterEach(() => transport.restore());
-
-type Call = (api: ApiService) => Promise<unknown>;
+type Call = OperationCall;
 
 it('declares the ten feed operations, all POST', () => {
   expect(Object.keys(feedOperations)).toHaveLength(10);
@@ -84,22 +77,15 @@ describe('bodies', () => {
       undefined,
     ],
   ])('%s', async (_label, call, path, contentType, body) => {
-    transport.reply(path, envelope(null));
-    await call(api);
-    const request = transport.last(path);
-    expect(request.method).toBe('POST');
-    expect(request.url).toBe(`${apiBaseUrl()}${path}`);
-    expect(request.headers['content-type']).toBe(contentType);
-    if (body === undefined) expect(request.body).toBeUndefined();
-    else expect(request.bodyText).toBe(body);
+    await expectPosted(testing, call, path, contentType, body);
   });
 
   it('getTrendsList sends a copy: the caller map is not changed', async () => {
-    transport.reply('/Message/getList', envelope(null));
+    testing.transport.reply('/Message/getList', envelope(null));
     const map = { user_id: 10002 };
-    await api.getTrendsList(map);
+    await testing.api.getTrendsList(map);
     expect(map).toEqual({ user_id: 10002 });
-    expect(transport.last().json()).toEqual({ user_id: 10002 });
+    expect(testing.transport.last().json()).toEqual({ user_id: 10002 });
   });
 });
 
@@ -128,12 +114,16 @@ describe('results', () => {
       MessagecategoryListEntity,
     ],
   ])('%s answers its record', async (_label, call, path, data, cls) => {
-    transport.reply(path, envelope(data));
-    expect(await call(api)).toBeInstanceOf(cls);
+    testing.transport.reply(path, envelope(data));
+    expect(await call(testing.api)).toBeInstanceOf(cls);
   });
 
   it('createMessageOrder answers the map with data.order_id', async () => {
-    transport.reply('/Message/createOrder', envelope({ order_id: 9001 }));
-    expect(await api.createMessageOrder(31)).toEqual({ code: 200, msg: '成功', data: { order_id: 9001 } });
+    testing.transport.reply('/Message/createOrder', envelope({ order_id: 9001 }));
+    expect(await testing.api.createMessageOrder(31)).toEqual({
+      code: 200,
+      msg: '成功',
+      data: { order_id: 9001 },
+    });
   });
 });

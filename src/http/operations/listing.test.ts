@@ -1,28 +1,22 @@
-import { installTestPreferences } from '@/test/preferences';
-import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
+import {
+  expectPosted,
+  FORM,
+  JSON_TYPE,
+  operationTesting,
+  type OperationCall,
+} from '@/test/operation_testing';
 import { envelope, rawAnswer } from '@/test/factories';
-import { apiBaseUrl } from '@/platform/settings';
 import { TradeListDataList, TradeListEntity } from '@/pages/transaction_page/model/trade_list_entity';
 import { NewTradeListEntity } from '@/pages/transaction_page/model/new_trade_list_entity';
 import { TradeDetailEntity } from '@/pages/transaction_page/model/trade_detail_entity';
 import { ChangeCardTradeEntity } from '@/pages/transaction_page/model/change_card_trade_entity';
 import { OnceAppraiseGoodsListEntity } from '@/pages/transaction_page/model/once_appraise_goods_list_entity';
-import { ApiService, NullValueError } from '../api_service';
+import { NullValueError } from '../api_service';
 import { listingOperations } from './listing';
 
-const FORM = 'application/x-www-form-urlencoded';
-const JSON_TYPE = 'application/json';
+const testing = operationTesting();
 
-let transport: FakeTransport;
-let api: ApiService;
-beforeEach(() => {
-  installTestPreferences();
-  transport = installFakeTransport();
-  api = new ApiService();
-});
-afterEach(() => transport.restore());
-
-type Call = (api: ApiService) => Promise<unknown>;
+type Call = OperationCall;
 
 const ITEMS = JSON.stringify([
   { goods_id: 33012, num: 2, degree_id: 1, producer_id: 2, is_identify: 1, price: '1200', remarks: '附卡套' },
@@ -137,20 +131,14 @@ describe('requests', () => {
       'game_id=1&page=1&pageSize=20&key_word=%E9%BE%8D+%E7%8E%8B',
     ],
   ])('%s', async (_name, call, path, contentType, body) => {
-    transport.reply(path, envelope(null));
-    await call(api);
-    const request = transport.last(path);
-    expect(request.method).toBe('POST');
-    expect(request.url).toBe(`${apiBaseUrl()}${path}`);
-    expect(request.headers['content-type']).toBe(contentType);
-    expect(request.bodyText).toBe(body);
+    await expectPosted(testing, call, path, contentType, body);
   });
 
   it('sends a copy of the caller map and leaves the map alone', async () => {
-    transport.reply('/Trade/getList', envelope(null));
+    testing.transport.reply('/Trade/getList', envelope(null));
     const map = { user_id: 10002, key_word: '幼龍', page: 1, page_nums: 20 };
-    await api.getTradeList(map);
-    expect(transport.last().json()).toEqual(map);
+    await testing.api.getTradeList(map);
+    expect(testing.transport.last().json()).toEqual(map);
     expect(Object.keys(map)).toEqual(['user_id', 'key_word', 'page', 'page_nums']);
   });
 });
@@ -166,34 +154,34 @@ describe('answers', () => {
     ['getChangeCardData', (a) => a.getChangeCardData(1), '/Trade/xiugai', ChangeCardTradeEntity],
     ['buyBattchTrade', (a) => a.buyBattchTrade('[]', 0), '/Trade/buyBattch', OnceAppraiseGoodsListEntity],
   ])('%s answers its record; an answer of null fails', async (_name, call, path, record) => {
-    transport.reply(path, envelope(null, 500, '系統忙碌中')).respond(path, rawAnswer('null'));
-    const answer = await call(api);
+    testing.transport.reply(path, envelope(null, 500, '系統忙碌中')).respond(path, rawAnswer('null'));
+    const answer = await call(testing.api);
     expect(answer).toBeInstanceOf(record);
     expect(answer).toMatchObject({ code: 500 });
-    await expect(call(api)).rejects.toBeInstanceOf(NullValueError);
+    await expect(call(testing.api)).rejects.toBeInstanceOf(NullValueError);
   });
 
   it('reads a listing page with its listings', async () => {
-    transport.respond(
+    testing.transport.respond(
       '/Trade/getList',
       rawAnswer(
         '{"code":200,"msg":"成功","data":{"search":[],"list":[{"trade_id":8801,"price":"1200"}],"total":1}}',
       ),
     );
-    const page = await api.getTradeList({ page: 1 });
+    const page = await testing.api.getTradeList({ page: 1 });
     expect(page.data!.search).toBeUndefined();
     expect(page.data!.list![0]).toBeInstanceOf(TradeListDataList);
     expect(page.data!.list![0].price).toBe(1200);
   });
 
   it('getPriceHistory answers the whole object, "priceChanges" beside data', async () => {
-    transport.respond(
+    testing.transport.respond(
       '/Trade/getPriceHistory',
       rawAnswer(
         '{"code":200,"msg":"成功","data":[{"date":"2025-01-15","price":1200.0}],"priceChanges":{"all":{"changePercentage":22.45}}}',
       ),
     );
-    const answer = await api.getPriceHistory(33012);
+    const answer = await testing.api.getPriceHistory(33012);
     expect(answer).toEqual({
       code: 200,
       msg: '成功',

@@ -1,25 +1,13 @@
-import { installTestPreferences } from '@/test/preferences';
-import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
+import { FORM, JSON_TYPE, operationTesting, type OperationCall } from '@/test/operation_testing';
 import { envelope, rawAnswer } from '@/test/factories';
 import { apiBaseUrl } from '@/platform/settings';
 import { JsonConvert } from '@/generated/json/base/record';
 import { ShopInfoEntity } from '@/pages/transaction_page/shop/model/shop_info_entity';
-import { ApiService, declaredOperations } from '../api_service';
+import { declaredOperations } from '../api_service';
 
-const FORM = 'application/x-www-form-urlencoded';
-const JSON_TYPE = 'application/json';
+const testing = operationTesting();
 
-let transport: FakeTransport;
-let api: ApiService;
-
-beforeEach(() => {
-  installTestPreferences();
-  transport = installFakeTransport();
-  api = new ApiService();
-});
-afterEach(() => transport.restore());
-
-type Call = (api: ApiService) => Promise<unknown>;
+type Call = OperationCall;
 
 const personal = {
   type: 1,
@@ -149,9 +137,9 @@ describe('request of each operation', () => {
       '{"category":"1","subCategory":"8","email":"member@pelora.test","userId":"10001","subject":"無法付款","message":"信用卡付款一直失敗"}',
     ],
   ])('%s', async (_name, call, path, contentType, body) => {
-    transport.always(path, { body: envelope(null) });
-    await call(api);
-    const request = transport.last(path);
+    testing.transport.always(path, { body: envelope(null) });
+    await call(testing.api);
+    const request = testing.transport.last(path);
     expect(request.method).toBe('POST');
     expect(request.url).toBe(`${apiBaseUrl()}${path}`);
     expect(request.headers['content-type']).toBe(contentType);
@@ -183,29 +171,29 @@ describe('answers', () => {
     ['getRegulationList', (a) => a.getRegulationList(), '/guize/lists', 'RegulationListEntity'],
     ['getRegulationDetails', (a) => a.getRegulationDetails(1), '/guize/detail', 'RegulationDetailEntity'],
   ])('%s answers the registered %s', async (_name, call, path, recordName) => {
-    transport.reply(path, { code: 200, msg: '成功', data: null });
-    const answer = (await call(api)) as { constructor: { recordName?: string }; code?: number };
+    testing.transport.reply(path, { code: 200, msg: '成功', data: null });
+    const answer = (await call(testing.api)) as { constructor: { recordName?: string }; code?: number };
     expect(JsonConvert.convertFuncMap.has(recordName)).toBe(true);
     expect(answer.constructor.recordName).toBe(recordName);
     expect(answer.code).toBe(200);
   });
 
   it('getShopInfo answers the shop record', async () => {
-    transport.respond(
+    testing.transport.respond(
       '/Shop/getInfo',
       rawAnswer('{"code":200,"msg":"成功","data":{"shop_id":501,"711fee":"80","closed":"1","pingfen":5.0}}'),
     );
-    const shop = await api.getShopInfo(10002);
+    const shop = await testing.api.getShopInfo(10002);
     expect(shop).toBeInstanceOf(ShopInfoEntity);
     expect(shop.data).toMatchObject({ shopId: 501, fee711: 80, closed: 1, pingfen: 5 });
   });
 
   it('object answers are plain maps of the whole envelope', async () => {
-    transport.reply(
+    testing.transport.reply(
       '/City/getAll',
       envelope({ province_list: { '3325': '臺灣' }, city_list: { '3325': { '3326': { name: '臺北市' } } } }),
     );
-    expect(await api.getAllCityList()).toEqual({
+    expect(await testing.api.getAllCityList()).toEqual({
       code: 200,
       msg: '成功',
       data: { province_list: { '3325': '臺灣' }, city_list: { '3325': { '3326': { name: '臺北市' } } } },

@@ -1,5 +1,4 @@
-import { installTestPreferences } from '@/test/preferences';
-import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
+import { operationTesting, type OperationCall } from '@/test/operation_testing';
 import { envelope } from '@/test/factories';
 import { apiBaseUrl } from '@/platform/settings';
 import { CahtOrderInfoEntity } from '@/pages/message_page/model/caht_order_info_entity';
@@ -9,19 +8,11 @@ import { NewCountsEntity } from '@/pages/message_page/model/new_counts_entity';
 import { NoticeInfoEntity } from '@/pages/message_page/model/notice_info_entity';
 import { NoticeListEntity } from '@/pages/message_page/model/notice_list_entity';
 import { TipsListEntity } from '@/pages/message_page/model/tips_list_entity';
-import { ApiService } from '../api_service';
 import { messageOperations } from './message';
 
-let transport: FakeTransport;
-let api: ApiService;
-beforeEach(() => {
-  installTestPreferences();
-  transport = installFakeTransport();
-  api = new ApiService();
-});
-afterEach(() => transport.restore());
+const testing = operationTesting();
 
-type Call = (api: ApiService) => Promise<unknown>;
+type Call = OperationCall;
 
 it('declares the nine message and chat operations, all POST', () => {
   expect(Object.keys(messageOperations)).toHaveLength(9);
@@ -70,9 +61,9 @@ describe('bodies', () => {
     ],
     ['chatOrder', (a) => a.chatOrder(10002, 1), '/chat/order', '{"user_id":10002,"type":1}'],
   ])('%s', async (_label, call, path, body) => {
-    transport.reply(path, envelope(null));
-    await call(api);
-    const request = transport.last(path);
+    testing.transport.reply(path, envelope(null));
+    await call(testing.api);
+    const request = testing.transport.last(path);
     expect(request.method).toBe('POST');
     expect(request.url).toBe(`${apiBaseUrl()}${path}`);
     if (body === undefined) {
@@ -95,18 +86,18 @@ describe('results', () => {
     ['getChatList', (a) => a.getChatList(7, 1), '/chat/content', { msg: [] }, ChatListEntity],
     ['chatOrder', (a) => a.chatOrder(10002, 2), '/chat/order', { orders: [] }, CahtOrderInfoEntity],
   ])('%s answers its record', async (_label, call, path, data, cls) => {
-    transport.reply(path, envelope(data));
-    expect(await call(api)).toBeInstanceOf(cls);
+    testing.transport.reply(path, envelope(data));
+    expect(await call(testing.api)).toBeInstanceOf(cls);
   });
 
   it('getNewsCounts gives the badge count', async () => {
-    transport.reply('/news/msg', envelope({ total_unread_count: '4' }));
-    expect((await api.getNewsCounts()).data!.totalUnreadCount).toBe(4);
+    testing.transport.reply('/news/msg', envelope({ total_unread_count: '4' }));
+    expect((await testing.api.getNewsCounts()).data!.totalUnreadCount).toBe(4);
   });
 
   it('sendChatData answers the stored message under data.msg', async () => {
-    transport.reply('/chat/send_msg', envelope({ msg: { id: 101, chat_id: 7, type: 'message' } }));
-    const answer = await api.sendChatData({
+    testing.transport.reply('/chat/send_msg', envelope({ msg: { id: 101, chat_id: 7, type: 'message' } }));
+    const answer = await testing.api.sendChatData({
       chat_id: null,
       uid: 10002,
       content: '你好',

@@ -1,28 +1,21 @@
-import { installTestPreferences } from '@/test/preferences';
-import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
+import {
+  expectPosted,
+  FORM,
+  JSON_TYPE,
+  operationTesting,
+  type OperationCall,
+} from '@/test/operation_testing';
 import { envelope, rawAnswer } from '@/test/factories';
-import { apiBaseUrl } from '@/platform/settings';
 import { CreateOrderEntity } from '@/pages/mine_page/order/model/create_order_entity';
 import { MyOrderListEntity } from '@/pages/mine_page/model/my_order_list_entity';
 import { MyOrderInfoEntity } from '@/pages/mine_page/model/my_order_info_entity';
 import { OrderListCountEntity } from '@/pages/mine_page/model/order_list_count_entity';
 import { OrderCommentInfoEntity } from '@/pages/mine_page/model/order_comment_info_entity';
-import { ApiService } from '../api_service';
 import { orderOperations } from './order';
 
-const FORM = 'application/x-www-form-urlencoded';
-const JSON_TYPE = 'application/json';
+const testing = operationTesting();
 
-let transport: FakeTransport;
-let api: ApiService;
-beforeEach(() => {
-  installTestPreferences();
-  transport = installFakeTransport();
-  api = new ApiService();
-});
-afterEach(() => transport.restore());
-
-type Call = (api: ApiService) => Promise<unknown>;
+type Call = OperationCall;
 
 it('declares the twenty-four order operations, all POST, one under the lower-case "order"', () => {
   const defs = Object.values(orderOperations).map((op) => op.def);
@@ -218,13 +211,7 @@ describe('requests', () => {
       'order_id=5007',
     ],
   ])('%s', async (_name, call, path, contentType, body) => {
-    transport.reply(path, envelope(null));
-    await call(api);
-    const request = transport.last(path);
-    expect(request.method).toBe('POST');
-    expect(request.url).toBe(`${apiBaseUrl()}${path}`);
-    expect(request.headers['content-type']).toBe(contentType);
-    expect(request.bodyText).toBe(body);
+    await expectPosted(testing, call, path, contentType, body);
   });
 });
 
@@ -237,20 +224,20 @@ describe('answers', () => {
     ['orderCancel', (a) => a.orderCancel(1), '/Order/cancelOrder', OrderCommentInfoEntity],
     ['getOrderCommentInfo', (a) => a.getOrderCommentInfo(1), '/Order/getCommentInfo', OrderCommentInfoEntity],
   ])('%s answers its record', async (_name, call, path, record) => {
-    transport.reply(path, envelope(null, 402, '請先登入'));
-    const answer = await call(api);
+    testing.transport.reply(path, envelope(null, 402, '請先登入'));
+    const answer = await call(testing.api);
     expect(answer).toBeInstanceOf(record);
     expect(answer).toMatchObject({ code: 402, msg: '請先登入' });
   });
 
   it('reads the order summary of createOrder', async () => {
-    transport.respond(
+    testing.transport.respond(
       '/Order/createOrder',
       rawAnswer(
         '{"code":200,"msg":"成功","data":{"goods":[{"cart_id":7001,"shop_id":501,"goods_price":1200}],"total_price":1260,"commission_bill":0.05,"shop_type":1}}',
       ),
     );
-    const summary = (await api.createOrder({ cart_id: '7001', is_submit: 0 })).data!;
+    const summary = (await testing.api.createOrder({ cart_id: '7001', is_submit: 0 })).data!;
     expect(summary).toMatchObject({ totalPrice: '1260', commissionBill: 0.05, shopType: '1' });
     expect(summary.goods![0]).toMatchObject({ cartId: 7001, shopId: '501', goodsPrice: '1200' });
   });
@@ -258,19 +245,19 @@ describe('answers', () => {
   it('getShipStatus answers its own shape, without an envelope, unchanged', async () => {
     const text =
       '{"payuni":{"success":true},"seven":{"貨態資訊":["03/01 10:00 賣家已至門市寄件","03/02 09:30 包裹配送中"]}}';
-    transport.respond('/Order/getShipStatus', rawAnswer(text));
-    expect(await api.getShipStatus(5012)).toEqual(JSON.parse(text));
+    testing.transport.respond('/Order/getShipStatus', rawAnswer(text));
+    expect(await testing.api.getShipStatus(5012)).toEqual(JSON.parse(text));
   });
 
   it('getCvsShipCodePrint hands the label HTML over as text, untouched', async () => {
     const html = '<html><body><h1>出貨單</h1><script>alert(1)</script></body></html>';
-    transport.reply('/Order/getCvsShipCodePrint', envelope({ html }));
-    const answer = await api.getCvsShipCodePrint(5004);
+    testing.transport.reply('/Order/getCvsShipCodePrint', envelope({ html }));
+    const answer = await testing.api.getCvsShipCodePrint(5004);
     expect((answer.data as { html: string }).html).toBe(html);
   });
 
   it('cancelAndRefundOrder keeps data.status and data.is_refund', async () => {
-    transport.reply('/Order/cancelAndRefundOrder', envelope({ status: -1, is_refund: 1 }));
-    expect((await api.cancelAndRefundOrder(5014)).data).toEqual({ status: -1, is_refund: 1 });
+    testing.transport.reply('/Order/cancelAndRefundOrder', envelope({ status: -1, is_refund: 1 }));
+    expect((await testing.api.cancelAndRefundOrder(5014)).data).toEqual({ status: -1, is_refund: 1 });
   });
 });

@@ -1,25 +1,14 @@
-import { installTestPreferences } from '@/test/preferences';
-import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
+import { expectPosted, FORM, operationTesting, type OperationCall } from '@/test/operation_testing';
 import { envelope, rawAnswer } from '@/test/factories';
-import { apiBaseUrl } from '@/platform/settings';
 import { NotificationEntity } from '@/generated/json/notification_entity';
 import { MessageCommentListEntity } from '@/pages/home_pages/model/message_comment_list_entity';
 import { MyBoughtListEntity } from '@/pages/mine_page/model/my_bought_list_entity';
 import { ApiService } from '../api_service';
 import { socialOperations } from './social';
 
-const FORM = 'application/x-www-form-urlencoded';
+const testing = operationTesting();
 
-let transport: FakeTransport;
-let api: ApiService;
-beforeEach(() => {
-  installTestPreferences();
-  transport = installFakeTransport();
-  api = new ApiService();
-});
-afterEach(() => transport.restore());
-
-type Call = (api: ApiService) => Promise<unknown>;
+type Call = OperationCall;
 
 it('declares the fifteen social operations, all POST', () => {
   expect(Object.keys(socialOperations)).toHaveLength(15);
@@ -67,9 +56,9 @@ describe('trendsCollect drops a null value_id or price, and only those', () => {
       ],
     ],
   ])('%s', async (_label, args, fields) => {
-    transport.reply('/Collect/collect', envelope(null));
-    await api.trendsCollect(...args);
-    const request = transport.last('/Collect/collect');
+    testing.transport.reply('/Collect/collect', envelope(null));
+    await testing.api.trendsCollect(...args);
+    const request = testing.transport.last('/Collect/collect');
     expect(request.headers['content-type']).toBe(FORM);
     expect(request.form()).toEqual(fields);
   });
@@ -158,20 +147,13 @@ describe('bodies', () => {
     ],
     ['markAsRead: lower-case path', (a) => a.markAsRead(3), '/notifications/markAsRead', FORM, 'id=3'],
   ])('%s', async (_label, call, path, contentType, body) => {
-    transport.reply(path, envelope(null));
-    await call(api);
-    const request = transport.last(path);
-    expect(request.method).toBe('POST');
-    expect(request.url).toBe(`${apiBaseUrl()}${path}`);
-    expect(request.headers['content-type']).toBe(contentType);
-    if (body === undefined) expect(request.body).toBeUndefined();
-    else expect(request.bodyText).toBe(body);
+    await expectPosted(testing, call, path, contentType, body);
   });
 
   it('getRepliesByComments decodes back to the identifiers in order', async () => {
-    transport.reply('/Comment/getRepliesByComments', envelope({}));
-    await api.getRepliesByComments([5, 9, 5]);
-    expect(transport.last().form()).toEqual([
+    testing.transport.reply('/Comment/getRepliesByComments', envelope({}));
+    await testing.api.getRepliesByComments([5, 9, 5]);
+    expect(testing.transport.last().form()).toEqual([
       ['comment_ids[]', '5'],
       ['comment_ids[]', '9'],
       ['comment_ids[]', '5'],
@@ -181,31 +163,31 @@ describe('bodies', () => {
 
 describe('results', () => {
   it('getCollectList and getCommentListByMessage answer their records', async () => {
-    transport.reply('/Collect/getlist', envelope({ list: [{ message_id: 1 }], total: 1 }));
-    transport.reply('/Comment/getListByMessage', envelope({ list: [{ comment_id: 7 }] }));
-    const saved = await api.getCollectList({ page: 1, page_nums: 30 });
+    testing.transport.reply('/Collect/getlist', envelope({ list: [{ message_id: 1 }], total: 1 }));
+    testing.transport.reply('/Comment/getListByMessage', envelope({ list: [{ comment_id: 7 }] }));
+    const saved = await testing.api.getCollectList({ page: 1, page_nums: 30 });
     expect(saved).toBeInstanceOf(MyBoughtListEntity);
     expect(saved.data!.list![0].messageId).toBe(1);
-    const comments = await api.getCommentListByMessage(31);
+    const comments = await testing.api.getCommentListByMessage(31);
     expect(comments).toBeInstanceOf(MessageCommentListEntity);
     expect(comments.data!.list![0]).toMatchObject({ commentId: 7, isLiked: false, likeCount: 0 });
   });
 
   it('getUserNotifications reads strictly: one wrongly typed value fails the operation', async () => {
-    transport.reply('/Notifications/getUserNotifications', envelope([{ id: 1, type: 2 }]));
-    const good = await api.getUserNotifications();
+    testing.transport.reply('/Notifications/getUserNotifications', envelope([{ id: 1, type: 2 }]));
+    const good = await testing.api.getUserNotifications();
     expect(good).toBeInstanceOf(NotificationEntity);
     expect(good.data![0].type).toBe(2);
-    transport.respond(
+    testing.transport.respond(
       '/Notifications/getUserNotifications',
       rawAnswer('{"code":200,"data":[{"id":1,"type":"1"}]}'),
     );
-    await expect(api.getUserNotifications()).rejects.toBeInstanceOf(TypeError);
+    await expect(testing.api.getUserNotifications()).rejects.toBeInstanceOf(TypeError);
   });
 
   it('object answers hand the envelope over', async () => {
-    transport.reply('/Collect/checkShopCollectStatus', envelope({ is_collect: 1 }));
-    expect(await api.checkShopCollectStatus(10002)).toEqual({
+    testing.transport.reply('/Collect/checkShopCollectStatus', envelope({ is_collect: 1 }));
+    expect(await testing.api.checkShopCollectStatus(10002)).toEqual({
       code: 200,
       msg: '成功',
       data: { is_collect: 1 },
