@@ -115,3 +115,41 @@ test('password reset: a mailed code, the new password, and back on the login scr
   await phone.assertClean();
   await phone.close();
 });
+
+test('the sign-in sheet registers a guest and hands over to the login screen', async () => {
+  const phone = await app.newPhonePage({ permissions: ['notifications'] });
+  await loginScreen(phone);
+  const page = phone.page;
+  await page.getByRole('button', { name: '訪客進入', exact: true }).click();
+  await page.locator('[data-route="/main_page"][data-drawn="true"]').waitFor();
+  // A guest's message tab asks for a member first.
+  await page.getByText('訊息', { exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: '登入或註冊' });
+  await sheet.getByRole('tab', { name: '註冊' }).click();
+  const form = sheet.getByRole('tabpanel');
+  await form.getByLabel('Email').fill('sheet@pelora.test');
+  await form.getByRole('button', { name: '獲取' }).click();
+  await page.locator('[data-snackbar]').getByText('驗證碼已發送').waitFor();
+  await form.getByRole('button', { name: /^\d+ s$/ }).waitFor();
+  assert.equal(await form.getByRole('button', { name: /^\d+ s$/ }).isDisabled(), true);
+  await form.getByLabel('驗證碼').fill(MAILED_CODE);
+  await form.getByLabel('密碼', { exact: true }).fill('Sheet123');
+  await form.getByLabel('確認密碼').fill('Sheet123');
+  await form.getByLabel('手機號碼').fill('0911222333');
+  await form.getByLabel('暱稱 (10字內)').fill('表單卡友');
+  await form.getByRole('checkbox').check();
+  await phone.screenshot('sign-in-sheet');
+  await form.getByRole('button', { name: '註冊', exact: true }).click();
+
+  await page.getByRole('heading', { name: LOGIN_TITLE }).waitFor();
+  await page.waitForFunction(
+    () =>
+      (document.querySelector('input[placeholder="請輸入Email地址"]') as HTMLInputElement | null)?.value ===
+      'sheet@pelora.test',
+  );
+  await page.waitForFunction(() => localStorage.getItem('pelora.pref.isLogin') === 'true');
+  assert.equal(new URL(page.url()).search, '', 'nothing typed travels in the address');
+  assert.equal(app.server.state.findUserByEmail('sheet@pelora.test')?.nickname, '表單卡友');
+  await phone.assertClean();
+  await phone.close();
+});
