@@ -486,6 +486,7 @@ function CardDetailsBody({ controller }: { controller: CardDetailsController }) 
       ref={area}
       style={{
         position: 'relative',
+        isolation: 'isolate',
         display: 'flex',
         flexDirection: 'column',
         flex: 1,

@@ -250,17 +250,19 @@ export function GradedTile({
           {item.goodsInfo?.goodsTitle ?? ''}
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
-          <span
-            style={{
-              padding: `${w(1)} ${w(5)}`,
-              borderRadius: r(4),
-              background: Colors.accent,
-              color: Colors.white,
-              fontSize: sp(12),
-            }}
-          >
-            {item.gradingCompany ?? ''}
-          </span>
+          {item.gradingCompany ? (
+            <span
+              style={{
+                padding: `${w(1)} ${w(5)}`,
+                borderRadius: r(4),
+                background: Colors.accent,
+                color: Colors.white,
+                fontSize: sp(12),
+              }}
+            >
+              {item.gradingCompany}
+            </span>
+          ) : null}
           <span style={{ color: Colors.red, fontSize: sp(14), fontWeight: 600 }}>${item.price ?? ''}</span>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
