@@ -1,6 +1,14 @@
 import { defineRoute, type PageRef, type RouteDefinition } from '@/core';
 import { ForgetPwdPageRef, LoginPageRef, RegisterPageRef, WelcomePageRef } from '@/pages/login/login_pages';
 import { withSignIn } from '@/pages/login/sign_in_loader';
+import {
+  BuyCardsBulkBinding,
+  BuyCardsBulkPageRef,
+} from '@/pages/transaction_page/buy_cards_bulk/buy_cards_bulk_binding';
+import {
+  TransactionRoutePageRef,
+  transactionRouteBinding,
+} from '@/pages/transaction_page/transaction_page_ref';
 import * as Placeholders from './placeholder_pages';
 import {
   cardDetailsArguments,
@@ -92,7 +100,11 @@ function buildRoutes(): readonly RouteDefinition[] {
     }),
     later(N.cardDetailsPage, P.CardDetailsPagePlaceholder, (args) => cardDetailsArguments(args)),
     later(N.myAccountPage, P.MyAccountPagePlaceholder),
-    later(N.transactionPage, P.TransactionPagePlaceholder),
+    defineRoute({
+      name: N.transactionPage,
+      page: TransactionRoutePageRef,
+      binding: (args) => transactionRouteBinding(args),
+    }),
     later(N.purchaseListPage, P.PurchaseListPagePlaceholder),
     later(N.takeCashListPage, P.TakeCashListPagePlaceholder),
     later(N.myEarningsPage, P.MyEarningsPagePlaceholder),
@@ -119,7 +131,11 @@ function buildRoutes(): readonly RouteDefinition[] {
     later(N.userSocialPage, P.UserSocialPagePlaceholder, (args) => ({ tab: userSocialTab(args) })),
     // Always the cart tab, never the pending-sales one.
     later(N.shoppingCarListPage, P.ShoppingCarListPagePlaceholder, () => ({ tab: 0 })),
-    later(N.buyCardsBulkPage, P.BuyCardsBulkPagePlaceholder),
+    defineRoute({
+      name: N.buyCardsBulkPage,
+      page: BuyCardsBulkPageRef,
+      binding: () => BuyCardsBulkBinding.dependencies(),
+    }),
     later(N.myBankCardListPage, P.MyBankCardListPagePlaceholder),
     later(N.accountStatementPage, P.AccountStatementPagePlaceholder),
     later(N.addBankCardPage, P.AddBankCardPagePlaceholder),

@@ -15,7 +15,7 @@ function pending<P extends object>(name: string, pick: (m: Placeholders) => Page
 
 // The main page's tabs.
 export const HomePageRef = pending<object>('HomePage', (m) => m.HomePagePlaceholder);
-export const TransactionPageRef = pending<object>('TransactionPage', (m) => m.TransactionPagePlaceholder);
+export { TransactionPageRef } from '@/pages/transaction_page/transaction_page_ref';
 export const MessagePageRef = pending<object>('MessagePage', (m) => m.MessagePagePlaceholder);
 export const MinePageRef = pending<object>('MinePage', (m) => m.MinePagePlaceholder);
 

@@ -1,0 +1,51 @@
+// The market tab's screen and its registrations as lazy chunks, for the main page's tab and the
+// route "/transaction_page": the start-up bundle pulls neither the controller nor the screen.
+
+import type { ComponentType } from 'react';
+import { definePage, type PageRef } from '@/core';
+
+type BindingModule = typeof import('./transaction_binding');
+
+let loadedBinding: BindingModule | undefined;
+let loadingBinding: Promise<BindingModule> | undefined;
+
+function bindingModule(): Promise<BindingModule> {
+  loadingBinding ??= import('./transaction_binding').then((module) => {
+    loadedBinding = module;
+    return module;
+  });
+  return loadingBinding;
+}
+
+/** The screen, once `registered` has settled too. */
+function screenAfter(registered: Promise<unknown>): Promise<ComponentType<object>> {
+  return Promise.all([import('./transaction_page'), registered]).then(([page]) => page.TransactionPage);
+}
+
+/**
+ * The main page's second tab. Its controller is made on first use, and made anew after the main
+ * page that owned it has closed (a new sign-in), so the kept tab always finds one.
+ */
+export const TransactionPageRef: PageRef<object> = definePage('TransactionPage', () =>
+  screenAfter(bindingModule().then((m) => m.TransactionBinding.lazy())),
+);
+
+let routeRegistration: Promise<unknown> = Promise.resolve();
+
+/**
+ * The route's binding: a new controller for this opening, unless one is registered already. Once
+ * the module has loaded it registers at once (owned by the opening route); the first time, as soon
+ * as the module arrives, before the screen is drawn.
+ */
+export function transactionRouteBinding(args: unknown): void {
+  if (loadedBinding) {
+    loadedBinding.TransactionBinding.dependencies(args);
+    return;
+  }
+  routeRegistration = bindingModule().then((m) => m.TransactionBinding.dependencies(args));
+}
+
+/** The route's screen; its first load waits for the route's registration. */
+export const TransactionRoutePageRef: PageRef<object> = definePage('TransactionPage', () =>
+  screenAfter(routeRegistration),
+);
