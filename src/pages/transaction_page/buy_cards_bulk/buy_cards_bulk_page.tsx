@@ -32,6 +32,8 @@ const root: CSSProperties = {
   height: '100%',
   background: '#F5F6F8',
   overflow: 'hidden',
+  // Keeps the toolbar's layering inside the screen, under dialogs and sheets.
+  isolation: 'isolate',
 };
 const toolbar: CSSProperties = {
   flexShrink: 0,

@@ -260,7 +260,17 @@ const MainContent = observer(function MainContent({ controller }: { controller: 
 const Content = observer(function Content({ controller }: { controller: OnceAppraiseController }) {
   if (controller.isMatching) return <Progress />;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: '#F5F6F8' }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        flex: 1,
+        minHeight: 0,
+        background: '#F5F6F8',
+        // Keeps the switch bar's layering inside the screen, under dialogs.
+        isolation: 'isolate',
+      }}
+    >
       {controller.isSecondMatched ? null : <MatchMoreSwitch controller={controller} />}
       <MainContent controller={controller} />
     </div>
