@@ -483,6 +483,20 @@ describe('view changes', () => {
   });
 });
 
+describe('the rarity filter', () => {
+  it('keeps the chosen rarities when the dialog reloads its entries; a series choice resets them', async () => {
+    controller = await started();
+    controller.onPeriodicalSelected(period(controller, 0));
+    await settle();
+    controller.applyRareFilter([3]);
+    await controller.fetchRareList(controller.seriesId);
+    expect(controller.rareIds).toEqual([3]);
+    expect(controller.rareList.map((r) => r.name)).toEqual(['全部', 'R', 'UR']);
+    controller.selectSeries(SeriesListDataList.fromJson({ series_id: 102 }));
+    expect(controller.rareIds).toEqual([0]);
+  });
+});
+
 describe('paging', () => {
   it.each([
     [20, true, 2],
@@ -790,14 +804,15 @@ describe('actions for members', () => {
     controller = await started();
     controller.navigateToCardGroupPrefecture();
     expect(routeNames()).toEqual(['Blank', 'CardGroupPrefecturePage']);
-    prefs.store.set('isLogin', true);
-    controller.navigateToMerchandiseMall();
+    void prefs.store.set('isLogin', true);
     controller.navigateToAllIdentifyCard();
+    controller.navigateToMerchandiseMall();
+    await vi.waitFor(() => expect(routeNames()).toHaveLength(4));
     expect(routeNames()).toEqual([
       'Blank',
       'CardGroupPrefecturePage',
-      'MerchandiseMallPage',
       'AllIdentifyCardPage',
+      'MerchandiseMallPage',
     ]);
   });
 

@@ -30,14 +30,12 @@ import type { NewTrade, NewTradeListEntity } from '@/pages/transaction_page/mode
 import type { TradeListDataList, TradeListEntity } from '@/pages/transaction_page/model/trade_list_entity';
 import { logger } from '@/utils/logger';
 import { PreferenceKeys, PreferenceUtils } from '@/utils/preference_utils';
+import { openCardDetails } from './card_details/open_card_details';
 import {
   AllIdentifyCardPageRef,
-  CardDetailsPageRef,
   CardGroupPrefecturePageRef,
   GradedCardDetailPageRef,
   MarketRoutes,
-  MerchandiseMallPageRef,
-  PromotionDetailsPageRef,
   SeriesDetailsPageRef,
 } from './transaction_screens';
 import { TransactionTabController } from './transaction_tab_controller';
@@ -1174,7 +1172,8 @@ export class TransactionController extends BaseRefreshController {
 
   navigateToMerchandiseMall(): void {
     if (!this.isLogin) return this.showLoginRegisterPopup();
-    void appNavigator.to(MerchandiseMallPageRef, {});
+    // The mall's controller and page come with its own chunks.
+    void import('./mall_common/openers').then((m) => m.openMerchandiseMall());
   }
 
   /** The grading hub (company "ARS"), for members. */
@@ -1195,11 +1194,7 @@ export class TransactionController extends BaseRefreshController {
   /** A card tile: card details in the shown mode, tagged by the card id. */
   openCardDetails(goodsId: number | undefined): void {
     const id = goodsId ?? 0;
-    void appNavigator.to(
-      CardDetailsPageRef,
-      { isSell: this.isShowSell, goodsId: id, tag: String(id) },
-      { preventDuplicates: false },
-    );
+    void openCardDetails(id, { isSell: this.isShowSell, tag: String(id) });
   }
 
   /**
@@ -1227,10 +1222,8 @@ export class TransactionController extends BaseRefreshController {
     void appNavigator.to(GradedCardDetailPageRef, { tag }, { preventDuplicates: false });
   }
 
-  /** A promotion tile with its bundle id. */
+  /** A promotion tile: the bundle's screen, as the route "/promotionDetails_page" with its id. */
   openPromotionDetails(promotionId: number): void {
-    const name = MarketRoutes.promotionDetailsPage;
-    if (appNavigator.hasRoute(name)) void appNavigator.toNamed(name, { arguments: promotionId });
-    else void appNavigator.to(PromotionDetailsPageRef, {}, { name, arguments: promotionId });
+    void import('./mall_common/openers').then((m) => m.openPromotionDetails({ promotionId }));
   }
 }

@@ -9,14 +9,7 @@ export const MarketRoutes = {
   searchOnePage: '/searchOnePage',
   shoppingCarListPage: '/shoppingCarListPage',
   buyCardsBulkPage: '/buyCardsBulkPage',
-  promotionDetailsPage: '/promotionDetails_page',
 } as const;
-
-export interface CardDetailsPageProps {
-  isSell: boolean;
-  goodsId: number;
-  tag: string;
-}
 
 export interface SeriesDetailsPageProps {
   seriesId: number;
@@ -36,25 +29,9 @@ function placeholder<P extends object>(name: string, pick: (m: Placeholders) => 
   );
 }
 
-export const CardDetailsPageRef = placeholder<CardDetailsPageProps>(
-  'CardDetailsPage',
-  (m) => m.CardDetailsPagePlaceholder,
-);
-
 export const SeriesDetailsPageRef = placeholder<SeriesDetailsPageProps>(
   'SeriesDetailsPage',
   (m) => m.SeriesDetailsPagePlaceholder,
-);
-
-/** Opened by its route name; this stands in while the route table has no such route. */
-export const PromotionDetailsPageRef = placeholder<object>(
-  'PromotionDetailsPage',
-  (m) => m.PromotionDetailsPagePlaceholder,
-);
-
-export const MerchandiseMallPageRef = placeholder<object>(
-  'MerchandiseMallPage',
-  (m) => m.MerchandiseMallPagePlaceholder,
 );
 
 export const AllIdentifyCardPageRef = placeholder<object>(
