@@ -42,12 +42,6 @@ try {
     const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">${body}</svg>`;
     await draw(svg, 48, `${publicDir}icons/${name}.png`);
   }
-  // The launcher picture is the app icon.
-  const appIcon = readFileSync(`${publicDir}icons/app_icon.svg`, 'utf8').replace(
-    '<svg ',
-    '<svg width="288" height="288" ',
-  );
-  await draw(appIcon, 288, `${publicDir}pictures/ic_launcher.png`);
 } finally {
   await browser.close();
 }
