@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { BaseNetworkImage } from '@/widget/base_network_image';
 
 export interface CardPictureProps {
   src: string | undefined;
@@ -9,7 +10,7 @@ export interface CardPictureProps {
   onTap?: () => void;
 }
 
-/** A network picture shown whole on a light frame; an empty address shows the frame alone. */
+/** A cached network picture shown whole on a light frame; an empty address shows the frame alone. */
 export function CardPicture({ src, width, height, radius = '6px', alt = '', onTap }: CardPictureProps) {
   const frame: CSSProperties = {
     flexShrink: 0,
@@ -27,14 +28,7 @@ export function CardPicture({ src, width, height, radius = '6px', alt = '', onTa
   };
   const picture =
     src !== undefined && src !== '' ? (
-      <img
-        src={src}
-        alt={alt}
-        loading="lazy"
-        decoding="async"
-        draggable={false}
-        style={{ width: '100%', height: '100%', objectFit: 'contain' }}
-      />
+      <BaseNetworkImage url={src} width="100%" height="100%" fit="contain" alt={alt} />
     ) : null;
   if (!onTap) return <span style={frame}>{picture}</span>;
   return (
