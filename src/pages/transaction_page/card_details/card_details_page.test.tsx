@@ -1,0 +1,141 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { appNavigator, registry, staticPage } from '@/core';
+import { RouteView } from '@/core/react';
+import { ApiService } from '@/http/api_service';
+import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
+import {
+  MemoryPictureIndex,
+  MemoryPictureStore,
+  PictureCache,
+  setAppPictureCache,
+} from '@/platform/picture_cache';
+import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
+import { envelope, page } from '@/test/factories';
+import { installTestPreferences } from '@/test/preferences';
+import { CardDetailsControllerKey } from './card_details_binding';
+import { cardDetailsRouteProps, openCardDetails } from './open_card_details';
+
+const Blank = staticPage('Blank', () => null);
+
+let transport: FakeTransport;
+let toasts: ToastRecorder;
+let restoreCache: () => void;
+
+const seller = (closed: number, merId: string | undefined) => ({
+  nickname: '測試賣家',
+  city: '台北市',
+  pingfen: 4.9,
+  rating_count: 128,
+  closed,
+  ...(merId === undefined ? {} : { mer_id: merId }),
+});
+const row = (tradeId: number, user: Record<string, unknown>) => ({
+  trade_id: tradeId,
+  user_id: 10002,
+  goods_id: 33012,
+  price: 1200,
+  last_num: 2,
+  degree: '全新',
+  degree_id: 1,
+  producer: '日版',
+  producer_id: 1,
+  goods_info: { goods_title: `卡片 ${tradeId}` },
+  user_info: user,
+});
+
+function answerCard(goodsId: number, title: string) {
+  transport.reply('/Goods/getDetail', envelope({ goods_id: goodsId, game_id: 1, goods_title: title }));
+  transport.reply('/Trade/getListByGoodsId', envelope(page(0, () => ({}))));
+  transport.reply(
+    '/Trade/getListByGoods',
+    envelope({
+      list: [row(1, seller(0, 'PU1')), row(2, seller(1, 'PU1')), row(3, seller(0, undefined))],
+    }),
+  );
+  transport.reply('/Trade/getPriceHistory', { code: 200, data: [] });
+}
+
+beforeEach(() => {
+  registry.reset();
+  installTestPreferences({ isLogin: true, tokenText: 't' });
+  registry.put(ApiService, new ApiService(), { permanent: true });
+  transport = installFakeTransport();
+  toasts = recordToasts();
+  restoreCache = setAppPictureCache(
+    new PictureCache({
+      openIndex: async () => new MemoryPictureIndex(),
+      store: new MemoryPictureStore(),
+      fetch: async () => new Response('png', { status: 200 }),
+    }),
+  );
+  act(() => void appNavigator.offAll(Blank, {}));
+});
+
+afterEach(async () => {
+  await new Promise((resolve) => setTimeout(resolve, 30));
+  transport.restore();
+  toasts.restore();
+  restoreCache();
+});
+
+const pages = () => document.querySelectorAll('[data-route="CardDetailsPage"]');
+
+describe('the card details screen', () => {
+  it('stacks two cards, each with its own controller, closed with its screen', async () => {
+    render(<RouteView navigator={appNavigator} transitionMs={0} />);
+    answerCard(33012, '烈焰幼龍');
+    await act(async () => void openCardDetails(33012, { tag: 'a' }));
+    await screen.findByText('烈焰幼龍');
+    answerCard(34012, '烈焰幼龍 UR');
+    await act(async () => void openCardDetails(34012, { tag: 'b' }));
+    await screen.findByText('烈焰幼龍 UR');
+    expect(pages()).toHaveLength(2);
+    const first = registry.find(CardDetailsControllerKey, 'a');
+    const second = registry.find(CardDetailsControllerKey, 'b');
+    expect([first.goodsId, second.goodsId]).toEqual([33012, 34012]);
+    act(() => void appNavigator.back());
+    expect(registry.isRegistered(CardDetailsControllerKey, 'b')).toBe(false);
+    expect(registry.find(CardDetailsControllerKey, 'a')).toBe(first);
+  });
+
+  it('the route builds the screen under a fresh tag owned by its route', () => {
+    act(() => {
+      void appNavigator.to(Blank, {}, { name: 'host', binding: () => undefined });
+    });
+    let props: ReturnType<typeof cardDetailsRouteProps> | undefined;
+    registry.withOwner(appNavigator.top!.key, () => {
+      props = cardDetailsRouteProps({ isSell: false, goodsId: 5 });
+    });
+    expect(props).toMatchObject({ isSell: false, goodsId: 5 });
+    expect(props!.tag).toMatch(/^\d+-[0-9a-f]+$/);
+    expect(registry.isRegistered(CardDetailsControllerKey, props!.tag)).toBe(true);
+    act(() => void appNavigator.back());
+    expect(registry.isRegistered(CardDetailsControllerKey, props!.tag)).toBe(false);
+  });
+
+  it('shows disabled sale rows with their notices; a tap on one opens nothing', async () => {
+    render(<RouteView navigator={appNavigator} transitionMs={0} />);
+    answerCard(33012, '烈焰幼龍');
+    await act(async () => void openCardDetails(33012));
+    const rows = await screen.findAllByTestId('listing-row');
+    expect(rows.map((r) => r.getAttribute('aria-disabled'))).toEqual(['false', 'true', 'true']);
+    expect(within(rows[1]).getByText('店休中')).toBeInTheDocument();
+    expect(within(rows[2]).getByText(/金流設定中，\s*將於近期開放/)).toBeInTheDocument();
+    fireEvent.click(rows[1]);
+    expect(appNavigator.top?.name).toBe('CardDetailsPage');
+    fireEvent.click(rows[0]);
+    expect(appNavigator.top?.name).toBe('UserShopPage');
+    expect(appNavigator.top?.props).toMatchObject({ userId: 10002, goodsId: 33012, tradeId: 1, mode: 1 });
+  });
+
+  it('buy requests are never disabled; the chips follow the game', async () => {
+    render(<RouteView navigator={appNavigator} transitionMs={0} />);
+    answerCard(33012, '烈焰幼龍');
+    await act(async () => void openCardDetails(33012, { isSell: false }));
+    const rows = await screen.findAllByTestId('listing-row');
+    expect(rows.every((r) => r.getAttribute('aria-disabled') === 'false')).toBe(true);
+    expect(transport.last('/Trade/getListByGoods').json()).toMatchObject({ type: 2 });
+    await waitFor(() => expect(screen.getByRole('button', { name: '韓紙' })).toBeInTheDocument());
+    expect(screen.getByRole('tab', { name: '買取' })).toHaveAttribute('aria-selected', 'true');
+  });
+});
