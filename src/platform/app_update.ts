@@ -1,4 +1,3 @@
-/// <reference types="vite-plugin-pwa/client" />
 // App updates of an installed web app: the service worker of a newer build waits until the member
 // agrees ("prompt" mode); then it takes over and the page reloads.
 
@@ -24,7 +23,7 @@ export class BrowserAppUpdate implements AppUpdate {
   register(): void {
     if (this.registered || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
     this.registered = true;
-    void import('virtual:pwa-register')
+    void import('./pwa_register')
       .then(({ registerSW }) => {
         this.apply = registerSW({
           onNeedRefresh: () => this.ready(),

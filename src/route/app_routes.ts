@@ -1,6 +1,7 @@
 import { defineRoute, type PageRef, type RouteDefinition } from '@/core';
 import { ForgetPwdPageRef, LoginPageRef, RegisterPageRef, WelcomePageRef } from '@/pages/login/login_pages';
 import { withSignIn } from '@/pages/login/sign_in_loader';
+import { MainPageRef } from '@/pages/main_page/main_pages';
 import {
   BuyCardsBulkBinding,
   BuyCardsBulkPageRef,
@@ -73,7 +74,8 @@ function buildRoutes(): readonly RouteDefinition[] {
   const N = RouteName;
   // Screens of later parts show their placeholders; their bindings come with them.
   return [
-    later(N.mainPage, P.MainPagePlaceholder),
+    // MainBinding: the page's chunk registers the permanent MainController before the page draws.
+    defineRoute({ name: N.mainPage, page: MainPageRef }),
     defineRoute({
       name: N.welcome,
       page: WelcomePageRef,

@@ -117,7 +117,8 @@ describe('the API', () => {
       method: 'POST',
       path: '/Common/upload',
       url: '/api/Common/upload',
-      status: 404,
+      // The upload handler answers an unknown token with the 402 envelope (HTTP 200).
+      status: 200,
     });
     expect(upload.headers.token).toBe('tok');
     expect(upload.fields).toEqual({ dir: 'trade', img: { name: 'a.jpg', type: 'image/jpeg', size: 3 } });

@@ -1,0 +1,81 @@
+// App links in Chromium: a link in the page address the app opens with ("/link?u=…"), handled once
+// the first screen is up, and links handed over while the app runs (the browser's launch queue).
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+import { startApp, type App, type PhonePage } from './helpers';
+
+let app: App;
+before(async () => (app = await startApp()));
+after(async () => app?.close());
+beforeEach(async () => app.reset());
+
+function stored(prefs: Record<string, unknown>): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(prefs).map(([key, value]) => [`pelora.pref.${key}`, JSON.stringify(value)]),
+  );
+}
+
+// A stand-in for the launch queue of an installed app: the test hands it launches.
+const LAUNCH_QUEUE = `(() => {
+  const pending = [];
+  let consumer = null;
+  window.__peloraLaunch = (targetURL) => (consumer ? consumer({ targetURL }) : pending.push({ targetURL }));
+  const queue = { setConsumer(next) { consumer = next; pending.splice(0).forEach((p) => next(p)); } };
+  Object.defineProperty(window, 'launchQueue', { value: queue, configurable: true });
+})();`;
+
+async function memberPhone(initScripts: string[] = []): Promise<PhonePage> {
+  const { prefs } = await app.seed('member');
+  return app.newPhonePage({ permissions: ['notifications'], localStorage: stored(prefs), initScripts });
+}
+
+const linkAddress = (link: string) => `/link?u=${encodeURIComponent(link)}`;
+const nextFrames = (phone: PhonePage) =>
+  phone.page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+
+test('"velmarin://trade/12" opens the listing over the main page', async () => {
+  const phone = await memberPhone();
+  await phone.goto(linkAddress('velmarin://trade/12'));
+  await phone.page.locator('[data-route="TradeDetailPage"] [data-placeholder="TradeDetailPage"]').waitFor();
+  assert.equal(await phone.page.locator('[data-route="/main_page"]').count(), 1);
+  // Taken off the address: a reload does not open it again.
+  assert.equal(new URL(phone.page.url()).pathname, '/');
+  await phone.assertClean();
+  await phone.close();
+});
+
+test('"velmarin://trade/abc" opens nothing', async () => {
+  const phone = await memberPhone();
+  await phone.goto(linkAddress('velmarin://trade/abc'));
+  await phone.page.locator('nav.pelora-main-bar').waitFor();
+  await nextFrames(phone);
+  assert.equal(await phone.page.locator('[data-route="TradeDetailPage"]').count(), 0);
+  await phone.assertClean();
+  await phone.close();
+});
+
+test('links handed over while the app runs open through the same handler, not twice on top', async () => {
+  const phone = await memberPhone([LAUNCH_QUEUE]);
+  await phone.goto('/');
+  await phone.page.locator('nav.pelora-main-bar').waitFor();
+  const launch = (link: string) =>
+    phone.page.evaluate(
+      (address) => {
+        (window as unknown as { __peloraLaunch: (url: string) => void }).__peloraLaunch(address);
+      },
+      `${app.url}${linkAddress(link)}`,
+    );
+  await launch('velmarin://userinfo/10002');
+  await phone.page.locator('[data-route="UserInfoPage"]').waitFor();
+  await launch('velmarin://userinfo/10003');
+  await launch('velmarin://groupinfo/0');
+  await nextFrames(phone);
+  assert.equal(await phone.page.locator('[data-route="UserInfoPage"]').count(), 1);
+  assert.equal(await phone.page.locator('[data-route="CardGroupDetailsPage"]').count(), 0);
+  await launch('velmarin://trendsdetail/42');
+  await phone.page.locator('[data-route="TrendsDetailPage"]').waitFor();
+  await phone.assertClean();
+  await phone.close();
+});

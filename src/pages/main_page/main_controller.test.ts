@@ -1,0 +1,217 @@
+import { Navigator, registry, Registry, staticPage } from '@/core';
+import { GetExtension } from '@/ext/get_extension';
+import { ApiService } from '@/http/api_service';
+import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
+import { FakeAppUpdate } from '@/platform/app_update';
+import { envelope } from '@/test/factories';
+import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
+import { installTestPreferences } from '@/test/preferences';
+import { PreferenceKeys } from '@/utils/preference_utils';
+import { DOUBLE_BACK_TOAST, MainController } from './main_controller';
+import { LAST_TIME_ALERTED_KEY } from './upgrader';
+
+const Main = staticPage('MainPage', () => null);
+
+let transport: FakeTransport;
+let navigator: Navigator;
+let toasts: ToastRecorder;
+let restoreNavigator: () => void;
+let clock: number;
+let update: FakeAppUpdate;
+
+const member = { [PreferenceKeys.isLogin]: true, [PreferenceKeys.userId]: 10001 };
+
+function controller(): MainController {
+  const c = new MainController({ navigator, appUpdate: update, now: () => clock });
+  c.initUpgrader();
+  return c;
+}
+
+const maintenance = (status: unknown, value = '今晚維護') => envelope({ status, value });
+
+beforeEach(() => {
+  installTestPreferences(member);
+  transport = installFakeTransport();
+  registry.delete(ApiService, undefined, { force: true });
+  registry.put(ApiService, new ApiService());
+  navigator = new Navigator(new Registry({ frame: () => {} }));
+  void navigator.offAll(Main, {});
+  restoreNavigator = GetExtension.useNavigator(navigator);
+  toasts = recordToasts();
+  clock = 1_000_000;
+  update = new FakeAppUpdate();
+});
+
+afterEach(() => {
+  transport.restore();
+  restoreNavigator();
+  toasts.restore();
+  registry.delete(ApiService, undefined, { force: true });
+});
+
+const names = () => navigator.stack.map((route) => route.name);
+
+describe('the unread count', () => {
+  it.each<[string, unknown, number]>([
+    ['a count', envelope({ total_unread_count: 5 }), 5],
+    ['a count as text', envelope({ total_unread_count: '12' }), 12],
+    ['no field', envelope({ notification_count: 3 }), 0],
+    ['no data', { code: 402, msg: '請先登入' }, 0],
+  ])('%s', async (_name, answer, count) => {
+    const c = controller();
+    c.unreadCount = 9;
+    transport.reply('/news/msg', answer);
+    await c.fetchMessageCount();
+    expect(c.unreadCount).toBe(count);
+  });
+
+  it('a failure sets 0, and an older answer never overwrites a newer one', async () => {
+    const c = controller();
+    transport.respond('/news/msg', { fail: 'network' });
+    await c.fetchMessageCount();
+    expect(c.unreadCount).toBe(0);
+    transport.respond('/news/msg', { body: envelope({ total_unread_count: 1 }), delayMs: 30 });
+    transport.respond('/news/msg', { body: envelope({ total_unread_count: 2 }) });
+    const older = c.fetchMessageCount();
+    await c.fetchMessageCount();
+    await older;
+    expect(c.unreadCount).toBe(2);
+  });
+});
+
+describe('the maintenance check', () => {
+  it('sends the member, or the empty body for guests', async () => {
+    const c = controller();
+    transport.always('/Login/checkMaintenance', { body: maintenance(0) });
+    await c.checkMaintenanceStatus();
+    expect(transport.last('/Login/checkMaintenance').json()).toEqual({ user_id: 10001 });
+    installTestPreferences({ [PreferenceKeys.isLogin]: false, [PreferenceKeys.userId]: -1 });
+    await c.checkMaintenanceStatus();
+    expect(transport.last('/Login/checkMaintenance').json()).toEqual({});
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['status 1 replaces the stack', maintenance(1), ['MaintenancePage']],
+    ['status 1 sent as text does not', maintenance('1'), ['MainPage']],
+    ['status 0 does not', maintenance(0), ['MainPage']],
+  ])('%s', async (_name, answer, stack) => {
+    transport.reply('/Login/checkMaintenance', answer);
+    await controller().checkMaintenanceStatus();
+    expect(names()).toEqual(stack);
+  });
+
+  it('the maintenance page gets the server text', async () => {
+    transport.reply('/Login/checkMaintenance', maintenance(1, '系統升級中'));
+    await controller().checkMaintenanceStatus();
+    expect(navigator.top!.props).toEqual({ value: '系統升級中' });
+  });
+});
+
+describe('changing tabs', () => {
+  beforeEach(() => {
+    transport.always('/news/msg', { body: envelope({ total_unread_count: 3 }) });
+  });
+
+  it('a member changes to any tab and the count is asked again', async () => {
+    transport.always('/Login/checkMaintenance', { body: maintenance(0) });
+    const c = controller();
+    await c.changePage(3);
+    expect(c.selectedTab).toBe(3);
+    await vi.waitFor(() => expect(c.unreadCount).toBe(3));
+  });
+
+  it.each([
+    [0, 0, false],
+    [1, 1, false],
+    [2, 0, true],
+    [3, 0, true],
+  ])('a guest tapping tab %i shows tab %i (sheet: %s)', async (index, shown, sheet) => {
+    installTestPreferences({ [PreferenceKeys.userId]: -1 });
+    transport.always('/Login/checkMaintenance', { body: maintenance(0) });
+    const c = controller();
+    await c.changePage(index);
+    expect(c.selectedTab).toBe(shown);
+    expect(names().includes('LoginRegisterBottomSheet')).toBe(sheet);
+  });
+
+  it('a maintenance answer opens the maintenance page instead of the tab', async () => {
+    transport.reply('/Login/checkMaintenance', maintenance(1));
+    const c = controller();
+    await c.changePage(1);
+    expect(c.selectedTab).toBe(0);
+    expect(names()).toEqual(['MaintenancePage']);
+  });
+
+  it('offline the tab still changes; an answer without data keeps the tab', async () => {
+    const c = controller();
+    transport.respond('/Login/checkMaintenance', { fail: 'network' });
+    await c.changePage(1);
+    expect(c.selectedTab).toBe(1);
+    transport.reply('/Login/checkMaintenance', { code: 200, msg: '' });
+    await c.changePage(3);
+    expect(c.selectedTab).toBe(1);
+  });
+
+  it('a later tap wins over an earlier one whose check answers last', async () => {
+    const c = controller();
+    transport.respond('/Login/checkMaintenance', { body: maintenance(0), delayMs: 30 });
+    transport.respond('/Login/checkMaintenance', { body: maintenance(0) });
+    const first = c.changePage(3);
+    await c.changePage(1);
+    await first;
+    expect(c.selectedTab).toBe(1);
+  });
+
+  it('the update alert shows on a tab change when an update waits, then not again for a day', async () => {
+    transport.always('/Login/checkMaintenance', { body: maintenance(0) });
+    const c = controller();
+    await c.changePage(1);
+    expect(names()).not.toContain('UpdateAlertDialog');
+    update.makeReady();
+    await c.changePage(0);
+    expect(names()).toContain('UpdateAlertDialog');
+    navigator.back();
+    clock += 86_400_000 - 1;
+    await c.changePage(1);
+    expect(names()).not.toContain('UpdateAlertDialog');
+    clock += 1;
+    await c.changePage(0);
+    expect(names()).toContain('UpdateAlertDialog');
+  });
+
+  it('the alert interval outlasts a restart', () => {
+    installTestPreferences({ ...member, [LAST_TIME_ALERTED_KEY]: clock - 1000 });
+    update.makeReady();
+    expect(controller().upgrader!.shouldDisplayUpgrade()).toBe(false);
+  });
+});
+
+describe('the centre button and the upgrader', () => {
+  it('opens the posting menu for members and the sheet for guests', () => {
+    const c = controller();
+    c.onCenterTap();
+    expect(navigator.top!.name).toBe('AnnounceDialog');
+    navigator.back();
+    installTestPreferences();
+    c.onCenterTap();
+    expect(navigator.top!.name).toBe('LoginRegisterBottomSheet');
+  });
+
+  it('is set once', () => {
+    expect(() => controller().initUpgrader()).toThrow();
+  });
+});
+
+describe('the back gesture', () => {
+  it.each([
+    [2000, ['toast', 'exit']],
+    [2100, ['toast', 'toast']],
+  ])('two presses %i ms apart', (gap, outcomes) => {
+    const c = controller();
+    const first = c.onBackPressed();
+    clock += gap;
+    const second = c.onBackPressed();
+    expect([first, second]).toEqual(outcomes);
+    expect(toasts.texts()).toEqual(outcomes.filter((o) => o === 'toast').map(() => DOUBLE_BACK_TOAST));
+  });
+});
