@@ -98,6 +98,23 @@ describe('the card details screen', () => {
     expect(registry.find(CardDetailsControllerKey, 'a')).toBe(first);
   });
 
+  it('the same card opened again under its id gets a controller of its own', async () => {
+    render(<RouteView navigator={appNavigator} transitionMs={0} />);
+    answerCard(33012, '烈焰幼龍');
+    await act(async () => void openCardDetails(33012, { tag: '33012' }));
+    answerCard(33012, '烈焰幼龍');
+    await act(async () => void openCardDetails(33012, { tag: '33012' }));
+    await waitFor(() => expect(pages()).toHaveLength(2));
+    const second = appNavigator.top!.props as { tag: string };
+    expect(second.tag).not.toBe('33012');
+    expect(registry.find(CardDetailsControllerKey, second.tag)).not.toBe(
+      registry.find(CardDetailsControllerKey, '33012'),
+    );
+    act(() => void appNavigator.back());
+    expect(registry.isRegistered(CardDetailsControllerKey, second.tag)).toBe(false);
+    expect(registry.isRegistered(CardDetailsControllerKey, '33012')).toBe(true);
+  });
+
   it('the route builds the screen under a fresh tag owned by its route', () => {
     act(() => {
       void appNavigator.to(Blank, {}, { name: 'host', binding: () => undefined });

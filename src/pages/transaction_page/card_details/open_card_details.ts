@@ -3,7 +3,11 @@
 
 import { appNavigator, definePage, type Navigator } from '@/core';
 import { randomHash } from '@/utils/tags';
-import { CardDetailBinding, loadCardDetailsController } from './card_details_binding';
+import {
+  CardDetailBinding,
+  CardDetailsControllerKey,
+  loadCardDetailsController,
+} from './card_details_binding';
 import type { CardDetailsPageProps } from './card_details_page';
 
 export const CardDetailsPageRef = definePage<CardDetailsPageProps>('CardDetailsPage', async () => {
@@ -14,7 +18,7 @@ export const CardDetailsPageRef = definePage<CardDetailsPageProps>('CardDetailsP
 export interface OpenCardDetailsOptions {
   /** true (the default) shows the sale listings ("出售"), false the buy requests ("買取"). */
   isSell?: boolean;
-  /** The controller's tag; a fresh `randomHash()` by default. */
+  /** The controller's tag; a fresh `randomHash()` by default, and when this one is in use. */
   tag?: string;
   /** Tests open on a navigator of their own. */
   navigator?: Navigator;
@@ -28,8 +32,11 @@ export async function openCardDetails(
   goodsId: number,
   options: OpenCardDetailsOptions = {},
 ): Promise<unknown> {
-  const { isSell = true, tag = randomHash(), navigator = appNavigator } = options;
+  const { isSell = true, navigator = appNavigator } = options;
   await CardDetailsPageRef.load();
+  // A tag in use (the same card already open under its id) gets a fresh one: one controller per screen.
+  let tag = options.tag ?? randomHash();
+  if (navigator.registry.isRegistered(CardDetailsControllerKey, tag)) tag = randomHash();
   return navigator.to(
     CardDetailsPageRef,
     { isSell, goodsId, tag },
