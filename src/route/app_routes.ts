@@ -7,6 +7,10 @@ import {
   BuyCardsBulkPageRef,
 } from '@/pages/transaction_page/buy_cards_bulk/buy_cards_bulk_binding';
 import {
+  CardDetailsPageRef,
+  cardDetailsRouteBinding,
+} from '@/pages/transaction_page/card_details/open_card_details';
+import {
   TransactionRoutePageRef,
   transactionRouteBinding,
 } from '@/pages/transaction_page/transaction_page_ref';
@@ -100,7 +104,12 @@ function buildRoutes(): readonly RouteDefinition[] {
       page: ForgetPwdPageRef,
       binding: () => withSignIn((m) => m.ForgetPwdBinding.dependencies()),
     }),
-    later(N.cardDetailsPage, P.CardDetailsPagePlaceholder, (args) => cardDetailsArguments(args)),
+    defineRoute({
+      name: N.cardDetailsPage,
+      page: CardDetailsPageRef,
+      props: (args) => cardDetailsArguments(args),
+      binding: cardDetailsRouteBinding,
+    }),
     later(N.myAccountPage, P.MyAccountPagePlaceholder),
     defineRoute({
       name: N.transactionPage,

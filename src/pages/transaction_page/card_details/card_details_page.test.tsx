@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { appNavigator, registry, staticPage } from '@/core';
+import { appNavigator, defineRoute, registry, staticPage } from '@/core';
 import { RouteView } from '@/core/react';
 import { ApiService } from '@/http/api_service';
 import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
@@ -13,7 +13,13 @@ import { installFakeTransport, type FakeTransport } from '@/test/fake_transport'
 import { envelope, page } from '@/test/factories';
 import { installTestPreferences } from '@/test/preferences';
 import { CardDetailsControllerKey } from './card_details_binding';
-import { cardDetailsRouteProps, openCardDetails } from './open_card_details';
+import { cardDetailsArguments } from '@/route/route_arguments';
+import {
+  CardDetailsPageRef,
+  cardDetailsRouteBinding,
+  openCardDetails,
+  routeTagOf,
+} from './open_card_details';
 
 const Blank = staticPage('Blank', () => null);
 
@@ -115,19 +121,28 @@ describe('the card details screen', () => {
     expect(registry.isRegistered(CardDetailsControllerKey, '33012')).toBe(true);
   });
 
-  it('the route builds the screen under a fresh tag owned by its route', () => {
-    act(() => {
-      void appNavigator.to(Blank, {}, { name: 'host', binding: () => undefined });
-    });
-    let props: ReturnType<typeof cardDetailsRouteProps> | undefined;
-    registry.withOwner(appNavigator.top!.key, () => {
-      props = cardDetailsRouteProps({ isSell: false, goodsId: 5 });
-    });
-    expect(props).toMatchObject({ isSell: false, goodsId: 5 });
-    expect(props!.tag).toMatch(/^\d+-[0-9a-f]+$/);
-    expect(registry.isRegistered(CardDetailsControllerKey, props!.tag)).toBe(true);
+  it('the route opens the screen under a fresh tag owned by its route', async () => {
+    appNavigator.setRoutes([
+      defineRoute({
+        name: '/card_details_page',
+        page: CardDetailsPageRef,
+        props: (args) => cardDetailsArguments(args),
+        binding: cardDetailsRouteBinding,
+      }),
+    ]);
+    render(<RouteView navigator={appNavigator} transitionMs={0} />);
+    answerCard(33012, '烈焰幼龍');
+    await CardDetailsPageRef.load();
+    await act(
+      async () =>
+        void appNavigator.toNamed('/card_details_page', { arguments: { isSell: true, goodsId: 33012 } }),
+    );
+    await screen.findByText('烈焰幼龍');
+    const tag = routeTagOf(appNavigator.top?.args);
+    expect(tag).toMatch(/^\d+-[0-9a-f]+$/);
+    expect(registry.find(CardDetailsControllerKey, tag).goodsId).toBe(33012);
     act(() => void appNavigator.back());
-    expect(registry.isRegistered(CardDetailsControllerKey, props!.tag)).toBe(false);
+    expect(registry.isRegistered(CardDetailsControllerKey, tag)).toBe(false);
   });
 
   it('shows disabled sale rows with their notices; a tap on one opens nothing', async () => {

@@ -2,7 +2,7 @@ import { AppstoreOutline, ClockCircleOutline, DownOutline, RightOutline, UpOutli
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { afterNextFrame, staticPage } from '@/core';
-import { useController } from '@/core/react';
+import { useController, useRoute } from '@/core/react';
 import { BaseStatefulWidget } from '@/base/base_page';
 import { GetExtension } from '@/ext/get_extension';
 import { Colors } from '@/res/colors';
@@ -10,6 +10,7 @@ import { r, sp, w } from '@/res/dimens';
 import { PreferenceKeys, PreferenceUtils } from '@/utils/preference_utils';
 import { BaseNetworkImage } from '@/widget/base_network_image';
 import { CardDetailsControllerKey } from './card_details_binding';
+import { routeTagOf } from './open_card_details';
 import type { CardDetailsController } from './card_details_controller';
 import { GradedTile, ListingRow } from './card_details_rows';
 import {
@@ -28,7 +29,7 @@ export interface CardDetailsPageProps {
   /** true sale listings, false buy requests. */
   isSell: boolean;
   goodsId: number;
-  /** The controller's registration tag. */
+  /** The controller's registration tag; the route "/card_details_page" gives none (see its binding). */
   tag?: string;
 }
 
@@ -513,7 +514,10 @@ function CardDetailsBody({ controller }: { controller: CardDetailsController }) 
 }
 
 /** The card details screen of one card. */
-export function CardDetailsPage({ isSell, goodsId, tag }: CardDetailsPageProps) {
+export function CardDetailsPage({ isSell, goodsId, tag: given }: CardDetailsPageProps) {
+  // Opened by the route "/card_details_page": the tag its binding chose.
+  const route = useRoute();
+  const tag = given ?? routeTagOf(route?.args);
   const controller = useController(CardDetailsControllerKey, tag);
   useEffect(() => {
     // First build: the card and the direction, then the full load after this frame.

@@ -2,6 +2,7 @@
 // screen's route and closed with it, so two stacked card screens show two cards.
 
 import { appNavigator, definePage, type Navigator } from '@/core';
+import { cardDetailsArguments } from '@/route/route_arguments';
 import { randomHash } from '@/utils/tags';
 import {
   CardDetailBinding,
@@ -48,18 +49,22 @@ export async function openCardDetails(
   );
 }
 
+// The route's binding and its page builder see the same arguments object: the binding keeps the
+// tag it registered the controller under with it, and the page reads it back from its route.
+const routeTags = new WeakMap<object, string>();
+
 /**
- * The page builder of the route "/card_details_page": its arguments give the card and the
- * direction; the controller is registered (by the route) under a fresh tag.
+ * The binding of "/card_details_page": the arguments give the card and the direction; the
+ * controller is registered (owned by the route) under a fresh tag.
  */
-export function cardDetailsRouteProps({
-  isSell,
-  goodsId,
-}: {
-  isSell: boolean;
-  goodsId: number;
-}): CardDetailsPageProps {
+export function cardDetailsRouteBinding(args: unknown): void {
+  const { isSell, goodsId } = cardDetailsArguments(args);
   const tag = randomHash();
+  routeTags.set(args as object, tag);
   CardDetailBinding.dependencies({ goodsId, isSell, tag });
-  return { isSell, goodsId, tag };
+}
+
+/** The tag the route's binding gave the screen opened with these arguments. */
+export function routeTagOf(args: unknown): string | undefined {
+  return args !== null && typeof args === 'object' ? routeTags.get(args) : undefined;
 }
