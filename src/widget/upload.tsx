@@ -5,6 +5,7 @@ import { definePage } from '@/core';
 import { GetExtension } from '@/ext/get_extension';
 import type { ImageSource } from '@/platform/image_picker';
 import { r, sp, w } from '@/res/dimens';
+import { BaseNetworkImage } from './base_network_image';
 import { DialogFrame, useCloseDialog } from './dialog_frame';
 import { pickerButton, pickerLine } from './choose_picture_dialog';
 import { ADD_TILE, UPLOAD_DIR, UploadController, type UploadServices } from './upload_controller';
@@ -125,7 +126,7 @@ export const Upload = observer(function Upload({
         const index = pictureIndex++;
         return (
           <div key={`${index}-${entry}`} style={tile} data-upload-picture={entry}>
-            <img src={entry} alt="" style={picture} loading="lazy" />
+            <BaseNetworkImage url={entry} width={100} height={100} fit="cover" radius={r(10)} />
             <button
               type="button"
               style={cancel}

@@ -215,3 +215,20 @@ describe('the back gesture', () => {
     expect(toasts.texts()).toEqual(outcomes.filter((o) => o === 'toast').map(() => DOUBLE_BACK_TOAST));
   });
 });
+
+describe('opening the main page', () => {
+  it('asks the count again, and takes a guest off a member-only tab', async () => {
+    transport.always('/Login/checkMaintenance', { body: maintenance(0) });
+    transport.always('/news/msg', { body: envelope({ total_unread_count: 4 }) });
+    const c = controller();
+    await c.changePage(3);
+    installTestPreferences({ [PreferenceKeys.userId]: -1 });
+    c.mainPageOpened();
+    expect(c.selectedTab).toBe(0);
+    await vi.waitFor(() => expect(transport.sent('/news/msg').length).toBe(2));
+    installTestPreferences(member);
+    await c.changePage(3);
+    c.mainPageOpened();
+    expect(c.selectedTab).toBe(3);
+  });
+});

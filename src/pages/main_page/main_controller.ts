@@ -76,6 +76,7 @@ export class MainController extends BaseController {
       selectedTab: observable,
       unreadCount: observable,
       onPageChanged: action,
+      mainPageOpened: action,
     });
   }
 
@@ -129,6 +130,15 @@ export class MainController extends BaseController {
     }
     this.onPageChanged(index);
     this.checkForUpdate();
+  }
+
+  /**
+   * The main page was opened (after start-up or a new sign-in): a fresh count for whoever is signed
+   * in now, and a guest is not left on a member-only tab a signed-out member was on.
+   */
+  mainPageOpened(): void {
+    if (!this.isLogin && this.selectedTab !== 0 && this.selectedTab !== 1) this.selectedTab = 0;
+    this.refreshUnreadCount();
   }
 
   /** The shown tab changed; the messages tab brings a fresh count. */

@@ -4,6 +4,8 @@ import { FakeAppUpdate } from '@/platform/app_update';
 import { installTestPreferences } from '@/test/preferences';
 import { MainController } from './main_controller';
 import { badgeText, MainPage } from './main_page';
+import { UpdateAlertDialog } from './update_alert_dialog';
+import { customUpgraderMessages, DURATION_UNTIL_ALERT_AGAIN_MS, Upgrader } from './upgrader';
 
 describe('badgeText', () => {
   it.each([
@@ -54,5 +56,25 @@ describe('MainPage', () => {
     const badge = screen.getByTestId('unread-badge');
     expect(badge).toHaveTextContent('99+');
     expect(screen.getAllByRole('tab')[2]).toContainElement(badge);
+  });
+});
+
+describe('UpdateAlertDialog', () => {
+  it('shows the texts; "前往更新" lets the new version take over', async () => {
+    installTestPreferences();
+    const update = new FakeAppUpdate();
+    const upgrader = new Upgrader({
+      messages: customUpgraderMessages(),
+      countryCode: 'TW',
+      durationUntilAlertAgainMs: DURATION_UNTIL_ALERT_AGAIN_MS,
+      willDisplayUpgrade: () => {},
+      appUpdate: update,
+    });
+    render(<UpdateAlertDialog upgrader={upgrader} />);
+    expect(screen.getByRole('heading', { name: '需要更新版本' })).toBeInTheDocument();
+    expect(screen.getByText('新版本上線囉，需更新Pelora才能繼續使用。')).toBeInTheDocument();
+    expect(screen.getByText('立即更新至最新版本。')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '前往更新' }));
+    await vi.waitFor(() => expect(update.updates).toBe(1));
   });
 });

@@ -132,6 +132,7 @@ const MainContent = observer(function MainContent({ controller }: { controller: 
 
   // The update alert checks when the page is first built, and again when an update arrives.
   useEffect(() => {
+    controller.mainPageOpened();
     controller.checkForUpdate();
     return controller.upgrader?.onUpdateReady(() => controller.checkForUpdate());
   }, [controller]);
