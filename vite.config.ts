@@ -22,6 +22,8 @@ export default defineConfig({
         scope: '/',
         display: 'standalone',
         orientation: 'portrait',
+        // App links open in the running app, which hears them through its launch queue.
+        launch_handler: { client_mode: 'focus-existing' },
         background_color: '#F7F8FA',
         theme_color: '#F8A862',
         icons: [
