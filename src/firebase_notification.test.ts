@@ -20,6 +20,7 @@ import {
   resetNotificationBadges,
   resetPushInitialized,
   showForegroundNotification,
+  tokenRecorded,
   useNotificationServices,
 } from './firebase_notification';
 
@@ -274,6 +275,7 @@ describe('initFirebase', () => {
     installTestPreferences({ [PreferenceKeys.userId]: -1 });
     push.token = 'tok-1';
     await initFirebase();
+    await tokenRecorded;
     expect(transport.last('/FcmNotification/recordDeviceToken').json()).toEqual({
       user_id: -1,
       device_token: 'tok-1',
@@ -288,17 +290,21 @@ describe('initFirebase', () => {
   it('records nothing without a stored member, and a failed recording is swallowed', async () => {
     installTestPreferences();
     await initFirebase();
+    await tokenRecorded;
     expect(transport.sent('/FcmNotification/recordDeviceToken')).toHaveLength(0);
     resetPushInitialized();
     installTestPreferences({ [PreferenceKeys.userId]: 5 });
     transport.respond('/FcmNotification/recordDeviceToken', { fail: 'network' });
     await expect(initFirebase()).resolves.toBeUndefined();
+    await expect(tokenRecorded).resolves.toBeUndefined();
+    expect(transport.sent('/FcmNotification/recordDeviceToken')).toHaveLength(1);
   });
 
   it('without push here (no settings) records no token', async () => {
     installTestPreferences({ [PreferenceKeys.userId]: 5 });
     push.initializeResult = false;
     await initFirebase();
+    await tokenRecorded;
     expect(transport.sent('/FcmNotification/recordDeviceToken')).toHaveLength(0);
   });
 });

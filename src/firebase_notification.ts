@@ -79,6 +79,8 @@ export function useNotificationServices(next: Partial<NotificationServices>): ()
 /** True once initFirebase has set up its handlers; false again when it failed. */
 export let pushInitialized = false;
 let stopForeground: (() => void) | undefined;
+/** The device-token recording of the last initFirebase (tests wait for it). */
+export let tokenRecorded: Promise<void> = Promise.resolve();
 
 /** Tests start each run afresh. */
 export function resetPushInitialized(): void {
@@ -123,10 +125,11 @@ export async function initFirebase(): Promise<void> {
     // The API comes in its own chunk (start-up stays light); an existing registration stays.
     const { ApiService } = await import('@/http/api_service');
     registry.put(ApiService, new ApiService());
-    const token = await fetchDeviceToken();
-    await saveTokenToDatabase(token);
     stopForeground?.();
     stopForeground = push.onForegroundMessage((message) => void showForegroundNotification(message));
+    // Not waited for: a browser's token needs the active service worker, which on a first visit
+    // comes only after the whole build is cached; start-up does not wait for that.
+    tokenRecorded = fetchDeviceToken().then(saveTokenToDatabase);
   } catch (error) {
     pushInitialized = false;
     logger.warn('notifications: push set-up failed', error);
