@@ -90,7 +90,7 @@ export const MarketContentGrid = observer(function MarketContentGrid({
   const gradedPositions = useRef(new Map<string, number>());
   const isShowSell = c.isShowSell;
   const card = (kind: CardTileKind) => (item: Parameters<typeof CardTile>[0]['item']) => (
-    <CardTile item={item} kind={kind} isShowSell={isShowSell} onOpen={(id) => c.openCardDetails(id)} />
+    <CardTile item={item} kind={kind} isShowSell={isShowSell} controller={c} />
   );
   let body: ReactNode;
   switch (c.contentView) {
@@ -101,7 +101,7 @@ export const MarketContentGrid = observer(function MarketContentGrid({
           items={c.promotionList}
           shape={GRID_SHAPES.promotions}
           scroller={scroller}
-          render={(item) => <PromotionTile item={item} onOpen={(id) => c.openPromotionDetails(id)} />}
+          render={(item) => <PromotionTile item={item} controller={c} />}
         />
       );
       break;
@@ -128,7 +128,7 @@ export const MarketContentGrid = observer(function MarketContentGrid({
               item={item}
               position={gradedPositions.current.get(`${item.tradeId ?? `#${index}`}`) ?? 0}
               onPosition={(p) => gradedPositions.current.set(`${item.tradeId ?? `#${index}`}`, p)}
-              onOpen={(id) => c.openGradedCard(id)}
+              controller={c}
             />
           )}
         />

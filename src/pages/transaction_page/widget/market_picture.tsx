@@ -1,7 +1,8 @@
 // A network picture of a market tile, through the app's picture cache (placeholder while it loads,
 // the error view for an empty or failing address).
 
-import type { CSSProperties } from 'react';
+import { PictureWrongOutline } from 'antd-mobile-icons';
+import { useState, type CSSProperties } from 'react';
 import { BaseNetworkImage } from '@/widget/base_network_image';
 
 export interface MarketPictureProps {
@@ -27,5 +28,41 @@ export function MarketPicture({ src, fit, style, alt = '', round }: MarketPictur
       radius={round ? '50%' : undefined}
       style={{ background: '#F4F4F6', ...rest }}
     />
+  );
+}
+
+/**
+ * The picture of a grid tile: a plain picture by its address, so the browser decodes each address
+ * once however often the grid recycles its tiles (a cached copy is a new object URL, decoded anew
+ * every time a tile comes into view). A light box shows until it arrives; an empty or failing
+ * address shows the missing-picture mark.
+ */
+export function TilePicture({
+  src,
+  fit,
+  style,
+  className,
+  alt = '',
+}: Omit<MarketPictureProps, 'round'> & { className?: string }) {
+  const address = src?.trim() ?? '';
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  const broken = address === '' || failed === address || !/^(https?:\/\/|\/)/i.test(address);
+  return (
+    <span className={className ? `market-picture ${className}` : 'market-picture'} style={style}>
+      {broken ? (
+        <span className="market-picture-missing" data-picture="error">
+          <PictureWrongOutline aria-label="圖片載入失敗" />
+        </span>
+      ) : (
+        <img
+          src={address}
+          alt={alt}
+          decoding="async"
+          draggable={false}
+          onError={() => setFailed(address)}
+          className={fit === 'cover' ? 'market-picture-cover' : 'market-picture-contain'}
+        />
+      )}
+    </span>
   );
 }

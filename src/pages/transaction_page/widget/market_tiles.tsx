@@ -1,7 +1,7 @@
 // The tiles of the market's listing grids: catalogue cards, latest trades and new listings, graded
 // listings and promotion bundles. Tiles only read their record; taps go to the controller.
 
-import { useRef, useState, type CSSProperties, type UIEvent } from 'react';
+import { memo, useRef, useState, type CSSProperties, type UIEvent } from 'react';
 import { Colors } from '@/res/colors';
 import { r, sp, w } from '@/res/dimens';
 import type { GoodsListDataList } from '@/pages/home_pages/model/goods_list_entity';
@@ -10,7 +10,8 @@ import type { NewTrade } from '@/pages/transaction_page/model/new_trade_list_ent
 import type { TradeListDataList } from '@/pages/transaction_page/model/trade_list_entity';
 import { promotionDiscountText, promotionUnitPrice } from '../promotion/promotion_discount';
 import { dollars } from './price_text';
-import { MarketPicture } from './market_picture';
+import type { TransactionController } from '../transaction_controller';
+import { TilePicture } from './market_picture';
 
 export const ACCENT = Colors.accent;
 const PRICE_RED = '#F43535';
@@ -55,116 +56,58 @@ export function cardTilePrice(
   return { price: item.buyMaxPrice ?? 0, quantity: item.buyLastNum ?? 0 };
 }
 
-const cardBox: CSSProperties = {
-  ...tileButton,
-  borderRadius: r(8),
-  boxShadow: '0 1px 6px rgba(30, 30, 60, 0.07)',
-};
-
-export function CardTile({
+/**
+ * A card of the catalogue, the latest trades or the new listings; a tap opens its details. Drawn
+ * with the classes of market.css: thousands of these scroll by, and shared classes restyle faster
+ * than inline styles.
+ */
+export const CardTile = memo(function CardTile({
   item,
   kind,
   isShowSell,
-  onOpen,
+  controller,
 }: {
   item: GoodsListDataList | NewTrade;
   kind: CardTileKind;
   isShowSell: boolean;
-  onOpen: (goodsId: number | undefined) => void;
+  controller: TransactionController;
 }) {
   const { price, quantity } = cardTilePrice(kind, item, isShowSell);
   const soldOut = kind !== 'trade' && quantity < 1;
   const rare = item.rare ?? '';
   return (
-    <button type="button" style={cardBox} onClick={() => onOpen(item.goodsId)} data-tile="card">
-      <div style={{ position: 'relative', width: '100%', flexShrink: 0 }}>
-        <MarketPicture
+    <button
+      type="button"
+      className="market-card"
+      onClick={() => controller.openCardDetails(item.goodsId)}
+      data-tile="card"
+    >
+      <span className="market-card-top">
+        <TilePicture
           src={item.goodsThumb}
           fit="contain"
-          style={{
-            width: '100%',
-            height: w(kind === 'trade' ? 110 : 100),
-            borderRadius: `${r(8)} ${r(8)} 0 0`,
-            background: '#F6F6F8',
-          }}
+          className={
+            kind === 'trade' ? 'market-card-picture market-card-picture-tall' : 'market-card-picture'
+          }
         />
-        {rare !== '' ? (
-          <span
-            style={{
-              position: 'absolute',
-              top: w(4),
-              left: w(4),
-              padding: `${w(1)} ${w(5)}`,
-              borderRadius: r(4),
-              background: 'rgba(255, 185, 125, 0.8)',
-              color: Colors.white,
-              fontSize: sp(12),
-              fontWeight: 700,
-              lineHeight: 1.3,
-              maxWidth: `calc(100% - ${w(8)})`,
-              ...oneLine,
-            }}
-          >
-            {rare}
-          </span>
-        ) : null}
-      </div>
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          flex: 1,
-          minHeight: 0,
-          padding: `${w(5)} ${w(6)} ${w(6)}`,
-        }}
-      >
-        <span style={{ fontSize: sp(13), fontWeight: 700, color: '#222222', lineHeight: 1.35, ...oneLine }}>
-          {item.goodsTitle ?? ''}
-        </span>
-        <span style={{ fontSize: sp(9), color: '#AAAAAA', lineHeight: 1.4, ...oneLine }}>
-          {item.goodsSn ?? ''}
-        </span>
-        <span style={{ height: w(2), flexShrink: 0 }} />
-        <span style={{ flex: 1 }} />
+        {rare !== '' ? <span className="market-card-rare">{rare}</span> : null}
+      </span>
+      <span className="market-card-body">
+        <span className="market-card-title">{item.goodsTitle ?? ''}</span>
+        <span className="market-card-sn">{item.goodsSn ?? ''}</span>
+        <span className="market-card-fill" />
         {soldOut ? (
-          <span
-            style={{
-              textAlign: 'center',
-              color: '#9E9E9E',
-              fontSize: sp(12),
-              fontWeight: 500,
-              lineHeight: w(20),
-              ...oneLine,
-            }}
-          >
-            目前無人出售
-          </span>
+          <span className="market-card-none">目前無人出售</span>
         ) : (
-          <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(4) }}>
-            <span style={{ color: PRICE_RED, fontSize: sp(12), fontWeight: 700, ...oneLine }}>
-              {dollars(price)}
-            </span>
-            <span
-              style={{
-                display: 'inline-flex',
-                alignItems: 'center',
-                height: w(20),
-                padding: `0 ${w(6)}`,
-                borderRadius: r(15),
-                background: 'rgba(255, 185, 125, 0.2)',
-                color: ACCENT,
-                fontSize: sp(13),
-                flexShrink: 0,
-              }}
-            >
-              x{quantity}
-            </span>
+          <span className="market-card-price">
+            <span className="market-card-amount">{dollars(price)}</span>
+            <span className="market-card-quantity">x{quantity}</span>
           </span>
         )}
-      </div>
+      </span>
     </button>
   );
-}
+});
 
 // --- Graded tile -----------------------------------------------------------------------------
 
@@ -179,17 +122,18 @@ const gradedBox: CSSProperties = {
   boxShadow: '0 2px 10px rgba(30, 30, 60, 0.09)',
 };
 
-export function GradedTile({
+/** A graded listing with its photo pager; a tap opens the listing. */
+export const GradedTile = memo(function GradedTile({
   item,
   position,
   onPosition,
-  onOpen,
+  controller,
 }: {
   item: TradeListDataList;
   /** The photo the pager shows, kept by the grid so it survives the tile being recycled. */
   position: number;
   onPosition: (position: number) => void;
-  onOpen: (tradeId: number | undefined) => void;
+  controller: TransactionController;
 }) {
   const photos = gradedPhotos(item.images);
   const pager = useRef<HTMLDivElement | null>(null);
@@ -205,10 +149,16 @@ export function GradedTile({
   };
   const company = item.gradingCompany ?? '';
   return (
-    <div style={gradedBox} data-tile="graded" role="button" tabIndex={0} onClick={() => onOpen(item.tradeId)}>
+    <div
+      style={gradedBox}
+      data-tile="graded"
+      role="button"
+      tabIndex={0}
+      onClick={() => controller.openGradedCard(item.tradeId)}
+    >
       <div style={{ position: 'relative', width: '100%', height: w(140), flexShrink: 0 }}>
         {photos.length === 0 ? (
-          <MarketPicture
+          <TilePicture
             src=""
             fit="contain"
 
@@ -231,7 +181,7 @@ export function GradedTile({
             style={{ borderRadius: `${r(12)} ${r(12)} 0 0` }}
           >
             {photos.map((photo, i) => (
-              <MarketPicture
+              <TilePicture
                 key={`${i}:${photo}`}
                 src={photo}
                 fit="contain"
@@ -307,12 +257,10 @@ export function GradedTile({
         </span>
         <span style={{ height: w(8), flexShrink: 0 }} />
         <span style={{ display: 'flex', alignItems: 'center', gap: w(4), minWidth: 0 }}>
-          <MarketPicture
+          <TilePicture
             src={item.userInfo?.headimg}
             fit="cover"
-            round
-
-            style={{ width: w(24), height: w(24) }}
+            style={{ width: w(24), height: w(24), borderRadius: '50%' }}
           />
           <span style={{ fontSize: sp(12), color: '#1F1F1F', maxWidth: w(80), ...oneLine }}>
             {item.userInfo?.nickname ?? ''}
@@ -321,7 +269,7 @@ export function GradedTile({
       </div>
     </div>
   );
-}
+});
 
 // --- Promotion tile --------------------------------------------------------------------------
 
@@ -331,24 +279,25 @@ const promotionBox: CSSProperties = {
   boxShadow: '0 1px 6px rgba(30, 30, 60, 0.07)',
 };
 
-export function PromotionTile({
+/** A promotion bundle; a tap opens the bundle when it has an id. */
+export const PromotionTile = memo(function PromotionTile({
   item,
-  onOpen,
+  controller,
 }: {
   item: PromotionListDataItem;
-  onOpen: (promotionId: number) => void;
+  controller: TransactionController;
 }) {
   const data = item.data;
   // The one discount rule of bundles, so the tile and the bundle's own screens agree.
   const discount = promotionDiscountText(data?.price, data?.promotionPrice);
   const gameTitle = data?.gameTitle ?? '';
   const open = () => {
-    if (data?.promotionId !== undefined) onOpen(data.promotionId);
+    if (data?.promotionId !== undefined) controller.openPromotionDetails(data.promotionId);
   };
   return (
     <button type="button" style={promotionBox} onClick={open} data-tile="promotion">
       <div style={{ position: 'relative', width: '100%', flexShrink: 0 }}>
-        <MarketPicture
+        <TilePicture
           src={data?.images}
           fit="cover"
           style={{ width: '100%', height: w(130), borderRadius: `${r(8)} ${r(8)} 0 0` }}
@@ -433,4 +382,4 @@ export function PromotionTile({
       </div>
     </button>
   );
-}
+});
