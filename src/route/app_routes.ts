@@ -10,6 +10,7 @@ import {
   CardDetailsPageRef,
   cardDetailsRouteBinding,
 } from '@/pages/transaction_page/card_details/open_card_details';
+import { promotionDetailsRoute } from '@/pages/transaction_page/promotion/promotion_details_route';
 import {
   TransactionRoutePageRef,
   transactionRouteBinding,
@@ -132,7 +133,7 @@ function buildRoutes(): readonly RouteDefinition[] {
     later(N.auctionCreate, P.CreateAuctionPagePlaceholder),
     later(N.cardShopPage, P.CardShopPagePlaceholder),
     // Its integer argument, the promotion, is read by the page's controller.
-    later(N.promotionDetailsPage, P.PromotionDetailsPagePlaceholder),
+    promotionDetailsRoute(),
     later(N.sendTrendsPage, P.SendTrendsPagePlaceholder, () => ({ mode: 2, post: null })),
     // The post to show comes with the opening (not a fixed one); no tag.
     later(N.trendsDetailPage, P.TrendsDetailPagePlaceholder, (args) => ({

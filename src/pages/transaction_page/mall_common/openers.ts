@@ -2,14 +2,19 @@
 // opening registers its own controller under a fresh tag in the route's binding, so stacked
 // screens never share one; the pages are lazy chunks.
 
-import { appNavigator, defineRoute, definePage, registry, type RouteDefinition } from '@/core';
+import { appNavigator, definePage, registry } from '@/core';
 import { randomHash } from '@/utils/tags';
 import { AccessoryDetailsController } from '../accessory_details/accessory_details_controller';
 import { MerchandiseMallController } from '../merchandise_mall/merchandise_mall_controller';
 import { PromotionDetailslBinding } from '../promotion/promotion_details_binding';
+import {
+  PROMOTION_DETAILS_ROUTE,
+  PromotionDetailsPageRef,
+  promotionDetailsRoute,
+} from '../promotion/promotion_details_route';
 import { PromotionShopController } from '../promotion/promotion_shop_controller';
 
-export const PROMOTION_DETAILS_ROUTE = '/promotionDetails_page';
+export { PROMOTION_DETAILS_ROUTE, PromotionDetailsPageRef, promotionDetailsRoute };
 
 export interface TaggedPageProps {
   tag: string;
@@ -33,10 +38,6 @@ export const AccessoryDetailsPageRef = definePage<AccessoryDetailsPageProps>('Ac
 
 export const PromotionShopPageRef = definePage<PromotionShopPageProps>('PromotionShopPage', () =>
   import('../promotion/promotion_shop_page').then((m) => m.PromotionShopPage),
-);
-
-export const PromotionDetailsPageRef = definePage<TaggedPageProps>('PromotionDetailsPage', () =>
-  import('../promotion/promotion_details_page').then((m) => m.PromotionDetailsPage),
 );
 
 /** The merchandise mall ("周邊商城"); the caller checks that the member is signed in. */
@@ -93,20 +94,4 @@ export function openPromotionDetails({ promotionId }: { promotionId: number }): 
       binding: () => new PromotionDetailslBinding(tag, promotionId).dependencies(),
     },
   );
-}
-
-/**
- * The named route "/promotionDetails_page", its argument the bundle's "promotion_id". The page
- * builder makes the registration, so the binding and the page share the instance's tag.
- */
-export function promotionDetailsRoute(): RouteDefinition {
-  return defineRoute<TaggedPageProps>({
-    name: PROMOTION_DETAILS_ROUTE,
-    page: PromotionDetailsPageRef,
-    props: (args) => {
-      const tag = randomHash();
-      new PromotionDetailslBinding(tag, args).dependencies();
-      return { tag };
-    },
-  });
 }
