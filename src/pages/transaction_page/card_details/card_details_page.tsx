@@ -101,7 +101,7 @@ const FollowButton = observer(function FollowButton({ controller }: { controller
         padding: `0 ${w(10)}`,
         borderRadius: r(4),
         border: `1px solid ${following ? '#E0E0E0' : Colors.accent}`,
-        background: following ? '#F2F2F2' : Colors.accent,
+        background: following ? '#F2F2F2' : `linear-gradient(to right, ${Colors.accent}, #FF9A4D)`,
         color: following ? '#333333' : Colors.white,
         fontSize: sp(12),
         whiteSpace: 'nowrap',
@@ -164,16 +164,28 @@ const Header = observer(function Header({ controller }: { controller: CardDetail
             }}
           />
         ) : (
-          <BaseNetworkImage
-            url={thumb}
-            width={100}
-            height={100}
-            fit="contain"
-            radius={r(8)}
-            alt={d.goodsTitle ?? ''}
-            style={{ background: '#F6F6F6', flexShrink: 0 }}
+          <button
+            type="button"
+            aria-label="查看圖片"
             onClick={() => void GetExtension.dialog(PictureDialogRef, { url: thumb })}
-          />
+            style={{
+              padding: 0,
+              border: 'none',
+              background: 'transparent',
+              flexShrink: 0,
+              cursor: 'zoom-in',
+            }}
+          >
+            <BaseNetworkImage
+              url={thumb}
+              width={100}
+              height={100}
+              fit="contain"
+              radius={r(8)}
+              alt={d.goodsTitle ?? ''}
+              style={{ background: '#F6F6F6' }}
+            />
+          </button>
         )}
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(6) }}>
           <h2

@@ -219,15 +219,14 @@ export function GradedTile({
         overflow: 'hidden',
       }}
     >
-      <BaseNetworkImage
-        url={images[0] ?? ''}
-        width={80}
-        height={100}
-        fit="contain"
-        alt="鑑定卡照片"
-        style={{ background: '#F6F6F6', flexShrink: 0 }}
+      <button
+        type="button"
+        aria-label="查看鑑定卡照片"
         onClick={() => onPictures(images)}
-      />
+        style={{ padding: 0, border: 'none', background: '#F6F6F6', flexShrink: 0, cursor: 'zoom-in' }}
+      >
+        <BaseNetworkImage url={images[0] ?? ''} width={80} height={100} fit="contain" alt="" />
+      </button>
       <div
         role="button"
         tabIndex={0}

@@ -1,0 +1,207 @@
+// Card details in Chromium: opened from the market tab, its listings and price chart with the
+// ranges, another edition, price tracking that survives a reload, a seller listing the card for
+// sale, and what guests are told.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { after, before, beforeEach, test } from 'node:test';
+import { addedListings } from '../tools/fake-server/handlers/card_details';
+import type { FakeContext } from '../tools/fake-server/types';
+import { startApp, type App, type LogEntry, type PhonePage } from './helpers';
+
+let app: App;
+before(async () => (app = await startApp()));
+after(async () => app?.close());
+beforeEach(async () => app.reset());
+
+const CARD = '烈焰幼龍 艾格尼';
+const form = (entry: LogEntry) => Object.fromEntries(new URLSearchParams(entry.body));
+const json = (entry: LogEntry) => JSON.parse(entry.body) as Record<string, unknown>;
+
+function stored(prefs: Record<string, unknown>): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(prefs).map(([key, value]) => [`pelora.pref.${key}`, JSON.stringify(value)]),
+  );
+}
+
+/** A year of prices ending this week, so every range has points; the change table per range. */
+function priceHistory() {
+  const day = 86_400_000;
+  const at = (daysAgo: number) => new Date(Date.now() - daysAgo * day).toISOString().slice(0, 10);
+  const points = [
+    [340, 980],
+    [280, 1010],
+    [200, 1080],
+    [120, 1150],
+    [70, 1120],
+    [25, 1180],
+    [12, 1260],
+    [3, 1240],
+  ].map(([daysAgo, price]) => ({ date: at(daysAgo), price }));
+  return {
+    code: 200,
+    msg: '成功',
+    data: points,
+    priceChanges: {
+      all: { changePercentage: 26.53 },
+      month: { changePercentage: 5.08 },
+      quarter: { changePercentage: -1.25 },
+      year: { changePercentage: 26.53 },
+      thisYear: { changePercentage: 18.4 },
+    },
+  };
+}
+
+async function signedInPhone(user: 'member' | 'seller'): Promise<PhonePage> {
+  const { prefs } = await app.seed(user);
+  return app.newPhonePage({ permissions: ['notifications'], localStorage: stored(prefs) });
+}
+
+/** From the market tab's latest trades to the card's screen, its listings drawn. */
+async function openCard(phone: PhonePage): Promise<void> {
+  await phone.page.getByRole('tab', { name: /^交易/ }).click();
+  await phone.page.locator('[data-tile="card"]').filter({ hasText: CARD }).first().click();
+  await phone.page.getByRole('heading', { name: CARD }).waitFor();
+  await phone.page.getByTestId('listing-row').first().waitFor();
+}
+
+async function pickEdition(phone: PhonePage, sn: string): Promise<void> {
+  await phone.page.getByRole('button', { name: '其他稀有度' }).click();
+  await phone.page.getByText('選擇版本').waitFor();
+  await phone.page.getByRole('button').filter({ hasText: sn }).click();
+}
+
+test('a member sees the listings and the chart, switches the range and the edition, and tracks the price', async () => {
+  await app.override(
+    '/Trade/getPriceHistory',
+    Array.from({ length: 6 }, () => ({ body: priceHistory() })),
+  );
+  const phone = await signedInPhone('member');
+  const { page } = phone;
+  await phone.goto('/');
+  await openCard(phone);
+
+  const listings = await app.waitForRequest('/Trade/getListByGoods');
+  assert.deepEqual(json(listings), { type: 1, goods_id: 33012, page: 1, page_nums: 20 });
+  assert.deepEqual(form(await app.waitForRequest('/Trade/getPriceHistory')), {
+    goods_id: '33012',
+    days: '365',
+  });
+  assert.equal(await page.getByTestId('listing-row').count(), 3);
+  await page.getByText('金流設定中，').waitFor();
+
+  // The chart: closed until tapped, then the summary, the lazily loaded chart and the ranges.
+  await page.getByRole('button', { name: '點我看價格走勢' }).click();
+  const summary = page.getByTestId('price-change');
+  assert.equal(await summary.textContent(), '起始價格：$980 (+26.53%)');
+  await page.locator('[data-testid="price-chart"] canvas').first().waitFor();
+  await page.getByRole('button', { name: '1個月' }).click();
+  assert.equal(await page.getByRole('button', { name: '1個月' }).getAttribute('aria-pressed'), 'true');
+  assert.equal(await summary.textContent(), '起始價格：$1180 (+5.08%)');
+  await page.getByRole('button', { name: '1季' }).click();
+  assert.equal(await summary.textContent(), '起始價格：$1120 (1.25%)');
+  await phone.screenshot('card-details-chart');
+
+  // Another edition: the whole screen loads again for it.
+  await app.clearLog();
+  await pickEdition(phone, 'BT01-012a');
+  const detail = await app.waitForRequest('/Goods/getDetail');
+  assert.deepEqual(form(detail), { goods_id: '34012' });
+  await app.waitForRequest('/Trade/getListByGoods', (e) => json(e).goods_id === 34012);
+
+  // Tracking it, without a buy request.
+  await page.getByRole('button', { name: '價格追蹤' }).click();
+  await page.getByText('追蹤商品').waitFor();
+  await phone.screenshot('card-details-track-dialog');
+  await page.getByRole('button', { name: '確認追蹤' }).click();
+  const collect = await app.waitForRequest('/Collect/collect');
+  assert.deepEqual(form(collect), { type: '2', value_id: '34012', status: '1' });
+  await page.getByRole('button', { name: '已追蹤' }).waitFor();
+  assert.equal((await app.requestLog()).filter((e) => e.path === '/Trade/addBatch').length, 0);
+
+  // After a reload the device still knows: the tracked edition shows "已追蹤" without asking.
+  await page.reload();
+  await openCard(phone);
+  await page.getByRole('button', { name: '價格追蹤' }).waitFor();
+  await app.clearLog();
+  await pickEdition(phone, 'BT01-012a');
+  await page.getByRole('button', { name: '已追蹤' }).waitFor();
+  assert.equal((await app.requestLog()).filter((e) => e.path === '/Collect/collect').length, 0);
+  await phone.assertClean();
+  await phone.close();
+});
+
+test('a seller lists the card for sale and sees it in the list', async () => {
+  const phone = await signedInPhone('seller');
+  const { page } = phone;
+  await phone.goto('/');
+  await openCard(phone);
+
+  await page.getByRole('button', { name: '我要出售' }).click();
+  assert.deepEqual(json(await app.waitForRequest('/Degree/getList')), { type: 0 });
+  assert.deepEqual(json(await app.waitForRequest('/Producer/getList')), { game_id: 1 });
+  const dialog = page.getByRole('dialog', { name: '出售商品' });
+  await dialog.waitFor();
+  await dialog.getByLabel('卡況').selectOption({ label: '全新' });
+  await dialog.getByLabel('產地').selectOption({ label: '日版' });
+  await dialog.getByLabel('價格').fill('1888');
+  await dialog.getByLabel('數量').fill('0');
+  await dialog.getByRole('button', { name: '確認出售' }).click();
+  await page.getByText('數量須為正整數').waitFor();
+  assert.equal(await dialog.getByLabel('價格').inputValue(), '1888');
+  await dialog.getByLabel('數量').fill('2');
+  await phone.screenshot('card-details-sale-form');
+
+  // The reloaded first page as the server shows it once it lists the new listing beside the others.
+  const fixture = JSON.parse(
+    readFileSync('tools/fake-server/fixtures/Trade/getListByGoods.json', 'utf8'),
+  ) as {
+    answer: { data: { list: Record<string, unknown>[] } };
+  };
+  const rows = JSON.parse(
+    JSON.stringify(fixture.answer.data.list).replaceAll('{{PICTURE_HOST}}', app.pictureUrl),
+  );
+  const added = { ...rows[0], trade_id: 9501, price: 1888, initial_price: 1888, last_num: 2, remarks: '' };
+  await app.override('/Trade/getListByGoods', [
+    { body: { code: 200, msg: '成功', data: { list: [added, ...rows] } } },
+  ]);
+  await app.clearLog();
+  await dialog.getByRole('button', { name: '確認出售' }).click();
+
+  const batch = await app.waitForRequest('/Trade/addBatch');
+  assert.deepEqual(form(batch), {
+    type: '1',
+    params: '[{"goods_id":33012,"num":2,"degree_id":1,"producer_id":1,"is_identify":1,"price":"1888"}]',
+  });
+  await dialog.waitFor({ state: 'detached' });
+  const reload = await app.waitForRequest('/Trade/getListByGoods');
+  assert.deepEqual(json(reload), { type: 1, goods_id: 33012, page: 1, page_nums: 20 });
+  await page.getByTestId('listing-row').filter({ hasText: '$1888' }).waitFor();
+  assert.equal(await page.getByTestId('listing-row').count(), 4);
+  // The server kept the listing it took.
+  const kept = addedListings({ users: app.server.state.users } as unknown as FakeContext, {
+    type: 1,
+    goodsId: 33012,
+  });
+  assert.equal(kept.length, 1);
+  assert.equal(kept[0].price, 1888);
+  await phone.screenshot('card-details-listed');
+  await phone.assertClean();
+  await phone.close();
+});
+
+test('guests are told to sign in for tracking, shops and selling', async () => {
+  const phone = await app.newPhonePage({ permissions: ['notifications'] });
+  const { page } = phone;
+  await phone.goto('/');
+  await page.getByRole('button', { name: '訪客進入', exact: true }).click();
+  await openCard(phone);
+  await page.getByRole('button', { name: '價格追蹤' }).click();
+  await page.getByText('登入後即可使用追蹤功能追蹤價格！').waitFor();
+  await page.getByTestId('listing-row').first().click();
+  await page.getByText('登入後即可瀏覽賣場').waitFor();
+  await page.getByRole('button', { name: '我要出售' }).click();
+  await page.getByText('請先登入後再操作').waitFor();
+  assert.equal((await app.requestLog()).filter((e) => e.path === '/Collect/collect').length, 0);
+  await phone.assertClean();
+  await phone.close();
+});
