@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import Quill from 'quill';
 import { w } from '@/res/dimens';
 import {
@@ -7,6 +7,7 @@ import {
   PictureCache,
   setAppPictureCache,
 } from '@/platform/picture_cache';
+import { PICTURE_URL_GRACE_MS, revokeAllPictureUrls } from './picture_urls';
 import { BaseNetworkImage } from './base_network_image';
 import { CustomSwitch } from './custom_switch';
 import { ImageStampEmbedBuilderWidgetPage } from './image_stamp_embed';
@@ -48,7 +49,13 @@ beforeEach(() => {
   );
 });
 
-afterEach(() => restoreCache());
+afterEach(async () => {
+  cleanup();
+  // Let loads still under way settle before the shared URLs are cleared.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  revokeAllPictureUrls();
+  restoreCache();
+});
 
 const state = (container: HTMLElement) =>
   container.querySelector('[data-picture-state]')?.getAttribute('data-picture-state');
@@ -79,15 +86,36 @@ describe('BaseNetworkImage', () => {
     expect(state(container)).toBe('loading');
   });
 
-  it('shows the cached bytes through an object URL, revoked when the picture goes', async () => {
+  it('shows the cached bytes through an object URL, revoked a while after the picture goes', async () => {
     const { container, unmount } = render(<BaseNetworkImage url={PIC} width={100} height={100} />);
     await waitFor(() => expect(created).toHaveLength(1));
     const img = container.querySelector(`img[src="${created[0]}"]`) as HTMLImageElement;
     fireEvent.load(img);
     expect(state(container)).toBe('shown');
     expect(img).toHaveClass('pelora-picture-img');
-    unmount();
-    expect(revoked).toEqual(created);
+    vi.useFakeTimers();
+    try {
+      unmount();
+      expect(revoked).toEqual([]);
+      vi.advanceTimersByTime(PICTURE_URL_GRACE_MS);
+      expect(revoked).toEqual(created);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('views of one picture share one URL; one that comes back within the grace period shows it at once', async () => {
+    const first = render(<BaseNetworkImage url={PIC} width={100} />);
+    await waitFor(() => expect(created).toHaveLength(1));
+    const second = render(<BaseNetworkImage url={PIC} width={100} />);
+    expect(second.container.querySelector(`img[src="${created[0]}"]`)).not.toBeNull();
+    first.unmount();
+    second.unmount();
+    const again = render(<BaseNetworkImage url={PIC} width={100} />);
+    expect(again.container.querySelector(`img[src="${created[0]}"]`)).not.toBeNull();
+    expect(created).toHaveLength(1);
+    expect(fetches).toEqual([PIC]);
+    expect(revoked).toEqual([]);
   });
 
   it('a picture host without CORS gets the plain picture', async () => {

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { appPictureCache } from '@/platform/picture_cache';
+import { acquirePictureUrl, dropPictureUrl, peekPictureUrl, releasePictureUrl } from './picture_urls';
 
 export type PictureState =
   { status: 'loading' } | { status: 'ready'; src: string; cached: boolean } | { status: 'error' };
@@ -9,8 +10,8 @@ const LOADING: PictureState = { status: 'loading' };
 
 /**
  * The picture of `address` through the picture cache, as an address an <img> can show: an object
- * URL of the cached bytes (revoked when the picture goes), or the address itself when its host
- * refuses CORS. An empty address is an error at once.
+ * URL of the cached bytes (shared by every view of that picture, revoked after the last one goes),
+ * or the address itself when its host refuses CORS. An empty address is an error at once.
  */
 export function usePicture(address: string): {
   state: PictureState;
@@ -24,37 +25,54 @@ export function usePicture(address: string): {
   useEffect(() => {
     if (!address || brokenBytes === address) return undefined;
     let live = true;
-    let objectUrl: string | undefined;
-    appPictureCache()
-      .load(address)
-      .then(
-        (source) => {
-          if (!live) return;
-          if (source.kind === 'blob') {
-            objectUrl = URL.createObjectURL(source.blob);
-            setLoaded({ address, state: { status: 'ready', src: objectUrl, cached: true } });
-          } else {
-            setLoaded({ address, state: { status: 'ready', src: source.url, cached: false } });
-          }
-        },
-        () => {
-          if (live) setLoaded({ address, state: ERROR });
-        },
-      );
+    let held = false;
+    const shared = acquirePictureUrl(address);
+    if (shared) {
+      held = true;
+      // Usually drawn already from the shared URL; when another view made it after this render,
+      // take it on the next tick.
+      void Promise.resolve().then(() => {
+        if (live) setLoaded({ address, state: { status: 'ready', src: shared, cached: true } });
+      });
+    } else {
+      appPictureCache()
+        .load(address)
+        .then(
+          (source) => {
+            if (!live) return;
+            if (source.kind === 'blob') {
+              const url = acquirePictureUrl(address, source.blob)!;
+              held = true;
+              setLoaded({ address, state: { status: 'ready', src: url, cached: true } });
+            } else {
+              setLoaded({ address, state: { status: 'ready', src: source.url, cached: false } });
+            }
+          },
+          () => {
+            if (live) setLoaded({ address, state: ERROR });
+          },
+        );
+    }
     return () => {
       live = false;
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
+      if (held) releasePictureUrl(address);
     };
   }, [address, brokenBytes]);
 
   let state: PictureState;
   if (!address || failedPlain === address) state = ERROR;
   else if (brokenBytes === address) state = { status: 'ready', src: address, cached: false };
-  else state = loaded?.address === address ? loaded.state : LOADING;
+  else if (loaded?.address === address) state = loaded.state;
+  else {
+    // A picture another view holds is shown at once, as a recycled list row needs.
+    const shared = peekPictureUrl(address);
+    state = shared ? { status: 'ready', src: shared, cached: true } : LOADING;
+  }
 
   const onBroken = () => {
     if (state.status !== 'ready') return;
     if (state.cached) {
+      dropPictureUrl(address);
       void appPictureCache().forget(address);
       setBrokenBytes(address);
     } else {
