@@ -32,10 +32,9 @@ export function MarketPicture({ src, fit, style, alt = '', round }: MarketPictur
 }
 
 /**
- * The picture of a grid tile: a plain picture by its address, so the browser decodes each address
- * once however often the grid recycles its tiles (a cached copy is a new object URL, decoded anew
- * every time a tile comes into view). A light box shows until it arrives; an empty or failing
- * address shows the missing-picture mark.
+ * The picture of a grid tile: a plain picture by its address, the cheapest thing for a grid that
+ * recycles thousands of tiles while it scrolls (no placeholder, fade or cache lookup per tile). A
+ * light box shows until it arrives; an empty or failing address shows the missing-picture mark.
  */
 export function TilePicture({
   src,
