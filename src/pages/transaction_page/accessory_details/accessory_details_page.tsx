@@ -54,6 +54,7 @@ const AccessoryContent = observer(function AccessoryContent({
       tag={tag}
       refreshController={controller.refreshController}
       enablePullDown={false}
+      style={{ background: '#FFFFFF' }}
     >
       <div className="ad-scroll-content" data-testid="accessory-details">
         <div className="ad-header">

@@ -119,6 +119,8 @@ export class MerchandiseMallController extends BaseRefreshController {
       this.showSuccess();
     });
     this.hideRefresh(this.refreshController);
+    // All items come in one load: the list's footer marks its end.
+    this.refreshController.loadNoData();
   }
 
   /** The manufacturers: the periods of game 99, then their series. */
