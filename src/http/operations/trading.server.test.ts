@@ -102,9 +102,14 @@ describe('listing fixtures in the records’ shapes', () => {
   });
 
   it('member-only listing changes refuse guests', async () => {
-    expect(await api.addCardBatch(1, '[]')).toMatchObject({ code: 402 });
+    const batch = JSON.stringify([
+      { goods_id: 33012, num: 1, degree_id: 1, producer_id: 1, price: '120', remarks: '' },
+    ]);
+    expect(await api.addCardBatch(1, batch)).toMatchObject({ code: 402 });
     await signIn('seller');
-    expect(await api.addCardBatch(1, '[]')).toMatchObject({ code: 200 });
+    expect(await api.addCardBatch(1, batch)).toMatchObject({ code: 200 });
+    const listed = await api.getTradeByGoods({ goods_id: 33012, type: 1, page: 1 });
+    expect(listed.data?.list?.[0]).toMatchObject({ goodsId: 33012, userId: 10002, price: 120 });
     expect((await api.tradeCartDelete(8801)).code).toBe(200);
   });
 });

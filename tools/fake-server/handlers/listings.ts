@@ -1,6 +1,7 @@
 // Paged listing queries: the fixture file is the first page; a later page is empty, so lists end.
 // The shop query also keeps only the listings of the asked kind and member.
 import type { FakeAnswerFull, FakeContext, FakeRequest, Handler } from '../types';
+import { addedListings } from './card_details';
 
 function whole(value: unknown): number | null {
   const t = typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
@@ -53,13 +54,32 @@ function matchesQuery(item: Record<string, unknown>, req: FakeRequest): boolean 
   return true;
 }
 
+/** Listings members added through "/Trade/addBatch" come first on a card's first page. */
+function withAddedListings(handler: Handler): Handler {
+  return async (req, ctx) => {
+    const answer = (await handler(req, ctx)) as Envelope | FakeAnswerFull;
+    const page = whole(req.fields.page) ?? 1;
+    const goodsId = whole(req.fields.goods_id);
+    if (page > 1 || goodsId === null || 'body' in answer || !('data' in answer)) return answer;
+    const envelope = answer as Envelope;
+    if (!isObject(envelope.data) || !Array.isArray(envelope.data.list)) return answer;
+    const added = addedListings(ctx, { type: whole(req.fields.type) ?? undefined, goodsId });
+    if (added.length === 0) return answer;
+    const data: Record<string, unknown> = { ...envelope.data, list: [...added, ...envelope.data.list] };
+    if ('total' in envelope.data) data.total = (data.list as unknown[]).length;
+    return { ...envelope, data };
+  };
+}
+
 export const handlers: Record<string, Handler> = {
   '/Trade/getList': paged('list', matchesQuery),
   '/Trade/getListByGoodsId': paged('list'),
-  '/Trade/getListByGoods': paged('list', (item, req) => {
-    const type = whole(req.fields.type);
-    return !type || Number(item.type) === type;
-  }),
+  '/Trade/getListByGoods': withAddedListings(
+    paged('list', (item, req) => {
+      const type = whole(req.fields.type);
+      return !type || Number(item.type) === type;
+    }),
+  ),
   '/Trade/getNewTrade': paged('trades'),
   '/Trade/getPurchaseListByUser': paged(null),
 };
