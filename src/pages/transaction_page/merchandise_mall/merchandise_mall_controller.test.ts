@@ -1,3 +1,4 @@
+import { appNavigator } from '@/core';
 import { envelope, expiredSignIn, refusal } from '@/test/factories';
 import { heldAnswer, settle, setUpMarketTest, type MarketTestKit } from '../mall_common/market_test_kit';
 import { ALL_ENTRY, MerchandiseMallController } from './merchandise_mall_controller';
@@ -205,9 +206,23 @@ describe('answers that are not read', () => {
     controller.updateRarity(controller.rarityList[1]);
     await vi.waitFor(() => expect(kit.prefs.store.get('isLogin')).toBe(false));
     await vi.advanceTimersByTimeAsync(300);
-    const { appNavigator } = await import('@/core');
     expect(appNavigator.top?.name).toBe('LoginPage');
     expect(controller.products).toHaveLength(4);
+  });
+
+  it('opens one login page when the start meets an expired sign-in', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    kit.transport
+      .reply('/Periodical/getList', envelope(periods))
+      .always('/Series/getList', { body: page(series(0)) })
+      .always('/Rare/getList', { body: expiredSignIn })
+      .always('/Goods/getList', { body: expiredSignIn });
+    const controller = await started();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(appNavigator.stack.filter((r) => r.name === 'LoginPage')).toHaveLength(1);
+    expect(kit.transport.sent('/Rare/getList')).toHaveLength(1);
+    expect(kit.transport.sent('/Goods/getList')).toHaveLength(0);
+    expect(controller.isLoading).toBe(false);
   });
 
   it('empties the items and says so when the catalogue load fails', async () => {

@@ -68,6 +68,8 @@ export class MerchandiseMallController extends BaseRefreshController {
   readonly searchController = new TextFieldController();
   private readonly seq = { init: 0, series: 0, rarity: 0, goods: 0 };
   private closed = false;
+  /** A reply said the sign-in expired: no further load until the next start. */
+  private signInExpired = false;
 
   constructor() {
     super();
@@ -106,6 +108,7 @@ export class MerchandiseMallController extends BaseRefreshController {
   /** The first load and the pull-to-refresh load. */
   async initializeData(): Promise<void> {
     const seq = ++this.seq.init;
+    this.signInExpired = false;
     runInAction(() => (this.isLoading = true));
     try {
       await this.getPeriodList();
@@ -125,6 +128,7 @@ export class MerchandiseMallController extends BaseRefreshController {
 
   /** The manufacturers: the periods of game 99, then their series. */
   async getPeriodList(): Promise<void> {
+    if (this.signInExpired) return;
     const reply = await this.api.getPeriodicalList(this.gameId);
     this.judge(reply);
     const periods = reply.data;
@@ -143,6 +147,7 @@ export class MerchandiseMallController extends BaseRefreshController {
 
   /** The categories of the chosen manufacturer (all series for "全部"), then the catalogue. */
   async getSeriesList(): Promise<void> {
+    if (this.signInExpired) return;
     const seq = ++this.seq.series;
     try {
       const fields: Record<string, unknown> = { game_id: this.gameId, page: 1, page_nums: MALL_PAGE_NUMS };
@@ -172,6 +177,7 @@ export class MerchandiseMallController extends BaseRefreshController {
 
   /** The rarity chips of the merchandise catalogue. */
   async getRarityList(): Promise<void> {
+    if (this.signInExpired) return;
     const seq = ++this.seq.rarity;
     try {
       const reply = await this.api.getRareList();
@@ -191,6 +197,7 @@ export class MerchandiseMallController extends BaseRefreshController {
 
   /** The catalogue items for the present filters; a keyword applies to this one load. */
   async loadData({ keyword }: { keyword?: string } = {}): Promise<void> {
+    if (this.signInExpired) return;
     const seq = ++this.seq.goods;
     const fields: Record<string, unknown> = {
       game_id: this.gameId,
@@ -260,7 +267,11 @@ export class MerchandiseMallController extends BaseRefreshController {
    * server's message, and the lists keep what they hold.
    */
   private judge(reply: unknown): void {
-    if (this.baseResultHandler(reply, () => {}) !== 'success') throw new NotRead();
+    // One expiry opens one login page: the loads chained after it do not run.
+    if (this.signInExpired) throw new NotRead();
+    const outcome = this.baseResultHandler(reply, () => {});
+    if (outcome === 'expired') this.signInExpired = true;
+    if (outcome !== 'success') throw new NotRead();
   }
 
   private fail(message: string, error: unknown): void {
