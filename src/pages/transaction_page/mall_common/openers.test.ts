@@ -1,7 +1,10 @@
 import { appNavigator, registry } from '@/core';
 import { envelope } from '@/test/factories';
 import { MerchandiseMallController } from '../merchandise_mall/merchandise_mall_controller';
-import { PromotionDetailsController } from '../promotion/promotion_details_controller';
+import {
+  loadPromotionDetailsController,
+  PromotionDetailsControllerKey,
+} from '../promotion/promotion_details_binding';
 import { PromotionShopController } from '../promotion/promotion_shop_controller';
 import { setUpMarketTest, type MarketTestKit } from './market_test_kit';
 import {
@@ -22,7 +25,9 @@ afterEach(() => kit.restore());
 const tagOf = (i: number) => (appNavigator.stack.at(i)!.props as { tag: string }).tag;
 
 describe('openers', () => {
-  it('give every bundle details screen its own controller with its own argument', () => {
+  it('give every bundle details screen its own controller with its own argument', async () => {
+    // The screen's chunk brings the controller; the page waits for it before it draws.
+    await loadPromotionDetailsController();
     appNavigator.setRoutes([promotionDetailsRoute()]);
     void appNavigator.toNamed(PROMOTION_DETAILS_ROUTE, { arguments: 31 });
     void openPromotionDetails({ promotionId: 32 });
@@ -30,13 +35,13 @@ describe('openers', () => {
       PROMOTION_DETAILS_ROUTE,
       PROMOTION_DETAILS_ROUTE,
     ]);
-    const first = registry.find(PromotionDetailsController, tagOf(-2));
-    const second = registry.find(PromotionDetailsController, tagOf(-1));
+    const first = registry.find(PromotionDetailsControllerKey, tagOf(-2));
+    const second = registry.find(PromotionDetailsControllerKey, tagOf(-1));
     expect(first).not.toBe(second);
     appNavigator.back();
-    expect(registry.find(PromotionDetailsController, tagOf(-1))).toBe(first);
+    expect(registry.find(PromotionDetailsControllerKey, tagOf(-1))).toBe(first);
     appNavigator.back();
-    expect(registry.isRegistered(PromotionDetailsController)).toBe(false);
+    expect(registry.isRegistered(PromotionDetailsControllerKey)).toBe(false);
   });
 
   it('open the promotion shop of the given member and the mall', () => {

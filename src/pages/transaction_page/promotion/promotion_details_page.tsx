@@ -9,7 +9,8 @@ import { DialogFrame, useCloseDialog } from '@/widget/dialog_frame';
 import { hasText } from '../mall_common/numbers';
 import { NetImage } from '../mall_common/market_ui';
 import type { TaggedPageProps } from '../mall_common/openers';
-import { PromotionDetailsController } from './promotion_details_controller';
+import { PromotionDetailsControllerKey } from './promotion_details_binding';
+import type { PromotionDetailsController } from './promotion_details_controller';
 import { promotionUnitPrice } from './promotion_discount';
 import './promotion.css';
 
@@ -45,10 +46,10 @@ function showImageDialog(address: string | undefined): void {
 
 /** One promotion bundle with add-to-cart. */
 export const PromotionDetailsPage = observer(function PromotionDetailsPage({ tag }: TaggedPageProps) {
-  const controller = useController(PromotionDetailsController, tag);
+  const controller = useController(PromotionDetailsControllerKey, tag);
   return (
     <BaseStatefulWidget
-      controller={PromotionDetailsController}
+      controller={PromotionDetailsControllerKey}
       tag={tag}
       titleString={controller.bundleData?.title ?? PromotionDetailsNotes.title}
       buildContent={(c) => <DetailsContent controller={c} />}

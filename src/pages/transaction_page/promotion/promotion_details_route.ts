@@ -3,7 +3,7 @@
 
 import { defineRoute, definePage, type RouteDefinition } from '@/core';
 import { randomHash } from '@/utils/tags';
-import { PromotionDetailslBinding } from './promotion_details_binding';
+import { loadPromotionDetailsController, PromotionDetailslBinding } from './promotion_details_binding';
 
 export const PROMOTION_DETAILS_ROUTE = '/promotionDetails_page';
 
@@ -13,7 +13,9 @@ export interface PromotionDetailsPageProps {
 }
 
 export const PromotionDetailsPageRef = definePage<PromotionDetailsPageProps>('PromotionDetailsPage', () =>
-  import('./promotion_details_page').then((m) => m.PromotionDetailsPage),
+  Promise.all([loadPromotionDetailsController(), import('./promotion_details_page')]).then(
+    ([, m]) => m.PromotionDetailsPage,
+  ),
 );
 
 /**
