@@ -3,12 +3,9 @@
 // from the market's promotions put twice into the cart (the cart badge follows), and a member's
 // promotion shop opened directly from a small test page.
 import assert from 'node:assert/strict';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { after, before, beforeEach, test } from 'node:test';
-import react from '@vitejs/plugin-react';
-import { build, loadConfigFromFile, type InlineConfig, type Plugin } from 'vite';
-import { ARTIFACTS_DIR, DIST_DIR, ROOT, startApp, type App, type LogEntry, type PhonePage } from './helpers';
+import { startApp, type App, type LogEntry, type PhonePage } from './helpers';
+import { buildHarness, removeHarness } from './harness_app';
 
 const SHOP_HARNESS = '__e2e_promotion_shop';
 
@@ -52,44 +49,6 @@ const HTML = `<!doctype html><html lang="zh-TW"><head><meta charset="UTF-8" />
 <meta name="viewport" content="width=device-width, initial-scale=1" /><link rel="icon" href="data:," /><title>harness</title></head>
 <body style="margin:0"><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>`;
 
-// The app's service-worker plugin is left out of the test page.
-const pwaRegisterStub: Plugin = {
-  name: 'pwa-register-stub',
-  resolveId: (id) => (id === 'virtual:pwa-register' ? '\0pwa-register-stub' : undefined),
-  load: (id) =>
-    id === '\0pwa-register-stub'
-      ? 'export function registerSW() { return () => Promise.resolve(); }'
-      : undefined,
-};
-
-/** Builds a small page from the given files with the app's Vite settings into dist/<name>/. */
-async function buildHarness(name: string, files: Record<string, string>): Promise<void> {
-  const srcDir = join(ARTIFACTS_DIR, name);
-  rmSync(srcDir, { recursive: true, force: true });
-  mkdirSync(srcDir, { recursive: true });
-  for (const [file, text] of Object.entries(files)) writeFileSync(join(srcDir, file), text);
-  try {
-    const loaded = await loadConfigFromFile(
-      { command: 'build', mode: 'production' },
-      join(ROOT, 'vite.config.ts'),
-    );
-    const { plugins: _plugins, build: buildOptions, ...config } = loaded?.config ?? {};
-    const inline: InlineConfig = {
-      ...config,
-      configFile: false,
-      root: srcDir,
-      base: `/${name}/`,
-      publicDir: false,
-      logLevel: 'error',
-      plugins: [react(), pwaRegisterStub],
-      build: { ...buildOptions, outDir: join(DIST_DIR, name), emptyOutDir: true },
-    };
-    await build(inline);
-  } finally {
-    rmSync(srcDir, { recursive: true, force: true });
-  }
-}
-
 let app: App;
 before(async () => {
   await buildHarness(SHOP_HARNESS, { 'index.html': HTML, 'main.tsx': SHOP_MAIN });
@@ -97,7 +56,7 @@ before(async () => {
 });
 after(async () => {
   await app?.close();
-  rmSync(join(DIST_DIR, SHOP_HARNESS), { recursive: true, force: true });
+  removeHarness(SHOP_HARNESS);
 });
 beforeEach(async () => app.reset());
 

@@ -2,12 +2,11 @@
 // app's CSP; a picture shown twice and again after a reload comes from the picture host once; a
 // damaged index still shows every picture.
 import assert from 'node:assert/strict';
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
-import react from '@vitejs/plugin-react';
-import { build, loadConfigFromFile, type InlineConfig, type Plugin } from 'vite';
-import { ARTIFACTS_DIR, DIST_DIR, ROOT, startApp, type App, type PhonePage } from './helpers';
+import { ROOT, startApp, type App, type PhonePage } from './helpers';
+import { buildHarness, removeHarness } from './harness_app';
 
 const NAME = '__e2e_picture_cache';
 
@@ -39,45 +38,6 @@ if (!query.has('blank')) {
 const HTML = `<!doctype html><html lang="zh-TW"><head><meta charset="UTF-8" /><link rel="icon" href="data:," /><title>pictures</title></head>
 <body style="margin:0"><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>`;
 
-// The app's service-worker plugin is left out of the test app; modules that ask for its register
-// helper get one that does nothing.
-const pwaRegisterStub: Plugin = {
-  name: 'pwa-register-stub',
-  resolveId: (id) => (id === 'virtual:pwa-register' ? '\0pwa-register-stub' : undefined),
-  load: (id) =>
-    id === '\0pwa-register-stub'
-      ? 'export function registerSW() { return () => Promise.resolve(); }'
-      : undefined,
-};
-
-/** Builds a small app from the given files with the app's Vite settings into dist/<name>/. */
-async function buildHarness(name: string, files: Record<string, string>): Promise<void> {
-  const srcDir = join(ARTIFACTS_DIR, name);
-  rmSync(srcDir, { recursive: true, force: true });
-  mkdirSync(srcDir, { recursive: true });
-  for (const [file, text] of Object.entries(files)) writeFileSync(join(srcDir, file), text);
-  try {
-    const loaded = await loadConfigFromFile(
-      { command: 'build', mode: 'production' },
-      join(ROOT, 'vite.config.ts'),
-    );
-    const { plugins: _plugins, build: buildOptions, ...config } = loaded?.config ?? {};
-    const inline: InlineConfig = {
-      ...config,
-      configFile: false,
-      root: srcDir,
-      base: `/${name}/`,
-      publicDir: false,
-      logLevel: 'error',
-      plugins: [react(), pwaRegisterStub],
-      build: { ...buildOptions, outDir: join(DIST_DIR, name), emptyOutDir: true },
-    };
-    await build(inline);
-  } finally {
-    rmSync(srcDir, { recursive: true, force: true });
-  }
-}
-
 let app: App;
 
 before(async () => {
@@ -87,7 +47,7 @@ before(async () => {
 
 after(async () => {
   await app?.close();
-  rmSync(join(DIST_DIR, NAME), { recursive: true, force: true });
+  removeHarness(NAME);
 });
 
 interface IndexInfo {

@@ -2,12 +2,9 @@
 // refresh frame (virtualised), loading its first page under the loading dialog, more pages on
 // scrolling past the end, and a pull-to-refresh with a finger.
 import assert from 'node:assert/strict';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { after, before, test } from 'node:test';
-import react from '@vitejs/plugin-react';
-import { build, loadConfigFromFile, type InlineConfig, type Plugin } from 'vite';
-import { ARTIFACTS_DIR, DIST_DIR, ROOT, startApp, type App, type PhonePage } from './helpers';
+import { startApp, type App, type PhonePage } from './helpers';
+import { buildHarness, removeHarness } from './harness_app';
 
 const NAME = '__e2e_screen_framework';
 const LIST_PATH = '/E2e/pagedList';
@@ -119,45 +116,6 @@ const HTML = `<!doctype html><html lang="zh-TW"><head><meta charset="UTF-8" />
 <meta name="viewport" content="width=device-width, initial-scale=1" /><link rel="icon" href="data:," /><title>harness</title></head>
 <body style="margin:0"><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>`;
 
-// The app's service-worker plugin is left out of the test app; modules that ask for its register
-// helper get one that does nothing.
-const pwaRegisterStub: Plugin = {
-  name: 'pwa-register-stub',
-  resolveId: (id) => (id === 'virtual:pwa-register' ? '\0pwa-register-stub' : undefined),
-  load: (id) =>
-    id === '\0pwa-register-stub'
-      ? 'export function registerSW() { return () => Promise.resolve(); }'
-      : undefined,
-};
-
-/** Builds a small app from the given files with the app's Vite settings into dist/<name>/. */
-async function buildHarness(name: string, files: Record<string, string>): Promise<void> {
-  const srcDir = join(ARTIFACTS_DIR, name);
-  rmSync(srcDir, { recursive: true, force: true });
-  mkdirSync(srcDir, { recursive: true });
-  for (const [file, text] of Object.entries(files)) writeFileSync(join(srcDir, file), text);
-  try {
-    const loaded = await loadConfigFromFile(
-      { command: 'build', mode: 'production' },
-      join(ROOT, 'vite.config.ts'),
-    );
-    const { plugins: _plugins, build: buildOptions, ...config } = loaded?.config ?? {};
-    const inline: InlineConfig = {
-      ...config,
-      configFile: false,
-      root: srcDir,
-      base: `/${name}/`,
-      publicDir: false,
-      logLevel: 'error',
-      plugins: [react(), pwaRegisterStub],
-      build: { ...buildOptions, outDir: join(DIST_DIR, name), emptyOutDir: true },
-    };
-    await build(inline);
-  } finally {
-    rmSync(srcDir, { recursive: true, force: true });
-  }
-}
-
 let app: App;
 
 before(async () => {
@@ -167,7 +125,7 @@ before(async () => {
 
 after(async () => {
   await app?.close();
-  rmSync(join(DIST_DIR, NAME), { recursive: true, force: true });
+  removeHarness(NAME);
 });
 
 const rows = (prefix: string, page: number) =>

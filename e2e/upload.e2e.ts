@@ -1,13 +1,10 @@
 // Picture choosing and upload in Chromium: the picture chooser and the multi-picture control on a
 // small test screen, posting to the fake server's "/Common/upload" through the app's one client.
 import assert from 'node:assert/strict';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { after, before, beforeEach, test } from 'node:test';
-import react from '@vitejs/plugin-react';
-import { build, loadConfigFromFile, type InlineConfig, type Plugin } from 'vite';
 import { placeholderPng } from '../tools/fake-server/png';
-import { ARTIFACTS_DIR, DIST_DIR, ROOT, startApp, type App, type LogEntry, type PhonePage } from './helpers';
+import { startApp, type App, type LogEntry, type PhonePage } from './helpers';
+import { buildHarness, removeHarness } from './harness_app';
 
 const NAME = '__e2e_upload';
 
@@ -62,54 +59,16 @@ const HTML = `<!doctype html><html lang="zh-TW"><head><meta charset="UTF-8" />
 <meta name="viewport" content="width=device-width, initial-scale=1" /><link rel="icon" href="data:," /><title>upload</title></head>
 <body style="margin:0"><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>`;
 
-// The test screen leaves the service-worker plugin out; its register helper does nothing here.
-const pwaRegisterStub: Plugin = {
-  name: 'pwa-register-stub',
-  resolveId: (id) => (id === 'virtual:pwa-register' ? '\0pwa-register-stub' : undefined),
-  load: (id) =>
-    id === '\0pwa-register-stub'
-      ? 'export function registerSW() { return () => Promise.resolve(); }'
-      : undefined,
-};
-
-async function buildHarness(): Promise<void> {
-  const srcDir = join(ARTIFACTS_DIR, NAME);
-  rmSync(srcDir, { recursive: true, force: true });
-  mkdirSync(srcDir, { recursive: true });
-  writeFileSync(join(srcDir, 'index.html'), HTML);
-  writeFileSync(join(srcDir, 'main.tsx'), HARNESS);
-  try {
-    const loaded = await loadConfigFromFile(
-      { command: 'build', mode: 'production' },
-      join(ROOT, 'vite.config.ts'),
-    );
-    const { plugins: _plugins, build: buildOptions, ...config } = loaded?.config ?? {};
-    const inline: InlineConfig = {
-      ...config,
-      configFile: false,
-      root: srcDir,
-      base: `/${NAME}/`,
-      publicDir: false,
-      logLevel: 'error',
-      plugins: [react(), pwaRegisterStub],
-      build: { ...buildOptions, outDir: join(DIST_DIR, NAME), emptyOutDir: true },
-    };
-    await build(inline);
-  } finally {
-    rmSync(srcDir, { recursive: true, force: true });
-  }
-}
-
 let app: App;
 
 before(async () => {
-  await buildHarness();
+  await buildHarness(NAME, { 'index.html': HTML, 'main.tsx': HARNESS });
   app = await startApp();
 });
 
 after(async () => {
   await app?.close();
-  rmSync(join(DIST_DIR, NAME), { recursive: true, force: true });
+  removeHarness(NAME);
 });
 
 beforeEach(async () => app.reset());
