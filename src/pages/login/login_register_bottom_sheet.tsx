@@ -13,7 +13,7 @@ import { TRANSITION_MS } from '@/core';
 import { DialogFrame } from '@/widget/dialog_frame';
 import { sheetCodeButton } from './code_countdown';
 import { LoginRegisterSheetState } from './login_register_sheet_state';
-import { showSnackbar } from './snackbar';
+import { showSnackbar } from '@/widget/snackbar';
 import './login_register_sheet.css';
 
 /** Heights as parts of the screen: opens at 70 %, dragged between 50 % and 95 %. */
@@ -204,7 +204,9 @@ const TABS = ['登入', '註冊'] as const;
 
 /** The sign-in prompt for guests: "登入" hands over to the login screen, "註冊" registers here. */
 export const LoginRegisterBottomSheet = observer(function LoginRegisterBottomSheet() {
-  const [state] = useState(() => new LoginRegisterSheetState({ notify: showSnackbar }));
+  const [state] = useState(
+    () => new LoginRegisterSheetState({ notify: (title, message) => showSnackbar(title, message) }),
+  );
   const [fraction, setFraction] = useState(SHEET_OPEN);
   const drag = useRef<{ y: number; fraction: number } | undefined>(undefined);
 

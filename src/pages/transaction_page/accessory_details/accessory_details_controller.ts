@@ -7,7 +7,7 @@ import { BaseRefreshController, Refresh } from '@/base/base_refresh_controller';
 import { GoodsDetailData } from '@/pages/home_pages/model/goods_detail_entity';
 import type { TradeListDataList } from '@/pages/transaction_page/model/trade_list_entity';
 import { PreferenceKeys, PreferenceUtils } from '@/utils/preference_utils';
-import { showSnackbar } from '../mall_common/snackbar';
+import { showSnackbar } from '@/widget/snackbar';
 import { accessoryNavigation } from './accessory_navigation';
 
 export const AccessoryTexts = {

@@ -22,6 +22,7 @@ import {
   readPricePoint,
   type PricePoint,
 } from './price_trend_rules';
+import { showSnackbar } from '@/widget/snackbar';
 
 export { TimeRange, type PricePoint } from './price_trend_rules';
 
@@ -105,7 +106,7 @@ function started<T>(call: () => Promise<T>): Promise<T> {
 }
 
 const defaultSnackbar: SnackbarPresenter = (title, message) => {
-  void import('./card_details_snackbar').then((m) => m.showBottomSnackbar(title, message));
+  showSnackbar(title, message, { position: 'bottom', durationMs: 2000, tone: 'dark' });
 };
 
 export class CardDetailsController extends BaseRefreshController {

@@ -6,7 +6,7 @@ import { ApiService } from '@/http/api_service';
 import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
 import { installFakeTransport, type FakeAnswer, type FakeTransport } from '@/test/fake_transport';
 import { installTestPreferences, type TestPreferences } from '@/test/preferences';
-import { recordSnackbars } from './snackbar';
+import { recordSnackbars } from '@/widget/snackbar';
 
 export interface MarketTestKit {
   transport: FakeTransport;

@@ -9,7 +9,7 @@ import type { GoodsListDataList } from '@/pages/home_pages/model/goods_list_enti
 import type { SeriesListDataList } from '@/pages/home_pages/model/series_list_entity';
 import { logger } from '@/utils/logger';
 import { formatPrice as formatGrouped } from '../mall_common/numbers';
-import { showSnackbar } from '../mall_common/snackbar';
+import { showSnackbar } from '@/widget/snackbar';
 import { TextFieldController } from '../mall_common/text_field';
 
 /** One entry of a filter control; id 0 ("全部") means no filter. */

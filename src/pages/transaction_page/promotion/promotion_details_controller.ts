@@ -10,7 +10,7 @@ import type {
   PromotionListEntity,
 } from '@/pages/home_pages/model/promotion_list_entity';
 import { readNumber } from '../mall_common/numbers';
-import { showSnackbar } from '../mall_common/snackbar';
+import { showSnackbar } from '@/widget/snackbar';
 import { promotionDiscount, promotionUnitPrice } from './promotion_discount';
 
 export const PromotionDetailsTexts = {

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import type { SnackbarOptions } from './snackbar';
+import type { SnackbarPresenter } from './snackbar';
 import './snackbar.css';
 
 let root: Root | undefined;
@@ -25,18 +25,24 @@ function Snackbar({
 }: {
   title: string;
   message: string;
-  options: Required<SnackbarOptions>;
+  options: Parameters<SnackbarPresenter>[2];
 }) {
   const placed: CSSProperties =
     options.position === 'top'
       ? { top: 'calc(10px + env(safe-area-inset-top, 0px))' }
       : { bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))' };
-  const tone: CSSProperties =
-    options.tone === 'dark'
+  const tone: CSSProperties = options.background
+    ? { background: options.background, color: '#FFFFFF' }
+    : options.tone === 'dark'
       ? { background: 'rgba(0, 0, 0, 0.54)', color: '#FFFFFF' }
       : { background: 'rgba(40, 40, 40, 0.94)', color: '#FFFFFF' };
   return (
-    <div style={{ ...base, ...placed, ...tone }} role="status" aria-live="polite" data-snackbar={title}>
+    <div
+      style={{ ...base, ...placed, ...tone }}
+      role="status"
+      aria-live="polite"
+      data-snackbar={options.id ?? title}
+    >
       <div style={{ fontSize: 15, fontWeight: 700 }}>{title}</div>
       <div style={{ marginTop: 3, fontSize: 14, lineHeight: 1.4, opacity: 0.92 }}>{message}</div>
     </div>
@@ -44,11 +50,11 @@ function Snackbar({
 }
 
 /** Draws one snackbar; a new one replaces the one showing. */
-export function presentSnackbar(title: string, message: string, options: Required<SnackbarOptions>): void {
+export const presentSnackbar: SnackbarPresenter = (title, message, options) => {
   if (typeof document === 'undefined') return;
   if (!root) {
     const host = document.createElement('div');
-    host.className = 'pelora-market-snackbar-host';
+    host.className = 'pelora-snackbar-host';
     document.body.append(host);
     root = createRoot(host);
   }
@@ -58,4 +64,4 @@ export function presentSnackbar(title: string, message: string, options: Require
     timer = undefined;
     root?.render(null);
   }, options.durationMs);
-}
+};

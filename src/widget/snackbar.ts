@@ -1,6 +1,6 @@
-// Snackbars of the market screens: a title and a message, at the top (the default) or the bottom
-// of the screen. The view is loaded on the first snackbar, so controllers that show them import no
-// React.
+// Snackbars: a title and a message at the top (the default) or the bottom of the screen; a new one
+// replaces the one showing. The view is loaded on the first snackbar, so controllers that show them
+// import no React.
 
 export type SnackbarPosition = 'top' | 'bottom';
 
@@ -10,9 +10,16 @@ export interface SnackbarOptions {
   durationMs?: number;
   /** "dark": white text on black at 54 %, as the sign-in hint of the accessory screen. */
   tone?: 'default' | 'dark';
+  /** A background colour of its own, in place of the tone's. */
+  background?: string;
+  /** What the snackbar's `data-snackbar` names (tests find it by that); its title by default. */
+  id?: string;
 }
 
-export type SnackbarPresenter = (title: string, message: string, options: Required<SnackbarOptions>) => void;
+type Resolved = Required<Omit<SnackbarOptions, 'background' | 'id'>> &
+  Pick<SnackbarOptions, 'background' | 'id'>;
+
+export type SnackbarPresenter = (title: string, message: string, options: Resolved) => void;
 
 export const SNACKBAR_MS = 3000;
 
@@ -36,13 +43,15 @@ export function showSnackbar(title: string, message: string, options: SnackbarOp
     position: options.position ?? 'top',
     durationMs: options.durationMs ?? SNACKBAR_MS,
     tone: options.tone ?? 'default',
+    background: options.background,
+    id: options.id,
   });
 }
 
 export interface RecordedSnackbar {
   title: string;
   message: string;
-  options: Required<SnackbarOptions>;
+  options: Resolved;
 }
 
 /** Test helper: records snackbars instead of drawing them. */
