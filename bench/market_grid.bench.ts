@@ -205,8 +205,12 @@ async function main(): Promise<number> {
     checkBudget('market tab screen chunk JS (gzipped)', total(screenJs), CHUNK_BUDGET, formatKb),
   ];
   // The grid must really have scrolled, or the frame times say nothing.
-  const moved = scrolledPx > 2000;
-  console.log(`${moved ? 'PASS' : 'FAIL'} the grid scrolled: ${scrolledPx.toFixed(0)} px (at least 2000 px)`);
+  // Half a pixel per sampled millisecond: 2000 px in a full run, 500 px in a smoke run.
+  const minScrollPx = sampleMs / 2;
+  const moved = scrolledPx > minScrollPx;
+  console.log(
+    `${moved ? 'PASS' : 'FAIL'} the grid scrolled: ${scrolledPx.toFixed(0)} px (at least ${minScrollPx} px)`,
+  );
   return ok.every(Boolean) && moved ? 0 : 1;
 }
 
