@@ -26,6 +26,7 @@ export {
   type RouteKind,
 } from './navigator';
 export { definePage, staticPage, type PageRef } from './page_ref';
+export { lazyModule, type LazyModule } from './lazy_module';
 export { VisibilityNode } from './visibility';
 export { RouteTransitions, type RoutePhase, type ShownRoute } from './route_transitions';
 export { bindHistory } from './history_sync';

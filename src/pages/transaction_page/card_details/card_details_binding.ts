@@ -1,31 +1,22 @@
 // Registration of the card details controller. The controller's module comes with the screen's
 // chunk, so the openers (the market tab, the route table) hold only this small module.
 
-import { registry as appRegistry, token, type Registry } from '@/core';
+import { registry as appRegistry, lazyModule, token, type Registry } from '@/core';
 import type { CardDetailsController } from './card_details_controller';
 
 /** The registry key of `CardDetailsController`; each screen's controller sits under its own tag. */
 export const CardDetailsControllerKey = token<CardDetailsController>('CardDetailsController');
 
-type ControllerModule = typeof import('./card_details_controller');
-let controllerModule: ControllerModule | undefined;
-let pending: Promise<ControllerModule> | undefined;
+const controllers = lazyModule(() => import('./card_details_controller'));
 
 /** Loads the controller's module once; the page's chunk waits for it before it draws. */
-export function loadCardDetailsController(): Promise<ControllerModule> {
-  if (controllerModule) return Promise.resolve(controllerModule);
-  pending ??= import('./card_details_controller').then(
-    (m) => (controllerModule = m),
-    (error: unknown) => {
-      pending = undefined;
-      throw error;
-    },
-  );
-  return pending;
+export function loadCardDetailsController(): ReturnType<typeof controllers.load> {
+  return controllers.load();
 }
 
 /** A new controller for one card (the module must be loaded: the screen's chunk loads it). */
 export function createCardDetailsController(goodsId = 0, isSell = true): CardDetailsController {
+  const controllerModule = controllers.loaded;
   if (!controllerModule) throw new Error('the card details controller is not loaded yet');
   const controller = new controllerModule.CardDetailsController();
   // Known before the ready hook reads the card's follow flag.
