@@ -6,112 +6,19 @@
 import { performance } from 'node:perf_hooks';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import {
-  decodeJson,
-  defineRecord,
-  f,
-  JsonConvert,
-  registryArea,
-  type JsonMap,
-} from '../src/generated/json/base/record';
-import { installRegistry, type RecordReader } from '../src/generated/json/base/convert_core';
-import { buildConvertFuncMap } from '../src/generated/json/json_convert';
-import { registryAreas } from '../src/generated/json/registry';
+import { decodeJson, JsonConvert, type JsonMap } from '../src/generated/json/base/record';
+import type { RecordReader } from '../src/generated/json/base/convert_core';
+import type { TradeListEntity } from '../src/pages/transaction_page/model/trade_list_entity';
 import { checkBudget, isSmoke, median, writeResult } from './lib';
 
 const RATIO_BUDGET = 3;
 const TARGET_BYTES = 1024 * 1024;
 
-// Listing records as the listing page declares them; used only while the app's own are not registered.
-class TradeListDataListUserInfo extends defineRecord('TradeListDataListUserInfo', {
-  user_id: f.int(),
-  pingfen: f.double(),
-  rating_count: f.int(),
-  free_condition: f.int(),
-  closed: f.int(),
-  nickname: f.string(),
-  mer_id: f.string(),
-  headimg: f.string(),
-  city: f.string(),
-  buy_desc: f.string(),
-}) {}
-class TradeListDataListGoodsInfo extends defineRecord('TradeListDataListGoodsInfo', {
-  goods_title: f.string(),
-  goods_sn: f.string(),
-  goods_thumb: f.string(),
-  goods_alias: f.string(),
-  rare: f.string(),
-}) {}
-class TradeListDataList extends defineRecord('TradeListDataList', {
-  trade_id: f.int(),
-  type: f.int(),
-  user_id: f.int(),
-  shop_id: f.int(),
-  goods_id: f.int(),
-  is_identify: f.int(),
-  degree_id: f.int(),
-  producer_id: f.int(),
-  initial_price: f.int(),
-  price: f.int(),
-  grading_company: f.string(),
-  remarks: f.string(),
-  goods_thumb: f.string(),
-  goods_title: f.string(),
-  rare: f.string(),
-  num: f.int(),
-  last_num: f.int(),
-  status: f.int(),
-  game_id: f.int(),
-  refuse_reason: f.any(),
-  sort_num: f.int(),
-  images: f.string(),
-  goods_sn: f.string(),
-  degree: f.string(),
-  effect: f.string(),
-  producer: f.string(),
-  game_title: f.string(),
-  user_info: f.record(() => TradeListDataListUserInfo),
-  goods_info: f.record(() => TradeListDataListGoodsInfo),
-}) {}
-class TradeListDataSearch extends defineRecord('TradeListDataSearch', {
-  type: f.string(),
-  game_id: f.string(),
-  page: f.string(),
-  page_nums: f.string(),
-}) {}
-class RareListData extends defineRecord('RareListData', { rare_id: f.int(), title: f.string() }) {}
-class TradeListData extends defineRecord('TradeListData', {
-  search: f.record(() => TradeListDataSearch).objectOnly(),
-  list: f.list(() => TradeListDataList),
-  total: f.int(),
-  total_page: f.int(),
-  is_closed: f.int(),
-  rare_list: f.list(() => RareListData),
-}) {}
-class TradeListEntity extends defineRecord('TradeListEntity', {
-  code: f.int(),
-  msg: f.string(),
-  data: f.record(() => TradeListData),
-}) {}
-
-const standIns = {
-  TradeListEntity: () => TradeListEntity,
-  TradeListData: () => TradeListData,
-  TradeListDataSearch: () => TradeListDataSearch,
-  TradeListDataList: () => TradeListDataList,
-  TradeListDataListUserInfo: () => TradeListDataListUserInfo,
-  TradeListDataListGoodsInfo: () => TradeListDataListGoodsInfo,
-  RareListData: () => RareListData,
-};
-
-/** The app's listing reader when registered, else the stand-ins (registered for this run). */
+/** The app's listing reader, from the registry. */
 function listingReader(): { reader: RecordReader; source: string } {
-  const app = JsonConvert.convertFuncMap;
-  const missing = Object.fromEntries(Object.entries(standIns).filter(([name]) => !app.has(name)));
-  if (Object.keys(missing).length === 0)
-    return { reader: app.get('TradeListEntity')!, source: 'app records' };
-  installRegistry(() => buildConvertFuncMap([...registryAreas, registryArea(missing)]));
-  return { reader: JsonConvert.convertFuncMap.get('TradeListEntity')!, source: 'stand-in records' };
+  const reader = JsonConvert.convertFuncMap.get('TradeListEntity');
+  if (!reader) throw new Error('TradeListEntity is not registered');
+  return { reader, source: 'app records' };
 }
 
 function listing(i: number, wholeRatings: boolean): Record<string, unknown> {
