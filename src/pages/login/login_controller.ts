@@ -172,11 +172,24 @@ export class LoginController extends BaseController {
       this.showToast('登錄狀態無效');
       return;
     }
+    void this.enter(checked.session, entity.msg, typed, remember);
+  }
+
+  private async enter(
+    session: Parameters<typeof storeSignIn>[0],
+    message: string | undefined,
+    typed: TypedCredentials,
+    remember: boolean,
+  ): Promise<void> {
     const preferences = PreferenceUtils.instance;
-    void preferences.writeCredential(PreferenceKeys.emailKey, remember ? typed.email : '');
-    void preferences.writeCredential(PreferenceKeys.passwordKey, remember ? typed.password : '');
-    void storeSignIn(checked.session);
-    this.showToast(entity.msg);
+    // The remembered credentials are encrypted and stored before the main page opens, so a member
+    // who closes the app right after signing in does not lose them.
+    await Promise.all([
+      preferences.writeCredential(PreferenceKeys.emailKey, remember ? typed.email : ''),
+      preferences.writeCredential(PreferenceKeys.passwordKey, remember ? typed.password : ''),
+    ]);
+    void storeSignIn(session);
+    this.showToast(message);
     void this.navigator.offAllNamed(RouteNames.mainPage);
     // MainController is registered lazily here once the main page lands.
   }
