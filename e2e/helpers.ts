@@ -54,8 +54,25 @@ export interface PhonePage {
   assertClean(): Promise<void>;
   /** Saves a screenshot under .e2e-artifacts/ and answers its path. */
   screenshot(name: string): Promise<string>;
+  /** Waits until a toast with exactly this text has been shown (toasts last a second). */
+  waitForToast(text: string): Promise<void>;
   close(): Promise<void>;
 }
+
+// Records every toast text as it appears, so a test that looks a moment late still sees it.
+const TOAST_RECORDER = `(() => {
+  const seen = [];
+  window.__peloraToasts = seen;
+  new MutationObserver(() => {
+    for (const el of document.querySelectorAll('.adm-toast-main')) {
+      const text = (el.textContent || '').trim();
+      if (text && el.__peloraSeen !== text) {
+        el.__peloraSeen = text;
+        seen.push(text);
+      }
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+})();`;
 
 export interface App {
   /** http://localhost:PORT */
@@ -179,6 +196,7 @@ export async function startApp(): Promise<App> {
     };
     await context.exposeBinding('__peloraReportCsp', (_source, v: CspViolation) => addViolation(v));
     await context.addInitScript({ content: CSP_LISTENER });
+    await context.addInitScript({ content: TOAST_RECORDER });
     // tsx compiles named inner functions with a `__name` helper the page lacks (page.evaluate).
     await context.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });
     if (options.localStorage)
@@ -231,6 +249,12 @@ export async function startApp(): Promise<App> {
           await phone.screenshot('unclean').catch(() => undefined);
           assert.fail(problems.join('\n'));
         }
+      },
+      waitForToast: async (text: string) => {
+        await page.waitForFunction(
+          (t) => ((window as unknown as { __peloraToasts?: string[] }).__peloraToasts ?? []).includes(t),
+          text,
+        );
       },
       screenshot: async (name: string) => {
         mkdirSync(ARTIFACTS_DIR, { recursive: true });

@@ -21,7 +21,15 @@ const query = new URLSearchParams(location.search);
 if (!query.has('blank')) {
   const host = query.get('host') ?? '';
   const pictures = (query.get('pics') ?? '').split(',').filter(Boolean);
-  (window as unknown as { peloraPictures: unknown }).peloraPictures = { info: () => appPictureCache().info() };
+  (window as unknown as { peloraPictures: unknown }).peloraPictures = {
+    info: () => appPictureCache().info(),
+    // Keeping a fetched picture runs after it is shown; a reload waits until every one is kept.
+    allKept: async () => {
+      const index = await appPictureCache().index();
+      const entries = await Promise.all(pictures.map((name) => index.get(host + '/pictures/' + name)));
+      return entries.every((entry) => entry != null);
+    },
+  };
   createRoot(document.getElementById('root')!).render(
     <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
       {pictures.map((name, i) => (
@@ -161,6 +169,9 @@ test('SQLite answers from its worker; a picture seen twice and after a reload is
   );
   assert.equal(await fetchesOf(a), 1, 'the picture shown twice was fetched once');
 
+  await phone.page.waitForFunction(() =>
+    (window as unknown as { peloraPictures: { allKept(): Promise<boolean> } }).peloraPictures.allKept(),
+  );
   await phone.page.reload({ waitUntil: 'load' });
   await allShown(phone, 3);
   assert.equal(await fetchesOf(a), 1, 'after a reload it comes from the cache');

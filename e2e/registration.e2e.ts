@@ -34,7 +34,7 @@ test('registration: a mailed code with its countdown, the form, and the new memb
   await form.getByRole('button', { name: '獲取' }).click();
   await form.getByRole('button', { name: '59s' }).waitFor();
   assert.equal(await form.getByRole('button', { name: /^\d+s$/ }).isDisabled(), true);
-  await toast(phone, '驗證碼已發送').waitFor();
+  await phone.waitForToast('驗證碼已發送');
   const sent = await app.waitForRequest('/Login/sendEmailCode');
   assert.match(sent.body, /^key=vk-[0-9a-f]+&email=new_member%40pelora\.test$/);
 
@@ -85,7 +85,7 @@ test('password reset: a mailed code, the new password, and back on the login scr
   await form.getByPlaceholder('請輸入Email', { exact: true }).fill('member@pelora.test');
   await form.getByRole('button', { name: '獲取' }).click();
   await form.getByRole('button', { name: '59s' }).waitFor();
-  await toast(phone, '驗證碼已發送').waitFor();
+  await phone.waitForToast('驗證碼已發送');
   await phone.screenshot('forget-password-screen');
   await form.getByPlaceholder('請輸入驗證碼').fill(MAILED_CODE);
   await form.getByPlaceholder('請輸入新密碼').fill('New5678');
