@@ -30,10 +30,6 @@ function fixtureQuotes(): Quote[] {
 
 const envelope = (data: unknown) => ({ body: { code: 200, msg: '成功', data } });
 
-function toast(phone: PhonePage, text: string) {
-  return phone.page.locator('.adm-toast-main').getByText(text, { exact: true });
-}
-
 const quoteCards = (phone: PhonePage) => phone.page.getByTestId('quote-card');
 
 async function sellersShown(phone: PhonePage): Promise<string[]> {
@@ -204,7 +200,7 @@ test('a second matching finds new sellers, then nothing more and opens the cart'
   await phone.page.getByRole('dialog', { name: '是否二次匹配？' }).waitFor();
   await shot(phone, 'second-matching-question');
   await phone.page.getByRole('button', { name: '是', exact: true }).click();
-  await toast(phone, '已完成二次匹配').waitFor();
+  await phone.waitForToast('已完成二次匹配');
   await phone.page.getByRole('switch', { name: '匹配更多版本' }).waitFor({ state: 'detached' });
   assert.deepEqual(await sellersShown(phone), ['卡友小林']);
 
@@ -217,7 +213,7 @@ test('a second matching finds new sellers, then nothing more and opens the cart'
 
   await quoteCards(phone).first().getByRole('button', { name: '加入購物車' }).click();
   await phone.page.getByRole('button', { name: '是', exact: true }).click();
-  await toast(phone, '沒有更多匹配結果').waitFor();
+  await phone.waitForToast('沒有更多匹配結果');
   await phone.page.locator('[data-placeholder="ShoppingCarListPage"]').waitFor();
   const [, , last] = await requests('/Trade/buyBattch');
   assert.equal(last.fields.params, '[{"goods_id":33012,"num":"2"}]');

@@ -19,11 +19,6 @@ async function loginScreen(phone: PhonePage): Promise<void> {
   await phone.page.getByRole('heading', { name: TITLE }).waitFor();
 }
 
-/** The last toast's text (antd-mobile draws one toast at a time). */
-function toast(phone: PhonePage, text: string) {
-  return phone.page.locator('.adm-toast-main').getByText(text, { exact: true });
-}
-
 async function fillSignIn(phone: PhonePage, email: string, password: string): Promise<void> {
   await phone.page.getByPlaceholder('請輸入Email地址').fill(email);
   await phone.page.getByPlaceholder('請輸入密碼').fill(password);
@@ -58,13 +53,13 @@ test('the checks come in order and nothing is sent until they pass', async () =>
   await loginScreen(phone);
   const signIn = phone.page.getByRole('button', { name: '登入', exact: true });
   await signIn.click();
-  await toast(phone, '請輸入Email').waitFor();
+  await phone.waitForToast('請輸入Email');
   await phone.page.getByPlaceholder('請輸入Email地址').fill('member@pelora.test');
   await signIn.click();
-  await toast(phone, '請輸入密碼').waitFor();
+  await phone.waitForToast('請輸入密碼');
   await phone.page.getByPlaceholder('請輸入密碼').fill('Member1234');
   await signIn.click();
-  await toast(phone, '請閱讀並同意服務條款與隱私政策').waitFor();
+  await phone.waitForToast('請閱讀並同意服務條款與隱私政策');
   assert.equal(await signInRequests(), 0);
   await phone.assertClean();
   await phone.close();
@@ -99,7 +94,7 @@ test('a wrong password shows the server message and stays', async () => {
   await fillSignIn(phone, 'member@pelora.test', 'wrong');
   await agreement(phone).check();
   await phone.page.getByRole('button', { name: '登入', exact: true }).click();
-  await toast(phone, '帳號或密碼錯誤').waitFor();
+  await phone.waitForToast('帳號或密碼錯誤');
   assert.equal(await phone.page.getByRole('heading', { name: TITLE }).isVisible(), true);
   await phone.assertClean();
   await phone.close();
@@ -228,7 +223,7 @@ test('biometric sign-in when verification fails: "生物辨識或設備憑證登
   const before = await signInRequests();
   await agreement(phone).check();
   await phone.page.getByRole('button', { name: '使用Face ID/指紋登入' }).click();
-  await toast(phone, '生物辨識或設備憑證登入失敗').waitFor();
+  await phone.waitForToast('生物辨識或設備憑證登入失敗');
   assert.equal(await signInRequests(), before);
   assert.equal(await phone.page.getByRole('heading', { name: TITLE }).isVisible(), true);
   await phone.assertClean();

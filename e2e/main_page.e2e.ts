@@ -145,7 +145,7 @@ test('back once shows "再按一次關閉App"; twice within 2 s leaves the app',
   const phone = await memberPhone();
   await mainPage(phone);
   await phone.page.evaluate(() => history.back());
-  await phone.page.locator('.adm-toast-main').getByText('再按一次關閉App').waitFor();
+  await phone.waitForToast('再按一次關閉App');
   assert.ok(phone.page.url().startsWith(app.url));
   await phone.page.evaluate(() => history.back());
   await phone.page.waitForURL('about:blank');

@@ -307,7 +307,7 @@ test("a shop whose bundle list is refused shows the server's message, not an emp
   await app.override('/Promotion/getList', [{ body: { code: 500, msg: '賣場維護中，請稍後再試' } }]);
   const phone = await app.newPhonePage({ localStorage: stored(prefs) });
   await phone.goto(`/${SHOP_HARNESS}/index.html`);
-  await phone.page.locator('.adm-toast-main').getByText('賣場維護中，請稍後再試').waitFor();
+  await phone.waitForToast('賣場維護中，請稍後再試');
   await phone.page.getByText('目前店家沒有出售套組喔！').waitFor();
   await phone.assertClean();
   await phone.close();

@@ -190,7 +190,7 @@ test('an empty page of bundles past page 1 says there is no more', async () => {
   await scrollToEnd(phone);
   const secondPage = await app.waitForRequest('/Promotion/getList', (e) => json(e).page === 2);
   assert.equal(json(secondPage).page_size, 20);
-  await page.locator('.adm-toast-main').getByText('沒有更多數據了', { exact: true }).waitFor();
+  await phone.waitForToast('沒有更多數據了');
   await page.locator('[data-refresh-state="no-more"]').waitFor();
   assert.ok((await sent('/Promotion/getList')).length >= 2);
   await phone.assertClean();

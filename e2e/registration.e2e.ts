@@ -17,10 +17,6 @@ async function loginScreen(phone: PhonePage): Promise<void> {
   await phone.page.getByRole('heading', { name: LOGIN_TITLE }).waitFor();
 }
 
-function toast(phone: PhonePage, text: string) {
-  return phone.page.locator('.adm-toast-main').getByText(text, { exact: true });
-}
-
 test('registration: a mailed code with its countdown, the form, and the new member on the main page', async () => {
   const phone = await app.newPhonePage({ permissions: ['notifications'] });
   await loginScreen(phone);
@@ -47,7 +43,7 @@ test('registration: a mailed code with its countdown, the form, and the new memb
 
   const register = form.getByRole('button', { name: '註冊', exact: true });
   await register.click();
-  await toast(phone, '請閱讀並同意相關政策').waitFor();
+  await phone.waitForToast('請閱讀並同意相關政策');
   await form.getByRole('button', { name: '《隱私政策與服務條款》' }).click();
   await page.getByRole('dialog', { name: '隱私政策與服務條款' }).getByText('第二十條 聯絡方式').waitFor();
   await page.getByRole('button', { name: '關閉' }).click();
@@ -79,7 +75,7 @@ test('password reset: a mailed code, the new password, and back on the login scr
   await form.getByRole('heading', { name: '忘記密碼' }).waitFor();
 
   await form.getByRole('button', { name: '獲取' }).click();
-  await toast(phone, '請輸入Email').waitFor();
+  await phone.waitForToast('請輸入Email');
   assert.equal(await form.getByRole('button', { name: '獲取' }).isEnabled(), true);
 
   await form.getByPlaceholder('請輸入Email', { exact: true }).fill('member@pelora.test');
@@ -91,10 +87,10 @@ test('password reset: a mailed code, the new password, and back on the login scr
   await form.getByPlaceholder('請輸入新密碼').fill('New5678');
   await form.getByPlaceholder('請確認新密碼').fill('New5679');
   await form.getByRole('button', { name: '確認修改' }).click();
-  await toast(phone, '密碼輸入不一致').waitFor();
+  await phone.waitForToast('密碼輸入不一致');
   await form.getByPlaceholder('請確認新密碼').fill('New5678');
   await form.getByRole('button', { name: '確認修改' }).click();
-  await toast(phone, '密碼已重設，請重新登入').waitFor();
+  await phone.waitForToast('密碼已重設，請重新登入');
 
   // Two seconds later the login screen is the only route.
   await page.waitForFunction(() => {

@@ -32,7 +32,8 @@ function main(): number {
     console.error('e2e: no *.e2e.ts files found');
     return 1;
   }
-  const concurrency = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
+  // Each file drives its own Chromium; more than three at once starve the timers the tests watch.
+  const concurrency = Math.max(1, Math.min(3, Math.floor(availableParallelism() / 3)));
   const run = spawnSync(
     process.execPath,
     ['--import', 'tsx', '--test', '--test-reporter=spec', `--test-concurrency=${concurrency}`, ...files],

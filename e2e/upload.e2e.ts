@@ -127,7 +127,7 @@ test('the chooser uploads a JPEG as multipart with "dir" then "img", under the p
   assert.equal(img.name, 'IMG_1.png');
   assert.equal(img.type, 'image/jpeg');
   assert.ok(entry.body.indexOf('name="dir"') < entry.body.indexOf('name="img"'));
-  await phone.page.locator('.adm-toast-main').getByText('上傳成功').waitFor();
+  await phone.waitForToast('上傳成功');
   // The stored picture is served from the picture host.
   const url = (await phone.page.getByTestId('avatar').textContent())!.split(' | ')[0];
   assert.equal((await fetch(url)).status, 200);
