@@ -42,12 +42,17 @@ async function open(): Promise<Opened> {
     prepare(db);
     return { db, info: { version, storage: 'memory' satisfies IndexStorage } };
   };
-  let pool: Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
-  try {
-    pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'pelora-pictures', initialCapacity: 4 });
-  } catch {
-    return inMemory();
+  let pool: Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>> | undefined;
+  // Right after a reload the previous page's worker can still hold the storage's handles; it lets
+  // them go within moments, so try again a few times before settling for memory.
+  for (let attempt = 0; attempt < 6 && !pool; attempt++) {
+    try {
+      pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'pelora-pictures', initialCapacity: 4 });
+    } catch {
+      if (attempt < 5) await new Promise((resolve) => setTimeout(resolve, 100 * (attempt + 1)));
+    }
   }
+  if (!pool) return inMemory();
   for (let attempt = 0; attempt < 2; attempt++) {
     let db: Db | undefined;
     try {
