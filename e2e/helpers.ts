@@ -185,6 +185,8 @@ export async function startApp(): Promise<App> {
       locale: 'zh-TW',
       timezoneId: 'Asia/Taipei',
       serviceWorkers: options.serviceWorkers ?? 'block',
+      // Pages appear without sliding in, so what a test measures has settled.
+      reducedMotion: 'reduce',
     });
     context.setDefaultTimeout(15_000);
     if (options.permissions?.length) await context.grantPermissions(options.permissions, { origin: url });

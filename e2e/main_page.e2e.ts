@@ -62,14 +62,14 @@ test('a signed-in member sees the unread badge from "/news/msg"', async () => {
   const badge = phone.page.getByTestId('unread-badge');
   await badge.waitFor();
   assert.equal(await badge.textContent(), '8');
-  const messages = await tab(phone, '訊息').boundingBox();
-  const badgeBox = await badge.boundingBox();
-  assert.ok(
-    messages &&
-      badgeBox &&
-      badgeBox.x >= messages.x &&
-      badgeBox.x + badgeBox.width <= messages.x + messages.width,
-  );
+  // Both boxes from one frame: the page may still be sliding in.
+  const inside = await badge.evaluate((el) => {
+    const item = el.closest('[role="tab"]')!.getBoundingClientRect();
+    const box = el.getBoundingClientRect();
+    return box.left >= item.left && box.right <= item.right;
+  });
+  assert.ok(inside, 'the badge sits on the "訊息" tab');
+  assert.match((await badge.evaluate((el) => el.closest('[role="tab"]')!.textContent)) ?? '', /訊息/);
   await phone.screenshot('main-member');
   await phone.assertClean();
   await phone.close();
