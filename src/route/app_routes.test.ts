@@ -78,8 +78,8 @@ describe('argument rules', () => {
     ['/shoppingCarListPage', 1, { tab: 0 }],
     ['/card_details_page', { isSell: true, goodsId: 88 }, { isSell: true, goodsId: 88 }],
     ['/userInfo_page', 10002, { userId: 10002 }],
-    ['/trendsDetail_page', 2003, { postId: 2003 }],
-    ['/sendTrendsPage', undefined, { mode: 2, post: null }],
+    ['/trendsDetail_page', 2003, { trendsId: 2003 }],
+    ['/sendTrendsPage', undefined, { mode: 2 }],
     ['/userPurchaseDetail', { userId: 5, userName: '阿卡' }, {}],
   ])('%s with %j builds %j', (name, args, props) => {
     route(name).binding?.(args);

@@ -15,6 +15,12 @@ import {
   TransactionRoutePageRef,
   transactionRouteBinding,
 } from '@/pages/transaction_page/transaction_page_ref';
+import type {
+  SendTrendsPageProps,
+  ShoppingCarListPageProps,
+  TrendsDetailPageProps,
+  UserInfoPageProps,
+} from './pending_pages';
 import * as Placeholders from './placeholder_pages';
 import {
   cardDetailsArguments,
@@ -125,7 +131,7 @@ function buildRoutes(): readonly RouteDefinition[] {
     later(N.authenticationStorePage, P.AuthenticationStorePagePlaceholder),
     later(N.authenticationPersonagePage, P.AuthenticationPersonagePagePlaceholder),
     // The member to show comes with the opening (not a fixed one).
-    later(N.userInfoPage, P.UserInfoPagePlaceholder, (args) => ({
+    later(N.userInfoPage, P.UserInfoPagePlaceholder, (args): UserInfoPageProps => ({
       userId: identifierArgument(N.userInfoPage, args),
     })),
     later(N.settingPage, P.SettingPagePlaceholder),
@@ -134,15 +140,18 @@ function buildRoutes(): readonly RouteDefinition[] {
     later(N.cardShopPage, P.CardShopPagePlaceholder),
     // Its integer argument, the promotion, is read by the page's controller.
     promotionDetailsRoute(),
-    later(N.sendTrendsPage, P.SendTrendsPagePlaceholder, () => ({ mode: 2, post: null })),
+    // A new post (mode 2), no post to edit.
+    later(N.sendTrendsPage, P.SendTrendsPagePlaceholder, (): SendTrendsPageProps => ({ mode: 2 })),
     // The post to show comes with the opening (not a fixed one); no tag.
-    later(N.trendsDetailPage, P.TrendsDetailPagePlaceholder, (args) => ({
-      postId: identifierArgument(N.trendsDetailPage, args),
+    later(N.trendsDetailPage, P.TrendsDetailPagePlaceholder, (args): TrendsDetailPageProps => ({
+      trendsId: identifierArgument(N.trendsDetailPage, args),
     })),
     later(N.searchOnePage, P.SearchOnePagePlaceholder),
     later(N.userSocialPage, P.UserSocialPagePlaceholder, (args) => ({ tab: userSocialTab(args) })),
     // Always the cart tab, never the pending-sales one.
-    later(N.shoppingCarListPage, P.ShoppingCarListPagePlaceholder, () => ({ tab: 0 })),
+    later(N.shoppingCarListPage, P.ShoppingCarListPagePlaceholder, (): ShoppingCarListPageProps => ({
+      tab: 0,
+    })),
     defineRoute({
       name: N.buyCardsBulkPage,
       page: BuyCardsBulkPageRef,
