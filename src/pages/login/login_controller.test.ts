@@ -68,6 +68,26 @@ describe('e-mail sign-in checks, in order', () => {
 });
 
 describe('a signed-in answer', () => {
+  it('a tap while the remembered credentials are being stored sends no second sign-in', async () => {
+    t.transport.always('/Login/login', { body: envelope(signInData()) });
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const write = t.prefs.secure.write.bind(t.prefs.secure);
+    t.prefs.secure.write = async (key, value) => {
+      await held;
+      return write(key, value);
+    };
+    const c = filled();
+    c.emailLogin();
+    await vi.waitFor(() => expect(t.transport.sent('/Login/login')).toHaveLength(1));
+    await settle();
+    c.emailLogin();
+    await settle();
+    expect(t.transport.sent('/Login/login')).toHaveLength(1);
+    release();
+    await vi.waitFor(() => expect(t.routeNames()).toEqual(['/main_page']));
+  });
+
   it('remember me: credentials, then the session in order, the message, and the main page alone', async () => {
     t.transport.reply(
       '/Login/login',

@@ -152,27 +152,37 @@ export class LoginController extends BaseController {
     const typed = { email: this.email, password: this.password };
     const remember = this.rememberMe;
     this.signingIn = true;
+    let entering: Promise<void> | undefined;
     void this.httpRequest(
       pending(() => this.api.emailLogin(typed.email, typed.password)),
-      (entity) => this.signedIn(entity, typed, remember),
+      (entity) => {
+        entering = this.signedIn(entity, typed, remember);
+      },
       { error: () => this.showToast('登錄失敗，請稍後再試') },
-    ).finally(() => {
-      this.signingIn = false;
-    });
+    )
+      // Busy until the session is stored and the main page opens, not only until the answer came.
+      .then(() => entering)
+      .finally(() => {
+        this.signingIn = false;
+      });
   }
 
   /**
    * Nothing is stored until the answer is complete and its status lets the member in; a status
    * other than 1 or 3 leaves the member signed out.
    */
-  private signedIn(entity: LoginEntity, typed: TypedCredentials, remember: boolean): void {
+  private signedIn(
+    entity: LoginEntity,
+    typed: TypedCredentials,
+    remember: boolean,
+  ): Promise<void> | undefined {
     const checked = checkSignIn(entity, LOGIN_ACCEPTED_STATUSES);
     if (!checked.accepted) {
       this.showToast(entity.msg);
       this.showToast('登錄狀態無效');
-      return;
+      return undefined;
     }
-    void this.enter(checked.session, entity.msg, typed, remember);
+    return this.enter(checked.session, entity.msg, typed, remember);
   }
 
   private async enter(
