@@ -697,6 +697,27 @@ describe('replies that are not code 200', () => {
     expect(controller.newListingsList.map((g) => g.goodsId)).toEqual([11, 12]);
   });
 
+  it.each([
+    [
+      'another series',
+      (c: TransactionController) => c.selectSeries(SeriesListDataList.fromJson({ series_id: 102 })),
+    ],
+    ['a full page of the same view', (c: TransactionController) => c.onRefresh()],
+  ])('clear a failed load once %s answers', async (_, next) => {
+    standing('/Goods/getList', goodsPage(range(1, 20)));
+    controller = await started();
+    controller.onPeriodicalSelected(period(controller, 0));
+    await settle();
+    transport.respond('/Goods/getList', { fail: 'network' });
+    controller.chooseSort(SORT_ENTRIES[1]);
+    await settle();
+    expect(controller.refreshController.loadStatus).toBe('failed');
+    next(controller);
+    await settle();
+    expect(controller.goodsList).toHaveLength(20);
+    expect(controller.refreshController.loadStatus).toBe('idle');
+  });
+
   it('take the member to sign in again on 402', async () => {
     controller = await started();
     vi.useFakeTimers();

@@ -602,11 +602,16 @@ export class TransactionController extends BaseRefreshController {
   private beginFirstPage(): number {
     const seq = ++this.contentSeq;
     this.firstPageSeq = seq;
+    runInAction(() => this.clearFrameState());
+    return seq;
+  }
+
+  /** A new view: the old view's load ends here, and its end-of-list or failure mark goes. */
+  private clearFrameState(): void {
     const frame = this.refreshController;
-    // A load of the old view under way ends here: its answer will be dropped.
     if (frame.isLoading) frame.loadComplete();
     frame.resetNoData();
-    return seq;
+    if (frame.loadStatus === 'failed') frame.loadStatus = 'idle';
   }
 
   private isCurrent(seq: number): boolean {
@@ -710,6 +715,8 @@ export class TransactionController extends BaseRefreshController {
       this.hasMore = true;
       this.currentPage += 1;
       if (frame.isLoading) frame.loadComplete();
+      // A page arrived: an earlier failure of this view no longer stands.
+      else if (frame.loadStatus === 'failed') frame.loadStatus = 'idle';
     } else {
       this.hasMore = false;
       frame.loadNoData();
@@ -973,10 +980,7 @@ export class TransactionController extends BaseRefreshController {
     this.identifiedCardsList = [];
     this.currentPage = 1;
     this.hasMore = true;
-    const frame = this.refreshController;
-    // A load of the old view under way ends here.
-    if (frame.isLoading) frame.loadComplete();
-    frame.resetNoData();
+    this.clearFrameState();
   }
 
   /** Back to no mode, every rarity and the card-number sort, with empty listings. */

@@ -137,7 +137,10 @@ export const MarketContentGrid = observer(function MarketContentGrid({
     case 'goods':
       body =
         c.goodsList.length === 0 ? (
-          <div style={emptyGoods}>暫無商品</div>
+          // A failed load is not an empty catalogue: the frame's footer offers to try again.
+          c.refreshController.loadStatus === 'failed' ? null : (
+            <div style={emptyGoods}>暫無商品</div>
+          )
         ) : (
           <Grid
             name="goods"

@@ -5,6 +5,7 @@ import { PromotionListDataItem } from '@/pages/home_pages/model/promotion_list_e
 import { NewTrade } from '@/pages/transaction_page/model/new_trade_list_entity';
 import { TradeListDataList } from '@/pages/transaction_page/model/trade_list_entity';
 import { TransactionController } from '../transaction_controller';
+import { MarketContentGrid } from './market_grids';
 import { MarketMenuCard } from './market_menu_card';
 import { CardTile, GradedTile, PromotionTile, type CardTileKind } from './market_tiles';
 import { MarketTitleBar } from './market_title_bar';
@@ -123,6 +124,17 @@ describe('promotion tiles', () => {
     render(<PromotionTile item={bundle({ promotion_id: 12, title: '有編號' })} controller={c} />);
     fireEvent.click(screen.getByRole('button'));
     expect(open.mock.calls).toEqual([[12]]);
+  });
+});
+
+describe('the empty catalogue', () => {
+  it('says "暫無商品" for an empty page, but not for a failed load', () => {
+    const c = controllerWith({ stagesIndex: 0, seriesId: 101 });
+    const { rerender } = render(<MarketContentGrid controller={c} scroller={null} />);
+    expect(screen.getByText('暫無商品')).toBeInTheDocument();
+    runInAction(() => c.refreshController.loadFailed());
+    rerender(<MarketContentGrid controller={c} scroller={null} />);
+    expect(screen.queryByText('暫無商品')).toBeNull();
   });
 });
 
