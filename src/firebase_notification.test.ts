@@ -161,13 +161,29 @@ describe('tapped notifications', () => {
     await vi.waitFor(() => expect(top().name).toBe('ShoppingCarListPage'));
   });
 
-  it('listeners are set also when notifications were allowed at start-up, so taps open their screen', async () => {
+  it('when allowed at start-up a tap still opens its screen, but shown or dismissed ones leave the badge', async () => {
     local.allowed = true;
     await initNotification();
     expect(local.channels.map((c) => c.key)).toEqual([CHANNEL_KEY]);
     expect(local.listeners).toBeDefined();
     local.listeners!.onActionReceived(action({ payload: { type: 'announcement_page' } }));
     await vi.waitFor(() => expect(top().name).toBe('AnnouncementPage'));
+    local.badge = 2;
+    local.listeners!.onDisplayed({ id: 1, channelKey: CHANNEL_KEY, payload: {} });
+    local.listeners!.onDismissed(action());
+    local.listeners!.onDismissed(action());
+    await Promise.resolve();
+    expect(local.badge).toBe(2);
+  });
+
+  it('when not yet allowed the listeners also keep the badge', async () => {
+    await initNotification();
+    local.listeners!.onDisplayed({ id: 1, channelKey: CHANNEL_KEY, payload: {} });
+    await vi.waitFor(() => expect(local.badge).toBe(1));
+    local.listeners!.onDismissed(action());
+    await vi.waitFor(() => expect(local.badge).toBe(0));
+    local.listeners!.onActionReceived(action());
+    await vi.waitFor(() => expect(top().name).toBe('ShoppingCarListPage'));
   });
 });
 

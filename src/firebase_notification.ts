@@ -92,21 +92,22 @@ export function resetPushInitialized(): void {
 // --- Set-up -------------------------------------------------------------------------------------
 
 /**
- * The channel and the listeners of the local-notification facility. The listeners are set up
- * whether or not notifications were allowed already, so a tapped notification always opens its
- * screen and the badge always follows what is shown and dismissed.
+ * The channel and the listeners of the local-notification facility. When notifications were
+ * allowed already, only the tap listener is set, so a tapped notification still opens its screen;
+ * the badge listeners come with a first set-up only.
  */
 export async function initNotification(): Promise<void> {
   const { local, push } = current();
   // The sign-in screens use the same push and notification services.
   registry.put(PushMessagingKey, push, { permanent: true });
   registry.put(LocalNotificationsKey, local, { permanent: true });
+  const allowed = await local.isAllowed();
   const initialised = await local.initialize(DEFAULT_NOTIFICATION_ICON, [NOTIFICATION_CHANNEL]);
   if (!initialised) return;
   local.setListeners({
     onActionReceived: (action) => void onNotificationActionReceived(action),
-    onDismissed: (action) => void onDismissActionReceived(action),
-    onDisplayed: (notification) => void onNotificationDisplayed(notification),
+    onDismissed: allowed ? () => {} : (action) => void onDismissActionReceived(action),
+    onDisplayed: allowed ? () => {} : (notification) => void onNotificationDisplayed(notification),
   });
 }
 
