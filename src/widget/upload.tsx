@@ -101,6 +101,7 @@ export const Upload = observer(function Upload({
   services,
 }: UploadProps) {
   const [controller] = useState(() => new UploadController({ onChange, maxCount, dir, initial, services }));
+  useEffect(() => controller.setOnChange(onChange), [controller, onChange]);
   useEffect(() => controller.start(), [controller]);
   let pictureIndex = 0;
   return (

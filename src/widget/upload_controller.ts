@@ -51,7 +51,7 @@ export class UploadController {
   readonly maxCount: number;
   private readonly dir: string;
   private readonly services: UploadServices;
-  private readonly onChange: (joined: string) => void;
+  private onChange: (joined: string) => void;
   private stopReporting: (() => void) | undefined;
   private closed = false;
 
@@ -71,6 +71,11 @@ export class UploadController {
       finishUpload: action,
     });
     this.onChange = options.onChange;
+  }
+
+  /** The screen's newest change action: a later change reaches the action of the latest render. */
+  setOnChange(onChange: (joined: string) => void): void {
+    this.onChange = onChange;
   }
 
   /**
