@@ -71,3 +71,43 @@ describe('WebCryptoSecureStore', () => {
     await expect(store.read('emailKey')).resolves.toBe('');
   });
 });
+
+describe('WebCryptoSecureStore ordering and failures', () => {
+  it.each([
+    [['S3cret', ''], ''],
+    [['', 'S3cret'], 'S3cret'],
+    [['first', 'second'], 'second'],
+  ])('writes %j made without waiting end with %j', async (values, expected) => {
+    const backend = new MemorySecureBackend();
+    const store = new WebCryptoSecureStore(backend);
+    const writes = values.map((value) => store.write('passwordKey', value));
+    await expect(Promise.all(writes)).resolves.toEqual(values.map(() => true));
+    await expect(new WebCryptoSecureStore(backend).read('passwordKey')).resolves.toBe(expected);
+  });
+
+  it('keeps a value that could not be read while storage was unavailable', async () => {
+    const backend = new MemorySecureBackend();
+    await new WebCryptoSecureStore(backend).write('passwordKey', PASSWORD);
+    const get = backend.get.bind(backend);
+    backend.get = () => Promise.reject(new Error('InvalidStateError'));
+    await expect(new WebCryptoSecureStore(backend).read('passwordKey')).resolves.toBe('');
+    backend.get = get;
+    expect(backend.values.has('passwordKey')).toBe(true);
+    await expect(new WebCryptoSecureStore(backend).read('passwordKey')).resolves.toBe(PASSWORD);
+  });
+
+  it('a failed operation does not stop the ones after it', async () => {
+    const backend = new MemorySecureBackend();
+    const store = new WebCryptoSecureStore(backend);
+    const put = backend.put.bind(backend);
+    backend.put = () => {
+      backend.put = put;
+      return Promise.reject(new Error('QuotaExceededError'));
+    };
+    const failed = store.write('emailKey', 'member@example.tw');
+    const next = store.write('emailKey', 'member@example.tw');
+    await expect(failed).resolves.toBe(false);
+    await expect(next).resolves.toBe(true);
+    await expect(store.read('emailKey')).resolves.toBe('member@example.tw');
+  });
+});

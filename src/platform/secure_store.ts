@@ -37,17 +37,41 @@ const decoder = new TextDecoder();
  */
 export class WebCryptoSecureStore implements SecureStore {
   private keyPromise: Promise<CryptoKey> | undefined;
+  /** Operations run one after another, so a later write of a key always lands last. */
+  private queue: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly backend: SecureBackend,
     private readonly subtle: SubtleCrypto = globalThis.crypto.subtle,
   ) {}
 
-  async read(name: string): Promise<string> {
+  read(name: string): Promise<string> {
+    return this.inTurn(() => this.readNow(name));
+  }
+
+  write(name: string, value: string): Promise<boolean> {
+    return this.inTurn(() => this.writeNow(name, value));
+  }
+
+  private inTurn<T>(operation: () => Promise<T>): Promise<T> {
+    const result = this.queue.then(operation);
+    this.queue = result.catch(() => undefined);
+    return result;
+  }
+
+  private async readNow(name: string): Promise<string> {
+    let sealed: SealedValue | undefined;
+    let key: CryptoKey;
     try {
-      const sealed = await this.backend.get(name);
+      sealed = await this.backend.get(name);
       if (!sealed) return '';
-      const key = await this.key();
+      key = await this.key();
+    } catch {
+      // Storage unavailable for now: the value stays for a later run.
+      logger.warn(`secure store: "${name}" could not be read`);
+      return '';
+    }
+    try {
       const plain = await this.subtle.decrypt(
         { name: 'AES-GCM', iv: sealed.iv as Uint8Array<ArrayBuffer>, additionalData: encoder.encode(name) },
         key,
@@ -56,13 +80,13 @@ export class WebCryptoSecureStore implements SecureStore {
       return decoder.decode(plain);
     } catch {
       // Tampered, or sealed with a key that is gone: the value cannot come back.
-      logger.warn(`secure store: "${name}" could not be read, forgotten`);
+      logger.warn(`secure store: "${name}" could not be decrypted, forgotten`);
       await this.backend.delete(name).catch(() => undefined);
       return '';
     }
   }
 
-  async write(name: string, value: string): Promise<boolean> {
+  private async writeNow(name: string, value: string): Promise<boolean> {
     try {
       if (value === '') {
         await this.backend.delete(name);
