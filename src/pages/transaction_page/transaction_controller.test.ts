@@ -440,8 +440,14 @@ describe('view changes', () => {
     controller.onPeriodicalSelected(period(controller, 0));
     await settle();
     expect(controller.hasMoreSeries).toBe(true);
-    transport.reply('/Series/getList', seriesPage([2000]));
+    const next = held(seriesPage([2000]));
+    transport.respond('/Series/getList', next.answer);
+    // The strip's end is reached again while page 2 is on its way: asked once.
     controller.loadMoreSeries();
+    controller.loadMoreSeries();
+    await settle();
+    expect(bodies('/Series/getList')).toHaveLength(2);
+    next.release();
     await settle();
     expect(bodies('/Series/getList')[1]).toEqual({ game_id: 1, periodical_id: 3, page: 2, page_nums: 50 });
     expect(controller.seriesList).toHaveLength(51);

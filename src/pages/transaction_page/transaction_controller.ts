@@ -172,6 +172,7 @@ export class TransactionController extends BaseRefreshController {
   /** The requestPageData run under way (0: none). */
   private loadingRun = 0;
   private seriesSeq = 0;
+  private loadingMoreSeries = false;
   private latestSeriesSeq = 0;
   private rareSeq = 0;
   private categorySeq = 0;
@@ -547,9 +548,11 @@ export class TransactionController extends BaseRefreshController {
     void this.requestPageData({ refresh: Refresh.first });
   }
 
-  /** The end of the strip was reached. */
+  /** The end of the strip was reached; one next page at a time, so pages append in order. */
   loadMoreSeries(): void {
-    if (this.hasMoreSeries && !this.isLoading) void this.getSeriesList({ loadMore: true });
+    if (!this.hasMoreSeries || this.isLoading || this.loadingMoreSeries) return;
+    this.loadingMoreSeries = true;
+    void this.getSeriesList({ loadMore: true }).finally(() => (this.loadingMoreSeries = false));
   }
 
   // --- Rarity filter ---------------------------------------------------------------------------
