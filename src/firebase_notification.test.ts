@@ -266,6 +266,36 @@ describe('the ask-once dialog', () => {
     expect(close).toHaveBeenCalled();
   });
 
+  it.each([
+    ['allowed', true, 1],
+    ['refused', false, 0],
+  ])(
+    '"同意" %s: the device token is recorded only once notifications are allowed',
+    async (_name, answer, sent) => {
+      installTestPreferences({ [PreferenceKeys.userId]: 7 });
+      registry.delete(ApiService, undefined, { force: true });
+      const transport = installFakeTransport();
+      transport.always('/FcmNotification/recordDeviceToken', { body: envelope(null) });
+      try {
+        await initFirebase();
+        await tokenRecorded;
+        const before = transport.sent('/FcmNotification/recordDeviceToken').length;
+        push.token = 'tok-after-allow';
+        local.permissionAnswer = answer;
+        await shown();
+        const props = dialogs()[0].props as { onAgree: (close: () => void) => Promise<void> };
+        await props.onAgree(() => {});
+        await tokenRecorded;
+        const after = transport.sent('/FcmNotification/recordDeviceToken');
+        expect(after.length - before).toBe(sent);
+        if (sent) expect(after.at(-1)!.json()).toEqual({ user_id: 7, device_token: 'tok-after-allow' });
+      } finally {
+        transport.restore();
+        registry.delete(ApiService, undefined, { force: true });
+      }
+    },
+  );
+
   it('is left to the login screen, which asks on its own', async () => {
     installTestPreferences();
     const Login = staticPage('LoginPage', () => null);

@@ -159,6 +159,15 @@ export async function saveTokenToDatabase(token: string): Promise<void> {
   }
 }
 
+/**
+ * A browser gives the device token only once notifications are allowed: after the member allowed
+ * them, the token of this installation is recorded (in the background).
+ */
+export function recordTokenOnceAllowed(): void {
+  if (!pushInitialized || !current().push.available) return;
+  tokenRecorded = fetchDeviceToken().then(saveTokenToDatabase);
+}
+
 /** Browsers ask for the permission from a tap only (the ask-once dialog's "同意"). */
 export async function requestNotificationPermissions(): Promise<void> {
   await current().local.isAllowed();
@@ -194,7 +203,7 @@ function openAllowNotificationDialog(): void {
       },
       onAgree: async (close) => {
         try {
-          await local.requestPermission();
+          if (await local.requestPermission()) recordTokenOnceAllowed();
         } catch (error) {
           logger.debug('notifications: the permission request failed', error);
         }

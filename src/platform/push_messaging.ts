@@ -149,8 +149,13 @@ export class FirebasePushMessaging implements PushMessaging {
     };
   }
 
+  /**
+   * Only once notifications are allowed: Firebase's getToken would otherwise prompt for the
+   * permission by itself, away from the member's "同意" tap.
+   */
   async getToken(): Promise<string> {
     if (!this.messaging || typeof navigator === 'undefined' || !navigator.serviceWorker) return '';
+    if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return '';
     try {
       const { getToken } = await import('firebase/messaging');
       const registration = await navigator.serviceWorker.ready;
