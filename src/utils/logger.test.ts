@@ -13,6 +13,21 @@ describe('redact', () => {
     ['phone in text', 'call 0912-345-678 now', `call ${REDACTED} now`],
     ['identity number', 'id A123456789', `id ${REDACTED}`],
     ['header text', 'token: eyJhbGciOiJIUzI1NiJ9.x.y', `token: ${REDACTED}`],
+    [
+      'keys that end in a secret word',
+      {
+        deviceToken: 'fcm-abc',
+        user_tel: '02-2345-6789',
+        applicant_email: 'x',
+        address_info: { city: '台北' },
+      },
+      { deviceToken: REDACTED, user_tel: REDACTED, applicant_email: REDACTED, address_info: REDACTED },
+    ],
+    [
+      'other keys stay',
+      { title: '卡', level: 3, model: 'm', goods_name: '皮卡丘', total: 5 },
+      { title: '卡', level: 3, model: 'm', goods_name: '皮卡丘', total: 5 },
+    ],
     ['plain numbers stay', { page: 2, goods_id: 12345 }, { page: 2, goods_id: 12345 }],
   ])('%s', (_name, input, expected) => {
     expect(redact(input)).toEqual(expected);

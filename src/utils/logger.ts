@@ -3,8 +3,14 @@
 
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 
+// Matched against the key in lower case without "_" or "-", at its end: "deviceToken", "user_tel"
+// and "applicant_email" are secret as much as "token", "tel" and "email".
 const SECRET_KEYS =
-  /^(token|tokentext|authorization|password|passwordkey|pwd|pass|repassword|old_password|new_password|emailkey|email|mail|tel|phone|mobile|id_card|idcard|identity_card|bank_account|card_no|cvv|secret|verify_code|captcha)$/i;
+  /(token|tokentext|authorization|password|passwordkey|pwd|pass|emailkey|email|mail|tel|phone|mobile|idcard|identitycard|bankaccount|cardno|cvv|secret|verifycode|captcha|address|addressinfo)$/;
+
+function isSecretKey(key: string): boolean {
+  return SECRET_KEYS.test(key.toLowerCase().replace(/[_-]/g, ''));
+}
 const EMAIL = /[A-Z0-9._%+-]+@[A-Z0-9.-]+\.[A-Z]{2,}/gi;
 const PHONE = /(?<!\d)(?:\+?886[- ]?|0)9\d{2}[- ]?\d{3}[- ]?\d{3}(?!\d)/g;
 const LONG_DIGITS = /(?<!\d)\d{10,}(?!\d)/g;
@@ -31,8 +37,7 @@ export function redact(value: unknown, depth = 0): unknown {
   if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    out[k] =
-      SECRET_KEYS.test(k) && v !== '' && v !== null && v !== undefined ? REDACTED : redact(v, depth + 1);
+    out[k] = isSecretKey(k) && v !== '' && v !== null && v !== undefined ? REDACTED : redact(v, depth + 1);
   }
   return out;
 }
