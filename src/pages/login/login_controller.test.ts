@@ -234,9 +234,13 @@ describe('biometric sign-in', () => {
     expect(t.transport.sent('/Login/login')).toHaveLength(0);
   });
 
-  it('a passed check without remembered credentials: "初次登入請透過帳號密碼。"', async () => {
-    await controller().biometricLogin();
+  it('a passed check without remembered credentials: "初次登入請透過帳號密碼。", and what was typed stays', async () => {
+    const c = controller();
+    c.setEmail('typed@pelora.test');
+    c.setPassword('Typed123');
+    await c.biometricLogin();
     expect(t.toasts.texts()).toEqual(['初次登入請透過帳號密碼。']);
+    expect([c.email, c.password]).toEqual(['typed@pelora.test', 'Typed123']);
   });
 
   it('a passed check signs in with the remembered credentials, through every check', async () => {
@@ -268,6 +272,15 @@ describe('when the screen is ready', () => {
     expect(c.status.kind).toBe('success');
     await vi.waitFor(() => expect(c.rememberMe).toBe(true));
     expect([c.email, c.password, c.agreementAccepted]).toEqual(['member@pelora.test', 'Member1234', false]);
+  });
+
+  it('keeps what the member typed before the remembered credentials were read', async () => {
+    const c = controller();
+    c.onReady();
+    c.setEmail('typed@pelora.test');
+    await settle();
+    await settle();
+    expect([c.email, c.password, c.rememberMe]).toEqual(['typed@pelora.test', '', false]);
   });
 
   it('takes what the sign-in sheet handed over, over the remembered ones', async () => {

@@ -101,8 +101,9 @@ export class LoginController extends BaseController {
     ]);
     if (this.closed) return;
     runInAction(() => {
-      this.email = email;
-      this.password = password;
+      // What the member typed while the store was being read stays.
+      if (this.email === '') this.email = email;
+      if (this.password === '') this.password = password;
       if (email !== '' && password !== '') this.rememberMe = true;
       if (this.handed) {
         this.email = this.handed.email;
@@ -222,12 +223,13 @@ export class LoginController extends BaseController {
       const preferences = PreferenceUtils.instance;
       const email = await preferences.readCredential(PreferenceKeys.emailKey);
       const password = await preferences.readCredential(PreferenceKeys.passwordKey);
+      // Without remembered credentials the inputs keep what the member typed.
+      if (email === '' || password === '') return this.showToast('初次登入請透過帳號密碼。');
       runInAction(() => {
         this.email = email;
         this.password = password;
       });
-      if (email !== '' && password !== '') this.emailLogin();
-      else this.showToast('初次登入請透過帳號密碼。');
+      this.emailLogin();
     } catch (error) {
       if (error instanceof BiometricPlatformError) this.showToast(`生物辨識錯誤: ${error.message}`);
       else logger.error('login: biometric sign-in failed', error);
