@@ -3,6 +3,7 @@ import * as notifications from '@/firebase_notification';
 import { signInModule } from '@/pages/login/sign_in_loader';
 import { browserAppUpdate } from '@/platform/app_update';
 import type { PushMessage } from '@/platform/push_messaging';
+import { logger } from '@/utils/logger';
 import type { AppRootHooks, AppRootState } from './app_root';
 import type { Registry } from './registry';
 import type { StartupHooks } from './startup';
@@ -10,12 +11,20 @@ import type { StartupHooks } from './startup';
 // Where the parts of the app that come later plug into start-up. Each entry names what goes there;
 // until its part lands, an entry does nothing.
 
+/** A registration that waits for a chunk; a chunk that fails to load is logged, not thrown. */
+function later(step: string, work: Promise<void>): void {
+  work.catch((error: unknown) => logger.error(`start-up: ${step} failed`, error));
+}
+
 export const startupHooks: StartupHooks = {
   // ApiService, lazily with recreation; the login page an expired sign-in opens. The API and the
   // controllers come with the sign-in chunk, so these registrations follow once it is loaded, in
   // start-up's order.
   registerSharedServices(registry: Registry) {
-    void signInModule.then((m) => m.registerSharedServices(registry));
+    later(
+      'shared services',
+      signInModule.then((m) => m.registerSharedServices(registry)),
+    );
   },
 
   // Push and local notifications. Notifications are shown through the service worker, registered
@@ -31,18 +40,27 @@ export const startupHooks: StartupHooks = {
 
   // Over the one HTTP client; the lazy registration stays in use.
   registerApiService(registry: Registry) {
-    void signInModule.then((m) => m.registerApiService(registry));
+    later(
+      'API service',
+      signInModule.then((m) => m.registerApiService(registry)),
+    );
   },
 
   // Registering starts it: onInit now, the status request after the next frame.
   registerWelcomeController(registry: Registry) {
-    void signInModule.then((m) => m.registerWelcomeController(registry));
+    later(
+      'welcome controller',
+      signInModule.then((m) => m.registerWelcomeController(registry)),
+    );
   },
 
   // The main page's chunk brings the controller; registered after the welcome controller.
   registerMainController(registry: Registry) {
-    void Promise.all([signInModule, import('@/pages/main_page/main_module')]).then(([, m]) =>
-      m.registerMainController(registry),
+    later(
+      'main controller',
+      Promise.all([signInModule, import('@/pages/main_page/main_module')]).then(([, m]) =>
+        m.registerMainController(registry),
+      ),
     );
   },
 };
