@@ -55,10 +55,18 @@ const MarketScreen = observer(function MarketScreen({
     };
   }, []);
   const clearSnack = useCallback(() => setSnack(undefined), []);
+  // A second tap on "篩選" while the entries load opens no second dialog.
+  const openingFilter = useRef(false);
 
   const openRarityFilter = async () => {
-    // The entries again, the chosen rarities as they are: closing without "確認" changes nothing.
-    await c.fetchRareList(c.seriesId);
+    if (openingFilter.current) return;
+    openingFilter.current = true;
+    try {
+      // The entries again, the chosen rarities as they are: closing without "確認" changes nothing.
+      await c.fetchRareList(c.seriesId);
+    } finally {
+      openingFilter.current = false;
+    }
     if (!mounted.current) return;
     void GetExtension.bottomSheet(RarityFilterSheetPage, {
       entries: c.rareList,
