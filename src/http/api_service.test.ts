@@ -1,9 +1,9 @@
 import { installTestPreferences } from '@/test/preferences';
 import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
-import { envelope, rawAnswer, useTestRegistry } from '@/test/factories';
+import { envelope, rawAnswer } from '@/test/factories';
 import { PreferenceUtils } from '@/utils/preference_utils';
-import { defineRecord, f, registryArea } from '@/generated/json/base/record';
 import { BaseEntity } from '@/base/base_entity';
+import { LoginEntity } from '@/pages/home_pages/model/login_entity';
 import { apiBaseUrl } from '@/platform/settings';
 import {
   ApiService,
@@ -17,33 +17,17 @@ import { DioClient } from './dio_client';
 import { callerMap, fixed, get, post } from './operation';
 import { pictureUploadForm } from './encoders';
 
-// Stand-in sign-in records until the member records land; registered under the real names.
-class TestLoginData extends defineRecord('LoginData', {
-  user_id: f.int().required(),
-  token: f.string().required(),
-}) {}
-class TestLoginEntity extends defineRecord('LoginEntity', {
-  code: f.int().required(),
-  msg: f.string().required(),
-  data: f.record(() => TestLoginData).required(),
-}) {}
-
 const client = DioClient.instance.client;
 let transport: FakeTransport;
 let api: ApiService;
-let restoreRegistry: () => void;
 
 beforeEach(() => {
   installTestPreferences();
   transport = installFakeTransport();
   api = new ApiService();
-  restoreRegistry = useTestRegistry(
-    registryArea({ LoginEntity: () => TestLoginEntity, LoginData: () => TestLoginData }),
-  );
 });
 afterEach(() => {
   transport.restore();
-  restoreRegistry();
 });
 
 describe('sign-in operations', () => {
@@ -72,8 +56,19 @@ describe('sign-in operations', () => {
       ['email', 'm@pelora.test'],
       ['pwd', 'Pw 1'],
     ]);
-    expect(login).toBeInstanceOf(TestLoginEntity);
+    expect(login).toBeInstanceOf(LoginEntity);
     expect(login.code).toBe(200);
+    expect(login.data.userId).toBe(15);
+    expect(login.data.token).toBe('tok');
+    // Keys the answer lacks stay unset, so the sign-in can refuse it before storing anything.
+    expect(login.unsetFields()).toEqual([
+      'data.nickname',
+      'data.userStatus',
+      'data.shopId',
+      'data.userType',
+      'data.shopType',
+      'data.tel',
+    ]);
   });
 
   it('emailRegister sends its seven fields in order, an unchosen birthday as the empty text', async () => {

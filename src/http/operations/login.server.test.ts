@@ -5,27 +5,13 @@ import { startFakeServer, type FakeServer } from '../../../tools/fake-server/ser
 import { servedApiPaths } from '../../../tools/fake-server/routes';
 import { MAILED_CODE } from '../../../tools/fake-server/handlers/login';
 import { installTestPreferences } from '@/test/preferences';
-import { useTestRegistry } from '@/test/factories';
-import { defineRecord, f, registryArea } from '@/generated/json/base/record';
+import { LoginEntity } from '@/pages/home_pages/model/login_entity';
 import { PreferenceUtils } from '@/utils/preference_utils';
 import { ApiService, declaredOperations } from '../api_service';
 import { pictureUploadForm } from '../encoders';
 
-// Stand-ins registered under the sign-in record names until those records land.
-class SignInData extends defineRecord('LoginData', {
-  user_id: f.int(),
-  token: f.string(),
-  user_type: f.int(),
-}) {}
-class SignIn extends defineRecord('LoginEntity', {
-  code: f.int(),
-  msg: f.string(),
-  data: f.record(() => SignInData),
-}) {}
-
 let server: FakeServer;
 let api: ApiService;
-let restoreRegistry: () => void;
 
 beforeAll(async () => {
   server = await startFakeServer({ port: 0 });
@@ -39,9 +25,7 @@ beforeEach(() => {
   installTestPreferences();
   server.state.reset();
   api = new ApiService();
-  restoreRegistry = useTestRegistry(registryArea({ LoginEntity: () => SignIn, LoginData: () => SignInData }));
 });
-afterEach(() => restoreRegistry());
 
 describe('declared operations and served paths', () => {
   const declared = [...new Set([...declaredOperations.values()].map((def) => def.path))].sort();
@@ -68,13 +52,15 @@ describe('sign-in operations over HTTP', () => {
   });
 
   it('signs in, then sends the stored token with member operations', async () => {
-    const login = (await api.emailLogin('member@pelora.test', 'Member1234')) as SignIn;
-    expect(login).toBeInstanceOf(SignIn);
+    const login = await api.emailLogin('member@pelora.test', 'Member1234');
+    expect(login).toBeInstanceOf(LoginEntity);
+    // The sign-in stores nothing unless every required field arrived.
+    expect(login.unsetFields()).toEqual([]);
     expect(login.code).toBe(200);
-    const token = login.data!.token!;
+    const token = login.data.token;
     await PreferenceUtils.instance.putString('tokenText', token);
 
-    expect((await api.recordDeviceToken(login.data!.userId!, 'device-1')).code).toBe(200);
+    expect((await api.recordDeviceToken(login.data.userId, 'device-1')).code).toBe(200);
     const upload = await api.uploadPicture(
       pictureUploadForm('headimg', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }), 'face.jpg'),
     );
@@ -91,9 +77,9 @@ describe('sign-in operations over HTTP', () => {
   });
 
   it('a wrong password is an answer, not a failure', async () => {
-    const login = (await api.emailLogin('member@pelora.test', 'wrong')) as SignIn;
+    const login = await api.emailLogin('member@pelora.test', 'wrong');
     expect(login.code).not.toBe(200);
-    expect(login.data).toBeUndefined();
+    expect(login.unsetFields()).toContain('data');
   });
 
   it('a guest calling a member operation gets code 402 as a successful operation', async () => {
@@ -115,7 +101,9 @@ describe('sign-in operations over HTTP', () => {
     ).toBe(200);
     const resetKey = await mailedKey(2, 'n@pelora.test');
     expect((await api.forgetPwd('pw2', resetKey, MAILED_CODE, 'n@pelora.test')).code).toBe(200);
-    expect(((await api.emailLogin('n@pelora.test', 'pw2')) as SignIn).code).toBe(200);
+    const again = await api.emailLogin('n@pelora.test', 'pw2');
+    expect(again.code).toBe(200);
+    expect(again.unsetFields()).toEqual([]);
     const maintenance = await api.checkMaintenance();
     expect(maintenance.data).toMatchObject({ status: 0 });
     await api.checkMaintenance({ body: { user_id: 123 } });
