@@ -197,6 +197,20 @@ describe('start-up sequence', () => {
       (s: ReturnType<typeof setup>) => (s.hooks.initNotification = () => Promise.reject(new Error('x'))),
     ],
     [
+      'a notification set-up throwing before it returns',
+      (s: ReturnType<typeof setup>) =>
+        (s.hooks.initNotification = () => {
+          throw new Error('no service worker');
+        }),
+    ],
+    [
+      'a registration step throwing',
+      (s: ReturnType<typeof setup>) =>
+        (s.hooks.registerWelcomeController = () => {
+          throw new Error('welcome chunk');
+        }),
+    ],
+    [
       'storage blocked',
       (s: ReturnType<typeof setup>) =>
         (s.platform.openPreferenceStore = () => Promise.reject(new Error('SecurityError'))),
@@ -207,6 +221,7 @@ describe('start-up sequence', () => {
     await s.run();
     expect(s.log).toContain('show app');
     expect(s.log).toContain('resetNotificationBadges');
+    expect(s.log).toContain('register main');
     expect(pushReady).toBe(true);
     expect(s.registry.isRegistered(PreferenceStore)).toBe(true);
   });

@@ -94,6 +94,15 @@ async function guarded(step: string, work: () => Promise<unknown>): Promise<void
   }
 }
 
+/** A registration step; one that throws is logged and start-up goes on to show the app. */
+function register(step: string, work: () => void): void {
+  try {
+    work();
+  } catch (error) {
+    logger.error(`start-up: ${step} failed, going on`, error);
+  }
+}
+
 async function openStore(name: string, open: () => Promise<KeyValueStore>): Promise<KeyValueStore> {
   try {
     return await open();
@@ -144,12 +153,12 @@ export async function runStartup(options: StartupOptions): Promise<void> {
       permanent: true,
     },
   );
-  hooks.registerSharedServices(registry);
+  register('registerSharedServices', () => hooks.registerSharedServices(registry));
   await platform.screen.waitForScreenSize();
 
   // 7. Local notifications, waited for at most 5 s.
   const notification = await withTimeLimit(
-    hooks.initNotification(),
+    Promise.resolve().then(() => hooks.initNotification()),
     options.notificationLimitMs ?? NOTIFICATION_SETUP_LIMIT_MS,
   );
   if (notification === 'timeout') logger.info('start-up: notification set-up goes on in the background');
@@ -163,9 +172,9 @@ export async function runStartup(options: StartupOptions): Promise<void> {
   }
 
   // 9-11. The API service, then the welcome and main controllers (started at registration).
-  hooks.registerApiService(registry);
-  hooks.registerWelcomeController(registry);
-  hooks.registerMainController(registry);
+  register('registerApiService', () => hooks.registerApiService(registry));
+  register('registerWelcomeController', () => hooks.registerWelcomeController(registry));
+  register('registerMainController', () => hooks.registerMainController(registry));
 
   // 12. The message that launched the app.
   let initialMessage: PushMessage | null = null;
