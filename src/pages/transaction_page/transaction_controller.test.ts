@@ -851,4 +851,16 @@ describe('actions for members', () => {
     expect(controller.openSeriesDetails()).toBe(true);
     expect(appNavigator.top?.props).toEqual({ seriesId: 101, tag: 'series_101' });
   });
+
+  it('opens a graded listing with its trade id under a fresh tag', async () => {
+    controller = await started();
+    controller.openGradedCard(5);
+    controller.openGradedCard(undefined);
+    const opened = appNavigator.stack
+      .slice(-2)
+      .map((route) => route.props as { tag: string; tradeId: number });
+    expect(opened.map((p) => p.tradeId)).toEqual([5, 0]);
+    for (const p of opened) expect(p.tag).toMatch(/^\d+$/);
+    expect(routeNames().slice(-2)).toEqual(['GradedCardDetailPage', 'GradedCardDetailPage']);
+  });
 });

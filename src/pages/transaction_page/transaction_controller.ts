@@ -1225,8 +1225,11 @@ export class TransactionController extends BaseRefreshController {
    */
   openGradedCard(tradeId: number | undefined): void {
     const tag = String(Date.now());
-    logger.debug(`market: graded listing ${tradeId ?? 0} under ${tag}`);
-    void appNavigator.to(GradedCardDetailPageRef, { tag }, { preventDuplicates: false });
+    void appNavigator.to(
+      GradedCardDetailPageRef,
+      { tag, tradeId: tradeId ?? 0 },
+      { preventDuplicates: false },
+    );
   }
 
   /** A promotion tile: the bundle's screen, as the route "/promotionDetails_page" with its id. */

@@ -18,6 +18,8 @@ export interface SeriesDetailsPageProps {
 
 export interface GradedCardDetailPageProps {
   tag: string;
+  /** The listing shown; its controller is registered under `tag`. */
+  tradeId: number;
 }
 
 type Placeholders = typeof import('@/route/placeholder_pages');
