@@ -124,7 +124,13 @@ test('a member picks cards and quantities, sees the quotes sorted and their deta
   await phone.page.getByTestId('card-image-dialog').click();
   await phone.page.getByTestId('card-image-dialog').waitFor({ state: 'detached' });
 
-  // The filters: another series, then a rarity of it, each reloads the first page.
+  // The filters: another series, then a rarity of it, each reloads the first page. The fixture
+  // answers the same cards every time, so a row's quantity going back to the server's 0 shows that
+  // the reload has arrived (a tap before it would change a record the reload then replaces).
+  const agni = row(phone, '烈焰幼龍 艾格尼');
+  const reloaded = () => agni.getByTestId('quantity').filter({ hasText: /^0$/ }).waitFor();
+  await agni.getByRole('button', { name: '增加' }).click();
+  await agni.getByTestId('quantity').filter({ hasText: /^1$/ }).waitFor();
   await phone.page.getByRole('button', { name: /^系列：/ }).click();
   const seriesSheet = phone.page.getByRole('listbox', { name: '系列' });
   await seriesSheet.waitFor();
@@ -136,6 +142,9 @@ test('a member picks cards and quantities, sees the quotes sorted and their deta
   const bySeries = await app.waitForRequest('/Goods/getList');
   assert.notEqual(JSON.parse(bySeries.body).series_id, 101);
   await phone.page.getByRole('button', { name: `系列：${secondName}` }).waitFor();
+  await reloaded();
+  await agni.getByRole('button', { name: '增加' }).click();
+  await agni.getByTestId('quantity').filter({ hasText: /^1$/ }).waitFor();
   await phone.page.getByRole('button', { name: '稀有度篩選' }).click();
   const rarities = phone.page.getByRole('listbox', { name: '稀有度篩選' });
   await rarities.getByRole('button', { name: 'SR', exact: true }).waitFor();
@@ -144,7 +153,7 @@ test('a member picks cards and quantities, sees the quotes sorted and their deta
   await rarities.getByRole('button', { name: 'SR', exact: true }).click();
   const byRarity = await app.waitForRequest('/Goods/getList');
   assert.equal(JSON.parse(byRarity.body).rare_id, 4);
-  await row(phone, '烈焰幼龍 艾格尼').waitFor();
+  await reloaded();
 
   await chooseAndSubmit(phone);
   const [matching] = await requests('/Trade/buyBattch');
@@ -229,8 +238,10 @@ test('a failed second matching ends its spinner and leaves the quotes', async ()
   await quoteCards(phone).first().getByRole('button', { name: '加入購物車' }).click();
   await phone.page.getByRole('button', { name: '是', exact: true }).click();
   await app.waitForRequest('/Trade/buyBattch', (e) => e.fields.params === '[{"goods_id":33045,"num":"1"}]');
+  // The failure is told, then the spinner goes (a spinner that stays times out here).
+  await phone.waitForToast('500服務器內部錯誤');
+  await phone.page.getByTestId('matching-progress').waitFor({ state: 'detached' });
   await quoteCards(phone).first().waitFor();
-  assert.equal(await phone.page.getByTestId('matching-progress').count(), 0);
   await phone.page.getByRole('switch', { name: '匹配更多版本' }).waitFor();
   assert.equal((await sellersShown(phone)).length, 3);
   await phone.assertClean();

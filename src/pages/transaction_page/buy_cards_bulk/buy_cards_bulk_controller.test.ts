@@ -154,6 +154,20 @@ describe('the selection', () => {
     // The selection stays with the bulk buying screen beneath.
     expect(c.upGoodsList).toHaveLength(1);
   });
+
+  it('a second tap on the leaving sheet opens no second matching screen; after it closes, one can submit again', async () => {
+    const c = new BuyCardsBulkController();
+    c.gameId = 2;
+    c.updateUpGoodsList(card(101), 1);
+    void appNavigator.openModal(Sheet, {});
+    c.upLoadCards();
+    c.upLoadCards();
+    expect(appNavigator.stack.map((r) => r.name)).toEqual(['BuyCardsBulkPage', 'OnceAppraisePage']);
+    appNavigator.back();
+    await flush();
+    c.upLoadCards();
+    expect(appNavigator.stack.map((r) => r.name)).toEqual(['BuyCardsBulkPage', 'OnceAppraisePage']);
+  });
 });
 
 describe('the start chain and the card list', () => {

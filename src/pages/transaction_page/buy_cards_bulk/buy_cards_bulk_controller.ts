@@ -121,6 +121,8 @@ export class BuyCardsBulkController extends BaseRefreshController {
   private readonly navigator: Navigator;
   private periodicalSeq = 0;
   private seriesSeq = 0;
+  /** The matching screen opened from here is still open; a second tap opens no second one. */
+  private matchingOpen = false;
 
   constructor({ navigator = appNavigator }: BuyCardsBulkControllerOptions = {}) {
     super();
@@ -432,6 +434,7 @@ export class BuyCardsBulkController extends BaseRefreshController {
    * this screen stays beneath it with its selection.
    */
   upLoadCards(): void {
+    if (this.matchingOpen) return;
     if (this.upGoodsList.length === 0) {
       this.showToast('請選擇卡片');
       return;
@@ -439,6 +442,9 @@ export class BuyCardsBulkController extends BaseRefreshController {
     const params = this.selectionParams();
     if (params === null) return;
     const replace = this.navigator.top?.kind === 'modal';
-    void openOnceAppraise({ groupId: 0, params }, { replace, navigator: this.navigator });
+    this.matchingOpen = true;
+    void openOnceAppraise({ groupId: 0, params }, { replace, navigator: this.navigator }).finally(() => {
+      this.matchingOpen = false;
+    });
   }
 }

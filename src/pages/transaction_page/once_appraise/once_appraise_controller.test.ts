@@ -199,6 +199,12 @@ describe('adding a quote to the cart', () => {
     expect(shop).toMatchObject({ userId: 10003, goodsId: 0, tradeId: 0, mode: 1, isShowCar: true });
     expect(shop.tag).not.toBe('');
     expect(registry.isRegistered(OnceAppraiseController)).toBe(false);
+    // A tap that reaches the leaving screen after the answer (a double tap) sends nothing more.
+    c.addQuoteToCart(c.quoteList[0]);
+    await c.addCar(10003, '[]');
+    await flush();
+    expect(transport.sent('/Cart/addCartBattch')).toHaveLength(1);
+    expect(routeNames()).toEqual(['BuyCardsBulkPage', 'UserShopPage']);
   });
 
   it('a screen opened above it meanwhile stays; only the matching screen leaves', async () => {

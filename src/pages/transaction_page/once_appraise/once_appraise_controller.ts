@@ -72,6 +72,8 @@ export class OnceAppraiseController extends BaseRefreshController {
   private readonly ownRoute: () => Route | undefined;
   private secondMatchPending = false;
   private closed = false;
+  /** The screen is handing over (to the seller's shop or the cart); taps on its last frame do nothing. */
+  private leaving = false;
   private stopParamsWatch: (() => void) | undefined;
 
   constructor(options: OnceAppraiseControllerOptions = {}) {
@@ -180,7 +182,7 @@ export class OnceAppraiseController extends BaseRefreshController {
    * whether to match the missing cards again.
    */
   addQuoteToCart(quote: OnceAppraiseGoodsListData): void {
-    if (this.isAddingCar || this.secondMatchPending || this.isMatching) return;
+    if (this.closed || this.leaving || this.isAddingCar || this.secondMatchPending || this.isMatching) return;
     const addOnly = () => void this.addCar(sellerIdOf(quote), quote.battchParams ?? '');
     if ((quote.missGoods ?? []).length === 0) {
       addOnly();
@@ -203,7 +205,7 @@ export class OnceAppraiseController extends BaseRefreshController {
     params: string,
     { addOnly = false }: { addOnly?: boolean } = {},
   ): Promise<boolean> {
-    if (this.isAddingCar) return false;
+    if (this.isAddingCar || this.leaving) return false;
     this.setAddingCar(true);
     const outcome = await this.httpRequest(
       started(() => this.api.addCartBattch(params)),
@@ -214,6 +216,7 @@ export class OnceAppraiseController extends BaseRefreshController {
     if (addOnly) {
       this.showToast('商品已加入購物車');
     } else {
+      this.leaving = true;
       this.replaceScreen(UserShopPageRef, {
         userId,
         goodsId: 0,
@@ -275,7 +278,10 @@ export class OnceAppraiseController extends BaseRefreshController {
       },
     );
     if (outcome !== 'success') this.setMatching(false);
-    if (handOver && !this.closed) this._navigateToShoppingCart();
+    if (handOver && !this.closed) {
+      this.leaving = true;
+      this._navigateToShoppingCart();
+    }
   }
 
   /** Whether a second matching's quotes bring a seller or a matched card not seen before. */
