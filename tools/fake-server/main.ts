@@ -2,20 +2,23 @@
 import { fileURLToPath } from 'node:url';
 import { startFakeServer } from './server';
 
-function numberArg(args: string[], name: string): number | undefined {
-  const i = args.indexOf(name);
-  if (i < 0) return undefined;
-  const value = Number(args[i + 1]);
-  if (!Number.isInteger(value) || value < 0 || value > 65535) {
+function portNumber(text: string | undefined, name: string): number {
+  const value = Number(text);
+  if (text === undefined || text.trim() === '' || !Number.isInteger(value) || value < 0 || value > 65535) {
     console.error(`${name} needs a port number`);
     process.exit(2);
   }
   return value;
 }
 
+function numberArg(args: string[], name: string): number | undefined {
+  const i = args.indexOf(name);
+  return i < 0 ? undefined : portNumber(args[i + 1], name);
+}
+
 const args = process.argv.slice(2);
 const distDir = fileURLToPath(new URL('../../dist/', import.meta.url));
-const port = numberArg(args, '--port') ?? (process.env.PORT ? Number(process.env.PORT) : 5180);
+const port = numberArg(args, '--port') ?? (process.env.PORT ? portNumber(process.env.PORT, 'PORT') : 5180);
 const server = await startFakeServer({
   port,
   picturePort: numberArg(args, '--picture-port') ?? 0,
