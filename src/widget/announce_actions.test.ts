@@ -56,6 +56,15 @@ describe('the seller check of "出售"', () => {
     expect(transport.last('/User/checkUserType').form()).toEqual([['user_id', '10001']]);
   });
 
+  it.each([
+    ['the same kind', 0],
+    ['a changed kind', 1],
+  ])('%s after the menu was closed opens nothing', async (_name, userType) => {
+    transport.reply('/User/checkUserType', { status: 'success', user_type: userType });
+    await expect(checkAndSellCard(services, () => false)).resolves.toBe('closed');
+    expect(services.calls).toEqual([]);
+  });
+
   it('a transport failure shows the error toast', async () => {
     transport.respond('/User/checkUserType', { fail: 'network' });
     await expect(checkAndSellCard(services)).resolves.toBe('failed');

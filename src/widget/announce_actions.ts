@@ -43,7 +43,7 @@ export function defaultAnnounceServices(): AnnounceServices {
   };
 }
 
-export type SellCheckOutcome = 'card-kind' | 're-sign-in' | 'status-failed' | 'failed';
+export type SellCheckOutcome = 'card-kind' | 're-sign-in' | 'status-failed' | 'failed' | 'closed';
 
 /**
  * "出售": asks the server whether the member's stored kind is still current ("/User/checkUserType",
@@ -52,6 +52,7 @@ export type SellCheckOutcome = 'card-kind' | 're-sign-in' | 'status-failed' | 'f
  */
 export async function checkAndSellCard(
   services: AnnounceServices = defaultAnnounceServices(),
+  menuOpen: () => boolean = () => true,
 ): Promise<SellCheckOutcome> {
   const preferences = PreferenceUtils.instance;
   const userType = preferences.getInteger(PreferenceKeys.userType);
@@ -66,6 +67,8 @@ export async function checkAndSellCard(
     if (typeof serverType !== 'number' || !Number.isInteger(serverType)) {
       throw new TypeError('the answer has no integer user_type');
     }
+    // The member closed the menu while the server was asked: nothing opens over what came since.
+    if (!menuOpen()) return 'closed';
     if (serverType === userType) {
       services.showChooseCardDialog();
       return 'card-kind';

@@ -1,12 +1,20 @@
 import { useRef } from 'react';
+import { useRoute } from '@/core/react';
 import { GetExtension } from '@/ext/get_extension';
-import { checkAndSellCard, openNewPost, openOrdinaryListing, TradeDirection } from './announce_actions';
+import {
+  checkAndSellCard,
+  defaultAnnounceServices,
+  openNewPost,
+  openOrdinaryListing,
+  TradeDirection,
+} from './announce_actions';
 import { AnnounceMenu } from './announce_menu';
 import { useCloseDialog } from './dialog_frame';
 
 /** The posting menu: "動態", "出售", "買取". */
 export function AnnounceDialog() {
   const close = useCloseDialog();
+  const route = useRoute();
   // One seller check at a time; the menu stays open while it runs.
   const checking = useRef(false);
   return (
@@ -28,7 +36,7 @@ export function AnnounceDialog() {
           onTap: () => {
             if (checking.current) return;
             checking.current = true;
-            void checkAndSellCard().finally(() => {
+            void checkAndSellCard(defaultAnnounceServices(), () => !route?.removed).finally(() => {
               checking.current = false;
             });
           },
