@@ -41,6 +41,8 @@ const locale = {
 };
 
 const pagedList = post('${LIST_PATH}').form('page:int').object();
+// "#endless": a list that never marks its end, as several screens do.
+const endless = location.hash === '#endless';
 
 class DemoListController extends BaseRefreshController {
   rows: string[] = [];
@@ -67,7 +69,7 @@ class DemoListController extends BaseRefreshController {
         }
         this.rows = [...this.rows, ...list];
         this.setListState(this.rows.length === 0 ? 2 : 1);
-        this.hideRefresh(frame, { finishLoadMore: list.length === 0 && page >= 2 });
+        this.hideRefresh(frame, { finishLoadMore: !endless && list.length === 0 && page >= 2 });
       },
       { showLoading: refresh === Refresh.first, error: () => this.hideRefresh(frame, { finishLoadMore: true }) },
     );
@@ -195,6 +197,28 @@ test('a paged list loads its first page under the loading dialog, more on scroll
   await phone.page.locator('[data-row="新第 1 筆"]').waitFor();
   assert.equal(await phone.page.locator('[data-row="第 1 筆"]').count(), 0, 'the pull replaced the rows');
   assert.deepEqual(await pagesAsked(), ['page=1', 'page=2', 'page=1']);
+  await phone.assertClean();
+  await phone.close();
+});
+
+test('a list that never marks its end asks for the next page at each new scroll at its end', async () => {
+  await app.clearLog();
+  await app.override(LIST_PATH, [pageAnswer(rows('', 1)), pageAnswer([]), pageAnswer([])]);
+  const phone = await app.newPhonePage();
+  await phone.goto(`/${NAME}/index.html#endless`);
+  await phone.page.locator('[data-row="第 1 筆"]').waitFor();
+  const scroller = phone.page.locator('[data-scroll-behavior="platform"]');
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await app.waitForRequest(LIST_PATH, (e) => e.body === 'page=2');
+  // The empty page leaves the list where it was, its footer in view and not marked as ended: a turn
+  // of the wheel there (nothing scrolls) asks for the next page.
+  await phone.page.getByText('往上滑可以看到更多哦 ⬆️').waitFor();
+  const box = (await scroller.boundingBox())!;
+  await phone.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await phone.page.mouse.wheel(0, 300);
+  await app.waitForRequest(LIST_PATH, (e) => e.body === 'page=3');
+  await phone.page.getByText('往上滑可以看到更多哦 ⬆️').waitFor();
+  assert.equal(await phone.page.getByText('——  最下面了!  ——').count(), 0);
   await phone.assertClean();
   await phone.close();
 });

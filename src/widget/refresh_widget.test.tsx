@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ConfigProvider } from 'antd-mobile';
 import { locale } from '@/app';
 import { BaseRefreshController, Refresh } from '@/base/base_refresh_controller';
+import { LOAD_COMPLETE_MS } from '@/base/refresh_controller';
 import { appNavigator, registry, staticPage } from '@/core';
 import { RouteView } from '@/core/react';
 import { installTestPreferences } from '@/test/preferences';
@@ -222,6 +223,22 @@ describe('RefreshWidget', () => {
       await new Promise((resolve) => setTimeout(resolve, 150));
     });
     expect(controller.calls).toEqual([Refresh.down]);
+  });
+
+  it('a page that leaves the end in view loads the next one only after the member scrolls again', async () => {
+    const controller = open({});
+    await scrollToEnd();
+    expect(controller.calls).toEqual([Refresh.down]);
+    // An empty page (the footer stays in view) that does not end the list.
+    act(() => controller.hideRefresh(controller.refreshController));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, LOAD_COMPLETE_MS + 200));
+    });
+    expect(controller.calls).toEqual([Refresh.down]);
+    expect(controller.page).toBe(2);
+    await scrollToEnd();
+    expect(controller.calls).toEqual([Refresh.down, Refresh.down]);
+    expect(controller.page).toBe(3);
   });
 
   it('never loads more on its own before the member scrolled', async () => {

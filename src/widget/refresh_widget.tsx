@@ -208,6 +208,9 @@ export const RefreshWidget = observer(function RefreshWidget<C extends BaseRefre
   };
 
   const loadMore = () => {
+    // The page after this one waits for a scroll or drag from now on: a page that leaves the end in
+    // view (an empty page of a list that never marks its end) must not ask for the next by itself.
+    setScrolled(false);
     const waiting = frame.beginLoad();
     const action = latest.current.onLoading;
     if (action) action();
@@ -216,7 +219,7 @@ export const RefreshWidget = observer(function RefreshWidget<C extends BaseRefre
   };
 
   // Loading more starts only once the member scrolled (or dragged), never by itself while the first
-  // page loads.
+  // page loads, nor again after a page until the member scrolls on.
   const hasMore =
     scrolled && !frame.isRefresh && frame.loadStatus !== 'noMore' && frame.loadStatus !== 'failed';
 
