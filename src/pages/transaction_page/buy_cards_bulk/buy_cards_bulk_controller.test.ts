@@ -244,6 +244,35 @@ describe('the start chain and the card list', () => {
     expect(c.producerOptions.map((o) => o.name)).toEqual(['日紙', '韓紙', '不指定']);
   });
 
+  it.each(['/Game/getList', '/Periodical/getList', '/Series/getList', '/Goods/getList', '/Producer/getList'])(
+    'while %s of the chain runs, its own loading dialog covers the screen',
+    async (path) => {
+      const answers: Record<string, unknown> = {
+        '/Game/getList': envelope([{ game_id: 1, title: '遊戲王' }]),
+        '/Periodical/getList': envelope([{ periodical_id: 21, title: '第21期' }]),
+        '/Series/getList': envelope({ list: [{ series_id: 301, title: '烈焰之章' }] }),
+        '/Goods/getList': goodsPage([{ goods_id: 1 }]),
+        '/Producer/getList': envelope([{ producer_id: 1, title: '日紙' }]),
+      };
+      // The step under test answers only when the test says so; the others at once.
+      let release!: () => void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      for (const [p, body] of Object.entries(answers)) {
+        if (p === path) transport.respond(p, () => released.then(() => ({ body })));
+        else transport.reply(p, body);
+      }
+      const c = new BuyCardsBulkController();
+      c._getGameList();
+      await flush();
+      expect(transport.sent().at(-1)?.path).toBe(path);
+      expect(appNavigator.top?.name).toBe('LoadingDialog');
+      release();
+      await flush();
+      expect(appNavigator.top?.name).toBe('BuyCardsBulkPage');
+      expect(c.producerOptions).toEqual([{ name: '日紙', id: 1 }]);
+    },
+  );
+
   it('a game whose only periodical is 3 asks series with periodical 0; a failed step stops the chain', async () => {
     answerChain([], [{ periodical_id: 3, title: '特別' }]);
     transport.restore();

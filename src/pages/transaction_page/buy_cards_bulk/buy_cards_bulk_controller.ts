@@ -185,6 +185,10 @@ export class BuyCardsBulkController extends BaseRefreshController {
 
   // --- The start chain: games, periodicals, series, cards ----------------------------------------
 
+  // Each step of the chain starts once the previous request's loading dialog has closed: a step
+  // started inside the previous one's answer would show no dialog of its own (one is still open),
+  // leave the screen open to taps, and its answer would close whatever dialog was opened meanwhile.
+
   _getGameList(): void {
     void this.httpRequest(
       started(() => this.api.getGameList(0, null)),
@@ -193,10 +197,11 @@ export class BuyCardsBulkController extends BaseRefreshController {
         const first = this.gameList[0];
         this.gameLabel = first?.title ?? '';
         this.gameId = first?.gameId ?? 0;
-        this._getMessageCategoryList();
         this.gameOptions = this.gameList.map((game) => ({ name: game.title ?? '', id: game.gameId ?? 0 }));
       },
-    );
+    ).then((outcome) => {
+      if (outcome === 'success') this._getMessageCategoryList();
+    });
   }
 
   _getMessageCategoryList(): void {
@@ -220,9 +225,10 @@ export class BuyCardsBulkController extends BaseRefreshController {
           this.periodicalLabel = '';
           this.periodicalId = 0;
         }
-        this.getSeriesList();
       },
-    );
+    ).then((outcome) => {
+      if (outcome === 'success' && seq === this.periodicalSeq) this.getSeriesList();
+    });
   }
 
   getSeriesList(): void {
@@ -241,10 +247,11 @@ export class BuyCardsBulkController extends BaseRefreshController {
         const first = this.seriesList[0];
         this.seriesLabel = first ? seriesLabel(first) : '';
         this.seriesId = first?.seriesId ?? 0;
-        this.requestPageData();
         this.seriesOptions = this.seriesList.map((s) => ({ name: seriesLabel(s), id: s.seriesId ?? 0 }));
       },
-    );
+    ).then((outcome) => {
+      if (outcome === 'success' && seq === this.seriesSeq) this.requestPageData();
+    });
   }
 
   /** One page of cards for the filters, or for the keyword when one is typed. */
@@ -273,12 +280,15 @@ export class BuyCardsBulkController extends BaseRefreshController {
           if (card.goodsId !== undefined) this.goodsMap.set(card.goodsId, card);
         }
         this.goodsVersion++;
-        if (this.gameId === ORIGIN_GAME_ID) this._getProducerList();
         // The list is never marked as ended: every pull-up asks for the next page.
         this.hideRefresh(this.refreshController);
       },
     ).then((outcome) => {
-      if (outcome === 'success' || !isCurrent()) return;
+      if (!isCurrent()) return;
+      if (outcome === 'success') {
+        if (this.gameId === ORIGIN_GAME_ID) this._getProducerList();
+        return;
+      }
       // A refused or failed page: the footer offers a retry of the same page.
       if (refresh === Refresh.down) this.page = Math.max(1, this.page - 1);
       if (this.refreshController.isLoading) this.refreshController.loadFailed();
