@@ -63,7 +63,7 @@ describe('accessory details', () => {
     expect(kit.toasts.texts().at(-1)).toMatch(/^獲取商品訊息失敗: /);
   });
 
-  it('appends later pages, and a page that brings nothing ends the list', async () => {
+  it('appends later pages; a page that brings nothing adds nothing and the next pull-up asks again', async () => {
     kit.transport
       .reply('/Goods/getDetail', envelope(detail))
       .reply('/Trade/getListByGoods', tradePage(listing(1)));
@@ -81,7 +81,14 @@ describe('accessory details', () => {
     await settle();
     expect(kit.transport.last('/Trade/getListByGoods').json()).toEqual({ type: 1, goods_id: 5001, page: 3 });
     expect(controller.tradeList).toHaveLength(2);
-    expect(controller.refreshController.loadStatus).toBe('noMore');
+    expect(controller.refreshController.loadStatus).toBe('idle');
+
+    kit.transport.reply('/Trade/getListByGoods', tradePage(listing(4)));
+    void controller.refreshController.beginLoad();
+    controller.onLoadMore();
+    await settle();
+    expect(kit.transport.last('/Trade/getListByGoods').json()).toEqual({ type: 1, goods_id: 5001, page: 4 });
+    expect(controller.tradeList.map((t) => t.tradeId)).toEqual([1, 2, 4]);
   });
 
   it('asks for the same page again after a failed load-more', async () => {

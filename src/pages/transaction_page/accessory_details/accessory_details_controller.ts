@@ -83,9 +83,9 @@ export class AccessoryDetailsController extends BaseRefreshController {
         const items = reply.data?.list ?? [];
         if (replaces) this.tradeList = [...items];
         else if (items.length > 0) this.tradeList = [...this.tradeList, ...items];
-        // A page that brings nothing ends the list: the frame would otherwise ask again and again
-        // while its footer stays in view.
-        this.hideRefresh(this.refreshController, { finishLoadMore: !replaces && items.length === 0 });
+        // The list is never marked as ended: every pull-up asks for the next page (the frame asks
+        // again only after a new scroll or drag).
+        this.hideRefresh(this.refreshController);
       },
       { showLoading: false },
     ).then((outcome) => {
