@@ -121,6 +121,31 @@ describe('hideRefresh', () => {
     expect(frame.loadStatus).toBe('idle');
   });
 
+  it('a pull lets go of a page whose answer never came (refused, or dropped as stale)', async () => {
+    const controller = new Pages();
+    const frame = controller.refreshController;
+    let loadSettled = false;
+    void frame.beginLoad().then(() => (loadSettled = true));
+    // The page's answer was refused: nothing calls hideRefresh for it.
+    const refreshing = frame.beginRefresh();
+    await Promise.resolve();
+    expect(loadSettled).toBe(true);
+    expect(frame.isLoading).toBe(false);
+    expect(frame.loadStatus).toBe('idle');
+    controller.hideRefresh(frame);
+    await refreshing;
+    expect(frame.isRefresh).toBe(false);
+    expect(frame.loadStatus).toBe('idle');
+  });
+
+  it('a pull keeps the end mark of a list that has ended', () => {
+    const frame = new RefreshController();
+    void frame.beginLoad();
+    frame.loadNoData();
+    void frame.beginRefresh();
+    expect(frame.loadStatus).toBe('noMore');
+  });
+
   it("a failed load rejects the frame's wait and offers a retry", async () => {
     const frame = new RefreshController();
     const waiting = frame.beginLoad();

@@ -58,9 +58,19 @@ export class RefreshController {
     return this.loadStatus === 'loading';
   }
 
-  /** The frame starts a refresh; the promise settles when it is reported completed. */
+  /**
+   * The frame starts a refresh; the promise settles when it is reported completed. A page still
+   * loading is let go: the refresh supersedes it, and a page whose answer never comes back (refused,
+   * or dropped as stale) would otherwise keep the footer loading for good.
+   */
   beginRefresh(): Promise<void> {
     this.refreshWaiter?.resolve();
+    if (this.loadStatus === 'loading') {
+      this.settleLoad('idle');
+      const waiter = this.loadWaiter;
+      this.loadWaiter = undefined;
+      waiter?.resolve();
+    }
     this.refreshing = true;
     return new Promise((resolve, reject) => {
       this.refreshWaiter = { resolve, reject };
