@@ -331,6 +331,30 @@ describe('small rules', () => {
     c.openSeries();
     expect(toasts.texts()).toEqual(['系列資訊不存在']);
   });
+
+  it('the series box opens the series route, or the series screen itself when the route cannot be built', async () => {
+    transport.reply(
+      '/Goods/getDetail',
+      envelope({ goods_id: GOODS, series: { series_id: 7, title: '第一彈' } }),
+    );
+    await c.getGoodsInfo();
+    const toNamed = vi
+      .spyOn(appNavigator, 'toNamed')
+      .mockImplementationOnce(() => Promise.resolve(undefined));
+    c.openSeries();
+    expect(toNamed).toHaveBeenCalledWith('/series_details_page', {
+      arguments: { seriesId: 7, tag: expect.stringMatching(/^7_\d+$/) },
+    });
+    toNamed.mockImplementationOnce(() => {
+      throw new Error('no such route');
+    });
+    c.openSeries();
+    await flush();
+    expect(routeNames()).toEqual(['Blank', 'SeriesDetailsPage']);
+    expect(appNavigator.top?.props).toMatchObject({ seriesId: 7, tag: expect.stringMatching(/^7_\d+$/) });
+    expect(toasts.texts()).toEqual([]);
+    toNamed.mockRestore();
+  });
 });
 
 describe('tracking', () => {

@@ -14,7 +14,7 @@ import type { TradeListDataList } from '@/pages/transaction_page/model/trade_lis
 import { SecondaryStore, type KeyValueStore } from '@/platform/key_value_store';
 import { PreferenceKeys, PreferenceUtils, isFollowingKey } from '@/utils/preference_utils';
 import { logW, randomHash } from '@/utils/tags';
-import { SaleDialogPageRef, UserShopPageRef } from './card_details_screens';
+import { SaleDialogPageRef, SeriesDetailsPageRef, UserShopPageRef } from './card_details_screens';
 import {
   TimeRange,
   filterByRange,
@@ -483,7 +483,9 @@ export class CardDetailsController extends BaseRefreshController {
     try {
       void this.navigator.toNamed(RouteNames.seriesDetails, { arguments: { seriesId, tag } });
     } catch (error) {
-      logW('card details: the series screen could not open', error);
+      // The named route could not be built: the series screen is opened directly.
+      logW('card details: the series route could not open', error);
+      void this.navigator.to(SeriesDetailsPageRef, { seriesId, tag }, { preventDuplicates: false });
     }
   }
 

@@ -20,6 +20,17 @@ export const UserShopPageRef = definePage<UserShopPageProps>('UserShopPage', () 
   ),
 );
 
+export interface SeriesDetailsPageProps {
+  seriesId: number;
+  tag: string;
+}
+
+export const SeriesDetailsPageRef = definePage<SeriesDetailsPageProps>('SeriesDetailsPage', () =>
+  import('@/route/placeholder_pages').then(
+    (m) => m.SeriesDetailsPagePlaceholder.load() as Promise<ComponentType<SeriesDetailsPageProps>>,
+  ),
+);
+
 export interface SaleDialogPageProps {
   controller: CardDetailsController;
   goodsId: number;
