@@ -2,7 +2,6 @@
 // ranges, another edition, price tracking that survives a reload, a seller listing the card for
 // sale, and what guests are told.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { after, before, beforeEach, test } from 'node:test';
 import { addedListings } from '../tools/fake-server/handlers/card_details';
 import type { FakeContext } from '../tools/fake-server/types';
@@ -151,19 +150,6 @@ test('a seller lists the card for sale and sees it in the list', async () => {
   await dialog.getByLabel('數量').fill('2');
   await phone.screenshot('card-details-sale-form');
 
-  // The reloaded first page as the server shows it once it lists the new listing beside the others.
-  const fixture = JSON.parse(
-    readFileSync('tools/fake-server/fixtures/Trade/getListByGoods.json', 'utf8'),
-  ) as {
-    answer: { data: { list: Record<string, unknown>[] } };
-  };
-  const rows = JSON.parse(
-    JSON.stringify(fixture.answer.data.list).replaceAll('{{PICTURE_HOST}}', app.pictureUrl),
-  );
-  const added = { ...rows[0], trade_id: 9501, price: 1888, initial_price: 1888, last_num: 2, remarks: '' };
-  await app.override('/Trade/getListByGoods', [
-    { body: { code: 200, msg: '成功', data: { list: [added, ...rows] } } },
-  ]);
   await app.clearLog();
   await dialog.getByRole('button', { name: '確認出售' }).click();
 
@@ -175,9 +161,9 @@ test('a seller lists the card for sale and sees it in the list', async () => {
   await dialog.waitFor({ state: 'detached' });
   const reload = await app.waitForRequest('/Trade/getListByGoods');
   assert.deepEqual(json(reload), { type: 1, goods_id: 33012, page: 1, page_nums: 20 });
-  await page.getByTestId('listing-row').filter({ hasText: '$1888' }).waitFor();
+  // The reloaded first page is the server's own: the listing it took comes first.
+  await page.getByTestId('listing-row').first().filter({ hasText: '$1888' }).waitFor();
   assert.equal(await page.getByTestId('listing-row').count(), 4);
-  // The server kept the listing it took.
   const kept = addedListings({ users: app.server.state.users } as unknown as FakeContext, {
     type: 1,
     goodsId: 33012,
