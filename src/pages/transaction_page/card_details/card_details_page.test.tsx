@@ -170,4 +170,72 @@ describe('the card details screen', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: '韓紙' })).toBeInTheDocument());
     expect(screen.getByRole('tab', { name: '買取' })).toHaveAttribute('aria-selected', 'true');
   });
+
+  it('the track dialog keeps a buy request without a price open, then tracks and asks to buy at the price', async () => {
+    render(<RouteView navigator={appNavigator} transitionMs={0} />);
+    answerCard(33012, '烈焰幼龍');
+    await act(async () => void openCardDetails(33012));
+    await screen.findByText('烈焰幼龍');
+
+    // Cancelled with the switch on and a price: the switch stays, the field starts empty again.
+    fireEvent.click(screen.getByRole('button', { name: '價格追蹤' }));
+    fireEvent.click(await screen.findByRole('switch', { name: '加入買取清單' }));
+    fireEvent.change(screen.getByLabelText('價格低於'), { target: { value: '150' } });
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(screen.queryByText('追蹤商品')).not.toBeInTheDocument());
+    fireEvent.click(screen.getByRole('button', { name: '價格追蹤' }));
+    expect(await screen.findByRole('switch', { name: '加入買取清單' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    expect(screen.getByLabelText('價格低於')).toHaveValue('');
+
+    // A price that is no amount keeps the dialog and what was typed; nothing is sent.
+    fireEvent.change(screen.getByLabelText('價格低於'), { target: { value: '0' } });
+    fireEvent.click(screen.getByRole('button', { name: '確認追蹤' }));
+    expect(toasts.texts()).toContain('請輸入大於0的買取金額');
+    expect(screen.getByLabelText('價格低於')).toHaveValue('0');
+    expect(transport.sent('/Collect/collect')).toHaveLength(0);
+
+    transport.reply('/Collect/collect', envelope([]));
+    transport.reply('/Trade/addBatch', envelope([]));
+    fireEvent.change(screen.getByLabelText('價格低於'), { target: { value: '150' } });
+    fireEvent.click(screen.getByRole('button', { name: '確認追蹤' }));
+    await screen.findByRole('button', { name: '已追蹤' });
+    expect(screen.queryByText('追蹤商品')).not.toBeInTheDocument();
+    expect(transport.last('/Collect/collect').form()).toEqual([
+      ['type', '2'],
+      ['value_id', '33012'],
+      ['status', '1'],
+      ['price', '150'],
+    ]);
+    await waitFor(() => expect(transport.sent('/Trade/addBatch')).toHaveLength(1));
+    expect(transport.last('/Trade/addBatch').form()).toEqual([
+      ['type', '2'],
+      ['params', '[{"goods_id":33012,"num":1,"degree_id":2,"producer_id":3,"is_identify":1,"price":"150"}]'],
+    ]);
+  });
+
+  it.each([
+    [{ rating_count: 0, pingfen: 4.5 }, '暫無評價'],
+    [{ pingfen: 4.5 }, '賣場評價：4.5(0)'],
+    [{ rating_count: 12 }, '賣場評價：(12)'],
+    [{ rating_count: 3, pingfen: 4 }, '賣場評價：4.0(3)'],
+  ])('a seller %j reads %j; the row shows the quantity badge', async (rating, shown) => {
+    render(<RouteView navigator={appNavigator} transitionMs={0} />);
+    transport.reply('/Goods/getDetail', envelope({ goods_id: 33012, game_id: 2, goods_title: '烈焰幼龍' }));
+    transport.reply('/Trade/getListByGoodsId', envelope(page(0, () => ({}))));
+    transport.reply(
+      '/Trade/getListByGoods',
+      envelope({ list: [{ ...row(1, { mer_id: 'PU1', closed: 0, ...rating }), last_num: 12 }] }),
+    );
+    transport.reply('/Trade/getPriceHistory', { code: 200, data: [] });
+    await act(async () => void openCardDetails(33012));
+    const listing = await screen.findByTestId('listing-row');
+    expect(
+      within(listing).getByText((_, el) => el?.textContent === shown && el.tagName === 'DIV'),
+    ).toBeTruthy();
+    expect(within(listing).getByText('x12')).toBeInTheDocument();
+    expect(within(listing).getByText(/\| 未公開/)).toBeInTheDocument();
+  });
 });
