@@ -156,7 +156,8 @@ test('a member picks cards and quantities, sees the quotes sorted and their deta
   await reloaded();
 
   await chooseAndSubmit(phone);
-  const [matching] = await requests('/Trade/buyBattch');
+  // The screen shows before its request goes out (that waits for the first frame).
+  const matching = await app.waitForRequest('/Trade/buyBattch');
   assert.deepEqual(matching.fields, {
     params: '[{"goods_id":33012,"num":2,"producer_id":1},{"goods_id":33018,"num":1,"producer_id":3}]',
     gengduo: '0',
@@ -210,7 +211,12 @@ test('a second matching finds new sellers, then nothing more and opens the cart'
   await shot(phone, 'second-matching-question');
   await phone.page.getByRole('button', { name: '是', exact: true }).click();
   await phone.waitForToast('已完成二次匹配');
-  await phone.page.getByRole('switch', { name: '匹配更多版本' }).waitFor({ state: 'detached' });
+  // The toast comes with the new quotes, but the screen draws them a moment later: wait for the one
+  // new card (three were shown before; while matching, none).
+  await phone.page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="quote-card"]').length === 1,
+  );
+  assert.equal(await phone.page.getByRole('switch', { name: '匹配更多版本' }).count(), 0);
   assert.deepEqual(await sellersShown(phone), ['卡友小林']);
 
   const [, again] = await requests('/Trade/buyBattch');
