@@ -71,13 +71,31 @@ function stored(prefs: Record<string, unknown>): Record<string, string> {
   );
 }
 
-async function memberOnMarket(): Promise<PhonePage> {
-  const { prefs } = await app.seed('member');
+async function memberOnMarket(): Promise<PhonePage & { token: string }> {
+  const { prefs, token } = await app.seed('member');
   const phone = await app.newPhonePage({ permissions: ['notifications'], localStorage: stored(prefs) });
   await phone.goto('/');
   await phone.page.locator('nav.pelora-main-bar').getByRole('tab', { name: /^交易/ }).click();
   await phone.page.locator('[data-screen="transaction"] [data-grid="trends"]').waitFor();
-  return phone;
+  return Object.assign(phone, { token });
+}
+
+/** The member's cart count as the server has it now. */
+async function serverCartCount(token: string): Promise<number> {
+  const reply = await fetch(`${app.url}/api/Cart/getTotalNums`, { method: 'POST', headers: { token } });
+  const body = (await reply.json()) as { data?: { total?: number } };
+  return body.data?.total ?? 0;
+}
+
+/** Waits until the market's cart badge shows `count` (no number at 0). */
+async function badgeShows(page: PhonePage['page'], count: number): Promise<void> {
+  await page.waitForFunction(
+    ([selector, wanted]) => {
+      const label = document.querySelector(selector)?.getAttribute('aria-label') ?? '';
+      return Number(/(\d+)/.exec(label)?.[1] ?? 0) === Number(wanted);
+    },
+    ['[data-screen="transaction"] button[aria-label^="購物車"]', String(count)] as const,
+  );
 }
 
 function merchandise(ids: number[], title: string) {
@@ -226,8 +244,9 @@ test('the mall from the market tab: a manufacturer, a search and an accessory', 
 test('a bundle from the market: two into the cart, and the cart badge follows', async () => {
   const phone = await memberOnMarket();
   const { page } = phone;
-  const cart = page.locator('[data-screen="transaction"]').getByRole('button', { name: /^購物車/ });
-  const badgeBefore = await cartCount(cart);
+  // The badge's first count arrives after the screen shows: wait for the server's count.
+  const badgeBefore = await serverCartCount(phone.token);
+  await badgeShows(page, badgeBefore);
 
   await page.getByRole('button', { name: '促銷套組', exact: true }).click();
   const tile = page.locator('[data-grid="promotions"] [data-tile="promotion"]').first();
@@ -253,23 +272,10 @@ test('a bundle from the market: two into the cart, and the cart badge follows', 
 
   await page.locator('[data-route="/promotionDetails_page"]').getByRole('button', { name: '返回' }).click();
   await details.waitFor({ state: 'detached' });
-  await page.waitForFunction(
-    ([selector, before]) => {
-      const label = document.querySelector(selector)?.getAttribute('aria-label') ?? '';
-      const n = Number(/(\d+)/.exec(label)?.[1] ?? 0);
-      return n === Number(before) + 2;
-    },
-    ['[data-screen="transaction"] button[aria-label^="購物車"]', String(badgeBefore)] as const,
-  );
+  await badgeShows(page, badgeBefore + 2);
   await phone.assertClean();
   await phone.close();
 });
-
-async function cartCount(cart: ReturnType<PhonePage['page']['getByRole']>): Promise<number> {
-  await cart.waitFor();
-  const label = (await cart.getAttribute('aria-label')) ?? '';
-  return Number(/(\d+)/.exec(label)?.[1] ?? 0);
-}
 
 test("a member's promotion shop: recommended bundles first, then a bundle's details", async () => {
   const { prefs } = await app.seed('member');
