@@ -273,6 +273,21 @@ describe('the start chain and the card list', () => {
     },
   );
 
+  it('a screen that has left starts no further step of the chain', async () => {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    transport.respond('/Game/getList', () =>
+      released.then(() => ({ body: envelope([{ game_id: 1, title: '遊戲王' }]) })),
+    );
+    const c = new BuyCardsBulkController();
+    c._getGameList();
+    await flush();
+    c.onClose();
+    release();
+    await flush();
+    expect(transport.sent().map((r) => r.path)).toEqual(['/Game/getList']);
+  });
+
   it('a game whose only periodical is 3 asks series with periodical 0; a failed step stops the chain', async () => {
     answerChain([], [{ periodical_id: 3, title: '特別' }]);
     transport.restore();

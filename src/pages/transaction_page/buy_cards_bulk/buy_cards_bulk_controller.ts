@@ -123,6 +123,8 @@ export class BuyCardsBulkController extends BaseRefreshController {
   private seriesSeq = 0;
   /** The matching screen opened from here is still open; a second tap opens no second one. */
   private matchingOpen = false;
+  /** The screen has left: an answer arriving late starts nothing more. */
+  private closed = false;
 
   constructor({ navigator = appNavigator }: BuyCardsBulkControllerOptions = {}) {
     super();
@@ -168,6 +170,11 @@ export class BuyCardsBulkController extends BaseRefreshController {
     this._getGameList();
   }
 
+  override onClose(): void {
+    this.closed = true;
+    super.onClose();
+  }
+
   /** The cards on screen, in order. */
   get goodsList(): GoodsListDataList[] {
     void this.goodsVersion;
@@ -200,7 +207,7 @@ export class BuyCardsBulkController extends BaseRefreshController {
         this.gameOptions = this.gameList.map((game) => ({ name: game.title ?? '', id: game.gameId ?? 0 }));
       },
     ).then((outcome) => {
-      if (outcome === 'success') this._getMessageCategoryList();
+      if (outcome === 'success' && !this.closed) this._getMessageCategoryList();
     });
   }
 
@@ -227,7 +234,7 @@ export class BuyCardsBulkController extends BaseRefreshController {
         }
       },
     ).then((outcome) => {
-      if (outcome === 'success' && seq === this.periodicalSeq) this.getSeriesList();
+      if (outcome === 'success' && seq === this.periodicalSeq && !this.closed) this.getSeriesList();
     });
   }
 
@@ -250,7 +257,7 @@ export class BuyCardsBulkController extends BaseRefreshController {
         this.seriesOptions = this.seriesList.map((s) => ({ name: seriesLabel(s), id: s.seriesId ?? 0 }));
       },
     ).then((outcome) => {
-      if (outcome === 'success' && seq === this.seriesSeq) this.requestPageData();
+      if (outcome === 'success' && seq === this.seriesSeq && !this.closed) this.requestPageData();
     });
   }
 
@@ -286,7 +293,7 @@ export class BuyCardsBulkController extends BaseRefreshController {
     ).then((outcome) => {
       if (!isCurrent()) return;
       if (outcome === 'success') {
-        if (this.gameId === ORIGIN_GAME_ID) this._getProducerList();
+        if (this.gameId === ORIGIN_GAME_ID && !this.closed) this._getProducerList();
         return;
       }
       // A refused or failed page: the footer offers a retry of the same page.
