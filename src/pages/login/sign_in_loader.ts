@@ -2,6 +2,8 @@
 // their own, so the start-up bundle stays light. Loading starts as soon as the app does; the
 // start-up registrations, the welcome page and the sign-in routes' bindings wait for it.
 
+import { logger } from '@/utils/logger';
+
 type SignInModule = typeof import('./sign_in_module');
 
 let loaded: SignInModule | undefined;
@@ -22,5 +24,5 @@ export function loadedSignIn(): SignInModule | undefined {
  */
 export function withSignIn(run: (module: SignInModule) => void): void {
   if (loaded) run(loaded);
-  else void signInModule.then(run);
+  else signInModule.then(run).catch((error: unknown) => logger.error('sign-in: the chunk failed', error));
 }
