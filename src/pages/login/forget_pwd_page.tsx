@@ -1,13 +1,11 @@
-import { observer } from 'mobx-react-lite';
 import { LockOutline } from 'antd-mobile-icons';
 import type { CSSProperties } from 'react';
 import { useNavigator } from '@/core/react';
 import { BaseStatefulWidget } from '@/base/base_page';
 import { Colors } from '@/res/colors';
 import { sp, w } from '@/res/dimens';
-import { screenCodeButton } from './code_countdown';
 import { ForgetPwdController } from './forget_pwd_controller';
-import { LinkButton, SignInButton, SignInInput, SignInScreen } from './sign_in_widgets';
+import { CodeInputRow, LinkButton, SignInButton, SignInInput, SignInScreen } from './sign_in_widgets';
 
 const column: CSSProperties = {
   display: 'flex',
@@ -35,21 +33,6 @@ const title: CSSProperties = {
   fontWeight: 700,
 };
 const gap = (n: number): CSSProperties => ({ height: w(n), flexShrink: 0 });
-const codeRow: CSSProperties = { display: 'flex', alignItems: 'center', gap: w(10) };
-
-const CodeButton = observer(function CodeButton({ controller }: { controller: ForgetPwdController }) {
-  const { label, enabled } = screenCodeButton(controller.countdown.seconds);
-  return (
-    <button
-      type="button"
-      className="pelora-sign-in-code"
-      disabled={!enabled}
-      onClick={() => controller.getVerify()}
-    >
-      {label}
-    </button>
-  );
-});
 
 function ForgetPwdContent({ controller }: { controller: ForgetPwdController }) {
   const navigator = useNavigator();
@@ -68,17 +51,11 @@ function ForgetPwdContent({ controller }: { controller: ForgetPwdController }) {
           onChange={(text) => controller.setEmail(text)}
         />
         <div style={gap(16)} />
-        <div style={codeRow}>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <SignInInput
-              hint="請輸入驗證碼"
-              icon="/assets/icons/icLoginCode.png"
-              inputMode="numeric"
-              onChange={(text) => controller.setCode(text)}
-            />
-          </div>
-          <CodeButton controller={controller} />
-        </div>
+        <CodeInputRow
+          countdown={controller.countdown}
+          onChange={(text) => controller.setCode(text)}
+          onSend={() => controller.getVerify()}
+        />
         <div style={gap(16)} />
         <SignInInput
           hint="請輸入新密碼"

@@ -8,9 +8,15 @@ import { BaseStatefulWidget } from '@/base/base_page';
 import { GetExtension } from '@/ext/get_extension';
 import { Colors } from '@/res/colors';
 import { sp, w } from '@/res/dimens';
-import { screenCodeButton } from './code_countdown';
 import { RegisterController } from './register_controller';
-import { AgreementRow, LinkButton, SignInButton, SignInInput, SignInScreen } from './sign_in_widgets';
+import {
+  AgreementRow,
+  CodeInputRow,
+  LinkButton,
+  SignInButton,
+  SignInInput,
+  SignInScreen,
+} from './sign_in_widgets';
 
 const TermsDialogPage = definePage<object>('TermsDialog', () =>
   import('./terms_dialog').then((m) => m.TermsDialog),
@@ -33,7 +39,6 @@ const title: CSSProperties = {
 };
 const gap = (n: number): CSSProperties => ({ height: w(n), flexShrink: 0 });
 const redNote: CSSProperties = { marginTop: w(6), color: Colors.red, fontSize: sp(12), lineHeight: 1.4 };
-const codeRow: CSSProperties = { display: 'flex', alignItems: 'center', gap: w(10) };
 const birthdayField: CSSProperties = {
   width: '100%',
   border: 'none',
@@ -41,20 +46,6 @@ const birthdayField: CSSProperties = {
   textAlign: 'left',
   cursor: 'pointer',
 };
-
-const CodeButton = observer(function CodeButton({ controller }: { controller: RegisterController }) {
-  const { label, enabled } = screenCodeButton(controller.countdown.seconds);
-  return (
-    <button
-      type="button"
-      className="pelora-sign-in-code"
-      disabled={!enabled}
-      onClick={() => controller.tapCodeButton()}
-    >
-      {label}
-    </button>
-  );
-});
 
 const RegisterContent = observer(function RegisterContent({
   controller,
@@ -76,17 +67,11 @@ const RegisterContent = observer(function RegisterContent({
           onChange={(text) => controller.setEmail(text)}
         />
         <div style={gap(14)} />
-        <div style={codeRow}>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <SignInInput
-              hint="請輸入驗證碼"
-              icon="/assets/icons/icLoginCode.png"
-              inputMode="numeric"
-              onChange={(text) => controller.setCode(text)}
-            />
-          </div>
-          <CodeButton controller={controller} />
-        </div>
+        <CodeInputRow
+          countdown={controller.countdown}
+          onChange={(text) => controller.setCode(text)}
+          onSend={() => controller.tapCodeButton()}
+        />
         <div style={gap(14)} />
         <SignInInput
           hint="請輸入密碼"

@@ -1,7 +1,10 @@
-// The parts the sign-in screens share: the gradient screen, the white rounded inputs, the buttons
-// and the agreement row.
+// The parts the sign-in screens share: the gradient screen, the white rounded inputs, the mailed
+// code row, the buttons and the agreement row.
 
+import { observer } from 'mobx-react-lite';
 import type { CSSProperties, InputHTMLAttributes, MouseEvent, ReactNode } from 'react';
+import { w } from '@/res/dimens';
+import { screenCodeButton, type CodeCountdown } from './code_countdown';
 import './login.css';
 
 /** The orange-to-white screen; a tap on an empty area takes the keyboard focus away. */
@@ -146,3 +149,33 @@ export function AgreementRow({
     </div>
   );
 }
+
+const codeRow: CSSProperties = { display: 'flex', alignItems: 'center', gap: w(10) };
+
+/** The mailed code's input and its button: "獲取", or the seconds left while it counts down. */
+export const CodeInputRow = observer(function CodeInputRow({
+  countdown,
+  onChange,
+  onSend,
+}: {
+  countdown: CodeCountdown;
+  onChange: (text: string) => void;
+  onSend: () => void;
+}) {
+  const { label, enabled } = screenCodeButton(countdown.seconds);
+  return (
+    <div style={codeRow}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <SignInInput
+          hint="請輸入驗證碼"
+          icon="/assets/icons/icLoginCode.png"
+          inputMode="numeric"
+          onChange={onChange}
+        />
+      </div>
+      <button type="button" className="pelora-sign-in-code" disabled={!enabled} onClick={onSend}>
+        {label}
+      </button>
+    </div>
+  );
+});
