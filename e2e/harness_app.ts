@@ -16,11 +16,42 @@ const pwaRegisterStub: Plugin = {
       : undefined,
 };
 
-/** Builds a small app from the given files (index.html, main.tsx …) into dist/<name>/. */
-export async function buildHarness(name: string, files: Record<string, string>): Promise<void> {
+// Given to every test app as ./harness_root: the app's toolkit set-up and locale around the
+// navigator's routes.
+const HARNESS_ROOT = `
+import { ConfigProvider } from 'antd-mobile';
+import { createRoot } from 'react-dom/client';
+import { locale } from '@/app';
+import { appNavigator } from '@/core';
+import { RouteView } from '@/core/react';
+import { initToolkit } from '@/toolkit_render';
+
+export function mountRoutes(): void {
+  initToolkit();
+  createRoot(document.getElementById('root')!).render(
+    <ConfigProvider locale={locale}>
+      <div style={{ position: 'fixed', inset: 0 }}><RouteView navigator={appNavigator} /></div>
+    </ConfigProvider>,
+  );
+}
+`;
+
+/** The page of a test app: an empty root and ./main.tsx. */
+function harnessHtml(title: string): string {
+  return `<!doctype html><html lang="zh-TW"><head><meta charset="UTF-8" />
+<meta name="viewport" content="width=device-width, initial-scale=1" /><link rel="icon" href="data:," /><title>${title}</title></head>
+<body style="margin:0"><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>`;
+}
+
+/**
+ * Builds a small app from its main.tsx into dist/<name>/. The app may import `mountRoutes` from
+ * ./harness_root to draw the navigator's routes as the app does.
+ */
+export async function buildHarness(name: string, main: string): Promise<void> {
   const srcDir = join(ARTIFACTS_DIR, name);
   rmSync(srcDir, { recursive: true, force: true });
   mkdirSync(srcDir, { recursive: true });
+  const files = { 'index.html': harnessHtml(name), 'harness_root.tsx': HARNESS_ROOT, 'main.tsx': main };
   for (const [file, text] of Object.entries(files)) writeFileSync(join(srcDir, file), text);
   try {
     const loaded = await loadConfigFromFile(

@@ -11,23 +11,12 @@ const SHOP_HARNESS = '__e2e_promotion_shop';
 
 // A small page that opens one member's promotion shop the way the shop screen will.
 const SHOP_MAIN = `
-import { ConfigProvider, unstableSetRender } from 'antd-mobile';
-import zhTW from 'antd-mobile/es/locales/zh-TW';
-import { createRoot, type Root } from 'react-dom/client';
 import { appNavigator, registry, staticPage } from '@/core';
-import { RouteView } from '@/core/react';
+import { mountRoutes } from './harness_root';
 import { ApiService } from '@/http/api_service';
 import { MemoryKeyValueStore, PreferenceStore, SecondaryStore } from '@/platform/key_value_store';
 import { openPromotionShop, promotionDetailsRoute } from '@/pages/transaction_page/mall_common/openers';
 import '@/res/app.css';
-
-const roots = new WeakMap<Element | DocumentFragment, Root>();
-unstableSetRender((node, container) => {
-  let root = roots.get(container);
-  if (!root) { root = createRoot(container); roots.set(container, root); }
-  root.render(node);
-  return async () => { root!.unmount(); roots.delete(container); };
-});
 
 const read = (key: string) => {
   try { return JSON.parse(localStorage.getItem('pelora.pref.' + key) ?? 'null'); } catch { return null; }
@@ -38,20 +27,12 @@ registry.put(ApiService, new ApiService(), { permanent: true });
 appNavigator.setRoutes([promotionDetailsRoute()]);
 appNavigator.start('/none', staticPage('Home', () => null));
 void openPromotionShop({ userId: 10002 });
-createRoot(document.getElementById('root')!).render(
-  <ConfigProvider locale={{ ...zhTW, InfiniteScroll: { ...zhTW.InfiniteScroll, failedToLoad: '載入失敗', retry: '重新載入' } }}>
-    <div style={{ position: 'fixed', inset: 0 }}><RouteView navigator={appNavigator} /></div>
-  </ConfigProvider>,
-);
+mountRoutes();
 `;
-
-const HTML = `<!doctype html><html lang="zh-TW"><head><meta charset="UTF-8" />
-<meta name="viewport" content="width=device-width, initial-scale=1" /><link rel="icon" href="data:," /><title>harness</title></head>
-<body style="margin:0"><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>`;
 
 let app: App;
 before(async () => {
-  await buildHarness(SHOP_HARNESS, { 'index.html': HTML, 'main.tsx': SHOP_MAIN });
+  await buildHarness(SHOP_HARNESS, SHOP_MAIN);
   app = await startApp();
 });
 after(async () => {

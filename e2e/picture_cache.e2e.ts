@@ -43,13 +43,10 @@ if (!query.has('blank')) {
 }
 `;
 
-const HTML = `<!doctype html><html lang="zh-TW"><head><meta charset="UTF-8" /><link rel="icon" href="data:," /><title>pictures</title></head>
-<body style="margin:0"><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>`;
-
 let app: App;
 
 before(async () => {
-  await buildHarness(NAME, { 'index.html': HTML, 'main.tsx': HARNESS });
+  await buildHarness(NAME, HARNESS);
   app = await startApp();
 });
 

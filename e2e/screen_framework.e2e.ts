@@ -12,33 +12,17 @@ const LIST_PATH = '/E2e/pagedList';
 // A test-only screen: one paged controller with its page, over an API path that only the test's
 // queued answers serve.
 const HARNESS = `
-import { ConfigProvider, unstableSetRender } from 'antd-mobile';
 import { makeObservable, observableShallow } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { createRoot, type Root } from 'react-dom/client';
 import { Virtuoso } from 'react-virtuoso';
-import zhTW from 'antd-mobile/es/locales/zh-TW';
 import { BaseRefreshController, Refresh } from '@/base/base_refresh_controller';
 import { BaseStatefulWidget } from '@/base/base_page';
 import { appNavigator, registry, staticPage } from '@/core';
-import { RouteView } from '@/core/react';
+import { mountRoutes } from './harness_root';
 import { ApiService, sendOperation } from '@/http/api_service';
 import { post } from '@/http/operation';
 import { MemoryKeyValueStore, PreferenceStore } from '@/platform/key_value_store';
 import { RefreshWidget } from '@/widget/refresh_widget';
-
-const roots = new WeakMap<Element | DocumentFragment, Root>();
-unstableSetRender((node, container) => {
-  let root = roots.get(container);
-  if (!root) { root = createRoot(container); roots.set(container, root); }
-  root.render(node);
-  return async () => { root!.unmount(); roots.delete(container); };
-});
-
-const locale = {
-  ...zhTW,
-  InfiniteScroll: { ...zhTW.InfiniteScroll, failedToLoad: '載入失敗', retry: '重新載入' },
-};
 
 const pagedList = post('${LIST_PATH}').form('page:int').object();
 // "#endless": a list that never marks its end, as several screens do.
@@ -107,21 +91,13 @@ appNavigator.start('/list', staticPage('Home', () => null));
 void appNavigator.offAll(staticPage('DemoListPage', DemoListPage), {}, {
   binding: () => registry.put(DemoListController, new DemoListController()),
 });
-createRoot(document.getElementById('root')!).render(
-  <ConfigProvider locale={locale}>
-    <div style={{ position: 'fixed', inset: 0 }}><RouteView navigator={appNavigator} /></div>
-  </ConfigProvider>,
-);
+mountRoutes();
 `;
-
-const HTML = `<!doctype html><html lang="zh-TW"><head><meta charset="UTF-8" />
-<meta name="viewport" content="width=device-width, initial-scale=1" /><link rel="icon" href="data:," /><title>harness</title></head>
-<body style="margin:0"><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>`;
 
 let app: App;
 
 before(async () => {
-  await buildHarness(NAME, { 'index.html': HTML, 'main.tsx': HARNESS });
+  await buildHarness(NAME, HARNESS);
   app = await startApp();
 });
 

@@ -11,24 +11,13 @@ const NAME = '__e2e_upload';
 // A test-only screen: a button that opens the picture chooser for avatars, and the multi-picture
 // control with at most two pictures. The session comes from the app's own preference store.
 const HARNESS = `
-import { ConfigProvider, unstableSetRender } from 'antd-mobile';
-import zhTW from 'antd-mobile/es/locales/zh-TW';
 import { useState } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { appNavigator, registry, staticPage } from '@/core';
-import { RouteView } from '@/core/react';
+import { mountRoutes } from './harness_root';
 import { GetExtension } from '@/ext/get_extension';
 import { ApiService } from '@/http/api_service';
 import { PREFERENCE_PREFIX, PreferenceStore, WebKeyValueStore } from '@/platform/key_value_store';
 import { Upload } from '@/widget/upload';
-
-const roots = new WeakMap<Element | DocumentFragment, Root>();
-unstableSetRender((node, container) => {
-  let root = roots.get(container);
-  if (!root) { root = createRoot(container); roots.set(container, root); }
-  root.render(node);
-  return async () => { root!.unmount(); roots.delete(container); };
-});
 
 function UploadScreen() {
   const [avatar, setAvatar] = useState<string | null>(null);
@@ -48,21 +37,13 @@ registry.put(PreferenceStore, store, { permanent: true });
 registry.put(ApiService, new ApiService(), { permanent: true });
 appNavigator.start('/upload', staticPage('Home', () => null));
 void appNavigator.offAll(staticPage('UploadScreen', UploadScreen), {});
-createRoot(document.getElementById('root')!).render(
-  <ConfigProvider locale={zhTW}>
-    <div style={{ position: 'fixed', inset: 0 }}><RouteView navigator={appNavigator} /></div>
-  </ConfigProvider>,
-);
+mountRoutes();
 `;
-
-const HTML = `<!doctype html><html lang="zh-TW"><head><meta charset="UTF-8" />
-<meta name="viewport" content="width=device-width, initial-scale=1" /><link rel="icon" href="data:," /><title>upload</title></head>
-<body style="margin:0"><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>`;
 
 let app: App;
 
 before(async () => {
-  await buildHarness(NAME, { 'index.html': HTML, 'main.tsx': HARNESS });
+  await buildHarness(NAME, HARNESS);
   app = await startApp();
 });
 

@@ -1,6 +1,5 @@
-import { unstableSetRender } from 'antd-mobile';
 import { StrictMode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import { appNavigator, bindHistory, registry } from '@/core';
 import { AppRootState } from '@/core/app_root';
 import { runStartup } from '@/core/startup';
@@ -12,25 +11,7 @@ import { applyTheme } from '@/res/theme';
 import { AppRoutes } from '@/route/app_routes';
 import { logger } from '@/utils/logger';
 import { APP_TITLE, fallbackPage, INITIAL_ROUTE, MyApp } from './app';
-
-/** antd-mobile draws its imperative parts (Toast, Dialog) through this on React 19. */
-function initToolkit(): void {
-  const roots = new WeakMap<Element | DocumentFragment, Root>();
-  unstableSetRender((node, container) => {
-    let root = roots.get(container);
-    if (!root) {
-      root = createRoot(container);
-      roots.set(container, root);
-    }
-    root.render(node);
-    const mounted = root;
-    return async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      mounted.unmount();
-      roots.delete(container);
-    };
-  });
-}
+import { initToolkit } from './toolkit_render';
 
 const platform = browserPlatform(initToolkit);
 
