@@ -5,7 +5,7 @@ import type { RegistryKey } from '@/core';
 import { useController, useNavigator, useVisibilityChange } from '@/core/react';
 import { Colors } from '@/res/colors';
 import { sp } from '@/res/dimens';
-import { Spinner } from '@/widget/dialog_frame';
+import { Spinner } from '@/base/spinner';
 import type { BaseController } from './base_controller';
 import { createEmptyWidget, createErroWidget } from './load_state';
 

@@ -55,15 +55,3 @@ export function DialogFrame({
     </div>
   );
 }
-
-/** A circular spinner of the given colour, size and stroke. */
-export function Spinner({ color, size, stroke }: { color: string; size: string; stroke: number }) {
-  return (
-    <div
-      className="pelora-spinner"
-      role="progressbar"
-      aria-label="loading"
-      style={{ width: size, height: size, borderWidth: stroke, borderColor: color }}
-    />
-  );
-}

@@ -1,7 +1,8 @@
 import type { CSSProperties } from 'react';
 import { TRANSITION_MS } from '@/core';
 import { r, sp, w } from '@/res/dimens';
-import { DialogFrame, Spinner } from './dialog_frame';
+import { Spinner } from '@/base/spinner';
+import { DialogFrame } from './dialog_frame';
 
 export interface LoadingDialogProps {
   text: string;

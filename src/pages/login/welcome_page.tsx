@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { BaseStatefulWidget } from '@/base/base_page';
 import { Colors } from '@/res/colors';
 import { h, r, sp, w } from '@/res/dimens';
-import { Spinner } from '@/widget/dialog_frame';
+import { Spinner } from '@/base/spinner';
 import { WelComeController } from './welcome_controller';
 
 const screen: CSSProperties = {

@@ -1,6 +1,7 @@
 import { TRANSITION_MS } from '@/core';
 import { w } from '@/res/dimens';
-import { DialogFrame, Spinner } from '@/widget/dialog_frame';
+import { Spinner } from '@/base/spinner';
+import { DialogFrame } from '@/widget/dialog_frame';
 
 /** The retry's modal spinner; a tap outside does not close it. */
 export function SpinnerDialog() {

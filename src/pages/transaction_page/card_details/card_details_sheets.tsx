@@ -5,7 +5,8 @@ import { Colors } from '@/res/colors';
 import { r, sp, w } from '@/res/dimens';
 import type { GoodsRareListDataList } from '@/pages/home_pages/model/goods_rare_list_entity';
 import { BaseNetworkImage } from '@/widget/base_network_image';
-import { DialogFrame, Spinner, useCloseDialog } from '@/widget/dialog_frame';
+import { Spinner } from '@/base/spinner';
+import { DialogFrame, useCloseDialog } from '@/widget/dialog_frame';
 import type { CardDetailsController } from './card_details_controller';
 
 const sheetBox: CSSProperties = {

@@ -1,7 +1,7 @@
 import { PictureOutline } from 'antd-mobile-icons';
 import { useState, type CSSProperties } from 'react';
 import { Colors } from '@/res/colors';
-import { Spinner } from '@/widget/dialog_frame';
+import { Spinner } from '@/base/spinner';
 import './market_ui.css';
 
 /** A network picture with a quiet ground while it loads and a mark when it cannot be shown. */

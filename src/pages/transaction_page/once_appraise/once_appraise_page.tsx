@@ -9,7 +9,7 @@ import { useController, useNavigator } from '@/core/react';
 import type { OnceAppraiseGoodsListData } from '@/pages/transaction_page/model/once_appraise_goods_list_entity';
 import { r, sp, w } from '@/res/dimens';
 import { CustomSwitch } from '@/widget/custom_switch';
-import { Spinner } from '@/widget/dialog_frame';
+import { Spinner } from '@/base/spinner';
 import { OnceAppraiseController } from './once_appraise_controller';
 import { QuoteDetailPageRef, type OnceAppraisePageProps } from './once_appraise_pages';
 import { QUOTE_ACCENT, QUOTE_ORANGE, QuoteLineRow } from './quote_parts';

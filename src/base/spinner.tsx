@@ -1,0 +1,13 @@
+import './spinner.css';
+
+/** A circular spinner of the given colour, size and stroke. */
+export function Spinner({ color, size, stroke }: { color: string; size: string; stroke: number }) {
+  return (
+    <div
+      className="pelora-spinner"
+      role="progressbar"
+      aria-label="loading"
+      style={{ width: size, height: size, borderWidth: stroke, borderColor: color }}
+    />
+  );
+}
