@@ -20,6 +20,7 @@ import { BaseStatefulWidget } from '@/base/base_page';
 import { appNavigator, registry, staticPage } from '@/core';
 import { mountRoutes } from './harness_root';
 import { ApiService, sendOperation } from '@/http/api_service';
+import { ApiServiceKey } from '@/http/api_service_key';
 import { post } from '@/http/operation';
 import { MemoryKeyValueStore, PreferenceStore } from '@/platform/key_value_store';
 import { RefreshWidget } from '@/widget/refresh_widget';
@@ -86,7 +87,7 @@ function DemoListPage() {
 }
 
 registry.put(PreferenceStore, new MemoryKeyValueStore(), { permanent: true });
-registry.put(ApiService, new ApiService(), { permanent: true });
+registry.put(ApiServiceKey, new ApiService(), { permanent: true });
 appNavigator.start('/list', staticPage('Home', () => null));
 void appNavigator.offAll(staticPage('DemoListPage', DemoListPage), {}, {
   binding: () => registry.put(DemoListController, new DemoListController()),

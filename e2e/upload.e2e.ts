@@ -16,6 +16,7 @@ import { appNavigator, registry, staticPage } from '@/core';
 import { mountRoutes } from './harness_root';
 import { GetExtension } from '@/ext/get_extension';
 import { ApiService } from '@/http/api_service';
+import { ApiServiceKey } from '@/http/api_service_key';
 import { PREFERENCE_PREFIX, PreferenceStore, WebKeyValueStore } from '@/platform/key_value_store';
 import { Upload } from '@/widget/upload';
 
@@ -34,7 +35,7 @@ function UploadScreen() {
 
 const store = await WebKeyValueStore.open(PREFERENCE_PREFIX);
 registry.put(PreferenceStore, store, { permanent: true });
-registry.put(ApiService, new ApiService(), { permanent: true });
+registry.put(ApiServiceKey, new ApiService(), { permanent: true });
 appNavigator.start('/upload', staticPage('Home', () => null));
 void appNavigator.offAll(staticPage('UploadScreen', UploadScreen), {});
 mountRoutes();

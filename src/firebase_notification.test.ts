@@ -1,11 +1,11 @@
 import { defineRoute, Navigator, Registry, staticPage } from '@/core';
+import { ApiServiceKey } from '@/http/api_service_key';
 import { FakeLocalNotifications, type NotificationAction } from '@/platform/local_notifications';
 import { FakePushMessaging, type PushMessage } from '@/platform/push_messaging';
 import { installTestPreferences } from '@/test/preferences';
 import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
 import { envelope } from '@/test/factories';
 import { registry } from '@/core';
-import { ApiService } from '@/http/api_service';
 import { PreferenceKeys } from '@/utils/preference_utils';
 import {
   allowedNotification,
@@ -273,7 +273,7 @@ describe('the ask-once dialog', () => {
     '"同意" %s: the device token is recorded only once notifications are allowed',
     async (_name, answer, sent) => {
       installTestPreferences({ [PreferenceKeys.userId]: 7 });
-      registry.delete(ApiService, undefined, { force: true });
+      registry.delete(ApiServiceKey, undefined, { force: true });
       const transport = installFakeTransport();
       transport.always('/FcmNotification/recordDeviceToken', { body: envelope(null) });
       try {
@@ -291,7 +291,7 @@ describe('the ask-once dialog', () => {
         if (sent) expect(after.at(-1)!.json()).toEqual({ user_id: 7, device_token: 'tok-after-allow' });
       } finally {
         transport.restore();
-        registry.delete(ApiService, undefined, { force: true });
+        registry.delete(ApiServiceKey, undefined, { force: true });
       }
     },
   );
@@ -308,13 +308,13 @@ describe('the ask-once dialog', () => {
 describe('initFirebase', () => {
   let transport: FakeTransport;
   beforeEach(() => {
-    registry.delete(ApiService, undefined, { force: true });
+    registry.delete(ApiServiceKey, undefined, { force: true });
     transport = installFakeTransport();
     transport.always('/FcmNotification/recordDeviceToken', { body: envelope(null) });
   });
   afterEach(() => {
     transport.restore();
-    registry.delete(ApiService, undefined, { force: true });
+    registry.delete(ApiServiceKey, undefined, { force: true });
   });
 
   it('records the token for the stored member, a guest (-1) included, and listens in the foreground', async () => {

@@ -4,6 +4,7 @@
 // Messages that arrive while no page is shown are turned into notifications by the service worker.
 
 import { when } from 'mobx';
+import { ApiServiceKey } from '@/http/api_service_key';
 import { afterNextFrame, appNavigator, definePage, registry, type Frame, type Navigator } from '@/core';
 import { PushMessagingKey, LocalNotificationsKey } from '@/pages/login/device_services';
 import { PreferenceStore } from '@/platform/key_value_store';
@@ -125,7 +126,7 @@ export async function initFirebase(): Promise<void> {
     }
     // The API comes in its own chunk (start-up stays light); an existing registration stays.
     const { ApiService } = await import('@/http/api_service');
-    registry.put(ApiService, new ApiService());
+    registry.put(ApiServiceKey, new ApiService());
     stopForeground?.();
     stopForeground = push.onForegroundMessage((message) => void showForegroundNotification(message));
     // Not waited for: a browser's token needs the active service worker, which on a first visit
@@ -152,8 +153,7 @@ export async function saveTokenToDatabase(token: string): Promise<void> {
   try {
     const userId = registry.find(PreferenceStore).get(PreferenceKeys.userId);
     if (typeof userId !== 'number' || !Number.isInteger(userId)) return;
-    const { ApiService } = await import('@/http/api_service');
-    await registry.find(ApiService).recordDeviceToken(userId, token);
+    await registry.find(ApiServiceKey).recordDeviceToken(userId, token);
   } catch (error) {
     logger.debug('notifications: the device token was not recorded', error);
   }

@@ -1,4 +1,5 @@
 import { staticPage, appNavigator, registry } from '@/core';
+import { ApiServiceKey } from '@/http/api_service_key';
 import { BaseEntity } from '@/base/base_entity';
 import { GetExtension } from '@/ext/get_extension';
 import { ApiService } from '@/http/api_service';
@@ -10,7 +11,7 @@ import { installTestPreferences, type TestPreferences } from '@/test/preferences
 import { logger } from '@/utils/logger';
 import { AppLifecycleState, appLifecycle } from './app_lifecycle';
 import { BaseController, envelopeOf, type RequestOutcome } from './base_controller';
-import { EXPIRED_SIGN_IN_DELAY_MS } from './expired_sign_in';
+import { EXPIRED_SIGN_IN_DELAY_MS } from './controller_ports';
 
 const Blank = staticPage('Blank', () => null);
 const Other = staticPage('OtherDialog', () => null);
@@ -142,7 +143,7 @@ describe('httpRequest', () => {
 
   beforeEach(() => {
     transport = installFakeTransport();
-    registry.put(ApiService, new ApiService());
+    registry.put(ApiServiceKey, new ApiService());
   });
 
   afterEach(() => transport.restore());
@@ -334,11 +335,11 @@ describe('the base controller', () => {
 
   it('looks the API service up once and keeps it', () => {
     const first = new ApiService();
-    registry.put(ApiService, first);
+    registry.put(ApiServiceKey, first);
     const controller = new Probe();
     expect(controller.api).toBe(first);
-    registry.delete(ApiService);
-    registry.put(ApiService, new ApiService());
+    registry.delete(ApiServiceKey);
+    registry.put(ApiServiceKey, new ApiService());
     expect(controller.api).toBe(first);
   });
 

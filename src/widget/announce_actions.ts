@@ -2,6 +2,7 @@
 // belong to the feed and selling parts. No React here.
 
 import { appNavigator, definePage, registry, type Navigator } from '@/core';
+import { ApiServiceKey } from '@/http/api_service_key';
 import { GetExtension } from '@/ext/get_extension';
 import { ApiService } from '@/http/api_service';
 import { showToast } from '@/mixin/toast_mixin';
@@ -35,7 +36,7 @@ const ReSignInNoticePage = definePage('ReSignInNotice', () =>
 export function defaultAnnounceServices(): AnnounceServices {
   return {
     navigator: appNavigator,
-    api: () => registry.find(ApiService),
+    api: () => registry.find(ApiServiceKey),
     toast: (msg) => showToast(msg),
     showChooseCardDialog: () => GetExtension.showChooseCardDialog(),
     // Over the posting menu, which stays open under it.

@@ -3,6 +3,7 @@
 // answer goes to the caller. No React here.
 
 import { registry } from '@/core';
+import { ApiServiceKey } from '@/http/api_service_key';
 import { failureText } from '@/base/base_controller';
 import { ApiService } from '@/http/api_service';
 import { showToast } from '@/mixin/toast_mixin';
@@ -34,7 +35,7 @@ export function defaultChoosePictureServices(): ChoosePictureServices {
     picker: browserImagePicker,
     codec: canvasCodec,
     folder: documentsFolder,
-    api: () => registry.find(ApiService),
+    api: () => registry.find(ApiServiceKey),
     toast: (msg) => showToast(msg),
   };
 }

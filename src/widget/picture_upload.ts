@@ -2,6 +2,7 @@
 // "dir" then "img". The reply's data.url is the stored picture's address. No React here.
 
 import { registry } from '@/core';
+import { ApiServiceKey } from '@/http/api_service_key';
 import { ApiService } from '@/http/api_service';
 import { pictureUploadForm } from '@/http/encoders';
 import { envelopeOf } from '@/base/base_controller';
@@ -35,7 +36,7 @@ export async function uploadPicture(
   dir: UploadDir,
   file: Blob,
   fileName: string,
-  api: ApiService = registry.find(ApiService),
+  api: ApiService = registry.find(ApiServiceKey),
 ): Promise<UploadReply> {
   return readUploadReply(await api.uploadPicture(pictureUploadForm(dir, file, fileName)));
 }

@@ -1,4 +1,5 @@
 import { registry } from '@/core';
+import { ApiServiceKey } from '@/http/api_service_key';
 import { ApiService } from '@/http/api_service';
 import { FakeImagePicker, type PickedFile } from '@/platform/image_picker';
 import { envelope, refusal } from '@/test/factories';
@@ -34,7 +35,7 @@ beforeEach(() => {
 
 afterEach(() => {
   transport.restore();
-  registry.delete(ApiService, undefined, { force: true });
+  registry.delete(ApiServiceKey, undefined, { force: true });
 });
 
 function control(maxCount: number, initial: string[] = []) {

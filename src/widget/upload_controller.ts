@@ -5,6 +5,7 @@
 // tile back. No React here.
 
 import { action, computed, makeObservable, observable, reaction } from 'mobx';
+import { ApiServiceKey } from '@/http/api_service_key';
 import { registry } from '@/core';
 import { failureText } from '@/base/base_controller';
 import { ApiService } from '@/http/api_service';
@@ -29,7 +30,7 @@ export interface UploadServices {
 export function defaultUploadServices(): UploadServices {
   return {
     picker: browserImagePicker,
-    api: () => registry.find(ApiService),
+    api: () => registry.find(ApiServiceKey),
     toast: (msg) => showShortToast(msg),
     later: (run) => setTimeout(run, 0),
   };

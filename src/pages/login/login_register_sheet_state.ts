@@ -2,6 +2,7 @@
 // request wrapper, no loading dialog) and reports with snackbars.
 
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { ApiServiceKey } from '@/http/api_service_key';
 import { appNavigator, registry, type Navigator } from '@/core';
 import { ApiService } from '@/http/api_service';
 import { logger } from '@/utils/logger';
@@ -62,7 +63,7 @@ export class LoginRegisterSheetState {
   private registering = false;
 
   constructor(options: SheetStateOptions) {
-    this.api = options.api ?? registry.find(ApiService);
+    this.api = options.api ?? registry.find(ApiServiceKey);
     this.navigator = options.navigator ?? appNavigator;
     this.notify = options.notify;
     makeObservable(this, {

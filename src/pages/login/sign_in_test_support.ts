@@ -2,6 +2,7 @@
 // transport under a registered API service, and the app's navigator on the real route table.
 
 import { appNavigator, registry, staticPage } from '@/core';
+import { ApiServiceKey } from '@/http/api_service_key';
 import { ApiService } from '@/http/api_service';
 import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
 import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
@@ -37,7 +38,7 @@ export function setUpSignInTest(initial: Record<string, StoredValue> = {}): Sign
   appNavigator.setRoutes(AppRoutes.routerPages);
   void appNavigator.offAll(Start, {});
   // Permanent: start-up's registration belongs to no route.
-  registry.put(ApiService, new ApiService(), { permanent: true });
+  registry.put(ApiServiceKey, new ApiService(), { permanent: true });
   return {
     prefs,
     toasts,

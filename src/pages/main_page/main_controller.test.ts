@@ -1,4 +1,5 @@
 import { Navigator, registry, Registry, staticPage } from '@/core';
+import { ApiServiceKey } from '@/http/api_service_key';
 import { GetExtension } from '@/ext/get_extension';
 import { ApiService } from '@/http/api_service';
 import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
@@ -32,8 +33,8 @@ const maintenance = (status: unknown, value = '今晚維護') => envelope({ stat
 beforeEach(() => {
   installTestPreferences(member);
   transport = installFakeTransport();
-  registry.delete(ApiService, undefined, { force: true });
-  registry.put(ApiService, new ApiService());
+  registry.delete(ApiServiceKey, undefined, { force: true });
+  registry.put(ApiServiceKey, new ApiService());
   navigator = new Navigator(new Registry({ frame: () => {} }));
   void navigator.offAll(Main, {});
   restoreNavigator = GetExtension.useNavigator(navigator);
@@ -46,7 +47,7 @@ afterEach(() => {
   transport.restore();
   restoreNavigator();
   toasts.restore();
-  registry.delete(ApiService, undefined, { force: true });
+  registry.delete(ApiServiceKey, undefined, { force: true });
 });
 
 const names = () => navigator.stack.map((route) => route.name);

@@ -2,6 +2,7 @@
 // text; once it is over the login screen replaces every route. No React here.
 
 import { appNavigator, definePage, registry, type Navigator, type Route } from '@/core';
+import { ApiServiceKey } from '@/http/api_service_key';
 import { ApiService } from '@/http/api_service';
 import { logger } from '@/utils/logger';
 import { MaintenancePageRef } from './maintenance_page_ref';
@@ -24,7 +25,7 @@ const SpinnerDialogPage = definePage('MaintenanceSpinnerDialog', () =>
 function defaultServices(): RetryServices {
   return {
     navigator: appNavigator,
-    api: () => registry.find(ApiService),
+    api: () => registry.find(ApiServiceKey),
     snackbar: (kind) => void import('./snackbar').then((m) => m.showMaintenanceSnackbar(kind)),
   };
 }

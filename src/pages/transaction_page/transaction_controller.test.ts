@@ -1,5 +1,6 @@
 import { appNavigator, registry, staticPage } from '@/core';
-import { EXPIRED_SIGN_IN_DELAY_MS } from '@/base/expired_sign_in';
+import { ApiServiceKey } from '@/http/api_service_key';
+import { EXPIRED_SIGN_IN_DELAY_MS } from '@/base/controller_ports';
 import { ApiService } from '@/http/api_service';
 import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
 import { GameListData } from '@/pages/home_pages/model/game_list_entity';
@@ -110,7 +111,7 @@ beforeEach(() => {
   void appNavigator.offAll(Blank, {});
   prefs = installTestPreferences({ isLogin: false, tokenText: '' });
   transport = installFakeTransport();
-  registry.put(ApiService, new ApiService());
+  registry.put(ApiServiceKey, new ApiService());
   toasts = recordToasts();
   standingAnswers();
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { ApiServiceKey } from '@/http/api_service_key';
 import { appNavigator, registry, staticPage } from '@/core';
 import { RouteView } from '@/core/react';
 import { ApiService } from '@/http/api_service';
@@ -33,7 +34,7 @@ beforeEach(() => {
   );
   registry.reset();
   installTestPreferences({ isLogin: false, tokenText: '' });
-  registry.put(ApiService, new ApiService(), { permanent: true });
+  registry.put(ApiServiceKey, new ApiService(), { permanent: true });
   transport = installFakeTransport();
   toasts = recordToasts();
   const always = (path: string, body: unknown) => transport.always(path, { body });

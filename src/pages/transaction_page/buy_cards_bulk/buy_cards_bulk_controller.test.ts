@@ -1,4 +1,5 @@
 import { appNavigator, registry, staticPage } from '@/core';
+import { ApiServiceKey } from '@/http/api_service_key';
 import { ApiService } from '@/http/api_service';
 import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
 import { GoodsListDataList } from '@/pages/home_pages/model/goods_list_entity';
@@ -38,7 +39,7 @@ const goodsPage = (items: Record<string, unknown>[]) =>
 beforeEach(() => {
   registry.reset();
   installTestPreferences({ isLogin: true, tokenText: 't-1' });
-  registry.put(ApiService, new ApiService(), { permanent: true });
+  registry.put(ApiServiceKey, new ApiService(), { permanent: true });
   transport = installFakeTransport();
   toasts = recordToasts();
   void appNavigator.offAll(BulkPage, {});

@@ -1,4 +1,5 @@
 import { appNavigator, defineRoute, registry, staticPage } from '@/core';
+import { ApiServiceKey } from '@/http/api_service_key';
 import { ApiService } from '@/http/api_service';
 import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
 import { installFakeTransport, type FakeAnswer, type FakeTransport } from '@/test/fake_transport';
@@ -26,7 +27,7 @@ function setUp(preferences: Record<string, boolean | number | string> = SELLER) 
 beforeEach(() => {
   registry.reset();
   void appNavigator.offAll(Blank, {});
-  registry.put(ApiService, new ApiService(), { permanent: true });
+  registry.put(ApiServiceKey, new ApiService(), { permanent: true });
   transport = installFakeTransport();
   toasts = recordToasts();
   setUp();

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { ApiServiceKey } from '@/http/api_service_key';
 import { appNavigator, defineRoute, registry, staticPage } from '@/core';
 import { RouteView } from '@/core/react';
 import { ApiService } from '@/http/api_service';
@@ -64,7 +65,7 @@ function answerCard(goodsId: number, title: string) {
 beforeEach(() => {
   registry.reset();
   installTestPreferences({ isLogin: true, tokenText: 't' });
-  registry.put(ApiService, new ApiService(), { permanent: true });
+  registry.put(ApiServiceKey, new ApiService(), { permanent: true });
   transport = installFakeTransport();
   toasts = recordToasts();
   restoreCache = setAppPictureCache(

@@ -2,6 +2,7 @@
 // the API service, test preferences, the fake transport and recorders of toasts and snackbars.
 
 import { appNavigator, registry, staticPage } from '@/core';
+import { ApiServiceKey } from '@/http/api_service_key';
 import { ApiService } from '@/http/api_service';
 import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
 import { installFakeTransport, type FakeAnswer, type FakeTransport } from '@/test/fake_transport';
@@ -25,7 +26,7 @@ export function setUpMarketTest(
   void appNavigator.offAll(Blank, {});
   const installed = installTestPreferences(prefs);
   // Permanent: registrations made now would otherwise belong to the blank page's route.
-  registry.put(ApiService, new ApiService(), { permanent: true });
+  registry.put(ApiServiceKey, new ApiService(), { permanent: true });
   const transport = installFakeTransport();
   const toasts = recordToasts();
   const snackbars = recordSnackbars();

@@ -1,4 +1,5 @@
 import { appNavigator, defineRoute, registry, staticPage } from '@/core';
+import { ApiServiceKey } from '@/http/api_service_key';
 import { ApiService } from '@/http/api_service';
 import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
 import { OnceAppraiseGoodsListData } from '@/pages/transaction_page/model/once_appraise_goods_list_entity';
@@ -60,7 +61,7 @@ function held(): { source: () => Promise<FakeAnswer>; answer: (a: FakeAnswer) =>
 beforeEach(() => {
   registry.reset();
   installTestPreferences({ isLogin: true, tokenText: 't-1' });
-  registry.put(ApiService, new ApiService(), { permanent: true });
+  registry.put(ApiServiceKey, new ApiService(), { permanent: true });
   transport = installFakeTransport();
   toasts = recordToasts();
   appNavigator.setRoutes([defineRoute({ name: SHOPPING_CART_ROUTE, page: CartPage })]);
