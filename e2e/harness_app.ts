@@ -16,15 +16,18 @@ const pwaRegisterStub: Plugin = {
       : undefined,
 };
 
-// Given to every test app as ./harness_root: the app's toolkit set-up and locale around the
-// navigator's routes.
+// Given to every test app as ./harness_root: the app's controller ports (installed on import, before
+// the app's own code runs), its toolkit set-up and locale around the navigator's routes.
 const HARNESS_ROOT = `
 import { ConfigProvider } from 'antd-mobile';
 import { createRoot } from 'react-dom/client';
 import { locale } from '@/app';
+import { installAppPorts } from '@/app_ports';
 import { appNavigator } from '@/core';
 import { RouteView } from '@/core/react';
 import { initToolkit } from '@/toolkit_render';
+
+installAppPorts();
 
 export function mountRoutes(): void {
   initToolkit();

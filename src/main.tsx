@@ -3,7 +3,6 @@ import { createRoot } from 'react-dom/client';
 import { appNavigator, bindHistory, registry } from '@/core';
 import { AppRootState } from '@/core/app_root';
 import { runStartup } from '@/core/startup';
-import { appRootHooks, startupHooks } from '@/core/startup_hooks';
 import { browserHistory } from '@/platform/browser_history';
 import { browserPlatform } from '@/platform/browser_platform';
 import { applyDesignUnits } from '@/res/dimens';
@@ -11,9 +10,12 @@ import { applyTheme } from '@/res/theme';
 import { AppRoutes } from '@/route/app_routes';
 import { logger } from '@/utils/logger';
 import { APP_TITLE, fallbackPage, INITIAL_ROUTE, MyApp } from './app';
+import { installAppPorts } from './app_ports';
+import { appRootHooks, startupHooks } from './startup_hooks';
 import { initToolkit } from './toolkit_render';
 
 const platform = browserPlatform(initToolkit);
+installAppPorts();
 
 void runStartup({
   registry,

@@ -1,11 +1,11 @@
 import { logger } from '@/utils/logger';
-import { Registry } from './registry';
+import { Registry } from '@/core/registry';
 import { startupHooks } from './startup_hooks';
 
 vi.mock('@/pages/login/sign_in_loader', () => {
   const failed = Promise.reject(new Error('Failed to fetch dynamically imported module'));
   failed.catch(() => undefined);
-  return { signInModule: failed, withSignIn: () => undefined, loadedSignIn: () => undefined };
+  return { loadSignIn: () => failed, withSignIn: () => undefined, loadedSignIn: () => undefined };
 });
 
 describe('start-up registrations waiting for the sign-in chunk', () => {

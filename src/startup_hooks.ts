@@ -1,15 +1,18 @@
 import { initAppLinks } from '@/deep_links';
 import * as notifications from '@/firebase_notification';
-import { signInModule } from '@/pages/login/sign_in_loader';
+import type { AppRootHooks, AppRootState } from '@/core/app_root';
+import type { Registry } from '@/core/registry';
+import type { StartupHooks } from '@/core/startup';
+import { loadSignIn } from '@/pages/login/sign_in_loader';
 import { browserAppUpdate } from '@/platform/app_update';
 import type { PushMessage } from '@/platform/push_messaging';
 import { logger } from '@/utils/logger';
-import type { AppRootHooks, AppRootState } from './app_root';
-import type { Registry } from './registry';
-import type { StartupHooks } from './startup';
 
-// Where the parts of the app that come later plug into start-up. Each entry names what goes there;
-// until its part lands, an entry does nothing.
+// The app's steps of the start-up sequence: the screens, notifications and links that start-up
+// itself (in src/core) knows nothing of.
+
+// The sign-in chunk starts loading with the app.
+const signInModule = loadSignIn();
 
 /** A registration that waits for a chunk; a chunk that fails to load is logged, not thrown. */
 function later(step: string, work: Promise<void>): void {
@@ -17,9 +20,8 @@ function later(step: string, work: Promise<void>): void {
 }
 
 export const startupHooks: StartupHooks = {
-  // ApiService, lazily with recreation; the login page an expired sign-in opens. The API and the
-  // controllers come with the sign-in chunk, so these registrations follow once it is loaded, in
-  // start-up's order.
+  // ApiService, lazily with recreation. The API and the controllers come with the sign-in chunk,
+  // so these registrations follow once it is loaded, in start-up's order.
   registerSharedServices(registry: Registry) {
     later(
       'shared services',

@@ -52,6 +52,7 @@ function ensureChromium(): boolean {
 const stages: [string, () => boolean][] = [
   ['chromium', ensureChromium],
   ['typecheck', () => run(join(BIN, 'tsc'), ['-p', 'tsconfig.json', '--noEmit'])],
+  ['imports', () => run(process.execPath, ['--import', 'tsx', 'tools/check_imports.ts'])],
   ['lint', () => run(join(BIN, 'eslint'), ['.'])],
   ['format', () => run(join(BIN, 'prettier'), ['--check', '.', '--log-level', 'warn'])],
   ['unit and component tests', () => run(join(BIN, 'vitest'), ['run'])],

@@ -3,13 +3,13 @@
 
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { registry, type Lifecycle } from '@/core';
-import { GetExtension } from '@/ext/get_extension';
-import { ApiService } from '@/http/api_service';
-import { showShortToast, showToast, type ToastOptions } from '@/mixin/toast_mixin';
+import type { ApiService } from '@/http/api_service';
+import { ApiServiceKey } from '@/http/api_service_key';
+import type { ToastOptions } from '@/mixin/toast_mixin';
 import { logger } from '@/utils/logger';
 import { storeSessionExpired } from '@/utils/preference_utils';
 import { AppLifecycleState, appLifecycle, type AppLifecycleObserver } from './app_lifecycle';
-import { EXPIRED_SIGN_IN_DELAY_MS, expiredSignIn } from './expired_sign_in';
+import { controllerPorts, EXPIRED_SIGN_IN_DELAY_MS } from './controller_ports';
 
 /** What the base page shows: a spinner, the content, the empty view or the error view. */
 export type ViewStatus =
@@ -135,10 +135,10 @@ export class BaseController implements Lifecycle, AppLifecycleObserver {
   /** The registered API service, looked up on first use and kept. */
   get api(): ApiService {
     if (this.cachedApi) return this.cachedApi;
-    if (!registry.isRegistered(ApiService)) {
+    if (!registry.isRegistered(ApiServiceKey)) {
       throw new Error('ApiService is not registered. Register it before using the API service.');
     }
-    this.cachedApi = registry.find(ApiService);
+    this.cachedApi = registry.find(ApiServiceKey);
     return this.cachedApi;
   }
 
@@ -153,7 +153,7 @@ export class BaseController implements Lifecycle, AppLifecycleObserver {
     onSuccess: (reply: T) => void,
     { error, handleError = false, showLoading = true }: HttpRequestOptions = {},
   ): Promise<RequestOutcome> {
-    if (showLoading) GetExtension.showLoading();
+    if (showLoading) controllerPorts().showLoading();
     return request
       .then((reply) => this.baseResultHandler(reply, onSuccess, handleError))
       .catch((failure: unknown): RequestOutcome => {
@@ -161,7 +161,7 @@ export class BaseController implements Lifecycle, AppLifecycleObserver {
         return 'failed';
       })
       .finally(() => {
-        if (showLoading) GetExtension.dismiss();
+        if (showLoading) controllerPorts().dismissLoading();
       });
   }
 
@@ -182,7 +182,7 @@ export class BaseController implements Lifecycle, AppLifecycleObserver {
     if (isCode(code, 402)) {
       void storeSessionExpired();
       // Runs even when this controller has closed by then.
-      setTimeout(() => expiredSignIn.openLoginPage(), EXPIRED_SIGN_IN_DELAY_MS);
+      setTimeout(() => controllerPorts().openLoginPage(), EXPIRED_SIGN_IN_DELAY_MS);
       return 'expired';
     }
     this.showToast(msg);
@@ -233,10 +233,10 @@ export class BaseController implements Lifecycle, AppLifecycleObserver {
   // --- Toasts ----------------------------------------------------------------------------------
 
   showToast(msg: string | null | undefined, options?: ToastOptions): void {
-    showToast(msg, options);
+    controllerPorts().showToast(msg, options);
   }
 
   showShortToast(msg: string | null | undefined): void {
-    showShortToast(msg);
+    controllerPorts().showToast(msg);
   }
 }

@@ -63,9 +63,10 @@ it.each([
   );
 });
 
-it('follows the import graph (it reaches the API client and the navigator, and sees React in a page)', () => {
+it('follows the import graph (the API key but not the API itself, the navigator, and React in a page)', () => {
   const { files } = reach(join(SRC, 'base/base_controller.ts'));
-  expect(files).toContain(join(SRC, 'http/api_service.ts'));
+  expect(files).toContain(join(SRC, 'http/api_service_key.ts'));
+  expect(files).not.toContain(join(SRC, 'http/api_service.ts'));
   expect(files).toContain(join(SRC, 'core/navigator.ts'));
   expect(reach(join(SRC, 'base/base_page.tsx')).packages).toContain('react');
 });

@@ -26,8 +26,8 @@ export interface StartupPlatform {
 }
 
 /**
- * The steps that later parts of the app fill in; each defaults to nothing. See startup_hooks.ts
- * for the app's own.
+ * The steps that later parts of the app fill in; each defaults to nothing. The app's own are in
+ * src/startup_hooks.ts.
  */
 export interface StartupHooks {
   /** Step 6: shared services registered lazily (the API service, with recreation). */

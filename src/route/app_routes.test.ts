@@ -1,5 +1,5 @@
 import { Navigator, Registry, registry } from '@/core';
-import { signInModule } from '@/pages/login/sign_in_loader';
+import { loadSignIn } from '@/pages/login/sign_in_loader';
 import { LoginController } from '@/pages/login/login_controller';
 import { RegisterController } from '@/pages/login/register_controller';
 import { ForgetPwdController } from '@/pages/login/forget_pwd_controller';
@@ -124,7 +124,7 @@ describe('on the navigator', () => {
   });
 
   it('the sign-in routes register their controllers lazily, owned by the route', async () => {
-    await signInModule;
+    await loadSignIn();
     registry.reset();
     const nav = new Navigator(registry);
     nav.setRoutes(AppRoutes.routerPages);

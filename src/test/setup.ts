@@ -1,6 +1,10 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/dom';
+import { installAppPorts } from '@/app_ports';
 
 // Screens arrive in lazy chunks; with the whole suite running at once a chunk can take longer than
 // the default second to load.
 configure({ asyncUtilTimeout: 5000 });
+
+// Controllers reach the loading dialog, toasts and the login page through the app's ports.
+installAppPorts();

@@ -1,12 +1,14 @@
 // The sign-in screens as lazy chunks.
 
 import { definePage } from '@/core';
-import { signInModule } from './sign_in_loader';
+import { loadSignIn } from './sign_in_loader';
 
 // The welcome page is drawn once its controller is registered (start-up registers it as soon as the
 // sign-in chunk is there).
 export const WelcomePageRef = definePage('WelcomePage', () =>
-  signInModule.then(() => import('./welcome_page')).then((m) => m.WelcomePage),
+  loadSignIn()
+    .then(() => import('./welcome_page'))
+    .then((m) => m.WelcomePage),
 );
 export const LoginPageRef = definePage('LoginPage', () => import('./login_page').then((m) => m.LoginPage));
 export const RegisterPageRef = definePage('RegisterPage', () =>

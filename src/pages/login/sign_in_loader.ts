@@ -1,17 +1,22 @@
 // The sign-in controllers (and with them the API service and its records) come in a chunk of
-// their own, so the start-up bundle stays light. Loading starts as soon as the app does; the
-// start-up registrations, the welcome page and the sign-in routes' bindings wait for it.
+// their own, so the start-up bundle stays light. Start-up begins loading it as soon as the app
+// starts; the start-up registrations, the welcome page and the sign-in routes' bindings wait for it.
 
 import { logger } from '@/utils/logger';
 
 type SignInModule = typeof import('./sign_in_module');
 
 let loaded: SignInModule | undefined;
+let pending: Promise<SignInModule> | undefined;
 
-export const signInModule: Promise<SignInModule> = import('./sign_in_module').then((module) => {
-  loaded = module;
-  return module;
-});
+/** Loads the chunk (once); every call answers the same promise. */
+export function loadSignIn(): Promise<SignInModule> {
+  pending ??= import('./sign_in_module').then((module) => {
+    loaded = module;
+    return module;
+  });
+  return pending;
+}
 
 /** The module once it has loaded, else undefined. */
 export function loadedSignIn(): SignInModule | undefined {
@@ -24,5 +29,8 @@ export function loadedSignIn(): SignInModule | undefined {
  */
 export function withSignIn(run: (module: SignInModule) => void): void {
   if (loaded) run(loaded);
-  else signInModule.then(run).catch((error: unknown) => logger.error('sign-in: the chunk failed', error));
+  else
+    loadSignIn()
+      .then(run)
+      .catch((error: unknown) => logger.error('sign-in: the chunk failed', error));
 }

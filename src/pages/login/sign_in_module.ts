@@ -1,7 +1,7 @@
 // What the sign-in chunk gives the route table and start-up.
 
 import { appNavigator, registry, type Registry } from '@/core';
-import { expiredSignIn } from '@/base/expired_sign_in';
+import { ApiServiceKey } from '@/http/api_service_key';
 import { ApiService } from '@/http/api_service';
 import { LoginController } from './login_controller';
 import { LoginPageRef } from './login_pages';
@@ -28,15 +28,14 @@ export function openLoginPageAfterExpiry(): void {
   );
 }
 
-/** Start-up step 6: the API service, lazily with recreation, and the login page of an expired sign-in. */
+/** Start-up step 6: the API service, lazily with recreation. */
 export function registerSharedServices(target: Registry): void {
-  target.lazyPut(ApiService, () => new ApiService(), { fenix: true });
-  expiredSignIn.openLoginPage = openLoginPageAfterExpiry;
+  target.lazyPut(ApiServiceKey, () => new ApiService(), { fenix: true });
 }
 
 /** Start-up step 9: the API service over the one HTTP client; the lazy registration stays in use. */
 export function registerApiService(target: Registry): void {
-  target.put(ApiService, new ApiService());
+  target.put(ApiServiceKey, new ApiService());
 }
 
 /** Start-up step 10: registering starts it (onInit now, the status request after the next frame). */

@@ -1,5 +1,5 @@
 import { appNavigator } from '@/core';
-import { expiredSignIn, EXPIRED_SIGN_IN_DELAY_MS } from '@/base/expired_sign_in';
+import { controllerPorts, EXPIRED_SIGN_IN_DELAY_MS } from '@/base/controller_ports';
 import { FakeAdvertising } from '@/platform/advertising';
 import { envelope } from '@/test/factories';
 import { setUpSignInTest, settle, type SignInTest } from './sign_in_test_support';
@@ -51,7 +51,7 @@ describe('the status answer', () => {
 
   it('402: the signed-in flag cleared, no toast, and a login page over the screen 300 ms later', async () => {
     vi.useFakeTimers();
-    const opened = vi.spyOn(expiredSignIn, 'openLoginPage').mockImplementation(() => {});
+    const opened = vi.spyOn(controllerPorts(), 'openLoginPage').mockImplementation(() => {});
     const controller = start({ isLogin: true, tokenText: 'old' });
     t.transport.reply('/User/getUserStatus', { code: 402, msg: '請先登入' });
     controller.onReady();

@@ -1,0 +1,27 @@
+// The app's side of the base controller's ports: the shared loading dialog, the toasts, and the
+// login page an expired sign-in opens (with its controller from the sign-in chunk).
+
+import { installControllerPorts, type ControllerPorts } from '@/base/controller_ports';
+import { appNavigator } from '@/core';
+import { GetExtension } from '@/ext/get_extension';
+import { showToast } from '@/mixin/toast_mixin';
+import { LoginPageRef } from '@/pages/login/login_pages';
+import { loadedSignIn } from '@/pages/login/sign_in_loader';
+
+export const appControllerPorts: ControllerPorts = {
+  showLoading: () => GetExtension.showLoading(),
+  dismissLoading: () => GetExtension.dismiss(),
+  showToast: (msg, options) => showToast(msg, options),
+  openLoginPage() {
+    // A reply can only arrive once the sign-in chunk brought the API service; without it (a test
+    // app) the page opens on its own.
+    const signIn = loadedSignIn();
+    if (signIn) signIn.openLoginPageAfterExpiry();
+    else void appNavigator.to(LoginPageRef, {}, { name: 'LoginPage', preventDuplicates: false });
+  },
+};
+
+/** Start-up (and every test app) installs these before a controller runs. */
+export function installAppPorts(): () => void {
+  return installControllerPorts(appControllerPorts);
+}
