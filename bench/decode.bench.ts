@@ -6,8 +6,9 @@
 import { performance } from 'node:perf_hooks';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { decodeJson, JsonConvert, type JsonMap } from '../src/generated/json/base/record';
+import { decodeJson, type JsonMap } from '../src/generated/json/base/record';
 import type { RecordReader } from '../src/generated/json/base/convert_core';
+import { JsonConvert } from '../src/generated/json/json_convert';
 import type { TradeListEntity } from '../src/pages/transaction_page/model/trade_list_entity';
 import { checkBudget, isSmoke, median, writeResult } from './lib';
 

@@ -17,7 +17,8 @@ const pwaRegisterStub: Plugin = {
 };
 
 // Given to every test app as ./harness_root: the app's controller ports (installed on import, before
-// the app's own code runs), its toolkit set-up and locale around the navigator's routes.
+// the app's own code runs), the record registry the app loads before its first answer, and its
+// toolkit set-up and locale around the navigator's routes.
 const HARNESS_ROOT = `
 import { ConfigProvider } from 'antd-mobile';
 import { createRoot } from 'react-dom/client';
@@ -25,6 +26,7 @@ import { locale } from '@/app';
 import { installAppPorts } from '@/app_ports';
 import { appNavigator } from '@/core';
 import { RouteView } from '@/core/react';
+import '@/generated/json/json_convert';
 import { initToolkit } from '@/toolkit_render';
 
 installAppPorts();

@@ -124,8 +124,12 @@ export async function initFirebase(): Promise<void> {
       logger.debug('notifications: push messaging unavailable, no device token recorded');
       return;
     }
-    // The API comes in its own chunk (start-up stays light); an existing registration stays.
-    const { ApiService } = await import('@/http/api_service');
+    // The API comes in its own chunk (start-up stays light), with the record registry its answers
+    // are read through; an existing registration stays.
+    const [{ ApiService }] = await Promise.all([
+      import('@/http/api_service'),
+      import('@/generated/json/json_convert'),
+    ]);
     registry.put(ApiServiceKey, new ApiService());
     stopForeground?.();
     stopForeground = push.onForegroundMessage((message) => void showForegroundNotification(message));

@@ -19,13 +19,27 @@ function later(step: string, work: Promise<void>): void {
   work.catch((error: unknown) => logger.error(`start-up: ${step} failed`, error));
 }
 
+let signInWithRecords: Promise<Awaited<typeof signInModule>> | undefined;
+
+/**
+ * The sign-in chunk once the record registry has loaded too: the API registered from it reads
+ * answers whose nested records are found in the registry by name, so the registry is complete
+ * before the first answer arrives. One promise, so the registrations keep start-up's order.
+ */
+function signInChunk(): typeof signInModule {
+  signInWithRecords ??= Promise.all([signInModule, import('@/generated/json/json_convert')]).then(
+    ([module]) => module,
+  );
+  return signInWithRecords;
+}
+
 export const startupHooks: StartupHooks = {
   // ApiService, lazily with recreation. The API and the controllers come with the sign-in chunk,
-  // so these registrations follow once it is loaded, in start-up's order.
+  // so these registrations follow once it (and the record registry) is loaded, in start-up's order.
   registerSharedServices(registry: Registry) {
     later(
       'shared services',
-      signInModule.then((m) => m.registerSharedServices(registry)),
+      signInChunk().then((m) => m.registerSharedServices(registry)),
     );
   },
 
@@ -44,7 +58,7 @@ export const startupHooks: StartupHooks = {
   registerApiService(registry: Registry) {
     later(
       'API service',
-      signInModule.then((m) => m.registerApiService(registry)),
+      signInChunk().then((m) => m.registerApiService(registry)),
     );
   },
 
@@ -52,7 +66,7 @@ export const startupHooks: StartupHooks = {
   registerWelcomeController(registry: Registry) {
     later(
       'welcome controller',
-      signInModule.then((m) => m.registerWelcomeController(registry)),
+      signInChunk().then((m) => m.registerWelcomeController(registry)),
     );
   },
 
@@ -60,7 +74,7 @@ export const startupHooks: StartupHooks = {
   registerMainController(registry: Registry) {
     later(
       'main controller',
-      Promise.all([signInModule, import('@/pages/main_page/main_module')]).then(([, m]) =>
+      Promise.all([signInChunk(), import('@/pages/main_page/main_module')]).then(([, m]) =>
         m.registerMainController(registry),
       ),
     );

@@ -283,7 +283,6 @@ import {
   regionWriter,
   type RegionRecord,
 } from '@/pages/mine_page/model/region_record';
-import '@/generated/json/base/record';
 
 ${blocks.join('\n\n')}
 `;

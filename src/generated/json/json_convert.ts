@@ -1,6 +1,7 @@
 // `JsonConvert` with its registry `convertFuncMap`, built once from every registry area at its
 // first use (the first nested record read). An area module lists its records; `registry/index.ts`
-// lists the areas.
+// lists the areas. Records never import this module: the app layer does, before the first answer
+// is read (start-up loads it with the sign-in chunk; the unit tests' set-up loads it too).
 
 import type { AnyRecordClass } from './base/record_core';
 import { installRegistry, type RecordReader } from './base/convert_core';

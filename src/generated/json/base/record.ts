@@ -1,9 +1,8 @@
-// The record toolkit: import records' building blocks from here (never from record_core), so the
-// registry is always loaded together with the first record module.
+// The record toolkit: records import their building blocks from here. It does not load the
+// registry; the app layer loads `json_convert` before the first answer is read.
 
 export * from './record_core';
 export { asDouble, decodeJson, encodeJson, isJsonObject, JsonDouble, textForm, toPlain } from './json_value';
 export type { JsonMap, JsonObject, JsonValue, PlainObject } from './json_value';
 export { JsonConvert, jsonConvert } from './convert_core';
 export { registryArea } from './registry_area';
-import '../json_convert';

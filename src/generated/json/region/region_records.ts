@@ -7,7 +7,6 @@ import {
   regionWriter,
   type RegionRecord,
 } from '@/pages/mine_page/model/region_record';
-import '@/generated/json/base/record';
 
 export const CityLevelListDataCityList1 = /* @__PURE__ */ regionRecordClass(1);
 export type CityLevelListDataCityList1 = RegionRecord<1>;

@@ -4,7 +4,7 @@
 // the reader keep the same key set.
 
 import { defineRecord, f, readerOf, writerOf } from '@/generated/json/base/record';
-import type { RareListData } from '@/pages/home_pages/model/rare_list_entity';
+import { RareListData } from '@/pages/home_pages/model/rare_list_entity';
 
 /** The server's echo of the query: every key as text, whatever the server sends. */
 export class TradeListDataSearch extends defineRecord(
@@ -169,7 +169,7 @@ export class TradeListData extends defineRecord(
     total: f.int(),
     total_page: f.int(),
     is_closed: f.int(),
-    rare_list: f.list<RareListData>('RareListData'),
+    rare_list: f.list(() => RareListData),
   },
   {
     extraKeys: { message: null },
