@@ -2,82 +2,193 @@
 import { importOffences, valueImportsOf, type ImportGraph } from './check_imports';
 
 describe('valueImportsOf', () => {
-  it.each([
+  it.each<[string, string, { specifier: string; dynamic: boolean }[]]>([
     ['a type-only import', "import type { A } from './a';", []],
-    ['type-only names', "import { type A, type B } from './a';", []],
-    ['a mixed import', "import { type A, b } from './a';", [['./a', false]]],
-    ['a default import', "import a from './a';", [['./a', false]]],
-    ['a namespace import', "import * as a from './a';", [['./a', false]]],
-    ['a side-effect import', "import './a.css';", [['./a.css', false]]],
-    ['a re-export', "export { a } from './a';", [['./a', false]]],
-    ['a star re-export', "export * from './a';", [['./a', false]]],
-    ['a type re-export', "export type { A } from './a';", []],
-    ['a dynamic import', "const m = () => import('./a');", [['./a', true]]],
-    ['a type query of a module', "type M = typeof import('./a');", []],
-  ])('%s', (_case, text, expected) => {
-    expect(valueImportsOf('x.ts', text).map((i) => [i.specifier, i.dynamic])).toEqual(expected);
+    ['named imports that are all types', "import { type A, type B } from './a';", []],
+    ['a mixed import', "import { type A, B } from './a';", [{ specifier: './a', dynamic: false }]],
+    [
+      'a default import beside a type',
+      "import A, { type B } from './a';",
+      [{ specifier: './a', dynamic: false }],
+    ],
+    ['a namespace import', "import * as a from './a';", [{ specifier: './a', dynamic: false }]],
+    ['a side-effect import', "import './a';", [{ specifier: './a', dynamic: false }]],
+    ['export * from', "export * from './a';", [{ specifier: './a', dynamic: false }]],
+    ['export { A } from', "export { A } from './a';", [{ specifier: './a', dynamic: false }]],
+    ['export type { A } from', "export type { A } from './a';", []],
+    ['export { type A } from', "export { type A } from './a';", []],
+    ['a dynamic import()', "const a = () => import('./a');", [{ specifier: './a', dynamic: true }]],
+    ['a local export', 'const a = 1;\nexport { a };', []],
+  ])('%s', (_form, text, expected) => {
+    expect(valueImportsOf('file.ts', text)).toEqual(expected);
   });
 });
 
-describe('importOffences', () => {
-  const graph = (edges: Record<string, [string, boolean?][]>): ImportGraph =>
-    new Map(
-      Object.entries(edges).map(([file, list]) => [
-        file,
-        list.map(([target, dynamic = false]) => ({ target, dynamic })),
-      ]),
-    );
-
-  it.each([
-    ['core importing a page', { 'src/core/a.ts': [['src/pages/x/x_page.tsx']] }, 1],
-    ['core loading a page lazily', { 'src/core/a.ts': [['src/pages/x/x_page.tsx', true]] }, 1],
-    ['base importing the route table', { 'src/base/a.ts': [['src/route/app_routes.ts']] }, 1],
-    ['platform importing a root file', { 'src/platform/a.ts': [['src/app.tsx']] }, 1],
-    ['base importing the shared dialogs', { 'src/base/a.ts': [['src/ext/get_extension.ts']] }, 1],
-    ['http importing a records file', { 'src/http/a.ts': [['src/pages/x/model/x_entity.ts']] }, 0],
-    ['http importing a controller', { 'src/http/a.ts': [['src/pages/x/x_controller.ts']] }, 1],
-    [
-      'base importing core, utils and styles',
-      { 'src/base/a.ts': [['src/core/index.ts'], ['src/utils/logger.ts'], ['src/res/dimens.ts']] },
-      0,
-    ],
-    [
-      'a page importing anything',
-      { 'src/pages/x/x_page.tsx': [['src/route/app_routes.ts'], ['src/app.tsx']] },
-      0,
-    ],
-    ['a test of core importing a page', { 'src/core/a.test.ts': [['src/pages/x/x_page.tsx']] }, 0],
-    [
-      'a records file importing the toolkit and a record',
-      { 'src/pages/x/model/a.ts': [['src/generated/json/base/record.ts'], ['src/pages/y/model/b.ts']] },
-      0,
-    ],
-    [
-      'a records file importing a controller',
-      { 'src/pages/x/model/a.ts': [['src/pages/x/x_controller.ts']] },
-      1,
-    ],
-    ['a records file importing the logger', { 'src/pages/x/model/a.ts': [['src/utils/logger.ts']] }, 1],
-  ] as [string, Record<string, [string, boolean?][]>, number][])(
-    '%s: %i offence(s)',
-    (_case, edges, count) => {
-      expect(importOffences(graph(edges))).toHaveLength(count);
-    },
+const graph = (edges: Record<string, [string, 'static' | 'dynamic'][]>): ImportGraph =>
+  new Map(
+    Object.entries(edges).map(([file, targets]) => [
+      file,
+      targets.map(([target, how]) => ({ target, dynamic: how === 'dynamic' })),
+    ]),
   );
 
-  it('reports a circle of static imports once, and none made only through import()', () => {
-    const circle = graph({
-      'src/pages/a.ts': [['src/pages/b.ts']],
-      'src/pages/b.ts': [['src/pages/c.ts']],
-      'src/pages/c.ts': [['src/pages/a.ts']],
-    });
-    expect(importOffences(circle)).toEqual([
-      'value imports go round in a circle: src/pages/a.ts -> src/pages/b.ts -> src/pages/c.ts -> src/pages/a.ts',
-    ]);
-    const lazy = graph({
-      'src/pages/a_ref.ts': [['src/pages/a_page.tsx', true]],
-      'src/pages/a_page.tsx': [['src/pages/a_ref.ts']],
-    });
-    expect(importOffences(lazy)).toEqual([]);
+describe('importOffences: which layer may import which', () => {
+  it.each<[string, ImportGraph, string[]]>([
+    [
+      'a core file importing a page',
+      graph({ 'src/core/router.ts': [['src/pages/login/login_page.tsx', 'static']] }),
+      ['src/core/router.ts imports src/pages/login/login_page.tsx, a layer above it'],
+    ],
+    [
+      'a core file loading a page lazily',
+      graph({ 'src/core/router.ts': [['src/pages/login/login_page.tsx', 'dynamic']] }),
+      ['src/core/router.ts loads src/pages/login/login_page.tsx, a layer above it'],
+    ],
+    [
+      'an operation table importing a record',
+      graph({
+        'src/http/operations/order.ts': [
+          ['src/pages/mine_page/order/model/create_order_entity.ts', 'static'],
+          ['src/generated/json/base/record.ts', 'static'],
+        ],
+      }),
+      [],
+    ],
+    [
+      'the http layer importing a controller',
+      graph({ 'src/http/api_service.ts': [['src/pages/login/login_controller.ts', 'static']] }),
+      ['src/http/api_service.ts imports src/pages/login/login_controller.ts, a layer above it'],
+    ],
+    [
+      'a record importing another area’s record and a shared record',
+      graph({
+        'src/pages/transaction_page/model/trade_list_entity.ts': [
+          ['src/pages/home_pages/model/rare_list_entity.ts', 'static'],
+          ['src/base/base_entity.ts', 'static'],
+          ['src/generated/json/region/region_table.ts', 'static'],
+        ],
+      }),
+      [],
+    ],
+    [
+      'a record importing a controller',
+      graph({ 'src/pages/login/model/login_entity.ts': [['src/pages/login/login_controller.ts', 'static']] }),
+      [
+        'src/pages/login/model/login_entity.ts imports src/pages/login/login_controller.ts: a records file imports only records and the record toolkit',
+      ],
+    ],
+    [
+      'a record importing the registry',
+      graph({ 'src/pages/login/model/login_entity.ts': [['src/generated/json/json_convert.ts', 'static']] }),
+      [
+        'src/pages/login/model/login_entity.ts imports src/generated/json/json_convert.ts: a records file imports only records and the record toolkit',
+      ],
+    ],
+    [
+      'a test importing upward',
+      graph({ 'src/core/router.test.ts': [['src/pages/login/login_page.tsx', 'static']] }),
+      [],
+    ],
+  ])('%s', (_case, imports, expected) => {
+    expect(importOffences(imports)).toEqual(expected);
+  });
+});
+
+describe('importOffences: circles', () => {
+  it.each<[string, ImportGraph, string[]]>([
+    [
+      'a static circle',
+      graph({
+        'src/pages/a/a_page.tsx': [['src/pages/b/b_page.tsx', 'static']],
+        'src/pages/b/b_page.tsx': [['src/pages/a/a_page.tsx', 'static']],
+      }),
+      [
+        'value imports go round in a circle: src/pages/a/a_page.tsx -> src/pages/b/b_page.tsx -> src/pages/a/a_page.tsx',
+      ],
+    ],
+    [
+      'two records nesting each other',
+      graph({
+        'src/pages/a/model/a_entity.ts': [['src/pages/b/model/b_entity.ts', 'static']],
+        'src/pages/b/model/b_entity.ts': [['src/pages/a/model/a_entity.ts', 'static']],
+      }),
+      [
+        'value imports go round in a circle: src/pages/a/model/a_entity.ts -> src/pages/b/model/b_entity.ts -> src/pages/a/model/a_entity.ts',
+      ],
+    ],
+    [
+      'a record reaching the registry through the record toolkit',
+      graph({
+        'src/base/base_entity.ts': [['src/generated/json/base/record.ts', 'static']],
+        'src/generated/json/base/record.ts': [['src/generated/json/json_convert.ts', 'static']],
+        'src/generated/json/json_convert.ts': [['src/base/base_entity.ts', 'static']],
+      }),
+      [
+        'value imports go round in a circle: src/base/base_entity.ts -> src/generated/json/base/record.ts -> src/generated/json/json_convert.ts -> src/base/base_entity.ts',
+      ],
+    ],
+    [
+      'a file importing itself',
+      graph({ 'src/utils/a.ts': [['src/utils/a.ts', 'static']] }),
+      ['value imports go round in a circle: src/utils/a.ts -> src/utils/a.ts'],
+    ],
+    [
+      'a circle closed only by import()',
+      graph({
+        'src/pages/a/a_page.tsx': [['src/pages/b/b_page.tsx', 'static']],
+        'src/pages/b/b_page.tsx': [['src/pages/a/a_page.tsx', 'dynamic']],
+      }),
+      [],
+    ],
+    [
+      'a circle through a test file',
+      graph({
+        'src/utils/a.ts': [['src/utils/a.test.ts', 'static']],
+        'src/utils/a.test.ts': [['src/utils/a.ts', 'static']],
+      }),
+      [],
+    ],
+  ])('%s', (_case, imports, expected) => {
+    expect(importOffences(imports)).toEqual(expected);
+  });
+});
+
+describe('importOffences: what the lower layers may reach', () => {
+  it.each<[string, ImportGraph, number]>([
+    ['base reaching the route table', graph({ 'src/base/a.ts': [['src/route/app_routes.ts', 'static']] }), 1],
+    ['platform reaching a root file', graph({ 'src/platform/a.ts': [['src/app.tsx', 'static']] }), 1],
+    [
+      'base reaching the shared dialogs',
+      graph({ 'src/base/a.ts': [['src/ext/get_extension.ts', 'static']] }),
+      1,
+    ],
+    [
+      'base reaching core, the logger and the styles',
+      graph({
+        'src/base/a.ts': [
+          ['src/core/index.ts', 'static'],
+          ['src/utils/logger.ts', 'static'],
+          ['src/res/dimens.ts', 'static'],
+        ],
+      }),
+      0,
+    ],
+    [
+      'a page reaching the app layer',
+      graph({
+        'src/pages/x/x_page.tsx': [
+          ['src/route/app_routes.ts', 'static'],
+          ['src/app.tsx', 'static'],
+        ],
+      }),
+      0,
+    ],
+    [
+      'a record reaching the logger',
+      graph({ 'src/pages/x/model/a.ts': [['src/utils/logger.ts', 'static']] }),
+      1,
+    ],
+  ])('%s: %i offence(s)', (_case, edges, count) => {
+    expect(importOffences(edges)).toHaveLength(count);
   });
 });

@@ -119,11 +119,6 @@ const isSharedRecord = (path: string) =>
   (/^src\/generated\/json\/[^/]+\.ts$/.test(path) && !path.endsWith('/json_convert.ts')) ||
   path.startsWith('src/generated/json/region/') ||
   path === 'src/base/base_entity.ts';
-const isRecordLayer = (path: string) =>
-  isModelFile(path) ||
-  isRecordToolkit(path) ||
-  isSharedRecord(path) ||
-  path.startsWith('src/generated/json/');
 
 // What the lower layers may import: each other, the logger and preferences, styles and dimensions,
 // and the record toolkit; the HTTP layer also reads the records.
@@ -157,8 +152,6 @@ export function importOffences(graph: ImportGraph): string[] {
     }
   }
   for (const circle of valueCircles(graph)) {
-    // The records still reach the registry through the record toolkit; that circle is broken next.
-    if (circle.every(isRecordLayer)) continue;
     offences.push(`value imports go round in a circle: ${[...circle, circle[0]].join(' -> ')}`);
   }
   return offences;
