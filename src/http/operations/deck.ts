@@ -7,7 +7,6 @@ import { CardGroupListEntity } from '@/pages/transaction_page/cardGroup/model/ca
 import { CustomPieChartEntity } from '@/pages/transaction_page/cardGroup/model/custom_pie_chart_entity';
 import { GroupEnvListEntity } from '@/pages/transaction_page/cardGroup/model/group_env_list_entity';
 import { GroupTypeListEntity } from '@/pages/transaction_page/cardGroup/model/group_type_list_entity';
-import { OnceAppraiseGoodsListEntity } from '@/pages/transaction_page/model/once_appraise_goods_list_entity';
 import { callerMap, fixed, operations, post } from '../operation';
 
 export const deckOperations = operations({
@@ -35,7 +34,8 @@ export const deckOperations = operations({
   releaseGoodsGroup: post('/Goodsgroup/release').form('group_id:int').object(),
   copyGoodsgroup: post('/Goodsgroup/copy').form('group_id:int').object(),
   deleteGoodsgroup: post('/Goodsgroup/del').form('group_id:int').object(),
-  evaluateGoodsGroup: post('/Goodsgroup/evaluate').form('group_id:int').record(OnceAppraiseGoodsListEntity),
+  /** Answers the Trade module's bulk-matching record (one quote per seller), named by the registry. */
+  evaluateGoodsGroup: post('/Goodsgroup/evaluate').form('group_id:int').record('OnceAppraiseGoodsListEntity'),
   /** Null fields are left out (an empty title is still sent). Code 404: no statistics for the choice. */
   getDeckPercentage: post('/Goodsgroup/getDeckPercentage')
     .form('title:string?', 'env_id:int', 'start_time:string?', 'end_time:string?')

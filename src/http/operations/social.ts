@@ -5,7 +5,6 @@
 
 import { NotificationEntity } from '@/generated/json/notification_entity';
 import { MessageCommentListEntity } from '@/pages/home_pages/model/message_comment_list_entity';
-import { MyBoughtListEntity } from '@/pages/mine_page/model/my_bought_list_entity';
 import { fixed, callerMap, operations, post } from '../operation';
 
 export const socialOperations = operations({
@@ -24,8 +23,8 @@ export const socialOperations = operations({
   getBlacklist: post('/Collect/getBlacklist')
     .form('user_id:int', fixed('page', 1), fixed('page_nums', 20))
     .object(),
-  /** Map keys: page, page_nums. */
-  getCollectList: post('/Collect/getlist').json(callerMap()).record(MyBoughtListEntity),
+  /** Map keys: page, page_nums. Answers the User module's bought-posts record, named by the registry. */
+  getCollectList: post('/Collect/getlist').json(callerMap()).record('MyBoughtListEntity'),
   addCommentByMessage: post('/Comment/addComment')
     .form(fixed('type', 1), 'value_id:int', 'comment:string')
     .object(),
