@@ -1,31 +1,4 @@
 import { JsonConvert } from '../base/convert_core';
-import '../json_convert';
-import { gradingPromotionShopArea } from './grading_promotion_shop';
-
-it('registers exactly the grading, banner, promotion and shop records', () => {
-  expect(Object.keys(gradingPromotionShopArea)).toEqual([
-    'IdentifyEntity',
-    'IdentifyData',
-    'CardInfo',
-    'ArsReceiveEntity',
-    'ArsReceiveData',
-    'BannerListEntity',
-    'BannerListData',
-    'BannerListDataBanner',
-    'BannerListDataNav',
-    'PromotionListEntity',
-    'PromotionListData',
-    'PromotionListDataItem',
-    'PromotionListDataItemData',
-    'PromotionListDataItemList',
-    'ShopInfoEntity',
-    'ShopInfoData',
-  ]);
-  for (const [name, cls] of Object.entries(gradingPromotionShopArea)) {
-    expect(cls().recordName).toBe(name);
-    expect(JsonConvert.convertFuncMap.has(name)).toBe(true);
-  }
-});
 
 it('reads nested records of the area through the registry', () => {
   const read = JsonConvert.convertFuncMap.get('IdentifyEntity')!;

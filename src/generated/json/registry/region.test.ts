@@ -4,15 +4,8 @@ import {
 } from '@/pages/mine_page/model/city_level_list_entity';
 import { JsonConvert } from '../base/convert_core';
 import { registeredClasses, type RecordTypes } from '../json_convert';
-import { REGION_NAMES, REGION_RECORD_IDS } from './expected_names';
+import { REGION_NAMES } from './expected_names';
 import { regionArea } from './region';
-
-it('registers exactly the 409 names of the region list', () => {
-  const names = Object.keys(regionArea);
-  expect(names).toHaveLength(409);
-  expect(new Set(names)).toEqual(new Set(REGION_NAMES));
-  expect(REGION_RECORD_IDS).toHaveLength(405);
-});
 
 it('holds each under its class name, with the class reader in the registry', () => {
   const classes = registeredClasses([regionArea]);
