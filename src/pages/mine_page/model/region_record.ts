@@ -8,8 +8,7 @@
 // is, any other value gives its text form (through jsonConvert, as every lenient text key does).
 // Writing puts every key in field order, an empty member as null. Other keys are ignored.
 //
-// Built without the record module: the registry's region area imports this while the registry
-// loads, so it must not need the registry itself.
+// Built on the converter and the record types alone, not on `defineRecord`.
 
 import { jsonConvert } from '@/generated/json/base/convert_core';
 import { isJsonObject, type JsonMap, type PlainObject } from '@/generated/json/base/json_value';
