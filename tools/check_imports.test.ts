@@ -85,6 +85,15 @@ describe('importOffences: which layer may import which', () => {
       ],
     ],
     [
+      'a shared record importing the registry',
+      graph({
+        'src/generated/json/notification_entity.ts': [['src/generated/json/json_convert.ts', 'static']],
+      }),
+      [
+        'src/generated/json/notification_entity.ts imports src/generated/json/json_convert.ts: a records file imports only records and the record toolkit',
+      ],
+    ],
+    [
       'a test importing upward',
       graph({ 'src/core/router.test.ts': [['src/pages/login/login_page.tsx', 'static']] }),
       [],

@@ -1,6 +1,6 @@
 // The layering check `npm test` runs: the lower layers (core, base, http, platform) know no screen,
-// the records' folders import only the record toolkit and records, and no value imports go round
-// in a circle. Type-only imports are free; `import()` counts for the layers but not for circles
+// records (the model folders and the few shared records) import only the record toolkit and
+// records, never the registry, and no value imports go round in a circle. Type-only imports are free; `import()` counts for the layers but not for circles
 // (a lazy chunk does not run while its importer loads).
 //
 //   node --import tsx tools/check_imports.ts        prints each offence, exits 1 when there is one
@@ -141,7 +141,7 @@ export function importOffences(graph: ImportGraph): string[] {
         }
       }
     }
-    if (isModelFile(file)) {
+    if (isModelFile(file) || isSharedRecord(file)) {
       for (const { target } of edges) {
         if (!isRecordToolkit(target) && !isModelFile(target) && !isSharedRecord(target)) {
           offences.push(
