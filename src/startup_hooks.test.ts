@@ -30,3 +30,36 @@ describe('start-up registrations waiting for the sign-in chunk', () => {
     }
   });
 });
+
+describe('start-up registrations waiting for the record registry', () => {
+  it('follow the sign-in chunk only once the registry has loaded too, in start-up order', async () => {
+    vi.resetModules();
+    const done: string[] = [];
+    let loadRegistry!: () => void;
+    const registryArrives = new Promise<void>((resolve) => (loadRegistry = resolve));
+    vi.doMock('@/generated/json/json_convert', async () => {
+      await registryArrives;
+      done.push('registry');
+      return {};
+    });
+    vi.doMock('@/pages/login/sign_in_loader', () => ({
+      signInModule: Promise.resolve({
+        registerSharedServices: () => done.push('shared services'),
+        registerApiService: () => done.push('API service'),
+        registerWelcomeController: () => done.push('welcome controller'),
+      }),
+      withSignIn: () => undefined,
+      loadedSignIn: () => undefined,
+    }));
+    const { startupHooks: hooks } = await import('./startup_hooks');
+    const registry = new Registry({ frame: () => {} });
+    hooks.registerSharedServices(registry);
+    hooks.registerApiService(registry);
+    hooks.registerWelcomeController(registry);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(done).toEqual([]);
+    loadRegistry();
+    await vi.waitFor(() => expect(done).toHaveLength(4));
+    expect(done).toEqual(['registry', 'shared services', 'API service', 'welcome controller']);
+  });
+});
