@@ -43,11 +43,12 @@ describe('start-up registrations waiting for the record registry', () => {
       return {};
     });
     vi.doMock('@/pages/login/sign_in_loader', () => ({
-      signInModule: Promise.resolve({
-        registerSharedServices: () => done.push('shared services'),
-        registerApiService: () => done.push('API service'),
-        registerWelcomeController: () => done.push('welcome controller'),
-      }),
+      loadSignIn: () =>
+        Promise.resolve({
+          registerSharedServices: () => done.push('shared services'),
+          registerApiService: () => done.push('API service'),
+          registerWelcomeController: () => done.push('welcome controller'),
+        }),
       withSignIn: () => undefined,
       loadedSignIn: () => undefined,
     }));
