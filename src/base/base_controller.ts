@@ -10,6 +10,9 @@ import { logger } from '@/utils/logger';
 import { storeSessionExpired } from '@/utils/preference_utils';
 import { AppLifecycleState, appLifecycle, type AppLifecycleObserver } from './app_lifecycle';
 import { controllerPorts, EXPIRED_SIGN_IN_DELAY_MS } from './controller_ports';
+import { failureText } from './failure_text';
+
+export { failureText };
 
 /** What the base page shows: a spinner, the content, the empty view or the error view. */
 export type ViewStatus =
@@ -58,15 +61,6 @@ function isCode(code: unknown, expected: number): boolean {
   if (typeof code === 'number') return code === expected;
   if (typeof code === 'bigint') return code === BigInt(expected);
   return false;
-}
-
-/** The failure's own text, as the member sees it in the toast. */
-export function failureText(failure: unknown): string {
-  try {
-    return String(failure);
-  } catch {
-    return 'Error';
-  }
 }
 
 function asException(failure: unknown): Error {

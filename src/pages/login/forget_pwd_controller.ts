@@ -3,7 +3,8 @@
 import { appNavigator, type Navigator } from '@/core';
 import { BaseController, envelopeOf } from '@/base/base_controller';
 import { CodeCountdown } from './code_countdown';
-import { pending, verificationKey } from './pending';
+import { started } from '@/base/started';
+import { verificationKey } from './pending';
 import { RouteNames } from './screens';
 
 /** Verification keys: 2 before a password reset. */
@@ -67,11 +68,11 @@ export class ForgetPwdController extends BaseController {
     this.countdown.start();
     const email = this.email;
     void this.httpRequest(
-      pending(() => this.api.getVerify(VERIFY_TYPE_RESET)),
+      started(() => this.api.getVerify(VERIFY_TYPE_RESET)),
       (answer) => {
         this.key = verificationKey(answer);
         void this.httpRequest(
-          pending(() => this.api.sendEmailCode(this.key, email)),
+          started(() => this.api.sendEmailCode(this.key, email)),
           () => this.showToast('驗證碼已發送'),
         );
       },
@@ -87,7 +88,7 @@ export class ForgetPwdController extends BaseController {
     this.resetting = true;
     const { newPassword, key, code, email } = this;
     void this.httpRequest(
-      pending(() => this.api.forgetPwd(newPassword, key, code, email)),
+      started(() => this.api.forgetPwd(newPassword, key, code, email)),
       (answer) => {
         this.showToast(envelopeOf(answer).msg);
         if (this.returnTimer !== undefined) clearTimeout(this.returnTimer);

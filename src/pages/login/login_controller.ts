@@ -16,7 +16,8 @@ import { PreferenceKeys, PreferenceUtils, storeGuestSignIn, storeSignIn } from '
 import { localNotifications } from './device_services';
 import { loginHandoff, type TypedCredentials } from './login_handoff';
 import type { NotificationDialogProps } from './notification_dialog';
-import { dataOf, pending } from './pending';
+import { started } from '@/base/started';
+import { dataOf } from './pending';
 import { MaintenancePageRef, RouteNames } from './screens';
 import { checkSignIn, LOGIN_ACCEPTED_STATUSES } from './sign_in_rules';
 
@@ -117,7 +118,7 @@ export class LoginController extends BaseController {
   /** When the server reports maintenance (data.status 1), the maintenance page replaces every route. */
   async checkMaintenanceStatus(): Promise<void> {
     try {
-      const answer = await pending(() => this.api.checkMaintenance());
+      const answer = await started(() => this.api.checkMaintenance());
       const data = dataOf(answer);
       if (data?.status !== 1) return;
       const value = typeof data.value === 'string' ? data.value : '';
@@ -155,7 +156,7 @@ export class LoginController extends BaseController {
     this.signingIn = true;
     let entering: Promise<void> | undefined;
     void this.httpRequest(
-      pending(() => this.api.emailLogin(typed.email, typed.password)),
+      started(() => this.api.emailLogin(typed.email, typed.password)),
       (entity) => {
         entering = this.signedIn(entity, typed, remember);
       },

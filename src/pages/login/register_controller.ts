@@ -9,7 +9,8 @@ import { logger } from '@/utils/logger';
 import { PreferenceKeys, PreferenceUtils, storeSignIn } from '@/utils/preference_utils';
 import { CodeCountdown } from './code_countdown';
 import { pushDeviceToken } from './device_services';
-import { pending, verificationKey } from './pending';
+import { started } from '@/base/started';
+import { verificationKey } from './pending';
 import { RouteNames } from './screens';
 import {
   birthdayText,
@@ -111,11 +112,11 @@ export class RegisterController extends BaseController {
     if (this.email === '') return this.showToast('請輸入Email地址');
     const email = this.email;
     void this.httpRequest(
-      pending(() => this.api.getVerify(VERIFY_TYPE_REGISTER)),
+      started(() => this.api.getVerify(VERIFY_TYPE_REGISTER)),
       (answer) => {
         this.key = verificationKey(answer);
         void this.httpRequest(
-          pending(() => this.api.sendEmailCode(this.key, email)),
+          started(() => this.api.sendEmailCode(this.key, email)),
           () => this.showToast('驗證碼已發送'),
         );
       },
@@ -139,7 +140,7 @@ export class RegisterController extends BaseController {
     this.registering = true;
     const { key, email, code, password, phone, birthday, nickname } = this;
     void this.httpRequest(
-      pending(() => this.api.emailRegister(key, email, code, password, phone, birthday, nickname)),
+      started(() => this.api.emailRegister(key, email, code, password, phone, birthday, nickname)),
       (entity) => this.registered(entity),
     ).finally(() => {
       this.registering = false;

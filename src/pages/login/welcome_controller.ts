@@ -8,7 +8,8 @@ import type { PlainObject } from '@/generated/json/base/json_value';
 import { logger } from '@/utils/logger';
 import { PreferenceKeys, PreferenceUtils } from '@/utils/preference_utils';
 import { advertising } from './device_services';
-import { dataOf, pending } from './pending';
+import { started } from '@/base/started';
+import { dataOf } from './pending';
 import { RouteNames } from './screens';
 
 export interface WelComeControllerOptions {
@@ -41,7 +42,7 @@ export class WelComeController extends BaseController {
 
   getUserState(): void {
     void this.httpRequest(
-      pending(() => this.api.getUserStatus()),
+      started(() => this.api.getUserStatus()),
       (answer) => this.statusAnswered(answer),
       { handleError: true },
     );
@@ -65,7 +66,7 @@ export class WelComeController extends BaseController {
     const deviceToken = preferences.getString(PreferenceKeys.deviceToken);
     if (userId === 0 || deviceToken === '') return;
     void this.httpRequest(
-      pending(() => this.api.recordDeviceToken(userId, deviceToken)),
+      started(() => this.api.recordDeviceToken(userId, deviceToken)),
       () => {},
     );
   }

@@ -15,6 +15,7 @@ import type {
 import type { ProducerListEntity } from '@/pages/home_pages/model/producer_list_entity';
 import type { SeriesListDataList, SeriesListEntity } from '@/pages/home_pages/model/series_list_entity';
 import { openOnceAppraise } from '@/pages/transaction_page/once_appraise/once_appraise_binding';
+import { started } from '@/base/started';
 
 /** One row of a filter sheet or the origin sheet. */
 export interface FilterOption {
@@ -54,15 +55,6 @@ export function filterOptions<T extends FilterOption>(options: readonly T[], typ
   const wanted = typed.toLowerCase();
   if (wanted === '') return options.slice();
   return options.filter((option) => option.name.toLowerCase().includes(wanted));
-}
-
-/** A request that throws before it starts (no API service) fails like a request. */
-function started<T>(start: () => Promise<T>): Promise<T> {
-  try {
-    return start();
-  } catch (error) {
-    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
-  }
 }
 
 function textOf(value: unknown): string {

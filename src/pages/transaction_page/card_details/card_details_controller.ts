@@ -23,6 +23,7 @@ import {
   type PricePoint,
 } from './price_trend_rules';
 import { showSnackbar } from '@/widget/snackbar';
+import { started } from '@/base/started';
 
 export { TimeRange, type PricePoint } from './price_trend_rules';
 
@@ -94,15 +95,6 @@ export function readWholeNumber(text: string): number {
   if (!/^[+-]?\d+$/.test(t)) return 0;
   const n = Number(t);
   return Number.isSafeInteger(n) ? n : 0;
-}
-
-/** Starts an API call; a call that throws before it starts becomes a failed promise. */
-function started<T>(call: () => Promise<T>): Promise<T> {
-  try {
-    return call();
-  } catch (error) {
-    return Promise.reject(error instanceof Error ? error : new Error(failureText(error)));
-  }
 }
 
 const defaultSnackbar: SnackbarPresenter = (title, message) => {

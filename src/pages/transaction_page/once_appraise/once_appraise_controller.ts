@@ -13,6 +13,7 @@ import type {
 import { randomHash } from '@/utils/tags';
 import { SecondMatchDialogRef, UserShopPageRef } from './once_appraise_pages';
 import { compareQuotes } from './quote_values';
+import { started } from '@/base/started';
 
 /** The shopping cart's route; it registers the cart's controller and opens on its first tab. */
 export const SHOPPING_CART_ROUTE = '/shoppingCarListPage';
@@ -36,15 +37,6 @@ export interface OnceAppraiseControllerOptions {
 /** The seller of a quote; 0 when unset. */
 export function sellerIdOf(quote: OnceAppraiseGoodsListData): number {
   return quote.userInfo?.userId ?? 0;
-}
-
-/** A request that throws before it starts (no API service) fails like a request. */
-function started<T>(start: () => Promise<T>): Promise<T> {
-  try {
-    return start();
-  } catch (error) {
-    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
-  }
 }
 
 export class OnceAppraiseController extends BaseRefreshController {
