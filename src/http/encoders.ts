@@ -2,7 +2,7 @@
 // values percent-encoded as HTML form components (space → "+"), null as the key alone, plain lists
 // repeating the key, lists of maps and nested maps under bracketed keys (brackets percent-encoded).
 
-import { doubleText, encodeJson, JsonDouble, textForm } from '@/generated/json/base/json_value';
+import { doubleText, encodeJson, isJsonObject, JsonDouble, textForm } from '@/generated/json/base/json_value';
 
 export { encodeJson };
 
@@ -15,14 +15,9 @@ export function formComponent(text: string): string {
     .replace(/%20/g, '+');
 }
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    !(value instanceof JsonDouble) &&
-    !(typeof FormData !== 'undefined' && value instanceof FormData)
-  );
+/** A map of fields to encode: a JSON object, but not a form handed over whole. */
+function isFieldMap(value: unknown): value is Record<string, unknown> {
+  return isJsonObject(value) && !(typeof FormData !== 'undefined' && value instanceof FormData);
 }
 
 /** A scalar's text on the wire: integers in decimal, floating-point values with their fraction (350.0). */
@@ -39,12 +34,12 @@ function encodeEntry(out: string[], encodedKey: string, value: unknown): void {
   }
   if (Array.isArray(value)) {
     value.forEach((item: unknown, index) => {
-      if (isMap(item) || Array.isArray(item)) encodeEntry(out, `${encodedKey}%5B${index}%5D`, item);
+      if (isFieldMap(item) || Array.isArray(item)) encodeEntry(out, `${encodedKey}%5B${index}%5D`, item);
       else encodeEntry(out, encodedKey, item);
     });
     return;
   }
-  if (isMap(value)) {
+  if (isFieldMap(value)) {
     const withToJson = value as { toJson?: unknown };
     const map =
       typeof withToJson.toJson === 'function'

@@ -1,12 +1,10 @@
 // How named routes read the arguments they are opened with. A route that needs arguments throws
 // `RouteArgumentError` (and so does not open) when a caller passes the wrong kind.
 
+import { isJsonObject } from '@/generated/json/base/json_value';
+
 export class RouteArgumentError extends TypeError {
   override name = 'RouteArgumentError';
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function isInteger(value: unknown): value is number {
@@ -14,7 +12,7 @@ function isInteger(value: unknown): value is number {
 }
 
 function requiredMap(route: string, args: unknown): Record<string, unknown> {
-  if (!isMap(args)) throw new RouteArgumentError(`"${route}" needs a map of arguments`);
+  if (!isJsonObject(args)) throw new RouteArgumentError(`"${route}" needs a map of arguments`);
   return args;
 }
 

@@ -6,6 +6,7 @@ import { ApiServiceKey } from '@/http/api_service_key';
 import { ApiService } from '@/http/api_service';
 import { pictureUploadForm } from '@/http/encoders';
 import { envelopeOf } from '@/base/base_controller';
+import { isJsonObject } from '@/generated/json/base/json_value';
 
 /** The folders pictures go to. */
 export type UploadDir = 'headimg' | 'store' | 'trade' | (string & {});
@@ -18,15 +19,11 @@ export interface UploadReply {
   msg: string | undefined;
 }
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Reads an upload reply: the address only for code 200 (the integer). */
 export function readUploadReply(answer: unknown): UploadReply {
   const { code, msg } = envelopeOf(answer);
-  const data = isMap(answer) ? answer.data : undefined;
-  const url = isMap(data) && typeof data.url === 'string' ? data.url : '';
+  const data = isJsonObject(answer) ? answer.data : undefined;
+  const url = isJsonObject(data) && typeof data.url === 'string' ? data.url : '';
   const ok = code === 200 && url !== '';
   return { ok, url: ok ? url : '', msg };
 }

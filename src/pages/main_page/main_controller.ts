@@ -13,6 +13,7 @@ import { logger } from '@/utils/logger';
 import { PreferenceKeys, PreferenceUtils } from '@/utils/preference_utils';
 import { UpdateAlertDialogPage } from './main_pages';
 import { customUpgraderMessages, DURATION_UNTIL_ALERT_AGAIN_MS, Upgrader } from './upgrader';
+import { isJsonObject } from '@/generated/json/base/json_value';
 
 /** A second back gesture within this time closes the app (the limit included). */
 export const DOUBLE_BACK_MS = 2000;
@@ -27,10 +28,6 @@ export class MaintenanceAnswerError extends Error {
   constructor() {
     super('the maintenance answer has no data');
   }
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export interface MainControllerOptions {
@@ -195,7 +192,7 @@ export class MainController extends BaseController {
     const body: Record<string, unknown> = this.isLogin && userId !== 0 ? { user_id: userId } : {};
     const answer = await this.api.checkMaintenance({ body });
     const data = answer.data;
-    if (!isMap(data)) throw new MaintenanceAnswerError();
+    if (!isJsonObject(data)) throw new MaintenanceAnswerError();
     if (data.status !== 1) return false;
     const value = typeof data.value === 'string' ? data.value : '';
     void this.navigator.offAll(MaintenancePageRef, { value });

@@ -7,6 +7,7 @@ import { ApiService } from '@/http/api_service';
 import { logger } from '@/utils/logger';
 import { MaintenancePageRef } from './maintenance_page_ref';
 import type { SnackbarKind } from './snackbar';
+import { isJsonObject } from '@/generated/json/base/json_value';
 
 export const LOGIN_ROUTE = '/login_page';
 
@@ -30,10 +31,6 @@ function defaultServices(): RetryServices {
   };
 }
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** "重試": the spinner while the server is asked again with the empty body. */
 export async function retryMaintenanceCheck(
   services: RetryServices = defaultServices(),
@@ -48,7 +45,7 @@ export async function retryMaintenanceCheck(
     const answer = await services.api().checkMaintenance();
     closeSpinner();
     const data = answer.data;
-    if (!isMap(data)) throw new TypeError('the maintenance answer has no data');
+    if (!isJsonObject(data)) throw new TypeError('the maintenance answer has no data');
     if (data.status === 1) {
       services.snackbar('maintenance');
       const value = typeof data.value === 'string' ? data.value : '';

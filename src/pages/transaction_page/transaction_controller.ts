@@ -39,6 +39,7 @@ import {
   SeriesDetailsPageRef,
 } from './transaction_screens';
 import { TransactionTabController } from './transaction_tab_controller';
+import { isJsonObject } from '@/generated/json/base/json_value';
 
 /** An entry of the rarity filter. */
 export interface RareEntry {
@@ -107,17 +108,13 @@ function textOf(value: unknown): string {
   return '';
 }
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 /** The rarity entries of a "/Rare/getSeriesRareList" answer, "全部" first. */
 export function rareEntriesOf(reply: Record<string, unknown>): RareEntry[] {
   const entries: RareEntry[] = [ALL_RARITIES];
   const data = reply.data;
   if (!Array.isArray(data)) return entries;
   for (const item of data) {
-    if (!isMap(item)) continue;
+    if (!isJsonObject(item)) continue;
     const id = wholeNumber(item.rare_id);
     // An entry without an id could never be sent as a filter.
     if (id === undefined) continue;
@@ -259,7 +256,7 @@ export class TransactionController extends BaseRefreshController {
 
   override onInit(): void {
     super.onInit();
-    const gameId = isMap(this.routeArguments) ? wholeNumber(this.routeArguments.game_id) : undefined;
+    const gameId = isJsonObject(this.routeArguments) ? wholeNumber(this.routeArguments.game_id) : undefined;
     runInAction(() => {
       this.gameId = gameId ?? 1;
       this.tabController = new TransactionTabController(2, 0);
@@ -428,7 +425,7 @@ export class TransactionController extends BaseRefreshController {
       this.api.getCartTotalNums(),
       (reply) => {
         const data = reply.data;
-        this.setCartNum((isMap(data) ? wholeNumber(data.total) : undefined) ?? 0);
+        this.setCartNum((isJsonObject(data) ? wholeNumber(data.total) : undefined) ?? 0);
       },
       { showLoading: false },
     );
