@@ -10,7 +10,13 @@ import { envelope } from '@/test/factories';
 import { installTestPreferences, type TestPreferences } from '@/test/preferences';
 import { logger } from '@/utils/logger';
 import { AppLifecycleState, appLifecycle } from './app_lifecycle';
-import { BaseController, envelopeOf, type RequestOutcome } from './base_controller';
+import {
+  BaseController,
+  envelopeOf,
+  JUDGE_REPLY,
+  type RequestOptions,
+  type RequestOutcome,
+} from './base_controller';
 import { EXPIRED_SIGN_IN_DELAY_MS } from './controller_ports';
 
 const Blank = staticPage('Blank', () => null);
@@ -312,6 +318,120 @@ describe('httpRequest', () => {
       expect(busy).toBe(false);
     }
     expect(outcomes).toEqual(['success', 'refused', 'expired', 'failed']);
+  });
+});
+
+describe('request', () => {
+  const answer = (value: unknown) => () => Promise.resolve(value);
+
+  it.each<[string, unknown, RequestOptions, Record<string, unknown>, string[], string, boolean]>([
+    // [case, reply, options, result, toasts, status, signed out]
+    ['200, judged', { code: 200 }, JUDGE_REPLY, { kind: 'ok' }, [], 'success', false],
+    ['200, unjudged', { code: 200 }, {}, { kind: 'ok' }, [], 'loading', false],
+    [
+      'a refusal, judged',
+      { code: 500, msg: '忙碌' },
+      JUDGE_REPLY,
+      { kind: 'refused', code: 500, msg: '忙碌' },
+      ['忙碌'],
+      'loading',
+      false,
+    ],
+    [
+      'a refusal, unjudged',
+      { code: 500, msg: '忙碌' },
+      {},
+      { kind: 'refused', code: 500, msg: '忙碌' },
+      [],
+      'loading',
+      false,
+    ],
+    [
+      '"200" as text',
+      { code: '200', msg: '文字' },
+      JUDGE_REPLY,
+      { kind: 'refused', code: '200' },
+      ['文字'],
+      'loading',
+      false,
+    ],
+    ['402, judged', { code: 402, msg: '請先登入' }, JUDGE_REPLY, { kind: 'expired' }, [], 'loading', true],
+    [
+      '402, unjudged',
+      { code: 402, msg: '請先登入' },
+      { toastRefusal: true },
+      { kind: 'expired' },
+      [],
+      'loading',
+      false,
+    ],
+  ])('%s', async (_n, reply, options, result, shown, status, signedOut) => {
+    vi.useFakeTimers();
+    const controller = new Probe();
+    const outcome = await controller.request(answer(reply), options);
+    expect(outcome).toMatchObject(result);
+    if (outcome.kind === 'ok' || outcome.kind === 'refused') expect(outcome.reply).toBe(reply);
+    expect(toasts.texts()).toEqual(shown);
+    expect(controller.status.kind).toBe(status);
+    expect(prefs.store.get('isLogin')).toBe(!signedOut);
+    vi.advanceTimersByTime(EXPIRED_SIGN_IN_DELAY_MS);
+    expect(routeNames()).toEqual(signedOut ? ['Blank', 'LoginPage'] : ['Blank']);
+  });
+
+  it.each([
+    ['a rejected call', () => Promise.reject(new TypeError('斷線')), 'TypeError: 斷線'],
+    [
+      'a call that throws before it starts',
+      () => {
+        throw new Error('no service');
+      },
+      'Error: no service',
+    ],
+  ])('%s fails, with the toast only when asked', async (_n, call, text) => {
+    const controller = new Probe();
+    const quiet = await controller.request(call);
+    expect(quiet).toMatchObject({ kind: 'failed', error: expect.any(Error) });
+    expect(toasts.texts()).toEqual([]);
+    await controller.request(call, { toastFailure: true });
+    expect(toasts.texts()).toEqual([text]);
+  });
+
+  it('judges nothing of a stale answer or one that arrives after the controller closed', async () => {
+    const controller = new Probe();
+    let wanted = true;
+    const later = (value: unknown) => () => new Promise((resolve) => setTimeout(() => resolve(value), 0));
+    const stale = controller.request(later({ code: 500, msg: '舊的' }), {
+      ...JUDGE_REPLY,
+      current: () => wanted,
+    });
+    wanted = false;
+    expect(await stale).toEqual({ kind: 'stale' });
+    const staleFailure = controller.request(() => Promise.reject(new Error('x')), {
+      toastFailure: true,
+      current: () => false,
+    });
+    expect(await staleFailure).toEqual({ kind: 'stale' });
+    const closing = controller.request(later({ code: 402 }), JUDGE_REPLY);
+    controller.onClose();
+    expect(controller.isClosed).toBe(true);
+    expect(controller.closeSignal.aborted).toBe(true);
+    expect(await closing).toEqual({ kind: 'closed' });
+    expect(toasts.texts()).toEqual([]);
+    expect(prefs.store.get('isLogin')).toBe(true);
+  });
+
+  it('shows the loading dialog only when asked, and closes it on every path', async () => {
+    const controller = new Probe();
+    const during: string[][] = [];
+    await controller.request(() => {
+      during.push(routeNames());
+      return Promise.resolve({ code: 200 });
+    });
+    const shown = controller.request(() => Promise.reject(new Error('x')), { showLoading: true });
+    during.push(routeNames());
+    await shown;
+    expect(during).toEqual([['Blank'], ['Blank', 'LoadingDialog']]);
+    expect(routeNames()).toEqual(['Blank']);
   });
 });
 

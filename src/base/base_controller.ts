@@ -11,6 +11,8 @@ import { storeSessionExpired } from '@/utils/preference_utils';
 import { AppLifecycleState, appLifecycle, type AppLifecycleObserver } from './app_lifecycle';
 import { controllerPorts, EXPIRED_SIGN_IN_DELAY_MS } from './controller_ports';
 import { failureText } from './failure_text';
+import { Lifetime } from './lifetime';
+import { started } from './started';
 
 export { failureText };
 
@@ -39,6 +41,40 @@ export interface HttpRequestOptions {
  * (transport failure, unreadable reply, or a throwing reply action).
  */
 export type RequestOutcome = 'success' | 'refused' | 'expired' | 'failed';
+
+/**
+ * How a direct call (`request`) ended. `stale`: a newer request of the same kind had started by
+ * the time it answered; `closed`: the controller had closed. Neither is judged.
+ */
+export type RequestResult<T> =
+  | { readonly kind: 'ok'; readonly reply: T }
+  | { readonly kind: 'refused'; readonly code: unknown; readonly msg: string | undefined; readonly reply: T }
+  | { readonly kind: 'expired'; readonly reply: T }
+  | { readonly kind: 'failed'; readonly error: Error }
+  | { readonly kind: 'stale' }
+  | { readonly kind: 'closed' };
+
+/** What `request` judges: nothing unless asked. */
+export interface RequestOptions {
+  /** Code 200 sets the success status. */
+  showSuccess?: boolean;
+  /** Another code shows the reply's "msg" (none when empty). */
+  toastRefusal?: boolean;
+  /** 402: signed out at once, the login page 300 ms later. */
+  followExpired?: boolean;
+  /** A failure shows its text. */
+  toastFailure?: boolean;
+  /** The loading dialog while the call runs (closed after it, whichever dialog is open). */
+  showLoading?: boolean;
+  /** Whether the answer is still wanted; false makes it `stale`. */
+  current?: () => boolean;
+}
+
+/** The reply judge of `httpRequest` for a direct call: success, the expired sign-in, the message. */
+export const JUDGE_REPLY = { showSuccess: true, toastRefusal: true, followExpired: true } as const;
+
+const STALE = { kind: 'stale' } as const;
+const CLOSED = { kind: 'closed' } as const;
 
 /** The envelope's code and message, from a map's keys or a record's members. */
 export function envelopeOf(reply: unknown): { code: unknown; msg: string | undefined } {
@@ -73,6 +109,7 @@ export class BaseController implements Lifecycle, AppLifecycleObserver {
   /** Bumped by `update()`: the whole page redraws. */
   updateCount = 0;
   private cachedApi: ApiService | undefined;
+  private readonly lifetime = new Lifetime();
 
   constructor() {
     makeObservable(this, {
@@ -101,6 +138,17 @@ export class BaseController implements Lifecycle, AppLifecycleObserver {
 
   onClose(): void {
     appLifecycle.removeObserver(this);
+    this.lifetime.close();
+  }
+
+  /** Set once the controller closed: answers arriving later are dropped. */
+  get isClosed(): boolean {
+    return this.lifetime.isClosed;
+  }
+
+  /** Aborted when the controller closes. */
+  get closeSignal(): AbortSignal {
+    return this.lifetime.signal;
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
@@ -157,6 +205,49 @@ export class BaseController implements Lifecycle, AppLifecycleObserver {
       .finally(() => {
         if (showLoading) controllerPorts().dismissLoading();
       });
+  }
+
+  /**
+   * Runs a direct call whose answer the caller reads itself, and judges only what `options` ask
+   * (`JUDGE_REPLY` for all that httpRequest judges). Never rejects; a call that throws before it
+   * starts fails like a request. Stale and closed answers are neither judged nor reported.
+   */
+  async request<T>(call: () => Promise<T>, options: RequestOptions = {}): Promise<RequestResult<T>> {
+    const { showLoading = false, current } = options;
+    if (showLoading) controllerPorts().showLoading();
+    try {
+      let reply: T;
+      try {
+        reply = await started(call);
+      } catch (failure) {
+        if (this.isClosed) return CLOSED;
+        if (current && !current()) return STALE;
+        if (options.toastFailure) this.showToast(failureText(failure));
+        return { kind: 'failed', error: asException(failure) };
+      }
+      if (this.isClosed) return CLOSED;
+      if (current && !current()) return STALE;
+      return this.judgeDirect(reply, options);
+    } finally {
+      if (showLoading) controllerPorts().dismissLoading();
+    }
+  }
+
+  private judgeDirect<T>(reply: T, options: RequestOptions): RequestResult<T> {
+    const { code, msg } = envelopeOf(reply);
+    if (isCode(code, 200)) {
+      if (options.showSuccess) this.showSuccess();
+      return { kind: 'ok', reply };
+    }
+    if (isCode(code, 402)) {
+      if (options.followExpired) {
+        void storeSessionExpired();
+        setTimeout(() => controllerPorts().openLoginPage(), EXPIRED_SIGN_IN_DELAY_MS);
+      }
+      return { kind: 'expired', reply };
+    }
+    if (options.toastRefusal) this.showToast(msg);
+    return { kind: 'refused', code, msg, reply };
   }
 
   /**
