@@ -13,6 +13,7 @@ import { showShortToast } from '@/mixin/toast_mixin';
 import { browserImagePicker, type ImagePicker, type ImageSource } from '@/platform/image_picker';
 import { logger } from '@/utils/logger';
 import { uploadPicture } from './picture_upload';
+import { Lifetime } from '@/base/lifetime';
 
 /** The entry that stands for the add tile. */
 export const ADD_TILE = 'uploadImage';
@@ -54,7 +55,7 @@ export class UploadController {
   private readonly services: UploadServices;
   private onChange: (joined: string) => void;
   private stopReporting: (() => void) | undefined;
-  private closed = false;
+  private readonly lifetime = new Lifetime();
 
   constructor(options: UploadOptions) {
     this.maxCount = options.maxCount;
@@ -84,13 +85,13 @@ export class UploadController {
    * control shown again starts again).
    */
   start(): () => void {
-    this.closed = false;
+    this.lifetime.reopen();
     this.stopReporting?.();
     const stop = reaction(
       () => this.joined,
       (joined) =>
         this.services.later(() => {
-          if (!this.closed) this.onChange(joined);
+          if (!this.lifetime.isClosed) this.onChange(joined);
         }),
       { fireImmediately: true },
     );
@@ -120,7 +121,7 @@ export class UploadController {
   /** Picks one picture (no compression, no conversion) and uploads it to "trade". */
   async pick(source: ImageSource): Promise<void> {
     const picked = await this.services.picker.pickImage(source);
-    if (!picked || this.closed) return;
+    if (!picked || this.lifetime.isClosed) return;
     if (!this.showAddTile) {
       this.services.toast(`最多上傳${this.maxCount}張圖`);
       return;
@@ -146,11 +147,11 @@ export class UploadController {
   private finishUpload(url: string): void {
     this.inFlight--;
     // Answers append in arrival order; the limit was kept when the upload started.
-    if (url !== '' && !this.closed) this.pictures.push(url);
+    if (url !== '' && !this.lifetime.isClosed) this.pictures.push(url);
   }
 
   onClose(): void {
-    this.closed = true;
+    this.lifetime.close();
     this.stopReporting?.();
     this.stopReporting = undefined;
   }

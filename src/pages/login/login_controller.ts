@@ -42,7 +42,6 @@ export class LoginController extends BaseController {
   private handed: TypedCredentials | undefined;
   private signingIn = false;
   private checkingBiometric = false;
-  private closed = false;
 
   constructor(options: LoginControllerOptions = {}) {
     super();
@@ -73,11 +72,6 @@ export class LoginController extends BaseController {
     void this.readyAfterCredentials();
   }
 
-  override onClose(): void {
-    this.closed = true;
-    super.onClose();
-  }
-
   setEmail(text: string): void {
     this.email = text;
   }
@@ -100,7 +94,7 @@ export class LoginController extends BaseController {
       preferences.readCredential(PreferenceKeys.emailKey),
       preferences.readCredential(PreferenceKeys.passwordKey),
     ]);
-    if (this.closed) return;
+    if (this.isClosed) return;
     runInAction(() => {
       // What the member typed while the store was being read stays.
       if (this.email === '') this.email = email;
@@ -132,7 +126,7 @@ export class LoginController extends BaseController {
   async _checkNotificationPermission(): Promise<void> {
     try {
       const allowed = await localNotifications().isAllowed();
-      if (!allowed && !this.closed) this._showNotificationPermissionDialog();
+      if (!allowed && !this.isClosed) this._showNotificationPermissionDialog();
     } catch (error) {
       logger.debug('login: notification check failed', error);
     }

@@ -174,7 +174,6 @@ export class TransactionController extends BaseRefreshController {
   private rareSeq = 0;
   private categorySeq = 0;
   private started = false;
-  private closed = false;
   private cartTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly handleTabChange = () => this.onTabChange(this.tabController);
 
@@ -284,7 +283,6 @@ export class TransactionController extends BaseRefreshController {
   }
 
   override onClose(): void {
-    this.closed = true;
     if (this.cartTimer !== undefined) clearTimeout(this.cartTimer);
     this.cartTimer = undefined;
     this.tabController.removeListener(this.handleTabChange);
@@ -300,11 +298,11 @@ export class TransactionController extends BaseRefreshController {
 
   /** The page became visible: the cart count again a moment later (items added elsewhere). */
   didPushNext(): void {
-    if (this.closed) return;
+    if (this.isClosed) return;
     if (this.cartTimer !== undefined) clearTimeout(this.cartTimer);
     this.cartTimer = setTimeout(() => {
       this.cartTimer = undefined;
-      if (!this.closed) this.getCartTotalNums();
+      if (!this.isClosed) this.getCartTotalNums();
     }, CART_REFRESH_DELAY_MS);
   }
 
@@ -450,7 +448,12 @@ export class TransactionController extends BaseRefreshController {
       { showLoading: false },
     ).then((outcome) => {
       // Nothing arrived at all: the error view, whose retry starts over.
-      if (outcome !== 'success' && outcome !== 'expired' && this.status.kind === 'loading' && !this.closed) {
+      if (
+        outcome !== 'success' &&
+        outcome !== 'expired' &&
+        this.status.kind === 'loading' &&
+        !this.isClosed
+      ) {
         this.showError({ e: outcome });
       }
     });
@@ -510,7 +513,7 @@ export class TransactionController extends BaseRefreshController {
       if (loadMore && seq === this.seriesSeq) runInAction(() => (this.seriesPage = page - 1));
       return;
     }
-    if (seq !== this.seriesSeq || this.closed) return;
+    if (seq !== this.seriesSeq || this.isClosed) return;
     let list: SeriesListDataList[] = [];
     const outcome = this.judge(reply, (r) => {
       list = r.data?.list ?? [];
@@ -568,10 +571,10 @@ export class TransactionController extends BaseRefreshController {
       reply = await this.api.getSeriesRareList(seriesId);
     } catch (error) {
       logger.warn('market: the rarity entries failed', error);
-      if (seq === this.rareSeq && !this.closed) this.showToast(RARE_LIST_FAILED);
+      if (seq === this.rareSeq && !this.isClosed) this.showToast(RARE_LIST_FAILED);
       return;
     }
-    if (seq !== this.rareSeq || this.closed) return;
+    if (seq !== this.rareSeq || this.isClosed) return;
     const outcome = this.judge(reply, (r) => this.applyRareList(rareEntriesOf(r)));
     if (outcome === 'refused' && !textOf(reply.msg)) this.showToast(RARE_LIST_FAILED);
   }
@@ -615,7 +618,7 @@ export class TransactionController extends BaseRefreshController {
   }
 
   private isCurrent(seq: number): boolean {
-    return seq === this.contentSeq && !this.closed;
+    return seq === this.contentSeq && !this.isClosed;
   }
 
   /** The first page or a reload of the shown view. A newer call supersedes a running one. */
@@ -898,7 +901,7 @@ export class TransactionController extends BaseRefreshController {
       logger.warn('market: the latest series failed', error);
       return;
     }
-    if (seq !== this.latestSeriesSeq || this.closed) return;
+    if (seq !== this.latestSeriesSeq || this.isClosed) return;
     let list: SeriesListDataList[] = [];
     const outcome = this.judge(reply, (r) => {
       list = r.data?.list ?? [];
@@ -1019,7 +1022,7 @@ export class TransactionController extends BaseRefreshController {
     GetExtension.showLoading({ text: TOGGLE_LOADING_TEXT });
     this.setShowSell(sell);
     const outcome = await this.requestPageData({ refresh: Refresh.first });
-    if (this.closed) return;
+    if (this.isClosed) return;
     if (outcome === 'failed') {
       GetExtension.showCommonDialog(TOGGLE_ERROR_TITLE, { content: TOGGLE_ERROR_TEXT, posiText: '確定' });
     } else {
@@ -1051,7 +1054,7 @@ export class TransactionController extends BaseRefreshController {
     this.setShowSeries();
     const seq = this.latestSeriesSeq + 1;
     void this.getLatestSeries(true).then(() => {
-      if (seq !== this.latestSeriesSeq || this.closed) return;
+      if (seq !== this.latestSeriesSeq || this.isClosed) return;
       const first = this.latestSeriesList[0];
       if (!first) return;
       runInAction(() => {

@@ -116,7 +116,6 @@ export class BuyCardsBulkController extends BaseRefreshController {
   /** The matching screen opened from here is still open; a second tap opens no second one. */
   private matchingOpen = false;
   /** The screen has left: an answer arriving late starts nothing more. */
-  private closed = false;
 
   constructor({ navigator = appNavigator }: BuyCardsBulkControllerOptions = {}) {
     super();
@@ -162,11 +161,6 @@ export class BuyCardsBulkController extends BaseRefreshController {
     this._getGameList();
   }
 
-  override onClose(): void {
-    this.closed = true;
-    super.onClose();
-  }
-
   /** The cards on screen, in order. */
   get goodsList(): GoodsListDataList[] {
     void this.goodsVersion;
@@ -199,7 +193,7 @@ export class BuyCardsBulkController extends BaseRefreshController {
         this.gameOptions = this.gameList.map((game) => ({ name: game.title ?? '', id: game.gameId ?? 0 }));
       },
     ).then((outcome) => {
-      if (outcome === 'success' && !this.closed) this._getMessageCategoryList();
+      if (outcome === 'success' && !this.isClosed) this._getMessageCategoryList();
     });
   }
 
@@ -226,7 +220,7 @@ export class BuyCardsBulkController extends BaseRefreshController {
         }
       },
     ).then((outcome) => {
-      if (outcome === 'success' && seq === this.periodicalSeq && !this.closed) this.getSeriesList();
+      if (outcome === 'success' && seq === this.periodicalSeq && !this.isClosed) this.getSeriesList();
     });
   }
 
@@ -249,7 +243,7 @@ export class BuyCardsBulkController extends BaseRefreshController {
         this.seriesOptions = this.seriesList.map((s) => ({ name: seriesLabel(s), id: s.seriesId ?? 0 }));
       },
     ).then((outcome) => {
-      if (outcome === 'success' && seq === this.seriesSeq && !this.closed) this.requestPageData();
+      if (outcome === 'success' && seq === this.seriesSeq && !this.isClosed) this.requestPageData();
     });
   }
 
@@ -285,7 +279,7 @@ export class BuyCardsBulkController extends BaseRefreshController {
     ).then((outcome) => {
       if (!isCurrent()) return;
       if (outcome === 'success') {
-        if (this.gameId === ORIGIN_GAME_ID && !this.closed) this._getProducerList();
+        if (this.gameId === ORIGIN_GAME_ID && !this.isClosed) this._getProducerList();
         return;
       }
       // A refused or failed page: the footer offers a retry of the same page.

@@ -144,7 +144,6 @@ export class CardDetailsController extends BaseRefreshController {
   private loadGeneration = 0;
   private rareSeq = 0;
   private saleDialogOpen = false;
-  private closed = false;
 
   constructor() {
     super();
@@ -207,11 +206,6 @@ export class CardDetailsController extends BaseRefreshController {
     this.checkFollowStatus();
   }
 
-  override onClose(): void {
-    this.closed = true;
-    super.onClose();
-  }
-
   /** The screen's arguments: the card and the direction. */
   setArguments(goodsId: number, isSell: boolean): void {
     this.goodsId = goodsId;
@@ -241,14 +235,14 @@ export class CardDetailsController extends BaseRefreshController {
       void this.getIdentifyList();
       void this.requestPageData({ refresh: Refresh.first });
       await this.getPriceHistory();
-      if (generation === this.loadGeneration && !this.closed) {
+      if (generation === this.loadGeneration && !this.isClosed) {
         runInAction(() => {
           this.isDataLoaded = true;
         });
       }
     } catch (error) {
       logW('card details: the price history could not be read', error);
-      if (generation === this.loadGeneration && !this.closed) this.showToast(Texts.loadFailed);
+      if (generation === this.loadGeneration && !this.isClosed) this.showToast(Texts.loadFailed);
     }
   }
 
@@ -333,7 +327,7 @@ export class CardDetailsController extends BaseRefreshController {
   async getPriceHistory(): Promise<void> {
     const generation = this.loadGeneration;
     const reply = await this.api.getPriceHistory(this.goodsId);
-    if (generation !== this.loadGeneration || this.closed) return;
+    if (generation !== this.loadGeneration || this.isClosed) return;
     if (reply.code !== 200) return;
     let points: PricePoint[] | undefined;
     if (reply.data !== undefined && reply.data !== null) {
@@ -519,7 +513,7 @@ export class CardDetailsController extends BaseRefreshController {
           conditions = (reply.data ?? []).map((d) => ({ name: d.title ?? '', id: d.degreeId ?? 0 }));
         },
       );
-      if (first !== 'success' || this.closed) return;
+      if (first !== 'success' || this.isClosed) return;
       const gameId = this.goodsDetail.gameId ?? 0;
       let origins: OptionEntry[] = [];
       const second = await this.httpRequest(
@@ -528,7 +522,7 @@ export class CardDetailsController extends BaseRefreshController {
           origins = (reply.data ?? []).map((p) => ({ name: p.title ?? '', id: p.producerId ?? 0 }));
         },
       );
-      if (second !== 'success' || this.closed) return;
+      if (second !== 'success' || this.isClosed) return;
       this.saleDialogOpen = true;
       void GetExtension.dialog(
         SaleDialogPageRef,

@@ -67,7 +67,6 @@ export class MerchandiseMallController extends BaseRefreshController {
   /** The search dialog's field; lives as long as the controller. */
   readonly searchController = new TextFieldController();
   private readonly seq = { init: 0, series: 0, rarity: 0, goods: 0 };
-  private closed = false;
   /** A reply said the sign-in expired: no further load until the next start. */
   private signInExpired = false;
 
@@ -100,7 +99,6 @@ export class MerchandiseMallController extends BaseRefreshController {
   }
 
   override onClose(): void {
-    this.closed = true;
     this.searchController.dispose();
     super.onClose();
   }
@@ -276,6 +274,6 @@ export class MerchandiseMallController extends BaseRefreshController {
 
   private fail(message: string, error: unknown): void {
     logger.warn(`merchandise mall: ${message}`, error);
-    if (!this.closed) showSnackbar(MallTexts.title, message);
+    if (!this.isClosed) showSnackbar(MallTexts.title, message);
   }
 }

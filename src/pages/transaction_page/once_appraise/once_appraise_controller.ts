@@ -63,7 +63,6 @@ export class OnceAppraiseController extends BaseRefreshController {
   private readonly frame: Frame;
   private readonly ownRoute: () => Route | undefined;
   private secondMatchPending = false;
-  private closed = false;
   /** The screen is handing over (to the seller's shop or the cart); taps on its last frame do nothing. */
   private leaving = false;
   private stopParamsWatch: (() => void) | undefined;
@@ -110,7 +109,6 @@ export class OnceAppraiseController extends BaseRefreshController {
   }
 
   override onClose(): void {
-    this.closed = true;
     this.stopParamsWatch?.();
     this.stopParamsWatch = undefined;
     super.onClose();
@@ -145,7 +143,7 @@ export class OnceAppraiseController extends BaseRefreshController {
   override requestPageData(): void {
     const isCurrent = this.startPageRequest();
     this.frame(() => {
-      if (this.closed || !isCurrent()) return;
+      if (this.isClosed || !isCurrent()) return;
       if (this.isSecondMatched) {
         this.update();
         return;
@@ -174,7 +172,8 @@ export class OnceAppraiseController extends BaseRefreshController {
    * whether to match the missing cards again.
    */
   addQuoteToCart(quote: OnceAppraiseGoodsListData): void {
-    if (this.closed || this.leaving || this.isAddingCar || this.secondMatchPending || this.isMatching) return;
+    if (this.isClosed || this.leaving || this.isAddingCar || this.secondMatchPending || this.isMatching)
+      return;
     const addOnly = () => void this.addCar(sellerIdOf(quote), quote.battchParams ?? '');
     if ((quote.missGoods ?? []).length === 0) {
       addOnly();
@@ -204,7 +203,7 @@ export class OnceAppraiseController extends BaseRefreshController {
       () => {},
     );
     this.setAddingCar(false);
-    if (outcome !== 'success' || this.closed) return false;
+    if (outcome !== 'success' || this.isClosed) return false;
     if (addOnly) {
       this.showToast('商品已加入購物車');
     } else {
@@ -270,7 +269,7 @@ export class OnceAppraiseController extends BaseRefreshController {
       },
     );
     if (outcome !== 'success') this.setMatching(false);
-    if (handOver && !this.closed) {
+    if (handOver && !this.isClosed) {
       this.leaving = true;
       this._navigateToShoppingCart();
     }
