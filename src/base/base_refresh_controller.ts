@@ -1,43 +1,30 @@
-// The base of paged list controllers: the page counter, the load kinds, the end of a list frame's
-// activity (hideRefresh) and the list state some screens show.
+// The base of paged list controllers: the screen's list (a `PagedList` on the base's frame), the
+// load kinds, the end of a list frame's activity (hideRefresh) and the list state some screens show.
 
 import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from './base_controller';
+import { endActivity, PagedList, type PageSource } from './paged_list';
 import { RefreshController } from './refresh_controller';
+import { Refresh } from './refresh_kind';
+import type { Sequence } from './sequence';
 
-/** The kind of a page load. */
-export enum Refresh {
-  /** The first load of the screen (or after a filter change). */
-  first = 'first',
-  /** Pull-to-refresh. */
-  pull = 'pull',
-  /** The next page, from the base's load-more. */
-  down = 'down',
-  /** The next page, from a screen's own load-more. */
-  loadMore = 'loadMore',
-}
-
-/** "Refresh." followed by the kind's name. */
-export function refreshText(refresh: Refresh): string {
-  return `Refresh.${refresh}`;
-}
+export { Refresh, refreshText } from './refresh_kind';
 
 /** 0 not loaded yet, 1 has rows, 2 empty. */
 export type ListState = 0 | 1 | 2;
 
 export class BaseRefreshController extends BaseController {
-  /** The page to ask for next. */
-  page = 1;
   /** Set by the screens that show it. */
   listState: ListState = 0;
   /** The frame state of the screen's list (screens with several lists add their own). */
   readonly refreshController = new RefreshController();
-  private pageRequestSeq = 0;
+  /** The list requestPageData, onLoadRefresh and onLoadMore drive; without a source only its page. */
+  private list: PagedList<unknown, unknown> = new PagedList({ frame: this.refreshController });
+  private listed = false;
 
   constructor() {
     super();
     makeObservable(this, {
-      page: observable,
       listState: observable,
       requestPageData: action,
       onLoadRefresh: action,
@@ -46,20 +33,56 @@ export class BaseRefreshController extends BaseController {
     });
   }
 
-  /** The page request; the base step only starts over at page 1 for a first load and a pull. */
-  requestPageData({ refresh = Refresh.first }: { refresh?: Refresh } = {}): void {
-    if (refresh === Refresh.first || refresh === Refresh.pull) this.page = 1;
+  /** The page to ask for next. */
+  get page(): number {
+    return this.list.page;
+  }
+
+  set page(page: number) {
+    this.list.page = page;
+  }
+
+  /**
+   * A paged list whose requests go through `request`. Without a frame it is the screen's list on
+   * the base's frame, and the base's page actions drive it (the first such list); lists given a
+   * frame (also the base's) are the screen's own to drive, and lists sharing a `sequence` drop
+   * each other's late answers.
+   */
+  protected pagedList<T, R>(
+    source: PageSource<T, R>,
+    { frame, sequence }: { frame?: RefreshController; sequence?: Sequence } = {},
+  ): PagedList<T, R> {
+    const list = new PagedList<T, R>({
+      source,
+      frame: frame ?? this.refreshController,
+      sequence,
+      request: (call, options) => this.request(call, options),
+    });
+    if (!frame && !this.listed) {
+      this.list = list as PagedList<unknown, unknown>;
+      this.listed = true;
+    }
+    return list;
+  }
+
+  /** The page request: a first load and a pull start over at page 1; the screen's list loads it. */
+  requestPageData({ refresh = Refresh.first }: { refresh?: Refresh } = {}): void | Promise<unknown> {
+    return this.list.load(refresh);
   }
 
   /** The frame's pull action. */
   onLoadRefresh(): void {
-    this.requestPageData({ refresh: Refresh.pull });
+    void this.requestPageData({ refresh: Refresh.pull });
   }
 
   /** The frame's load-more action: the next page. */
   onLoadMore(): void {
+    if (this.listed) {
+      void this.list.loadNext();
+      return;
+    }
     this.page = this.page + 1;
-    this.requestPageData({ refresh: Refresh.down });
+    void this.requestPageData({ refresh: Refresh.down });
   }
 
   /**
@@ -70,17 +93,11 @@ export class BaseRefreshController extends BaseController {
     refreshController: RefreshController,
     { finishLoadMore = false }: { finishLoadMore?: boolean } = {},
   ): void {
-    if (refreshController.isRefresh) {
-      refreshController.refreshCompleted();
-    } else if (refreshController.isLoading) {
-      if (finishLoadMore) refreshController.loadNoData();
-      else refreshController.loadComplete();
-    } else if (finishLoadMore) {
-      refreshController.loadNoData();
-    }
+    endActivity(refreshController, finishLoadMore);
   }
 
   override onClose(): void {
+    this.list.dispose();
     this.refreshController.dispose();
     super.onClose();
   }
@@ -95,7 +112,6 @@ export class BaseRefreshController extends BaseController {
    * `const isCurrent = this.startPageRequest(); … onSuccess: if (!isCurrent()) return; …`
    */
   startPageRequest(): () => boolean {
-    const seq = ++this.pageRequestSeq;
-    return () => seq === this.pageRequestSeq;
+    return this.list.startRequest();
   }
 }

@@ -45,6 +45,7 @@ export class RefreshController {
       loadNoData: action,
       loadFailed: action,
       resetNoData: action,
+      clearFailure: action,
       requestScrollToTop: action,
       settleLoad: action,
     });
@@ -126,6 +127,11 @@ export class RefreshController {
   resetNoData(): void {
     this.noMoreData = false;
     if (this.loadStatus === 'noMore') this.loadStatus = 'idle';
+  }
+
+  /** A page arrived: an earlier failure no longer stands. */
+  clearFailure(): void {
+    if (this.loadStatus === 'failed') this.settleLoad('idle');
   }
 
   requestScrollToTop(): void {

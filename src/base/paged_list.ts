@@ -1,0 +1,227 @@
+// One paged list: its rows, the page asked last, whether it has ended, and the frame it drives.
+// A late answer never overwrites a newer one (a sequence per list, or one shared by lists shown
+// in one place by turns). `refresh` and `loadMore` are PullToRefresh's onRefresh and
+// InfiniteScroll's loadMore: each answers a promise that settles when the frame is told.
+
+import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { JUDGE_REPLY, type RequestOptions, type RequestResult } from './base_controller';
+import { Refresh, startsOver } from './refresh_kind';
+import { RefreshController } from './refresh_controller';
+import { Sequence } from './sequence';
+import { logger } from '@/utils/logger';
+
+export interface PageSource<T, R> {
+  /** Starts the request of one page. */
+  call: (page: number, refresh: Refresh) => Promise<R>;
+  /** The rows of an answered page. */
+  rows: (reply: R) => readonly T[] | null | undefined;
+  /** Whether an answered page is the last one; by default a list never ends. */
+  ends?: (rows: readonly T[], page: number) => boolean;
+  /** A later page's rows added to the list; by default appended. */
+  add?: (items: readonly T[], rows: readonly T[]) => T[];
+  /** What is judged of each answer; by default what httpRequest judges. */
+  judge?: RequestOptions;
+}
+
+/** Runs a direct call: the controller's `request`. */
+export type RequestRunner = <R>(call: () => Promise<R>, options: RequestOptions) => Promise<RequestResult<R>>;
+
+/** How a page load ended: `held` waited for the first page, `ended` found the list ended. */
+export type PageOutcome = RequestResult<unknown>['kind'] | 'held' | 'ended' | 'none';
+
+export interface PagedListOptions<T, R> {
+  source?: PageSource<T, R>;
+  request?: RequestRunner;
+  frame?: RefreshController;
+  sequence?: Sequence;
+}
+
+const noRunner: RequestRunner = () => Promise.resolve({ kind: 'closed' });
+
+export class PagedList<T, R = unknown> {
+  items: T[] = [];
+  /** The page asked last; 0 after a first page that did not arrive. */
+  page = 1;
+  /** The last page answered was the list's last. */
+  ended = false;
+  readonly frame: RefreshController;
+  private readonly source: PageSource<T, R> | undefined;
+  private readonly run: RequestRunner;
+  private readonly sequence: Sequence;
+  private pendingFirst: (() => boolean) | undefined;
+
+  constructor({ source, request = noRunner, frame, sequence }: PagedListOptions<T, R> = {}) {
+    this.source = source;
+    this.run = request;
+    this.frame = frame ?? new RefreshController();
+    this.sequence = sequence ?? new Sequence();
+    makeObservable<PagedList<T, R>, 'take' | 'miss'>(this, {
+      items: observableShallow,
+      page: observable,
+      ended: observable,
+      setItems: action,
+      clear: action,
+      beginFirst: action,
+      take: action,
+      miss: action,
+    });
+  }
+
+  get hasMore(): boolean {
+    return !this.ended;
+  }
+
+  /** The last load failed: the footer offers a retry. */
+  get failed(): boolean {
+    return this.frame.loadStatus === 'failed';
+  }
+
+  /** A first page is on its way: load-more waits for it. */
+  get firstPending(): boolean {
+    return this.pendingFirst?.() ?? false;
+  }
+
+  setItems(items: readonly T[]): void {
+    this.items = [...items];
+  }
+
+  /** Numbers a request of the list; the check tells whether a newer one started since. */
+  startRequest(): () => boolean {
+    return this.sequence.next();
+  }
+
+  /**
+   * A first page on its way (also one the screen asks itself): older answers are dropped, a
+   * running load ends, the end and failure marks go, and load-more waits until `firstAnswered`.
+   */
+  beginFirst(): () => boolean {
+    const current = this.sequence.next();
+    this.pendingFirst = current;
+    this.ended = false;
+    this.page = 1;
+    const frame = this.frame;
+    if (frame.isLoading) frame.loadComplete();
+    frame.resetNoData();
+    frame.clearFailure();
+    return current;
+  }
+
+  firstAnswered(current: () => boolean): void {
+    if (this.pendingFirst === current) this.pendingFirst = undefined;
+  }
+
+  /** Empty, from page 1, and every answer on its way dropped. */
+  clear(): void {
+    this.sequence.drop();
+    this.pendingFirst = undefined;
+    this.items = [];
+    this.page = 1;
+    this.ended = false;
+  }
+
+  /** Loads a page: a first load or a pull from page 1, the next pages at `page`. */
+  async load(refresh: Refresh = Refresh.first): Promise<PageOutcome> {
+    if (startsOver(refresh)) runInAction(() => (this.page = 1));
+    const source = this.source;
+    if (!source) return 'none';
+    const current = refresh === Refresh.first ? this.beginFirst() : this.sequence.next();
+    const page = this.page;
+    const result = await this.run(() => source.call(page, refresh), {
+      ...(source.judge ?? JUDGE_REPLY),
+      current,
+    });
+    if (refresh === Refresh.first) this.firstAnswered(current);
+    if (result.kind === 'stale' || result.kind === 'closed') return result.kind;
+    if (result.kind !== 'ok') {
+      this.miss(refresh, page);
+      return result.kind;
+    }
+    try {
+      this.take(source, result.reply, refresh, page);
+    } catch (error) {
+      logger.warn('paged list: the page could not be read', error);
+      this.miss(refresh, page);
+      return 'failed';
+    }
+    return 'ok';
+  }
+
+  /** The page after the last one asked; nothing while the first page loads or once the list ended. */
+  loadNext(refresh: Refresh = Refresh.down): Promise<PageOutcome> {
+    if (this.firstPending) {
+      this.frame.loadComplete();
+      return Promise.resolve('held');
+    }
+    if (this.ended) {
+      this.frame.loadNoData();
+      return Promise.resolve('ended');
+    }
+    runInAction(() => (this.page += 1));
+    return this.load(refresh);
+  }
+
+  /** PullToRefresh's onRefresh: settles when the refresh is reported done. */
+  readonly refresh = (): Promise<void> => {
+    const waiting = this.frame.beginRefresh();
+    void this.load(Refresh.pull);
+    return waiting;
+  };
+
+  /** InfiniteScroll's loadMore: settles when the page arrived, rejects when it failed. */
+  readonly loadMore = (): Promise<void> => {
+    const waiting = this.frame.beginLoad();
+    void this.loadNext();
+    return waiting;
+  };
+
+  /** Ends whatever the frame waits for (the screen went away); later answers are dropped. */
+  dispose(): void {
+    this.sequence.drop();
+    this.frame.dispose();
+  }
+
+  private take(source: PageSource<T, R>, reply: R, refresh: Refresh, page: number): void {
+    const rows = source.rows(reply) ?? [];
+    const replaces = startsOver(refresh);
+    this.items = replaces ? [...rows] : (source.add?.(this.items, rows) ?? [...this.items, ...rows]);
+    this.ended = source.ends?.(rows, page) ?? false;
+    settleAnswered(this.frame, this.ended);
+  }
+
+  /** The page did not arrive: the same page is asked again next time. */
+  private miss(refresh: Refresh, page: number): void {
+    if (refresh === Refresh.first) this.page = 0;
+    else if (!startsOver(refresh)) this.page = Math.max(0, page - 1);
+    const frame = this.frame;
+    if (frame.isRefresh) frame.refreshCompleted();
+    // A pull that failed leaves the rows it had; a page that failed offers a retry.
+    if (refresh !== Refresh.pull) frame.loadFailed();
+  }
+}
+
+/** A page arrived: a refresh is done, and the footer shows the end or is ready for more. */
+export function settleAnswered(frame: RefreshController, ended: boolean): void {
+  if (frame.isRefresh) frame.refreshCompleted();
+  if (ended) {
+    frame.loadNoData();
+    return;
+  }
+  frame.resetNoData();
+  if (frame.isLoading) frame.loadComplete();
+  else frame.clearFailure();
+}
+
+/**
+ * Ends the frame's current activity for a screen that drives it itself: a refresh is completed;
+ * a load-more is completed, or marks the end with `ended`; when idle, `ended` marks the end.
+ */
+export function endActivity(frame: RefreshController, ended: boolean): void {
+  if (frame.isRefresh) {
+    frame.refreshCompleted();
+  } else if (frame.isLoading) {
+    if (ended) frame.loadNoData();
+    else frame.loadComplete();
+  } else if (ended) {
+    frame.loadNoData();
+  }
+}
