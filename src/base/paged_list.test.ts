@@ -1,0 +1,239 @@
+import { staticPage, appNavigator, registry } from '@/core';
+import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
+import { installTestPreferences } from '@/test/preferences';
+import { BaseController } from './base_controller';
+import { PagedList, type PageSource } from './paged_list';
+import { LOAD_COMPLETE_MS, LoadFailedError, RefreshController } from './refresh_controller';
+import { Refresh } from './refresh_kind';
+import { Sequence } from './sequence';
+
+const Blank = staticPage('Blank', () => null);
+
+interface Answer {
+  code: number;
+  msg?: string;
+  rows?: number[];
+}
+
+/** A server whose answers the test gives, page by page, in any order. */
+function server() {
+  const asked: number[] = [];
+  const waiting: { page: number; answer: (a: Answer | Error) => void }[] = [];
+  const call = (page: number) => {
+    asked.push(page);
+    return new Promise<Answer>((resolve, reject) =>
+      waiting.push({ page, answer: (a) => (a instanceof Error ? reject(a) : resolve(a)) }),
+    );
+  };
+  /** Answers the oldest request still waiting (or the one at `index`). */
+  const answer = async (a: Answer | Error, index = 0) => {
+    const [request] = waiting.splice(index, 1);
+    request!.answer(a);
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  };
+  return { asked, call, answer };
+}
+
+const rows = (...ids: number[]): Answer => ({ code: 200, rows: ids });
+
+let toasts: ToastRecorder;
+let controller: BaseController;
+
+beforeEach(() => {
+  registry.reset();
+  installTestPreferences({ isLogin: true, tokenText: 't' });
+  void appNavigator.offAll(Blank, {});
+  toasts = recordToasts();
+  controller = new BaseController();
+});
+afterEach(() => {
+  toasts.restore();
+  vi.useRealTimers();
+});
+
+function listOn(
+  s: ReturnType<typeof server>,
+  more: Partial<PageSource<number, Answer>> = {},
+  { frame, sequence }: { frame?: RefreshController; sequence?: Sequence } = {},
+) {
+  return new PagedList<number, Answer>({
+    source: { call: s.call, rows: (a) => a.rows, ...more },
+    request: (call, options) => controller.request(call, options),
+    frame,
+    sequence,
+  });
+}
+
+describe('a paged list', () => {
+  it('replaces its rows with a first page, appends the next ones, and ends where its source says', async () => {
+    const s = server();
+    const list = listOn(s, { ends: (page) => page.length < 2 });
+    void list.load();
+    await s.answer(rows(1, 2));
+    void list.loadNext();
+    await s.answer(rows(3));
+    expect(list.items).toEqual([1, 2, 3]);
+    expect(list).toMatchObject({ page: 2, ended: true, hasMore: false });
+    expect(list.frame.loadStatus).toBe('noMore');
+    expect(await list.loadNext()).toBe('ended');
+    expect(s.asked).toEqual([1, 2]);
+  });
+
+  it('never ends by default, and a pull starts over from page 1', async () => {
+    const s = server();
+    const list = listOn(s);
+    void list.load();
+    await s.answer(rows(1));
+    void list.loadNext();
+    await s.answer(rows());
+    void list.load(Refresh.pull);
+    await s.answer(rows(9));
+    expect(list.items).toEqual([9]);
+    expect(list.hasMore).toBe(true);
+    expect(s.asked).toEqual([1, 2, 1]);
+  });
+
+  it('can add later rows its own way', async () => {
+    const s = server();
+    const list = listOn(s, { add: (items, more) => [...items, ...more.filter((n) => !items.includes(n))] });
+    void list.load();
+    await s.answer(rows(1, 2));
+    void list.loadNext();
+    await s.answer(rows(2, 3));
+    expect(list.items).toEqual([1, 2, 3]);
+  });
+
+  it('holds load-more back while the first page is on its way', async () => {
+    const s = server();
+    const list = listOn(s);
+    void list.load();
+    void list.frame.beginLoad();
+    expect(await list.loadNext()).toBe('held');
+    expect(list.frame.isLoading).toBe(false);
+    expect(s.asked).toEqual([1]);
+  });
+});
+
+describe('late answers', () => {
+  it('of a superseded first page are dropped, unjudged', async () => {
+    const s = server();
+    const list = listOn(s);
+    void list.load();
+    void list.load();
+    await s.answer(rows(2), 1);
+    await s.answer({ code: 500, msg: '舊的' });
+    expect(list.items).toEqual([2]);
+    expect(toasts.texts()).toEqual([]);
+  });
+
+  it('of a list sharing its sequence are dropped when another list starts', async () => {
+    const s = server();
+    const shared = new Sequence();
+    const frame = new RefreshController();
+    const goods = listOn(s, {}, { frame, sequence: shared });
+    const trades = listOn(s, {}, { frame, sequence: shared });
+    void goods.load();
+    await s.answer(rows(1));
+    void frame.beginLoad();
+    void goods.loadNext();
+    void trades.load();
+    expect(frame.isLoading).toBe(false);
+    await s.answer(rows(2));
+    await s.answer(rows(7));
+    expect(goods.items).toEqual([1]);
+    expect(trades.items).toEqual([7]);
+  });
+
+  it('after dispose change nothing', async () => {
+    const s = server();
+    const list = listOn(s);
+    void list.load();
+    list.dispose();
+    await s.answer(rows(1));
+    expect(list.items).toEqual([]);
+  });
+});
+
+describe('pages that do not arrive', () => {
+  it.each([
+    ['a refusal', { code: 500, msg: '忙碌' } as Answer, ['忙碌']],
+    ['a failure', new Error('斷線'), []],
+  ])('%s of a next page offers a retry that asks the same page', async (_, miss, shown) => {
+    const s = server();
+    const list = listOn(s);
+    void list.load();
+    await s.answer(rows(1));
+    void list.frame.beginLoad().catch(() => {});
+    void list.loadNext();
+    await s.answer(miss);
+    expect(list.failed).toBe(true);
+    expect(toasts.texts()).toEqual(shown);
+    void list.loadNext();
+    await s.answer(rows(2));
+    expect(s.asked).toEqual([1, 2, 2]);
+    expect(list.items).toEqual([1, 2]);
+    expect(list.failed).toBe(false);
+  });
+
+  it('a first page: the next load-more asks page 1 again', async () => {
+    const s = server();
+    const list = listOn(s);
+    void list.load();
+    await s.answer({ code: 500 });
+    expect(list.page).toBe(0);
+    expect(list.failed).toBe(true);
+    expect(list.hasMore).toBe(true);
+    void list.loadNext();
+    await s.answer(rows(1));
+    expect(s.asked).toEqual([1, 1]);
+  });
+
+  it('a pull: the rows stay and the refresh ends without a failure mark', async () => {
+    const s = server();
+    const list = listOn(s);
+    void list.load();
+    await s.answer(rows(1));
+    const refreshed = list.refresh();
+    await s.answer(new Error('斷線'));
+    await expect(refreshed).resolves.toBeUndefined();
+    expect(list.items).toEqual([1]);
+    expect(list.frame.loadStatus).toBe('idle');
+  });
+
+  it('an unreadable page counts as failed', async () => {
+    const s = server();
+    const list = listOn(s, {
+      rows: () => {
+        throw new TypeError('not a list');
+      },
+    });
+    const loading = list.load();
+    await s.answer(rows(1));
+    expect(await loading).toBe('failed');
+    expect(list.failed).toBe(true);
+  });
+});
+
+describe('the frame promises', () => {
+  it('refresh settles once the page is in; loadMore after the footer has shown, or rejects on a failure', async () => {
+    vi.useFakeTimers();
+    const s = server();
+    const list = listOn(s);
+    let refreshed = false;
+    void list.refresh().then(() => (refreshed = true));
+    await s.answer(rows(1));
+    expect(refreshed).toBe(true);
+
+    let loaded = false;
+    void list.loadMore().then(() => (loaded = true));
+    await s.answer(rows(2));
+    expect(loaded).toBe(false);
+    await vi.advanceTimersByTimeAsync(LOAD_COMPLETE_MS);
+    expect(loaded).toBe(true);
+
+    const failing = list.loadMore();
+    await s.answer(new Error('斷線'));
+    await expect(failing).rejects.toBeInstanceOf(LoadFailedError);
+    expect(s.asked).toEqual([1, 2, 3]);
+  });
+});
