@@ -75,7 +75,7 @@ describe('a paged list', () => {
     expect(list.items).toEqual([1, 2, 3]);
     expect(list).toMatchObject({ page: 2, ended: true, hasMore: false });
     expect(list.frame.loadStatus).toBe('noMore');
-    expect(await list.loadNext()).toBe('ended');
+    expect(await list.loadNext()).toEqual({ kind: 'ended' });
     expect(s.asked).toEqual([1, 2]);
   });
 
@@ -108,7 +108,7 @@ describe('a paged list', () => {
     const list = listOn(s);
     void list.load();
     void list.frame.beginLoad();
-    expect(await list.loadNext()).toBe('held');
+    expect(await list.loadNext()).toEqual({ kind: 'held' });
     expect(list.frame.isLoading).toBe(false);
     expect(s.asked).toEqual([1]);
   });
@@ -209,7 +209,7 @@ describe('pages that do not arrive', () => {
     });
     const loading = list.load();
     await s.answer(rows(1));
-    expect(await loading).toBe('failed');
+    expect(await loading).toMatchObject({ kind: 'failed', error: expect.any(TypeError) });
     expect(list.failed).toBe(true);
   });
 });

@@ -26,8 +26,16 @@ export interface PageSource<T, R> {
 /** Runs a direct call: the controller's `request`. */
 export type RequestRunner = <R>(call: () => Promise<R>, options: RequestOptions) => Promise<RequestResult<R>>;
 
-/** How a page load ended: `held` waited for the first page, `ended` found the list ended. */
-export type PageOutcome = RequestResult<unknown>['kind'] | 'held' | 'ended' | 'none';
+/**
+ * How a page load ended: the request's result, or `held` (the first page was still on its way),
+ * `ended` (the list had ended) or `none` (a list without a source).
+ */
+export type PageOutcome<R = unknown> =
+  RequestResult<R> | { readonly kind: 'held' } | { readonly kind: 'ended' } | { readonly kind: 'none' };
+
+const HELD = { kind: 'held' } as const;
+const ENDED = { kind: 'ended' } as const;
+const NONE = { kind: 'none' } as const;
 
 export interface PagedListOptions<T, R> {
   source?: PageSource<T, R>;
@@ -120,10 +128,10 @@ export class PagedList<T, R = unknown> {
   }
 
   /** Loads a page: a first load or a pull from page 1, the next pages at `page`. */
-  async load(refresh: Refresh = Refresh.first): Promise<PageOutcome> {
+  async load(refresh: Refresh = Refresh.first): Promise<PageOutcome<R>> {
     if (startsOver(refresh)) runInAction(() => (this.page = 1));
     const source = this.source;
-    if (!source) return 'none';
+    if (!source) return NONE;
     const current = refresh === Refresh.first ? this.beginFirst() : this.sequence.next();
     const page = this.page;
     const result = await this.run(() => source.call(page, refresh), {
@@ -131,30 +139,30 @@ export class PagedList<T, R = unknown> {
       current,
     });
     if (refresh === Refresh.first) this.firstAnswered(current);
-    if (result.kind === 'stale' || result.kind === 'closed') return result.kind;
+    if (result.kind === 'stale' || result.kind === 'closed') return result;
     if (result.kind !== 'ok') {
       this.miss(refresh, page);
-      return result.kind;
+      return result;
     }
     try {
       this.take(source, result.reply, refresh, page);
     } catch (error) {
       logger.warn('paged list: the page could not be read', error);
       this.miss(refresh, page);
-      return 'failed';
+      return { kind: 'failed', error: error instanceof Error ? error : new Error(String(error)) };
     }
-    return 'ok';
+    return result;
   }
 
   /** The page after the last one asked; nothing while the first page loads or once the list ended. */
-  loadNext(refresh: Refresh = Refresh.down): Promise<PageOutcome> {
+  loadNext(refresh: Refresh = Refresh.down): Promise<PageOutcome<R>> {
     if (this.firstPending) {
       this.frame.loadComplete();
-      return Promise.resolve('held');
+      return Promise.resolve(HELD);
     }
     if (this.ended) {
       this.frame.loadNoData();
-      return Promise.resolve('ended');
+      return Promise.resolve(ENDED);
     }
     runInAction(() => (this.page += 1));
     return this.load(refresh);

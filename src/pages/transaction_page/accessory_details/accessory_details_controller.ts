@@ -2,10 +2,10 @@
 // page, each leading to the seller's shop. Stacked screens each have their own controller.
 
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { failureText } from '@/base/base_controller';
+import { failureText, JUDGE_REPLY } from '@/base/base_controller';
 import { BaseRefreshController, Refresh } from '@/base/base_refresh_controller';
 import { GoodsDetailData } from '@/pages/home_pages/model/goods_detail_entity';
-import type { TradeListDataList } from '@/pages/transaction_page/model/trade_list_entity';
+import type { TradeListDataList, TradeListEntity } from '@/pages/transaction_page/model/trade_list_entity';
 import { PreferenceKeys, PreferenceUtils } from '@/utils/preference_utils';
 import { showSnackbar } from '@/widget/snackbar';
 import { accessoryNavigation } from './accessory_navigation';
@@ -19,18 +19,29 @@ export const AccessoryTexts = {
 
 export class AccessoryDetailsController extends BaseRefreshController {
   goodsDetail: GoodsDetailData = new GoodsDetailData();
-  tradeList: TradeListDataList[] = [];
   isLoading = false;
   goodsThumb = '';
+  /**
+   * Every sale listing of the item. The list is never marked as ended: every pull-up asks for
+   * the next page (the frame asks again only after a new scroll or drag).
+   */
+  readonly listings = this.pagedList({
+    call: (page) => this.api.getTradeByGoods({ type: 1, goods_id: this.goodsIdValue, page }),
+    rows: (reply: TradeListEntity) => reply.data?.list,
+    judge: { ...JUDGE_REPLY, toastFailure: true },
+  });
 
   constructor(private goodsIdValue: number) {
     super();
     makeObservable(this, {
       goodsDetail: observableRef,
-      tradeList: observableRef,
       isLoading: observable,
       goodsThumb: observable,
     });
+  }
+
+  get tradeList(): TradeListDataList[] {
+    return this.listings.items;
   }
 
   get goodsId(): number {
@@ -51,7 +62,7 @@ export class AccessoryDetailsController extends BaseRefreshController {
     runInAction(() => (this.isLoading = true));
     try {
       await this.getGoodsInfo();
-      this.requestPageData();
+      void this.requestPageData();
     } catch (error) {
       this.showToast(`${AccessoryTexts.loadFailed}${failureText(error)}`);
     }
@@ -70,34 +81,12 @@ export class AccessoryDetailsController extends BaseRefreshController {
     }
   }
 
-  /** One page of sale listings; the first page replaces the list, later pages append. */
-  override requestPageData({ refresh = Refresh.first }: { refresh?: Refresh } = {}): void {
-    super.requestPageData({ refresh });
-    const replaces = refresh === Refresh.first || refresh === Refresh.pull;
-    const isCurrent = this.startPageRequest();
-    const request = this.api.getTradeByGoods({ type: 1, goods_id: this.goodsIdValue, page: this.page });
-    void this.httpRequest(
-      request,
-      (reply) => {
-        if (!isCurrent()) return;
-        const items = reply.data?.list ?? [];
-        if (replaces) this.tradeList = [...items];
-        else if (items.length > 0) this.tradeList = [...this.tradeList, ...items];
-        // The list is never marked as ended: every pull-up asks for the next page (the frame asks
-        // again only after a new scroll or drag).
-        this.hideRefresh(this.refreshController);
-      },
-      { showLoading: false },
-    ).then((outcome) => {
-      if (outcome === 'success' || !isCurrent()) return;
-      // The page that did not arrive is asked for again next time.
-      if (!replaces) runInAction(() => (this.page = Math.max(1, this.page - 1)));
-      if (this.refreshController.isLoading) this.refreshController.loadFailed();
-      // The first page failed or was refused: show what there is rather than a spinner for ever.
-      if (this.status.kind === 'loading') {
-        if (outcome === 'failed' && this.tradeList.length === 0) this.showError();
-        else if (outcome === 'refused') this.showSuccess();
-      }
+  /** The first page or a pull; a first page that did not arrive leaves no spinner for ever. */
+  override requestPageData({ refresh = Refresh.first }: { refresh?: Refresh } = {}): Promise<void> {
+    return this.listings.load(refresh).then((outcome) => {
+      if (this.status.kind !== 'loading') return;
+      if (outcome.kind === 'failed' && this.tradeList.length === 0) this.showError();
+      else if (outcome.kind === 'refused') this.showSuccess();
     });
   }
 

@@ -1,21 +1,30 @@
 // A member's promotion bundles: the recommended ones ("pelora_favorite" 1) first, then the rest.
 
-import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
-import { BaseRefreshController, Refresh } from '@/base/base_refresh_controller';
+import { computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { failureText } from '@/base/base_controller';
-import type { PromotionListDataItem } from '@/pages/home_pages/model/promotion_list_entity';
+import { BaseRefreshController, Refresh } from '@/base/base_refresh_controller';
+import type {
+  PromotionListDataItem,
+  PromotionListEntity,
+} from '@/pages/home_pages/model/promotion_list_entity';
 import { logger } from '@/utils/logger';
 
 export const ALL_GAMES = '全部';
 export const PROMOTION_PAGE_SIZE = 20;
 
+const isFeatured = (bundle: PromotionListDataItem) => bundle.data?.peloraFavorite === 1;
+
 export class PromotionShopController extends BaseRefreshController {
   userId: number | undefined;
-  featuredPromotions: PromotionListDataItem[] = [];
-  allPromotions: PromotionListDataItem[] = [];
   isLoading = true;
   gameTitles: string[] = [ALL_GAMES];
   selectedGameTitle = ALL_GAMES;
+  /** One page is all this screen shows. */
+  readonly bundles = this.pagedList({
+    call: (page) => this.api.getPromotionList(this.pageFields(page)),
+    rows: (reply: PromotionListEntity) => reply.data?.list,
+    ends: () => true,
+  });
   private stopWatchingLoading: (() => void) | undefined;
   private started = false;
 
@@ -23,12 +32,20 @@ export class PromotionShopController extends BaseRefreshController {
     super();
     this.userId = userId;
     makeObservable(this, {
-      featuredPromotions: observableRef,
-      allPromotions: observableRef,
       isLoading: observable,
       gameTitles: observableRef,
       selectedGameTitle: observable,
+      featuredPromotions: computed,
+      allPromotions: computed,
     });
+  }
+
+  get featuredPromotions(): PromotionListDataItem[] {
+    return this.bundles.items.filter(isFeatured);
+  }
+
+  get allPromotions(): PromotionListDataItem[] {
+    return this.bundles.items.filter((bundle) => !isFeatured(bundle));
   }
 
   override onInit(): void {
@@ -72,56 +89,26 @@ export class PromotionShopController extends BaseRefreshController {
     runInAction(() => (this.gameTitles = [ALL_GAMES, ...games.map((g) => g.title ?? '')]));
   }
 
-  /** One page of bundles, split into recommended and other bundles. */
-  override requestPageData({ refresh = Refresh.first }: { refresh?: Refresh } = {}): Promise<void> {
-    super.requestPageData({ refresh });
-    const isCurrent = this.startPageRequest();
-    const replaces = refresh === Refresh.first || refresh === Refresh.pull;
+  /**
+   * The page; a refusal shows the server's message (402: the expired sign-in) and keeps the
+   * bundles. A failed first page offers the error view's retry; later failures keep the bundles.
+   */
+  override async requestPageData({ refresh = Refresh.first }: { refresh?: Refresh } = {}): Promise<void> {
+    const outcome = await this.bundles.load(refresh);
+    if (outcome.kind === 'refused' && this.status.kind === 'loading') this.showSuccess();
+    if (outcome.kind !== 'failed') return;
+    logger.warn('promotion shop: the page failed', outcome.error);
+    if (this.status.kind === 'loading') this.showError({ e: outcome.error });
+    else this.showToast(failureText(outcome.error));
+  }
+
+  private pageFields(page: number): Record<string, unknown> {
     const fields: Record<string, unknown> = {
-      page: this.page,
+      page,
       page_size: PROMOTION_PAGE_SIZE,
       user_id: this.userId ?? null,
     };
     if (this.selectedGameTitle !== ALL_GAMES) fields.game_title = this.selectedGameTitle;
-    return this.api.getPromotionList(fields).then(
-      (reply) => {
-        if (!isCurrent()) return;
-        // A refusal shows the server's message (402: the expired sign-in) and keeps the lists.
-        const outcome = this.baseResultHandler(reply, () => {
-          const bundles = reply.data?.list ?? [];
-          const featured = replaces ? [] : [...this.featuredPromotions];
-          const others = replaces ? [] : [...this.allPromotions];
-          if (bundles.length === 0) {
-            featured.length = 0;
-            others.length = 0;
-          }
-          for (const bundle of bundles) {
-            if (bundle.data?.peloraFavorite === 1) featured.push(bundle);
-            else others.push(bundle);
-          }
-          this.featuredPromotions = featured;
-          this.allPromotions = others;
-        });
-        if (outcome === 'refused' && this.status.kind === 'loading') this.showSuccess();
-        this.endLoad();
-      },
-      (error: unknown) => {
-        if (!isCurrent()) return;
-        logger.warn('promotion shop: the page failed', error);
-        this.endLoad();
-        runInAction(() => {
-          // The first page failed: the error view offers a retry; later failures keep the lists.
-          if (this.status.kind === 'loading') this.showError({ e: error });
-          else this.showToast(failureText(error));
-        });
-      },
-    );
-  }
-
-  private endLoad(): void {
-    this.hideRefresh(this.refreshController);
-    // One page is all this screen shows.
-    this.refreshController.loadNoData();
-    this.update();
+    return fields;
   }
 }

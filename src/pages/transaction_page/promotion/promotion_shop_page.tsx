@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { BaseStatefulWidget } from '@/base/base_page';
 import type { PromotionListDataItem } from '@/pages/home_pages/model/promotion_list_entity';
 import { RefreshWidget } from '@/widget/refresh_widget';
-import { Refresh } from '@/base/base_refresh_controller';
 import { CenterSpinner, NetImage } from '../mall_common/market_ui';
 import { openPromotionDetails, type PromotionShopPageProps } from '../mall_common/openers';
 import { DiscountBadge, PromotionPriceLine } from './promotion_price';
@@ -44,8 +43,6 @@ const ShopContent = observer(function ShopContent({
       controller={PromotionShopController}
       tag={tag}
       refreshController={controller.refreshController}
-      onRefresh={() => void controller.requestPageData({ refresh: Refresh.pull })}
-      onLoading={() => controller.hideRefresh(controller.refreshController, { finishLoadMore: true })}
     >
       <div className="ps-scroll" data-testid="promotion-shop">
         <h2 className="ps-heading">店家推薦</h2>
