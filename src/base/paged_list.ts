@@ -48,8 +48,10 @@ const noRunner: RequestRunner = () => Promise.resolve({ kind: 'closed' });
 
 export class PagedList<T, R = unknown> {
   items: T[] = [];
-  /** The page asked last; 0 after a first page that did not arrive. */
+  /** The page asked last; after a page that did not arrive, the last one that did (0: none). */
   page = 1;
+  /** The last page that arrived since the list started over; 0 before the first. */
+  loadedPage = 0;
   /** The last page answered was the list's last. */
   ended = false;
   readonly frame: RefreshController;
@@ -66,6 +68,7 @@ export class PagedList<T, R = unknown> {
     makeObservable<PagedList<T, R>, 'take' | 'miss'>(this, {
       items: observableShallow,
       page: observable,
+      loadedPage: observable,
       ended: observable,
       setItems: action,
       clear: action,
@@ -107,6 +110,7 @@ export class PagedList<T, R = unknown> {
     this.pendingFirst = current;
     this.ended = false;
     this.page = 1;
+    this.loadedPage = 0;
     const frame = this.frame;
     if (frame.isLoading) frame.loadComplete();
     frame.resetNoData();
@@ -124,6 +128,7 @@ export class PagedList<T, R = unknown> {
     this.pendingFirst = undefined;
     this.items = [];
     this.page = 1;
+    this.loadedPage = 0;
     this.ended = false;
   }
 
@@ -141,20 +146,20 @@ export class PagedList<T, R = unknown> {
     if (refresh === Refresh.first) this.firstAnswered(current);
     if (result.kind === 'stale' || result.kind === 'closed') return result;
     if (result.kind !== 'ok') {
-      this.miss(refresh, page);
+      this.miss(refresh);
       return result;
     }
     try {
       this.take(source, result.reply, refresh, page);
     } catch (error) {
       logger.warn('paged list: the page could not be read', error);
-      this.miss(refresh, page);
+      this.miss(refresh);
       return { kind: 'failed', error: error instanceof Error ? error : new Error(String(error)) };
     }
     return result;
   }
 
-  /** The page after the last one asked; nothing while the first page loads or once the list ended. */
+  /** The page after the last one that arrived; nothing while the first page loads or once the list ended. */
   loadNext(refresh: Refresh = Refresh.down): Promise<PageOutcome<R>> {
     if (this.firstPending) {
       this.frame.loadComplete();
@@ -164,7 +169,7 @@ export class PagedList<T, R = unknown> {
       this.frame.loadNoData();
       return Promise.resolve(ENDED);
     }
-    runInAction(() => (this.page += 1));
+    runInAction(() => (this.page = this.loadedPage + 1));
     return this.load(refresh);
   }
 
@@ -192,14 +197,14 @@ export class PagedList<T, R = unknown> {
     const rows = source.rows(reply) ?? [];
     const replaces = startsOver(refresh);
     this.items = replaces ? [...rows] : (source.add?.(this.items, rows) ?? [...this.items, ...rows]);
+    this.loadedPage = page;
     this.ended = source.ends?.(rows, page) ?? false;
     settleAnswered(this.frame, this.ended);
   }
 
   /** The page did not arrive: the same page is asked again next time. */
-  private miss(refresh: Refresh, page: number): void {
-    if (refresh === Refresh.first) this.page = 0;
-    else if (!startsOver(refresh)) this.page = Math.max(0, page - 1);
+  private miss(refresh: Refresh): void {
+    this.page = this.loadedPage;
     const frame = this.frame;
     if (frame.isRefresh) frame.refreshCompleted();
     // A pull that failed leaves the rows it had; a page that failed offers a retry.

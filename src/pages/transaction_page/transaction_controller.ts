@@ -1,8 +1,8 @@
 // The market tab's state: the chosen game, period, series and listing mode, the sale/buy switch,
 // the sort and rarity filters, and the paged listings of each view. No React here.
 //
-// Every listing answer is tagged with the view it was asked for (`contentSeq`): a view change
-// (a new first page, a filter, a mode) makes older answers stale, and stale answers are dropped.
+// The five listings are paged lists sharing one sequence (`views`): a view change (a new first
+// page, a filter, a mode) makes every older listing answer stale, and stale answers are dropped.
 // The series strip, the rarity entries and the periods have sequences of their own.
 
 import {
@@ -14,8 +14,10 @@ import {
   observableShallow,
   runInAction,
 } from 'mobx';
-import type { RequestOutcome } from '@/base/base_controller';
+import { JUDGE_REPLY, type RequestOutcome } from '@/base/base_controller';
 import { BaseRefreshController, Refresh } from '@/base/base_refresh_controller';
+import type { PagedList, PageOutcome, PageSource } from '@/base/paged_list';
+import { Sequence } from '@/base/sequence';
 import { appNavigator } from '@/core';
 import { GetExtension } from '@/ext/get_extension';
 import type { GameListData } from '@/pages/home_pages/model/game_list_entity';
@@ -25,7 +27,7 @@ import type {
   PromotionListDataItem,
   PromotionListEntity,
 } from '@/pages/home_pages/model/promotion_list_entity';
-import type { SeriesListDataList, SeriesListEntity } from '@/pages/home_pages/model/series_list_entity';
+import type { SeriesListDataList } from '@/pages/home_pages/model/series_list_entity';
 import type { NewTrade, NewTradeListEntity } from '@/pages/transaction_page/model/new_trade_list_entity';
 import type { TradeListDataList, TradeListEntity } from '@/pages/transaction_page/model/trade_list_entity';
 import { logger } from '@/utils/logger';
@@ -83,11 +85,44 @@ export const NO_MORE_DATA = '沒有更多數據了';
 /** How a listing load ended; `stale` when a newer view had started by the time it answered. */
 export type LoadOutcome = RequestOutcome | 'stale' | 'skipped';
 
-/** A list the game selector found empty: its toast shows the message alone. */
-class EmptyListError extends Error {
-  override toString(): string {
-    return this.message;
+/**
+ * The listing mode: one of the featured lists, the latest-series tab, or the catalogue (the latest
+ * trades without a period or series, else the chosen series' cards).
+ */
+export type MarketMode = 'catalogue' | 'newListing' | 'identifiedCards' | 'promotionalGoods' | 'latestSeries';
+
+const FEATURED_LISTS: readonly MarketMode[] = ['newListing', 'identifiedCards', 'promotionalGoods'];
+const NO_GAMES = '沒有可選的遊戲';
+/** What httpRequest judges, with the failure's toast. */
+const JUDGED = { ...JUDGE_REPLY, toastFailure: true } as const;
+
+/** A short content page is the list's last. */
+const shortPage = (rows: readonly unknown[]) => rows.length < FULL_PAGE;
+
+function outcomeOf(page: PageOutcome): LoadOutcome {
+  switch (page.kind) {
+    case 'ok':
+      return 'success';
+    case 'refused':
+    case 'expired':
+    case 'failed':
+      return page.kind;
+    case 'stale':
+    case 'closed':
+      return 'stale';
+    default:
+      return 'skipped';
   }
+}
+
+/**
+ * Appends trades, leaving out those already shown: the first load asks the server's own page
+ * size, so the next 20-a-page pages repeat trades it brought.
+ */
+function addTrades(shown: readonly NewTrade[], trades: readonly NewTrade[]): NewTrade[] {
+  const seen = new Set<number>();
+  for (const trade of shown) if (trade.tradeId !== undefined) seen.add(trade.tradeId);
+  return [...shown, ...trades.filter((t) => t.tradeId === undefined || !seen.has(t.tradeId))];
 }
 
 /** A whole number from a plain JSON value (a number or a number text); else undefined. */
@@ -128,22 +163,14 @@ export class TransactionController extends BaseRefreshController {
   routeArguments: unknown = undefined;
 
   isLoading = false;
-  isLatestSeriesTab = false;
+  mode: MarketMode = 'catalogue';
   cartNum = 0;
   isShowSeries = false;
   isShowSell = true;
-  isNewListing = false;
-  isIdentifiedCards = false;
-  isPromotionalGoods = false;
   menuSelectItem = '';
-  promotionList: PromotionListDataItem[] = [];
   gameList: GameListData[] = [];
-  newListingsList: GoodsListDataList[] = [];
-  identifiedCardsList: TradeListDataList[] = [];
-  goodsList: GoodsListDataList[] = [];
   categoryList: PeriodicalListData[] = [];
   seriesList: SeriesListDataList[] = [];
-  trendsList: NewTrade[] = [];
   rareIds: number[] = [0];
   rareList: RareEntry[] = [];
   latestSeriesList: SeriesListDataList[] = [];
@@ -155,48 +182,92 @@ export class TransactionController extends BaseRefreshController {
   tabController: TransactionTabController = new TransactionTabController(2, 0);
   orderType = 0;
   orderSort = 0;
-  currentPage = 1;
-  hasMore = true;
   pageNums = 20;
   pxName = '卡號排序';
   readonly pxList: readonly SortEntry[] = SORT_ENTRIES;
   pxCode = 4;
 
-  private contentSeq = 0;
-  private runSeq = 0;
-  /** The view whose first page is on its way (0: none). */
-  private firstPageSeq = 0;
-  /** The requestPageData run under way (0: none). */
-  private loadingRun = 0;
-  private seriesSeq = 0;
+  /** One sequence for the five listings: they are shown in one place by turns. */
+  private readonly views = new Sequence();
+  /** The latest trades, 20 a page after a first load of the server's own size. */
+  readonly trends = this.listing<NewTrade, NewTradeListEntity>({
+    call: (page) =>
+      this.api.getNewTradeList({
+        game_id: this.gameId,
+        type: this.typeField,
+        page,
+        page_nums: this.pageNums,
+      }),
+    rows: (reply) => reply.data?.trades,
+    ends: shortPage,
+    add: addTrades,
+  });
+  /** The newest catalogue cards. */
+  readonly newListings = this.listing<GoodsListDataList, GoodsListEntity>({
+    call: (page) =>
+      this.api.getGoodsList({ game_id: this.gameId, page, page_nums: FULL_PAGE, sort_by_create_time: 1 }),
+    rows: (reply) => reply.data?.list,
+    ends: shortPage,
+  });
+  /** Graded listings. */
+  readonly identifiedCards = this.listing<TradeListDataList, TradeListEntity>({
+    call: (page) => this.api.getTradeByGoodsId({ game_id: this.gameId, page, page_nums: FULL_PAGE }),
+    rows: (reply) => reply.data?.list,
+    ends: shortPage,
+  });
+  /** The catalogue of the chosen series or period. */
+  readonly goods = this.listing<GoodsListDataList, GoodsListEntity>({
+    call: (page) =>
+      this.api.getGoodsList({
+        game_id: this.gameId,
+        type: this.typeField,
+        series_id: this.seriesId,
+        filter_no_sale: true,
+        rare_id: this.rareIds.join(','),
+        page,
+        page_nums: this.pageNums,
+        order_type: this.orderType,
+        order_sort: this.orderSort,
+        periodical_id: this.periodicalId,
+      }),
+    rows: (reply) => reply.data?.list,
+    ends: shortPage,
+  });
+  /** The bundles; an empty page ends them. */
+  readonly promotions = this.listing<PromotionListDataItem, PromotionListEntity>({
+    call: (page) => this.api.getPromotionList({ page, page_size: PROMOTION_PAGE_SIZE, game_id: this.gameId }),
+    rows: (reply) => reply.data?.list,
+    ends: (rows) => rows.length === 0,
+    judge: JUDGED,
+  });
+
+  /** The requestPageData run under way: only the latest one ends isLoading. */
+  private readonly runs = new Sequence();
+  private readonly seriesRequests = new Sequence();
+  private readonly latestSeriesRequests = new Sequence();
+  private readonly rareRequests = new Sequence();
+  private readonly categoryRequests = new Sequence();
   private loadingMoreSeries = false;
-  private latestSeriesSeq = 0;
-  private rareSeq = 0;
-  private categorySeq = 0;
   private started = false;
   private cartTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly handleTabChange = () => this.onTabChange(this.tabController);
 
   constructor() {
     super();
-    makeObservable<TransactionController, 'onTabChange' | 'updatePaginationState' | 'applyRareList'>(this, {
+    makeObservable<TransactionController, 'onTabChange' | 'applyRareList'>(this, {
       isLoading: observable,
-      isLatestSeriesTab: observable,
+      mode: observable,
+      isLatestSeriesTab: computed,
+      isNewListing: computed,
+      isIdentifiedCards: computed,
+      isPromotionalGoods: computed,
       cartNum: observable,
       isShowSeries: observable,
       isShowSell: observable,
-      isNewListing: observable,
-      isIdentifiedCards: observable,
-      isPromotionalGoods: observable,
       menuSelectItem: observable,
-      promotionList: observableShallow,
       gameList: observableShallow,
-      newListingsList: observableShallow,
-      identifiedCardsList: observableShallow,
-      goodsList: observableShallow,
       categoryList: observableShallow,
       seriesList: observableShallow,
-      trendsList: observableShallow,
       rareIds: observableRef,
       rareList: observableRef,
       latestSeriesList: observableShallow,
@@ -208,8 +279,6 @@ export class TransactionController extends BaseRefreshController {
       tabController: observableRef,
       orderType: observable,
       orderSort: observable,
-      currentPage: observable,
-      hasMore: observable,
       pxName: observable,
       pxCode: observable,
       isLatestProducts: computed,
@@ -246,9 +315,13 @@ export class TransactionController extends BaseRefreshController {
       resetLists: action,
       initializeTabController: action,
       onTabChange: action,
-      updatePaginationState: action,
       applyRareList: action,
     });
+  }
+
+  /** A listing on the market's frame, in the market's one sequence. */
+  private listing<T, R>(source: PageSource<T, R>): PagedList<T, R> {
+    return this.pagedList(source, { frame: this.refreshController, sequence: this.views });
   }
 
   // --- Lifecycle -------------------------------------------------------------------------------
@@ -282,17 +355,12 @@ export class TransactionController extends BaseRefreshController {
     this.selectLatestProductsSeries();
   }
 
+  /** Answers still on their way are dropped: the base closes and its requests answer `closed`. */
   override onClose(): void {
     if (this.cartTimer !== undefined) clearTimeout(this.cartTimer);
     this.cartTimer = undefined;
     this.tabController.removeListener(this.handleTabChange);
     this.tabController.dispose();
-    // Answers still on their way are dropped.
-    this.contentSeq++;
-    this.seriesSeq++;
-    this.latestSeriesSeq++;
-    this.rareSeq++;
-    this.categorySeq++;
     super.onClose();
   }
 
@@ -308,16 +376,61 @@ export class TransactionController extends BaseRefreshController {
 
   // --- Derived state ---------------------------------------------------------------------------
 
-  /** The latest trades are shown: no period, no series, no mode, not the latest-series menu. */
+  get isLatestSeriesTab(): boolean {
+    return this.mode === 'latestSeries';
+  }
+
+  set isLatestSeriesTab(on: boolean) {
+    this.switchMode('latestSeries', on);
+  }
+
+  get isNewListing(): boolean {
+    return this.mode === 'newListing';
+  }
+
+  set isNewListing(on: boolean) {
+    this.switchMode('newListing', on);
+  }
+
+  get isIdentifiedCards(): boolean {
+    return this.mode === 'identifiedCards';
+  }
+
+  set isIdentifiedCards(on: boolean) {
+    this.switchMode('identifiedCards', on);
+  }
+
+  get isPromotionalGoods(): boolean {
+    return this.mode === 'promotionalGoods';
+  }
+
+  set isPromotionalGoods(on: boolean) {
+    this.switchMode('promotionalGoods', on);
+  }
+
+  /** The latest trades are shown: no period, no series, the catalogue mode. */
   get isLatestProducts(): boolean {
-    return (
-      this.stagesIndex === -1 &&
-      this.seriesId === 0 &&
-      !this.isNewListing &&
-      !this.isIdentifiedCards &&
-      !this.isPromotionalGoods &&
-      !this.isLatestSeriesTab
-    );
+    return this.stagesIndex === -1 && this.seriesId === 0 && this.mode === 'catalogue';
+  }
+
+  get trendsList(): NewTrade[] {
+    return this.trends.items;
+  }
+
+  get newListingsList(): GoodsListDataList[] {
+    return this.newListings.items;
+  }
+
+  get identifiedCardsList(): TradeListDataList[] {
+    return this.identifiedCards.items;
+  }
+
+  get goodsList(): GoodsListDataList[] {
+    return this.goods.items;
+  }
+
+  get promotionList(): PromotionListDataItem[] {
+    return this.promotions.items;
   }
 
   /** The trades the latest-trades grid shows: those with at least one left. */
@@ -327,11 +440,34 @@ export class TransactionController extends BaseRefreshController {
 
   /** Which grid the content shows, first match wins. */
   get contentView(): 'promotions' | 'newListings' | 'identifiedCards' | 'goods' | 'trends' {
-    if (this.isPromotionalGoods) return 'promotions';
-    if (this.isNewListing) return 'newListings';
-    if (this.isIdentifiedCards) return 'identifiedCards';
+    if (this.mode === 'promotionalGoods') return 'promotions';
+    if (this.mode === 'newListing') return 'newListings';
+    if (this.mode === 'identifiedCards') return 'identifiedCards';
     if (this.stagesIndex !== -1 || this.seriesId !== 0) return 'goods';
     return 'trends';
+  }
+
+  /** The listing of the shown grid. */
+  private get shownList(): PagedList<unknown, unknown> {
+    const lists = {
+      promotions: this.promotions,
+      newListings: this.newListings,
+      identifiedCards: this.identifiedCards,
+      goods: this.goods,
+      trends: this.trends,
+    } as const;
+    return lists[this.contentView] as PagedList<unknown, unknown>;
+  }
+
+  /** The page the shown listing asks next (an ended list stays on its last page). */
+  get currentPage(): number {
+    const list = this.shownList;
+    return list.ended ? list.loadedPage : list.loadedPage + 1;
+  }
+
+  /** The shown listing may have a next page. */
+  get hasMore(): boolean {
+    return this.shownList.hasMore;
   }
 
   private get typeField(): number {
@@ -346,6 +482,16 @@ export class TransactionController extends BaseRefreshController {
   }
 
   // --- Setters ---------------------------------------------------------------------------------
+
+  private switchMode(mode: MarketMode, on: boolean): void {
+    if (on) this.mode = mode;
+    else if (this.mode === mode) this.mode = 'catalogue';
+  }
+
+  /** A series is listed: the featured lists give way to its cards. */
+  private leaveFeaturedList(): void {
+    if (FEATURED_LISTS.includes(this.mode)) this.mode = 'catalogue';
+  }
 
   setCartNum(total: number): void {
     this.cartNum = total;
@@ -380,15 +526,15 @@ export class TransactionController extends BaseRefreshController {
   }
 
   setNewListing(value: boolean): void {
-    if (this.isNewListing !== value) this.isNewListing = value;
+    this.isNewListing = value;
   }
 
   setIdentifiedCards(value: boolean): void {
-    if (this.isIdentifiedCards !== value) this.isIdentifiedCards = value;
+    this.isIdentifiedCards = value;
   }
 
   setPromotionalGoods(value: boolean): void {
-    if (this.isPromotionalGoods !== value) this.isPromotionalGoods = value;
+    this.isPromotionalGoods = value;
   }
 
   setStagesIndex(index: number): void {
@@ -412,76 +558,57 @@ export class TransactionController extends BaseRefreshController {
   }
 
   setPromotionList(list: PromotionListDataItem[]): void {
-    this.promotionList = [...list];
+    this.promotions.setItems(list);
   }
 
   // --- Small requests --------------------------------------------------------------------------
 
   /** The cart badge from "/Cart/getTotalNums". */
   getCartTotalNums(): void {
-    void this.httpRequest(
-      this.api.getCartTotalNums(),
-      (reply) => {
-        const data = reply.data;
-        this.setCartNum((isJsonObject(data) ? wholeNumber(data.total) : undefined) ?? 0);
-      },
-      { showLoading: false },
-    );
+    void this.request(() => this.api.getCartTotalNums(), JUDGED).then((result) => {
+      if (result.kind !== 'ok') return;
+      const data = result.reply.data;
+      this.setCartNum((isJsonObject(data) ? wholeNumber(data.total) : undefined) ?? 0);
+    });
   }
 
   /** The game selector's games; then the periods of the game. */
   preloadImages(): void {
-    this.getGameList();
+    void this.getGameList();
   }
 
-  private getGameList(): void {
-    void this.httpRequest(
-      this.api.getGameList(0, null),
-      (reply) => {
-        const games = reply.data ?? [];
-        this.setGameList(games);
-        const first = games[0];
-        if (!first) throw new EmptyListError('沒有可選的遊戲');
-        this.setMenuSelectItem(first.title ?? '');
-        this.getMessageCategoryList();
-      },
-      { showLoading: false },
-    ).then((outcome) => {
-      // Nothing arrived at all: the error view, whose retry starts over.
-      if (
-        outcome !== 'success' &&
-        outcome !== 'expired' &&
-        this.status.kind === 'loading' &&
-        !this.isClosed
-      ) {
-        this.showError({ e: outcome });
-      }
-    });
+  private async getGameList(): Promise<void> {
+    const result = await this.request(() => this.api.getGameList(0, null), JUDGED);
+    if (result.kind === 'ok') {
+      const games = result.reply.data ?? [];
+      this.setGameList(games);
+      const first = games[0];
+      if (!first) return this.showToast(NO_GAMES);
+      this.setMenuSelectItem(first.title ?? '');
+      this.getMessageCategoryList();
+      return;
+    }
+    // Nothing arrived at all: the error view, whose retry starts over.
+    if ((result.kind === 'refused' || result.kind === 'failed') && this.status.kind === 'loading') {
+      this.showError({ e: result.kind });
+    }
   }
 
   /** The periods of the chosen game. */
   getMessageCategoryList(): void {
-    const seq = ++this.categorySeq;
-    void this.httpRequest(
-      this.api.getPeriodicalList(this.gameId),
-      (reply) => {
-        if (seq !== this.categorySeq) return;
-        this.setCategoryList(reply.data ?? []);
-        if (this.stagesIndex >= 0) {
-          this.resetLists();
-          void this.getSeriesList();
-        }
+    const current = this.categoryRequests.next();
+    void this.request(() => this.api.getPeriodicalList(this.gameId), { ...JUDGED, current }).then(
+      (result) => {
+        if (result.kind !== 'ok') return;
+        runInAction(() => {
+          this.setCategoryList(result.reply.data ?? []);
+          if (this.stagesIndex >= 0) {
+            this.resetLists();
+            void this.getSeriesList();
+          }
+        });
       },
-      { showLoading: false },
     );
-  }
-
-  /**
-   * Judges a direct reply: code 200 applies it, 402 takes the member to sign in again, any other
-   * code shows the server's message. Throws what `apply` throws.
-   */
-  private judge<T>(reply: T, apply: (reply: T) => void): RequestOutcome {
-    return this.baseResultHandler(reply, apply);
   }
 
   // --- Series strip ----------------------------------------------------------------------------
@@ -489,7 +616,7 @@ export class TransactionController extends BaseRefreshController {
   /** One page of the chosen period's series (50 a page); a first page chooses its first series. */
   async getSeriesList({ loadMore = false }: { loadMore?: boolean } = {}): Promise<void> {
     if (this.isLoading) return;
-    const seq = loadMore ? this.seriesSeq : ++this.seriesSeq;
+    const current = loadMore ? this.seriesRequests.latest() : this.seriesRequests.next();
     runInAction(() => {
       if (loadMore) {
         this.seriesPage += 1;
@@ -499,43 +626,42 @@ export class TransactionController extends BaseRefreshController {
       }
     });
     const page = this.seriesPage;
-    let reply: SeriesListEntity;
-    try {
-      reply = await this.api.getSeriesList({
-        game_id: this.gameId,
-        periodical_id: this.periodicalId,
-        page,
-        page_nums: SERIES_PAGE_NUMS,
-      });
-    } catch (error) {
-      logger.warn('market: the series page failed', error);
+    const result = await this.request(
+      () =>
+        this.api.getSeriesList({
+          game_id: this.gameId,
+          periodical_id: this.periodicalId,
+          page,
+          page_nums: SERIES_PAGE_NUMS,
+        }),
+      { ...JUDGE_REPLY, current },
+    );
+    if (result.kind === 'failed') logger.warn('market: the series page failed', result.error);
+    if (result.kind !== 'ok') {
       // The page was not loaded: ask for it again next time.
-      if (loadMore && seq === this.seriesSeq) runInAction(() => (this.seriesPage = page - 1));
+      if (loadMore && result.kind !== 'stale' && result.kind !== 'closed') {
+        runInAction(() => (this.seriesPage = page - 1));
+      }
       return;
     }
-    if (seq !== this.seriesSeq || this.isClosed) return;
-    let list: SeriesListDataList[] = [];
-    const outcome = this.judge(reply, (r) => {
-      list = r.data?.list ?? [];
-      if (loadMore) this.addToSeriesData(list);
-      else this.setSeriesData(list);
-    });
-    if (outcome !== 'success') {
-      if (loadMore) runInAction(() => (this.seriesPage = page - 1));
-      return;
-    }
+    const list = result.reply.data?.list ?? [];
+    if (loadMore) this.addToSeriesData(list);
+    else this.setSeriesData(list);
     if (!loadMore && list.length > 0) {
-      const first = list[0];
-      runInAction(() => {
-        this.seriesId = first.seriesId ?? 0;
-        this.resetRareFilter();
-      });
+      this.chooseSeries(list[0].seriesId ?? 0);
       await this.fetchAndResetRareList(this.seriesId);
-      if (seq !== this.seriesSeq) return;
+      if (!current()) return;
       await this.requestPageData({ refresh: Refresh.first });
     }
-    if (seq !== this.seriesSeq) return;
+    if (!current()) return;
     runInAction(() => (this.hasMoreSeries = list.length === SERIES_PAGE_NUMS));
+  }
+
+  private chooseSeries(id: number): void {
+    runInAction(() => {
+      this.seriesId = id;
+      this.resetRareFilter();
+    });
   }
 
   /** A series of the strip chosen; nothing for a tile without an id. */
@@ -565,18 +691,19 @@ export class TransactionController extends BaseRefreshController {
 
   /** The series' rarity entries; the chosen rarities stay as they are. */
   async fetchRareList(seriesId: number): Promise<void> {
-    const seq = ++this.rareSeq;
-    let reply: Record<string, unknown>;
-    try {
-      reply = await this.api.getSeriesRareList(seriesId);
-    } catch (error) {
-      logger.warn('market: the rarity entries failed', error);
-      if (seq === this.rareSeq && !this.isClosed) this.showToast(RARE_LIST_FAILED);
-      return;
+    const current = this.rareRequests.next();
+    const result = await this.request(() => this.api.getSeriesRareList(seriesId), {
+      ...JUDGE_REPLY,
+      current,
+    });
+    if (result.kind === 'ok') {
+      this.applyRareList(rareEntriesOf(result.reply));
+    } else if (result.kind === 'failed') {
+      logger.warn('market: the rarity entries failed', result.error);
+      this.showToast(RARE_LIST_FAILED);
+    } else if (result.kind === 'refused' && !result.msg) {
+      this.showToast(RARE_LIST_FAILED);
     }
-    if (seq !== this.rareSeq || this.isClosed) return;
-    const outcome = this.judge(reply, (r) => this.applyRareList(rareEntriesOf(r)));
-    if (outcome === 'refused' && !textOf(reply.msg)) this.showToast(RARE_LIST_FAILED);
   }
 
   private applyRareList(entries: RareEntry[]): void {
@@ -601,70 +728,28 @@ export class TransactionController extends BaseRefreshController {
 
   // --- Listing pages ---------------------------------------------------------------------------
 
-  /** Starts a first page: older answers become stale and the end-of-list mark is cleared. */
-  private beginFirstPage(): number {
-    const seq = ++this.contentSeq;
-    this.firstPageSeq = seq;
-    runInAction(() => this.clearFrameState());
-    return seq;
-  }
-
-  /** A new view: the old view's load ends here, and its end-of-list or failure mark goes. */
-  private clearFrameState(): void {
-    const frame = this.refreshController;
-    if (frame.isLoading) frame.loadComplete();
-    frame.resetNoData();
-    if (frame.loadStatus === 'failed') frame.loadStatus = 'idle';
-  }
-
-  private isCurrent(seq: number): boolean {
-    return seq === this.contentSeq && !this.isClosed;
-  }
-
   /** The first page or a reload of the shown view. A newer call supersedes a running one. */
   override async requestPageData({
     refresh = Refresh.first,
   }: { refresh?: Refresh } = {}): Promise<LoadOutcome> {
-    const run = ++this.runSeq;
     runInAction(() => {
-      if (refresh === Refresh.first) {
-        this.currentPage = 1;
-        this.hasMore = true;
-        this.resetLists();
-      }
-      this.loadingRun = run;
+      if (refresh === Refresh.first) this.resetLists();
       this.isLoading = true;
     });
-    let outcome: LoadOutcome = 'success';
-    try {
-      if (this.seriesId !== 0) {
-        runInAction(() => {
-          this.setNewListing(false);
-          this.setIdentifiedCards(false);
-          this.setPromotionalGoods(false);
-        });
-        outcome = await this.loadGoodsList(refresh);
-      } else if (this.isPromotionalGoods) {
-        // Bundles carry no sale/buy type: nothing to reload.
-        outcome = 'skipped';
-      } else if (this.isIdentifiedCards) {
-        outcome = await this.loadIdentifiedCardsList(refresh);
-      } else if (this.isNewListing) {
-        outcome = await this.loadNewListings(refresh);
-      } else if (this.stagesIndex === -1) {
-        outcome = await this.loadLatestProducts(refresh);
-      } else {
-        outcome = await this.loadGoodsList(refresh);
-      }
-    } catch (error) {
-      logger.warn('market: the listing page failed', error);
-      outcome = 'failed';
+    const isLatestRun = this.runs.next();
+    let outcome: LoadOutcome;
+    if (this.seriesId !== 0) {
+      runInAction(() => this.leaveFeaturedList());
+      outcome = outcomeOf(await this.goods.load(refresh));
+    } else if (this.mode === 'promotionalGoods') {
+      // Bundles carry no sale/buy type: nothing to reload.
+      outcome = 'skipped';
+    } else {
+      outcome = outcomeOf(await this.shownList.load(refresh));
     }
+    if (outcome === 'failed') logger.warn('market: the listing page failed');
     runInAction(() => {
-      if (this.loadingRun === run) {
-        this.loadingRun = 0;
-        this.isLoading = false;
-      }
+      if (isLatestRun()) this.isLoading = false;
       if (outcome !== 'stale' && refresh === Refresh.first && this.refreshController.isRefresh) {
         this.refreshController.refreshCompleted();
       }
@@ -678,28 +763,12 @@ export class TransactionController extends BaseRefreshController {
   }
 
   private async loadMore(): Promise<void> {
-    const frame = this.refreshController;
-    if (this.firstPageSeq !== 0 && this.firstPageSeq === this.contentSeq) {
-      // The view's first page is still on its way; the frame may ask again once it is here.
-      frame.loadComplete();
-      return;
-    }
-    if (this.isPromotionalGoods) {
-      await this.loadPromotionList(Refresh.down);
-      return;
-    }
-    if (!this.hasMore) {
-      frame.loadNoData();
-      return;
-    }
-    try {
-      if (this.isIdentifiedCards) await this.loadIdentifiedCardsList(Refresh.down);
-      else if (this.isNewListing) await this.loadNewListings(Refresh.down);
-      else if (this.stagesIndex !== -1 || this.seriesId !== 0) await this.loadGoodsList(Refresh.down);
-      else await this.loadLatestProducts(Refresh.down);
-    } catch (error) {
-      logger.warn('market: the next listing page failed', error);
-      frame.loadFailed();
+    const list = this.shownList;
+    const outcome = await list.loadNext();
+    if (outcome.kind === 'failed') logger.warn('market: the next listing page failed', outcome.error);
+    // Bundles end on an empty page; past the first one the member is told.
+    if (list === this.promotions && outcome.kind === 'ok' && list.ended && list.page > 1) {
+      this.showToast(NO_MORE_DATA);
     }
   }
 
@@ -711,286 +780,86 @@ export class TransactionController extends BaseRefreshController {
     this.onRefresh();
   }
 
-  /** After a content page: a full page may have a next one, a short page ends the list. */
-  private updatePaginationState(count: number): void {
-    const frame = this.refreshController;
-    if (count >= FULL_PAGE) {
-      this.hasMore = true;
-      this.currentPage += 1;
-      if (frame.isLoading) frame.loadComplete();
-      // A page arrived: an earlier failure of this view no longer stands.
-      else if (frame.loadStatus === 'failed') frame.loadStatus = 'idle';
-    } else {
-      this.hasMore = false;
-      frame.loadNoData();
-    }
-  }
-
-  /** Sends one content page, drops it when stale, judges it, and applies it to the view's list. */
-  private async loadPage<R>(
-    refresh: Refresh,
-    send: () => Promise<R>,
-    apply: (reply: R, first: boolean) => number,
-  ): Promise<LoadOutcome> {
-    const first = refresh === Refresh.first;
-    const seq = first ? this.beginFirstPage() : this.contentSeq;
-    let reply: R;
-    try {
-      reply = await send();
-    } catch (error) {
-      if (!this.isCurrent(seq)) return 'stale';
-      if (this.firstPageSeq === seq) this.firstPageSeq = 0;
-      this.refreshController.loadFailed();
-      throw error;
-    }
-    if (!this.isCurrent(seq)) return 'stale';
-    if (this.firstPageSeq === seq) this.firstPageSeq = 0;
-    let count = 0;
-    const outcome = this.judge(reply, (r) => {
-      count = apply(r, first);
-    });
-    if (outcome === 'success') this.updatePaginationState(count);
-    // A refusal is not an empty page: the footer offers to try again.
-    else this.refreshController.loadFailed();
-    return outcome;
-  }
-
-  /** The catalogue of the chosen series or period. */
-  private async loadGoodsList(refresh: Refresh): Promise<LoadOutcome> {
-    try {
-      return await this.loadPage<GoodsListEntity>(
-        refresh,
-        () =>
-          this.api.getGoodsList({
-            game_id: this.gameId,
-            type: this.typeField,
-            series_id: this.seriesId,
-            filter_no_sale: true,
-            rare_id: this.rareIds.join(','),
-            page: this.currentPage,
-            page_nums: this.pageNums,
-            order_type: this.orderType,
-            order_sort: this.orderSort,
-            periodical_id: this.periodicalId,
-          }),
-        (reply, first) => {
-          const list = reply.data?.list ?? [];
-          if (first) this.goodsList = list;
-          else this.goodsList.push(...list);
-          return list.length;
-        },
-      );
-    } catch (error) {
-      // The catalogue keeps its own failures: the frame already shows a failed load.
-      logger.warn('market: the catalogue page failed', error);
-      return 'failed';
-    }
-  }
-
-  /** The latest trades, 20 a page. */
-  private loadLatestProducts(refresh: Refresh): Promise<LoadOutcome> {
-    return this.loadPage<NewTradeListEntity>(
-      refresh,
-      () =>
-        this.api.getNewTradeList({
-          game_id: this.gameId,
-          type: this.typeField,
-          page: this.currentPage,
-          page_nums: this.pageNums,
-        }),
-      (reply, first) => {
-        const trades = reply.data?.trades ?? [];
-        if (first) this.trendsList = trades;
-        else this.addTrades(trades);
-        return trades.length;
-      },
-    );
-  }
-
-  /**
-   * Appends trades, leaving out those already shown: the first load asks the server's own page
-   * size, so the next 20-a-page pages repeat trades it brought.
-   */
-  private addTrades(trades: NewTrade[]): void {
-    const seen = new Set<number>();
-    for (const trade of this.trendsList) if (trade.tradeId !== undefined) seen.add(trade.tradeId);
-    this.trendsList.push(...trades.filter((t) => t.tradeId === undefined || !seen.has(t.tradeId)));
-  }
-
-  /** The newest catalogue cards. */
-  private loadNewListings(refresh: Refresh): Promise<LoadOutcome> {
-    return this.loadPage<GoodsListEntity>(
-      refresh,
-      () =>
-        this.api.getGoodsList({
-          game_id: this.gameId,
-          page: this.currentPage,
-          page_nums: FULL_PAGE,
-          sort_by_create_time: 1,
-        }),
-      (reply, first) => {
-        const list = reply.data?.list ?? [];
-        if (first) this.newListingsList = list;
-        else this.newListingsList.push(...list);
-        return list.length;
-      },
-    );
-  }
-
-  /** Graded listings. */
-  private loadIdentifiedCardsList(refresh: Refresh): Promise<LoadOutcome> {
-    return this.loadPage<TradeListEntity>(
-      refresh,
-      () =>
-        this.api.getTradeByGoodsId({
-          game_id: this.gameId,
-          page: this.currentPage,
-          page_nums: FULL_PAGE,
-        }),
-      (reply, first) => {
-        const list = reply.data?.list ?? [];
-        if (first) this.identifiedCardsList = list;
-        else this.identifiedCardsList.push(...list);
-        return list.length;
-      },
-    );
-  }
-
-  /** The first load of the latest trades (the server's own page size). */
+  /** The first load of the latest trades (the server's own page size); the 20-a-page pages follow. */
   async getLatestProducts(): Promise<void> {
-    const seq = this.beginFirstPage();
+    const list = this.trends;
+    const current = list.beginFirst();
     runInAction(() => {
       this.seriesPage = 1;
-      this.trendsList = [];
+      list.setItems([]);
     });
-    let reply: NewTradeListEntity;
-    try {
-      reply = await this.api.getNewTradeList({ game_id: this.gameId, type: this.typeField, page: 1 });
-    } catch (error) {
-      logger.warn('market: the latest trades failed', error);
-      if (this.isCurrent(seq) && this.firstPageSeq === seq) this.firstPageSeq = 0;
-      return;
-    }
-    if (!this.isCurrent(seq)) return;
-    if (this.firstPageSeq === seq) this.firstPageSeq = 0;
-    this.judge(reply, (r) => {
-      const trades = r.data?.trades ?? [];
-      if (trades.length > 0) {
-        this.trendsList = trades;
-        this.hasMoreSeries = trades.length === SERIES_PAGE_NUMS;
-      }
+    const result = await this.request(
+      () => this.api.getNewTradeList({ game_id: this.gameId, type: this.typeField, page: 1 }),
+      { ...JUDGE_REPLY, current },
+    );
+    list.firstAnswered(current);
+    if (result.kind === 'failed') logger.warn('market: the latest trades failed', result.error);
+    if (result.kind !== 'ok') return;
+    const trades = result.reply.data?.trades ?? [];
+    if (trades.length === 0) return;
+    runInAction(() => {
+      list.setItems(trades);
+      this.hasMoreSeries = trades.length === SERIES_PAGE_NUMS;
     });
   }
 
   /** The series of the "最新系列" strip; with `autoPick` the first one is chosen and listed. */
   async getLatestSeries(autoPick: boolean): Promise<void> {
-    const seq = ++this.latestSeriesSeq;
+    const current = this.latestSeriesRequests.next();
     runInAction(() => {
       this.latestSeriesList = [];
       this.seriesPage = 1;
     });
-    let reply: SeriesListEntity;
-    try {
-      reply = await this.api.getSeriesList({
-        game_id: this.gameId,
-        type: this.typeField,
-        new: true,
-        page: 1,
-      });
-    } catch (error) {
-      logger.warn('market: the latest series failed', error);
-      return;
-    }
-    if (seq !== this.latestSeriesSeq || this.isClosed) return;
-    let list: SeriesListDataList[] = [];
-    const outcome = this.judge(reply, (r) => {
-      list = r.data?.list ?? [];
-      this.setLatestSeriesList(list);
-    });
-    if (outcome !== 'success') return;
+    const result = await this.request(
+      () => this.api.getSeriesList({ game_id: this.gameId, type: this.typeField, new: true, page: 1 }),
+      { ...JUDGE_REPLY, current },
+    );
+    if (result.kind === 'failed') logger.warn('market: the latest series failed', result.error);
+    if (result.kind !== 'ok') return;
+    const list = result.reply.data?.list ?? [];
+    this.setLatestSeriesList(list);
     if (autoPick && list.length > 0 && this.seriesPage === 1 && this.seriesId === 0) {
-      runInAction(() => {
-        this.seriesId = list[0].seriesId ?? 0;
-        this.resetRareFilter();
-      });
+      this.chooseSeries(list[0].seriesId ?? 0);
       await this.fetchAndResetRareList(this.seriesId);
-      if (seq !== this.latestSeriesSeq) return;
-      runInAction(() => (this.currentPage = 1));
-      await this.loadGoodsList(Refresh.first);
+      if (!current()) return;
+      await this.goods.load(Refresh.first);
     }
-    if (seq !== this.latestSeriesSeq) return;
+    if (!current()) return;
     runInAction(() => (this.hasMoreSeries = list.length === 10));
   }
 
-  // --- Promotions ------------------------------------------------------------------------------
-
-  /** The "促銷套組" button. */
-  selectPromotionalGoods(): void {
-    this.stagesIndex = -1;
-    this.seriesId = 0;
-    this.setPromotionalGoods(true);
-    this.setIdentifiedCards(false);
-    this.setNewListing(false);
-    this.currentPage = 1;
-    this.hasMore = true;
-    this.setPromotionList([]);
-    void this.loadPromotionList(Refresh.first);
-  }
-
-  /** The current page of bundles; the first replaces the list, a later one is added to it. */
-  private async loadPromotionList(refresh: Refresh): Promise<void> {
-    const first = refresh === Refresh.first;
-    const seq = first ? this.beginFirstPage() : this.contentSeq;
-    const page = this.currentPage;
-    await this.httpRequest(
-      this.api.getPromotionList({ page, page_size: PROMOTION_PAGE_SIZE, game_id: this.gameId }),
-      (reply: PromotionListEntity) => {
-        if (!this.isCurrent(seq)) return;
-        if (this.firstPageSeq === seq) this.firstPageSeq = 0;
-        const list = reply.data?.list ?? [];
-        if (list.length > 0) {
-          if (first) this.setPromotionList(list);
-          else this.promotionList.push(...list);
-          this.currentPage += 1;
-          this.hideRefresh(this.refreshController);
-        } else {
-          if (this.currentPage > 1) this.showToast(NO_MORE_DATA);
-          this.refreshController.loadNoData();
-        }
-      },
-      {
-        showLoading: false,
-        error: () => {
-          if (this.isCurrent(seq)) this.refreshController.loadFailed();
-        },
-      },
-    ).then((outcome) => {
-      if (outcome === 'refused' && this.isCurrent(seq)) this.refreshController.loadFailed();
+  /** A featured list's first page. */
+  private loadFirst(list: PagedList<unknown, unknown>): void {
+    list.setItems([]);
+    void list.load(Refresh.first).then((outcome) => {
+      if (outcome.kind === 'failed') logger.warn('market: the first listing page failed', outcome.error);
     });
   }
 
   // --- View changes ----------------------------------------------------------------------------
 
-  /** Empties the four listings and starts paging over; answers on their way become stale. */
-  resetLists(): void {
-    this.contentSeq++;
-    this.firstPageSeq = 0;
-    this.loadingRun = 0;
-    this.isLoading = false;
-    this.goodsList = [];
-    this.trendsList = [];
-    this.newListingsList = [];
-    this.identifiedCardsList = [];
-    this.currentPage = 1;
-    this.hasMore = true;
-    this.clearFrameState();
+  /** The "促銷套組" button. */
+  selectPromotionalGoods(): void {
+    this.stagesIndex = -1;
+    this.seriesId = 0;
+    this.mode = 'promotionalGoods';
+    this.loadFirst(this.promotions as PagedList<unknown, unknown>);
   }
 
-  /** Back to no mode, every rarity and the card-number sort, with empty listings. */
+  /** Empties the four listings and starts paging over; answers on their way become stale. */
+  resetLists(): void {
+    this.runs.drop();
+    this.isLoading = false;
+    for (const list of [this.goods, this.trends, this.newListings, this.identifiedCards]) list.clear();
+    const frame = this.refreshController;
+    if (frame.isLoading) frame.loadComplete();
+    frame.resetNoData();
+    frame.clearFailure();
+  }
+
+  /** Back to the catalogue, every rarity and the card-number sort, with empty listings. */
   resetState(): void {
-    this.isLatestSeriesTab = false;
-    this.isIdentifiedCards = false;
-    this.isNewListing = false;
+    this.mode = 'catalogue';
     this.resetRareFilter();
     this.resetLists();
     this.setPxName('卡號排序');
@@ -1032,13 +901,10 @@ export class TransactionController extends BaseRefreshController {
 
   /** The top menu "精選商品". */
   selectLatestProducts(): void {
-    this.isLatestSeriesTab = false;
     this.resetState();
     this.setStagesIndex(-1);
     this.seriesId = 0;
     this.isShowSeries = true;
-    this.isNewListing = false;
-    this.isIdentifiedCards = false;
     this.setPxName('最新發佈');
     this.pxCode = 1;
     void this.getLatestProducts();
@@ -1046,21 +912,17 @@ export class TransactionController extends BaseRefreshController {
 
   /** The top menu "最新系列": the latest series, then the first one's cards. */
   selectLatestSeriesTab(): void {
-    this.isLatestSeriesTab = true;
-    this.isNewListing = false;
-    this.isIdentifiedCards = false;
+    this.mode = 'latestSeries';
     this.stagesIndex = -1;
     this.seriesId = 0;
     this.setShowSeries();
-    const seq = this.latestSeriesSeq + 1;
-    void this.getLatestSeries(true).then(() => {
-      if (seq !== this.latestSeriesSeq || this.isClosed) return;
+    const loading = this.getLatestSeries(true);
+    const current = this.latestSeriesRequests.latest();
+    void loading.then(() => {
+      if (!current() || this.isClosed) return;
       const first = this.latestSeriesList[0];
       if (!first) return;
-      runInAction(() => {
-        this.seriesId = first.seriesId ?? 0;
-        this.resetRareFilter();
-      });
+      this.chooseSeries(first.seriesId ?? 0);
       void this.fetchAndResetRareList(this.seriesId);
       void this.requestPageData({ refresh: Refresh.first });
     });
@@ -1068,9 +930,7 @@ export class TransactionController extends BaseRefreshController {
 
   /** The featured button "最新上架"; also the start and a game change. */
   selectLatestProductsSeries(): void {
-    this.setIdentifiedCards(false);
-    this.setNewListing(false);
-    this.setPromotionalGoods(false);
+    this.mode = 'catalogue';
     this.setStagesIndex(-1);
     this.seriesId = 0;
     this.setShowSeries();
@@ -1083,45 +943,26 @@ export class TransactionController extends BaseRefreshController {
 
   /** The featured button "最新商品". */
   selectNewListings(): void {
-    this.setNewListing(true);
-    this.setIdentifiedCards(false);
-    this.setPromotionalGoods(false);
+    this.mode = 'newListing';
     this.setStagesIndex(-1);
     this.seriesId = 0;
     this.initializeTabController();
-    this.currentPage = 1;
-    this.hasMore = true;
-    this.newListingsList = [];
-    void this.runFirstPage(() => this.loadNewListings(Refresh.first));
+    this.loadFirst(this.newListings as PagedList<unknown, unknown>);
   }
 
   /** The featured button "鑑定卡". */
   selectIdentifiedCards(): void {
-    this.setIdentifiedCards(true);
-    this.setNewListing(false);
-    this.setPromotionalGoods(false);
+    this.mode = 'identifiedCards';
     this.setStagesIndex(-1);
     this.seriesId = 0;
-    this.currentPage = 1;
-    this.hasMore = true;
-    this.identifiedCardsList = [];
-    void this.runFirstPage(() => this.loadIdentifiedCardsList(Refresh.first));
-  }
-
-  private async runFirstPage(load: () => Promise<LoadOutcome>): Promise<void> {
-    try {
-      await load();
-    } catch (error) {
-      logger.warn('market: the first listing page failed', error);
-    }
+    this.loadFirst(this.identifiedCards as PagedList<unknown, unknown>);
   }
 
   /** A series of the "最新系列" strip; the chosen one again does nothing. */
   async selectLatestSeries(series: SeriesListDataList): Promise<void> {
     if (series.seriesId === this.seriesId) return;
     runInAction(() => {
-      this.setNewListing(false);
-      this.setIdentifiedCards(false);
+      this.leaveFeaturedList();
       this.seriesId = series.seriesId ?? 0;
       this.setStagesIndex(-1);
       this.resetRareFilter();
@@ -1136,7 +977,6 @@ export class TransactionController extends BaseRefreshController {
 
   /** A period chosen from the chips or the period dialog. */
   onPeriodicalSelected(periodical: PeriodicalListData): void {
-    this.isLatestSeriesTab = false;
     this.stagesIndex = this.categoryList.indexOf(periodical);
     this.seriesId = 0;
     this.resetState();
@@ -1162,31 +1002,33 @@ export class TransactionController extends BaseRefreshController {
     return PreferenceUtils.instance.getBool(PreferenceKeys.isLogin);
   }
 
+  /** A screen for members: guests get the sign-in and registration sheet instead. */
+  private forMembers(open: () => void): void {
+    if (this.isLogin) open();
+    else this.showLoginRegisterPopup();
+  }
+
   /** The sign-in and registration sheet for guests. */
   showLoginRegisterPopup(): void {
     GetExtension.showLoginDialog();
   }
 
   navigateToShoppingCart(): void {
-    if (!this.isLogin) return this.showLoginRegisterPopup();
-    void appNavigator.toNamed(MarketRoutes.shoppingCarListPage);
+    this.forMembers(() => void appNavigator.toNamed(MarketRoutes.shoppingCarListPage));
   }
 
   navigateToBuyCardsBulk(): void {
-    if (!this.isLogin) return this.showLoginRegisterPopup();
-    void appNavigator.toNamed(MarketRoutes.buyCardsBulkPage);
+    this.forMembers(() => void appNavigator.toNamed(MarketRoutes.buyCardsBulkPage));
   }
 
   navigateToMerchandiseMall(): void {
-    if (!this.isLogin) return this.showLoginRegisterPopup();
     // The mall's controller and page come with its own chunks.
-    void import('./mall_common/openers').then((m) => m.openMerchandiseMall());
+    this.forMembers(() => void import('./mall_common/openers').then((m) => m.openMerchandiseMall()));
   }
 
   /** The grading hub (company "ARS"), for members. */
   navigateToAllIdentifyCard(): void {
-    if (!this.isLogin) return this.showLoginRegisterPopup();
-    void appNavigator.to(AllIdentifyCardPageRef, {});
+    this.forMembers(() => void appNavigator.to(AllIdentifyCardPageRef, {}));
   }
 
   /** The deck zone; guests may look too. */
