@@ -865,3 +865,58 @@ describe('actions for members', () => {
     expect(routeNames().slice(-2)).toEqual(['GradedCardDetailPage', 'GradedCardDetailPage']);
   });
 });
+
+describe('the listing mode', () => {
+  const flags = (c: TransactionController) =>
+    (['isNewListing', 'isIdentifiedCards', 'isPromotionalGoods', 'isLatestSeriesTab'] as const).filter(
+      (flag) => c[flag],
+    );
+
+  it.each<[string, (c: TransactionController) => unknown, string[]]>([
+    ['"最新系列" after the bundles', (c) => c.selectLatestSeriesTab(), ['isLatestSeriesTab']],
+    ['"最新商品" after the bundles', (c) => c.selectNewListings(), ['isNewListing']],
+    ['a period after the bundles', (c) => c.onPeriodicalSelected(period(c, 0)), []],
+    ['"精選商品" after the bundles', (c) => c.selectLatestProducts(), []],
+  ])('is one at a time: %s', async (_, next, shown) => {
+    controller = await started();
+    controller.selectPromotionalGoods();
+    await settle();
+    await next(controller);
+    expect(flags(controller)).toEqual(shown);
+  });
+
+  it('turning a flag off leaves another mode as it is', () => {
+    controller = new TransactionController();
+    controller.setIdentifiedCards(true);
+    controller.setNewListing(false);
+    expect(controller.mode).toBe('identifiedCards');
+    controller.setIdentifiedCards(false);
+    expect(controller.mode).toBe('catalogue');
+  });
+});
+
+describe('superseded direct answers', () => {
+  it('are not judged: a refusal of rarity entries a newer request replaced shows nothing', async () => {
+    controller = await started();
+    const older = held(refusal('舊的系列'));
+    transport.respond('/Rare/getSeriesRareList', older.answer);
+    void controller.fetchAndResetRareList(101);
+    void controller.fetchAndResetRareList(102);
+    await settle();
+    older.release();
+    await settle();
+    expect(toasts.texts()).toEqual([]);
+    expect(controller.rareList.map((r) => r.id)).toEqual([0, 3, 7]);
+  });
+
+  it('after the tab closed change nothing and say nothing', async () => {
+    controller = await started();
+    const late = held(refusal('太晚了'));
+    transport.respond('/Periodical/getList', late.answer);
+    controller.getMessageCategoryList();
+    controller.onClose();
+    late.release();
+    await settle();
+    expect(toasts.texts()).toEqual([]);
+  });
+});
