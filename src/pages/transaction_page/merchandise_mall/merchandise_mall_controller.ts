@@ -3,6 +3,7 @@
 // 500 items in one load; the first three are the featured row.
 
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { JUDGE_REPLY } from '@/base/base_controller';
 import { BaseRefreshController } from '@/base/base_refresh_controller';
 import type { PeriodicalListData } from '@/pages/home_pages/model/periodical_list_entity';
 import type { GoodsListDataList } from '@/pages/home_pages/model/goods_list_entity';
@@ -127,8 +128,7 @@ export class MerchandiseMallController extends BaseRefreshController {
   /** The manufacturers: the periods of game 99, then their series. */
   async getPeriodList(): Promise<void> {
     if (this.signInExpired) return;
-    const reply = await this.api.getPeriodicalList(this.gameId);
-    this.judge(reply);
+    const reply = await this.read(() => this.api.getPeriodicalList(this.gameId));
     const periods = reply.data;
     if (!periods) return;
     runInAction(() => {
@@ -150,9 +150,10 @@ export class MerchandiseMallController extends BaseRefreshController {
     try {
       const fields: Record<string, unknown> = { game_id: this.gameId, page: 1, page_nums: MALL_PAGE_NUMS };
       if (this.manufacturerId !== 0) fields.periodical_id = this.manufacturerId;
-      const reply = await this.api.getSeriesList(fields);
-      if (seq !== this.seq.series) throw new Superseded();
-      this.judge(reply);
+      const reply = await this.read(
+        () => this.api.getSeriesList(fields),
+        () => seq === this.seq.series,
+      );
       const list = reply.data?.list ?? [];
       runInAction(() => {
         this.seriesList = list;
@@ -178,9 +179,10 @@ export class MerchandiseMallController extends BaseRefreshController {
     if (this.signInExpired) return;
     const seq = ++this.seq.rarity;
     try {
-      const reply = await this.api.getRareList();
-      if (seq !== this.seq.rarity) return;
-      this.judge(reply);
+      const reply = await this.read(
+        () => this.api.getRareList(),
+        () => seq === this.seq.rarity,
+      );
       const rarities = reply.data;
       if (!rarities) return;
       runInAction(() => {
@@ -188,7 +190,7 @@ export class MerchandiseMallController extends BaseRefreshController {
         this.selectedRarity = ALL_ENTRY;
       });
     } catch (error) {
-      if (error instanceof NotRead) return;
+      if (error instanceof Superseded || error instanceof NotRead) return;
       this.fail(MallTexts.rarityFailed, error);
     }
   }
@@ -215,17 +217,18 @@ export class MerchandiseMallController extends BaseRefreshController {
     const word = keyword?.trim() ?? '';
     if (word !== '') fields.key_word = word;
     try {
-      const reply = await this.api.getGoodsList(fields);
       // A newer filter's load started meanwhile: its answer, not this one, fills the grid.
-      if (seq !== this.seq.goods) return;
-      this.judge(reply);
+      const reply = await this.read(
+        () => this.api.getGoodsList(fields),
+        () => seq === this.seq.goods,
+      );
       const list = reply.data?.list;
       runInAction(() => {
         this.products = list ?? [];
         this.featuredProducts = this.products.slice(0, FEATURED_COUNT);
       });
     } catch (error) {
-      if (seq !== this.seq.goods || error instanceof NotRead) return;
+      if (seq !== this.seq.goods || error instanceof Superseded || error instanceof NotRead) return;
       runInAction(() => {
         this.products = [];
         this.featuredProducts = [];
@@ -261,15 +264,29 @@ export class MerchandiseMallController extends BaseRefreshController {
   }
 
   /**
-   * Code 200 is read; 402 signs the member out and opens the login page; any other code shows the
-   * server's message, and the lists keep what they hold.
+   * A direct call whose reply is read when it has code 200; 402 signs the member out and opens the
+   * login page; any other code shows the server's message, and the lists keep what they hold.
+   * One expiry opens one login page: the loads chained after it do not run.
    */
-  private judge(reply: unknown): void {
-    // One expiry opens one login page: the loads chained after it do not run.
+  private async read<T>(call: () => Promise<T>, current: () => boolean = () => true): Promise<T> {
     if (this.signInExpired) throw new NotRead();
-    const outcome = this.baseResultHandler(reply, () => {});
-    if (outcome === 'expired') this.signInExpired = true;
-    if (outcome !== 'success') throw new NotRead();
+    const result = await this.request(call, {
+      ...JUDGE_REPLY,
+      current: () => !this.signInExpired && current(),
+    });
+    switch (result.kind) {
+      case 'ok':
+        return result.reply;
+      case 'failed':
+        throw result.error;
+      case 'expired':
+        this.signInExpired = true;
+        throw new NotRead();
+      case 'stale':
+        throw this.signInExpired ? new NotRead() : new Superseded();
+      default:
+        throw new NotRead();
+    }
   }
 
   private fail(message: string, error: unknown): void {
