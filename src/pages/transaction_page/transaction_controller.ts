@@ -20,6 +20,7 @@ import type { PagedList, PageOutcome, PageSource } from '@/base/paged_list';
 import { Sequence } from '@/base/sequence';
 import { appNavigator } from '@/core';
 import { GetExtension } from '@/ext/get_extension';
+import { isJsonObject } from '@/generated/json/base/json_value';
 import type { GameListData } from '@/pages/home_pages/model/game_list_entity';
 import type { GoodsListDataList, GoodsListEntity } from '@/pages/home_pages/model/goods_list_entity';
 import type { PeriodicalListData } from '@/pages/home_pages/model/periodical_list_entity';
@@ -41,7 +42,6 @@ import {
   SeriesDetailsPageRef,
 } from './transaction_screens';
 import { TransactionTabController } from './transaction_tab_controller';
-import { isJsonObject } from '@/generated/json/base/json_value';
 
 /** An entry of the rarity filter. */
 export interface RareEntry {
@@ -829,7 +829,7 @@ export class TransactionController extends BaseRefreshController {
   }
 
   /** A featured list's first page. */
-  private loadFirst(list: PagedList<unknown, unknown>): void {
+  private loadFirst<T, R>(list: PagedList<T, R>): void {
     list.setItems([]);
     void list.load(Refresh.first).then((outcome) => {
       if (outcome.kind === 'failed') logger.warn('market: the first listing page failed', outcome.error);
@@ -843,7 +843,7 @@ export class TransactionController extends BaseRefreshController {
     this.stagesIndex = -1;
     this.seriesId = 0;
     this.mode = 'promotionalGoods';
-    this.loadFirst(this.promotions as PagedList<unknown, unknown>);
+    this.loadFirst(this.promotions);
   }
 
   /** Empties the four listings and starts paging over; answers on their way become stale. */
@@ -947,7 +947,7 @@ export class TransactionController extends BaseRefreshController {
     this.setStagesIndex(-1);
     this.seriesId = 0;
     this.initializeTabController();
-    this.loadFirst(this.newListings as PagedList<unknown, unknown>);
+    this.loadFirst(this.newListings);
   }
 
   /** The featured button "鑑定卡". */
@@ -955,7 +955,7 @@ export class TransactionController extends BaseRefreshController {
     this.mode = 'identifiedCards';
     this.setStagesIndex(-1);
     this.seriesId = 0;
-    this.loadFirst(this.identifiedCards as PagedList<unknown, unknown>);
+    this.loadFirst(this.identifiedCards);
   }
 
   /** A series of the "最新系列" strip; the chosen one again does nothing. */
