@@ -148,4 +148,14 @@ describe('Upload', () => {
     expect(controller.pictures).toEqual([]);
     expect(changes).toEqual(['']);
   });
+
+  it('shown again after it closed, it uploads and reports again', async () => {
+    const controller = control(3);
+    controller.onClose();
+    controller.start();
+    transport.reply('/Common/upload', uploaded('https://p/again.jpg'));
+    await pickOne(controller);
+    expect(controller.pictures).toEqual(['https://p/again.jpg']);
+    expect(changes).toEqual(['', '', 'https://p/again.jpg']);
+  });
 });
