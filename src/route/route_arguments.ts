@@ -88,3 +88,24 @@ export function userPurchaseDetailArguments(args: unknown): UserPurchaseDetailAr
 export function identifierArgument(route: string, args: unknown): number {
   return requiredInteger(route, args, 'the identifier');
 }
+
+/** The market tab opened as a route: the game to show ("game_id"), when given. */
+export interface TransactionArguments {
+  game_id?: number;
+}
+
+/** Any arguments: "game_id" of a map as a whole number (a number text too, cut toward zero), else none. */
+export function transactionArguments(args: unknown): TransactionArguments {
+  const gameId = isMap(args) ? wholeNumber(args.game_id) : undefined;
+  return gameId === undefined ? {} : { game_id: gameId };
+}
+
+function wholeNumber(value: unknown): number | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
+  if (typeof value === 'bigint') return Number(value);
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? Math.trunc(n) : undefined;
+  }
+  return undefined;
+}

@@ -30,7 +30,7 @@ import type { NewTrade, NewTradeListEntity } from '@/pages/transaction_page/mode
 import type { TradeListDataList, TradeListEntity } from '@/pages/transaction_page/model/trade_list_entity';
 import { logger } from '@/utils/logger';
 import { PreferenceKeys, PreferenceUtils } from '@/utils/preference_utils';
-import { openCardDetails } from './card_details/open_card_details';
+import { openCardDetails } from './card_details/card_details_screen';
 import {
   AllIdentifyCardPageRef,
   CardGroupPrefecturePageRef,
