@@ -32,12 +32,12 @@ import { logger } from '@/utils/logger';
 import { PreferenceKeys, PreferenceUtils } from '@/utils/preference_utils';
 import { openCardDetails } from './card_details/card_details_screen';
 import {
-  AllIdentifyCardPageRef,
-  CardGroupPrefecturePageRef,
-  GradedCardDetailPageRef,
-  MarketRoutes,
-  SeriesDetailsPageRef,
-} from './transaction_screens';
+  AllIdentifyCardScreen,
+  CardGroupPrefectureScreen,
+  GradedCardDetailScreen,
+  SeriesDetailsScreen,
+} from '@/route/pending_pages';
+import { RouteName } from '@/route/route_names';
 import { TransactionTabController } from './transaction_tab_controller';
 
 /** An entry of the rarity filter. */
@@ -1169,12 +1169,12 @@ export class TransactionController extends BaseRefreshController {
 
   navigateToShoppingCart(): void {
     if (!this.isLogin) return this.showLoginRegisterPopup();
-    void appNavigator.toNamed(MarketRoutes.shoppingCarListPage);
+    void appNavigator.toNamed(RouteName.shoppingCarListPage);
   }
 
   navigateToBuyCardsBulk(): void {
     if (!this.isLogin) return this.showLoginRegisterPopup();
-    void appNavigator.toNamed(MarketRoutes.buyCardsBulkPage);
+    void appNavigator.toNamed(RouteName.buyCardsBulkPage);
   }
 
   navigateToMerchandiseMall(): void {
@@ -1186,16 +1186,16 @@ export class TransactionController extends BaseRefreshController {
   /** The grading hub (company "ARS"), for members. */
   navigateToAllIdentifyCard(): void {
     if (!this.isLogin) return this.showLoginRegisterPopup();
-    void appNavigator.to(AllIdentifyCardPageRef, {});
+    void AllIdentifyCardScreen.open({});
   }
 
   /** The deck zone; guests may look too. */
   navigateToCardGroupPrefecture(): void {
-    void appNavigator.to(CardGroupPrefecturePageRef, {});
+    void CardGroupPrefectureScreen.open({});
   }
 
   navigateToSearch(): void {
-    void appNavigator.toNamed(MarketRoutes.searchOnePage);
+    void appNavigator.toNamed(RouteName.searchOnePage);
   }
 
   /** A card tile: card details in the shown mode, tagged by the card id. */
@@ -1211,11 +1211,7 @@ export class TransactionController extends BaseRefreshController {
   openSeriesDetails(): boolean {
     if (this.seriesId === 0) return false;
     const id = this.seriesId;
-    void appNavigator.to(
-      SeriesDetailsPageRef,
-      { seriesId: id, tag: `series_${id}` },
-      { preventDuplicates: false },
-    );
+    void SeriesDetailsScreen.open({ seriesId: id, tag: `series_${id}` });
     return true;
   }
 
@@ -1224,12 +1220,7 @@ export class TransactionController extends BaseRefreshController {
    * in the route's binding under that tag, so it is removed when the page closes.
    */
   openGradedCard(tradeId: number | undefined): void {
-    const tag = String(Date.now());
-    void appNavigator.to(
-      GradedCardDetailPageRef,
-      { tag, tradeId: tradeId ?? 0 },
-      { preventDuplicates: false },
-    );
+    void GradedCardDetailScreen.open({ tradeId: tradeId ?? 0 }, { tag: String(Date.now()) });
   }
 
   /** A promotion tile: the bundle's screen, as the route "/promotionDetails_page" with its id. */
