@@ -2,10 +2,7 @@ import { defineRoute, type RouteDefinition } from '@/core';
 import { ForgetPwdPageRef, LoginPageRef, RegisterPageRef, WelcomePageRef } from '@/pages/login/login_pages';
 import { withSignIn } from '@/pages/login/sign_in_loader';
 import { MainPageRef } from '@/pages/main_page/main_pages';
-import {
-  BuyCardsBulkBinding,
-  BuyCardsBulkPageRef,
-} from '@/pages/transaction_page/buy_cards_bulk/buy_cards_bulk_binding';
+import { BuyCardsBulkScreen } from '@/pages/transaction_page/buy_cards_bulk/buy_cards_bulk_pages';
 import { CardDetailsScreen } from '@/pages/transaction_page/card_details/card_details_screen';
 import { promotionDetailsRoute } from '@/pages/transaction_page/mall_common/openers';
 import {
@@ -90,11 +87,7 @@ function buildRoutes(): readonly RouteDefinition[] {
     P.UserSocialScreen.route(N.userSocialPage, (args) => ({ tab: userSocialTab(args) })),
     // Always the cart tab, never the pending-sales one.
     P.ShoppingCarListScreen.route(N.shoppingCarListPage, () => ({ tab: 0 })),
-    defineRoute({
-      name: N.buyCardsBulkPage,
-      page: BuyCardsBulkPageRef,
-      binding: () => BuyCardsBulkBinding.dependencies(),
-    }),
+    BuyCardsBulkScreen.route(N.buyCardsBulkPage, none),
     P.MyBankCardListScreen.route(N.myBankCardListPage, none),
     P.AccountStatementScreen.route(N.accountStatementPage, none),
     P.AddBankCardScreen.route(N.addBankCardPage, none),
