@@ -1,14 +1,10 @@
 import { defineRoute, type RouteDefinition } from '@/core';
-import { ForgetPwdPageRef, LoginPageRef, RegisterPageRef, WelcomePageRef } from '@/pages/login/login_pages';
-import { withSignIn } from '@/pages/login/sign_in_loader';
-import { MainPageRef } from '@/pages/main_page/main_pages';
+import { ForgetPwdScreen, LoginScreen, RegisterScreen, WelcomeScreen } from '@/pages/login/login_pages';
+import { MainScreen } from '@/pages/main_page/main_pages';
 import { BuyCardsBulkScreen } from '@/pages/transaction_page/buy_cards_bulk/buy_cards_bulk_pages';
 import { CardDetailsScreen } from '@/pages/transaction_page/card_details/card_details_screen';
 import { promotionDetailsRoute } from '@/pages/transaction_page/mall_common/openers';
-import {
-  TransactionRoutePageRef,
-  transactionRouteBinding,
-} from '@/pages/transaction_page/transaction_page_ref';
+import { TransactionScreen } from '@/pages/transaction_page/transaction_page_ref';
 import * as Pending from './pending_pages';
 import {
   cardDetailsArguments,
@@ -30,38 +26,18 @@ function buildRoutes(): readonly RouteDefinition[] {
   // Screens of later parts show their stand-ins, with the arguments their routes read.
   return [
     // MainBinding: the page's chunk registers the permanent MainController before the page draws.
-    defineRoute({ name: N.mainPage, page: MainPageRef }),
-    defineRoute({
-      name: N.welcome,
-      page: WelcomePageRef,
-      binding: () => withSignIn((m) => m.WelcomeBinding.dependencies()),
-    }),
+    MainScreen.route(N.mainPage, none),
+    WelcomeScreen.route(N.welcome, none),
     P.AnnounceScreen.route(N.announcePage, none),
     defineRoute({ name: N.homePage, page: P.HomePageRef }),
-    defineRoute({
-      name: N.loginPage,
-      page: LoginPageRef,
-      binding: () => withSignIn((m) => m.LoginBinding.dependencies()),
-    }),
-    defineRoute({
-      name: N.registerPage,
-      page: RegisterPageRef,
-      binding: () => withSignIn((m) => m.RegisterBinding.dependencies()),
-    }),
+    LoginScreen.route(N.loginPage, none),
+    RegisterScreen.route(N.registerPage, none),
     P.SeriesDetailsScreen.route(N.seriesDetailsPage, (args) => seriesDetailsArguments(args)),
     P.TrendsScreen.route(N.trendsPage, none),
-    defineRoute({
-      name: N.forgetPwdPage,
-      page: ForgetPwdPageRef,
-      binding: () => withSignIn((m) => m.ForgetPwdBinding.dependencies()),
-    }),
+    ForgetPwdScreen.route(N.forgetPwdPage, none),
     CardDetailsScreen.route(N.cardDetailsPage, cardDetailsArguments),
     P.MyAccountScreen.route(N.myAccountPage, none),
-    defineRoute({
-      name: N.transactionPage,
-      page: TransactionRoutePageRef,
-      binding: (args) => transactionRouteBinding(transactionArguments(args)),
-    }),
+    TransactionScreen.route(N.transactionPage, transactionArguments),
     P.PurchaseListScreen.route(N.purchaseListPage, none),
     P.TakeCashListScreen.route(N.takeCashListPage, none),
     P.MyEarningsScreen.route(N.myEarningsPage, none),

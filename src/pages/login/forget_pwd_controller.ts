@@ -4,7 +4,7 @@ import { appNavigator, type Navigator } from '@/core';
 import { BaseController, envelopeOf } from '@/base/base_controller';
 import { CodeCountdown } from './code_countdown';
 import { pending, verificationKey } from './pending';
-import { RouteNames } from './screens';
+import { RouteName } from '@/route/route_names';
 
 /** Verification keys: 2 before a password reset. */
 export const VERIFY_TYPE_RESET = 2;
@@ -93,7 +93,7 @@ export class ForgetPwdController extends BaseController {
         if (this.returnTimer !== undefined) clearTimeout(this.returnTimer);
         this.returnTimer = setTimeout(() => {
           this.returnTimer = undefined;
-          void this.navigator.offAllNamed(RouteNames.loginPage);
+          void this.navigator.offAllNamed(RouteName.loginPage);
         }, RETURN_TO_LOGIN_MS);
       },
     ).finally(() => {

@@ -10,7 +10,7 @@ import { PreferenceKeys, PreferenceUtils, storeSignIn } from '@/utils/preference
 import { CodeCountdown } from './code_countdown';
 import { pushDeviceToken } from './device_services';
 import { pending, verificationKey } from './pending';
-import { RouteNames } from './screens';
+import { RouteName } from '@/route/route_names';
 import {
   birthdayText,
   checkSignIn,
@@ -168,7 +168,7 @@ export class RegisterController extends BaseController {
     if (!checked.accepted) return;
     void storeSignIn(checked.session);
     void recordNewDeviceToken(this, checked.session.userId);
-    void this.navigator.offAllNamed(RouteNames.mainPage);
+    void this.navigator.offAllNamed(RouteName.mainPage);
   }
 }
 

@@ -9,7 +9,7 @@ import { logger } from '@/utils/logger';
 import { PreferenceKeys, PreferenceUtils } from '@/utils/preference_utils';
 import { advertising } from './device_services';
 import { dataOf, pending } from './pending';
-import { RouteNames } from './screens';
+import { RouteName } from '@/route/route_names';
 
 export interface WelComeControllerOptions {
   navigator?: Navigator;
@@ -56,7 +56,7 @@ export class WelComeController extends BaseController {
     }
     void PreferenceUtils.instance.putInteger(PreferenceKeys.userStatus, status);
     const signedIn = status >= 1 && status <= 3;
-    void this.navigator.offAllNamed(signedIn ? RouteNames.mainPage : RouteNames.loginPage);
+    void this.navigator.offAllNamed(signedIn ? RouteName.mainPage : RouteName.loginPage);
   }
 
   _recordDeviceToken(): void {

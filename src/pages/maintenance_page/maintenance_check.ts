@@ -5,7 +5,7 @@ import { appNavigator, definePage, registry, type Navigator, type Route } from '
 import { ApiServiceKey } from '@/http/api_service_key';
 import { ApiService } from '@/http/api_service';
 import { logger } from '@/utils/logger';
-import { MaintenancePageRef } from './maintenance_page_ref';
+import { MaintenanceScreen } from './maintenance_screen';
 import type { SnackbarKind } from './snackbar';
 
 export const LOGIN_ROUTE = '/login_page';
@@ -52,7 +52,7 @@ export async function retryMaintenanceCheck(
     if (data.status === 1) {
       services.snackbar('maintenance');
       const value = typeof data.value === 'string' ? data.value : '';
-      void navigator.offAll(MaintenancePageRef, { value });
+      void MaintenanceScreen.open({ value }, { navigator, mode: 'offAll' });
       return 'maintenance';
     }
     void navigator.offAllNamed(LOGIN_ROUTE);

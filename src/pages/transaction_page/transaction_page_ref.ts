@@ -2,7 +2,8 @@
 // route "/transaction_page": the start-up bundle pulls neither the controller nor the screen.
 
 import type { ComponentType } from 'react';
-import { definePage, type PageRef } from '@/core';
+import { definePage, defineScreen, type PageRef } from '@/core';
+import type { TransactionArguments } from '@/route/route_arguments';
 
 type BindingModule = typeof import('./transaction_binding');
 
@@ -18,7 +19,7 @@ function bindingModule(): Promise<BindingModule> {
 }
 
 /** The screen, once `registered` has settled too. */
-function screenAfter(registered: Promise<unknown>): Promise<ComponentType<object>> {
+function screenAfter<P extends object>(registered: Promise<unknown>): Promise<ComponentType<P>> {
   return Promise.all([import('./transaction_page'), registered]).then(([page]) => page.TransactionPage);
 }
 
@@ -37,7 +38,7 @@ let routeRegistration: Promise<unknown> = Promise.resolve();
  * the module has loaded it registers at once (owned by the opening route); the first time, as soon
  * as the module arrives, before the screen is drawn.
  */
-export function transactionRouteBinding(args: unknown): void {
+function transactionRouteBinding(args: TransactionArguments): void {
   if (loadedBinding) {
     loadedBinding.TransactionBinding.dependencies(args);
     return;
@@ -46,6 +47,8 @@ export function transactionRouteBinding(args: unknown): void {
 }
 
 /** The route's screen; its first load waits for the route's registration. */
-export const TransactionRoutePageRef: PageRef<object> = definePage('TransactionPage', () =>
-  screenAfter(routeRegistration),
-);
+export const TransactionScreen = defineScreen<TransactionArguments>({
+  name: 'TransactionPage',
+  page: () => screenAfter(routeRegistration),
+  binding: (args) => transactionRouteBinding(args),
+});

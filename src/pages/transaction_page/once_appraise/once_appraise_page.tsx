@@ -12,7 +12,7 @@ import { CustomSwitch } from '@/widget/custom_switch';
 import { Spinner } from '@/base/spinner';
 import type { OnceAppraiseController } from './once_appraise_controller';
 import { OnceAppraiseScreen } from './once_appraise_binding';
-import { QuoteDetailPageRef, type OnceAppraisePageProps } from './once_appraise_pages';
+import { QuoteDetailScreen, type OnceAppraisePageProps } from './once_appraise_pages';
 import { QUOTE_ACCENT, QUOTE_ORANGE, QuoteLineRow } from './quote_parts';
 import { wholeTotalPrice } from './quote_values';
 import './once_appraise.css';
@@ -197,7 +197,7 @@ const BottomActions = observer(function BottomActions({
       <button
         type="button"
         className="appraise-button appraise-outlined"
-        onClick={() => void navigator.to(QuoteDetailPageRef, { quote })}
+        onClick={() => void QuoteDetailScreen.open({ quote }, { navigator })}
       >
         查看詳情
       </button>

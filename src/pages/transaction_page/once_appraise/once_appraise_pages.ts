@@ -1,6 +1,6 @@
 // The pages and dialogs bulk matching opens, as lazy references, so the controller imports no React.
 
-import { definePage } from '@/core';
+import { definePage, defineScreen } from '@/core';
 import type { OnceAppraiseGoodsListData } from '@/pages/transaction_page/model/once_appraise_goods_list_entity';
 
 export interface OnceAppraisePageProps {
@@ -23,9 +23,10 @@ export interface SecondMatchDialogProps {
   onYes: () => void;
 }
 
-export const QuoteDetailPageRef = definePage<QuoteDetailPageProps>('QuoteDetailPage', () =>
-  import('@/pages/send/quote_detail_page').then((m) => m.QuoteDetailPage),
-);
+export const QuoteDetailScreen = defineScreen<QuoteDetailPageProps>({
+  name: 'QuoteDetailPage',
+  page: () => import('@/pages/send/quote_detail_page').then((m) => m.QuoteDetailPage),
+});
 
 export const SecondMatchDialogRef = definePage<SecondMatchDialogProps>('SecondMatchDialog', () =>
   import('./second_match_dialog').then((m) => m.SecondMatchDialog),
