@@ -103,7 +103,12 @@ describe('navigation rules', () => {
       2,
     ],
     ['replacing the top route', (n: Navigator) => n.offNamed('/main_page'), ['/', '/main_page'], 1],
-    ['an unknown name opens nothing', (n: Navigator) => n.toNamed('/nowhere' as '/main_page'), ['/', '/welcome'], 0],
+    [
+      'an unknown name opens nothing',
+      (n: Navigator) => n.toNamed('/nowhere' as '/main_page'),
+      ['/', '/welcome'],
+      0,
+    ],
   ])('opening %s', (_name, act, stack, bindingRuns) => {
     const { nav, bindings, names } = setup();
     act(nav);

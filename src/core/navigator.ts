@@ -21,13 +21,13 @@ export type RouteNameOf = keyof NamedRoutes extends never ? string : Extract<key
 type ArgumentsOf<N extends string> = N extends keyof NamedRoutes ? NamedRoutes[N] : unknown;
 
 /** The options of a named opening; `arguments` is required when the route cannot open without. */
-export type NamedOpenOptions<N extends string> = undefined extends ArgumentsOf<N>
-  ? OpenOptions & { arguments?: ArgumentsOf<N> }
-  : OpenOptions & { arguments: ArgumentsOf<N> };
+export type NamedOpenOptions<N extends string> =
+  undefined extends ArgumentsOf<N>
+    ? OpenOptions & { arguments?: ArgumentsOf<N> }
+    : OpenOptions & { arguments: ArgumentsOf<N> };
 
-type NamedOpenRest<N extends string> = undefined extends ArgumentsOf<N>
-  ? [options?: NamedOpenOptions<N>]
-  : [options: NamedOpenOptions<N>];
+type NamedOpenRest<N extends string> =
+  undefined extends ArgumentsOf<N> ? [options?: NamedOpenOptions<N>] : [options: NamedOpenOptions<N>];
 
 /** One entry of the route table. */
 export interface RouteDefinition {
@@ -267,7 +267,10 @@ export class Navigator {
     options: ModalOpenOptions = {},
   ): Promise<R | undefined> {
     const opening: Opening = {
-      ...this.direct(page, props, { name: options.name, binding: options.binding && (() => options.binding?.()) }),
+      ...this.direct(page, props, {
+        name: options.name,
+        binding: options.binding && (() => options.binding?.()),
+      }),
       kind: 'modal',
       modal: { barrierDismissible: options.barrierDismissible !== false },
     };

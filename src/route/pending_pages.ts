@@ -106,9 +106,8 @@ export const SendAccessoryScreen = placeholderScreen('SendAccessoryPage');
 export interface SendCardAuthenticateArgs {
   type: number;
 }
-export const SendCardAuthenticateScreen = placeholderScreen<SendCardAuthenticateArgs>(
-  'SendCardAuthenticatePage',
-);
+export const SendCardAuthenticateScreen =
+  placeholderScreen<SendCardAuthenticateArgs>('SendCardAuthenticatePage');
 
 // Screens the market opens.
 export const AllIdentifyCardScreen = placeholderScreen('AllIdentifyCardPage');
