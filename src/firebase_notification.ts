@@ -23,6 +23,7 @@ import {
   ShoppingCarListScreen,
 } from '@/route/pending_pages';
 import { logger } from '@/utils/logger';
+import { RouteName } from '@/route/route_names';
 import { PreferenceKeys, PreferenceUtils } from '@/utils/preference_utils';
 import type { AllowNotificationDialogProps } from './firebase_notification_dialog';
 import {
@@ -41,7 +42,7 @@ export const NOTIFICATION_OPEN_DELAY_MS = 500;
 /** Routes the first screens stand on; a launch screen opens once they are gone. */
 const TRANSIENT_ROUTES: ReadonlySet<string> = new Set(['/welcome', 'MaintenancePage']);
 /** The login screen asks for the permission on its own. */
-const LOGIN_ROUTES: ReadonlySet<string> = new Set(['/login_page', 'LoginPage']);
+const LOGIN_ROUTES: ReadonlySet<string> = new Set([RouteName.loginPage, 'LoginPage']);
 
 export interface NotificationServices {
   push: PushMessaging;
@@ -289,7 +290,7 @@ export function handleNotification(message: PushMessage, navigator: Navigator = 
   switch (data.type) {
     case 'user_social': {
       const tab = intOr(data.tab, 2);
-      void navigator.toNamed('/user_social_page', { arguments: tab });
+      void navigator.toNamed(RouteName.userSocialPage, { arguments: tab });
       return;
     }
     case 'order_details': {

@@ -4,7 +4,10 @@ import { ApiService } from '@/http/api_service';
 import { envelope } from '@/test/factories';
 import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
 import { installTestPreferences } from '@/test/preferences';
-import { LOGIN_ROUTE, retryMaintenanceCheck, type RetryServices } from './maintenance_check';
+import { RouteName } from '@/route/route_names';
+import { retryMaintenanceCheck, type RetryServices } from './maintenance_check';
+
+const LOGIN_ROUTE = RouteName.loginPage;
 import type { SnackbarKind } from './snackbar';
 
 const Maintenance = staticPage('MaintenancePage', () => null);

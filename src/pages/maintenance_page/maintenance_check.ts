@@ -2,13 +2,12 @@
 // text; once it is over the login screen replaces every route. No React here.
 
 import { appNavigator, definePage, registry, type Navigator, type Route } from '@/core';
+import { RouteName } from '@/route/route_names';
 import { ApiServiceKey } from '@/http/api_service_key';
 import { ApiService } from '@/http/api_service';
 import { logger } from '@/utils/logger';
 import { MaintenanceScreen } from './maintenance_screen';
 import type { SnackbarKind } from './snackbar';
-
-export const LOGIN_ROUTE = '/login_page';
 
 export interface RetryServices {
   navigator: Navigator;
@@ -55,7 +54,7 @@ export async function retryMaintenanceCheck(
       void MaintenanceScreen.open({ value }, { navigator, mode: 'offAll' });
       return 'maintenance';
     }
-    void navigator.offAllNamed(LOGIN_ROUTE);
+    void navigator.offAllNamed(RouteName.loginPage);
     return 'over';
   } catch (error) {
     logger.debug('maintenance: the check failed', error);

@@ -7,7 +7,10 @@ import { envelope, refusal } from '@/test/factories';
 import { installFakeTransport, type FakeAnswer, type FakeTransport } from '@/test/fake_transport';
 import { installTestPreferences } from '@/test/preferences';
 import { OnceAppraiseScreen, openOnceAppraise } from './once_appraise_binding';
-import { OnceAppraiseController, SHOPPING_CART_ROUTE } from './once_appraise_controller';
+import { OnceAppraiseController } from './once_appraise_controller';
+import { RouteName } from '@/route/route_names';
+
+const SHOPPING_CART_ROUTE = RouteName.shoppingCarListPage;
 import type { OnceAppraisePageProps } from './once_appraise_pages';
 import type { UserShopArgs } from '@/route/pending_pages';
 import { compareQuotes, producerTagText, wholeTotalPrice } from './quote_values';

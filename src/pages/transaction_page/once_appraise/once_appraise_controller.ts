@@ -12,10 +12,10 @@ import type {
 } from '@/pages/transaction_page/model/once_appraise_goods_list_entity';
 import { SecondMatchDialogRef } from './once_appraise_pages';
 import { UserShopScreen } from '@/route/pending_pages';
+import { RouteName } from '@/route/route_names';
 import { compareQuotes } from './quote_values';
 
 /** The shopping cart's route; it registers the cart's controller and opens on its first tab. */
-export const SHOPPING_CART_ROUTE = '/shoppingCarListPage';
 
 /** One missing card asked for again: "num" travels as the line's text. */
 export interface SecondMatchItem {
@@ -294,9 +294,9 @@ export class OnceAppraiseController extends BaseRefreshController {
     const own = this.ownRoute();
     if (own && !own.removed && this.navigator.top !== own) {
       this.navigator.removeRoute(own);
-      void this.navigator.toNamed(SHOPPING_CART_ROUTE, { preventDuplicates: false });
+      void this.navigator.toNamed(RouteName.shoppingCarListPage, { preventDuplicates: false });
     } else {
-      void this.navigator.offNamed(SHOPPING_CART_ROUTE);
+      void this.navigator.offNamed(RouteName.shoppingCarListPage);
     }
   }
 
