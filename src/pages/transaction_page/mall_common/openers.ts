@@ -86,6 +86,8 @@ export const PromotionDetailsScreen = defineScreen<PromotionDetailsArgs, Promoti
   },
 });
 
+export const PromotionDetailslBinding = PromotionDetailsScreen.binding;
+
 export const promotionDetailsRoute = () =>
   PromotionDetailsScreen.route(RouteName.promotionDetailsPage, (args) => ({
     promotionId: promotionIdArgument(args),
