@@ -2,10 +2,9 @@
 // login page an expired sign-in opens (with its controller from the sign-in chunk).
 
 import { installControllerPorts, type ControllerPorts } from '@/base/controller_ports';
-import { appNavigator } from '@/core';
 import { GetExtension } from '@/ext/get_extension';
 import { showToast } from '@/mixin/toast_mixin';
-import { LoginPageRef } from '@/pages/login/login_pages';
+import { openLoginPageOver } from '@/pages/login/login_pages';
 import { loadedSignIn } from '@/pages/login/sign_in_loader';
 
 export const appControllerPorts: ControllerPorts = {
@@ -17,7 +16,7 @@ export const appControllerPorts: ControllerPorts = {
     // app) the page opens on its own.
     const signIn = loadedSignIn();
     if (signIn) signIn.openLoginPageAfterExpiry();
-    else void appNavigator.to(LoginPageRef, {}, { name: 'LoginPage', preventDuplicates: false });
+    else void openLoginPageOver();
   },
 };
 

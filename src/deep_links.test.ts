@@ -1,4 +1,5 @@
 import { defineRoute, Navigator, Registry, staticPage } from '@/core';
+import { screenArguments } from '@/test/screens';
 import { AppRootState } from '@/core/app_root';
 import { FakeAppLinks } from '@/platform/app_links';
 import { FakePushMessaging } from '@/platform/push_messaging';
@@ -28,7 +29,7 @@ describe('handleDeepLink', () => {
   ])('%s opens %s', (link, page, props, args) => {
     handleDeepLink(link, navigator);
     expect(navigator.top!.name).toBe(page);
-    expect(navigator.top!.props).toEqual(props);
+    expect(screenArguments(navigator.top!.props)).toEqual(props);
     expect(navigator.top!.args).toBe(args);
   });
 
@@ -39,7 +40,7 @@ describe('handleDeepLink', () => {
   ])('a deck link opened by %s passes the stored member', (_who, stored, userId) => {
     installTestPreferences(stored);
     handleDeepLink('velmarin://groupinfo/7', navigator);
-    expect(navigator.top!.props).toEqual({ groupId: 7, userId });
+    expect(screenArguments(navigator.top!.props)).toEqual({ groupId: 7, userId });
   });
 
   it('a link of the page on top does not open it twice; bad links open nothing', () => {

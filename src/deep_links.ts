@@ -6,10 +6,10 @@ import { afterNextFrame, appNavigator, type Frame, type Navigator } from '@/core
 import type { AppRootState } from '@/core/app_root';
 import { BrowserAppLinks, parseDeepLink, type AppLinks } from '@/platform/app_links';
 import {
-  CardGroupDetailsPageRef,
-  TradeDetailPageRef,
-  TrendsDetailPageRef,
-  UserInfoPageRef,
+  CardGroupDetailsScreen,
+  TradeDetailScreen,
+  TrendsDetailScreen,
+  UserInfoScreen,
 } from '@/route/pending_pages';
 import { PreferenceKeys, PreferenceUtils } from '@/utils/preference_utils';
 import { firstScreenShown } from './firebase_notification';
@@ -28,18 +28,18 @@ export function handleDeepLink(link: string, navigator: Navigator = appNavigator
   const { kind, id } = parsed;
   switch (kind) {
     case 'userinfo':
-      void navigator.to(UserInfoPageRef, { userId: id });
+      void UserInfoScreen.open({ userId: id }, { navigator });
       return;
     case 'trendsdetail':
-      void navigator.to(TrendsDetailPageRef, { trendsId: id, autoFocusComment: false });
+      void TrendsDetailScreen.open({ trendsId: id, autoFocusComment: false }, { navigator });
       return;
     case 'trade':
       // The listing travels with the route; its controller is created with it.
-      void navigator.to(TradeDetailPageRef, {}, { arguments: id });
+      void TradeDetailScreen.open({}, { arguments: id, navigator });
       return;
     case 'groupinfo': {
       const userId = PreferenceUtils.instance.getInteger(PreferenceKeys.userId);
-      void navigator.to(CardGroupDetailsPageRef, { groupId: id, userId });
+      void CardGroupDetailsScreen.open({ groupId: id, userId }, { navigator });
       return;
     }
   }

@@ -63,6 +63,7 @@ beforeEach(() => {
 afterEach(() => restore());
 
 const top = () => navigator.top!;
+const anyTag: unknown = expect.any(String);
 
 describe('handleNotification', () => {
   it.each<[string, Record<string, string>, string, unknown]>([
@@ -75,9 +76,9 @@ describe('handleNotification', () => {
       'OrderDetailsPage',
       { orderId: 88, identity: 2, tag: '88' },
     ],
-    ['announcement_tips', { type: 'announcement_tips' }, 'AnnouncementTipsPage', {}],
-    ['announcement_page', { type: 'announcement_page' }, 'AnnouncementPage', {}],
-    ['cart: the cart tab', { type: 'cart' }, 'ShoppingCarListPage', { tab: 0 }],
+    ['announcement_tips', { type: 'announcement_tips' }, 'AnnouncementTipsPage', { tag: anyTag }],
+    ['announcement_page', { type: 'announcement_page' }, 'AnnouncementPage', { tag: anyTag }],
+    ['cart: the cart tab', { type: 'cart' }, 'ShoppingCarListPage', { tab: 0, tag: anyTag }],
   ])('%s', (_name, data, route, expected) => {
     handleNotification(message(data), navigator);
     expect(top().name).toBe(route);

@@ -16,15 +16,15 @@ import {
 } from '@/platform/local_notifications';
 import { FirebasePushMessaging, type PushMessage, type PushMessaging } from '@/platform/push_messaging';
 import {
-  AnnouncementPageRef,
-  AnnouncementTipsPageRef,
-  MessageChatPageRef,
-  OrderDetailsPageRef,
-  ShoppingCarListPageRef,
+  AnnouncementScreen,
+  AnnouncementTipsScreen,
+  MessageChatScreen,
+  OrderDetailsScreen,
+  ShoppingCarListScreen,
 } from '@/route/pending_pages';
 import { logger } from '@/utils/logger';
+import { RouteName } from '@/route/route_names';
 import { PreferenceKeys, PreferenceUtils } from '@/utils/preference_utils';
-import { randomHash } from '@/utils/tags';
 import type { AllowNotificationDialogProps } from './firebase_notification_dialog';
 import {
   CHANNEL_KEY,
@@ -42,7 +42,7 @@ export const NOTIFICATION_OPEN_DELAY_MS = 500;
 /** Routes the first screens stand on; a launch screen opens once they are gone. */
 const TRANSIENT_ROUTES: ReadonlySet<string> = new Set(['/welcome', 'MaintenancePage']);
 /** The login screen asks for the permission on its own. */
-const LOGIN_ROUTES: ReadonlySet<string> = new Set(['/login_page', 'LoginPage']);
+const LOGIN_ROUTES: ReadonlySet<string> = new Set([RouteName.loginPage, 'LoginPage']);
 
 export interface NotificationServices {
   push: PushMessaging;
@@ -290,32 +290,32 @@ export function handleNotification(message: PushMessage, navigator: Navigator = 
   switch (data.type) {
     case 'user_social': {
       const tab = intOr(data.tab, 2);
-      void navigator.toNamed('/user_social_page', { arguments: tab });
+      void navigator.toNamed(RouteName.userSocialPage, { arguments: tab });
       return;
     }
     case 'order_details': {
       const orderId = intOr(data.order_id, 0);
       const identity = intOr(data.identity, 0);
       if (orderId === 0) return;
-      void navigator.to(OrderDetailsPageRef, { orderId, identity, tag: String(orderId) });
+      void OrderDetailsScreen.open({ orderId, identity }, { navigator });
       return;
     }
     case 'announcement_tips':
-      void navigator.to(AnnouncementTipsPageRef, {});
+      void AnnouncementTipsScreen.open({}, { navigator });
       return;
     case 'message_chat': {
       const chatId = intOr(data.chat_id, 0);
       const userId = intOr(data.user_id, 0);
       const title = data.title ?? '';
       if (chatId === 0 || userId === 0) return;
-      void navigator.to(MessageChatPageRef, { uid: userId, chatId, title, tag: randomHash() });
+      void MessageChatScreen.open({ uid: userId, chatId, title }, { navigator });
       return;
     }
     case 'announcement_page':
-      void navigator.to(AnnouncementPageRef, {});
+      void AnnouncementScreen.open({}, { navigator });
       return;
     case 'cart':
-      void navigator.to(ShoppingCarListPageRef, { tab: 0 });
+      void ShoppingCarListScreen.open({ tab: 0 }, { navigator });
       return;
     default:
       return;

@@ -42,13 +42,13 @@ describe('start-up registrations waiting for the record registry', () => {
       done.push('registry');
       return {};
     });
+    const signIn = Promise.resolve({
+      registerSharedServices: () => done.push('shared services'),
+      registerApiService: () => done.push('API service'),
+      registerWelcomeController: () => done.push('welcome controller'),
+    });
     vi.doMock('@/pages/login/sign_in_loader', () => ({
-      loadSignIn: () =>
-        Promise.resolve({
-          registerSharedServices: () => done.push('shared services'),
-          registerApiService: () => done.push('API service'),
-          registerWelcomeController: () => done.push('welcome controller'),
-        }),
+      loadSignIn: () => signIn,
       withSignIn: () => undefined,
       loadedSignIn: () => undefined,
     }));

@@ -19,6 +19,8 @@ export {
   appNavigator,
   defineRoute,
   type DirectOpenOptions,
+  type NamedOpenOptions,
+  type NamedRoutes,
   type ModalOpenOptions,
   type ModalOptions,
   type OpenOptions,
@@ -30,3 +32,12 @@ export { lazyModule, type LazyModule } from './lazy_module';
 export { VisibilityNode } from './visibility';
 export { RouteTransitions, type RoutePhase, type ShownRoute } from './route_transitions';
 export { bindHistory } from './history_sync';
+export {
+  defineScreen,
+  type ControllerFactory,
+  type Screen,
+  type ScreenContext,
+  type ScreenDeclaration,
+  type ScreenOpenOptions,
+  type ScreenProps,
+} from './screen';

@@ -1,6 +1,6 @@
-// A module loaded on first need, once: screens keep their controllers in their own chunk, and the
-// small binding module that the route table and openers import loads them. A failed load is tried
-// again on the next call.
+// A module loaded on first need, once, and known synchronously once loaded (the sign-in chunk, the
+// market tab's registrations), so a route's binding can register at once when it is there. A
+// failed load is tried again on the next call.
 
 export interface LazyModule<M> {
   /** Loads the module (once); later calls answer the same module. */

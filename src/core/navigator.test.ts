@@ -103,7 +103,12 @@ describe('navigation rules', () => {
       2,
     ],
     ['replacing the top route', (n: Navigator) => n.offNamed('/main_page'), ['/', '/main_page'], 1],
-    ['an unknown name opens nothing', (n: Navigator) => n.toNamed('/nowhere'), ['/', '/welcome'], 0],
+    [
+      'an unknown name opens nothing',
+      (n: Navigator) => n.toNamed('/nowhere' as '/main_page'),
+      ['/', '/welcome'],
+      0,
+    ],
   ])('opening %s', (_name, act, stack, bindingRuns) => {
     const { nav, bindings, names } = setup();
     act(nav);
@@ -115,7 +120,7 @@ describe('navigation rules', () => {
     const { nav } = setup();
     nav.toNamed('/user_social_page', { arguments: 3 });
     expect(nav.top?.props).toEqual({ tab: 3 });
-    nav.offNamed('/user_social_page');
+    nav.offNamed('/user_social_page', { arguments: undefined as never });
     expect(nav.top?.props).toEqual({ tab: 2 });
   });
 
@@ -203,7 +208,7 @@ describe('route-owned registrations', () => {
     nav.setRoutes([defineRoute({ name: '/a', page: staticPage('A', Blank) })]);
     nav.start('/a');
     registry.put(Ctrl, new Ctrl('perm'), { tag: 'perm', permanent: true });
-    nav.offAllNamed('/a');
+    nav.offAllNamed('/a' as '/main_page');
     expect(registry.isRegistered(Ctrl, 'start') && registry.isRegistered(Ctrl, 'perm')).toBe(true);
   });
 

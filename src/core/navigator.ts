@@ -7,21 +7,43 @@ import { VisibilityNode } from './visibility';
 /** Page transitions take this long. */
 export const TRANSITION_MS = 150;
 
+/**
+ * The named routes and what each is opened with. The app's route table fills it in by declaration
+ * merging (`declare module '@/core/navigator' { interface NamedRoutes { … } }`); `undefined` in a
+ * route's type lets it open without arguments.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface NamedRoutes {}
+
+/** A route name of the table (any text while the table is empty). */
+export type RouteNameOf = keyof NamedRoutes extends never ? string : Extract<keyof NamedRoutes, string>;
+
+type ArgumentsOf<N extends string> = N extends keyof NamedRoutes ? NamedRoutes[N] : unknown;
+
+/** The options of a named opening; `arguments` is required when the route cannot open without. */
+export type NamedOpenOptions<N extends string> =
+  undefined extends ArgumentsOf<N>
+    ? OpenOptions & { arguments?: ArgumentsOf<N> }
+    : OpenOptions & { arguments: ArgumentsOf<N> };
+
+type NamedOpenRest<N extends string> =
+  undefined extends ArgumentsOf<N> ? [options?: NamedOpenOptions<N>] : [options: NamedOpenOptions<N>];
+
 /** One entry of the route table. */
 export interface RouteDefinition {
   readonly name: string;
   readonly page: PageRef<object>;
-  /** The page builder: props from the arguments of the opening. */
-  readonly props: (args: unknown) => object;
+  /** The page builder: props from the arguments of the opening (after the binding ran). */
+  readonly props: (args: unknown, route: Route) => object;
   /** Registrations made when the route opens, before the page is built. */
-  readonly binding?: (args: unknown) => void;
+  readonly binding?: (args: unknown, route: Route, navigator: Navigator) => void;
 }
 
 export function defineRoute<P extends object>(definition: {
   name: string;
   page: PageRef<P>;
-  props?: (args: unknown) => P;
-  binding?: (args: unknown) => void;
+  props?: (args: unknown, route: Route) => P;
+  binding?: (args: unknown, route: Route, navigator: Navigator) => void;
 }): RouteDefinition {
   return {
     name: definition.name,
@@ -46,6 +68,8 @@ export class Route {
   readonly key = nextRouteKey++;
   readonly visibility = new VisibilityNode();
   props: object = {};
+  /** The tag its screen's controller is registered under, when it has one. */
+  tag: string | undefined;
   /** True once the route left the stack; its page may still be drawn while it slides out. */
   removed = false;
   backHandler: (() => void) | undefined;
@@ -97,8 +121,10 @@ export interface OpenOptions {
 export interface DirectOpenOptions extends OpenOptions {
   /** Route name; the page's own name when not given. */
   name?: string;
+  /** The tag of the page's controller, kept on the route. */
+  tag?: string;
   /** Registrations that belong to the new route (made before the page is built). */
-  binding?: () => void;
+  binding?: (route: Route) => void;
 }
 
 export interface ModalOpenOptions {
@@ -112,8 +138,9 @@ interface Opening {
   name: string;
   page: PageRef<object>;
   args: unknown;
-  props: (args: unknown) => object;
-  binding?: (args: unknown) => void;
+  tag?: string;
+  props: (args: unknown, route: Route) => object;
+  binding?: (args: unknown, route: Route, navigator: Navigator) => void;
   modal?: ModalOptions;
 }
 
@@ -170,14 +197,18 @@ export class Navigator {
   start(initialRoute: string, fallback?: PageRef<object>): void {
     for (const route of this.stack.splice(0)) this.dispose(route, undefined);
     if (fallback) this.push({ kind: 'page', name: '/', page: fallback, args: undefined, props: () => ({}) });
-    this.toNamed(initialRoute);
+    const opening = this.named(initialRoute, undefined);
+    if (opening) void this.push(opening, true);
   }
 
   /** Opens a named route on top; its result is what `back` passes when it closes. */
-  toNamed<R = unknown>(name: string, options: OpenOptions = {}): Promise<R | undefined> {
-    const opening = this.named(name, options.arguments);
+  toNamed<R = unknown, N extends RouteNameOf = RouteNameOf>(
+    name: N,
+    ...[options]: NamedOpenRest<N>
+  ): Promise<R | undefined> {
+    const opening = this.named(name, options?.arguments);
     if (!opening) return Promise.resolve(undefined);
-    return this.push(opening, options.preventDuplicates !== false) as Promise<R | undefined>;
+    return this.push(opening, options?.preventDuplicates !== false) as Promise<R | undefined>;
   }
 
   /** Opens a page directly, named after the page unless a name is given. */
@@ -201,8 +232,11 @@ export class Navigator {
   }
 
   /** Replaces the top route with a named route. */
-  offNamed<R = unknown>(name: string, options: OpenOptions = {}): Promise<R | undefined> {
-    const opening = this.named(name, options.arguments);
+  offNamed<R = unknown, N extends RouteNameOf = RouteNameOf>(
+    name: N,
+    ...[options]: NamedOpenRest<N>
+  ): Promise<R | undefined> {
+    const opening = this.named(name, options?.arguments);
     if (!opening) return Promise.resolve(undefined);
     return this.replace(opening, false) as Promise<R | undefined>;
   }
@@ -217,8 +251,11 @@ export class Navigator {
   }
 
   /** Replaces the whole stack with a named route; always takes place. */
-  offAllNamed<R = unknown>(name: string, options: OpenOptions = {}): Promise<R | undefined> {
-    const opening = this.named(name, options.arguments);
+  offAllNamed<R = unknown, N extends RouteNameOf = RouteNameOf>(
+    name: N,
+    ...[options]: NamedOpenRest<N>
+  ): Promise<R | undefined> {
+    const opening = this.named(name, options?.arguments);
     if (!opening) return Promise.resolve(undefined);
     return this.replace(opening, true) as Promise<R | undefined>;
   }
@@ -230,7 +267,10 @@ export class Navigator {
     options: ModalOpenOptions = {},
   ): Promise<R | undefined> {
     const opening: Opening = {
-      ...this.direct(page, props, { name: options.name, binding: options.binding }),
+      ...this.direct(page, props, {
+        name: options.name,
+        binding: options.binding && (() => options.binding?.()),
+      }),
       kind: 'modal',
       modal: { barrierDismissible: options.barrierDismissible !== false },
     };
@@ -303,18 +343,20 @@ export class Navigator {
       name: options.name ?? page.name,
       page: page as unknown as PageRef<object>,
       args: options.arguments,
+      tag: options.tag,
       props: () => props,
-      binding: binding ? () => binding() : undefined,
+      binding: binding ? (_args, route) => binding(route) : undefined,
     };
   }
 
   /** Creates the route and makes its registrations, all owned by it. */
   private open(opening: Opening): Route {
     const route = new Route(opening.kind, opening.name, opening.page, opening.args, opening.modal);
+    route.tag = opening.tag;
     try {
       this.registry.withOwner(route.key, () => {
-        opening.binding?.(opening.args);
-        route.props = opening.props(opening.args);
+        opening.binding?.(opening.args, route, this);
+        route.props = opening.props(opening.args, route);
       });
     } catch (error) {
       this.registry.closeOwnedBy(route.key);

@@ -1,8 +1,7 @@
 // The pages of the shared dialogs, each in its own chunk, so the openers (and the controllers that
-// call them) import no React. A dialog whose own code comes later opens its placeholder.
+// call them) import no React.
 
-import type { ComponentType } from 'react';
-import { definePage, type PageRef } from '@/core';
+import { definePage } from '@/core';
 import type { ChooseReportTextDialogProps } from '@/pages/home_pages/dialog/choose_report_text_dialog';
 import type { DialogSharePageProps } from '@/pages/home_pages/dialog/dialog_share_page';
 import type { ReportDialogProps } from '@/pages/home_pages/dialog/report_dialog';
@@ -21,16 +20,6 @@ export interface ChoosePictureDialogProps {
   dir: string;
   /** The uploaded picture's address and the local file's path. */
   onChange: (url: string, localPath: string) => void;
-}
-
-function placeholder<P extends object>(
-  name: string,
-  pick: (m: typeof import('@/route/placeholder_pages')) => PageRef,
-): PageRef<P> {
-  // A placeholder draws its name and ignores the props it is given.
-  return definePage<P>(name, () =>
-    import('@/route/placeholder_pages').then((m) => pick(m).load() as Promise<ComponentType<P>>),
-  );
 }
 
 export const LoadingDialogPage = definePage<LoadingDialogProps>('LoadingDialog', () =>
@@ -58,22 +47,18 @@ export const InputPriceDialogPageRef = definePage<InputPriceDialogPageProps>('In
   import('@/widget/input_price_dialog_page').then((m) => m.InputPriceDialogPage),
 );
 
-export const AnnounceDialogPage = placeholder<object>('AnnounceDialog', (m) => m.AnnounceDialogPlaceholder);
-
-export const ChooseCardDialogPage = placeholder<ChooseCardDialogProps>(
-  'ChooseCardDialog',
-  (m) => m.ChooseCardDialogPlaceholder,
+export const AnnounceDialogPage = definePage<object>('AnnounceDialog', () =>
+  import('@/widget/announce_dialog').then((m) => m.AnnounceDialog),
 );
 
-export const ChoosePictureDialogPage = placeholder<ChoosePictureDialogProps>(
-  'ChoosePictureDialog',
-  (m) => m.ChoosePictureDialogPlaceholder,
+export const ChooseCardDialogPage = definePage<ChooseCardDialogProps>('ChooseCardDialog', () =>
+  import('@/widget/choose_card_dialog').then((m) => m.ChooseCardDialog),
 );
 
-export const LoginRegisterBottomSheetPage = placeholder<object>(
-  'LoginRegisterBottomSheet',
-  (m) => m.LoginRegisterBottomSheetPlaceholder,
+export const ChoosePictureDialogPage = definePage<ChoosePictureDialogProps>('ChoosePictureDialog', () =>
+  import('@/widget/choose_picture_dialog').then((m) => m.ChoosePictureDialog),
 );
 
-/** The login screen opened after an expired sign-in. */
-export const LoginPageRef = placeholder<object>('LoginPage', (m) => m.LoginPagePlaceholder);
+export const LoginRegisterBottomSheetPage = definePage<object>('LoginRegisterBottomSheet', () =>
+  import('@/pages/login/login_register_bottom_sheet').then((m) => m.LoginRegisterBottomSheet),
+);

@@ -1,4 +1,5 @@
 import { Navigator, Registry, registry } from '@/core';
+import { screenArguments } from '@/test/screens';
 import { loadSignIn } from '@/pages/login/sign_in_loader';
 import { LoginController } from '@/pages/login/login_controller';
 import { RegisterController } from '@/pages/login/register_controller';
@@ -6,7 +7,12 @@ import { ForgetPwdController } from '@/pages/login/forget_pwd_controller';
 import { WelComeController } from '@/pages/login/welcome_controller';
 import { logger } from '@/utils/logger';
 import { AppRoutes, RouteName } from './app_routes';
-import { localDateTimeText, RouteArgumentError, seriesDetailsArguments } from './route_arguments';
+import {
+  localDateTimeText,
+  RouteArgumentError,
+  seriesDetailsArguments,
+  transactionArguments,
+} from './route_arguments';
 
 const TABLE = [
   '/main_page',
@@ -49,6 +55,14 @@ const TABLE = [
 
 const route = (name: string) => AppRoutes.routerPages.find((r) => r.name === name)!;
 
+/** Opens a named route on a navigator of its own; answers the page's props less the screen's tag. */
+function opened(name: string, args: unknown): object {
+  const nav = new Navigator(new Registry({ frame: () => {} }));
+  nav.setRoutes(AppRoutes.routerPages);
+  void nav.toNamed(name as never, { arguments: args as never });
+  return screenArguments(nav.top!.props)!;
+}
+
 it('holds the 36 routes in order, built once', () => {
   expect(AppRoutes.routerPages.map((r) => r.name)).toEqual(TABLE);
   expect(AppRoutes.routerPages).toBe(AppRoutes.routerPages);
@@ -69,7 +83,7 @@ describe('argument rules', () => {
       seriesId: 12,
       tag: localDateTimeText(at),
     });
-    expect(route('/series_details_page').props(undefined)).toMatchObject({ seriesId: 0 });
+    expect(opened('/series_details_page', undefined)).toMatchObject({ seriesId: 0 });
   });
 
   it.each<[string, unknown, object]>([
@@ -82,8 +96,7 @@ describe('argument rules', () => {
     ['/sendTrendsPage', undefined, { mode: 2 }],
     ['/userPurchaseDetail', { userId: 5, userName: '阿卡' }, {}],
   ])('%s with %j builds %j', (name, args, props) => {
-    route(name).binding?.(args);
-    expect(route(name).props(args)).toEqual(props);
+    expect(opened(name, args)).toEqual(props);
   });
 
   it.each<[string, unknown]>([
@@ -97,14 +110,23 @@ describe('argument rules', () => {
     ['/series_details_page', { seriesId: '3' }],
     ['/series_details_page', 7],
   ])('%s refuses %j', (name, args) => {
-    expect(() => route(name).props(args)).toThrow(RouteArgumentError);
+    expect(() => opened(name, args)).toThrow(RouteArgumentError);
+  });
+
+  it.each<[unknown, object]>([
+    [undefined, {}],
+    [{ game_id: 3 }, { game_id: 3 }],
+    [{ game_id: '2' }, { game_id: 2 }],
+    [{ game_id: 2.7 }, { game_id: 2 }],
+    [{ game_id: 'x' }, {}],
+    [5, {}],
+  ])('"/transaction_page" reads %j as %j: any arguments open it', (args, expected) => {
+    expect(transactionArguments(args)).toEqual(expected);
   });
 
   it('"/userPurchaseDetail" refuses arguments of the wrong kinds before it opens', () => {
-    expect(() => route('/userPurchaseDetail').binding?.({ userId: 5 })).toThrow(RouteArgumentError);
-    expect(() => route('/userPurchaseDetail').binding?.({ userId: '5', userName: 'a' })).toThrow(
-      RouteArgumentError,
-    );
+    expect(() => opened('/userPurchaseDetail', { userId: 5 })).toThrow(RouteArgumentError);
+    expect(() => opened('/userPurchaseDetail', { userId: '5', userName: 'a' })).toThrow(RouteArgumentError);
   });
 });
 

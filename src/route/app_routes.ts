@@ -1,173 +1,78 @@
-import { defineRoute, type PageRef, type RouteDefinition } from '@/core';
-import { ForgetPwdPageRef, LoginPageRef, RegisterPageRef, WelcomePageRef } from '@/pages/login/login_pages';
-import { withSignIn } from '@/pages/login/sign_in_loader';
-import { MainPageRef } from '@/pages/main_page/main_pages';
-import {
-  BuyCardsBulkBinding,
-  BuyCardsBulkPageRef,
-} from '@/pages/transaction_page/buy_cards_bulk/buy_cards_bulk_binding';
-import {
-  CardDetailsPageRef,
-  cardDetailsRouteBinding,
-} from '@/pages/transaction_page/card_details/open_card_details';
-import { promotionDetailsRoute } from '@/pages/transaction_page/promotion/promotion_details_route';
-import {
-  TransactionRoutePageRef,
-  transactionRouteBinding,
-} from '@/pages/transaction_page/transaction_page_ref';
-import type {
-  SendTrendsPageProps,
-  ShoppingCarListPageProps,
-  TrendsDetailPageProps,
-  UserInfoPageProps,
-} from './pending_pages';
-import * as Placeholders from './placeholder_pages';
+import { defineRoute, type RouteDefinition } from '@/core';
+import { ForgetPwdScreen, LoginScreen, RegisterScreen, WelcomeScreen } from '@/pages/login/login_pages';
+import { MainScreen } from '@/pages/main_page/main_pages';
+import { BuyCardsBulkScreen } from '@/pages/transaction_page/buy_cards_bulk/buy_cards_bulk_pages';
+import { CardDetailsScreen } from '@/pages/transaction_page/card_details/card_details_screen';
+import { promotionDetailsRoute } from '@/pages/transaction_page/mall_common/openers';
+import { TransactionScreen } from '@/pages/transaction_page/transaction_page_ref';
+import * as Pending from './pending_pages';
 import {
   cardDetailsArguments,
   identifierArgument,
   seriesDetailsArguments,
+  transactionArguments,
   userPurchaseDetailArguments,
   userSocialTab,
 } from './route_arguments';
+import { RouteName } from './route_names';
 
-/** Route names, as callers open them. */
-export const RouteName = {
-  mainPage: '/main_page',
-  welcome: '/welcome',
-  announcePage: '/announce_page',
-  homePage: '/home_page',
-  loginPage: '/login_page',
-  registerPage: '/register_page',
-  seriesDetailsPage: '/series_details_page',
-  trendsPage: '/trends_page',
-  forgetPwdPage: '/forgetPwd_page',
-  cardDetailsPage: '/card_details_page',
-  myAccountPage: '/myAccount_page',
-  transactionPage: '/transaction_page',
-  purchaseListPage: '/purchaseList_page',
-  takeCashListPage: '/takeCashList_page',
-  myEarningsPage: '/myEarnings_page',
-  myCardGroupPage: '/myCardGroup_page',
-  authenticationInformationPage: '/authenticationInformation_page',
-  authenticationStorePage: '/authenticationStore_page',
-  authenticationPersonagePage: '/authenticationPersonage_page',
-  userInfoPage: '/userInfo_page',
-  settingPage: '/setting_page',
-  auctionCenter: '/auction-center',
-  auctionCreate: '/auction/create',
-  cardShopPage: '/cardShopPage',
-  promotionDetailsPage: '/promotionDetails_page',
-  sendTrendsPage: '/sendTrendsPage',
-  trendsDetailPage: '/trendsDetail_page',
-  searchOnePage: '/searchOnePage',
-  userSocialPage: '/user_social_page',
-  shoppingCarListPage: '/shoppingCarListPage',
-  buyCardsBulkPage: '/buyCardsBulkPage',
-  myBankCardListPage: '/myBankCardListPage',
-  accountStatementPage: '/accountStatementPage',
-  addBankCardPage: '/addBankCardPage',
-  userPurchaseDetail: '/userPurchaseDetail',
-  regulationPage: '/regulationPage',
-} as const;
+export { RouteName };
 
-/** A route whose screen has not landed: its placeholder, with the route's own argument rules. */
-function later(
-  name: string,
-  page: PageRef,
-  props?: (args: unknown) => object,
-  binding?: (args: unknown) => void,
-) {
-  return defineRoute({ name, page, props, binding });
-}
+const none = () => ({});
 
 function buildRoutes(): readonly RouteDefinition[] {
-  const P = Placeholders;
   const N = RouteName;
-  // Screens of later parts show their placeholders; their bindings come with them.
+  const P = Pending;
+  // Screens of later parts show their stand-ins, with the arguments their routes read.
   return [
     // MainBinding: the page's chunk registers the permanent MainController before the page draws.
-    defineRoute({ name: N.mainPage, page: MainPageRef }),
-    defineRoute({
-      name: N.welcome,
-      page: WelcomePageRef,
-      binding: () => withSignIn((m) => m.WelcomeBinding.dependencies()),
-    }),
-    later(N.announcePage, P.AnnouncePagePlaceholder),
-    later(N.homePage, P.HomePagePlaceholder),
-    defineRoute({
-      name: N.loginPage,
-      page: LoginPageRef,
-      binding: () => withSignIn((m) => m.LoginBinding.dependencies()),
-    }),
-    defineRoute({
-      name: N.registerPage,
-      page: RegisterPageRef,
-      binding: () => withSignIn((m) => m.RegisterBinding.dependencies()),
-    }),
-    later(N.seriesDetailsPage, P.SeriesDetailsPagePlaceholder, (args) => seriesDetailsArguments(args)),
-    later(N.trendsPage, P.TrendsPagePlaceholder),
-    defineRoute({
-      name: N.forgetPwdPage,
-      page: ForgetPwdPageRef,
-      binding: () => withSignIn((m) => m.ForgetPwdBinding.dependencies()),
-    }),
-    defineRoute({
-      name: N.cardDetailsPage,
-      page: CardDetailsPageRef,
-      props: (args) => cardDetailsArguments(args),
-      binding: cardDetailsRouteBinding,
-    }),
-    later(N.myAccountPage, P.MyAccountPagePlaceholder),
-    defineRoute({
-      name: N.transactionPage,
-      page: TransactionRoutePageRef,
-      binding: (args) => transactionRouteBinding(args),
-    }),
-    later(N.purchaseListPage, P.PurchaseListPagePlaceholder),
-    later(N.takeCashListPage, P.TakeCashListPagePlaceholder),
-    later(N.myEarningsPage, P.MyEarningsPagePlaceholder),
-    later(N.myCardGroupPage, P.MyCardGroupPagePlaceholder),
-    later(N.authenticationInformationPage, P.AuthenticationInformationPagePlaceholder),
-    later(N.authenticationStorePage, P.AuthenticationStorePagePlaceholder),
-    later(N.authenticationPersonagePage, P.AuthenticationPersonagePagePlaceholder),
+    MainScreen.route(N.mainPage, none),
+    WelcomeScreen.route(N.welcome, none),
+    P.AnnounceScreen.route(N.announcePage, none),
+    defineRoute({ name: N.homePage, page: P.HomePageRef }),
+    LoginScreen.route(N.loginPage, none),
+    RegisterScreen.route(N.registerPage, none),
+    P.SeriesDetailsScreen.route(N.seriesDetailsPage, (args) => seriesDetailsArguments(args)),
+    P.TrendsScreen.route(N.trendsPage, none),
+    ForgetPwdScreen.route(N.forgetPwdPage, none),
+    CardDetailsScreen.route(N.cardDetailsPage, cardDetailsArguments),
+    P.MyAccountScreen.route(N.myAccountPage, none),
+    TransactionScreen.route(N.transactionPage, transactionArguments),
+    P.PurchaseListScreen.route(N.purchaseListPage, none),
+    P.TakeCashListScreen.route(N.takeCashListPage, none),
+    P.MyEarningsScreen.route(N.myEarningsPage, none),
+    P.MyCardGroupScreen.route(N.myCardGroupPage, none),
+    P.AuthenticationInformationScreen.route(N.authenticationInformationPage, none),
+    P.AuthenticationStoreScreen.route(N.authenticationStorePage, none),
+    P.AuthenticationPersonageScreen.route(N.authenticationPersonagePage, none),
     // The member to show comes with the opening (not a fixed one).
-    later(N.userInfoPage, P.UserInfoPagePlaceholder, (args): UserInfoPageProps => ({
-      userId: identifierArgument(N.userInfoPage, args),
-    })),
-    later(N.settingPage, P.SettingPagePlaceholder),
-    later(N.auctionCenter, P.AuctionCenterPagePlaceholder),
-    later(N.auctionCreate, P.CreateAuctionPagePlaceholder),
-    later(N.cardShopPage, P.CardShopPagePlaceholder),
+    P.UserInfoScreen.route(N.userInfoPage, (args) => ({ userId: identifierArgument(N.userInfoPage, args) })),
+    P.SettingScreen.route(N.settingPage, none),
+    P.AuctionCenterScreen.route(N.auctionCenter, none),
+    P.CreateAuctionScreen.route(N.auctionCreate, none),
+    P.CardShopScreen.route(N.cardShopPage, none),
     // Its integer argument, the promotion, is read by the page's controller.
     promotionDetailsRoute(),
     // A new post (mode 2), no post to edit.
-    later(N.sendTrendsPage, P.SendTrendsPagePlaceholder, (): SendTrendsPageProps => ({ mode: 2 })),
-    // The post to show comes with the opening (not a fixed one); no tag.
-    later(N.trendsDetailPage, P.TrendsDetailPagePlaceholder, (args): TrendsDetailPageProps => ({
+    P.SendTrendsScreen.route(N.sendTrendsPage, () => ({ mode: 2 })),
+    // The post to show comes with the opening (not a fixed one).
+    P.TrendsDetailScreen.route(N.trendsDetailPage, (args) => ({
       trendsId: identifierArgument(N.trendsDetailPage, args),
     })),
-    later(N.searchOnePage, P.SearchOnePagePlaceholder),
-    later(N.userSocialPage, P.UserSocialPagePlaceholder, (args) => ({ tab: userSocialTab(args) })),
+    P.SearchOneScreen.route(N.searchOnePage, none),
+    P.UserSocialScreen.route(N.userSocialPage, (args) => ({ tab: userSocialTab(args) })),
     // Always the cart tab, never the pending-sales one.
-    later(N.shoppingCarListPage, P.ShoppingCarListPagePlaceholder, (): ShoppingCarListPageProps => ({
-      tab: 0,
-    })),
-    defineRoute({
-      name: N.buyCardsBulkPage,
-      page: BuyCardsBulkPageRef,
-      binding: () => BuyCardsBulkBinding.dependencies(),
-    }),
-    later(N.myBankCardListPage, P.MyBankCardListPagePlaceholder),
-    later(N.accountStatementPage, P.AccountStatementPagePlaceholder),
-    later(N.addBankCardPage, P.AddBankCardPagePlaceholder),
+    P.ShoppingCarListScreen.route(N.shoppingCarListPage, () => ({ tab: 0 })),
+    BuyCardsBulkScreen.route(N.buyCardsBulkPage, none),
+    P.MyBankCardListScreen.route(N.myBankCardListPage, none),
+    P.AccountStatementScreen.route(N.accountStatementPage, none),
+    P.AddBankCardScreen.route(N.addBankCardPage, none),
     // The page keeps neither argument; its controller gets the member from "userId".
-    later(
-      N.userPurchaseDetail,
-      P.UserPurchaseDetailPagePlaceholder,
-      () => ({}),
-      (args) => void userPurchaseDetailArguments(args),
-    ),
-    later(N.regulationPage, P.RegulationPagePlaceholder),
+    P.UserPurchaseDetailScreen.route(N.userPurchaseDetail, (args) => {
+      userPurchaseDetailArguments(args);
+      return {};
+    }),
+    P.RegulationScreen.route(N.regulationPage, none),
   ];
 }
 

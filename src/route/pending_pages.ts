@@ -1,112 +1,132 @@
-// Lazy references to the screens that push messages, app links, the main page's tabs and the
-// posting menus open directly, for screens whose own code comes later: each opens its named
-// placeholder until its screen lands and takes its place here. Importing this pulls no React.
+// The screens whose own code comes later, each declared once with the arguments it is opened with.
+// Each opens its named stand-in until its screen lands; then its entry here gives way to the
+// screen's own declaration (re-exported from its area, so openers keep their imports).
 
-import type { ComponentType } from 'react';
-import { definePage, type PageRef } from '@/core';
+import { placeholderPage, placeholderScreen } from '@/widget/placeholder';
 
-type Placeholders = typeof import('./placeholder_pages');
-
-function pending<P extends object>(name: string, pick: (m: Placeholders) => PageRef): PageRef<P> {
-  return definePage<P>(name, () =>
-    import('./placeholder_pages').then((m) => pick(m).load() as Promise<ComponentType<P>>),
-  );
-}
-
-// The main page's tabs.
-export const HomePageRef = pending<object>('HomePage', (m) => m.HomePagePlaceholder);
 export { TransactionPageRef } from '@/pages/transaction_page/transaction_page_ref';
-export const MessagePageRef = pending<object>('MessagePage', (m) => m.MessagePagePlaceholder);
-export const MinePageRef = pending<object>('MinePage', (m) => m.MinePagePlaceholder);
 
-// Screens a tapped notification opens.
-export interface OrderDetailsPageProps {
-  orderId: number;
-  /** 1 buyer, 2 seller. */
-  identity: number;
-  tag: string;
-}
-export const OrderDetailsPageRef = pending<OrderDetailsPageProps>(
-  'OrderDetailsPage',
-  (m) => m.OrderDetailsPagePlaceholder,
-);
-export const AnnouncementTipsPageRef = pending<object>(
-  'AnnouncementTipsPage',
-  (m) => m.AnnouncementTipsPagePlaceholder,
-);
-export interface MessageChatPageProps {
-  uid: number;
-  chatId: number;
-  title: string;
-  tag: string;
-  tradeId?: number;
-}
-export const MessageChatPageRef = pending<MessageChatPageProps>(
-  'MessageChatPage',
-  (m) => m.MessageChatPagePlaceholder,
-);
-export const AnnouncementPageRef = pending<object>('AnnouncementPage', (m) => m.AnnouncementPagePlaceholder);
-export interface ShoppingCarListPageProps {
-  /** 0 the cart, 1 the pending buy-request sales. */
-  tab: number;
-}
-export const ShoppingCarListPageRef = pending<ShoppingCarListPageProps>(
-  'ShoppingCarListPage',
-  (m) => m.ShoppingCarListPagePlaceholder,
-);
+// The main page's tabs, drawn inside it.
+export const HomePageRef = placeholderPage('HomePage');
+export const MessagePageRef = placeholderPage('MessagePage');
+export const MinePageRef = placeholderPage('MinePage');
 
-// Screens an app link opens.
-export interface UserInfoPageProps {
-  userId: number;
-}
-export const UserInfoPageRef = pending<UserInfoPageProps>('UserInfoPage', (m) => m.UserInfoPagePlaceholder);
-export interface TrendsDetailPageProps {
-  trendsId: number;
-  autoFocusComment?: boolean;
+// Screens of the route table.
+export const AnnounceScreen = placeholderScreen('AnnouncePage');
+export interface SeriesDetailsArgs {
+  seriesId: number;
+  /** The screen's controller tag, fixed by its opener. */
   tag?: string;
 }
-export const TrendsDetailPageRef = pending<TrendsDetailPageProps>(
-  'TrendsDetailPage',
-  (m) => m.TrendsDetailPagePlaceholder,
-);
-/** Takes no arguments: its controller carries the listing. */
-export const TradeDetailPageRef = pending<object>('TradeDetailPage', (m) => m.TradeDetailPagePlaceholder);
-export interface CardGroupDetailsPageProps {
-  groupId: number;
-  /** The member the deck page compares with the deck's owner. */
+export const SeriesDetailsScreen = placeholderScreen<SeriesDetailsArgs>('SeriesDetailsPage', {
+  stacks: true,
+  tag: (args) => args.tag,
+});
+export const TrendsScreen = placeholderScreen('TrendsPage');
+export const MyAccountScreen = placeholderScreen('MyAccountPage');
+export const PurchaseListScreen = placeholderScreen('PurchaseListPage');
+export const TakeCashListScreen = placeholderScreen('TakeCashListPage');
+export const MyEarningsScreen = placeholderScreen('MyEarningsPage');
+export const MyCardGroupScreen = placeholderScreen('MyCardGroupPage');
+export const AuthenticationInformationScreen = placeholderScreen('AuthenticationInformationPage');
+export const AuthenticationStoreScreen = placeholderScreen('AuthenticationStorePage');
+export const AuthenticationPersonageScreen = placeholderScreen('AuthenticationPersonagePage');
+export interface UserInfoArgs {
   userId: number;
 }
-export const CardGroupDetailsPageRef = pending<CardGroupDetailsPageProps>(
-  'CardGroupDetailsPage',
-  (m) => m.CardGroupDetailsPagePlaceholder,
-);
-
-// Screens the posting menus open.
-export interface SendTrendsPageProps {
+export const UserInfoScreen = placeholderScreen<UserInfoArgs>('UserInfoPage');
+export const SettingScreen = placeholderScreen('SettingPage');
+export const AuctionCenterScreen = placeholderScreen('AuctionCenterPage');
+export const CreateAuctionScreen = placeholderScreen('CreateAuctionPage');
+export const CardShopScreen = placeholderScreen('CardShopPage');
+export interface SendTrendsArgs {
   /** 2: a new post. */
   mode: number;
   trendsId?: number;
 }
-export const SendTrendsPageRef = pending<SendTrendsPageProps>(
-  'SendTrendsPage',
-  (m) => m.SendTrendsPagePlaceholder,
-);
-export interface SendCardOrdinaryPageProps {
+export const SendTrendsScreen = placeholderScreen<SendTrendsArgs>('SendTrendsPage');
+export interface TrendsDetailArgs {
+  trendsId: number;
+  autoFocusComment?: boolean;
+}
+export const TrendsDetailScreen = placeholderScreen<TrendsDetailArgs>('TrendsDetailPage');
+export const SearchOneScreen = placeholderScreen('SearchOnePage');
+export interface UserSocialArgs {
+  /** 1 following, 2 fans, 3 followed goods. */
+  tab: number;
+}
+export const UserSocialScreen = placeholderScreen<UserSocialArgs>('UserSocialPage');
+export interface ShoppingCarListArgs {
+  /** 0 the cart, 1 the pending buy-request sales. */
+  tab: number;
+}
+export const ShoppingCarListScreen = placeholderScreen<ShoppingCarListArgs>('ShoppingCarListPage');
+export const MyBankCardListScreen = placeholderScreen('MyBankCardListPage');
+export const AccountStatementScreen = placeholderScreen('AccountStatementPage');
+export const AddBankCardScreen = placeholderScreen('AddBankCardPage');
+export const UserPurchaseDetailScreen = placeholderScreen('UserPurchaseDetailPage');
+export const RegulationScreen = placeholderScreen('RegulationPage');
+
+// Screens a tapped notification opens.
+export interface OrderDetailsArgs {
+  orderId: number;
+  /** 1 buyer, 2 seller. */
+  identity: number;
+}
+export const OrderDetailsScreen = placeholderScreen<OrderDetailsArgs>('OrderDetailsPage', {
+  tag: (args) => String(args.orderId),
+});
+export const AnnouncementTipsScreen = placeholderScreen('AnnouncementTipsPage');
+export interface MessageChatArgs {
+  uid: number;
+  chatId: number;
+  title: string;
+  tradeId?: number;
+}
+export const MessageChatScreen = placeholderScreen<MessageChatArgs>('MessageChatPage');
+export const AnnouncementScreen = placeholderScreen('AnnouncementPage');
+
+// Screens an app link opens.
+/** Takes no arguments: its controller carries the listing. */
+export const TradeDetailScreen = placeholderScreen('TradeDetailPage');
+export interface CardGroupDetailsArgs {
+  groupId: number;
+  /** The member the deck page compares with the deck's owner. */
+  userId: number;
+}
+export const CardGroupDetailsScreen = placeholderScreen<CardGroupDetailsArgs>('CardGroupDetailsPage');
+
+// Screens the posting menus open.
+export interface SendCardOrdinaryArgs {
   /** Trade direction: 1 sell ("出售商品"), 2 buy request ("買取商品"). */
   type: number;
 }
-export const SendCardOrdinaryPageRef = pending<SendCardOrdinaryPageProps>(
-  'SendCardOrdinaryPage',
-  (m) => m.SendCardOrdinaryPagePlaceholder,
-);
-export const SendAccessoryPageRef = pending<object>(
-  'SendAccessoryPage',
-  (m) => m.SendAccessoryPagePlaceholder,
-);
-export interface SendCardAuthenticatePageProps {
+export const SendCardOrdinaryScreen = placeholderScreen<SendCardOrdinaryArgs>('SendCardOrdinaryPage');
+export const SendAccessoryScreen = placeholderScreen('SendAccessoryPage');
+export interface SendCardAuthenticateArgs {
   type: number;
 }
-export const SendCardAuthenticatePageRef = pending<SendCardAuthenticatePageProps>(
-  'SendCardAuthenticatePage',
-  (m) => m.SendCardAuthenticatePagePlaceholder,
-);
+export const SendCardAuthenticateScreen =
+  placeholderScreen<SendCardAuthenticateArgs>('SendCardAuthenticatePage');
+
+// Screens the market opens.
+export const AllIdentifyCardScreen = placeholderScreen('AllIdentifyCardPage');
+export const CardGroupPrefectureScreen = placeholderScreen('CardGroupPrefecturePage');
+export interface GradedCardDetailArgs {
+  /** The listing shown. */
+  tradeId: number;
+}
+export const GradedCardDetailScreen = placeholderScreen<GradedCardDetailArgs>('GradedCardDetailPage', {
+  stacks: true,
+});
+export interface UserShopArgs {
+  /** The shop owner's member id. */
+  userId: number;
+  goodsId: number;
+  tradeId: number;
+  /** 2 the buy-request view; any other value the sale listings. */
+  mode: number;
+  /** Shows the shop's cart. */
+  isShowCar?: boolean;
+}
+export const UserShopScreen = placeholderScreen<UserShopArgs>('UserShopPage', { stacks: true });

@@ -2,6 +2,7 @@
 // `RouteArgumentError` (and so does not open) when a caller passes the wrong kind.
 
 import { isJsonObject } from '@/generated/json/base/json_value';
+import { wholeNumber } from '@/utils/numbers';
 
 export class RouteArgumentError extends TypeError {
   override name = 'RouteArgumentError';
@@ -85,4 +86,15 @@ export function userPurchaseDetailArguments(args: unknown): UserPurchaseDetailAr
 /** A route opened with one identifier (a member, a post). */
 export function identifierArgument(route: string, args: unknown): number {
   return requiredInteger(route, args, 'the identifier');
+}
+
+/** The market tab opened as a route: the game to show ("game_id"), when given. */
+export interface TransactionArguments {
+  game_id?: number;
+}
+
+/** Any arguments: "game_id" of a map as a whole number (a number text too, cut toward zero), else none. */
+export function transactionArguments(args: unknown): TransactionArguments {
+  const gameId = isJsonObject(args) ? wholeNumber(args.game_id) : undefined;
+  return gameId === undefined ? {} : { game_id: gameId };
 }

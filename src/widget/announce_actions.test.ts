@@ -1,4 +1,5 @@
 import { Navigator, Registry, staticPage } from '@/core';
+import { screenArguments } from '@/test/screens';
 import { ApiService } from '@/http/api_service';
 import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
 import { installTestPreferences } from '@/test/preferences';
@@ -87,6 +88,6 @@ describe('the screens the menus open', () => {
     );
     open(navigator);
     expect(navigator.top!.name).toBe(page);
-    expect(navigator.top!.props).toEqual(props);
+    expect(screenArguments(navigator.top!.props)).toEqual(props);
   });
 });

@@ -7,10 +7,10 @@ import { GetExtension } from '@/ext/get_extension';
 import { ApiService } from '@/http/api_service';
 import { showToast } from '@/mixin/toast_mixin';
 import {
-  SendAccessoryPageRef,
-  SendCardAuthenticatePageRef,
-  SendCardOrdinaryPageRef,
-  SendTrendsPageRef,
+  SendAccessoryScreen,
+  SendCardAuthenticateScreen,
+  SendCardOrdinaryScreen,
+  SendTrendsScreen,
 } from '@/route/pending_pages';
 import { logger } from '@/utils/logger';
 import { PreferenceKeys, PreferenceUtils } from '@/utils/preference_utils';
@@ -85,20 +85,20 @@ export async function checkAndSellCard(
 
 /** "動態": the post editor for a new post. */
 export function openNewPost(navigator: Navigator = appNavigator): void {
-  void navigator.to(SendTrendsPageRef, { mode: 2 });
+  void SendTrendsScreen.open({ mode: 2 }, { navigator });
 }
 
 /** "買取" (direction 2) and "一般卡片" (the card-kind menu's direction). */
 export function openOrdinaryListing(type: number, navigator: Navigator = appNavigator): void {
-  void navigator.to(SendCardOrdinaryPageRef, { type });
+  void SendCardOrdinaryScreen.open({ type }, { navigator });
 }
 
 /** "周邊". */
 export function openAccessoryListing(navigator: Navigator = appNavigator): void {
-  void navigator.to(SendAccessoryPageRef, {});
+  void SendAccessoryScreen.open({}, { navigator });
 }
 
 /** "鑑定卡". */
 export function openGradedListing(type: number, navigator: Navigator = appNavigator): void {
-  void navigator.to(SendCardAuthenticatePageRef, { type });
+  void SendCardAuthenticateScreen.open({ type }, { navigator });
 }

@@ -5,7 +5,7 @@ import { BaseController, envelopeOf } from '@/base/base_controller';
 import { CodeCountdown } from './code_countdown';
 import { started } from '@/base/started';
 import { verificationKey } from './pending';
-import { RouteNames } from './screens';
+import { RouteName } from '@/route/route_names';
 
 /** Verification keys: 2 before a password reset. */
 export const VERIFY_TYPE_RESET = 2;
@@ -94,7 +94,7 @@ export class ForgetPwdController extends BaseController {
         if (this.returnTimer !== undefined) clearTimeout(this.returnTimer);
         this.returnTimer = setTimeout(() => {
           this.returnTimer = undefined;
-          void this.navigator.offAllNamed(RouteNames.loginPage);
+          void this.navigator.offAllNamed(RouteName.loginPage);
         }, RETURN_TO_LOGIN_MS);
       },
     ).finally(() => {

@@ -1,4 +1,5 @@
 import { appNavigator, registry } from '@/core';
+import { screenArguments } from '@/test/screens';
 import { envelope } from '@/test/factories';
 import { BiometricPlatformError, FakeBiometric } from '@/platform/biometric';
 import { FakeLocalNotifications } from '@/platform/local_notifications';
@@ -308,7 +309,7 @@ describe('when the screen is ready', () => {
     await settle();
     await settle();
     expect(t.routeNames()).toEqual(routes);
-    if (data.status === 1) expect(appNavigator.top?.props).toEqual({ value: '系統升級中' });
+    if (data.status === 1) expect(screenArguments(appNavigator.top?.props)).toEqual({ value: '系統升級中' });
     expect(t.transport.last('/Login/checkMaintenance').bodyText).toBe('{}');
   });
 

@@ -18,7 +18,8 @@ import { loginHandoff, type TypedCredentials } from './login_handoff';
 import type { NotificationDialogProps } from './notification_dialog';
 import { started } from '@/base/started';
 import { dataOf } from './pending';
-import { MaintenancePageRef, RouteNames } from './screens';
+import { MaintenanceScreen } from '@/pages/maintenance_page/maintenance_screen';
+import { RouteName } from '@/route/route_names';
 import { checkSignIn, LOGIN_ACCEPTED_STATUSES } from './sign_in_rules';
 
 export const BIOMETRIC_REASON = '請使用您的生物辨識或設備憑證進行登入';
@@ -116,7 +117,7 @@ export class LoginController extends BaseController {
       const data = dataOf(answer);
       if (data?.status !== 1) return;
       const value = typeof data.value === 'string' ? data.value : '';
-      void this.navigator.offAll(MaintenancePageRef, { value });
+      void MaintenanceScreen.open({ value }, { navigator: this.navigator, mode: 'offAll' });
     } catch (error) {
       // A failed check leaves the screen as it is.
       logger.debug('login: maintenance check failed', error);
@@ -196,7 +197,7 @@ export class LoginController extends BaseController {
     ]);
     void storeSignIn(session);
     this.showToast(message);
-    void this.navigator.offAllNamed(RouteNames.mainPage);
+    void this.navigator.offAllNamed(RouteName.mainPage);
     // MainController is registered lazily here once the main page lands.
   }
 
@@ -235,7 +236,7 @@ export class LoginController extends BaseController {
 
   guestLogin(): void {
     void storeGuestSignIn();
-    void this.navigator.offAllNamed(RouteNames.mainPage);
+    void this.navigator.offAllNamed(RouteName.mainPage);
     // MainController is registered lazily here once the main page lands.
   }
 }

@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { useNavigator } from '@/core/react';
 import { BaseStatefulWidget } from '@/base/base_page';
-import { WebShowPageRef } from '@/pages/web/web_pages';
+import { WebShowScreen } from '@/pages/web/web_pages';
 import { policyUrl } from '@/platform/settings';
 import { Colors } from '@/res/colors';
 import { sp, w } from '@/res/dimens';
 import { LoginController } from './login_controller';
-import { RouteNames } from './screens';
+import { RouteName } from '@/route/route_names';
 import {
   AgreementRow,
   CheckBox,
@@ -70,7 +70,7 @@ const LoginContent = observer(function LoginContent({ controller }: { controller
             onChange={(v) => controller.setRememberMe(v)}
           />
           <div style={{ flex: 1 }} />
-          <LinkButton label="忘記密碼" onTap={() => void navigator.toNamed(RouteNames.forgetPwdPage)} />
+          <LinkButton label="忘記密碼" onTap={() => void navigator.toNamed(RouteName.forgetPwdPage)} />
         </div>
         <div style={gap(28)} />
         <SignInButton label="登入" onTap={() => controller.emailLogin()} />
@@ -82,11 +82,13 @@ const LoginContent = observer(function LoginContent({ controller }: { controller
         <AgreementRow
           checked={controller.agreementAccepted}
           onChange={(v) => controller.setAgreementAccepted(v)}
-          onOpenTerms={() => void navigator.to(WebShowPageRef, { url: policyUrl(), title: POLICY_TITLE })}
+          onOpenTerms={() =>
+            void WebShowScreen.open({ url: policyUrl(), title: POLICY_TITLE }, { navigator })
+          }
         />
         <div style={flexible} />
         <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <LinkButton label="註冊新帳號" onTap={() => void navigator.toNamed(RouteNames.registerPage)} />
+          <LinkButton label="註冊新帳號" onTap={() => void navigator.toNamed(RouteName.registerPage)} />
         </div>
       </div>
     </SignInScreen>

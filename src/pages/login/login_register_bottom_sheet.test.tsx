@@ -3,7 +3,7 @@ import { appNavigator } from '@/core';
 import { RouteView } from '@/core/react';
 import { GetExtension } from '@/ext/get_extension';
 import { clampSheet, SHEET_MAX, SHEET_MIN } from './login_register_bottom_sheet';
-import { LoginRegisterBottomSheetRef } from './login_pages';
+import { LoginRegisterBottomSheetPage as LoginRegisterBottomSheetRef } from '@/ext/dialog_pages';
 import { setUpSignInTest, type SignInTest } from './sign_in_test_support';
 
 let t: SignInTest;

@@ -12,7 +12,7 @@ import { pushDeviceToken } from './device_services';
 import { loginHandoff } from './login_handoff';
 import { verificationKey } from './pending';
 import { VERIFY_TYPE_REGISTER } from './register_controller';
-import { RouteNames } from './screens';
+import { RouteName } from '@/route/route_names';
 import {
   birthdayText,
   checkSignIn,
@@ -111,7 +111,7 @@ export class LoginRegisterSheetState {
       return this.notify('錯誤', '請填寫所有欄位');
     }
     loginHandoff.give({ email: this.loginEmail, password: this.loginPassword });
-    void this.navigator.offAllNamed(RouteNames.loginPage);
+    void this.navigator.offAllNamed(RouteName.loginPage);
   }
 
   async handleGetVerificationCode(): Promise<void> {
@@ -172,7 +172,7 @@ export class LoginRegisterSheetState {
       const checked = checkSignIn(entity, REGISTER_ACCEPTED_STATUSES);
       if (checked.accepted) void this.saveUserInfo(checked.session);
       loginHandoff.give({ email, password });
-      void this.navigator.offAllNamed(RouteNames.loginPage);
+      void this.navigator.offAllNamed(RouteName.loginPage);
     } catch (error) {
       logger.debug('sheet: registration failed', error);
       this.notify('錯誤', '註冊失敗，請稍後再試');

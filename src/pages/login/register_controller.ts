@@ -11,7 +11,7 @@ import { CodeCountdown } from './code_countdown';
 import { pushDeviceToken } from './device_services';
 import { started } from '@/base/started';
 import { verificationKey } from './pending';
-import { RouteNames } from './screens';
+import { RouteName } from '@/route/route_names';
 import {
   birthdayText,
   checkSignIn,
@@ -169,7 +169,7 @@ export class RegisterController extends BaseController {
     if (!checked.accepted) return;
     void storeSignIn(checked.session);
     void recordNewDeviceToken(this, checked.session.userId);
-    void this.navigator.offAllNamed(RouteNames.mainPage);
+    void this.navigator.offAllNamed(RouteName.mainPage);
   }
 }
 

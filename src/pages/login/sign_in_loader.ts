@@ -2,25 +2,21 @@
 // their own, so the start-up bundle stays light. Start-up begins loading it as soon as the app
 // starts; the start-up registrations, the welcome page and the sign-in routes' bindings wait for it.
 
+import { lazyModule } from '@/core/lazy_module';
 import { logger } from '@/utils/logger';
 
 type SignInModule = typeof import('./sign_in_module');
 
-let loaded: SignInModule | undefined;
-let pending: Promise<SignInModule> | undefined;
+const signIn = lazyModule(() => import('./sign_in_module'));
 
-/** Loads the chunk (once); every call answers the same promise. */
+/** Loads the chunk (once; a failed load is tried again on the next call). */
 export function loadSignIn(): Promise<SignInModule> {
-  pending ??= import('./sign_in_module').then((module) => {
-    loaded = module;
-    return module;
-  });
-  return pending;
+  return signIn.load();
 }
 
 /** The module once it has loaded, else undefined. */
 export function loadedSignIn(): SignInModule | undefined {
-  return loaded;
+  return signIn.loaded;
 }
 
 /**
@@ -28,6 +24,7 @@ export function loadedSignIn(): SignInModule | undefined {
  * while the route opens), else as soon as it arrives.
  */
 export function withSignIn(run: (module: SignInModule) => void): void {
+  const loaded = signIn.loaded;
   if (loaded) run(loaded);
   else
     loadSignIn()

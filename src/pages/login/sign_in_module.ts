@@ -1,10 +1,10 @@
 // What the sign-in chunk gives the route table and start-up.
 
-import { appNavigator, registry, type Registry } from '@/core';
+import { registry, type Registry } from '@/core';
 import { ApiServiceKey } from '@/http/api_service_key';
 import { ApiService } from '@/http/api_service';
 import { LoginController } from './login_controller';
-import { LoginPageRef } from './login_pages';
+import { openLoginPageOver } from './login_pages';
 import { WelComeController } from './welcome_controller';
 
 export { ForgetPwdBinding } from './forget_pwd_binding';
@@ -17,15 +17,7 @@ export { WelcomeBinding } from './welcome_binding';
  * registered lazily (an existing registration is used).
  */
 export function openLoginPageAfterExpiry(): void {
-  void appNavigator.to(
-    LoginPageRef,
-    {},
-    {
-      name: 'LoginPage',
-      preventDuplicates: false,
-      binding: () => registry.lazyPut(LoginController, () => new LoginController()),
-    },
-  );
+  void openLoginPageOver(() => registry.lazyPut(LoginController, () => new LoginController()));
 }
 
 /** Start-up step 6: the API service, lazily with recreation. */

@@ -10,7 +10,7 @@ import { PreferenceKeys, PreferenceUtils } from '@/utils/preference_utils';
 import { advertising } from './device_services';
 import { started } from '@/base/started';
 import { dataOf } from './pending';
-import { RouteNames } from './screens';
+import { RouteName } from '@/route/route_names';
 
 export interface WelComeControllerOptions {
   navigator?: Navigator;
@@ -57,7 +57,7 @@ export class WelComeController extends BaseController {
     }
     void PreferenceUtils.instance.putInteger(PreferenceKeys.userStatus, status);
     const signedIn = status >= 1 && status <= 3;
-    void this.navigator.offAllNamed(signedIn ? RouteNames.mainPage : RouteNames.loginPage);
+    void this.navigator.offAllNamed(signedIn ? RouteName.mainPage : RouteName.loginPage);
   }
 
   _recordDeviceToken(): void {

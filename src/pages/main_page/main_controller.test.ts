@@ -1,4 +1,5 @@
 import { Navigator, registry, Registry, staticPage } from '@/core';
+import { screenArguments } from '@/test/screens';
 import { ApiServiceKey } from '@/http/api_service_key';
 import { GetExtension } from '@/ext/get_extension';
 import { ApiService } from '@/http/api_service';
@@ -104,7 +105,7 @@ describe('the maintenance check', () => {
   it('the maintenance page gets the server text', async () => {
     transport.reply('/Login/checkMaintenance', maintenance(1, '系統升級中'));
     await controller().checkMaintenanceStatus();
-    expect(navigator.top!.props).toEqual({ value: '系統升級中' });
+    expect(screenArguments(navigator.top!.props)).toEqual({ value: '系統升級中' });
   });
 });
 

@@ -6,7 +6,7 @@ import { appNavigator, type Navigator, type PageRef } from '@/core';
 import { BaseController } from '@/base/base_controller';
 import { GetExtension } from '@/ext/get_extension';
 import { AppException } from '@/http/app_exception';
-import { MaintenancePageRef } from '@/pages/maintenance_page/maintenance_page_ref';
+import { MaintenanceScreen } from '@/pages/maintenance_page/maintenance_screen';
 import { browserAppUpdate, type AppUpdate } from '@/platform/app_update';
 import { HomePageRef, MessagePageRef, MinePageRef, TransactionPageRef } from '@/route/pending_pages';
 import { logger } from '@/utils/logger';
@@ -195,7 +195,7 @@ export class MainController extends BaseController {
     if (!isJsonObject(data)) throw new MaintenanceAnswerError();
     if (data.status !== 1) return false;
     const value = typeof data.value === 'string' ? data.value : '';
-    void this.navigator.offAll(MaintenancePageRef, { value });
+    void MaintenanceScreen.open({ value }, { navigator: this.navigator, mode: 'offAll' });
     return true;
   }
 

@@ -1,9 +1,13 @@
 import { defineRoute, Navigator, Registry, staticPage } from '@/core';
+import { screenArguments } from '@/test/screens';
 import { ApiService } from '@/http/api_service';
 import { envelope } from '@/test/factories';
 import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
 import { installTestPreferences } from '@/test/preferences';
-import { LOGIN_ROUTE, retryMaintenanceCheck, type RetryServices } from './maintenance_check';
+import { RouteName } from '@/route/route_names';
+import { retryMaintenanceCheck, type RetryServices } from './maintenance_check';
+
+const LOGIN_ROUTE = RouteName.loginPage;
 import type { SnackbarKind } from './snackbar';
 
 const Maintenance = staticPage('MaintenancePage', () => null);
@@ -36,7 +40,7 @@ describe('"重試" on the maintenance page', () => {
     expect(navigator.top!.modal?.barrierDismissible).toBe(false);
     await expect(pending).resolves.toBe('maintenance');
     expect(names()).toEqual(['MaintenancePage']);
-    expect(navigator.top!.props).toEqual({ value: '延長至 6:00' });
+    expect(screenArguments(navigator.top!.props)).toEqual({ value: '延長至 6:00' });
     expect(snackbars).toEqual(['maintenance']);
     // The retry sends the empty body, also for a signed-in member.
     expect(transport.last('/Login/checkMaintenance').json()).toEqual({});

@@ -2,14 +2,13 @@
 // text; once it is over the login screen replaces every route. No React here.
 
 import { appNavigator, definePage, registry, type Navigator, type Route } from '@/core';
+import { RouteName } from '@/route/route_names';
 import { ApiServiceKey } from '@/http/api_service_key';
 import { ApiService } from '@/http/api_service';
 import { logger } from '@/utils/logger';
-import { MaintenancePageRef } from './maintenance_page_ref';
+import { MaintenanceScreen } from './maintenance_screen';
 import type { SnackbarKind } from './snackbar';
 import { isJsonObject } from '@/generated/json/base/json_value';
-
-export const LOGIN_ROUTE = '/login_page';
 
 export interface RetryServices {
   navigator: Navigator;
@@ -49,10 +48,10 @@ export async function retryMaintenanceCheck(
     if (data.status === 1) {
       services.snackbar('maintenance');
       const value = typeof data.value === 'string' ? data.value : '';
-      void navigator.offAll(MaintenancePageRef, { value });
+      void MaintenanceScreen.open({ value }, { navigator, mode: 'offAll' });
       return 'maintenance';
     }
-    void navigator.offAllNamed(LOGIN_ROUTE);
+    void navigator.offAllNamed(RouteName.loginPage);
     return 'over';
   } catch (error) {
     logger.debug('maintenance: the check failed', error);

@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { appNavigator, registry, staticPage } from '@/core';
 import { RouteView } from '@/core/react';
 import { OnceAppraiseGoodsListData } from '@/pages/transaction_page/model/once_appraise_goods_list_entity';
-import { QuoteDetailPageRef } from '@/pages/transaction_page/once_appraise/once_appraise_pages';
+import { QuoteDetailScreen } from '@/pages/transaction_page/once_appraise/once_appraise_pages';
 import { installTestPreferences } from '@/test/preferences';
 
 const Matching = staticPage('OnceAppraisePage', () => <p>配對結果</p>);
 const names = () => appNavigator.stack.map((route) => route.name);
 
 function open(json: Record<string, unknown>) {
-  act(() => void appNavigator.to(QuoteDetailPageRef, { quote: OnceAppraiseGoodsListData.fromJson(json) }));
+  act(() => void QuoteDetailScreen.open({ quote: OnceAppraiseGoodsListData.fromJson(json) }));
 }
 
 beforeEach(() => {

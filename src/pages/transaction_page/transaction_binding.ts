@@ -2,9 +2,10 @@
 // without loading the tab's screen.
 
 import { registry as appRegistry, type Registry } from '@/core';
+import type { TransactionArguments } from '@/route/route_arguments';
 import { TransactionController } from './transaction_controller';
 
-function create(args: unknown): TransactionController {
+function create(args: TransactionArguments = {}): TransactionController {
   const controller = new TransactionController();
   controller.routeArguments = args;
   return controller;
@@ -12,7 +13,7 @@ function create(args: unknown): TransactionController {
 
 export const TransactionBinding = {
   /** The route "/transaction_page": a new controller, unless one is registered already. */
-  dependencies(args?: unknown, registry: Registry = appRegistry): void {
+  dependencies(args?: TransactionArguments, registry: Registry = appRegistry): void {
     if (registry.isRegistered(TransactionController)) return;
     registry.put(TransactionController, create(args));
   },

@@ -1,4 +1,5 @@
 import { appNavigator, registry, staticPage } from '@/core';
+import type { TransactionArguments } from '@/route/route_arguments';
 import { ApiServiceKey } from '@/http/api_service_key';
 import { EXPIRED_SIGN_IN_DELAY_MS } from '@/base/controller_ports';
 import { ApiService } from '@/http/api_service';
@@ -95,7 +96,7 @@ function standingAnswers(): void {
 }
 
 /** A started controller, its start-up requests answered and forgotten. */
-async function started(args?: unknown): Promise<TransactionController> {
+async function started(args: TransactionArguments = {}): Promise<TransactionController> {
   const c = new TransactionController();
   c.routeArguments = args;
   c.onInit();

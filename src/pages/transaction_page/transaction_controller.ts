@@ -32,15 +32,17 @@ import type { SeriesListDataList } from '@/pages/home_pages/model/series_list_en
 import type { NewTrade, NewTradeListEntity } from '@/pages/transaction_page/model/new_trade_list_entity';
 import type { TradeListDataList, TradeListEntity } from '@/pages/transaction_page/model/trade_list_entity';
 import { logger } from '@/utils/logger';
+import type { TransactionArguments } from '@/route/route_arguments';
+import { wholeNumber } from '@/utils/numbers';
 import { PreferenceKeys, PreferenceUtils } from '@/utils/preference_utils';
-import { openCardDetails } from './card_details/open_card_details';
+import { openCardDetails } from './card_details/card_details_screen';
 import {
-  AllIdentifyCardPageRef,
-  CardGroupPrefecturePageRef,
-  GradedCardDetailPageRef,
-  MarketRoutes,
-  SeriesDetailsPageRef,
-} from './transaction_screens';
+  AllIdentifyCardScreen,
+  CardGroupPrefectureScreen,
+  GradedCardDetailScreen,
+  SeriesDetailsScreen,
+} from '@/route/pending_pages';
+import { RouteName } from '@/route/route_names';
 import { TransactionTabController } from './transaction_tab_controller';
 
 /** An entry of the rarity filter. */
@@ -125,17 +127,6 @@ function addTrades(shown: readonly NewTrade[], trades: readonly NewTrade[]): New
   return [...shown, ...trades.filter((t) => t.tradeId === undefined || !seen.has(t.tradeId))];
 }
 
-/** A whole number from a plain JSON value (a number or a number text); else undefined. */
-function wholeNumber(value: unknown): number | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
-  if (typeof value === 'bigint') return Number(value);
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? Math.trunc(n) : undefined;
-  }
-  return undefined;
-}
-
 function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean')
@@ -159,8 +150,8 @@ export function rareEntriesOf(reply: Record<string, unknown>): RareEntry[] {
 }
 
 export class TransactionController extends BaseRefreshController {
-  /** The route's arguments ("game_id"), set by the binding before the controller starts. */
-  routeArguments: unknown = undefined;
+  /** The route's arguments (the game), set by the binding before the controller starts. */
+  routeArguments: TransactionArguments = {};
 
   isLoading = false;
   mode: MarketMode = 'catalogue';
@@ -328,9 +319,8 @@ export class TransactionController extends BaseRefreshController {
 
   override onInit(): void {
     super.onInit();
-    const gameId = isJsonObject(this.routeArguments) ? wholeNumber(this.routeArguments.game_id) : undefined;
     runInAction(() => {
-      this.gameId = gameId ?? 1;
+      this.gameId = this.routeArguments.game_id ?? 1;
       this.tabController = new TransactionTabController(2, 0);
       this.tabController.addListener(this.handleTabChange);
       this.isIdentifiedCards = false;
@@ -1014,11 +1004,11 @@ export class TransactionController extends BaseRefreshController {
   }
 
   navigateToShoppingCart(): void {
-    this.forMembers(() => void appNavigator.toNamed(MarketRoutes.shoppingCarListPage));
+    this.forMembers(() => void appNavigator.toNamed(RouteName.shoppingCarListPage));
   }
 
   navigateToBuyCardsBulk(): void {
-    this.forMembers(() => void appNavigator.toNamed(MarketRoutes.buyCardsBulkPage));
+    this.forMembers(() => void appNavigator.toNamed(RouteName.buyCardsBulkPage));
   }
 
   navigateToMerchandiseMall(): void {
@@ -1028,16 +1018,16 @@ export class TransactionController extends BaseRefreshController {
 
   /** The grading hub (company "ARS"), for members. */
   navigateToAllIdentifyCard(): void {
-    this.forMembers(() => void appNavigator.to(AllIdentifyCardPageRef, {}));
+    this.forMembers(() => void AllIdentifyCardScreen.open({}));
   }
 
   /** The deck zone; guests may look too. */
   navigateToCardGroupPrefecture(): void {
-    void appNavigator.to(CardGroupPrefecturePageRef, {});
+    void CardGroupPrefectureScreen.open({});
   }
 
   navigateToSearch(): void {
-    void appNavigator.toNamed(MarketRoutes.searchOnePage);
+    void appNavigator.toNamed(RouteName.searchOnePage);
   }
 
   /** A card tile: card details in the shown mode, tagged by the card id. */
@@ -1053,11 +1043,7 @@ export class TransactionController extends BaseRefreshController {
   openSeriesDetails(): boolean {
     if (this.seriesId === 0) return false;
     const id = this.seriesId;
-    void appNavigator.to(
-      SeriesDetailsPageRef,
-      { seriesId: id, tag: `series_${id}` },
-      { preventDuplicates: false },
-    );
+    void SeriesDetailsScreen.open({ seriesId: id, tag: `series_${id}` });
     return true;
   }
 
@@ -1066,12 +1052,7 @@ export class TransactionController extends BaseRefreshController {
    * in the route's binding under that tag, so it is removed when the page closes.
    */
   openGradedCard(tradeId: number | undefined): void {
-    const tag = String(Date.now());
-    void appNavigator.to(
-      GradedCardDetailPageRef,
-      { tag, tradeId: tradeId ?? 0 },
-      { preventDuplicates: false },
-    );
+    void GradedCardDetailScreen.open({ tradeId: tradeId ?? 0 }, { tag: String(Date.now()) });
   }
 
   /** A promotion tile: the bundle's screen, as the route "/promotionDetails_page" with its id. */

@@ -2,23 +2,13 @@
 // route "/transaction_page": the start-up bundle pulls neither the controller nor the screen.
 
 import type { ComponentType } from 'react';
-import { definePage, type PageRef } from '@/core';
+import { definePage, defineScreen, lazyModule, type PageRef } from '@/core';
+import type { TransactionArguments } from '@/route/route_arguments';
 
-type BindingModule = typeof import('./transaction_binding');
-
-let loadedBinding: BindingModule | undefined;
-let loadingBinding: Promise<BindingModule> | undefined;
-
-function bindingModule(): Promise<BindingModule> {
-  loadingBinding ??= import('./transaction_binding').then((module) => {
-    loadedBinding = module;
-    return module;
-  });
-  return loadingBinding;
-}
+const bindings = lazyModule(() => import('./transaction_binding'));
 
 /** The screen, once `registered` has settled too. */
-function screenAfter(registered: Promise<unknown>): Promise<ComponentType<object>> {
+function screenAfter<P extends object>(registered: Promise<unknown>): Promise<ComponentType<P>> {
   return Promise.all([import('./transaction_page'), registered]).then(([page]) => page.TransactionPage);
 }
 
@@ -27,7 +17,7 @@ function screenAfter(registered: Promise<unknown>): Promise<ComponentType<object
  * page that owned it has closed (a new sign-in), so the kept tab always finds one.
  */
 export const TransactionPageRef: PageRef<object> = definePage('TransactionPage', () =>
-  screenAfter(bindingModule().then((m) => m.TransactionBinding.lazy())),
+  screenAfter(bindings.load().then((m) => m.TransactionBinding.lazy())),
 );
 
 let routeRegistration: Promise<unknown> = Promise.resolve();
@@ -37,15 +27,17 @@ let routeRegistration: Promise<unknown> = Promise.resolve();
  * the module has loaded it registers at once (owned by the opening route); the first time, as soon
  * as the module arrives, before the screen is drawn.
  */
-export function transactionRouteBinding(args: unknown): void {
-  if (loadedBinding) {
-    loadedBinding.TransactionBinding.dependencies(args);
+function transactionRouteBinding(args: TransactionArguments): void {
+  if (bindings.loaded) {
+    bindings.loaded.TransactionBinding.dependencies(args);
     return;
   }
-  routeRegistration = bindingModule().then((m) => m.TransactionBinding.dependencies(args));
+  routeRegistration = bindings.load().then((m) => m.TransactionBinding.dependencies(args));
 }
 
 /** The route's screen; its first load waits for the route's registration. */
-export const TransactionRoutePageRef: PageRef<object> = definePage('TransactionPage', () =>
-  screenAfter(routeRegistration),
-);
+export const TransactionScreen = defineScreen<TransactionArguments>({
+  name: 'TransactionPage',
+  page: () => screenAfter(routeRegistration),
+  binding: (args) => transactionRouteBinding(args),
+});

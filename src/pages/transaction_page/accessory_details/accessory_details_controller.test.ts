@@ -2,7 +2,7 @@ import { appNavigator, registry } from '@/core';
 import { Refresh } from '@/base/base_refresh_controller';
 import { envelope, refusal } from '@/test/factories';
 import { settle, setUpMarketTest, type MarketTestKit } from '../mall_common/market_test_kit';
-import { openAccessoryDetails } from '../mall_common/openers';
+import { AccessoryDetailsScreen, openAccessoryDetails } from '../mall_common/openers';
 import { AccessoryDetailsController } from './accessory_details_controller';
 
 let kit: MarketTestKit;
@@ -169,15 +169,16 @@ describe('stacked accessory screens', () => {
   it('each have a controller of their own, closed with their route', async () => {
     kit.transport.always('/Goods/getDetail', { body: envelope(detail) });
     kit.transport.always('/Trade/getListByGoods', { body: tradePage() });
+    await AccessoryDetailsScreen.page.load();
     void openAccessoryDetails(5001);
     void openAccessoryDetails(5001);
     const [first, second] = appNavigator.stack.slice(-2).map((r) => (r.props as { tag: string }).tag);
     expect(first).not.toBe(second);
-    const a = registry.find(AccessoryDetailsController, first);
-    const b = registry.find(AccessoryDetailsController, second);
+    const a = registry.find(AccessoryDetailsScreen.key, first);
+    const b = registry.find(AccessoryDetailsScreen.key, second);
     expect(a).not.toBe(b);
     appNavigator.back();
-    expect(registry.isRegistered(AccessoryDetailsController, second)).toBe(false);
-    expect(registry.isRegistered(AccessoryDetailsController, first)).toBe(true);
+    expect(registry.isRegistered(AccessoryDetailsScreen.key, second)).toBe(false);
+    expect(registry.isRegistered(AccessoryDetailsScreen.key, first)).toBe(true);
   });
 });

@@ -6,15 +6,16 @@ import type { TradeListDataList } from '@/pages/transaction_page/model/trade_lis
 import { RefreshWidget } from '@/widget/refresh_widget';
 import { CenterSpinner, NetImage, QuantityBadge } from '../mall_common/market_ui';
 import { hasText } from '../mall_common/numbers';
-import type { AccessoryDetailsPageProps } from '../mall_common/openers';
+import type { ScreenProps } from '@/core';
+import { AccessoryDetailsScreen, type AccessoryDetailsArgs } from '../mall_common/openers';
 import { AccessoryDetailsController } from './accessory_details_controller';
 import './accessory_details.css';
 
 /** One merchandise item with its sale listings. */
-export function AccessoryDetailsPage({ tag }: AccessoryDetailsPageProps) {
+export function AccessoryDetailsPage({ tag }: AccessoryDetailsArgs & ScreenProps) {
   return (
     <BaseStatefulWidget
-      controller={AccessoryDetailsController}
+      controller={AccessoryDetailsScreen.key}
       tag={tag}
       showAppBar={false}
       buildContent={(controller) => <AccessoryContent controller={controller} tag={tag} />}
@@ -50,7 +51,7 @@ const AccessoryContent = observer(function AccessoryContent({
   const first = controller.tradeList[0];
   return (
     <RefreshWidget
-      controller={AccessoryDetailsController}
+      controller={AccessoryDetailsScreen.key}
       tag={tag}
       refreshController={controller.refreshController}
       enablePullDown={false}

@@ -3,7 +3,7 @@ import { ApiServiceKey } from '@/http/api_service_key';
 import { ApiService } from '@/http/api_service';
 import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
 import { GoodsListDataList } from '@/pages/home_pages/model/goods_list_entity';
-import { OnceAppraiseController } from '@/pages/transaction_page/once_appraise/once_appraise_controller';
+import { OnceAppraiseScreen } from '@/pages/transaction_page/once_appraise/once_appraise_binding';
 import type { OnceAppraisePageProps } from '@/pages/transaction_page/once_appraise/once_appraise_pages';
 import { envelope, refusal } from '@/test/factories';
 import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
@@ -142,11 +142,12 @@ describe('the selection', () => {
     c.updateUpGoodsList(card(101), 2);
     void appNavigator.openModal(Sheet, {});
     transport.reply('/Trade/buyBattch', envelope([]));
+    await OnceAppraiseScreen.page.load();
     c.upLoadCards();
     expect(appNavigator.stack.map((r) => r.name)).toEqual(['BuyCardsBulkPage', 'OnceAppraisePage']);
     const props = appNavigator.top!.props as OnceAppraisePageProps;
     expect(props).toMatchObject({ groupId: 0, params: '[{"goods_id":101,"num":2,"producer_id":3}]' });
-    registry.find(OnceAppraiseController, props.tag);
+    registry.find(OnceAppraiseScreen.key, props.tag);
     await flush();
     expect(transport.last('/Trade/buyBattch').form()).toEqual([
       ['params', '[{"goods_id":101,"num":2,"producer_id":3}]'],

@@ -12,8 +12,9 @@ import type { GoodsListDataList } from '@/pages/home_pages/model/goods_list_enti
 import { r, sp, w } from '@/res/dimens';
 import { RefreshWidget } from '@/widget/refresh_widget';
 import { chipLabel, type BuyCardsBulkController, type FilterOption } from './buy_cards_bulk_controller';
+import type { ScreenProps } from '@/core';
 import {
-  BuyCardsBulkControllerKey,
+  BuyCardsBulkScreen,
   CardImageDialogRef,
   FilterSheetRef,
   ProducerSheetRef,
@@ -290,11 +291,18 @@ const CardItem = observer(function CardItem({
   );
 });
 
-const CardList = observer(function CardList({ controller: c }: { controller: BuyCardsBulkController }) {
+const CardList = observer(function CardList({
+  controller: c,
+  tag,
+}: {
+  controller: BuyCardsBulkController;
+  tag: string;
+}) {
   const cards = c.goodsList;
   return (
     <RefreshWidget
-      controller={BuyCardsBulkControllerKey}
+      controller={BuyCardsBulkScreen.key}
+      tag={tag}
       refreshController={c.refreshController}
       enablePullDown={false}
       onLoading={() => c.onLoading()}
@@ -326,8 +334,8 @@ const CardList = observer(function CardList({ controller: c }: { controller: Buy
   );
 });
 
-export const BuyCardsBulkPage = observer(function BuyCardsBulkPage() {
-  const controller = useController(BuyCardsBulkControllerKey);
+export const BuyCardsBulkPage = observer(function BuyCardsBulkPage({ tag }: ScreenProps) {
+  const controller = useController(BuyCardsBulkScreen.key, tag);
   const navigator = useNavigator();
 
   const _bottomCarGoods = () => {
@@ -343,7 +351,7 @@ export const BuyCardsBulkPage = observer(function BuyCardsBulkPage() {
         <SearchBar controller={controller} />
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>
-        <CardList controller={controller} />
+        <CardList controller={controller} tag={tag} />
       </div>
       <div
         style={{

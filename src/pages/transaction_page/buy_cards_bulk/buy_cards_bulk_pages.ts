@@ -1,7 +1,7 @@
 // The bulk buying screen and its sheets, as lazy references (the sheets share one chunk). The
 // screen's controller comes with the screen's chunk, so the route table pulls neither.
 
-import { definePage, token } from '@/core';
+import { definePage, defineScreen } from '@/core';
 import type { BuyCardsBulkController } from './buy_cards_bulk_controller';
 import type {
   CardImageDialogProps,
@@ -11,25 +11,17 @@ import type {
   SelectedGoodsSheetProps,
 } from './buy_cards_bulk_sheets';
 
-/** The registry key of the screen's controller. */
-export const BuyCardsBulkControllerKey = token<BuyCardsBulkController>('BuyCardsBulkController');
+export const BuyCardsBulkScreen = defineScreen<object, BuyCardsBulkController>({
+  name: 'BuyCardsBulkPage',
+  page: () => import('./buy_cards_bulk_page').then((m) => m.BuyCardsBulkPage),
+  controller: {
+    name: 'BuyCardsBulkController',
+    load: () => import('./buy_cards_bulk_controller').then((m) => () => new m.BuyCardsBulkController()),
+  },
+});
 
-let controllerClass: typeof BuyCardsBulkController | undefined;
-
-/** A new controller; the screen's chunk (which brings the class) has loaded by the time it is drawn. */
-export function createBuyCardsBulkController(): BuyCardsBulkController {
-  if (!controllerClass) throw new Error('BuyCardsBulkController is used before its screen has loaded');
-  return new controllerClass();
-}
-
-export const BuyCardsBulkPageRef = definePage('BuyCardsBulkPage', () =>
-  Promise.all([import('./buy_cards_bulk_page'), import('./buy_cards_bulk_controller')]).then(
-    ([page, controller]) => {
-      controllerClass = controller.BuyCardsBulkController;
-      return page.BuyCardsBulkPage;
-    },
-  ),
-);
+/** "/buyCardsBulkPage": the screen's controller, created when the page first looks it up. */
+export const BuyCardsBulkBinding = BuyCardsBulkScreen.binding;
 
 const sheets = () => import('./buy_cards_bulk_sheets');
 

@@ -13,8 +13,10 @@ import type { GoodsRareListDataList } from '@/pages/home_pages/model/goods_rare_
 import type { TradeListDataList } from '@/pages/transaction_page/model/trade_list_entity';
 import { SecondaryStore, type KeyValueStore } from '@/platform/key_value_store';
 import { PreferenceKeys, PreferenceUtils, isFollowingKey } from '@/utils/preference_utils';
-import { logW, randomHash } from '@/utils/tags';
-import { SaleDialogPageRef, SeriesDetailsPageRef, UserShopPageRef } from './card_details_screens';
+import { logW } from '@/utils/tags';
+import { SaleDialogPageRef } from './card_details_screens';
+import { RouteName } from '@/route/route_names';
+import { SeriesDetailsScreen, UserShopScreen } from '@/route/pending_pages';
 import {
   TimeRange,
   filterByRange,
@@ -82,11 +84,6 @@ export const Texts = {
   shopSnackbarTitle: '提示',
   shopSnackbarText: '登入後即可瀏覽賣場',
   buyPriceNeeded: '請輸入大於0的買取金額',
-} as const;
-
-export const RouteNames = {
-  seriesDetails: '/series_details_page',
-  authenticationInformation: '/authenticationInformation_page',
 } as const;
 
 /** The text read as a whole number, 0 when it is none. */
@@ -446,11 +443,7 @@ export class CardDetailsController extends BaseRefreshController {
       this.snackbar(Texts.shopSnackbarTitle, Texts.shopSnackbarText);
       return;
     }
-    void this.navigator.to(
-      UserShopPageRef,
-      { userId, goodsId, tradeId, mode, tag: randomHash() },
-      { preventDuplicates: false },
-    );
+    void UserShopScreen.open({ userId, goodsId, tradeId, mode }, { navigator: this.navigator });
   }
 
   /** A listing row's or graded tile's tap. */
@@ -467,11 +460,11 @@ export class CardDetailsController extends BaseRefreshController {
     }
     const tag = `${seriesId}_${Date.now()}`;
     try {
-      void this.navigator.toNamed(RouteNames.seriesDetails, { arguments: { seriesId, tag } });
+      void this.navigator.toNamed(RouteName.seriesDetailsPage, { arguments: { seriesId, tag } });
     } catch (error) {
       // The named route could not be built: the series screen is opened directly.
       logW('card details: the series route could not open', error);
-      void this.navigator.to(SeriesDetailsPageRef, { seriesId, tag }, { preventDuplicates: false });
+      void SeriesDetailsScreen.open({ seriesId, tag }, { navigator: this.navigator });
     }
   }
 
@@ -498,7 +491,7 @@ export class CardDetailsController extends BaseRefreshController {
     const userType = prefs.getInteger(PreferenceKeys.userType);
     const shopId = prefs.getInteger(PreferenceKeys.shopId);
     if ((userType !== 1 && userType !== 2) || shopId === 0) {
-      void this.navigator.toNamed(RouteNames.authenticationInformation);
+      void this.navigator.toNamed(RouteName.authenticationInformationPage);
       return;
     }
     if (this.isOpeningSale || this.saleDialogOpen) return;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { ApiServiceKey } from '@/http/api_service_key';
-import { appNavigator, defineRoute, registry, staticPage } from '@/core';
+import { appNavigator, registry, staticPage } from '@/core';
 import { RouteView } from '@/core/react';
 import { ApiService } from '@/http/api_service';
 import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
@@ -13,14 +13,11 @@ import {
 import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
 import { envelope, page } from '@/test/factories';
 import { installTestPreferences } from '@/test/preferences';
-import { CardDetailsControllerKey } from './card_details_binding';
 import { cardDetailsArguments } from '@/route/route_arguments';
-import {
-  CardDetailsPageRef,
-  cardDetailsRouteBinding,
-  openCardDetails,
-  routeTagOf,
-} from './open_card_details';
+import { CardDetailsScreen, openCardDetails } from './card_details_screen';
+
+const CardDetailsControllerKey = CardDetailsScreen.key;
+const CardDetailsPageRef = CardDetailsScreen.page;
 
 const Blank = staticPage('Blank', () => null);
 
@@ -123,14 +120,7 @@ describe('the card details screen', () => {
   });
 
   it('the route opens the screen under a fresh tag owned by its route', async () => {
-    appNavigator.setRoutes([
-      defineRoute({
-        name: '/card_details_page',
-        page: CardDetailsPageRef,
-        props: (args) => cardDetailsArguments(args),
-        binding: cardDetailsRouteBinding,
-      }),
-    ]);
+    appNavigator.setRoutes([CardDetailsScreen.route('/card_details_page', cardDetailsArguments)]);
     render(<RouteView navigator={appNavigator} transitionMs={0} />);
     answerCard(33012, '烈焰幼龍');
     await CardDetailsPageRef.load();
@@ -139,7 +129,7 @@ describe('the card details screen', () => {
         void appNavigator.toNamed('/card_details_page', { arguments: { isSell: true, goodsId: 33012 } }),
     );
     await screen.findByText('烈焰幼龍');
-    const tag = routeTagOf(appNavigator.top?.args);
+    const tag = appNavigator.top?.tag;
     expect(tag).toMatch(/^\d+-[0-9a-f]+$/);
     expect(registry.find(CardDetailsControllerKey, tag).goodsId).toBe(33012);
     act(() => void appNavigator.back());

@@ -2,15 +2,15 @@ import { AppstoreOutline, ClockCircleOutline, DownOutline, RightOutline, UpOutli
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { afterNextFrame, staticPage } from '@/core';
-import { useController, useRoute } from '@/core/react';
+import { useController } from '@/core/react';
+import type { ScreenProps } from '@/core';
 import { BaseStatefulWidget } from '@/base/base_page';
 import { GetExtension } from '@/ext/get_extension';
 import { Colors } from '@/res/colors';
 import { r, sp, w } from '@/res/dimens';
 import { PreferenceKeys, PreferenceUtils } from '@/utils/preference_utils';
 import { BaseNetworkImage } from '@/widget/base_network_image';
-import { CardDetailsControllerKey } from './card_details_binding';
-import { routeTagOf } from './open_card_details';
+import { CardDetailsScreen, type CardDetailsArgs } from './card_details_screen';
 import type { CardDetailsController } from './card_details_controller';
 import { GradedTile, ListingRow } from './card_details_rows';
 import {
@@ -25,13 +25,7 @@ import { PriceTrendChart } from './price_trend_chart';
 import { TrackDialog, type TrackDialogProps } from './track_dialog';
 import './card_details.css';
 
-export interface CardDetailsPageProps {
-  /** true sale listings, false buy requests. */
-  isSell: boolean;
-  goodsId: number;
-  /** The controller's registration tag; the route "/card_details_page" gives none (see its binding). */
-  tag?: string;
-}
+export type CardDetailsPageProps = CardDetailsArgs & ScreenProps;
 
 const GoodsInfoSheetRef = staticPage<{ controller: CardDetailsController }>('GoodsInfoSheet', GoodsInfoSheet);
 const ChooseEditionSheetRef = staticPage<ChooseEditionSheetProps>('ChooseEditionSheet', ChooseEditionSheet);
@@ -526,11 +520,8 @@ function CardDetailsBody({ controller }: { controller: CardDetailsController }) 
 }
 
 /** The card details screen of one card. */
-export function CardDetailsPage({ isSell, goodsId, tag: given }: CardDetailsPageProps) {
-  // Opened by the route "/card_details_page": the tag its binding chose.
-  const route = useRoute();
-  const tag = given ?? routeTagOf(route?.args);
-  const controller = useController(CardDetailsControllerKey, tag);
+export function CardDetailsPage({ isSell, goodsId, tag }: CardDetailsPageProps) {
+  const controller = useController(CardDetailsScreen.key, tag);
   useEffect(() => {
     // First build: the card and the direction, then the full load after this frame.
     controller.setArguments(goodsId, isSell);
@@ -540,7 +531,7 @@ export function CardDetailsPage({ isSell, goodsId, tag: given }: CardDetailsPage
   }, [controller]);
   return (
     <BaseStatefulWidget
-      controller={CardDetailsControllerKey}
+      controller={CardDetailsScreen.key}
       tag={tag}
       appBarActionWidget={(c) => <AppBarAction controller={c} />}
       buildContent={(c) => <CardDetailsBody controller={c} />}

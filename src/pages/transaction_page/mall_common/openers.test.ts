@@ -1,19 +1,19 @@
 import { appNavigator, registry } from '@/core';
 import { envelope } from '@/test/factories';
-import { MerchandiseMallController } from '../merchandise_mall/merchandise_mall_controller';
-import {
-  loadPromotionDetailsController,
-  PromotionDetailsControllerKey,
-} from '../promotion/promotion_details_binding';
-import { PromotionShopController } from '../promotion/promotion_shop_controller';
+import { RouteName } from '@/route/route_names';
 import { setUpMarketTest, type MarketTestKit } from './market_test_kit';
 import {
+  MerchandiseMallScreen,
   openMerchandiseMall,
   openPromotionDetails,
   openPromotionShop,
-  PROMOTION_DETAILS_ROUTE,
+  PromotionDetailsScreen,
   promotionDetailsRoute,
+  PromotionShopScreen,
 } from './openers';
+
+const PROMOTION_DETAILS_ROUTE = RouteName.promotionDetailsPage;
+const PromotionDetailsControllerKey = PromotionDetailsScreen.key;
 
 let kit: MarketTestKit;
 beforeEach(() => {
@@ -27,7 +27,7 @@ const tagOf = (i: number) => (appNavigator.stack.at(i)!.props as { tag: string }
 describe('openers', () => {
   it('give every bundle details screen its own controller with its own argument', async () => {
     // The screen's chunk brings the controller; the page waits for it before it draws.
-    await loadPromotionDetailsController();
+    await PromotionDetailsScreen.page.load();
     appNavigator.setRoutes([promotionDetailsRoute()]);
     void appNavigator.toNamed(PROMOTION_DETAILS_ROUTE, { arguments: 31 });
     void openPromotionDetails({ promotionId: 32 });
@@ -44,11 +44,13 @@ describe('openers', () => {
     expect(registry.isRegistered(PromotionDetailsControllerKey)).toBe(false);
   });
 
-  it('open the promotion shop of the given member and the mall', () => {
+  it('open the promotion shop of the given member and the mall', async () => {
+    // The screens' chunks bring the controllers; their pages wait for them before they draw.
+    await Promise.all([PromotionShopScreen.page.load(), MerchandiseMallScreen.page.load()]);
     void openPromotionShop({ userId: 10002 });
-    expect(registry.find(PromotionShopController, tagOf(-1)).userId).toBe(10002);
+    expect(registry.find(PromotionShopScreen.key, tagOf(-1)).userId).toBe(10002);
     void openMerchandiseMall();
     expect(appNavigator.top?.name).toBe('MerchandiseMallPage');
-    expect(registry.isRegistered(MerchandiseMallController, tagOf(-1))).toBe(true);
+    expect(registry.isRegistered(MerchandiseMallScreen.key, tagOf(-1))).toBe(true);
   });
 });

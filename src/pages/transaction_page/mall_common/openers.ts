@@ -1,97 +1,107 @@
-// Openers of the merchandise mall, accessory details, the promotion shop and bundle details. Each
-// opening registers its own controller under a fresh tag in the route's binding, so stacked
-// screens never share one; the pages are lazy chunks.
+// The merchandise mall, accessory details, the promotion shop and bundle details. Each opening
+// gets its own controller under its own tag, owned by its route, so stacked screens never share
+// one; pages and controllers are lazy chunks.
 
-import { appNavigator, definePage, registry } from '@/core';
-import { randomHash } from '@/utils/tags';
-import { AccessoryDetailsController } from '../accessory_details/accessory_details_controller';
-import { MerchandiseMallController } from '../merchandise_mall/merchandise_mall_controller';
-import { PromotionDetailslBinding } from '../promotion/promotion_details_binding';
+import { defineScreen } from '@/core';
+import { RouteName } from '@/route/route_names';
+import type { AccessoryDetailsController } from '../accessory_details/accessory_details_controller';
+import type { MerchandiseMallController } from '../merchandise_mall/merchandise_mall_controller';
 import {
-  PROMOTION_DETAILS_ROUTE,
-  PromotionDetailsPageRef,
-  promotionDetailsRoute,
-} from '../promotion/promotion_details_route';
-import { PromotionShopController } from '../promotion/promotion_shop_controller';
+  promotionIdArgument,
+  type PromotionDetailsController,
+} from '../promotion/promotion_details_controller';
+import type { PromotionShopController } from '../promotion/promotion_shop_controller';
 
-export { PROMOTION_DETAILS_ROUTE, PromotionDetailsPageRef, promotionDetailsRoute };
+/** The merchandise mall ("周邊商城"); the caller checks that the member is signed in. */
+export const MerchandiseMallScreen = defineScreen<object, MerchandiseMallController>({
+  name: 'MerchandiseMallPage',
+  page: () => import('../merchandise_mall/merchandise_mall_page').then((m) => m.MerchandiseMallPage),
+  controller: {
+    name: 'MerchandiseMallController',
+    load: () =>
+      import('../merchandise_mall/merchandise_mall_controller').then(
+        (m) => () => new m.MerchandiseMallController(),
+      ),
+  },
+});
 
-export interface TaggedPageProps {
-  tag: string;
-}
-
-export interface AccessoryDetailsPageProps extends TaggedPageProps {
+export interface AccessoryDetailsArgs {
+  /** 0 when the caller has none. */
   goodsId: number;
 }
 
-export interface PromotionShopPageProps extends TaggedPageProps {
+export const AccessoryDetailsScreen = defineScreen<AccessoryDetailsArgs, AccessoryDetailsController>({
+  name: 'AccessoryDetailsPage',
+  stacks: true,
+  page: () => import('../accessory_details/accessory_details_page').then((m) => m.AccessoryDetailsPage),
+  controller: {
+    name: 'AccessoryDetailsController',
+    load: () =>
+      import('../accessory_details/accessory_details_controller').then(
+        (m) =>
+          ({ goodsId }) =>
+            new m.AccessoryDetailsController(goodsId),
+      ),
+  },
+});
+
+export interface PromotionShopArgs {
   userId: number;
 }
 
-export const MerchandiseMallPageRef = definePage<TaggedPageProps>('MerchandiseMallPage', () =>
-  import('../merchandise_mall/merchandise_mall_page').then((m) => m.MerchandiseMallPage),
-);
-
-export const AccessoryDetailsPageRef = definePage<AccessoryDetailsPageProps>('AccessoryDetailsPage', () =>
-  import('../accessory_details/accessory_details_page').then((m) => m.AccessoryDetailsPage),
-);
-
-export const PromotionShopPageRef = definePage<PromotionShopPageProps>('PromotionShopPage', () =>
-  import('../promotion/promotion_shop_page').then((m) => m.PromotionShopPage),
-);
-
-/** The merchandise mall ("周邊商城"); the caller checks that the member is signed in. */
-export function openMerchandiseMall(): Promise<unknown> {
-  const tag = randomHash();
-  return appNavigator.to(
-    MerchandiseMallPageRef,
-    { tag },
-    {
-      binding: () =>
-        registry.lazyPut(MerchandiseMallController, () => new MerchandiseMallController(), { tag }),
-    },
-  );
-}
-
-/** One merchandise item; `goodsId` 0 when the caller has none. */
-export function openAccessoryDetails(goodsId: number): Promise<unknown> {
-  const tag = randomHash();
-  return appNavigator.to(
-    AccessoryDetailsPageRef,
-    { goodsId, tag },
-    {
-      preventDuplicates: false,
-      binding: () =>
-        registry.lazyPut(AccessoryDetailsController, () => new AccessoryDetailsController(goodsId), { tag }),
-    },
-  );
-}
-
 /** A member's promotion bundles ("促銷套組"). */
-export function openPromotionShop({ userId }: { userId: number }): Promise<unknown> {
-  const tag = randomHash();
-  return appNavigator.to(
-    PromotionShopPageRef,
-    { userId, tag },
-    {
-      preventDuplicates: false,
-      binding: () =>
-        registry.lazyPut(PromotionShopController, () => new PromotionShopController({ userId }), { tag }),
-    },
-  );
+export const PromotionShopScreen = defineScreen<PromotionShopArgs, PromotionShopController>({
+  name: 'PromotionShopPage',
+  stacks: true,
+  page: () => import('../promotion/promotion_shop_page').then((m) => m.PromotionShopPage),
+  controller: {
+    name: 'PromotionShopController',
+    load: () =>
+      import('../promotion/promotion_shop_controller').then(
+        (m) =>
+          ({ userId }) =>
+            new m.PromotionShopController({ userId }),
+      ),
+  },
+});
+
+export interface PromotionDetailsArgs {
+  /** The bundle's "promotion_id"; none when the route's argument is not an integer. */
+  promotionId: number | undefined;
 }
 
-/** One bundle, opened directly (a shop's bundle list, the cart). */
-export function openPromotionDetails({ promotionId }: { promotionId: number }): Promise<unknown> {
-  const tag = randomHash();
-  return appNavigator.to(
-    PromotionDetailsPageRef,
-    { tag },
-    {
-      name: PROMOTION_DETAILS_ROUTE,
-      arguments: promotionId,
-      preventDuplicates: false,
-      binding: () => new PromotionDetailslBinding(tag, promotionId).dependencies(),
-    },
+/** One bundle; its screen is the route "/promotionDetails_page", whose argument is the bundle's id. */
+export const PromotionDetailsScreen = defineScreen<PromotionDetailsArgs, PromotionDetailsController>({
+  name: 'PromotionDetailsPage',
+  stacks: true,
+  page: () => import('../promotion/promotion_details_page').then((m) => m.PromotionDetailsPage),
+  controller: {
+    name: 'PromotionDetailsController',
+    load: () =>
+      import('../promotion/promotion_details_controller').then(
+        (m) =>
+          ({ promotionId }) =>
+            new m.PromotionDetailsController(promotionId),
+      ),
+  },
+});
+
+export const PromotionDetailslBinding = PromotionDetailsScreen.binding;
+
+export const promotionDetailsRoute = () =>
+  PromotionDetailsScreen.route(RouteName.promotionDetailsPage, (args) => ({
+    promotionId: promotionIdArgument(args),
+  }));
+
+export const openMerchandiseMall = () => MerchandiseMallScreen.open({});
+
+export const openAccessoryDetails = (goodsId: number) => AccessoryDetailsScreen.open({ goodsId });
+
+export const openPromotionShop = (args: PromotionShopArgs) => PromotionShopScreen.open(args);
+
+/** One bundle, opened directly (a shop's bundle list, the cart) under the route's name. */
+export const openPromotionDetails = ({ promotionId }: { promotionId: number }) =>
+  PromotionDetailsScreen.open(
+    { promotionId },
+    { name: RouteName.promotionDetailsPage, arguments: promotionId },
   );
-}

@@ -9,7 +9,8 @@ import { GetExtension } from '@/ext/get_extension';
 import type { GoodsListDataList } from '@/pages/home_pages/model/goods_list_entity';
 import { RefreshWidget } from '@/widget/refresh_widget';
 import { CenterSpinner, NetImage } from '../mall_common/market_ui';
-import { openAccessoryDetails, type TaggedPageProps } from '../mall_common/openers';
+import type { ScreenProps } from '@/core';
+import { MerchandiseMallScreen, openAccessoryDetails } from '../mall_common/openers';
 import { MallSearchDialog, type MallSearchDialogProps } from './mall_search_dialog';
 import { MerchandiseMallController, type FilterEntry } from './merchandise_mall_controller';
 import './merchandise_mall.css';
@@ -17,10 +18,10 @@ import './merchandise_mall.css';
 const MallSearchDialogRef = staticPage<MallSearchDialogProps>('MallSearchDialog', MallSearchDialog);
 
 /** The merchandise mall ("周邊商城"): manufacturer, category or rarity, search, and the items. */
-export function MerchandiseMallPage({ tag }: TaggedPageProps) {
+export function MerchandiseMallPage({ tag }: ScreenProps) {
   return (
     <BaseStatefulWidget
-      controller={MerchandiseMallController}
+      controller={MerchandiseMallScreen.key}
       tag={tag}
       showAppBar={false}
       buildContent={(controller) => <MallContent controller={controller} tag={tag} />}
@@ -47,7 +48,7 @@ const MallContent = observer(function MallContent({
       <MallTopBar controller={controller} />
       <div className="mm-body">
         <RefreshWidget
-          controller={MerchandiseMallController}
+          controller={MerchandiseMallScreen.key}
           tag={tag}
           refreshController={controller.refreshController}
           onRefresh={() => void controller.initializeData()}

@@ -1,11 +1,9 @@
-// Opens the bulk matching screen with a controller of its own: a fresh tag per screen, registered
-// in the route's binding, so the controller closes with its screen and a later matching screen
-// never shows an earlier one's quotes.
+// The bulk matching screen with a controller of its own: a fresh tag per screen, registered in
+// the route's binding, so the controller closes with its screen and a later matching screen never
+// shows an earlier one's quotes.
 
-import { appNavigator, type Navigator, type Route } from '@/core';
-import { randomHash } from '@/utils/tags';
-import { OnceAppraiseController } from './once_appraise_controller';
-import { OnceAppraisePageRef } from './once_appraise_pages';
+import { defineScreen, type Navigator } from '@/core';
+import type { OnceAppraiseController } from './once_appraise_controller';
 
 export interface OnceAppraiseArgs {
   /** A deck's group id to price it; 0 to match `params`. */
@@ -13,6 +11,21 @@ export interface OnceAppraiseArgs {
   /** JSON text of the wanted cards ([{"goods_id", "num", "producer_id"?}]); empty for a deck. */
   params: string;
 }
+
+export const OnceAppraiseScreen = defineScreen<OnceAppraiseArgs, OnceAppraiseController>({
+  name: 'OnceAppraisePage',
+  stacks: true,
+  page: () => import('./once_appraise_page').then((m) => m.OnceAppraisePage),
+  controller: {
+    name: 'OnceAppraiseController',
+    load: () =>
+      import('./once_appraise_controller').then(
+        (m) =>
+          ({ groupId, params }, { navigator, route }) =>
+            new m.OnceAppraiseController({ groupId, params, navigator, route: () => route }),
+      ),
+  },
+});
 
 export interface OpenOnceAppraiseOptions {
   /** Replace the top route (a sheet or a screen) instead of opening above it. */
@@ -22,26 +35,8 @@ export interface OpenOnceAppraiseOptions {
 
 /** Opens `OnceAppraisePage`; settles when it closes. */
 export function openOnceAppraise(
-  { groupId, params }: OnceAppraiseArgs,
-  { replace = false, navigator = appNavigator }: OpenOnceAppraiseOptions = {},
+  args: OnceAppraiseArgs,
+  { replace = false, navigator }: OpenOnceAppraiseOptions = {},
 ): Promise<unknown> {
-  const tag = randomHash();
-  const opened: { route?: Route } = {};
-  const options = {
-    name: 'OnceAppraisePage',
-    preventDuplicates: false,
-    binding: () =>
-      navigator.registry.lazyPut(
-        OnceAppraiseController,
-        () => new OnceAppraiseController({ groupId, params, navigator, route: () => opened.route }),
-        { tag },
-      ),
-  };
-  const props = { groupId, params, tag };
-  const closed = replace
-    ? navigator.off(OnceAppraisePageRef, props, options)
-    : navigator.to(OnceAppraisePageRef, props, options);
-  // Opening is synchronous: the new route is on top now.
-  opened.route = navigator.top;
-  return closed;
+  return OnceAppraiseScreen.open(args, { navigator, mode: replace ? 'off' : 'to' });
 }

@@ -6,9 +6,13 @@ import { OnceAppraiseGoodsListData } from '@/pages/transaction_page/model/once_a
 import { envelope, refusal } from '@/test/factories';
 import { installFakeTransport, type FakeAnswer, type FakeTransport } from '@/test/fake_transport';
 import { installTestPreferences } from '@/test/preferences';
-import { openOnceAppraise } from './once_appraise_binding';
-import { OnceAppraiseController, SHOPPING_CART_ROUTE } from './once_appraise_controller';
-import type { OnceAppraisePageProps, UserShopPageProps } from './once_appraise_pages';
+import { OnceAppraiseScreen, openOnceAppraise } from './once_appraise_binding';
+import { OnceAppraiseController } from './once_appraise_controller';
+import { RouteName } from '@/route/route_names';
+
+const SHOPPING_CART_ROUTE = RouteName.shoppingCarListPage;
+import type { OnceAppraisePageProps } from './once_appraise_pages';
+import type { UserShopArgs } from '@/route/pending_pages';
 import { compareQuotes, producerTagText, wholeTotalPrice } from './quote_values';
 
 const BulkPage = staticPage('BuyCardsBulkPage', () => null);
@@ -78,9 +82,10 @@ const routeNames = () => appNavigator.stack.filter((r) => r.kind === 'page').map
 /** Opens the matching screen as bulk buying does and answers its controller. */
 async function openScreen(first: unknown[], args = { groupId: 0, params: '[{"goods_id":1,"num":2}]' }) {
   transport.reply(args.groupId === 0 ? '/Trade/buyBattch' : '/Goodsgroup/evaluate', envelope(first));
+  await OnceAppraiseScreen.page.load();
   void openOnceAppraise(args);
   const props = appNavigator.top!.props as OnceAppraisePageProps;
-  const controller = registry.find(OnceAppraiseController, props.tag);
+  const controller = registry.find(OnceAppraiseScreen.key, props.tag);
   await flush();
   return controller;
 }
@@ -196,10 +201,10 @@ describe('adding a quote to the cart', () => {
       ['params', '[{"trade_id":10003,"num":1}]'],
     ]);
     expect(routeNames()).toEqual(['BuyCardsBulkPage', 'UserShopPage']);
-    const shop = appNavigator.top!.props as UserShopPageProps;
+    const shop = appNavigator.top!.props as UserShopArgs & { tag: string };
     expect(shop).toMatchObject({ userId: 10003, goodsId: 0, tradeId: 0, mode: 1, isShowCar: true });
     expect(shop.tag).not.toBe('');
-    expect(registry.isRegistered(OnceAppraiseController)).toBe(false);
+    expect(registry.isRegistered(OnceAppraiseScreen.key)).toBe(false);
     // A tap that reaches the leaving screen after the answer (a double tap) sends nothing more.
     c.addQuoteToCart(c.quoteList[0]);
     await c.addCar(10003, '[]');
@@ -342,7 +347,7 @@ describe('the second matching', () => {
     await c.performSecondMatching(c.quoteList[0]);
     expect(toasts.texts().at(-1)).toBe('沒有更多匹配結果');
     expect(routeNames()).toEqual(['BuyCardsBulkPage', SHOPPING_CART_ROUTE]);
-    expect(registry.isRegistered(OnceAppraiseController)).toBe(false);
+    expect(registry.isRegistered(OnceAppraiseScreen.key)).toBe(false);
   });
 
   it('an empty answer hands over to the cart', async () => {

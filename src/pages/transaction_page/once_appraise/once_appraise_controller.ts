@@ -4,19 +4,19 @@
 
 import { action, makeObservable, observable, observableShallow, reaction } from 'mobx';
 import { BaseRefreshController } from '@/base/base_refresh_controller';
-import { afterNextFrame, appNavigator, type Frame, type Navigator, type PageRef, type Route } from '@/core';
+import { afterNextFrame, appNavigator, type Frame, type Navigator, type Route, type Screen } from '@/core';
 import { GetExtension } from '@/ext/get_extension';
 import type {
   OnceAppraiseGoodsListData,
   OnceAppraiseGoodsListEntity,
 } from '@/pages/transaction_page/model/once_appraise_goods_list_entity';
-import { randomHash } from '@/utils/tags';
-import { SecondMatchDialogRef, UserShopPageRef } from './once_appraise_pages';
+import { SecondMatchDialogRef } from './once_appraise_pages';
+import { UserShopScreen } from '@/route/pending_pages';
+import { RouteName } from '@/route/route_names';
 import { compareQuotes } from './quote_values';
 import { started } from '@/base/started';
 
 /** The shopping cart's route; it registers the cart's controller and opens on its first tab. */
-export const SHOPPING_CART_ROUTE = '/shoppingCarListPage';
 
 /** One missing card asked for again: "num" travels as the line's text. */
 export interface SecondMatchItem {
@@ -208,14 +208,7 @@ export class OnceAppraiseController extends BaseRefreshController {
       this.showToast('商品已加入購物車');
     } else {
       this.leaving = true;
-      this.replaceScreen(UserShopPageRef, {
-        userId,
-        goodsId: 0,
-        tradeId: 0,
-        mode: 1,
-        tag: randomHash(),
-        isShowCar: true,
-      });
+      this.replaceScreen(UserShopScreen, { userId, goodsId: 0, tradeId: 0, mode: 1, isShowCar: true });
     }
     return true;
   }
@@ -292,9 +285,9 @@ export class OnceAppraiseController extends BaseRefreshController {
     const own = this.ownRoute();
     if (own && !own.removed && this.navigator.top !== own) {
       this.navigator.removeRoute(own);
-      void this.navigator.toNamed(SHOPPING_CART_ROUTE, { preventDuplicates: false });
+      void this.navigator.toNamed(RouteName.shoppingCarListPage, { preventDuplicates: false });
     } else {
-      void this.navigator.offNamed(SHOPPING_CART_ROUTE);
+      void this.navigator.offNamed(RouteName.shoppingCarListPage);
     }
   }
 
@@ -302,13 +295,10 @@ export class OnceAppraiseController extends BaseRefreshController {
    * Replaces this screen with `page`. Runs after the request wrapper closed its dialog; when
    * something else opened above this screen meanwhile, this screen alone leaves and `page` opens on top.
    */
-  private replaceScreen<P extends object>(page: PageRef<P>, props: P): void {
+  private replaceScreen<A extends object>(screen: Screen<A, unknown>, args: A): void {
     const own = this.ownRoute();
-    if (own && !own.removed && this.navigator.top !== own) {
-      this.navigator.removeRoute(own);
-      void this.navigator.to(page, props, { preventDuplicates: false });
-    } else {
-      void this.navigator.off(page, props);
-    }
+    const coveredOver = own !== undefined && !own.removed && this.navigator.top !== own;
+    if (coveredOver) this.navigator.removeRoute(own);
+    void screen.open(args, { navigator: this.navigator, mode: coveredOver ? 'to' : 'off' });
   }
 }

@@ -10,8 +10,9 @@ import type { OnceAppraiseGoodsListData } from '@/pages/transaction_page/model/o
 import { r, sp, w } from '@/res/dimens';
 import { CustomSwitch } from '@/widget/custom_switch';
 import { Spinner } from '@/base/spinner';
-import { OnceAppraiseController } from './once_appraise_controller';
-import { QuoteDetailPageRef, type OnceAppraisePageProps } from './once_appraise_pages';
+import type { OnceAppraiseController } from './once_appraise_controller';
+import { OnceAppraiseScreen } from './once_appraise_binding';
+import { QuoteDetailScreen, type OnceAppraisePageProps } from './once_appraise_pages';
 import { QUOTE_ACCENT, QUOTE_ORANGE, QuoteLineRow } from './quote_parts';
 import { wholeTotalPrice } from './quote_values';
 import './once_appraise.css';
@@ -196,7 +197,7 @@ const BottomActions = observer(function BottomActions({
       <button
         type="button"
         className="appraise-button appraise-outlined"
-        onClick={() => void navigator.to(QuoteDetailPageRef, { quote })}
+        onClick={() => void QuoteDetailScreen.open({ quote }, { navigator })}
       >
         查看詳情
       </button>
@@ -291,7 +292,7 @@ function ArgumentsIn({
 }
 
 function Screen({ groupId, params, tag }: OnceAppraisePageProps) {
-  const controller = useController(OnceAppraiseController, tag);
+  const controller = useController(OnceAppraiseScreen.key, tag);
   return (
     <>
       <ArgumentsIn controller={controller} groupId={groupId} params={params} />
@@ -305,7 +306,7 @@ export function OnceAppraisePage(props: OnceAppraisePageProps) {
   // base page are not used.
   return (
     <BaseStatefulWidget
-      controller={OnceAppraiseController}
+      controller={OnceAppraiseScreen.key}
       tag={props.tag}
       titleString="批量買卡"
       buildContent={() => <Screen {...props} />}

@@ -8,8 +8,8 @@ import type { PromotionListDataItemList } from '@/pages/home_pages/model/promoti
 import { DialogFrame, useCloseDialog } from '@/widget/dialog_frame';
 import { hasText } from '../mall_common/numbers';
 import { NetImage } from '../mall_common/market_ui';
-import type { TaggedPageProps } from '../mall_common/openers';
-import { PromotionDetailsControllerKey } from './promotion_details_binding';
+import type { ScreenProps } from '@/core';
+import { PromotionDetailsScreen } from '../mall_common/openers';
 import type { PromotionDetailsController } from './promotion_details_controller';
 import { promotionUnitPrice } from './promotion_discount';
 import './promotion.css';
@@ -45,11 +45,11 @@ function showImageDialog(address: string | undefined): void {
 }
 
 /** One promotion bundle with add-to-cart. */
-export const PromotionDetailsPage = observer(function PromotionDetailsPage({ tag }: TaggedPageProps) {
-  const controller = useController(PromotionDetailsControllerKey, tag);
+export const PromotionDetailsPage = observer(function PromotionDetailsPage({ tag }: ScreenProps) {
+  const controller = useController(PromotionDetailsScreen.key, tag);
   return (
     <BaseStatefulWidget
-      controller={PromotionDetailsControllerKey}
+      controller={PromotionDetailsScreen.key}
       tag={tag}
       titleString={controller.bundleData?.title ?? PromotionDetailsNotes.title}
       buildContent={(c) => <DetailsContent controller={c} />}

@@ -3,7 +3,8 @@ import { BaseStatefulWidget } from '@/base/base_page';
 import type { PromotionListDataItem } from '@/pages/home_pages/model/promotion_list_entity';
 import { RefreshWidget } from '@/widget/refresh_widget';
 import { CenterSpinner, NetImage } from '../mall_common/market_ui';
-import { openPromotionDetails, type PromotionShopPageProps } from '../mall_common/openers';
+import type { ScreenProps } from '@/core';
+import { openPromotionDetails, PromotionShopScreen, type PromotionShopArgs } from '../mall_common/openers';
 import { DiscountBadge, PromotionPriceLine } from './promotion_price';
 import { PromotionShopController } from './promotion_shop_controller';
 import './promotion.css';
@@ -11,10 +12,10 @@ import './promotion.css';
 export const EMPTY_SHOP_TEXT = '目前店家沒有出售套組喔！';
 
 /** A member's promotion bundles ("促銷套組"). */
-export function PromotionShopPage({ tag }: PromotionShopPageProps) {
+export function PromotionShopPage({ tag }: PromotionShopArgs & ScreenProps) {
   return (
     <BaseStatefulWidget
-      controller={PromotionShopController}
+      controller={PromotionShopScreen.key}
       tag={tag}
       titleString="促銷套組"
       buildContent={(controller) => <ShopContent controller={controller} tag={tag} />}
@@ -40,7 +41,7 @@ const ShopContent = observer(function ShopContent({
   if (featured.length === 0 && others.length === 0) return <div className="ps-empty">{EMPTY_SHOP_TEXT}</div>;
   return (
     <RefreshWidget
-      controller={PromotionShopController}
+      controller={PromotionShopScreen.key}
       tag={tag}
       refreshController={controller.refreshController}
     >

@@ -1,0 +1,150 @@
+// One declaration per screen: its page in a lazy chunk (loaded together with its controller's
+// module), one controller per opening registered under the opening's tag and owned by its route,
+// a typed opener and, for screens of the route table, the named route. No React here: the
+// declaration is what openers, controllers and the route table import.
+
+import type { ComponentType } from 'react';
+import { randomHash } from '@/utils/tags';
+import {
+  appNavigator,
+  defineRoute,
+  type DirectOpenOptions,
+  type Navigator,
+  type Route,
+  type RouteDefinition,
+} from './navigator';
+import { definePage, type PageRef } from './page_ref';
+import { token, type Registry, type Token } from './registry';
+
+/** What a screen's page gets besides its arguments: the tag its controller is registered under. */
+export interface ScreenProps {
+  readonly tag: string;
+}
+
+/** What a controller (or a screen's own binding) learns of its opening. */
+export interface ScreenContext {
+  readonly tag: string;
+  readonly navigator: Navigator;
+  readonly route: Route;
+}
+
+export type ControllerFactory<A, C> = (args: A, context: ScreenContext) => C;
+
+export interface ScreenDeclaration<A extends object, C> {
+  /** The page's name, as a literal (minified builds rename functions). */
+  name: string;
+  /** The page's chunk. */
+  page: () => Promise<ComponentType<A & ScreenProps>>;
+  /**
+   * The controller of one opening: its registry name (a literal) and its module, loaded with the
+   * page. It is created when the page first looks it up and closed with the route.
+   */
+  controller?: { name: string; load: () => Promise<ControllerFactory<A, C>> };
+  /** Registrations of the screen's own (screens that share controllers, such as sign-in's). */
+  binding?: (args: A, context: ScreenContext) => void;
+  /** The tag an opening gets when its opener passes none (e.g. an order id as text); by default a fresh one. */
+  tag?: (args: A) => string | undefined;
+  /**
+   * Whether a second screen of this kind may open right above the first (screens of one card, one
+   * shop, one post); by default an opening of the screen already on top does nothing.
+   */
+  stacks?: boolean;
+}
+
+export interface ScreenOpenOptions {
+  /** The controller's tag; one already in use gets a fresh one, so two screens never share a controller. */
+  tag?: string;
+  /** Replace the top route ('off') or the whole stack ('offAll') instead of opening above it. */
+  mode?: 'to' | 'off' | 'offAll';
+  /** The route's name; the page's name by default. */
+  name?: string;
+  /** The route's arguments, for a screen opened directly under a route name. */
+  arguments?: unknown;
+  /** Tests open on a navigator of their own. */
+  navigator?: Navigator;
+}
+
+export interface Screen<A extends object, C = never> {
+  readonly name: string;
+  readonly page: PageRef<A & ScreenProps>;
+  /** The registry key of the screen's controller (under each opening's tag). */
+  readonly key: Token<C>;
+  /** The screen's registrations for one opening, as the route's binding makes them. */
+  readonly binding: { dependencies(args: A, context: ScreenContext): void };
+  /** Opens the screen; settles with its result when it closes. */
+  open(args: A, options?: ScreenOpenOptions): Promise<unknown>;
+  /** The screen's named route; `read` turns (and checks) the untyped arguments links and pushes bring. */
+  route(name: string, read: (args: unknown) => A): RouteDefinition;
+}
+
+export function defineScreen<A extends object = object, C = never>(
+  declaration: ScreenDeclaration<A, C>,
+): Screen<A, C> {
+  const { name, controller } = declaration;
+  const key = token<C>(controller?.name ?? `${name}:none`);
+  let factory: ControllerFactory<A, C> | undefined;
+
+  const page = definePage<A & ScreenProps>(name, async () => {
+    if (!controller) return declaration.page();
+    const [component, made] = await Promise.all([declaration.page(), controller.load()]);
+    factory = made;
+    return component;
+  });
+
+  const binding = {
+    dependencies(args: A, context: ScreenContext): void {
+      declaration.binding?.(args, context);
+      if (!controller) return;
+      context.navigator.registry.lazyPut(
+        key,
+        () => {
+          if (!factory) throw new Error(`${controller.name} is used before its screen has loaded`);
+          return factory(args, context);
+        },
+        { tag: context.tag },
+      );
+    },
+  };
+
+  const tagFor = (args: A, registry: Registry, given?: string): string => {
+    const tag = given ?? declaration.tag?.(args) ?? randomHash();
+    return controller && registry.isRegistered(key, tag) ? randomHash() : tag;
+  };
+
+  return {
+    name,
+    page,
+    key,
+    binding,
+    open(args, options = {}) {
+      const navigator = options.navigator ?? appNavigator;
+      const tag = tagFor(args, navigator.registry, options.tag);
+      const open: DirectOpenOptions = {
+        name: options.name,
+        arguments: options.arguments,
+        tag,
+        preventDuplicates: declaration.stacks !== true,
+        binding: (route) => binding.dependencies(args, { tag, navigator, route }),
+      };
+      const props = { ...args, tag };
+      if (options.mode === 'off') return navigator.off(page, props, open);
+      if (options.mode === 'offAll') return navigator.offAll(page, props, open);
+      return navigator.to(page, props, open);
+    },
+    route(routeName, read) {
+      const opened = new WeakMap<Route, A>();
+      return defineRoute<A & ScreenProps>({
+        name: routeName,
+        page,
+        binding: (raw, route, navigator) => {
+          const args = read(raw);
+          const tag = tagFor(args, navigator.registry);
+          route.tag = tag;
+          opened.set(route, args);
+          binding.dependencies(args, { tag, navigator, route });
+        },
+        props: (_raw, route) => ({ ...opened.get(route)!, tag: route.tag! }),
+      });
+    },
+  };
+}

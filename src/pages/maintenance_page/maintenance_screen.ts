@@ -1,0 +1,10 @@
+// The maintenance screen: whoever reports maintenance replaces every screen with it, with the
+// server's text.
+
+import { defineScreen } from '@/core';
+import type { MaintenancePageProps } from './maintenance_page';
+
+export const MaintenanceScreen = defineScreen<MaintenancePageProps>({
+  name: 'MaintenancePage',
+  page: () => import('./maintenance_page').then((m) => m.MaintenancePage),
+});

@@ -1,0 +1,37 @@
+// The card details screen: every opening gets its own controller under its own tag, owned by the
+// screen's route and closed with it, so two stacked card screens show two cards.
+
+import { defineScreen, type ScreenOpenOptions } from '@/core';
+import type { CardDetailsController } from './card_details_controller';
+
+export interface CardDetailsArgs {
+  /** true sale listings ("出售"), false buy requests ("買取"). */
+  isSell: boolean;
+  goodsId: number;
+}
+
+export const CardDetailsScreen = defineScreen<CardDetailsArgs, CardDetailsController>({
+  name: 'CardDetailsPage',
+  stacks: true,
+  page: () => import('./card_details_page').then((m) => m.CardDetailsPage),
+  controller: {
+    name: 'CardDetailsController',
+    load: () =>
+      import('./card_details_controller').then(({ CardDetailsController }) => ({ goodsId, isSell }) => {
+        const controller = new CardDetailsController();
+        // Known before the ready hook reads the card's follow flag.
+        controller.setArguments(goodsId, isSell);
+        return controller;
+      }),
+  },
+});
+
+export const CardDetailBinding = CardDetailsScreen.binding;
+
+/** Pushes the card details of `goodsId` (sale listings unless `isSell` is false); settles when it closes. */
+export function openCardDetails(
+  goodsId: number,
+  { isSell = true, ...options }: ScreenOpenOptions & { isSell?: boolean } = {},
+): Promise<unknown> {
+  return CardDetailsScreen.open({ goodsId, isSell }, options);
+}
