@@ -1,9 +1,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { standardDecorators } from './tools/decorators_plugin';
 
 export default defineConfig({
   plugins: [
+    standardDecorators(),
     react(),
     VitePWA({
       strategies: 'injectManifest',

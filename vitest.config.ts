@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { standardDecorators } from './tools/decorators_plugin';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [standardDecorators(), react()],
   resolve: { alias: { '@': `${import.meta.dirname}/src` } },
   test: {
     globals: true,

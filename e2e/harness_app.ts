@@ -1,9 +1,11 @@
-// Small test apps for e2e tests of one screen part: built with the app's own Vite settings (less
-// its service-worker plugin) into dist/<name>/, where the fake server serves them under its CSP.
+// Small test apps for e2e tests of one screen part: built with the app's own Vite settings and
+// source transforms (less its service-worker plugin) into dist/<name>/, where the fake server serves
+// them under its CSP.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build, loadConfigFromFile, type InlineConfig, type Plugin } from 'vite';
+import { standardDecorators } from '../tools/decorators_plugin';
 import { ARTIFACTS_DIR, DIST_DIR, ROOT } from './helpers';
 
 // Modules that ask for the service worker's register helper get one that does nothing.
@@ -71,7 +73,7 @@ export async function buildHarness(name: string, main: string): Promise<void> {
       base: `/${name}/`,
       publicDir: false,
       logLevel: 'error',
-      plugins: [react(), pwaRegisterStub],
+      plugins: [standardDecorators(), react(), pwaRegisterStub],
       build: { ...buildOptions, outDir: join(DIST_DIR, name), emptyOutDir: true },
     };
     await build(inline);

@@ -20,7 +20,15 @@ function newestMtime(path: string): number {
 export function buildIsStale(root = ROOT): boolean {
   const built = join(root, 'dist', 'index.html');
   if (!existsSync(built)) return true;
-  const inputs = ['src', 'public', 'index.html', 'vite.config.ts', 'package.json', 'tsconfig.json'];
+  const inputs = [
+    'src',
+    'public',
+    'index.html',
+    'vite.config.ts',
+    'tools/decorators_plugin.ts',
+    'package.json',
+    'tsconfig.json',
+  ];
   const newest = Math.max(...inputs.map((p) => newestMtime(join(root, p))));
   return newest > statSync(built).mtimeMs;
 }
