@@ -1,7 +1,7 @@
 // The base of every screen controller: the view status the base page draws, the API service, the
 // request wrapper with its reply judge, toasts and the app lifecycle hooks. No React here.
 
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, observable, observableRef, runInAction } from 'mobx';
 import { registry, type Lifecycle } from '@/core';
 import type { ApiService } from '@/http/api_service';
 import { ApiServiceKey } from '@/http/api_service_key';
@@ -105,23 +105,11 @@ function asException(failure: unknown): Error {
 
 export class BaseController implements Lifecycle, AppLifecycleObserver {
   /** Loading until something sets it. */
-  status: ViewStatus = LOADING;
+  @observableRef accessor status: ViewStatus = LOADING;
   /** Bumped by `update()`: the whole page redraws. */
-  updateCount = 0;
+  @observable accessor updateCount = 0;
   private cachedApi: ApiService | undefined;
   private readonly lifetime = new Lifetime();
-
-  constructor() {
-    makeObservable(this, {
-      status: observableRef,
-      updateCount: observable,
-      showLoading: action,
-      showSuccess: action,
-      showEmpty: action,
-      showError: action,
-      update: action,
-    });
-  }
 
   // --- Lifecycle -------------------------------------------------------------------------------
 
@@ -294,24 +282,24 @@ export class BaseController implements Lifecycle, AppLifecycleObserver {
 
   // --- View status -----------------------------------------------------------------------------
 
-  showLoading(): void {
+  @action showLoading(): void {
     this.status = LOADING;
   }
 
-  showSuccess(): void {
+  @action showSuccess(): void {
     this.status = SUCCESS;
   }
 
-  showEmpty(): void {
+  @action showEmpty(): void {
     this.status = EMPTY;
   }
 
-  showError({ e }: { e?: unknown } = {}): void {
+  @action showError({ e }: { e?: unknown } = {}): void {
     this.status = { kind: 'error', message: e === undefined ? '' : failureText(e) };
   }
 
   /** Redraws the whole page (observable fields redraw only what reads them). */
-  update(): void {
+  @action update(): void {
     this.updateCount++;
   }
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { makeObservable, observable, runInAction } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { appNavigator, registry, staticPage } from '@/core';
@@ -11,12 +11,11 @@ import { BaseStatefulWidget } from './base_page';
 import { LOAD_STATE_TEXT, RETRY_TEXT } from './load_state';
 
 class CardController extends BaseController {
-  name = '';
+  @observable accessor name = '';
   loads = 0;
   constructor(name = '') {
     super();
     this.name = name;
-    makeObservable(this, { name: observable });
   }
   override loadNet(): void {
     this.loads++;
@@ -222,10 +221,7 @@ describe('visibility hooks', () => {
   it('a tab page hears didPushNext when its tab becomes the visible one and didPopNext when hidden', () => {
     const heard: string[] = [];
     const tabs = new (class {
-      index = 0;
-      constructor() {
-        makeObservable(this, { index: observable });
-      }
+      @observable accessor index = 0;
     })();
     function Tab({ tag }: { tag: string }) {
       return (

@@ -1,7 +1,7 @@
 // The base of paged list controllers: the screen's list (a `PagedList` on the base's frame), the
 // load kinds, the end of a list frame's activity (hideRefresh) and the list state some screens show.
 
-import { action, makeObservable, observable } from 'mobx';
+import { action, observable } from 'mobx';
 import { BaseController } from './base_controller';
 import { endActivity, PagedList, type PageSource } from './paged_list';
 import { RefreshController } from './refresh_controller';
@@ -15,23 +15,12 @@ export type ListState = 0 | 1 | 2;
 
 export class BaseRefreshController extends BaseController {
   /** Set by the screens that show it. */
-  listState: ListState = 0;
+  @observable accessor listState: ListState = 0;
   /** The frame state of the screen's list (screens with several lists add their own). */
   readonly refreshController = new RefreshController();
   /** The list requestPageData, onLoadRefresh and onLoadMore drive; without a source only its page. */
   private list: PagedList<unknown, unknown> = new PagedList({ frame: this.refreshController });
   private listed = false;
-
-  constructor() {
-    super();
-    makeObservable(this, {
-      listState: observable,
-      requestPageData: action,
-      onLoadRefresh: action,
-      onLoadMore: action,
-      setListState: action,
-    });
-  }
 
   /** The page to ask for next. */
   get page(): number {
@@ -66,17 +55,17 @@ export class BaseRefreshController extends BaseController {
   }
 
   /** The page request: a first load and a pull start over at page 1; the screen's list loads it. */
-  requestPageData({ refresh = Refresh.first }: { refresh?: Refresh } = {}): void | Promise<unknown> {
+  @action requestPageData({ refresh = Refresh.first }: { refresh?: Refresh } = {}): void | Promise<unknown> {
     return this.list.load(refresh);
   }
 
   /** The frame's pull action. */
-  onLoadRefresh(): void {
+  @action onLoadRefresh(): void {
     void this.requestPageData({ refresh: Refresh.pull });
   }
 
   /** The frame's load-more action: the next page. */
-  onLoadMore(): void {
+  @action onLoadMore(): void {
     if (this.listed) {
       void this.list.loadNext();
       return;
@@ -102,7 +91,7 @@ export class BaseRefreshController extends BaseController {
     super.onClose();
   }
 
-  setListState(state: ListState): void {
+  @action setListState(state: ListState): void {
     this.listState = state;
   }
 

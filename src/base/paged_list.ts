@@ -3,7 +3,7 @@
 // in one place by turns). `refresh` and `loadMore` are PullToRefresh's onRefresh and
 // InfiniteScroll's loadMore: each answers a promise that settles when the frame is told.
 
-import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { action, observable, observableShallow, runInAction } from 'mobx';
 import { JUDGE_REPLY, type RequestOptions, type RequestResult } from './base_controller';
 import { Refresh, startsOver } from './refresh_kind';
 import { RefreshController } from './refresh_controller';
@@ -47,13 +47,13 @@ export interface PagedListOptions<T, R> {
 const noRunner: RequestRunner = () => Promise.resolve({ kind: 'closed' });
 
 export class PagedList<T, R = unknown> {
-  items: T[] = [];
+  @observableShallow accessor items: T[] = [];
   /** The page asked last; after a page that did not arrive, the last one that did (0: none). */
-  page = 1;
+  @observable accessor page = 1;
   /** The last page that arrived since the list started over; 0 before the first. */
-  loadedPage = 0;
+  @observable accessor loadedPage = 0;
   /** The last page answered was the list's last. */
-  ended = false;
+  @observable accessor ended = false;
   readonly frame: RefreshController;
   private readonly source: PageSource<T, R> | undefined;
   private readonly run: RequestRunner;
@@ -65,17 +65,6 @@ export class PagedList<T, R = unknown> {
     this.run = request;
     this.frame = frame ?? new RefreshController();
     this.sequence = sequence ?? new Sequence();
-    makeObservable<PagedList<T, R>, 'take' | 'miss'>(this, {
-      items: observableShallow,
-      page: observable,
-      loadedPage: observable,
-      ended: observable,
-      setItems: action,
-      clear: action,
-      beginFirst: action,
-      take: action,
-      miss: action,
-    });
   }
 
   get hasMore(): boolean {
@@ -92,7 +81,7 @@ export class PagedList<T, R = unknown> {
     return this.pendingFirst?.() ?? false;
   }
 
-  setItems(items: readonly T[]): void {
+  @action setItems(items: readonly T[]): void {
     this.items = [...items];
   }
 
@@ -105,7 +94,7 @@ export class PagedList<T, R = unknown> {
    * A first page on its way (also one the screen asks itself): older answers are dropped, a
    * running load ends, the end and failure marks go, and load-more waits until `firstAnswered`.
    */
-  beginFirst(): () => boolean {
+  @action beginFirst(): () => boolean {
     const current = this.sequence.next();
     this.pendingFirst = current;
     this.ended = false;
@@ -123,7 +112,7 @@ export class PagedList<T, R = unknown> {
   }
 
   /** Empty, from page 1, and every answer on its way dropped. */
-  clear(): void {
+  @action clear(): void {
     this.sequence.drop();
     this.pendingFirst = undefined;
     this.items = [];
@@ -193,7 +182,7 @@ export class PagedList<T, R = unknown> {
     this.frame.dispose();
   }
 
-  private take(source: PageSource<T, R>, reply: R, refresh: Refresh, page: number): void {
+  @action private take(source: PageSource<T, R>, reply: R, refresh: Refresh, page: number): void {
     const rows = source.rows(reply) ?? [];
     const replaces = startsOver(refresh);
     this.items = replaces ? [...rows] : (source.add?.(this.items, rows) ?? [...this.items, ...rows]);
@@ -203,7 +192,7 @@ export class PagedList<T, R = unknown> {
   }
 
   /** The page did not arrive: the same page is asked again next time. */
-  private miss(refresh: Refresh): void {
+  @action private miss(refresh: Refresh): void {
     this.page = this.loadedPage;
     const frame = this.frame;
     if (frame.isRefresh) frame.refreshCompleted();

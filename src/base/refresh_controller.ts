@@ -2,7 +2,7 @@
 // and the last load's failure. The screen's controller owns it; `RefreshWidget` drives it from the
 // member's gestures and waits on it.
 
-import { action, computed, makeObservable, observable } from 'mobx';
+import { action, computed, observable } from 'mobx';
 
 export type LoadStatus = 'idle' | 'loading' | 'failed' | 'noMore';
 
@@ -19,43 +19,22 @@ export class LoadFailedError extends Error {
 }
 
 export class RefreshController {
-  refreshing = false;
-  loadStatus: LoadStatus = 'idle';
+  @observable accessor refreshing = false;
+  @observable accessor loadStatus: LoadStatus = 'idle';
   /** Sticky: only `resetNoData` clears it. */
-  noMoreData = false;
+  @observable accessor noMoreData = false;
   /** Bumped by `requestScrollToTop`; the frame scrolls its list to the top. */
-  scrollToTopRequests = 0;
+  @observable accessor scrollToTopRequests = 0;
   private refreshWaiter: Pending | undefined;
   private loadWaiter: Pending | undefined;
   private completeTimer: ReturnType<typeof setTimeout> | undefined;
   private completeWaiter: Pending | undefined;
 
-  constructor() {
-    makeObservable<RefreshController, 'settleLoad'>(this, {
-      refreshing: observable,
-      loadStatus: observable,
-      noMoreData: observable,
-      scrollToTopRequests: observable,
-      isRefresh: computed,
-      isLoading: computed,
-      beginRefresh: action,
-      refreshCompleted: action,
-      beginLoad: action,
-      loadComplete: action,
-      loadNoData: action,
-      loadFailed: action,
-      resetNoData: action,
-      clearFailure: action,
-      requestScrollToTop: action,
-      settleLoad: action,
-    });
-  }
-
-  get isRefresh(): boolean {
+  @computed get isRefresh(): boolean {
     return this.refreshing;
   }
 
-  get isLoading(): boolean {
+  @computed get isLoading(): boolean {
     return this.loadStatus === 'loading';
   }
 
@@ -64,7 +43,7 @@ export class RefreshController {
    * loading is let go: the refresh supersedes it, and a page whose answer never comes back (refused,
    * or dropped as stale) would otherwise keep the footer loading for good.
    */
-  beginRefresh(): Promise<void> {
+  @action beginRefresh(): Promise<void> {
     this.refreshWaiter?.resolve();
     if (this.loadStatus === 'loading') {
       this.settleLoad('idle');
@@ -78,7 +57,7 @@ export class RefreshController {
     });
   }
 
-  refreshCompleted(): void {
+  @action refreshCompleted(): void {
     this.refreshing = false;
     const waiter = this.refreshWaiter;
     this.refreshWaiter = undefined;
@@ -86,7 +65,7 @@ export class RefreshController {
   }
 
   /** The frame starts a load-more; settles when it is reported complete, ended or failed. */
-  beginLoad(): Promise<void> {
+  @action beginLoad(): Promise<void> {
     this.loadWaiter?.resolve();
     this.loadStatus = 'loading';
     return new Promise((resolve, reject) => {
@@ -94,7 +73,7 @@ export class RefreshController {
     });
   }
 
-  loadComplete(): void {
+  @action loadComplete(): void {
     if (this.loadStatus !== 'loading') return;
     this.settleLoad('idle');
     const waiter = this.loadWaiter;
@@ -105,7 +84,7 @@ export class RefreshController {
     this.completeTimer = setTimeout(() => this.clearCompleteTimer(), LOAD_COMPLETE_MS);
   }
 
-  loadNoData(): void {
+  @action loadNoData(): void {
     this.noMoreData = true;
     this.clearCompleteTimer();
     this.settleLoad('noMore');
@@ -115,7 +94,7 @@ export class RefreshController {
   }
 
   /** The last load failed: the footer offers a retry and loads nothing more until then. */
-  loadFailed(): void {
+  @action loadFailed(): void {
     this.clearCompleteTimer();
     this.settleLoad('failed');
     const waiter = this.loadWaiter;
@@ -124,17 +103,17 @@ export class RefreshController {
   }
 
   /** Clears the no-more-data mark, so loading more works again. */
-  resetNoData(): void {
+  @action resetNoData(): void {
     this.noMoreData = false;
     if (this.loadStatus === 'noMore') this.loadStatus = 'idle';
   }
 
   /** A page arrived: an earlier failure no longer stands. */
-  clearFailure(): void {
+  @action clearFailure(): void {
     if (this.loadStatus === 'failed') this.settleLoad('idle');
   }
 
-  requestScrollToTop(): void {
+  @action requestScrollToTop(): void {
     this.scrollToTopRequests++;
   }
 
@@ -147,7 +126,7 @@ export class RefreshController {
     this.loadWaiter = undefined;
   }
 
-  private settleLoad(status: LoadStatus): void {
+  @action private settleLoad(status: LoadStatus): void {
     this.loadStatus = this.noMoreData ? 'noMore' : status;
   }
 

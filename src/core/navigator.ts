@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observableShallow } from 'mobx';
+import { action, computed, observableShallow } from 'mobx';
 import { logger } from '@/utils/logger';
 import type { PageRef } from './page_ref';
 import { registry as appRegistry, type Registry } from './registry';
@@ -149,21 +149,10 @@ interface Opening {
  * closed when it leaves the stack. The stack is never emptied by going back.
  */
 export class Navigator {
-  stack: Route[] = [];
+  @observableShallow accessor stack: Route[] = [];
   private readonly table = new Map<string, RouteDefinition>();
 
   constructor(readonly registry: Registry = appRegistry) {
-    makeObservable<Navigator, 'push' | 'replace' | 'pop'>(this, {
-      stack: observableShallow,
-      top: computed,
-      topPage: computed,
-      isModalOpen: computed,
-      start: action,
-      push: action,
-      replace: action,
-      pop: action,
-      removeRoute: action,
-    });
     registry.setAmbientOwner(() => this.top?.key);
   }
 
@@ -177,24 +166,24 @@ export class Navigator {
     return this.table.has(name);
   }
 
-  get top(): Route | undefined {
+  @computed get top(): Route | undefined {
     return this.stack[this.stack.length - 1];
   }
 
   /** The page on top, under any open modals. */
-  get topPage(): Route | undefined {
+  @computed get topPage(): Route | undefined {
     for (let i = this.stack.length - 1; i >= 0; i--) {
       if (this.stack[i].kind === 'page') return this.stack[i];
     }
     return undefined;
   }
 
-  get isModalOpen(): boolean {
+  @computed get isModalOpen(): boolean {
     return this.top?.kind === 'modal';
   }
 
   /** Builds the first stack: an optional fallback page with the initial named route above it. */
-  start(initialRoute: string, fallback?: PageRef<object>): void {
+  @action start(initialRoute: string, fallback?: PageRef<object>): void {
     for (const route of this.stack.splice(0)) this.dispose(route, undefined);
     if (fallback) this.push({ kind: 'page', name: '/', page: fallback, args: undefined, props: () => ({}) });
     const opening = this.named(initialRoute, undefined);
@@ -290,7 +279,7 @@ export class Navigator {
   }
 
   /** Closes one route wherever it lies (a modal closing itself). */
-  removeRoute(route: Route, result?: unknown): void {
+  @action removeRoute(route: Route, result?: unknown): void {
     const index = this.stack.indexOf(route);
     if (index < 0) return;
     this.stack.splice(index, 1);
@@ -366,7 +355,7 @@ export class Navigator {
     return route;
   }
 
-  private push(opening: Opening, preventDuplicates = false): Promise<unknown> {
+  @action private push(opening: Opening, preventDuplicates = false): Promise<unknown> {
     if (preventDuplicates && this.top?.name === opening.name) return Promise.resolve(undefined);
     const route = this.open(opening);
     this.stack.push(route);
@@ -374,14 +363,14 @@ export class Navigator {
     return route.result;
   }
 
-  private replace(opening: Opening, all: boolean): Promise<unknown> {
+  @action private replace(opening: Opening, all: boolean): Promise<unknown> {
     // The old routes close first, so the new route's registrations are not taken for theirs.
     const removed = all ? this.stack.splice(0) : this.stack.splice(-1);
     for (const route of removed.reverse()) this.dispose(route, undefined);
     return this.push(opening);
   }
 
-  private pop(result: unknown): void {
+  @action private pop(result: unknown): void {
     const route = this.stack.pop();
     if (!route) return;
     this.dispose(route, result);

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observableShallow, reaction } from 'mobx';
+import { action, computed, observableShallow, reaction } from 'mobx';
 import { TRANSITION_MS, type Navigator, type Route } from './navigator';
 
 /**
@@ -24,7 +24,7 @@ interface Item {
  * Pages below the top stay in the list (mounted, state kept) until they leave the stack.
  */
 export class RouteTransitions {
-  items: Item[];
+  @observableShallow accessor items: Item[];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private stopReaction: (() => void) | undefined;
 
@@ -34,13 +34,6 @@ export class RouteTransitions {
   ) {
     // The routes there at the start show without a transition.
     this.items = navigator.stack.map((route) => ({ route, phase: 'idle' }));
-    makeObservable<RouteTransitions, 'sync' | 'settle' | 'settleAll'>(this, {
-      items: observableShallow,
-      shown: computed,
-      sync: action,
-      settleAll: action,
-      settle: action,
-    });
   }
 
   start(): void {
@@ -60,7 +53,7 @@ export class RouteTransitions {
     this.timers.clear();
   }
 
-  get shown(): ShownRoute[] {
+  @computed get shown(): ShownRoute[] {
     const items = this.items;
     // The highest page that is in place and staying covers everything beneath it.
     let cover = -1;
@@ -75,13 +68,13 @@ export class RouteTransitions {
   }
 
   /** Ends every transition at once (a restart after stop lost their timers). */
-  private settleAll(): void {
+  @action private settleAll(): void {
     this.items = this.items
       .filter((item) => item.phase !== 'leave' && item.phase !== 'covered')
       .map((item) => (item.phase === 'enter' ? { route: item.route, phase: 'idle' } : item));
   }
 
-  private sync(stack: Route[]): void {
+  @action private sync(stack: Route[]): void {
     const inStack = new Set(stack);
     const known = new Set(this.items.map((item) => item.route));
     const added = stack.filter((route) => !known.has(route));
@@ -108,7 +101,7 @@ export class RouteTransitions {
     this.items = next;
   }
 
-  private settle(route: Route, to: 'idle' | 'gone'): void {
+  @action private settle(route: Route, to: 'idle' | 'gone'): void {
     if (to === 'gone') {
       this.items = this.items.filter((item) => item.route !== route);
       return;

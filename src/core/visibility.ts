@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, reaction } from 'mobx';
+import { action, computed, observable, reaction } from 'mobx';
 
 /**
  * Whether a page (or a tab inside one) is what the member sees. A node is visible when it is
@@ -6,21 +6,20 @@ import { action, computed, makeObservable, observable, reaction } from 'mobx';
  * of it (dialogs do not hide it), a tab while it is the selected one.
  */
 export class VisibilityNode {
-  active: boolean;
+  @observable accessor active: boolean;
 
   constructor(
     readonly parent?: VisibilityNode,
     active = false,
   ) {
     this.active = active;
-    makeObservable(this, { active: observable, visible: computed, setActive: action });
   }
 
-  get visible(): boolean {
+  @computed get visible(): boolean {
     return this.active && (this.parent ? this.parent.visible : true);
   }
 
-  setActive(active: boolean): void {
+  @action setActive(active: boolean): void {
     this.active = active;
   }
 

@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, observableRef } from 'mobx';
 
 export const DESIGN_WIDTH = 375;
 export const DESIGN_HEIGHT = 778;
@@ -43,15 +43,14 @@ export interface ScreenSize {
 }
 
 class ObservableScreen {
-  metrics: ScreenMetrics;
+  @observableRef accessor metrics: ScreenMetrics;
   private readonly listeners = new Set<(metrics: ScreenMetrics) => void>();
 
   constructor(width: number, height: number) {
     this.metrics = computeMetrics(width, height);
-    makeObservable<ObservableScreen>(this, { metrics: observableRef, resize: action });
   }
 
-  resize(width: number, height: number): void {
+  @action resize(width: number, height: number): void {
     if (width === this.metrics.width && height === this.metrics.height) return;
     this.metrics = computeMetrics(width, height);
     for (const listener of this.listeners) listener(this.metrics);

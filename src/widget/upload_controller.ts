@@ -4,7 +4,7 @@
 // dropped, an empty answer of a refused upload is not added, and removing a picture brings the add
 // tile back. No React here.
 
-import { action, computed, makeObservable, observable, reaction } from 'mobx';
+import { action, computed, observable, reaction } from 'mobx';
 import { ApiServiceKey } from '@/http/api_service_key';
 import { registry } from '@/core';
 import { failureText } from '@/base/base_controller';
@@ -47,9 +47,9 @@ export interface UploadOptions {
 
 export class UploadController {
   /** The picture addresses, in display order. */
-  pictures: string[];
+  @observable accessor pictures: string[];
   /** Uploads started and not answered yet. */
-  inFlight = 0;
+  @observable accessor inFlight = 0;
   readonly maxCount: number;
   private readonly dir: string;
   private readonly services: UploadServices;
@@ -62,16 +62,6 @@ export class UploadController {
     this.dir = options.dir ?? UPLOAD_DIR;
     this.services = options.services ?? defaultUploadServices();
     this.pictures = (options.initial ?? []).filter((url) => url !== '' && url !== ADD_TILE);
-    makeObservable<UploadController, 'finishUpload' | 'startUpload'>(this, {
-      pictures: observable,
-      inFlight: observable,
-      joined: computed,
-      showAddTile: computed,
-      entries: computed,
-      remove: action,
-      startUpload: action,
-      finishUpload: action,
-    });
     this.onChange = options.onChange;
   }
 
@@ -100,21 +90,21 @@ export class UploadController {
   }
 
   /** The addresses joined with ","; empty when there is no picture. */
-  get joined(): string {
+  @computed get joined(): string {
     return this.pictures.join(',');
   }
 
   /** The add tile shows while pictures and uploads in flight are fewer than the maximum. */
-  get showAddTile(): boolean {
+  @computed get showAddTile(): boolean {
     return this.pictures.length + this.inFlight < this.maxCount;
   }
 
   /** What the row shows: the add tile first (while it shows), then the pictures. */
-  get entries(): readonly string[] {
+  @computed get entries(): readonly string[] {
     return this.showAddTile ? [ADD_TILE, ...this.pictures] : this.pictures;
   }
 
-  remove(index: number): void {
+  @action remove(index: number): void {
     if (index >= 0 && index < this.pictures.length) this.pictures.splice(index, 1);
   }
 
@@ -140,11 +130,11 @@ export class UploadController {
     }
   }
 
-  private startUpload(): void {
+  @action private startUpload(): void {
     this.inFlight++;
   }
 
-  private finishUpload(url: string): void {
+  @action private finishUpload(url: string): void {
     this.inFlight--;
     // Answers append in arrival order; the limit was kept when the upload started.
     if (url !== '' && !this.lifetime.isClosed) this.pictures.push(url);

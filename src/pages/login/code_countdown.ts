@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, observable } from 'mobx';
 
 export const COUNTDOWN_SECONDS = 60;
 const TICK_MS = 1000;
@@ -8,17 +8,11 @@ const TICK_MS = 1000;
  * stops at 0. `running` is true while the timer runs. Stop it when its screen closes.
  */
 export class CodeCountdown {
-  seconds: number;
+  @observable accessor seconds: number;
   private timer: ReturnType<typeof setInterval> | undefined;
 
   constructor(initial = COUNTDOWN_SECONDS) {
     this.seconds = initial;
-    makeObservable<CodeCountdown, 'tick'>(this, {
-      seconds: observable,
-      start: action,
-      reset: action,
-      tick: action,
-    });
   }
 
   get running(): boolean {
@@ -26,7 +20,7 @@ export class CodeCountdown {
   }
 
   /** Sets 60 and starts ticking (an earlier timer is stopped first). */
-  start(): void {
+  @action start(): void {
     this.stop();
     this.seconds = COUNTDOWN_SECONDS;
     this.timer = setInterval(() => this.tick(), TICK_MS);
@@ -38,12 +32,12 @@ export class CodeCountdown {
   }
 
   /** Stops and sets the seconds (0 enables the sheet's code button again). */
-  reset(seconds: number): void {
+  @action reset(seconds: number): void {
     this.stop();
     this.seconds = seconds;
   }
 
-  private tick(): void {
+  @action private tick(): void {
     this.seconds -= 1;
     if (this.seconds <= 0) {
       this.seconds = 0;

@@ -1,7 +1,7 @@
 // The login screen: e-mail sign-in, biometric sign-in with the remembered credentials, guest
 // entry, and the maintenance and notification checks each time it becomes ready.
 
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, observable, runInAction } from 'mobx';
 import { appNavigator, definePage, type Navigator } from '@/core';
 import { BaseController } from '@/base/base_controller';
 import { GetExtension } from '@/ext/get_extension';
@@ -35,10 +35,10 @@ export interface LoginControllerOptions {
 
 export class LoginController extends BaseController {
   readonly biometric: BiometricAuthentication;
-  agreementAccepted = false;
-  email = '';
-  password = '';
-  rememberMe = false;
+  @observable accessor agreementAccepted = false;
+  @observable accessor email = '';
+  @observable accessor password = '';
+  @observable accessor rememberMe = false;
   private readonly navigator: Navigator;
   private handed: TypedCredentials | undefined;
   private signingIn = false;
@@ -48,16 +48,6 @@ export class LoginController extends BaseController {
     super();
     this.biometric = options.biometric ?? biometricAuthentication();
     this.navigator = options.navigator ?? appNavigator;
-    makeObservable(this, {
-      agreementAccepted: observable,
-      email: observable,
-      password: observable,
-      rememberMe: observable,
-      setEmail: action,
-      setPassword: action,
-      setAgreementAccepted: action,
-      setRememberMe: action,
-    });
   }
 
   override onInit(): void {
@@ -73,19 +63,19 @@ export class LoginController extends BaseController {
     void this.readyAfterCredentials();
   }
 
-  setEmail(text: string): void {
+  @action setEmail(text: string): void {
     this.email = text;
   }
 
-  setPassword(text: string): void {
+  @action setPassword(text: string): void {
     this.password = text;
   }
 
-  setAgreementAccepted(value: boolean): void {
+  @action setAgreementAccepted(value: boolean): void {
     this.agreementAccepted = value;
   }
 
-  setRememberMe(value: boolean): void {
+  @action setRememberMe(value: boolean): void {
     this.rememberMe = value;
   }
 

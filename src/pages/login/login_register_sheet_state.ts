@@ -1,7 +1,7 @@
 // The state of the sign-in and registration sheet. It talks to the API service directly (no
 // request wrapper, no loading dialog) and reports with snackbars.
 
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, observable, observableRef } from 'mobx';
 import { ApiServiceKey } from '@/http/api_service_key';
 import { appNavigator, registry, type Navigator } from '@/core';
 import { ApiService } from '@/http/api_service';
@@ -43,18 +43,18 @@ export interface SheetStateOptions {
 
 export class LoginRegisterSheetState {
   /** 0 "登入", 1 "註冊". */
-  tab = 0;
+  @observable accessor tab = 0;
   loginEmail = '';
   loginPassword = '';
-  loginAgreement = false;
+  @observable accessor loginAgreement = false;
   registerEmail = '';
   code = '';
   password = '';
   passwordAgain = '';
   phone = '';
   nickname = '';
-  birthday: Date | null = null;
-  registerAgreement = false;
+  @observableRef accessor birthday: Date | null = null;
+  @observable accessor registerAgreement = false;
   readonly countdown = new CodeCountdown(0);
   key = '';
   private readonly api: ApiService;
@@ -66,16 +66,6 @@ export class LoginRegisterSheetState {
     this.api = options.api ?? registry.find(ApiServiceKey);
     this.navigator = options.navigator ?? appNavigator;
     this.notify = options.notify;
-    makeObservable(this, {
-      tab: observable,
-      loginAgreement: observable,
-      birthday: observableRef,
-      registerAgreement: observable,
-      setTab: action,
-      setLoginAgreement: action,
-      setRegisterAgreement: action,
-      chooseBirthday: action,
-    });
   }
 
   /** The text of one of the sheet's inputs. */
@@ -83,20 +73,20 @@ export class LoginRegisterSheetState {
     this[field] = text;
   }
 
-  setTab(tab: number): void {
+  @action setTab(tab: number): void {
     this.tab = tab;
   }
 
-  setLoginAgreement(value: boolean): void {
+  @action setLoginAgreement(value: boolean): void {
     this.loginAgreement = value;
   }
 
-  setRegisterAgreement(value: boolean): void {
+  @action setRegisterAgreement(value: boolean): void {
     this.registerAgreement = value;
   }
 
   /** A chosen date is kept when it differs from the one held. */
-  chooseBirthday(date: Date): void {
+  @action chooseBirthday(date: Date): void {
     if (this.birthday && this.birthday.getTime() === date.getTime()) return;
     this.birthday = date;
   }

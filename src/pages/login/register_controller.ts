@@ -1,7 +1,7 @@
 // The registration screen: a key and a mailed code for the e-mail, the form's checks, the account
 // created and the new member signed in.
 
-import { action, makeObservable, observable } from 'mobx';
+import { action, observable } from 'mobx';
 import { appNavigator, type Navigator } from '@/core';
 import { BaseController, envelopeOf } from '@/base/base_controller';
 import type { LoginEntity } from '@/pages/home_pages/model/login_entity';
@@ -30,32 +30,23 @@ export interface RegisterControllerOptions {
 }
 
 export class RegisterController extends BaseController {
-  agreementAccepted = false;
-  phoneError = '';
+  @observable accessor agreementAccepted = false;
+  @observable accessor phoneError = '';
   email = '';
   code = '';
   password = '';
   passwordAgain = '';
   nickname = '';
-  phone = '';
+  @observable accessor phone = '';
   key = '';
   readonly countdown = new CodeCountdown();
-  birthday = '';
+  @observable accessor birthday = '';
   private readonly navigator: Navigator;
   private registering = false;
 
   constructor(options: RegisterControllerOptions = {}) {
     super();
     this.navigator = options.navigator ?? appNavigator;
-    makeObservable(this, {
-      agreementAccepted: observable,
-      phoneError: observable,
-      birthday: observable,
-      phone: observable,
-      validatePhone: action,
-      setBirthday: action,
-      setAgreementAccepted: action,
-    });
   }
 
   /** The form needs no server data: it shows once ready (else the page would spin for ever). */
@@ -69,7 +60,7 @@ export class RegisterController extends BaseController {
     super.onClose();
   }
 
-  setAgreementAccepted(value: boolean): void {
+  @action setAgreementAccepted(value: boolean): void {
     this.agreementAccepted = value;
   }
 
@@ -124,12 +115,12 @@ export class RegisterController extends BaseController {
   }
 
   /** Every change of the phone input: the text is kept, and an inline error when it is not digits. */
-  validatePhone(text: string): void {
+  @action validatePhone(text: string): void {
     this.phoneError = text !== '' && !isValidPhone(text) ? '只能輸入數字' : '';
     this.phone = text;
   }
 
-  setBirthday(date: Date): void {
+  @action setBirthday(date: Date): void {
     this.birthday = birthdayText(date);
   }
 

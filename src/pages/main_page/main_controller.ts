@@ -1,7 +1,7 @@
 // The main page's controller: the shown tab, the unread-message count on the messages tab, the
 // guests' sign-in sheet, the update alert and the maintenance check before every tab change.
 
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, observable, runInAction } from 'mobx';
 import { appNavigator, type Navigator, type PageRef } from '@/core';
 import { BaseController } from '@/base/base_controller';
 import { GetExtension } from '@/ext/get_extension';
@@ -39,9 +39,9 @@ export interface MainControllerOptions {
 export class MainController extends BaseController {
   /** When the last back gesture was taken on the main page (epoch milliseconds). */
   lastBackPress: number | undefined;
-  selectedTab = 0;
+  @observable accessor selectedTab = 0;
   upgrader: Upgrader | undefined;
-  unreadCount = 0;
+  @observable accessor unreadCount = 0;
   readonly tabPages: readonly PageRef[] = [HomePageRef, TransactionPageRef, MessagePageRef, MinePageRef];
   readonly tabTitles: readonly string[] = ['首頁', '交易', '訊息', '我的'];
   readonly tabIcons: readonly string[] = [
@@ -69,12 +69,6 @@ export class MainController extends BaseController {
     this.navigator = options.navigator ?? appNavigator;
     this.appUpdate = options.appUpdate ?? browserAppUpdate;
     this.now = options.now ?? (() => Date.now());
-    makeObservable(this, {
-      selectedTab: observable,
-      unreadCount: observable,
-      onPageChanged: action,
-      mainPageOpened: action,
-    });
   }
 
   override onInit(): void {
@@ -133,13 +127,13 @@ export class MainController extends BaseController {
    * The main page was opened (after start-up or a new sign-in): a fresh count for whoever is signed
    * in now, and a guest is not left on a member-only tab a signed-out member was on.
    */
-  mainPageOpened(): void {
+  @action mainPageOpened(): void {
     if (!this.isLogin && this.selectedTab !== 0 && this.selectedTab !== 1) this.selectedTab = 0;
     this.refreshUnreadCount();
   }
 
   /** The shown tab changed; the messages tab brings a fresh count. */
-  onPageChanged(index: number): void {
+  @action onPageChanged(index: number): void {
     this.selectedTab = index;
     this.refreshUnreadCount();
   }

@@ -8,7 +8,6 @@
 import {
   action,
   computed,
-  makeObservable,
   observable,
   observableRef,
   observableShallow,
@@ -153,30 +152,30 @@ export class TransactionController extends BaseRefreshController {
   /** The route's arguments (the game), set by the binding before the controller starts. */
   routeArguments: TransactionArguments = {};
 
-  isLoading = false;
-  mode: MarketMode = 'catalogue';
-  cartNum = 0;
-  isShowSeries = false;
-  isShowSell = true;
-  menuSelectItem = '';
-  gameList: GameListData[] = [];
-  categoryList: PeriodicalListData[] = [];
-  seriesList: SeriesListDataList[] = [];
-  rareIds: number[] = [0];
-  rareList: RareEntry[] = [];
-  latestSeriesList: SeriesListDataList[] = [];
-  gameId = 1;
-  seriesId = 0;
-  stagesIndex = 0;
-  seriesPage = 1;
-  hasMoreSeries = true;
-  tabController: TransactionTabController = new TransactionTabController(2, 0);
-  orderType = 0;
-  orderSort = 0;
+  @observable accessor isLoading = false;
+  @observable accessor mode: MarketMode = 'catalogue';
+  @observable accessor cartNum = 0;
+  @observable accessor isShowSeries = false;
+  @observable accessor isShowSell = true;
+  @observable accessor menuSelectItem = '';
+  @observableShallow accessor gameList: GameListData[] = [];
+  @observableShallow accessor categoryList: PeriodicalListData[] = [];
+  @observableShallow accessor seriesList: SeriesListDataList[] = [];
+  @observableRef accessor rareIds: number[] = [0];
+  @observableRef accessor rareList: RareEntry[] = [];
+  @observableShallow accessor latestSeriesList: SeriesListDataList[] = [];
+  @observable accessor gameId = 1;
+  @observable accessor seriesId = 0;
+  @observable accessor stagesIndex = 0;
+  @observable accessor seriesPage = 1;
+  @observable accessor hasMoreSeries = true;
+  @observableRef accessor tabController: TransactionTabController = new TransactionTabController(2, 0);
+  @observable accessor orderType = 0;
+  @observable accessor orderSort = 0;
   pageNums = 20;
-  pxName = '卡號排序';
+  @observable accessor pxName = '卡號排序';
   readonly pxList: readonly SortEntry[] = SORT_ENTRIES;
-  pxCode = 4;
+  @observable accessor pxCode = 4;
 
   /** One sequence for the five listings: they are shown in one place by turns. */
   private readonly views = new Sequence();
@@ -243,73 +242,6 @@ export class TransactionController extends BaseRefreshController {
   private cartTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly handleTabChange = () => this.onTabChange(this.tabController);
 
-  constructor() {
-    super();
-    makeObservable<TransactionController, 'onTabChange' | 'applyRareList'>(this, {
-      isLoading: observable,
-      mode: observable,
-      isLatestSeriesTab: computed,
-      isNewListing: computed,
-      isIdentifiedCards: computed,
-      isPromotionalGoods: computed,
-      cartNum: observable,
-      isShowSeries: observable,
-      isShowSell: observable,
-      menuSelectItem: observable,
-      gameList: observableShallow,
-      categoryList: observableShallow,
-      seriesList: observableShallow,
-      rareIds: observableRef,
-      rareList: observableRef,
-      latestSeriesList: observableShallow,
-      gameId: observable,
-      seriesId: observable,
-      stagesIndex: observable,
-      seriesPage: observable,
-      hasMoreSeries: observable,
-      tabController: observableRef,
-      orderType: observable,
-      orderSort: observable,
-      pxName: observable,
-      pxCode: observable,
-      isLatestProducts: computed,
-      shownTrends: computed,
-      setCartNum: action,
-      setSeriesData: action,
-      addToSeriesData: action,
-      resetRareFilter: action,
-      setRareIds: action,
-      setPxName: action,
-      setShowSell: action,
-      setShowSeries: action,
-      setNewListing: action,
-      setIdentifiedCards: action,
-      setPromotionalGoods: action,
-      setStagesIndex: action,
-      setMenuSelectItem: action,
-      setGameList: action,
-      setCategoryList: action,
-      setLatestSeriesList: action,
-      setPromotionList: action,
-      chooseSort: action,
-      applyRareFilter: action,
-      selectPromotionalGoods: action,
-      selectLatestProducts: action,
-      selectLatestSeriesTab: action,
-      selectLatestProductsSeries: action,
-      selectNewListings: action,
-      selectIdentifiedCards: action,
-      selectSeries: action,
-      onPeriodicalSelected: action,
-      onGameSelected: action,
-      resetState: action,
-      resetLists: action,
-      initializeTabController: action,
-      onTabChange: action,
-      applyRareList: action,
-    });
-  }
-
   /** A listing on the market's frame, in the market's one sequence. */
   private listing<T, R>(source: PageSource<T, R>): PagedList<T, R> {
     return this.pagedList(source, { frame: this.refreshController, sequence: this.views });
@@ -366,7 +298,7 @@ export class TransactionController extends BaseRefreshController {
 
   // --- Derived state ---------------------------------------------------------------------------
 
-  get isLatestSeriesTab(): boolean {
+  @computed get isLatestSeriesTab(): boolean {
     return this.mode === 'latestSeries';
   }
 
@@ -374,7 +306,7 @@ export class TransactionController extends BaseRefreshController {
     this.switchMode('latestSeries', on);
   }
 
-  get isNewListing(): boolean {
+  @computed get isNewListing(): boolean {
     return this.mode === 'newListing';
   }
 
@@ -382,7 +314,7 @@ export class TransactionController extends BaseRefreshController {
     this.switchMode('newListing', on);
   }
 
-  get isIdentifiedCards(): boolean {
+  @computed get isIdentifiedCards(): boolean {
     return this.mode === 'identifiedCards';
   }
 
@@ -390,7 +322,7 @@ export class TransactionController extends BaseRefreshController {
     this.switchMode('identifiedCards', on);
   }
 
-  get isPromotionalGoods(): boolean {
+  @computed get isPromotionalGoods(): boolean {
     return this.mode === 'promotionalGoods';
   }
 
@@ -399,7 +331,7 @@ export class TransactionController extends BaseRefreshController {
   }
 
   /** The latest trades are shown: no period, no series, the catalogue mode. */
-  get isLatestProducts(): boolean {
+  @computed get isLatestProducts(): boolean {
     return this.stagesIndex === -1 && this.seriesId === 0 && this.mode === 'catalogue';
   }
 
@@ -424,7 +356,7 @@ export class TransactionController extends BaseRefreshController {
   }
 
   /** The trades the latest-trades grid shows: those with at least one left. */
-  get shownTrends(): NewTrade[] {
+  @computed get shownTrends(): NewTrade[] {
     return this.trendsList.filter((trade) => trade.lastNum !== undefined && trade.lastNum >= 1);
   }
 
@@ -473,7 +405,8 @@ export class TransactionController extends BaseRefreshController {
 
   // --- Setters ---------------------------------------------------------------------------------
 
-  private switchMode(mode: MarketMode, on: boolean): void {
+  /** The mode flags' setters write through here, in one action. */
+  @action private switchMode(mode: MarketMode, on: boolean): void {
     if (on) this.mode = mode;
     else if (this.mode === mode) this.mode = 'catalogue';
   }
@@ -483,71 +416,71 @@ export class TransactionController extends BaseRefreshController {
     if (FEATURED_LISTS.includes(this.mode)) this.mode = 'catalogue';
   }
 
-  setCartNum(total: number): void {
+  @action setCartNum(total: number): void {
     this.cartNum = total;
   }
 
-  setSeriesData(list: SeriesListDataList[]): void {
+  @action setSeriesData(list: SeriesListDataList[]): void {
     this.seriesList = list;
   }
 
-  addToSeriesData(list: SeriesListDataList[]): void {
+  @action addToSeriesData(list: SeriesListDataList[]): void {
     this.seriesList.push(...list);
   }
 
-  resetRareFilter(): void {
+  @action resetRareFilter(): void {
     this.rareIds = [0];
   }
 
-  setRareIds(ids: readonly number[]): void {
+  @action setRareIds(ids: readonly number[]): void {
     this.rareIds = [...ids];
   }
 
-  setPxName(name: string): void {
+  @action setPxName(name: string): void {
     this.pxName = name;
   }
 
-  setShowSell(sell: boolean): void {
+  @action setShowSell(sell: boolean): void {
     this.isShowSell = sell;
   }
 
-  setShowSeries(): void {
+  @action setShowSeries(): void {
     this.isShowSeries = true;
   }
 
-  setNewListing(value: boolean): void {
+  @action setNewListing(value: boolean): void {
     this.isNewListing = value;
   }
 
-  setIdentifiedCards(value: boolean): void {
+  @action setIdentifiedCards(value: boolean): void {
     this.isIdentifiedCards = value;
   }
 
-  setPromotionalGoods(value: boolean): void {
+  @action setPromotionalGoods(value: boolean): void {
     this.isPromotionalGoods = value;
   }
 
-  setStagesIndex(index: number): void {
+  @action setStagesIndex(index: number): void {
     this.stagesIndex = index;
   }
 
-  setMenuSelectItem(title: string): void {
+  @action setMenuSelectItem(title: string): void {
     this.menuSelectItem = title;
   }
 
-  setGameList(list: GameListData[]): void {
+  @action setGameList(list: GameListData[]): void {
     this.gameList = list;
   }
 
-  setCategoryList(list: PeriodicalListData[]): void {
+  @action setCategoryList(list: PeriodicalListData[]): void {
     this.categoryList = list;
   }
 
-  setLatestSeriesList(list: SeriesListDataList[]): void {
+  @action setLatestSeriesList(list: SeriesListDataList[]): void {
     this.latestSeriesList = list;
   }
 
-  setPromotionList(list: PromotionListDataItem[]): void {
+  @action setPromotionList(list: PromotionListDataItem[]): void {
     this.promotions.setItems(list);
   }
 
@@ -655,7 +588,7 @@ export class TransactionController extends BaseRefreshController {
   }
 
   /** A series of the strip chosen; nothing for a tile without an id. */
-  selectSeries(series: SeriesListDataList): void {
+  @action selectSeries(series: SeriesListDataList): void {
     const id = series.seriesId;
     if (id === undefined) return;
     this.seriesId = id;
@@ -696,18 +629,18 @@ export class TransactionController extends BaseRefreshController {
     }
   }
 
-  private applyRareList(entries: RareEntry[]): void {
+  @action private applyRareList(entries: RareEntry[]): void {
     this.rareList = entries;
   }
 
   /** The rarity dialog's "確認": the chosen ids, then the listing from its first page. */
-  applyRareFilter(ids: readonly number[]): void {
+  @action applyRareFilter(ids: readonly number[]): void {
     this.setRareIds(ids);
     void this.requestPageData({ refresh: Refresh.first });
   }
 
   /** A sort entry chosen from the sort menu. */
-  chooseSort(entry: SortEntry): void {
+  @action chooseSort(entry: SortEntry): void {
     this.setPxName(entry.name);
     this.pxCode = entry.code;
     const { orderType, orderSort } = orderOf(entry.code);
@@ -719,7 +652,7 @@ export class TransactionController extends BaseRefreshController {
   // --- Listing pages ---------------------------------------------------------------------------
 
   /** The first page or a reload of the shown view. A newer call supersedes a running one. */
-  override async requestPageData({
+  @action override async requestPageData({
     refresh = Refresh.first,
   }: { refresh?: Refresh } = {}): Promise<LoadOutcome> {
     runInAction(() => {
@@ -748,7 +681,7 @@ export class TransactionController extends BaseRefreshController {
   }
 
   /** The list frame reached its end: the next page of the shown view. */
-  override onLoadMore(): void {
+  @action override onLoadMore(): void {
     void this.loadMore();
   }
 
@@ -766,7 +699,7 @@ export class TransactionController extends BaseRefreshController {
     void this.requestPageData({ refresh: Refresh.first });
   }
 
-  override onLoadRefresh(): void {
+  @action override onLoadRefresh(): void {
     this.onRefresh();
   }
 
@@ -829,7 +762,7 @@ export class TransactionController extends BaseRefreshController {
   // --- View changes ----------------------------------------------------------------------------
 
   /** The "促銷套組" button. */
-  selectPromotionalGoods(): void {
+  @action selectPromotionalGoods(): void {
     this.stagesIndex = -1;
     this.seriesId = 0;
     this.mode = 'promotionalGoods';
@@ -837,7 +770,7 @@ export class TransactionController extends BaseRefreshController {
   }
 
   /** Empties the four listings and starts paging over; answers on their way become stale. */
-  resetLists(): void {
+  @action resetLists(): void {
     this.runs.drop();
     this.isLoading = false;
     for (const list of [this.goods, this.trends, this.newListings, this.identifiedCards]) list.clear();
@@ -848,7 +781,7 @@ export class TransactionController extends BaseRefreshController {
   }
 
   /** Back to the catalogue, every rarity and the card-number sort, with empty listings. */
-  resetState(): void {
+  @action resetState(): void {
     this.mode = 'catalogue';
     this.resetRareFilter();
     this.resetLists();
@@ -859,7 +792,7 @@ export class TransactionController extends BaseRefreshController {
   }
 
   /** A new pair of tabs on the shown mode. */
-  initializeTabController(): void {
+  @action initializeTabController(): void {
     const previous = this.tabController;
     previous.removeListener(this.handleTabChange);
     previous.dispose();
@@ -869,7 +802,7 @@ export class TransactionController extends BaseRefreshController {
     this.tabController = next;
   }
 
-  private onTabChange(tabs: TransactionTabController): void {
+  @action private onTabChange(tabs: TransactionTabController): void {
     if (tabs.indexIsChanging || tabs !== this.tabController) return;
     const sell = tabs.index === 0;
     if (sell !== this.isShowSell) void this.toggleSellBuyMode(sell);
@@ -890,7 +823,7 @@ export class TransactionController extends BaseRefreshController {
   }
 
   /** The top menu "精選商品". */
-  selectLatestProducts(): void {
+  @action selectLatestProducts(): void {
     this.resetState();
     this.setStagesIndex(-1);
     this.seriesId = 0;
@@ -901,7 +834,7 @@ export class TransactionController extends BaseRefreshController {
   }
 
   /** The top menu "最新系列": the latest series, then the first one's cards. */
-  selectLatestSeriesTab(): void {
+  @action selectLatestSeriesTab(): void {
     this.mode = 'latestSeries';
     this.stagesIndex = -1;
     this.seriesId = 0;
@@ -919,7 +852,7 @@ export class TransactionController extends BaseRefreshController {
   }
 
   /** The featured button "最新上架"; also the start and a game change. */
-  selectLatestProductsSeries(): void {
+  @action selectLatestProductsSeries(): void {
     this.mode = 'catalogue';
     this.setStagesIndex(-1);
     this.seriesId = 0;
@@ -932,7 +865,7 @@ export class TransactionController extends BaseRefreshController {
   }
 
   /** The featured button "最新商品". */
-  selectNewListings(): void {
+  @action selectNewListings(): void {
     this.mode = 'newListing';
     this.setStagesIndex(-1);
     this.seriesId = 0;
@@ -941,7 +874,7 @@ export class TransactionController extends BaseRefreshController {
   }
 
   /** The featured button "鑑定卡". */
-  selectIdentifiedCards(): void {
+  @action selectIdentifiedCards(): void {
     this.mode = 'identifiedCards';
     this.setStagesIndex(-1);
     this.seriesId = 0;
@@ -966,7 +899,7 @@ export class TransactionController extends BaseRefreshController {
   }
 
   /** A period chosen from the chips or the period dialog. */
-  onPeriodicalSelected(periodical: PeriodicalListData): void {
+  @action onPeriodicalSelected(periodical: PeriodicalListData): void {
     this.stagesIndex = this.categoryList.indexOf(periodical);
     this.seriesId = 0;
     this.resetState();
@@ -974,7 +907,7 @@ export class TransactionController extends BaseRefreshController {
   }
 
   /** A game chosen in the game selector (also the chosen one again). */
-  onGameSelected(game: GameListData): void {
+  @action onGameSelected(game: GameListData): void {
     this.setMenuSelectItem(game.title ?? '');
     this.gameId = game.gameId ?? 1;
     this.seriesId = 0;

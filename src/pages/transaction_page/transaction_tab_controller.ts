@@ -1,12 +1,12 @@
 // The two "販售" / "買取" tabs of the market's filter bar: the chosen index and its listeners.
 // No React here; the page draws the tabs from `index` and moves them with `animateTo`.
 
-import { action, makeObservable, observable } from 'mobx';
+import { action, observable } from 'mobx';
 
 export type TabListener = () => void;
 
 export class TransactionTabController {
-  index: number;
+  @observable accessor index: number;
   /** True only while the index moves; listeners skip that moment. */
   indexIsChanging = false;
   private readonly listeners = new Set<TabListener>();
@@ -17,7 +17,6 @@ export class TransactionTabController {
     initialIndex = 0,
   ) {
     this.index = Math.min(Math.max(initialIndex, 0), length - 1);
-    makeObservable(this, { index: observable, animateTo: action });
   }
 
   addListener(listener: TabListener): void {
@@ -29,7 +28,7 @@ export class TransactionTabController {
   }
 
   /** Chooses a tab; the listeners hear of it once the index has settled. */
-  animateTo(index: number): void {
+  @action animateTo(index: number): void {
     if (this.disposed || index === this.index || index < 0 || index >= this.length) return;
     this.indexIsChanging = true;
     this.index = index;

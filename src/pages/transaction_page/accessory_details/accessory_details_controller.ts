@@ -1,7 +1,7 @@
 // One merchandise item: its details, its series (brand) and every sale listing of it, page after
 // page, each leading to the seller's shop. Stacked screens each have their own controller.
 
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, observable, observableRef, runInAction } from 'mobx';
 import { failureText, JUDGE_REPLY } from '@/base/base_controller';
 import { BaseRefreshController, Refresh } from '@/base/base_refresh_controller';
 import { GoodsDetailData } from '@/pages/home_pages/model/goods_detail_entity';
@@ -18,9 +18,9 @@ export const AccessoryTexts = {
 } as const;
 
 export class AccessoryDetailsController extends BaseRefreshController {
-  goodsDetail: GoodsDetailData = new GoodsDetailData();
-  isLoading = false;
-  goodsThumb = '';
+  @observableRef accessor goodsDetail: GoodsDetailData = new GoodsDetailData();
+  @observable accessor isLoading = false;
+  @observable accessor goodsThumb = '';
   /**
    * Every sale listing of the item. The list is never marked as ended: every pull-up asks for
    * the next page (the frame asks again only after a new scroll or drag).
@@ -33,11 +33,6 @@ export class AccessoryDetailsController extends BaseRefreshController {
 
   constructor(private goodsIdValue: number) {
     super();
-    makeObservable(this, {
-      goodsDetail: observableRef,
-      isLoading: observable,
-      goodsThumb: observable,
-    });
   }
 
   get tradeList(): TradeListDataList[] {
@@ -82,7 +77,7 @@ export class AccessoryDetailsController extends BaseRefreshController {
   }
 
   /** The first page or a pull; a first page that did not arrive leaves no spinner for ever. */
-  override requestPageData({ refresh = Refresh.first }: { refresh?: Refresh } = {}): Promise<void> {
+  @action override requestPageData({ refresh = Refresh.first }: { refresh?: Refresh } = {}): Promise<void> {
     return this.listings.load(refresh).then((outcome) => {
       if (this.status.kind !== 'loading') return;
       if (outcome.kind === 'failed' && this.tradeList.length === 0) this.showError();

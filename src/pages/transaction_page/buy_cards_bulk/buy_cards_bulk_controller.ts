@@ -2,7 +2,7 @@
 // quantity and (game 1) a print origin per card, and the selection handed to bulk matching.
 // No React here.
 
-import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { action, observable, observableShallow, runInAction } from 'mobx';
 import { Refresh, BaseRefreshController } from '@/base/base_refresh_controller';
 import { appNavigator, type Navigator } from '@/core';
 import { isJsonObject } from '@/generated/json/base/json_value';
@@ -85,30 +85,30 @@ export interface BuyCardsBulkControllerOptions {
 }
 
 export class BuyCardsBulkController extends BaseRefreshController {
-  gameList: GameListData[] = [];
-  periodicalList: PeriodicalListData[] = [];
-  seriesList: SeriesListDataList[] = [];
+  @observableShallow accessor gameList: GameListData[] = [];
+  @observableShallow accessor periodicalList: PeriodicalListData[] = [];
+  @observableShallow accessor seriesList: SeriesListDataList[] = [];
   /** The cards on screen by goods_id, in first-seen order. */
   readonly goodsMap = observable.map<number, GoodsListDataList>(new Map(), { deep: false });
   /** Bumped when a card record on screen changed in place. */
-  goodsVersion = 0;
+  @observable accessor goodsVersion = 0;
   /** The cards chosen for matching, each with its own quantity. */
-  upGoodsList: GoodsListDataList[] = [];
+  @observableShallow accessor upGoodsList: GoodsListDataList[] = [];
   /** Bumped when a selected record changed in place. */
-  selectionVersion = 0;
-  producerOptions: FilterOption[] = [];
-  rareOptions: RareOption[] = [];
-  gameOptions: FilterOption[] = [];
-  periodicalOptions: FilterOption[] = [];
-  seriesOptions: FilterOption[] = [];
-  gameLabel = '';
-  periodicalLabel = '';
-  seriesLabel = '';
-  rareId = 0;
-  gameId = 0;
-  periodicalId = 0;
-  seriesId = 0;
-  keyword = '';
+  @observable accessor selectionVersion = 0;
+  @observableShallow accessor producerOptions: FilterOption[] = [];
+  @observableShallow accessor rareOptions: RareOption[] = [];
+  @observableShallow accessor gameOptions: FilterOption[] = [];
+  @observableShallow accessor periodicalOptions: FilterOption[] = [];
+  @observableShallow accessor seriesOptions: FilterOption[] = [];
+  @observable accessor gameLabel = '';
+  @observable accessor periodicalLabel = '';
+  @observable accessor seriesLabel = '';
+  @observable accessor rareId = 0;
+  @observable accessor gameId = 0;
+  @observable accessor periodicalId = 0;
+  @observable accessor seriesId = 0;
+  @observable accessor keyword = '';
 
   private readonly navigator: Navigator;
   private periodicalSeq = 0;
@@ -120,40 +120,6 @@ export class BuyCardsBulkController extends BaseRefreshController {
   constructor({ navigator = appNavigator }: BuyCardsBulkControllerOptions = {}) {
     super();
     this.navigator = navigator;
-    makeObservable(this, {
-      gameList: observableShallow,
-      periodicalList: observableShallow,
-      seriesList: observableShallow,
-      goodsVersion: observable,
-      upGoodsList: observableShallow,
-      selectionVersion: observable,
-      producerOptions: observableShallow,
-      rareOptions: observableShallow,
-      gameOptions: observableShallow,
-      periodicalOptions: observableShallow,
-      seriesOptions: observableShallow,
-      gameLabel: observable,
-      periodicalLabel: observable,
-      seriesLabel: observable,
-      rareId: observable,
-      gameId: observable,
-      periodicalId: observable,
-      seriesId: observable,
-      keyword: observable,
-      setKeyword: action,
-      chooseGame: action,
-      choosePeriodical: action,
-      chooseSeries: action,
-      chooseRare: action,
-      increaseQuantity: action,
-      decreaseQuantity: action,
-      _updateGoodsItem: action,
-      updateProducer: action,
-      updateUpGoodsList: action,
-      clearSelectedGoods: action,
-      onLoading: action,
-      onRefresh: action,
-    });
   }
 
   override onReady(): void {
@@ -248,7 +214,7 @@ export class BuyCardsBulkController extends BaseRefreshController {
   }
 
   /** One page of cards for the filters, or for the keyword when one is typed. */
-  override requestPageData({ refresh = Refresh.first }: { refresh?: Refresh } = {}): void {
+  @action override requestPageData({ refresh = Refresh.first }: { refresh?: Refresh } = {}): void {
     super.requestPageData({ refresh });
     const isCurrent = this.startPageRequest();
     const fields: Record<string, unknown> = { game_id: this.gameId };
@@ -290,12 +256,12 @@ export class BuyCardsBulkController extends BaseRefreshController {
   }
 
   /** Pull-up: the next page. */
-  onLoading(): void {
+  @action onLoading(): void {
     this.page = this.page + 1;
     this.requestPageData({ refresh: Refresh.down });
   }
 
-  onRefresh(): void {
+  @action onRefresh(): void {
     this.requestPageData({ refresh: Refresh.pull });
   }
 
@@ -328,47 +294,47 @@ export class BuyCardsBulkController extends BaseRefreshController {
 
   // --- Filters -------------------------------------------------------------------------------------
 
-  setKeyword(text: string): void {
+  @action setKeyword(text: string): void {
     this.keyword = text;
   }
 
-  chooseGame(id: number, name: string): void {
+  @action chooseGame(id: number, name: string): void {
     this.gameId = id;
     this.gameLabel = name;
     this._getMessageCategoryList();
   }
 
-  choosePeriodical(id: number, name: string): void {
+  @action choosePeriodical(id: number, name: string): void {
     this.periodicalId = id;
     this.periodicalLabel = name;
     this.getSeriesList();
   }
 
-  chooseSeries(id: number, name: string): void {
+  @action chooseSeries(id: number, name: string): void {
     this.seriesId = id;
     this.seriesLabel = name;
     this.requestPageData();
   }
 
-  chooseRare(id: number): void {
+  @action chooseRare(id: number): void {
     this.rareId = id;
     this.requestPageData();
   }
 
   // --- Row edits -----------------------------------------------------------------------------------
 
-  increaseQuantity(card: GoodsListDataList): void {
+  @action increaseQuantity(card: GoodsListDataList): void {
     card.num = (card.num ?? 0) + 1;
     this._updateGoodsItem(card);
   }
 
-  decreaseQuantity(card: GoodsListDataList): void {
+  @action decreaseQuantity(card: GoodsListDataList): void {
     if ((card.num ?? 0) <= 0) return;
     card.num = card.num - 1;
     this._updateGoodsItem(card);
   }
 
-  _updateGoodsItem(card: GoodsListDataList): void {
+  @action _updateGoodsItem(card: GoodsListDataList): void {
     if (card.goodsId !== undefined) {
       this.goodsMap.set(card.goodsId, card);
       this.updateUpGoodsList(card, card.num);
@@ -377,7 +343,7 @@ export class BuyCardsBulkController extends BaseRefreshController {
   }
 
   /** Sets a card's print origin and puts the card itself into the selection (also at quantity 0). */
-  updateProducer(card: GoodsListDataList, producerId: number, producerName: string): void {
+  @action updateProducer(card: GoodsListDataList, producerId: number, producerName: string): void {
     card.producerId = producerId;
     card.producerName = producerName;
     if (card.goodsId !== undefined) this.goodsMap.set(card.goodsId, card);
@@ -391,7 +357,7 @@ export class BuyCardsBulkController extends BaseRefreshController {
   // --- The selection ---------------------------------------------------------------------------
 
   /** At most one record per card: a quantity of 0 removes it, another sets it, a new card is appended. */
-  updateUpGoodsList(card: GoodsListDataList, quantity: number): void {
+  @action updateUpGoodsList(card: GoodsListDataList, quantity: number): void {
     const goodsId = card.goodsId;
     const match =
       goodsId === undefined || goodsId === 0
@@ -414,7 +380,7 @@ export class BuyCardsBulkController extends BaseRefreshController {
     this.selectionVersion++;
   }
 
-  clearSelectedGoods(): void {
+  @action clearSelectedGoods(): void {
     this.upGoodsList = [];
     this.selectionVersion++;
   }

@@ -2,7 +2,7 @@
 // history and listings, and selling and price tracking from there. One controller per screen,
 // under the screen's own tag. No React here.
 
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, observable, observableRef, runInAction } from 'mobx';
 import { appNavigator, registry, type Navigator } from '@/core';
 import { failureText } from '@/base/base_controller';
 import { BaseRefreshController, Refresh } from '@/base/base_refresh_controller';
@@ -100,39 +100,39 @@ const defaultSnackbar: SnackbarPresenter = (title, message) => {
 
 export class CardDetailsController extends BaseRefreshController {
   /** The card shown. */
-  goodsId = 0;
+  @observable accessor goodsId = 0;
   /** true sale listings ("出售"), false buy requests ("買取"). */
-  isSell = true;
-  goodsDetail: GoodsDetailData = new GoodsDetailData();
-  tradeList: TradeListDataList[] = [];
-  identifyList: TradeListDataList[] = [];
-  goodsRareList: GoodsRareListDataList[] = [];
-  isRareListLoading = false;
-  goodsThumb = '';
-  addToBuyList = false;
-  trackPrice = 0;
-  isFollowing = false;
+  @observable accessor isSell = true;
+  @observableRef accessor goodsDetail: GoodsDetailData = new GoodsDetailData();
+  @observableRef accessor tradeList: TradeListDataList[] = [];
+  @observableRef accessor identifyList: TradeListDataList[] = [];
+  @observableRef accessor goodsRareList: GoodsRareListDataList[] = [];
+  @observable accessor isRareListLoading = false;
+  @observable accessor goodsThumb = '';
+  @observable accessor addToBuyList = false;
+  @observable accessor trackPrice = 0;
+  @observable accessor isFollowing = false;
   readonly storage: KeyValueStore | undefined = registry.maybeFind(SecondaryStore);
   /** More listings may follow; false shows the end line under the listings. */
-  hasMore = true;
+  @observable accessor hasMore = true;
   /** The editions sheet's own paging state, apart from the listings'. */
-  rareHasMore = true;
-  priceHistory: PricePoint[] = [];
-  priceChanges: Record<string, unknown> = {};
-  selectedTimeRange: TimeRange = TimeRange.all;
-  filteredPriceHistory: PricePoint[] = [];
-  isExpanded = false;
-  selectedFilter: string = NO_FILTER;
-  isIdentifyExpanded = false;
-  isDataLoaded = false;
-  sellButtonTop = SELL_BUTTON_TOP;
-  showSellButton = true;
+  @observable accessor rareHasMore = true;
+  @observableRef accessor priceHistory: PricePoint[] = [];
+  @observableRef accessor priceChanges: Record<string, unknown> = {};
+  @observable accessor selectedTimeRange: TimeRange = TimeRange.all;
+  @observableRef accessor filteredPriceHistory: PricePoint[] = [];
+  @observable accessor isExpanded = false;
+  @observable accessor selectedFilter: string = NO_FILTER;
+  @observable accessor isIdentifyExpanded = false;
+  @observable accessor isDataLoaded = false;
+  @observable accessor sellButtonTop = SELL_BUTTON_TOP;
+  @observable accessor showSellButton = true;
 
   // One busy flag per action that creates something or changes the tracking.
-  isOpeningSale = false;
-  isSubmittingSale = false;
-  isTracking = false;
-  isTogglingFollow = false;
+  @observable accessor isOpeningSale = false;
+  @observable accessor isSubmittingSale = false;
+  @observable accessor isTracking = false;
+  @observable accessor isTogglingFollow = false;
 
   navigator: Navigator = appNavigator;
   snackbar: SnackbarPresenter = defaultSnackbar;
@@ -141,51 +141,6 @@ export class CardDetailsController extends BaseRefreshController {
   private loadGeneration = 0;
   private rareSeq = 0;
   private saleDialogOpen = false;
-
-  constructor() {
-    super();
-    makeObservable<CardDetailsController, 'closeSaleDialog'>(this, {
-      goodsId: observable,
-      isSell: observable,
-      goodsDetail: observableRef,
-      tradeList: observableRef,
-      identifyList: observableRef,
-      goodsRareList: observableRef,
-      isRareListLoading: observable,
-      goodsThumb: observable,
-      addToBuyList: observable,
-      trackPrice: observable,
-      isFollowing: observable,
-      hasMore: observable,
-      rareHasMore: observable,
-      priceHistory: observableRef,
-      priceChanges: observableRef,
-      selectedTimeRange: observable,
-      filteredPriceHistory: observableRef,
-      isExpanded: observable,
-      selectedFilter: observable,
-      isIdentifyExpanded: observable,
-      isDataLoaded: observable,
-      sellButtonTop: observable,
-      showSellButton: observable,
-      isOpeningSale: observable,
-      isSubmittingSale: observable,
-      isTracking: observable,
-      isTogglingFollow: observable,
-      setArguments: action,
-      checkFollowStatus: action,
-      changeTimeRange: action,
-      toggleExpanded: action,
-      toggleIdentifyExpanded: action,
-      setIsSell: action,
-      chooseFilter: action,
-      updateButtonPosition: action,
-      closeSellButton: action,
-      setAddToBuyList: action,
-      setTrackPriceText: action,
-      closeSaleDialog: action,
-    });
-  }
 
   // --- Lifecycle -------------------------------------------------------------------------------
 
@@ -204,13 +159,13 @@ export class CardDetailsController extends BaseRefreshController {
   }
 
   /** The screen's arguments: the card and the direction. */
-  setArguments(goodsId: number, isSell: boolean): void {
+  @action setArguments(goodsId: number, isSell: boolean): void {
     this.goodsId = goodsId;
     this.isSell = isSell;
   }
 
   /** The device's follow flag of the shown card. */
-  checkFollowStatus(): void {
+  @action checkFollowStatus(): void {
     const value = this.storage?.get(isFollowingKey(this.goodsId));
     this.isFollowing = value === true;
   }
@@ -271,7 +226,7 @@ export class CardDetailsController extends BaseRefreshController {
   }
 
   /** The listings of the direction and filter; only first pages are asked for on this screen. */
-  override requestPageData({ refresh = Refresh.first }: { refresh?: Refresh } = {}): Promise<void> {
+  @action override requestPageData({ refresh = Refresh.first }: { refresh?: Refresh } = {}): Promise<void> {
     super.requestPageData({ refresh });
     if (!this.hasMore && refresh === Refresh.pull) {
       this.hideRefresh(this.refreshController);
@@ -403,23 +358,23 @@ export class CardDetailsController extends BaseRefreshController {
 
   // --- Taps ------------------------------------------------------------------------------------
 
-  changeTimeRange(range: TimeRange): void {
+  @action changeTimeRange(range: TimeRange): void {
     this.selectedTimeRange = range;
     this.filteredPriceHistory = filterByRange(this.priceHistory, range);
     this.update();
   }
 
-  toggleExpanded(): void {
+  @action toggleExpanded(): void {
     this.isExpanded = !this.isExpanded;
     this.update();
   }
 
-  toggleIdentifyExpanded(): void {
+  @action toggleIdentifyExpanded(): void {
     this.isIdentifyExpanded = !this.isIdentifyExpanded;
   }
 
   /** The direction toggle: the listings start again at page 1. */
-  setIsSell(isSell: boolean): void {
+  @action setIsSell(isSell: boolean): void {
     this.isSell = isSell;
     void this.requestPageData({ refresh: Refresh.first });
   }
@@ -431,7 +386,7 @@ export class CardDetailsController extends BaseRefreshController {
   }
 
   /** A tap on a chip: the chosen chip again clears the filter. */
-  chooseFilter(label: string): void {
+  @action chooseFilter(label: string): void {
     this.selectedFilter = label === this.selectedFilter ? NO_FILTER : label;
     this.page = 1;
     void this.requestPageData({ refresh: Refresh.first });
@@ -469,13 +424,13 @@ export class CardDetailsController extends BaseRefreshController {
   }
 
   /** Moves the floating sell button by a vertical drag, kept on the screen. */
-  updateButtonPosition(dy: number, screenHeight: number): void {
+  @action updateButtonPosition(dy: number, screenHeight: number): void {
     const bottom = Math.max(screenHeight - SELL_BUTTON_BOTTOM_ROOM, 0);
     this.sellButtonTop = Math.min(Math.max(this.sellButtonTop + dy, 0), bottom);
   }
 
   /** The close mark: the button stays hidden for this screen's life. */
-  closeSellButton(): void {
+  @action closeSellButton(): void {
     this.showSellButton = false;
   }
 
@@ -535,7 +490,7 @@ export class CardDetailsController extends BaseRefreshController {
     }
   }
 
-  private closeSaleDialog(): void {
+  @action private closeSaleDialog(): void {
     this.saleDialogOpen = false;
   }
 
@@ -576,12 +531,12 @@ export class CardDetailsController extends BaseRefreshController {
 
   // --- Tracking --------------------------------------------------------------------------------
 
-  setAddToBuyList(value: boolean): void {
+  @action setAddToBuyList(value: boolean): void {
     this.addToBuyList = value;
   }
 
   /** The track dialog's price field: the text as a whole number, 0 when it is none. */
-  setTrackPriceText(text: string): void {
+  @action setTrackPriceText(text: string): void {
     this.trackPrice = readWholeNumber(text);
   }
 

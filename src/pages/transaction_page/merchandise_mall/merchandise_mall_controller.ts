@@ -2,7 +2,7 @@
 // category (a series of it) or, with no manufacturer, a rarity, and optionally a keyword. Up to
 // 500 items in one load; the first three are the featured row.
 
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, observable, observableRef, runInAction } from 'mobx';
 import { JUDGE_REPLY } from '@/base/base_controller';
 import { BaseRefreshController } from '@/base/base_refresh_controller';
 import type { PeriodicalListData } from '@/pages/home_pages/model/periodical_list_entity';
@@ -51,48 +51,25 @@ export function seriesEntryName(series: SeriesListDataList): string {
 
 export class MerchandiseMallController extends BaseRefreshController {
   readonly gameId = MALL_GAME_ID;
-  manufacturerList: FilterEntry[] = [];
-  selectedManufacturer: FilterEntry | undefined = undefined;
-  manufacturerId = 0;
-  categoryList: FilterEntry[] = [];
-  selectedCategory: FilterEntry | undefined = undefined;
-  seriesId = 0;
-  rarityList: FilterEntry[] = [];
-  selectedRarity: FilterEntry | undefined = undefined;
-  showRarity = false;
-  periodList: PeriodicalListData[] = [];
-  seriesList: SeriesListDataList[] = [];
-  products: GoodsListDataList[] = [];
-  featuredProducts: GoodsListDataList[] = [];
-  isLoading = true;
+  @observableRef accessor manufacturerList: FilterEntry[] = [];
+  @observableRef accessor selectedManufacturer: FilterEntry | undefined = undefined;
+  @observable accessor manufacturerId = 0;
+  @observableRef accessor categoryList: FilterEntry[] = [];
+  @observableRef accessor selectedCategory: FilterEntry | undefined = undefined;
+  @observable accessor seriesId = 0;
+  @observableRef accessor rarityList: FilterEntry[] = [];
+  @observableRef accessor selectedRarity: FilterEntry | undefined = undefined;
+  @observable accessor showRarity = false;
+  @observableRef accessor periodList: PeriodicalListData[] = [];
+  @observableRef accessor seriesList: SeriesListDataList[] = [];
+  @observableRef accessor products: GoodsListDataList[] = [];
+  @observableRef accessor featuredProducts: GoodsListDataList[] = [];
+  @observable accessor isLoading = true;
   /** The search dialog's field; lives as long as the controller. */
   readonly searchController = new TextFieldController();
   private readonly seq = { init: 0, series: 0, rarity: 0, goods: 0 };
   /** A reply said the sign-in expired: no further load until the next start. */
   private signInExpired = false;
-
-  constructor() {
-    super();
-    makeObservable(this, {
-      manufacturerList: observableRef,
-      selectedManufacturer: observableRef,
-      manufacturerId: observable,
-      categoryList: observableRef,
-      selectedCategory: observableRef,
-      seriesId: observable,
-      rarityList: observableRef,
-      selectedRarity: observableRef,
-      showRarity: observable,
-      periodList: observableRef,
-      seriesList: observableRef,
-      products: observableRef,
-      featuredProducts: observableRef,
-      isLoading: observable,
-      updateManufacturer: action,
-      updateCategory: action,
-      updateRarity: action,
-    });
-  }
 
   override onInit(): void {
     super.onInit();
@@ -237,19 +214,19 @@ export class MerchandiseMallController extends BaseRefreshController {
     }
   }
 
-  updateManufacturer(entry: FilterEntry): void {
+  @action updateManufacturer(entry: FilterEntry): void {
     this.selectedManufacturer = entry;
     this.manufacturerId = entry.id;
     void this.getSeriesList();
   }
 
-  updateCategory(entry: FilterEntry): void {
+  @action updateCategory(entry: FilterEntry): void {
     this.selectedCategory = entry;
     this.seriesId = entry.id;
     void this.loadData();
   }
 
-  updateRarity(entry: FilterEntry): void {
+  @action updateRarity(entry: FilterEntry): void {
     this.selectedRarity = entry;
     void this.loadData();
   }

@@ -2,7 +2,7 @@
 // cart, and matched again for the cards a chosen seller lacks. Each screen has its own controller,
 // registered under the screen's tag. No React here.
 
-import { action, makeObservable, observable, observableShallow, reaction } from 'mobx';
+import { action, observable, observableShallow, reaction } from 'mobx';
 import { BaseRefreshController } from '@/base/base_refresh_controller';
 import { afterNextFrame, appNavigator, type Frame, type Navigator, type Route, type Screen } from '@/core';
 import { GetExtension } from '@/ext/get_extension';
@@ -41,23 +41,23 @@ export function sellerIdOf(quote: OnceAppraiseGoodsListData): number {
 
 export class OnceAppraiseController extends BaseRefreshController {
   /** The "匹配更多版本" switch; travels as "gengduo". */
-  matchMore = false;
+  @observable accessor matchMore = false;
   /** The first request has been issued. */
   hasRequested = false;
   /** The deck to price; 0 means `params` is matched. */
-  groupId = 0;
+  @observable accessor groupId = 0;
   /** A second matching has replaced the quotes. */
-  isSecondMatched = false;
+  @observable accessor isSecondMatched = false;
   /** The quotes of the last successful second matching. */
-  previousResults: OnceAppraiseGoodsListData[] = [];
+  @observableShallow accessor previousResults: OnceAppraiseGoodsListData[] = [];
   /** JSON text of the wanted cards. */
-  params = '';
+  @observable accessor params = '';
   /** A second matching request is under way. */
-  isMatching = false;
+  @observable accessor isMatching = false;
   /** The quotes shown, in display order. */
-  quoteList: OnceAppraiseGoodsListData[] = [];
+  @observableShallow accessor quoteList: OnceAppraiseGoodsListData[] = [];
   /** A cart addition is under way; further taps are ignored. */
-  isAddingCar = false;
+  @observable accessor isAddingCar = false;
 
   private readonly navigator: Navigator;
   private readonly frame: Frame;
@@ -74,22 +74,6 @@ export class OnceAppraiseController extends BaseRefreshController {
     this.navigator = options.navigator ?? appNavigator;
     this.frame = options.frame ?? afterNextFrame;
     this.ownRoute = options.route ?? (() => undefined);
-    makeObservable(this, {
-      matchMore: observable,
-      groupId: observable,
-      isSecondMatched: observable,
-      previousResults: observableShallow,
-      params: observable,
-      isMatching: observable,
-      quoteList: observableShallow,
-      isAddingCar: observable,
-      set_groupId: action,
-      set_params: action,
-      setMatchMore: action,
-      _sortLists: action,
-      setAddingCar: action,
-      setMatching: action,
-    });
   }
 
   override onInit(): void {
@@ -114,25 +98,25 @@ export class OnceAppraiseController extends BaseRefreshController {
     super.onClose();
   }
 
-  set_groupId(groupId: number): void {
+  @action set_groupId(groupId: number): void {
     this.groupId = groupId;
   }
 
-  set_params(params: string): void {
+  @action set_params(params: string): void {
     this.params = params;
   }
 
   /** The switch: the quotes are fetched anew with the new "gengduo". */
-  setMatchMore(value: boolean): void {
+  @action setMatchMore(value: boolean): void {
     this.matchMore = value;
     this.requestPageData();
   }
 
-  setAddingCar(value: boolean): void {
+  @action setAddingCar(value: boolean): void {
     this.isAddingCar = value;
   }
 
-  setMatching(value: boolean): void {
+  @action setMatching(value: boolean): void {
     this.isMatching = value;
   }
 
@@ -140,7 +124,7 @@ export class OnceAppraiseController extends BaseRefreshController {
    * The first matching (or the deck's pricing), after the current frame so that the screen's
    * arguments are in; after a second matching only a redraw. A newer request wins over an older one.
    */
-  override requestPageData(): void {
+  @action override requestPageData(): void {
     const isCurrent = this.startPageRequest();
     this.frame(() => {
       if (this.isClosed || !isCurrent()) return;
@@ -163,7 +147,7 @@ export class OnceAppraiseController extends BaseRefreshController {
   }
 
   /** Larger "num" first, then the smaller total price; equal quotes keep the answer's order. */
-  _sortLists(): void {
+  @action _sortLists(): void {
     this.quoteList = this.quoteList.slice().sort(compareQuotes);
   }
 

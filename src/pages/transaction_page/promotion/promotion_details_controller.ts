@@ -1,7 +1,7 @@
 // One promotion bundle: its prices and discount, the stock, the seller, the cards in it, and
 // putting a number of bundles into the cart.
 
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, observable, observableRef, runInAction } from 'mobx';
 import { afterNextFrame } from '@/core';
 import { BaseRefreshController } from '@/base/base_refresh_controller';
 import type {
@@ -33,27 +33,16 @@ export function promotionIdArgument(argument: unknown): number | undefined {
 }
 
 export class PromotionDetailsController extends BaseRefreshController {
-  promotionData: PromotionListEntity | undefined = undefined;
-  discountPercent = 0;
-  quantity = 1;
-  lastNum = 0;
+  @observableRef accessor promotionData: PromotionListEntity | undefined = undefined;
+  @observable accessor discountPercent = 0;
+  @observable accessor quantity = 1;
+  @observable accessor lastNum = 0;
   /** An add-to-cart request is on its way: further taps wait for it. */
-  isAdding = false;
+  @observable accessor isAdding = false;
 
   /** `argument`: the navigation argument, the bundle's "promotion_id". */
   constructor(private readonly argument?: unknown) {
     super();
-    makeObservable(this, {
-      promotionData: observableRef,
-      discountPercent: observable,
-      quantity: observable,
-      lastNum: observable,
-      isAdding: observable,
-      bundle: computed,
-      total: computed,
-      changeQuantity: action,
-      calculateDiscount: action,
-    });
   }
 
   override onInit(): void {
@@ -69,7 +58,7 @@ export class PromotionDetailsController extends BaseRefreshController {
   }
 
   /** The bundle: the first item of the reply's list. */
-  get bundle(): PromotionListDataItem | undefined {
+  @computed get bundle(): PromotionListDataItem | undefined {
     return this.promotionData?.data?.list?.[0];
   }
 
@@ -78,7 +67,7 @@ export class PromotionDetailsController extends BaseRefreshController {
   }
 
   /** Whole part of the unit price times the quantity. */
-  get total(): number {
+  @computed get total(): number {
     const data = this.bundleData;
     const unit = readNumber(promotionUnitPrice(data?.price, data?.promotionPrice) || '0');
     return Math.trunc(unit * this.quantity);
@@ -110,13 +99,13 @@ export class PromotionDetailsController extends BaseRefreshController {
     });
   }
 
-  calculateDiscount(): void {
+  @action calculateDiscount(): void {
     const data = this.bundleData;
     this.discountPercent = promotionDiscount(data?.price, data?.promotionPrice);
   }
 
   /** The quantity buttons: never below 1, never above the stock. */
-  changeQuantity(delta: number): void {
+  @action changeQuantity(delta: number): void {
     const n = this.quantity + delta;
     if (n > 0 && this.lastNum >= n) {
       this.quantity = n;

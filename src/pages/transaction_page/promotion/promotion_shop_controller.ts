@@ -1,6 +1,6 @@
 // A member's promotion bundles: the recommended ones ("pelora_favorite" 1) first, then the rest.
 
-import { computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { action, computed, observable, observableRef, reaction, runInAction } from 'mobx';
 import { failureText } from '@/base/base_controller';
 import { BaseRefreshController, Refresh } from '@/base/base_refresh_controller';
 import type {
@@ -16,9 +16,9 @@ const isFeatured = (bundle: PromotionListDataItem) => bundle.data?.peloraFavorit
 
 export class PromotionShopController extends BaseRefreshController {
   userId: number | undefined;
-  isLoading = true;
-  gameTitles: string[] = [ALL_GAMES];
-  selectedGameTitle = ALL_GAMES;
+  @observable accessor isLoading = true;
+  @observableRef accessor gameTitles: string[] = [ALL_GAMES];
+  @observable accessor selectedGameTitle = ALL_GAMES;
   /** One page is all this screen shows. */
   readonly bundles = this.pagedList({
     call: (page) => this.api.getPromotionList(this.pageFields(page)),
@@ -31,20 +31,13 @@ export class PromotionShopController extends BaseRefreshController {
   constructor({ userId }: { userId?: number } = {}) {
     super();
     this.userId = userId;
-    makeObservable(this, {
-      isLoading: observable,
-      gameTitles: observableRef,
-      selectedGameTitle: observable,
-      featuredPromotions: computed,
-      allPromotions: computed,
-    });
   }
 
-  get featuredPromotions(): PromotionListDataItem[] {
+  @computed get featuredPromotions(): PromotionListDataItem[] {
     return this.bundles.items.filter(isFeatured);
   }
 
-  get allPromotions(): PromotionListDataItem[] {
+  @computed get allPromotions(): PromotionListDataItem[] {
     return this.bundles.items.filter((bundle) => !isFeatured(bundle));
   }
 
@@ -93,7 +86,7 @@ export class PromotionShopController extends BaseRefreshController {
    * The page; a refusal shows the server's message (402: the expired sign-in) and keeps the
    * bundles. A failed first page offers the error view's retry; later failures keep the bundles.
    */
-  override async requestPageData({ refresh = Refresh.first }: { refresh?: Refresh } = {}): Promise<void> {
+  @action override async requestPageData({ refresh = Refresh.first }: { refresh?: Refresh } = {}): Promise<void> {
     const outcome = await this.bundles.load(refresh);
     if (outcome.kind === 'refused' && this.status.kind === 'loading') this.showSuccess();
     if (outcome.kind !== 'failed') return;
