@@ -361,12 +361,10 @@ export class CardDetailsController extends BaseRefreshController {
   @action changeTimeRange(range: TimeRange): void {
     this.selectedTimeRange = range;
     this.filteredPriceHistory = filterByRange(this.priceHistory, range);
-    this.update();
   }
 
   @action toggleExpanded(): void {
     this.isExpanded = !this.isExpanded;
-    this.update();
   }
 
   @action toggleIdentifyExpanded(): void {

@@ -122,16 +122,13 @@ export class OnceAppraiseController extends BaseRefreshController {
 
   /**
    * The first matching (or the deck's pricing), after the current frame so that the screen's
-   * arguments are in; after a second matching only a redraw. A newer request wins over an older one.
+   * arguments are in; after a second matching the quotes stay. A newer request wins over an older one.
    */
   @action override requestPageData(): void {
     const isCurrent = this.startPageRequest();
     this.frame(() => {
       if (this.isClosed || !isCurrent()) return;
-      if (this.isSecondMatched) {
-        this.update();
-        return;
-      }
+      if (this.isSecondMatched) return;
       const request =
         this.groupId !== 0
           ? started(() => this.api.evaluateGoodsGroup(this.groupId))
@@ -141,7 +138,6 @@ export class OnceAppraiseController extends BaseRefreshController {
         this.quoteList = answer.data ?? [];
         this._sortLists();
         if (this.quoteList.length === 0) this.showToast('未匹配到，返回重新選擇即可');
-        this.update();
       });
     });
   }
@@ -238,7 +234,6 @@ export class OnceAppraiseController extends BaseRefreshController {
           this.isMatching = false;
           this.isSecondMatched = true;
           this.previousResults = quotes.slice();
-          this.update();
         } else {
           this.showToast('沒有更多匹配結果');
           handOver = true;

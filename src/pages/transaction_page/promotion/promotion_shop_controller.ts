@@ -1,6 +1,6 @@
 // A member's promotion bundles: the recommended ones ("pelora_favorite" 1) first, then the rest.
 
-import { action, computed, observable, observableRef, reaction, runInAction } from 'mobx';
+import { action, computed, observable, observableRef, runInAction } from 'mobx';
 import { failureText } from '@/base/base_controller';
 import { BaseRefreshController, Refresh } from '@/base/base_refresh_controller';
 import type {
@@ -25,7 +25,6 @@ export class PromotionShopController extends BaseRefreshController {
     rows: (reply: PromotionListEntity) => reply.data?.list,
     ends: () => true,
   });
-  private stopWatchingLoading: (() => void) | undefined;
   private started = false;
 
   constructor({ userId }: { userId?: number } = {}) {
@@ -41,14 +40,6 @@ export class PromotionShopController extends BaseRefreshController {
     return this.bundles.items.filter((bundle) => !isFeatured(bundle));
   }
 
-  override onInit(): void {
-    super.onInit();
-    this.stopWatchingLoading = reaction(
-      () => this.isLoading,
-      () => this.update(),
-    );
-  }
-
   override onReady(): void {
     super.onReady();
     this.started = true;
@@ -58,11 +49,6 @@ export class PromotionShopController extends BaseRefreshController {
   /** The error view's retry (the first load is onReady's). */
   override loadNet(): void {
     if (this.started) void this.loadInitialData();
-  }
-
-  override onClose(): void {
-    this.stopWatchingLoading?.();
-    super.onClose();
   }
 
   /** The game names, then the first page; a failed game list does not keep the bundles away. */
