@@ -130,6 +130,43 @@ describe('the state views', () => {
     act(() => controller.update());
     expect(draws).toBeGreaterThan(before);
   });
+
+  it('a field that an observer part reads redraws that part alone, not the page', () => {
+    let pageDraws = 0;
+    let partDraws = 0;
+    class Named extends BaseController {
+      @observable accessor title = '甲';
+    }
+    const Title = observer(function Title({ controller }: { controller: Named }) {
+      partDraws++;
+      return <p>{controller.title}</p>;
+    });
+    function NamedPage() {
+      return (
+        <BaseStatefulWidget
+          controller={Named}
+          buildContent={(c) => {
+            pageDraws++;
+            return <Title controller={c} />;
+          }}
+        />
+      );
+    }
+    const controller = new Named();
+    controller.showSuccess();
+    act(() => {
+      void appNavigator.to(
+        staticPage('Named', NamedPage),
+        {},
+        { binding: () => registry.put(Named, controller) },
+      );
+    });
+    const [pageBefore, partBefore] = [pageDraws, partDraws];
+    act(() => runInAction(() => (controller.title = '乙')));
+    expect(screen.getByText('乙')).toBeInTheDocument();
+    expect(partDraws).toBe(partBefore + 1);
+    expect(pageDraws).toBe(pageBefore);
+  });
 });
 
 describe('the title bar', () => {

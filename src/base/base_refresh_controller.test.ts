@@ -1,3 +1,4 @@
+import { action, autorun, computed, observable } from 'mobx';
 import { BaseRefreshController, Refresh, refreshText } from './base_refresh_controller';
 import { LOAD_COMPLETE_MS, LoadFailedError, RefreshController } from './refresh_controller';
 
@@ -159,5 +160,29 @@ describe('hideRefresh', () => {
     const refreshing = controller.refreshController.beginRefresh();
     controller.onClose();
     await expect(refreshing).resolves.toBeUndefined();
+  });
+});
+
+describe('decorated state down the class chain', () => {
+  class Counter extends BaseRefreshController {
+    @observable accessor count = 0;
+    @computed get summary(): string {
+      return `${this.status.kind} ${this.listState} ${this.count}`;
+    }
+    @action bump(): void {
+      this.count++;
+      this.showEmpty();
+      this.setListState(2);
+    }
+  }
+
+  it("reacts to the base's fields and the subclass's own, one change per action", () => {
+    const controller = new Counter();
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(controller.summary));
+    controller.bump();
+    controller.showSuccess();
+    stop();
+    expect(seen).toEqual(['loading 0 0', 'empty 2 1', 'success 2 1']);
   });
 });
