@@ -12,7 +12,7 @@ const LIST_PATH = '/E2e/pagedList';
 // A test-only screen: one paged controller with its page, over an API path that only the test's
 // queued answers serve.
 const HARNESS = `
-import { makeObservable, observableShallow } from 'mobx';
+import { action, observableShallow } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Virtuoso } from 'react-virtuoso';
 import { BaseRefreshController, Refresh } from '@/base/base_refresh_controller';
@@ -30,15 +30,11 @@ const pagedList = post('${LIST_PATH}').form('page:int').object();
 const endless = location.hash === '#endless';
 
 class DemoListController extends BaseRefreshController {
-  rows: string[] = [];
-  constructor() {
-    super();
-    makeObservable(this, { rows: observableShallow });
-  }
+  @observableShallow accessor rows: string[] = [];
   override loadNet(): void {
     this.requestPageData();
   }
-  override requestPageData({ refresh = Refresh.first }: { refresh?: Refresh } = {}): void {
+  @action override requestPageData({ refresh = Refresh.first }: { refresh?: Refresh } = {}): void {
     super.requestPageData({ refresh });
     const isCurrent = this.startPageRequest();
     const page = this.page;
