@@ -5,14 +5,7 @@
 // page, a filter, a mode) makes every older listing answer stale, and stale answers are dropped.
 // The series strip, the rarity entries and the periods have sequences of their own.
 
-import {
-  action,
-  computed,
-  observable,
-  observableRef,
-  observableShallow,
-  runInAction,
-} from 'mobx';
+import { action, computed, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { JUDGE_REPLY, type RequestOutcome } from '@/base/base_controller';
 import { BaseRefreshController, Refresh } from '@/base/base_refresh_controller';
 import type { PagedList, PageOutcome, PageSource } from '@/base/paged_list';

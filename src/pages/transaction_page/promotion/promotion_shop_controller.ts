@@ -72,7 +72,9 @@ export class PromotionShopController extends BaseRefreshController {
    * The page; a refusal shows the server's message (402: the expired sign-in) and keeps the
    * bundles. A failed first page offers the error view's retry; later failures keep the bundles.
    */
-  @action override async requestPageData({ refresh = Refresh.first }: { refresh?: Refresh } = {}): Promise<void> {
+  @action override async requestPageData({
+    refresh = Refresh.first,
+  }: { refresh?: Refresh } = {}): Promise<void> {
     const outcome = await this.bundles.load(refresh);
     if (outcome.kind === 'refused' && this.status.kind === 'loading') this.showSuccess();
     if (outcome.kind !== 'failed') return;
