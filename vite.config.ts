@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { standardDecorators } from './tools/decorators_plugin';
+import { standardDecorators } from './tools/decorators_plugin.ts';
 
 export default defineConfig({
   plugins: [

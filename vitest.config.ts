@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { standardDecorators } from './tools/decorators_plugin';
+import { standardDecorators } from './tools/decorators_plugin.ts';
 
 export default defineConfig({
   plugins: [standardDecorators(), react()],
