@@ -15,6 +15,8 @@ const OPTIONS: ts.CompilerOptions = {
   module: ts.ModuleKind.ESNext,
   jsx: ts.JsxEmit.Preserve,
   useDefineForClassFields: true,
+  // One copy of the decorator helpers (tslib's) for the whole bundle, not one per module.
+  importHelpers: true,
   sourceMap: true,
   inlineSources: true,
   verbatimModuleSyntax: false,
