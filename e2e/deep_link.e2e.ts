@@ -38,7 +38,7 @@ const nextFrames = (phone: PhonePage) =>
 test('"velmarin://trade/12" opens the listing over the main page', async () => {
   const phone = await memberPhone();
   await phone.goto(linkAddress('velmarin://trade/12'));
-  await phone.page.locator('[data-route="TradeDetailPage"] [data-placeholder="TradeDetailPage"]').waitFor();
+  await phone.page.locator('[data-route="/TradeDetailPage"] [data-placeholder="TradeDetailPage"]').waitFor();
   assert.equal(await phone.page.locator('[data-route="/main_page"]').count(), 1);
   // Taken off the address: a reload does not open it again.
   assert.equal(new URL(phone.page.url()).pathname, '/');
@@ -51,7 +51,7 @@ test('"velmarin://trade/abc" opens nothing', async () => {
   await phone.goto(linkAddress('velmarin://trade/abc'));
   await phone.page.locator('nav.pelora-main-bar').waitFor();
   await nextFrames(phone);
-  assert.equal(await phone.page.locator('[data-route="TradeDetailPage"]').count(), 0);
+  assert.equal(await phone.page.locator('[data-route="/TradeDetailPage"]').count(), 0);
   await phone.assertClean();
   await phone.close();
 });
@@ -68,14 +68,14 @@ test('links handed over while the app runs open through the same handler, not tw
       `${app.url}${linkAddress(link)}`,
     );
   await launch('velmarin://userinfo/10002');
-  await phone.page.locator('[data-route="UserInfoPage"]').waitFor();
+  await phone.page.locator('[data-route="/UserInfoPage"]').waitFor();
   await launch('velmarin://userinfo/10003');
   await launch('velmarin://groupinfo/0');
   await nextFrames(phone);
-  assert.equal(await phone.page.locator('[data-route="UserInfoPage"]').count(), 1);
-  assert.equal(await phone.page.locator('[data-route="CardGroupDetailsPage"]').count(), 0);
+  assert.equal(await phone.page.locator('[data-route="/UserInfoPage"]').count(), 1);
+  assert.equal(await phone.page.locator('[data-route="/CardGroupDetailsPage"]').count(), 0);
   await launch('velmarin://trendsdetail/42');
-  await phone.page.locator('[data-route="TrendsDetailPage"]').waitFor();
+  await phone.page.locator('[data-route="/TrendsDetailPage"]').waitFor();
   await phone.assertClean();
   await phone.close();
 });

@@ -76,7 +76,9 @@ test('a push delivered to the service worker shows a notification; tapping it op
     const [notification] = await scope.registration.getNotifications();
     scope.dispatchEvent(new NotificationEvent('notificationclick', { notification }));
   });
-  await phone.page.locator('[data-route="OrderDetailsPage"] [data-placeholder="OrderDetailsPage"]').waitFor();
+  await phone.page
+    .locator('[data-route="/OrderDetailsPage"] [data-placeholder="OrderDetailsPage"]')
+    .waitFor();
   assert.deepEqual(await notificationTitles(phone), []);
   await cdp.detach();
   await phone.assertClean();
@@ -112,7 +114,7 @@ test('a push of another kind opens nothing when tapped', async () => {
   await phone.page.evaluate(
     () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
   );
-  assert.equal(await phone.page.locator('[data-route="OrderDetailsPage"]').count(), 0);
+  assert.equal(await phone.page.locator('[data-route="/OrderDetailsPage"]').count(), 0);
   await cdp.detach();
   await phone.assertClean();
   await phone.close();
@@ -124,7 +126,7 @@ test('a notification that launched the app opens its screen once the first scree
   const message = { data: { type: 'cart' }, notification: { title: '購物車', body: '賣家已確認' } };
   await phone.goto(`/?notification=${encodeURIComponent(JSON.stringify(message))}`);
   await phone.page
-    .locator('[data-route="ShoppingCarListPage"] [data-placeholder="ShoppingCarListPage"]')
+    .locator('[data-route="/ShoppingCarListPage"] [data-placeholder="ShoppingCarListPage"]')
     .waitFor();
   // Under it, the main page that replaced the welcome screen; the address no longer holds the message.
   assert.equal(await phone.page.locator('[data-route="/main_page"]').count(), 1);

@@ -23,9 +23,9 @@ const names = () => navigator.stack.map((route) => route.name);
 
 describe('handleDeepLink', () => {
   it.each<[string, string, unknown, unknown]>([
-    ['velmarin://userinfo/123', 'UserInfoPage', { userId: 123 }, undefined],
-    ['velmarin://trendsdetail/42', 'TrendsDetailPage', { trendsId: 42, autoFocusComment: false }, undefined],
-    ['velmarin://trade/12', 'TradeDetailPage', {}, 12],
+    ['velmarin://userinfo/123', '/UserInfoPage', { userId: 123 }, undefined],
+    ['velmarin://trendsdetail/42', '/TrendsDetailPage', { trendsId: 42, autoFocusComment: false }, undefined],
+    ['velmarin://trade/12', '/TradeDetailPage', {}, 12],
   ])('%s opens %s', (link, page, props, args) => {
     handleDeepLink(link, navigator);
     expect(navigator.top!.name).toBe(page);
@@ -48,7 +48,7 @@ describe('handleDeepLink', () => {
     handleDeepLink('velmarin://userinfo/2', navigator);
     handleDeepLink('velmarin://trade/abc', navigator);
     handleDeepLink('velmarin://trade/0', navigator);
-    expect(names()).toEqual(['MainPage', 'UserInfoPage']);
+    expect(names()).toEqual(['/MainPage', '/UserInfoPage']);
   });
 });
 
@@ -77,7 +77,7 @@ describe('initAppLinks', () => {
     expect(names()).toEqual(['/welcome']);
     void navigator.offAll(Main, {});
     await flush();
-    expect(names()).toEqual(['MainPage', 'TradeDetailPage']);
+    expect(names()).toEqual(['/MainPage', '/TradeDetailPage']);
     // A remount in the same run does not look at the launch link again.
     stop();
     const again = initAppLinks(state, { links, navigator, frame: (run) => frames.push(run) });
@@ -94,7 +94,7 @@ describe('initAppLinks', () => {
     const stop = initAppLinks(state, { links, navigator, frame: (run) => run() });
     links.send('velmarin://trendsdetail/42');
     await flush();
-    expect(navigator.top!.name).toBe('TrendsDetailPage');
+    expect(navigator.top!.name).toBe('/TrendsDetailPage');
     stop();
     expect(links.listening).toBe(0);
     unmount();

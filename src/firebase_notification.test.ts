@@ -73,12 +73,12 @@ describe('handleNotification', () => {
     [
       'order_details',
       { type: 'order_details', order_id: '88', identity: '2' },
-      'OrderDetailsPage',
+      '/OrderDetailsPage',
       { orderId: 88, identity: 2, tag: '88' },
     ],
-    ['announcement_tips', { type: 'announcement_tips' }, 'AnnouncementTipsPage', { tag: anyTag }],
-    ['announcement_page', { type: 'announcement_page' }, 'AnnouncementPage', { tag: anyTag }],
-    ['cart: the cart tab', { type: 'cart' }, 'ShoppingCarListPage', { tab: 0, tag: anyTag }],
+    ['announcement_tips', { type: 'announcement_tips' }, '/AnnouncementTipsPage', { tag: anyTag }],
+    ['announcement_page', { type: 'announcement_page' }, '/AnnouncementPage', { tag: anyTag }],
+    ['cart: the cart tab', { type: 'cart' }, '/ShoppingCarListPage', { tab: 0, tag: anyTag }],
   ])('%s', (_name, data, route, expected) => {
     handleNotification(message(data), navigator);
     expect(top().name).toBe(route);
@@ -91,7 +91,7 @@ describe('handleNotification', () => {
       message({ type: 'message_chat', chat_id: '5', user_id: '9', title: '小明' }),
       navigator,
     );
-    expect(top().name).toBe('MessageChatPage');
+    expect(top().name).toBe('/MessageChatPage');
     expect(top().props).toMatchObject({ uid: 9, chatId: 5, title: '小明' });
     expect((top().props as { tag: string }).tag).toMatch(/^\d+-[0-9a-f]+$/);
   });
@@ -105,13 +105,13 @@ describe('handleNotification', () => {
     ['no type', {}],
   ])('%s opens nothing', (_name, data) => {
     handleNotification(message(data), navigator);
-    expect(navigator.stack.map((r) => r.name)).toEqual(['MainPage']);
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/MainPage']);
   });
 
   it('a page of the same kind on top is not opened twice', () => {
     handleNotification(message({ type: 'cart' }), navigator);
     handleNotification(message({ type: 'cart' }), navigator);
-    expect(navigator.stack.map((r) => r.name)).toEqual(['MainPage', 'ShoppingCarListPage']);
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/MainPage', '/ShoppingCarListPage']);
   });
 
   it.each([
@@ -139,7 +139,7 @@ describe('tapped notifications', () => {
 
   it('opens the screen of a tap on our channel', async () => {
     await onNotificationActionReceived(action());
-    await vi.waitFor(() => expect(top().name).toBe('ShoppingCarListPage'));
+    await vi.waitFor(() => expect(top().name).toBe('/ShoppingCarListPage'));
   });
 
   it.each([
@@ -148,7 +148,7 @@ describe('tapped notifications', () => {
   ])('%s opens nothing', async (_name, tapped) => {
     await onNotificationActionReceived(tapped);
     await Promise.resolve();
-    expect(top().name).toBe('MainPage');
+    expect(top().name).toBe('/MainPage');
   });
 
   it('waits until the welcome screen has been replaced', async () => {
@@ -159,7 +159,7 @@ describe('tapped notifications', () => {
     await Promise.resolve();
     expect(navigator.stack.map((r) => r.name)).toEqual(['/welcome']);
     void navigator.offAll(Home, {});
-    await vi.waitFor(() => expect(top().name).toBe('ShoppingCarListPage'));
+    await vi.waitFor(() => expect(top().name).toBe('/ShoppingCarListPage'));
   });
 
   it('when allowed at start-up a tap still opens its screen, but shown or dismissed ones leave the badge', async () => {
@@ -168,7 +168,7 @@ describe('tapped notifications', () => {
     expect(local.channels.map((c) => c.key)).toEqual([CHANNEL_KEY]);
     expect(local.listeners).toBeDefined();
     local.listeners!.onActionReceived(action({ payload: { type: 'announcement_page' } }));
-    await vi.waitFor(() => expect(top().name).toBe('AnnouncementPage'));
+    await vi.waitFor(() => expect(top().name).toBe('/AnnouncementPage'));
     local.badge = 2;
     local.listeners!.onDisplayed({ id: 1, channelKey: CHANNEL_KEY, payload: {} });
     local.listeners!.onDismissed(action());
@@ -184,7 +184,7 @@ describe('tapped notifications', () => {
     local.listeners!.onDismissed(action());
     await vi.waitFor(() => expect(local.badge).toBe(0));
     local.listeners!.onActionReceived(action());
-    await vi.waitFor(() => expect(top().name).toBe('ShoppingCarListPage'));
+    await vi.waitFor(() => expect(top().name).toBe('/ShoppingCarListPage'));
   });
 });
 

@@ -42,7 +42,7 @@ export const NOTIFICATION_OPEN_DELAY_MS = 500;
 /** Routes the first screens stand on; a launch screen opens once they are gone. */
 const TRANSIENT_ROUTES: ReadonlySet<string> = new Set(['/welcome', 'MaintenancePage']);
 /** The login screen asks for the permission on its own. */
-const LOGIN_ROUTES: ReadonlySet<string> = new Set([RouteName.loginPage, 'LoginPage']);
+const LOGIN_ROUTES: ReadonlySet<string> = new Set([RouteName.loginPage, 'LoginPage', '/LoginPage']);
 
 export interface NotificationServices {
   push: PushMessaging;

@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_VAPID_KEY?: string;
   readonly VITE_SHARE_HOST?: string;
   readonly VITE_POLICY_SITE?: string;
+  readonly VITE_MAP_DIRECTIONS_URL?: string;
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv;

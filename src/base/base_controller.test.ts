@@ -121,9 +121,9 @@ describe('the reply judge', () => {
       expect(toasts.texts()).toEqual([]);
       expect(controller.status.kind).toBe('empty');
       vi.advanceTimersByTime(EXPIRED_SIGN_IN_DELAY_MS - 1);
-      expect(routeNames()).toEqual(['Blank']);
+      expect(routeNames()).toEqual(['/Blank']);
       vi.advanceTimersByTime(1);
-      expect(routeNames()).toEqual(['Blank', 'LoginPage']);
+      expect(routeNames()).toEqual(['/Blank', 'LoginPage']);
     },
   );
 
@@ -134,7 +134,7 @@ describe('the reply judge', () => {
     controller.baseResultHandler({ code: 402 }, () => {});
     controller.onClose();
     vi.advanceTimersByTime(EXPIRED_SIGN_IN_DELAY_MS);
-    expect(routeNames()).toEqual(['Blank', 'LoginPage', 'LoginPage']);
+    expect(routeNames()).toEqual(['/Blank', 'LoginPage', 'LoginPage']);
   });
 
   it('reads the envelope of maps and records alike', () => {
@@ -162,11 +162,11 @@ describe('httpRequest', () => {
       during.push(routeNames());
       expect(reply.data).toEqual({ key: 'k1' });
     });
-    expect(routeNames()).toEqual(['Blank', 'LoadingDialog']);
+    expect(routeNames()).toEqual(['/Blank', 'LoadingDialog']);
     expect(appNavigator.top?.props).toEqual({ text: '請稍候' });
     expect(await settled).toBe('success');
-    expect(during).toEqual([['Blank', 'LoadingDialog']]);
-    expect(routeNames()).toEqual(['Blank']);
+    expect(during).toEqual([['/Blank', 'LoadingDialog']]);
+    expect(routeNames()).toEqual(['/Blank']);
     expect(controller.status.kind).toBe('success');
   });
 
@@ -175,7 +175,7 @@ describe('httpRequest', () => {
     void GetExtension.dialog(Other, {});
     const controller = new Probe();
     await controller.httpRequest(controller.api.getVerify(3), () => {}, { showLoading: false });
-    expect(routeNames()).toEqual(['Blank', 'OtherDialog']);
+    expect(routeNames()).toEqual(['/Blank', 'OtherDialog']);
   });
 
   it('started while a confirmation dialog is open: no loading dialog, and that dialog is closed at the end', async () => {
@@ -183,9 +183,9 @@ describe('httpRequest', () => {
     GetExtension.showCommonDialog('刪除？');
     const controller = new Probe();
     const settled = controller.httpRequest(controller.api.getVerify(3), () => {});
-    expect(routeNames()).toEqual(['Blank', 'CommonDialog']);
+    expect(routeNames()).toEqual(['/Blank', 'CommonDialog']);
     await settled;
-    expect(routeNames()).toEqual(['Blank']);
+    expect(routeNames()).toEqual(['/Blank']);
   });
 
   it('requests in flight share one loading dialog; the first to end closes it', async () => {
@@ -198,13 +198,13 @@ describe('httpRequest', () => {
     const controller = new Probe();
     const first = controller.httpRequest(controller.api.getVerify(1), () => {});
     const second = controller.httpRequest(controller.api.getVerify(2), () => {});
-    expect(routeNames()).toEqual(['Blank', 'LoadingDialog']);
+    expect(routeNames()).toEqual(['/Blank', 'LoadingDialog']);
     await flush();
     answerFirst();
     await first;
-    expect(routeNames()).toEqual(['Blank']);
+    expect(routeNames()).toEqual(['/Blank']);
     await second;
-    expect(routeNames()).toEqual(['Blank']);
+    expect(routeNames()).toEqual(['/Blank']);
   });
 
   it('a connection failure without handleError: no status change, the error action, then the toast of its text', async () => {
@@ -223,7 +223,7 @@ describe('httpRequest', () => {
     expect(order).toEqual(['error:-1網絡連線異常']);
     expect(toasts.texts()).toEqual(['-1網絡連線異常']);
     expect(controller.status.kind).toBe('loading');
-    expect(routeNames()).toEqual(['Blank']);
+    expect(routeNames()).toEqual(['/Blank']);
   });
 
   it('failure order with handleError: showError, then the error action, then always the toast', async () => {
@@ -276,7 +276,7 @@ describe('httpRequest', () => {
       expect(outcome).toBe('failed');
       expect(toasts.texts()).toEqual(['Error: 壞掉']);
       expect(controller.status.kind).toBe(handleError ? 'error' : 'success');
-      expect(routeNames()).toEqual(['Blank']);
+      expect(routeNames()).toEqual(['/Blank']);
     },
   );
 
@@ -299,7 +299,7 @@ describe('httpRequest', () => {
     restore();
     expect(outcome).toBe('failed');
     expect(toasts.texts()).toEqual([]);
-    expect(routeNames()).toEqual(['Blank']);
+    expect(routeNames()).toEqual(['/Blank']);
     expect(levels).toContain('error');
   });
 
@@ -375,7 +375,7 @@ describe('request', () => {
     expect(controller.status.kind).toBe(status);
     expect(prefs.store.get('isLogin')).toBe(!signedOut);
     vi.advanceTimersByTime(EXPIRED_SIGN_IN_DELAY_MS);
-    expect(routeNames()).toEqual(signedOut ? ['Blank', 'LoginPage'] : ['Blank']);
+    expect(routeNames()).toEqual(signedOut ? ['/Blank', 'LoginPage'] : ['/Blank']);
   });
 
   it.each([
@@ -430,8 +430,8 @@ describe('request', () => {
     const shown = controller.request(() => Promise.reject(new Error('x')), { showLoading: true });
     during.push(routeNames());
     await shown;
-    expect(during).toEqual([['Blank'], ['Blank', 'LoadingDialog']]);
-    expect(routeNames()).toEqual(['Blank']);
+    expect(during).toEqual([['/Blank'], ['/Blank', 'LoadingDialog']]);
+    expect(routeNames()).toEqual(['/Blank']);
   });
 });
 

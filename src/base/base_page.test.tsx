@@ -67,7 +67,7 @@ beforeEach(() => {
 });
 
 const page = () =>
-  within(document.querySelector('[data-route="CardPage"]:not([aria-hidden])') as HTMLElement);
+  within(document.querySelector('[data-route="/CardPage"]:not([aria-hidden])') as HTMLElement);
 
 describe('the state views', () => {
   it('shows the spinner while loading, then the content on success', () => {
@@ -194,9 +194,9 @@ describe('the title bar', () => {
     open();
     act(() => GetExtension.showCommonDialog('確定？'));
     fireEvent.click(page().getByRole('button', { name: '返回' }));
-    expect(appNavigator.stack.map((r) => r.name)).toEqual(['Blank', 'CardPage']);
+    expect(appNavigator.stack.map((r) => r.name)).toEqual(['/Blank', '/CardPage']);
     fireEvent.click(page().getByRole('button', { name: '返回' }));
-    expect(appNavigator.stack.map((r) => r.name)).toEqual(['Blank']);
+    expect(appNavigator.stack.map((r) => r.name)).toEqual(['/Blank']);
   });
 });
 
@@ -207,7 +207,7 @@ it('two pages with different tags show two different controllers', () => {
     first.showSuccess();
     second.showSuccess();
   });
-  const texts = [...document.querySelectorAll('[data-route="CardPage"] p')].map((p) => p.textContent);
+  const texts = [...document.querySelectorAll('[data-route="/CardPage"] p')].map((p) => p.textContent);
   expect(texts).toEqual(['內容 甲', '內容 乙']);
 });
 

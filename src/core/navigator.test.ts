@@ -81,7 +81,7 @@ describe('navigation rules', () => {
         n.to(DetailsPage, { id: 1 });
         n.to(DetailsPage, { id: 2 });
       },
-      ['/', '/welcome', 'DetailsPage'],
+      ['/', '/welcome', '/DetailsPage'],
       0,
     ],
     [
@@ -90,7 +90,7 @@ describe('navigation rules', () => {
         n.to(DetailsPage, { id: 1 });
         n.to(DetailsPage, { id: 2 }, { preventDuplicates: false });
       },
-      ['/', '/welcome', 'DetailsPage', 'DetailsPage'],
+      ['/', '/welcome', '/DetailsPage', '/DetailsPage'],
       0,
     ],
     [
@@ -320,12 +320,12 @@ describe('transitions', () => {
     expect(snapshot()).toEqual(['/:idle:hidden', '/welcome:idle']);
 
     nav.to(DetailsPage, { id: 1 });
-    expect(snapshot()).toEqual(['/:idle:hidden', '/welcome:idle', 'DetailsPage:enter']);
+    expect(snapshot()).toEqual(['/:idle:hidden', '/welcome:idle', '/DetailsPage:enter']);
     vi.advanceTimersByTime(150);
-    expect(snapshot()).toEqual(['/:idle:hidden', '/welcome:idle:hidden', 'DetailsPage:idle']);
+    expect(snapshot()).toEqual(['/:idle:hidden', '/welcome:idle:hidden', '/DetailsPage:idle']);
 
     nav.back();
-    expect(snapshot()).toEqual(['/:idle:hidden', '/welcome:idle', 'DetailsPage:leave']);
+    expect(snapshot()).toEqual(['/:idle:hidden', '/welcome:idle', '/DetailsPage:leave']);
     vi.advanceTimersByTime(150);
     expect(snapshot()).toEqual(['/:idle:hidden', '/welcome:idle']);
 

@@ -119,7 +119,7 @@ export interface OpenOptions {
 }
 
 export interface DirectOpenOptions extends OpenOptions {
-  /** Route name; the page's own name when not given. */
+  /** Route name; "/" and the page's name when not given (a modal: the page's name). */
   name?: string;
   /** The tag of the page's controller, kept on the route. */
   tag?: string;
@@ -200,7 +200,7 @@ export class Navigator {
     return this.push(opening, options?.preventDuplicates !== false) as Promise<R | undefined>;
   }
 
-  /** Opens a page directly, named after the page unless a name is given. */
+  /** Opens a page directly, named "/" and the page's name unless a name is given. */
   to<R = unknown, P extends object = object>(
     page: PageRef<P>,
     props: P,
@@ -257,7 +257,7 @@ export class Navigator {
   ): Promise<R | undefined> {
     const opening: Opening = {
       ...this.direct(page, props, {
-        name: options.name,
+        name: options.name ?? page.name,
         binding: options.binding && (() => options.binding?.()),
       }),
       kind: 'modal',
@@ -329,7 +329,8 @@ export class Navigator {
     const binding = options.binding;
     return {
       kind: 'page',
-      name: options.name ?? page.name,
+      // A page opened directly is "/" and its page name, so `until` can find it by that name.
+      name: options.name ?? `/${page.name}`,
       page: page as unknown as PageRef<object>,
       args: options.arguments,
       tag: options.tag,

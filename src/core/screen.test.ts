@@ -87,12 +87,12 @@ describe('opening a screen', () => {
     const { navigator, screen } = setup({ stacks });
     void screen.open({ userId: 1 }, { navigator });
     void screen.open({ userId: 1 }, { navigator });
-    expect(navigator.stack.filter((r) => r.name === 'UserShopPage')).toHaveLength(count);
+    expect(navigator.stack.filter((r) => r.name === '/UserShopPage')).toHaveLength(count);
   });
 
   it.each<['off' | 'offAll', string[]]>([
-    ['off', ['/home', 'UserShopPage']],
-    ['offAll', ['UserShopPage']],
+    ['off', ['/home', '/UserShopPage']],
+    ['offAll', ['/UserShopPage']],
   ])('mode %s replaces routes', (mode, names) => {
     const { navigator, screen } = setup();
     void navigator.to(Other, {});

@@ -18,7 +18,7 @@ beforeEach(() => {
 describe('the one-dialog rule', () => {
   it('showLoading opens the loading dialog with its default text, or the given one', () => {
     GetExtension.showLoading();
-    expect(names()).toEqual(['Home', 'LoadingDialog']);
+    expect(names()).toEqual(['/Home', 'LoadingDialog']);
     expect(top().props).toEqual({ text: '請稍候' });
     expect(top().modal?.barrierDismissible).toBe(false);
     GetExtension.dismiss();
@@ -29,11 +29,11 @@ describe('the one-dialog rule', () => {
   it('showLoading shows nothing while a dialog is open, the loading dialog included', () => {
     GetExtension.showCommonDialog('確定嗎');
     GetExtension.showLoading();
-    expect(names()).toEqual(['Home', 'CommonDialog']);
+    expect(names()).toEqual(['/Home', 'CommonDialog']);
     GetExtension.dismiss();
     GetExtension.showLoading();
     GetExtension.showLoading({ text: '再一次' });
-    expect(names()).toEqual(['Home', 'LoadingDialog']);
+    expect(names()).toEqual(['/Home', 'LoadingDialog']);
     expect(top().props).toEqual({ text: '請稍候' });
   });
 
@@ -41,7 +41,7 @@ describe('the one-dialog rule', () => {
     void appNavigator.to(Next, {});
     GetExtension.dismiss();
     closeOpenDialog();
-    expect(names()).toEqual(['Home', 'Next']);
+    expect(names()).toEqual(['/Home', '/Next']);
   });
 
   const openers: [string, () => void, string, boolean][] = [
@@ -85,7 +85,7 @@ describe('the one-dialog rule', () => {
     (_n, open, name, dismissible) => {
       GetExtension.showLoading();
       open();
-      expect(names()).toEqual(['Home', name]);
+      expect(names()).toEqual(['/Home', name]);
       expect(top().modal?.barrierDismissible).toBe(dismissible);
       expect(GetExtension.isDialogOpen).toBe(true);
     },
@@ -103,7 +103,7 @@ describe('the one-dialog rule', () => {
     });
     GetExtension.showCommonDialog('刪除貼文', { content: '無法復原', posiText: '刪除' });
     expect(top().props).toMatchObject({ content: '無法復原', confirmText: '刪除' });
-    expect(names()).toEqual(['Home', 'CommonDialog']);
+    expect(names()).toEqual(['/Home', 'CommonDialog']);
   });
 
   it('passes each opener its arguments', () => {
@@ -131,16 +131,16 @@ describe('the one-dialog rule', () => {
     void GetExtension.bottomSheet(Sheet, {});
     expect(GetExtension.isDialogOpen).toBe(false);
     GetExtension.dismiss();
-    expect(names()).toEqual(['Home', 'Sheet']);
+    expect(names()).toEqual(['/Home', 'Sheet']);
     GetExtension.showLoading();
-    expect(names()).toEqual(['Home', 'Sheet', 'LoadingDialog']);
+    expect(names()).toEqual(['/Home', 'Sheet', 'LoadingDialog']);
     GetExtension.dismiss();
-    expect(names()).toEqual(['Home', 'Sheet']);
+    expect(names()).toEqual(['/Home', 'Sheet']);
   });
 
   it('showLoginDialog opens the sign-in sheet over the current screen', () => {
     GetExtension.showLoginDialog();
-    expect(names()).toEqual(['Home', 'LoginRegisterBottomSheet']);
+    expect(names()).toEqual(['/Home', 'LoginRegisterBottomSheet']);
     expect(GetExtension.isDialogOpen).toBe(false);
   });
 
@@ -148,9 +148,9 @@ describe('the one-dialog rule', () => {
     void appNavigator.to(Next, {});
     GetExtension.showCommonDialog('x');
     closeCurrentRoute();
-    expect(names()).toEqual(['Home', 'Next']);
+    expect(names()).toEqual(['/Home', '/Next']);
     closeCurrentRoute();
-    expect(names()).toEqual(['Home']);
+    expect(names()).toEqual(['/Home']);
   });
 });
 

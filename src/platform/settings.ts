@@ -66,3 +66,8 @@ export function policyUrl(): string {
   const site = (readEnv('VITE_POLICY_SITE') ?? currentOrigin()).replace(/\/+$/, '');
   return `${site}${POLICY_PATH}`;
 }
+
+/** The web address a map navigation opens, followed by "LAT,LNG". */
+export function mapDirectionsBase(): string {
+  return readEnv('VITE_MAP_DIRECTIONS_URL') ?? 'https://www.google.com/maps/dir/?api=1&destination=';
+}

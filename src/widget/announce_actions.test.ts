@@ -75,11 +75,11 @@ describe('the seller check of "出售"', () => {
 
 describe('the screens the menus open', () => {
   it.each<[string, (n: Navigator) => void, string, unknown]>([
-    ['"動態": a new post', (n) => openNewPost(n), 'SendTrendsPage', { mode: 2 }],
-    ['"買取": a buy request', (n) => openOrdinaryListing(2, n), 'SendCardOrdinaryPage', { type: 2 }],
-    ['"一般卡片": a sale', (n) => openOrdinaryListing(1, n), 'SendCardOrdinaryPage', { type: 1 }],
-    ['"鑑定卡"', (n) => openGradedListing(1, n), 'SendCardAuthenticatePage', { type: 1 }],
-    ['"周邊"', (n) => openAccessoryListing(n), 'SendAccessoryPage', {}],
+    ['"動態": a new post', (n) => openNewPost(n), '/SendTrendsPage', { mode: 2 }],
+    ['"買取": a buy request', (n) => openOrdinaryListing(2, n), '/SendCardOrdinaryPage', { type: 2 }],
+    ['"一般卡片": a sale', (n) => openOrdinaryListing(1, n), '/SendCardOrdinaryPage', { type: 1 }],
+    ['"鑑定卡"', (n) => openGradedListing(1, n), '/SendCardAuthenticatePage', { type: 1 }],
+    ['"周邊"', (n) => openAccessoryListing(n), '/SendAccessoryPage', {}],
   ])('%s', (_name, open, page, props) => {
     const navigator = services.navigator;
     void navigator.offAll(

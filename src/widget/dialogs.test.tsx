@@ -20,7 +20,7 @@ describe('LoadingDialog', () => {
     expect(await screen.findByText('請稍候')).toBeInTheDocument();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('dialog-barrier'));
-    expect(names()).toEqual(['Home', 'LoadingDialog']);
+    expect(names()).toEqual(['/Home', 'LoadingDialog']);
   });
 });
 
@@ -36,31 +36,31 @@ describe('CommonDialog', () => {
     expect(await screen.findByText('刪除地址')).toBeInTheDocument();
     expect(screen.getByText('確定要刪除嗎？')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '確認' }));
-    expect(seen).toEqual([['Home']]);
-    expect(names()).toEqual(['Home']);
+    expect(seen).toEqual([['/Home']]);
+    expect(names()).toEqual(['/Home']);
   });
 
   it('the cancel button only closes; a confirm without action only closes; the backdrop does nothing', async () => {
     act(() => GetExtension.showCommonDialog('提示', { posiText: '好' }));
     await screen.findByText('提示');
     fireEvent.click(screen.getByTestId('dialog-barrier'));
-    expect(names()).toEqual(['Home', 'CommonDialog']);
+    expect(names()).toEqual(['/Home', 'CommonDialog']);
     fireEvent.click(screen.getByRole('button', { name: '好' }));
-    expect(names()).toEqual(['Home']);
+    expect(names()).toEqual(['/Home']);
     act(() => GetExtension.showCommonDialog('提示'));
     fireEvent.click(await screen.findByRole('button', { name: '取消' }));
-    expect(names()).toEqual(['Home']);
+    expect(names()).toEqual(['/Home']);
   });
 });
 
 describe('InputPriceDialogPage', () => {
   it('"確定" on an empty input hands over the empty text, then closes', async () => {
-    const onConfirm = vi.fn(() => expect(names()).toEqual(['Home', 'InputPriceDialogPage']));
+    const onConfirm = vi.fn(() => expect(names()).toEqual(['/Home', 'InputPriceDialogPage']));
     act(() => GetExtension.showInputPriceDialog('郵寄運費金額', onConfirm));
     expect(await screen.findByPlaceholderText('請輸入金額')).toHaveValue('');
     fireEvent.click(screen.getByRole('button', { name: '確定' }));
     expect(onConfirm).toHaveBeenCalledWith('');
-    expect(names()).toEqual(['Home']);
+    expect(names()).toEqual(['/Home']);
   });
 
   it('hands over the text exactly as typed', async () => {
@@ -76,10 +76,10 @@ describe('InputPriceDialogPage', () => {
     act(() => GetExtension.showInputPriceDialog('設置免運費門檻', onConfirm));
     fireEvent.change(await screen.findByPlaceholderText('請輸入金額'), { target: { value: '300' } });
     fireEvent.click(screen.getByTestId('dialog-barrier'));
-    expect(names()).toEqual(['Home', 'InputPriceDialogPage']);
+    expect(names()).toEqual(['/Home', 'InputPriceDialogPage']);
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     expect(onConfirm).not.toHaveBeenCalled();
-    expect(names()).toEqual(['Home']);
+    expect(names()).toEqual(['/Home']);
   });
 
   it('starts empty at every opening', async () => {

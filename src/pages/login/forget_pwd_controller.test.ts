@@ -100,7 +100,7 @@ describe('a reset', () => {
     ]);
     expect(t.toasts.texts()).toEqual(['密碼已重設']);
     await vi.advanceTimersByTimeAsync(RETURN_TO_LOGIN_MS - 20);
-    expect(t.routeNames()).toEqual(['StartPage']);
+    expect(t.routeNames()).toEqual(['/StartPage']);
     await vi.advanceTimersByTimeAsync(20);
     expect(t.routeNames()).toEqual(['/login_page']);
   });
@@ -117,13 +117,13 @@ describe('a reset', () => {
       {},
     );
     await vi.advanceTimersByTimeAsync(RETURN_TO_LOGIN_MS);
-    expect(t.routeNames()).toEqual(['StartPage', 'ElsewherePage']);
+    expect(t.routeNames()).toEqual(['/StartPage', '/ElsewherePage']);
   });
 
   it('a refusal shows its message and stays', async () => {
     t.transport.reply('/Login/forgetPwd', { code: 400, msg: '驗證碼錯誤' });
     filled().forgetPwd();
     await vi.waitFor(() => expect(t.toasts.texts()).toEqual(['驗證碼錯誤']));
-    expect(t.routeNames()).toEqual(['StartPage']);
+    expect(t.routeNames()).toEqual(['/StartPage']);
   });
 });

@@ -148,7 +148,7 @@ describe('a signed-in answer', () => {
     await vi.waitFor(() => expect(t.toasts.texts()).toEqual(['登入成功', '登錄狀態無效']));
     expect(t.writes).toEqual([]);
     expect(t.prefs.secure.values.size).toBe(0);
-    expect(t.routeNames()).toEqual(['StartPage']);
+    expect(t.routeNames()).toEqual(['/StartPage']);
   });
 
   it('status 3 comes in', async () => {
@@ -165,7 +165,7 @@ describe('a signed-in answer', () => {
     expect(t.toasts.texts()[0]).toBe('登錄失敗，請稍後再試');
     expect(t.toasts.texts()[1]).toContain('token');
     expect(t.writes).toEqual([]);
-    expect(t.routeNames()).toEqual(['StartPage']);
+    expect(t.routeNames()).toEqual(['/StartPage']);
   });
 
   it('a refusal shows the server message and stores nothing', async () => {
@@ -299,10 +299,10 @@ describe('when the screen is ready', () => {
     [
       'status 1 replaces every route with the maintenance page',
       { status: 1, value: '系統升級中' },
-      ['MaintenancePage'],
+      ['/MaintenancePage'],
     ],
-    ['status 0 leaves the screen', { status: 0, value: '' }, ['StartPage']],
-    ['status "1" as text leaves the screen', { status: '1', value: '' }, ['StartPage']],
+    ['status 0 leaves the screen', { status: 0, value: '' }, ['/StartPage']],
+    ['status "1" as text leaves the screen', { status: '1', value: '' }, ['/StartPage']],
   ])('maintenance check: %s', async (_case, data, routes) => {
     t.transport.reply('/Login/checkMaintenance', envelope(data));
     controller().onReady();
@@ -317,7 +317,7 @@ describe('when the screen is ready', () => {
     t.transport.respond('/Login/checkMaintenance', { fail: 'network' });
     controller().onReady();
     await settle();
-    expect(t.routeNames()).toEqual(['StartPage']);
+    expect(t.routeNames()).toEqual(['/StartPage']);
     expect(t.toasts.texts()).toEqual([]);
   });
 

@@ -42,7 +42,7 @@ describe('the sign-in tab', () => {
     s.setText('loginEmail', 'member@pelora.test');
     s.handleLogin();
     expect(snackbars).toEqual([['錯誤', '請填寫所有欄位']]);
-    expect(t.routeNames()).toEqual(['StartPage']);
+    expect(t.routeNames()).toEqual(['/StartPage']);
   });
 
   it('hands what was typed to the login screen in memory, without the agreement and without a request', () => {
@@ -162,7 +162,7 @@ describe('registration', () => {
     await filled().handleRegister();
     expect(snackbars).toEqual([['錯誤', '註冊失敗，請稍後再試']]);
     expect(t.writes).toEqual([]);
-    expect(t.routeNames()).toEqual(['StartPage']);
+    expect(t.routeNames()).toEqual(['/StartPage']);
   });
 
   it('success: the session written one by one in order, the device token, and the login screen as the only route', async () => {

@@ -206,7 +206,7 @@ describe('a registration answer', () => {
     await vi.waitFor(() => expect(t.toasts.texts()).toEqual(['註冊成功']));
     await settle();
     expect(t.writes).toEqual([]);
-    expect(t.routeNames()).toEqual(['StartPage']);
+    expect(t.routeNames()).toEqual(['/StartPage']);
     expect(t.transport.sent('/FcmNotification/recordDeviceToken')).toHaveLength(0);
   });
 

@@ -45,7 +45,7 @@ describe('the status answer', () => {
     controller.onReady();
     await vi.waitFor(() => expect(t.toasts.texts()).toEqual(['伺服器忙碌']));
     await settle();
-    expect(t.routeNames()).toEqual(['StartPage']);
+    expect(t.routeNames()).toEqual(['/StartPage']);
     expect(controller.status.kind).toBe('success');
   });
 
@@ -61,7 +61,7 @@ describe('the status answer', () => {
     await vi.advanceTimersByTimeAsync(EXPIRED_SIGN_IN_DELAY_MS);
     expect(opened).toHaveBeenCalledTimes(1);
     expect(t.toasts.texts()).toEqual([]);
-    expect(t.routeNames()).toEqual(['StartPage']);
+    expect(t.routeNames()).toEqual(['/StartPage']);
     opened.mockRestore();
   });
 
@@ -77,7 +77,7 @@ describe('the status answer', () => {
       controller.onReady();
       await vi.waitFor(() => expect(controller.status.kind).toBe('error'));
       expect(t.toasts.texts()).toHaveLength(1);
-      expect(t.routeNames()).toEqual(['StartPage']);
+      expect(t.routeNames()).toEqual(['/StartPage']);
 
       t.transport.reply('/User/getUserStatus', envelope({ user_status: 1 }));
       controller.showLoading();

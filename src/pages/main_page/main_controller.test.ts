@@ -93,9 +93,9 @@ describe('the maintenance check', () => {
   });
 
   it.each<[string, unknown, string[]]>([
-    ['status 1 replaces the stack', maintenance(1), ['MaintenancePage']],
-    ['status 1 sent as text does not', maintenance('1'), ['MainPage']],
-    ['status 0 does not', maintenance(0), ['MainPage']],
+    ['status 1 replaces the stack', maintenance(1), ['/MaintenancePage']],
+    ['status 1 sent as text does not', maintenance('1'), ['/MainPage']],
+    ['status 0 does not', maintenance(0), ['/MainPage']],
   ])('%s', async (_name, answer, stack) => {
     transport.reply('/Login/checkMaintenance', answer);
     await controller().checkMaintenanceStatus();
@@ -141,7 +141,7 @@ describe('changing tabs', () => {
     const c = controller();
     await c.changePage(1);
     expect(c.selectedTab).toBe(0);
-    expect(names()).toEqual(['MaintenancePage']);
+    expect(names()).toEqual(['/MaintenancePage']);
   });
 
   it('offline the tab still changes; an answer without data keeps the tab', async () => {

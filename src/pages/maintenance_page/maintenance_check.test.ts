@@ -36,10 +36,10 @@ describe('"重試" on the maintenance page', () => {
   it('while maintenance lasts: the snackbar and the page again with the newest text', async () => {
     transport.reply('/Login/checkMaintenance', envelope({ status: 1, value: '延長至 6:00' }));
     const pending = retryMaintenanceCheck(services);
-    expect(names()).toEqual(['MaintenancePage', 'MaintenanceSpinnerDialog']);
+    expect(names()).toEqual(['/MaintenancePage', 'MaintenanceSpinnerDialog']);
     expect(navigator.top!.modal?.barrierDismissible).toBe(false);
     await expect(pending).resolves.toBe('maintenance');
-    expect(names()).toEqual(['MaintenancePage']);
+    expect(names()).toEqual(['/MaintenancePage']);
     expect(screenArguments(navigator.top!.props)).toEqual({ value: '延長至 6:00' });
     expect(snackbars).toEqual(['maintenance']);
     // The retry sends the empty body, also for a signed-in member.
@@ -62,7 +62,7 @@ describe('"重試" on the maintenance page', () => {
   ])('%s: the spinner closes, the error snackbar shows, the page stays', async (_name, answer) => {
     transport.respond('/Login/checkMaintenance', answer);
     await expect(retryMaintenanceCheck(services)).resolves.toBe('failed');
-    expect(names()).toEqual(['MaintenancePage']);
+    expect(names()).toEqual(['/MaintenancePage']);
     expect(navigator.top!.props).toEqual({ value: '舊的說明' });
     expect(snackbars).toEqual(['error']);
   });

@@ -73,6 +73,6 @@ describe('QuoteDetailPage', () => {
   it.each(['確認', '返回'])('"%s" returns to the matching screen', async (name) => {
     open(quote);
     fireEvent.click(await screen.findByRole('button', { name }));
-    expect(names()).toEqual(['OnceAppraisePage']);
+    expect(names()).toEqual(['/OnceAppraisePage']);
   });
 });

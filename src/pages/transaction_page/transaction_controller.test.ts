@@ -771,14 +771,14 @@ describe('the sale/buy switch', () => {
     const slow = held(goodsPage([21]));
     transport.respond('/Goods/getList', slow.answer);
     controller.tabController.animateTo(1);
-    expect(routeNames()).toEqual(['Blank', 'LoadingDialog']);
+    expect(routeNames()).toEqual(['/Blank', 'LoadingDialog']);
     expect(appNavigator.top?.props).toEqual({ text: TOGGLE_LOADING_TEXT });
     slow.release();
     await settle();
     expect(controller.isShowSell).toBe(false);
     expect(bodies('/Goods/getList')).toEqual([expect.objectContaining({ type: 2, page: 1 })]);
     expect(controller.goodsList.map((g) => g.goodsId)).toEqual([21]);
-    expect(routeNames()).toEqual(['Blank']);
+    expect(routeNames()).toEqual(['/Blank']);
     // The chosen tab again does nothing.
     controller.tabController.animateTo(1);
     await settle();
@@ -789,7 +789,7 @@ describe('the sale/buy switch', () => {
     controller = await started();
     transport.respond('/Trade/getNewTrade', { fail: 'network' });
     await controller.toggleSellBuyMode(false);
-    expect(routeNames()).toEqual(['Blank', 'CommonDialog']);
+    expect(routeNames()).toEqual(['/Blank', 'CommonDialog']);
     expect(appNavigator.top?.props).toMatchObject({
       title: '錯誤',
       content: TOGGLE_ERROR_TEXT,
@@ -804,7 +804,7 @@ describe('the sale/buy switch', () => {
     transport.requests.length = 0;
     await controller.toggleSellBuyMode(false);
     expect(transport.sent()).toEqual([]);
-    expect(routeNames()).toEqual(['Blank']);
+    expect(routeNames()).toEqual(['/Blank']);
   });
 
   it('keeps the tabs on the shown mode when a view makes new tabs', async () => {
@@ -826,22 +826,22 @@ describe('actions for members', () => {
   ] as const)('%s shows a guest the sign-in sheet and stays', async (action) => {
     controller = await started();
     controller[action]();
-    expect(routeNames()).toEqual(['Blank', 'LoginRegisterBottomSheet']);
+    expect(routeNames()).toEqual(['/Blank', 'LoginRegisterBottomSheet']);
   });
 
   it('opens the deck zone for guests too, and the member screens for members', async () => {
     controller = await started();
     controller.navigateToCardGroupPrefecture();
-    expect(routeNames()).toEqual(['Blank', 'CardGroupPrefecturePage']);
+    expect(routeNames()).toEqual(['/Blank', '/CardGroupPrefecturePage']);
     void prefs.store.set('isLogin', true);
     controller.navigateToAllIdentifyCard();
     controller.navigateToMerchandiseMall();
     await vi.waitFor(() => expect(routeNames()).toHaveLength(4));
     expect(routeNames()).toEqual([
-      'Blank',
-      'CardGroupPrefecturePage',
-      'AllIdentifyCardPage',
-      'MerchandiseMallPage',
+      '/Blank',
+      '/CardGroupPrefecturePage',
+      '/AllIdentifyCardPage',
+      '/MerchandiseMallPage',
     ]);
   });
 
@@ -863,7 +863,7 @@ describe('actions for members', () => {
       .map((route) => route.props as { tag: string; tradeId: number });
     expect(opened.map((p) => p.tradeId)).toEqual([5, 0]);
     for (const p of opened) expect(p.tag).toMatch(/^\d+$/);
-    expect(routeNames().slice(-2)).toEqual(['GradedCardDetailPage', 'GradedCardDetailPage']);
+    expect(routeNames().slice(-2)).toEqual(['/GradedCardDetailPage', '/GradedCardDetailPage']);
   });
 });
 

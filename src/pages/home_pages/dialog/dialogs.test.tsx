@@ -18,7 +18,7 @@ describe('DialogSharePage', () => {
   beforeEach(() => start());
 
   it('"LINE" closes the sheet, then tells onShare 2, once', async () => {
-    const onShare = vi.fn(() => expect(names()).toEqual(['Home']));
+    const onShare = vi.fn(() => expect(names()).toEqual(['/Home']));
     let closed = false;
     act(
       () =>
@@ -45,7 +45,7 @@ describe('DialogSharePage', () => {
     act(() => void GetExtension.showShareDialog(onShare, 'https://pelora.test'));
     await screen.findByText('分享方式');
     fireEvent.click(target());
-    expect(names()).toEqual(['Home']);
+    expect(names()).toEqual(['/Home']);
     expect(onShare).not.toHaveBeenCalled();
   });
 });
@@ -100,8 +100,8 @@ describe('ReportDialog', () => {
       ),
     );
     fireEvent.click(await screen.findByRole('button', { name: '檢舉' }));
-    expect(calls).toEqual(['report over Home']);
-    expect(names()).toEqual(['Home', 'ChooseReportTextDialog']);
+    expect(calls).toEqual(['report over /Home']);
+    expect(names()).toEqual(['/Home', 'ChooseReportTextDialog']);
   });
 
   it.each([
@@ -122,7 +122,7 @@ describe('ReportDialog', () => {
     );
     fireEvent.click(await screen.findByRole('button', { name: label }));
     expect(calls).toEqual([expected]);
-    expect(names()).toEqual(['Home']);
+    expect(names()).toEqual(['/Home']);
   });
 
   it('a tap outside the options or on "取消" closes it without any action', async () => {
@@ -130,10 +130,10 @@ describe('ReportDialog', () => {
     const action = vi.fn();
     act(() => GetExtension.showReportDialog(action, action, action, action, 1));
     fireEvent.click(await screen.findByTestId('report-backdrop'));
-    expect(names()).toEqual(['Home']);
+    expect(names()).toEqual(['/Home']);
     act(() => GetExtension.showReportDialog(action, action, action, action, 1));
     fireEvent.click(await screen.findByRole('button', { name: '取消' }));
-    expect(names()).toEqual(['Home']);
+    expect(names()).toEqual(['/Home']);
     expect(action).not.toHaveBeenCalled();
   });
 });
@@ -143,7 +143,7 @@ describe('ChooseReportTextDialog', () => {
   const chip = (name: string) => screen.getByRole('button', { name });
 
   it('"確認" without a choice hands over the empty text, after closing', async () => {
-    const onChoose = vi.fn(() => expect(names()).toEqual(['Home']));
+    const onChoose = vi.fn(() => expect(names()).toEqual(['/Home']));
     act(() => GetExtension.showChooseReportTextDialog(['廣告', '色情'], onChoose));
     fireEvent.click(await screen.findByRole('button', { name: '確認' }));
     expect(onChoose).toHaveBeenCalledWith('');
@@ -173,7 +173,7 @@ describe('ChooseReportTextDialog', () => {
     await screen.findByText('檢舉原因');
     fireEvent.click(chip('廣告'));
     fireEvent.click(target());
-    expect(names()).toEqual(['Home']);
+    expect(names()).toEqual(['/Home']);
     expect(onChoose).not.toHaveBeenCalled();
   });
 });

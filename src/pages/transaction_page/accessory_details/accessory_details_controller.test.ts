@@ -154,11 +154,11 @@ describe('accessory details', () => {
         options: { position: 'bottom', durationMs: 2000, tone: 'dark' },
       },
     ]);
-    expect(appNavigator.top?.name).toBe('Blank');
+    expect(appNavigator.top?.name).toBe('/Blank');
 
     kit.prefs.store.set('isLogin', true);
     controller.navigateToUserShop(10002, 5001, 1);
-    expect(appNavigator.top?.name).toBe('UserShopPage');
+    expect(appNavigator.top?.name).toBe('/UserShopPage');
     expect(appNavigator.top?.props).toMatchObject({ userId: 10002, goodsId: 5001, tradeId: 1, mode: 1 });
   });
 });

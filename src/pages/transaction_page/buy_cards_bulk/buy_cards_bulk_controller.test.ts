@@ -108,7 +108,7 @@ describe('the selection', () => {
     expect(shown).toMatchObject({ producerId: 1, producerName: '日紙', num: 0 });
     c.upLoadCards();
     expect(toasts.texts()).toEqual([]);
-    expect(appNavigator.stack.map((r) => r.name)).toEqual(['BuyCardsBulkPage']);
+    expect(appNavigator.stack.map((r) => r.name)).toEqual(['/BuyCardsBulkPage']);
     c.increaseQuantity(shown);
     expect(c.selectionParams()).toBe('[{"goods_id":9,"num":1,"producer_id":1}]');
   });
@@ -144,7 +144,7 @@ describe('the selection', () => {
     transport.reply('/Trade/buyBattch', envelope([]));
     await OnceAppraiseScreen.page.load();
     c.upLoadCards();
-    expect(appNavigator.stack.map((r) => r.name)).toEqual(['BuyCardsBulkPage', 'OnceAppraisePage']);
+    expect(appNavigator.stack.map((r) => r.name)).toEqual(['/BuyCardsBulkPage', '/OnceAppraisePage']);
     const props = appNavigator.top!.props as OnceAppraisePageProps;
     expect(props).toMatchObject({ groupId: 0, params: '[{"goods_id":101,"num":2,"producer_id":3}]' });
     registry.find(OnceAppraiseScreen.key, props.tag);
@@ -164,11 +164,11 @@ describe('the selection', () => {
     void appNavigator.openModal(Sheet, {});
     c.upLoadCards();
     c.upLoadCards();
-    expect(appNavigator.stack.map((r) => r.name)).toEqual(['BuyCardsBulkPage', 'OnceAppraisePage']);
+    expect(appNavigator.stack.map((r) => r.name)).toEqual(['/BuyCardsBulkPage', '/OnceAppraisePage']);
     appNavigator.back();
     await flush();
     c.upLoadCards();
-    expect(appNavigator.stack.map((r) => r.name)).toEqual(['BuyCardsBulkPage', 'OnceAppraisePage']);
+    expect(appNavigator.stack.map((r) => r.name)).toEqual(['/BuyCardsBulkPage', '/OnceAppraisePage']);
   });
 });
 
@@ -270,7 +270,7 @@ describe('the start chain and the card list', () => {
       expect(appNavigator.top?.name).toBe('LoadingDialog');
       release();
       await flush();
-      expect(appNavigator.top?.name).toBe('BuyCardsBulkPage');
+      expect(appNavigator.top?.name).toBe('/BuyCardsBulkPage');
       expect(c.producerOptions).toEqual([{ name: '日紙', id: 1 }]);
     },
   );

@@ -74,10 +74,10 @@ describe('the selection sheet', () => {
     await openSheet(c);
     fireEvent.click(screen.getByRole('button', { name: '清空' }));
     expect(screen.queryAllByTestId('selected-row')).toEqual([]);
-    expect(names()).toEqual(['BuyCardsBulkPage', 'SelectedGoodsSheet']);
+    expect(names()).toEqual(['/BuyCardsBulkPage', 'SelectedGoodsSheet']);
     expect(reloads).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: '關閉' }));
-    expect(names()).toEqual(['BuyCardsBulkPage']);
+    expect(names()).toEqual(['/BuyCardsBulkPage']);
     expect(reloads).toHaveBeenCalledTimes(1);
     expect(c.upGoodsList).toEqual([]);
   });
@@ -86,7 +86,7 @@ describe('the selection sheet', () => {
     const { c, reloads } = controllerWith(1);
     const panel = await openSheet(c);
     fireEvent.click(where === 'the panel' ? panel : screen.getByTestId('dialog-barrier'));
-    expect(names()).toEqual(['BuyCardsBulkPage']);
+    expect(names()).toEqual(['/BuyCardsBulkPage']);
     expect(reloads).toHaveBeenCalledTimes(1);
     expect(c.upGoodsList).toHaveLength(2);
   });
@@ -95,7 +95,7 @@ describe('the selection sheet', () => {
     const { c } = controllerWith(1);
     await openSheet(c);
     fireEvent.click(screen.getByRole('button', { name: '批量買卡' }));
-    expect(names()).toEqual(['BuyCardsBulkPage', 'OnceAppraisePage']);
+    expect(names()).toEqual(['/BuyCardsBulkPage', '/OnceAppraisePage']);
   });
 });
 
@@ -122,6 +122,6 @@ describe('the filter sheet', () => {
         .map((b) => b.textContent),
     ).toEqual(['BT02-深海之章']);
     fireEvent.click(within(list).getByRole('button', { name: 'BT02-深海之章' }));
-    expect(chosen).toEqual([[302, 'BT02-深海之章', ['BuyCardsBulkPage']]]);
+    expect(chosen).toEqual([[302, 'BT02-深海之章', ['/BuyCardsBulkPage']]]);
   });
 });

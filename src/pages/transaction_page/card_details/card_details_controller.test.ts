@@ -321,10 +321,10 @@ describe('small rules', () => {
     c.snackbar = (title, message) => shown.push(`${title}:${message}`);
     c.navigateToUserShop(10002, GOODS, 8801, 1);
     expect(shown).toEqual(['提示:登入後即可瀏覽賣場']);
-    expect(routeNames()).toEqual(['Blank']);
+    expect(routeNames()).toEqual(['/Blank']);
     setUp();
     c.navigateToUserShop(10002, GOODS, 8801, 2);
-    expect(routeNames()).toEqual(['Blank', 'UserShopPage']);
+    expect(routeNames()).toEqual(['/Blank', '/UserShopPage']);
     expect(appNavigator.top?.props).toMatchObject({ userId: 10002, goodsId: GOODS, tradeId: 8801, mode: 2 });
   });
 
@@ -351,7 +351,7 @@ describe('small rules', () => {
     });
     c.openSeries();
     await flush();
-    expect(routeNames()).toEqual(['Blank', 'SeriesDetailsPage']);
+    expect(routeNames()).toEqual(['/Blank', '/SeriesDetailsPage']);
     expect(appNavigator.top?.props).toMatchObject({ seriesId: 7, tag: expect.stringMatching(/^7_\d+$/) });
     expect(toasts.texts()).toEqual([]);
     toNamed.mockRestore();
@@ -495,7 +495,7 @@ describe('selling', () => {
     await c.showSellDialog();
     expect(transport.last('/Degree/getList').json()).toEqual({ type: 0 });
     expect(transport.last('/Producer/getList').json()).toEqual({ game_id: 1 });
-    expect(routeNames()).toEqual(['Blank', 'SaleFormDialog']);
+    expect(routeNames()).toEqual(['/Blank', 'SaleFormDialog']);
     expect(appNavigator.top?.props).toMatchObject({
       goodsId: GOODS,
       gameId: 1,
@@ -515,14 +515,14 @@ describe('selling', () => {
     transport.reply('/Degree/getList', refusal('維護中'));
     await c.showSellDialog();
     expect(transport.sent('/Producer/getList')).toEqual([]);
-    expect(routeNames()).toEqual(['Blank']);
+    expect(routeNames()).toEqual(['/Blank']);
   });
 
   async function openForm() {
     transport.reply('/Degree/getList', envelope([]));
     transport.reply('/Producer/getList', envelope([]));
     await c.showSellDialog();
-    expect(routeNames()).toEqual(['Blank', 'SaleFormDialog']);
+    expect(routeNames()).toEqual(['/Blank', 'SaleFormDialog']);
   }
 
   it('sends the one listing for sale, closes the form and reloads the first page', async () => {
@@ -536,7 +536,7 @@ describe('selling', () => {
       ['params', '[{"goods_id":33012,"num":2,"degree_id":2,"producer_id":1,"is_identify":1,"price":"1888"}]'],
     ]);
     expect(toasts.texts()).toEqual(['上架成功']);
-    expect(routeNames()).toEqual(['Blank']);
+    expect(routeNames()).toEqual(['/Blank']);
     expect(transport.last('/Trade/getListByGoods').json()).toMatchObject({ type: 1, page: 1 });
   });
 
@@ -552,7 +552,7 @@ describe('selling', () => {
     transport.reply('/Trade/addBatch', refusal('價格不可低於1元', 400));
     await c.submitSale(entry);
     expect(toasts.texts()).toEqual(['價格不可低於1元']);
-    expect(routeNames()).toEqual(['Blank', 'SaleFormDialog']);
+    expect(routeNames()).toEqual(['/Blank', 'SaleFormDialog']);
     expect(c.isSubmittingSale).toBe(false);
   });
 

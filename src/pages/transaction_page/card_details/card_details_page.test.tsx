@@ -82,7 +82,7 @@ afterEach(async () => {
   restoreCache();
 });
 
-const pages = () => document.querySelectorAll('[data-route="CardDetailsPage"]');
+const pages = () => document.querySelectorAll('[data-route="/CardDetailsPage"]');
 
 describe('the card details screen', () => {
   it('stacks two cards, each with its own controller, closed with its screen', async () => {
@@ -145,9 +145,9 @@ describe('the card details screen', () => {
     expect(within(rows[1]).getByText('店休中')).toBeInTheDocument();
     expect(within(rows[2]).getByText(/金流設定中，\s*將於近期開放/)).toBeInTheDocument();
     fireEvent.click(rows[1]);
-    expect(appNavigator.top?.name).toBe('CardDetailsPage');
+    expect(appNavigator.top?.name).toBe('/CardDetailsPage');
     fireEvent.click(rows[0]);
-    expect(appNavigator.top?.name).toBe('UserShopPage');
+    expect(appNavigator.top?.name).toBe('/UserShopPage');
     expect(appNavigator.top?.props).toMatchObject({ userId: 10002, goodsId: 33012, tradeId: 1, mode: 1 });
   });
 

@@ -50,7 +50,7 @@ describe('openers', () => {
     void openPromotionShop({ userId: 10002 });
     expect(registry.find(PromotionShopScreen.key, tagOf(-1)).userId).toBe(10002);
     void openMerchandiseMall();
-    expect(appNavigator.top?.name).toBe('MerchandiseMallPage');
+    expect(appNavigator.top?.name).toBe('/MerchandiseMallPage');
     expect(registry.isRegistered(MerchandiseMallScreen.key, tagOf(-1))).toBe(true);
   });
 });

@@ -200,7 +200,7 @@ describe('adding a quote to the cart', () => {
     expect(transport.last('/Cart/addCartBattch').form()).toEqual([
       ['params', '[{"trade_id":10003,"num":1}]'],
     ]);
-    expect(routeNames()).toEqual(['BuyCardsBulkPage', 'UserShopPage']);
+    expect(routeNames()).toEqual(['/BuyCardsBulkPage', '/UserShopPage']);
     const shop = appNavigator.top!.props as UserShopArgs & { tag: string };
     expect(shop).toMatchObject({ userId: 10003, goodsId: 0, tradeId: 0, mode: 1, isShowCar: true });
     expect(shop.tag).not.toBe('');
@@ -210,7 +210,7 @@ describe('adding a quote to the cart', () => {
     await c.addCar(10003, '[]');
     await flush();
     expect(transport.sent('/Cart/addCartBattch')).toHaveLength(1);
-    expect(routeNames()).toEqual(['BuyCardsBulkPage', 'UserShopPage']);
+    expect(routeNames()).toEqual(['/BuyCardsBulkPage', '/UserShopPage']);
   });
 
   it('a screen opened above it meanwhile stays; only the matching screen leaves', async () => {
@@ -225,7 +225,7 @@ describe('adding a quote to the cart', () => {
     );
     answer.answer({ body: envelope(null) });
     await flush();
-    expect(routeNames()).toEqual(['BuyCardsBulkPage', 'OtherPage', 'UserShopPage']);
+    expect(routeNames()).toEqual(['/BuyCardsBulkPage', '/OtherPage', '/UserShopPage']);
   });
 
   it('repeated taps while the addition runs send one request', async () => {
@@ -243,7 +243,7 @@ describe('adding a quote to the cart', () => {
     expect(c.isAddingCar).toBe(false);
     expect(toasts.texts()).toEqual(['商品已售完']);
     // A refused addition leaves the screen as it was; the next tap sends again.
-    expect(routeNames()).toEqual(['BuyCardsBulkPage', 'OnceAppraisePage']);
+    expect(routeNames()).toEqual(['/BuyCardsBulkPage', '/OnceAppraisePage']);
     transport.reply('/Cart/addCartBattch', envelope(null));
     c.addQuoteToCart(c.quoteList[0]);
     await flush();
@@ -263,7 +263,7 @@ describe('adding a quote to the cart', () => {
     await flush();
     expect(transport.sent('/Cart/addCartBattch')).toHaveLength(1);
     expect(transport.sent('/Trade/buyBattch')).toHaveLength(1);
-    expect(routeNames()).toEqual(['BuyCardsBulkPage', 'UserShopPage']);
+    expect(routeNames()).toEqual(['/BuyCardsBulkPage', '/UserShopPage']);
   });
 });
 
@@ -293,7 +293,7 @@ describe('the second matching', () => {
     expect(c.isMatching).toBe(false);
     expect(c.quoteList.map((q) => q.userInfo?.userId)).toEqual([2]);
     expect(c.previousResults).toEqual(c.quoteList);
-    expect(routeNames()).toEqual(['BuyCardsBulkPage', 'OnceAppraisePage']);
+    expect(routeNames()).toEqual(['/BuyCardsBulkPage', '/OnceAppraisePage']);
   });
 
   it.each([
@@ -324,7 +324,7 @@ describe('the second matching', () => {
     expect(c.isMatching).toBe(false);
     expect(c.isSecondMatched).toBe(false);
     expect(c.quoteList.map((q) => q.userInfo?.userId)).toEqual([1]);
-    expect(routeNames()).toEqual(['BuyCardsBulkPage', 'OnceAppraisePage']);
+    expect(routeNames()).toEqual(['/BuyCardsBulkPage', '/OnceAppraisePage']);
   });
 
   it('new sellers replace the quotes; then nothing new hands over to the cart', async () => {
@@ -346,7 +346,7 @@ describe('the second matching', () => {
     transport.reply('/Trade/buyBattch', envelope([quote({ seller: 2, matched: [12] })]));
     await c.performSecondMatching(c.quoteList[0]);
     expect(toasts.texts().at(-1)).toBe('沒有更多匹配結果');
-    expect(routeNames()).toEqual(['BuyCardsBulkPage', SHOPPING_CART_ROUTE]);
+    expect(routeNames()).toEqual(['/BuyCardsBulkPage', SHOPPING_CART_ROUTE]);
     expect(registry.isRegistered(OnceAppraiseScreen.key)).toBe(false);
   });
 
@@ -356,7 +356,7 @@ describe('the second matching', () => {
     transport.reply('/Trade/buyBattch', envelope([]));
     await c.performSecondMatching(c.quoteList[0]);
     expect(toasts.texts()).toEqual(['商品已加入購物車', '沒有更多匹配結果']);
-    expect(routeNames()).toEqual(['BuyCardsBulkPage', SHOPPING_CART_ROUTE]);
+    expect(routeNames()).toEqual(['/BuyCardsBulkPage', SHOPPING_CART_ROUTE]);
   });
 
   it('a tap during a second matching starts nothing more', async () => {

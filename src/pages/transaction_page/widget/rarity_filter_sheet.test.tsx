@@ -40,7 +40,7 @@ describe('the rarity dialog', () => {
     await userEvent.click(screen.getByRole('button', { name: '確認' }));
     expect(onConfirm).toHaveBeenCalledWith([7]);
     expect(chosen).toEqual([3]);
-    expect(appNavigator.stack.map((r) => r.name)).toEqual(['Blank']);
+    expect(appNavigator.stack.map((r) => r.name)).toEqual(['/Blank']);
   });
 
   it('changes nothing when closed without "確認"', async () => {
@@ -50,7 +50,7 @@ describe('the rarity dialog', () => {
     await userEvent.click(screen.getByRole('button', { name: 'R' }));
     await userEvent.click(screen.getByRole('button', { name: '關閉' }));
     expect(onConfirm).not.toHaveBeenCalled();
-    expect(appNavigator.stack.map((r) => r.name)).toEqual(['Blank']);
+    expect(appNavigator.stack.map((r) => r.name)).toEqual(['/Blank']);
     // Opened again, it starts from the filter, not from the abandoned choice.
     open([0], onConfirm);
     await screen.findByText('稀有度篩選');
