@@ -69,6 +69,18 @@ describe('BaseNetworkImage', () => {
   });
 
   it.each([
+    ['javascript:', 'javascript:alert(1)', 'error'],
+    ['file:', 'file:///etc/hosts', 'error'],
+    ['a data picture', 'data:image/png;base64,iVBORw0KGgo=', 'shown as it is'],
+    ['a data page', 'data:text/html,<b>x</b>', 'error'],
+  ])('an address of %s is never fetched: %s', (_case, url, expected) => {
+    const { container } = render(<BaseNetworkImage url={url} width={100} />);
+    if (expected === 'error') expect(state(container)).toBe('error');
+    else expect(container.querySelector(`img[src="${url}"]`)).not.toBeNull();
+    expect(fetches).toEqual([]);
+  });
+
+  it.each([
     ['width 100, no height', { width: 100 }, w(50)],
     ['an infinite width and height 80', { width: Infinity, height: 80 }, w(40)],
     ['no size at all', {}, w(50)],

@@ -1,11 +1,23 @@
 import { useEffect, useState } from 'react';
 import { appPictureCache } from '@/platform/picture_cache';
+import { addressKind, type AddressKind } from '@/utils/url_schemes';
 import { acquirePictureUrl, dropPictureUrl, peekPictureUrl, releasePictureUrl } from './picture_urls';
 
 export type PictureState =
   { status: 'loading' } | { status: 'ready'; src: string; cached: boolean } | { status: 'error' };
 
 const ERROR: PictureState = { status: 'error' };
+
+// Web pictures go through the cache; a local picture (an object URL, a data picture) is shown as it
+// is; any other address (javascript:, file:, …) shows the error view.
+const PICTURE_ADDRESSES: readonly AddressKind[] = ['http', 'https', 'blob', 'dataImage'];
+
+function pictureKind(address: string): AddressKind | undefined {
+  if (!address) return undefined;
+  return addressKind(address, PICTURE_ADDRESSES, {
+    base: typeof document !== 'undefined' ? document.baseURI : 'http://localhost/',
+  });
+}
 const LOADING: PictureState = { status: 'loading' };
 
 /**
@@ -22,8 +34,11 @@ export function usePicture(address: string): {
   const [brokenBytes, setBrokenBytes] = useState<string | undefined>(undefined);
   const [failedPlain, setFailedPlain] = useState<string | undefined>(undefined);
 
+  const kind = pictureKind(address);
+  const local = kind === 'blob' || kind === 'dataImage';
+
   useEffect(() => {
-    if (!address || brokenBytes === address) return undefined;
+    if (!kind || local || brokenBytes === address) return undefined;
     let live = true;
     let held = false;
     const shared = acquirePictureUrl(address);
@@ -57,10 +72,11 @@ export function usePicture(address: string): {
       live = false;
       if (held) releasePictureUrl(address);
     };
-  }, [address, brokenBytes]);
+  }, [address, kind, local, brokenBytes]);
 
   let state: PictureState;
-  if (!address || failedPlain === address) state = ERROR;
+  if (!kind || failedPlain === address) state = ERROR;
+  else if (local) state = { status: 'ready', src: address, cached: false };
   else if (brokenBytes === address) state = { status: 'ready', src: address, cached: false };
   else if (loaded?.address === address) state = loaded.state;
   else {
