@@ -7,7 +7,13 @@ import { PreferenceUtils } from '@/utils/preference_utils';
 import { LocalNotificationsKey } from './device_services';
 import { BIOMETRIC_REASON, LoginController } from './login_controller';
 import { loginHandoff } from './login_handoff';
-import { setUpSignInTest, settle, signInData, type SignInTest } from './sign_in_test_support';
+import {
+  sessionOnlyData,
+  setUpSignInTest,
+  settle,
+  signInData,
+  type SignInTest,
+} from './sign_in_test_support';
 
 let t: SignInTest;
 let biometric: FakeBiometric;
@@ -155,6 +161,14 @@ describe('a signed-in answer', () => {
     t.transport.reply('/Login/login', envelope(signInData({ user_status: 3 })));
     filled().emailLogin();
     await vi.waitFor(() => expect(t.routeNames()).toEqual(['/main_page']));
+  });
+
+  it('an answer with only the six session fields (no nickname, no tel) signs the member in', async () => {
+    t.transport.reply('/Login/login', envelope(sessionOnlyData({ shop_id: 77 }), 200, '登入成功'));
+    filled().emailLogin();
+    await vi.waitFor(() => expect(t.routeNames()).toEqual(['/main_page']));
+    expect([t.prefs.store.get('tokenText'), t.prefs.store.get('shopId')]).toEqual(['tok-new', 77]);
+    expect(t.toasts.texts()).toEqual(['登入成功']);
   });
 
   it('an answer lacking a field stores nothing and reports the failure', async () => {

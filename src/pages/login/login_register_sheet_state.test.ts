@@ -5,7 +5,13 @@ import { sheetCodeButton } from './code_countdown';
 import { PushMessagingKey } from './device_services';
 import { loginHandoff } from './login_handoff';
 import { LoginRegisterSheetState, type SnackbarTitle } from './login_register_sheet_state';
-import { setUpSignInTest, settle, signInData, type SignInTest } from './sign_in_test_support';
+import {
+  sessionOnlyData,
+  setUpSignInTest,
+  settle,
+  signInData,
+  type SignInTest,
+} from './sign_in_test_support';
 
 let t: SignInTest;
 let snackbars: [SnackbarTitle, string][];
@@ -190,6 +196,18 @@ describe('registration', () => {
       user_id: 10003,
       device_token: 'push-9',
     });
+  });
+
+  it.each([
+    ['only the six session fields (no nickname, no tel)', sessionOnlyData(), 'tok-new'],
+    ['no token', sessionOnlyData({ token: undefined }), undefined],
+  ])('an answer with %s', async (_case, data, token) => {
+    t.transport.reply('/Login/register', envelope(data));
+    t.transport.reply('/FcmNotification/recordDeviceToken', envelope([]));
+    await filled().handleRegister();
+    await settle();
+    expect(t.prefs.store.get('tokenText')).toBe(token);
+    expect(snackbars).toEqual(token ? [] : [['錯誤', '註冊失敗，請稍後再試']]);
   });
 
   it('a status outside 1 to 3 stores nothing, and the login screen opens', async () => {

@@ -4,7 +4,13 @@ import { envelope } from '@/test/factories';
 import { screenCodeButton } from './code_countdown';
 import { PushMessagingKey } from './device_services';
 import { RegisterController } from './register_controller';
-import { setUpSignInTest, settle, signInData, type SignInTest } from './sign_in_test_support';
+import {
+  sessionOnlyData,
+  setUpSignInTest,
+  settle,
+  signInData,
+  type SignInTest,
+} from './sign_in_test_support';
 
 let t: SignInTest;
 
@@ -208,6 +214,24 @@ describe('a registration answer', () => {
     expect(t.writes).toEqual([]);
     expect(t.routeNames()).toEqual(['/StartPage']);
     expect(t.transport.sent('/FcmNotification/recordDeviceToken')).toHaveLength(0);
+  });
+
+  it('an answer with only the six session fields (no nickname, no tel) signs the member in', async () => {
+    t.transport.reply('/Login/register', envelope(sessionOnlyData({ user_id: 10004 }), 200, '註冊成功'));
+    t.transport.reply('/FcmNotification/recordDeviceToken', envelope([]));
+    valid(controller()).emailRegister();
+    await vi.waitFor(() => expect(t.routeNames()).toEqual(['/main_page']));
+    expect([t.prefs.store.get('tokenText'), t.prefs.store.get('userId')]).toEqual(['tok-new', 10004]);
+    expect(t.toasts.texts()).toEqual(['註冊成功']);
+  });
+
+  it('an answer without a token stores nothing and stays', async () => {
+    t.transport.reply('/Login/register', envelope(sessionOnlyData({ token: undefined })));
+    valid(controller()).emailRegister();
+    await vi.waitFor(() => expect(t.toasts.texts()).toHaveLength(1));
+    await settle();
+    expect(t.writes).toEqual([]);
+    expect(t.routeNames()).toEqual(['/StartPage']);
   });
 
   it('two taps send one registration', async () => {

@@ -1,7 +1,7 @@
 // The checks of the sign-in and registration forms, and what a sign-in answer must hold before
 // any of it is stored.
 
-import type { LoginEntity } from '@/pages/home_pages/model/login_entity';
+import type { LoginDataMember, LoginEntity } from '@/pages/home_pages/model/login_entity';
 import type { SignInSession } from '@/utils/preference_utils';
 
 /** Registration screen: letters, digits, ".", "_" and "@", with an "@". */
@@ -40,6 +40,16 @@ export const LOGIN_ACCEPTED_STATUSES: readonly number[] = [1, 3];
 /** Statuses registration and the sign-in sheet let in. */
 export const REGISTER_ACCEPTED_STATUSES: readonly number[] = [1, 2, 3];
 
+/** The fields of a sign-in answer the screens store; "nickname" and "tel" are read by none. */
+export const SESSION_MEMBERS: readonly LoginDataMember[] = [
+  'token',
+  'userStatus',
+  'userId',
+  'userType',
+  'shopType',
+  'shopId',
+];
+
 /** A sign-in answer that lacks a field the session needs. */
 export class IncompleteSignInError extends TypeError {
   override name = 'IncompleteSignInError';
@@ -56,12 +66,12 @@ export interface CheckedSignIn {
 }
 
 /**
- * Checks a sign-in or registration answer as a whole before anything is stored: every field of
- * its data must be set (else `IncompleteSignInError`), and the status decides whether the member
- * may come in.
+ * Checks a sign-in or registration answer as a whole before anything is stored: the envelope and
+ * the session's fields of its data must be set (else `IncompleteSignInError`); the others may stay
+ * unset. The status decides whether the member may come in.
  */
 export function checkSignIn(entity: LoginEntity, acceptedStatuses: readonly number[]): CheckedSignIn {
-  const missing = entity.unsetFields();
+  const missing = entity.unsetFields(SESSION_MEMBERS);
   if (missing.length > 0) throw new IncompleteSignInError(missing);
   const data = entity.data;
   return {

@@ -72,3 +72,9 @@ export function signInData(overrides: Record<string, unknown> = {}): Record<stri
     ...overrides,
   };
 }
+
+/** A sign-in answer's data with only the six fields the screens store (no "nickname", no "tel"). */
+export function sessionOnlyData(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  const { nickname: _nickname, tel: _tel, ...session } = signInData(overrides);
+  return session;
+}
