@@ -88,6 +88,27 @@ test('an e-mail sign-in opens the main page, and the next request carries the ne
   await phone.close();
 });
 
+test('a sign-in answer with only the six session fields reaches the main page and its token is used', async () => {
+  const { token } = await app.seed('member');
+  const data = { user_id: 10001, user_status: 1, user_type: 0, shop_type: 0, shop_id: 0, token };
+  await app.override('/Login/login', [{ body: { code: 200, msg: '', data } }]);
+  const phone = await app.newPhonePage({ permissions: NOTIFICATIONS });
+  await loginScreen(phone);
+  await fillSignIn(phone, 'member@pelora.test', 'Member1234');
+  await agreement(phone).check();
+  await app.clearLog();
+  await phone.page.getByRole('button', { name: '登入', exact: true }).click();
+  await mainPage(phone).getByText('首頁', { exact: true }).first().waitFor();
+  const login = await app.waitForRequest('/Login/login');
+  // The main page's first member request (the unread counts) carries the answered token.
+  const next = await app.waitForRequest('/news/msg', (e) => e.time >= login.time);
+  assert.equal(next.headers.token, token);
+  const stored = await phone.page.evaluate(() => localStorage.getItem('pelora.pref.tokenText'));
+  assert.equal(stored, JSON.stringify(token));
+  await phone.assertClean();
+  await phone.close();
+});
+
 test('a wrong password shows the server message and stays', async () => {
   const phone = await app.newPhonePage({ permissions: NOTIFICATIONS });
   await loginScreen(phone);
