@@ -243,23 +243,26 @@ describe('httpRequest', () => {
   });
 
   it.each([
-    ['a thrown text', 'boom', 'boom', 'boom', 'Error: boom'],
-    ['a thrown Error', new TypeError('bad'), 'TypeError: bad', 'bad', 'TypeError: bad'],
-    ['a thrown number', 42, '42', '42', 'Error: 42'],
-  ])('a failure that is %s becomes an exception with its text', async (_n, thrown, text, message, status) => {
-    const controller = new Probe();
-    const error = vi.fn();
-    await controller.httpRequest(Promise.reject(thrown), () => {}, {
-      error,
-      handleError: true,
-      showLoading: false,
-    });
-    const exception = error.mock.calls[0][0] as Error;
-    expect(exception).toBeInstanceOf(Error);
-    expect(exception.message).toBe(message);
-    expect(toasts.texts()).toEqual([text]);
-    expect(controller.status).toEqual({ kind: 'error', message: status });
-  });
+    ['a thrown text', 'boom', '發生錯誤，請稍後再試', 'boom', 'Error: boom'],
+    ['a thrown Error', new TypeError('bad'), '資料格式錯誤', 'bad', 'TypeError: bad'],
+    ['a thrown number', 42, '發生錯誤，請稍後再試', '42', 'Error: 42'],
+  ])(
+    'a failure that is %s becomes an exception with its text; the toast is ours',
+    async (_n, thrown, text, message, status) => {
+      const controller = new Probe();
+      const error = vi.fn();
+      await controller.httpRequest(Promise.reject(thrown), () => {}, {
+        error,
+        handleError: true,
+        showLoading: false,
+      });
+      const exception = error.mock.calls[0][0] as Error;
+      expect(exception).toBeInstanceOf(Error);
+      expect(exception.message).toBe(message);
+      expect(toasts.texts()).toEqual([text]);
+      expect(controller.status).toEqual({ kind: 'error', message: status });
+    },
+  );
 
   it.each([false, true])(
     'an onSuccess that throws ends in the failure handling (handleError %s)',
@@ -274,7 +277,7 @@ describe('httpRequest', () => {
         { handleError },
       );
       expect(outcome).toBe('failed');
-      expect(toasts.texts()).toEqual(['Error: 壞掉']);
+      expect(toasts.texts()).toEqual(['發生錯誤，請稍後再試']);
       expect(controller.status.kind).toBe(handleError ? 'error' : 'success');
       expect(routeNames()).toEqual(['/Blank']);
     },
@@ -284,7 +287,7 @@ describe('httpRequest', () => {
     transport.respond('/Login/getVerify', { text: '' });
     const controller = new Probe();
     expect(await controller.httpRequest(controller.api.getVerify(3), () => {})).toBe('failed');
-    expect(toasts.texts()).toEqual(['NullValueError: the answer has no body']);
+    expect(toasts.texts()).toEqual(['資料格式錯誤']);
   });
 
   it('an error action that throws ends the handling there: no toast, the dialog still closes, the promise resolves', async () => {
@@ -379,13 +382,13 @@ describe('request', () => {
   });
 
   it.each([
-    ['a rejected call', () => Promise.reject(new TypeError('斷線')), 'TypeError: 斷線'],
+    ['a rejected call', () => Promise.reject(new TypeError('斷線')), '資料格式錯誤'],
     [
       'a call that throws before it starts',
       () => {
         throw new Error('no service');
       },
-      'Error: no service',
+      '發生錯誤，請稍後再試',
     ],
   ])('%s fails, with the toast only when asked', async (_n, call, text) => {
     const controller = new Probe();

@@ -10,11 +10,11 @@ import { logger } from '@/utils/logger';
 import { storeSessionExpired } from '@/utils/preference_utils';
 import { AppLifecycleState, appLifecycle, type AppLifecycleObserver } from './app_lifecycle';
 import { controllerPorts, EXPIRED_SIGN_IN_DELAY_MS } from './controller_ports';
-import { failureText } from './failure_text';
+import { failureDetail, failureText } from './failure_text';
 import { Lifetime } from './lifetime';
 import { started } from './started';
 
-export { failureText };
+export { failureDetail, failureText };
 
 /** What the base page shows: a spinner, the content, the empty view or the error view. */
 export type ViewStatus =
@@ -100,7 +100,7 @@ function isCode(code: unknown, expected: number): boolean {
 }
 
 function asException(failure: unknown): Error {
-  return failure instanceof Error ? failure : new Error(failureText(failure));
+  return failure instanceof Error ? failure : new Error(failureDetail(failure));
 }
 
 export class BaseController implements Lifecycle, AppLifecycleObserver {
@@ -295,7 +295,8 @@ export class BaseController implements Lifecycle, AppLifecycleObserver {
   }
 
   @action showError({ e }: { e?: unknown } = {}): void {
-    this.status = { kind: 'error', message: e === undefined ? '' : failureText(e) };
+    // The error view does not show it: the detail stays as it is.
+    this.status = { kind: 'error', message: e === undefined ? '' : failureDetail(e) };
   }
 
   /** Redraws the whole page (observable fields redraw only what reads them). */

@@ -1,8 +1,29 @@
-/** The failure's own text, as the member sees it in the toast. */
-export function failureText(failure: unknown): string {
+// The text a failure shows to members, and its detail for the debug log.
+
+import { logger } from '@/utils/logger';
+import { MemberTexts, ownMemberText } from '@/utils/member_texts';
+
+/** The failure as developers read it: its kind and message ("TypeError: …"), or the thrown value. */
+export function failureDetail(failure: unknown): string {
   try {
     return String(failure);
   } catch {
     return 'Error';
   }
+}
+
+/**
+ * The failure's text as the member sees it in a toast: its own member text (a transport failure's
+ * is its code and message, "-1網絡連線異常"); a reading failure of any other kind (TypeError,
+ * RangeError, SyntaxError) is "資料格式錯誤", anything else "發生錯誤，請稍後再試". The detail goes to
+ * the debug log whenever the two differ.
+ */
+export function failureText(failure: unknown): string {
+  const text =
+    ownMemberText(failure) ??
+    (failure instanceof TypeError || failure instanceof RangeError || failure instanceof SyntaxError
+      ? MemberTexts.dataFormat
+      : MemberTexts.unexpected);
+  if (failureDetail(failure) !== text) logger.debug(`failure shown as "${text}"`, failure);
+  return text;
 }

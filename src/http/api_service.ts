@@ -6,6 +6,7 @@ import { JsonConvert } from '@/generated/json/base/convert_core';
 import { asDouble, encodeJson, isJsonObject, toPlain } from '@/generated/json/base/json_value';
 import type { AnyRecordClass } from '@/generated/json/base/record_core';
 import { apiBaseUrl } from '@/platform/settings';
+import { MemberTexts } from '@/utils/member_texts';
 import { DioClient } from './dio_client';
 import { encodeForm } from './encoders';
 import type { OperationDef, OperationMethods, OperationTable } from './operation';
@@ -14,6 +15,7 @@ import { operationTables } from './operations';
 /** A record or object operation whose answer has no body (or the JSON null). */
 export class NullValueError extends TypeError {
   override name = 'NullValueError';
+  readonly memberText = MemberTexts.dataFormat;
   constructor() {
     super('the answer has no body');
   }

@@ -36,6 +36,11 @@ export class AppException extends Error {
   /** False only for an unmapped status that came without a status message. */
   readonly hasMessage: boolean;
 
+  /** What members read: the code and message themselves. */
+  get memberText(): string {
+    return this.toString();
+  }
+
   /** Code and message with no separator; a missing message adds nothing (not the text "null"). */
   override toString(): string {
     return `${this.code}${this.message}`;

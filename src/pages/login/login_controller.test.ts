@@ -177,7 +177,7 @@ describe('a signed-in answer', () => {
     filled().emailLogin();
     await vi.waitFor(() => expect(t.toasts.texts()).toHaveLength(2));
     expect(t.toasts.texts()[0]).toBe('登錄失敗，請稍後再試');
-    expect(t.toasts.texts()[1]).toContain('token');
+    expect(t.toasts.texts()[1]).toBe('資料格式錯誤');
     expect(t.writes).toEqual([]);
     expect(t.routeNames()).toEqual(['/StartPage']);
   });

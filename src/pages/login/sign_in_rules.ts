@@ -2,6 +2,7 @@
 // any of it is stored.
 
 import type { LoginDataMember, LoginEntity } from '@/pages/home_pages/model/login_entity';
+import { MemberTexts } from '@/utils/member_texts';
 import type { SignInSession } from '@/utils/preference_utils';
 
 /** Registration screen: letters, digits, ".", "_" and "@", with an "@". */
@@ -53,6 +54,7 @@ export const SESSION_MEMBERS: readonly LoginDataMember[] = [
 /** A sign-in answer that lacks a field the session needs. */
 export class IncompleteSignInError extends TypeError {
   override name = 'IncompleteSignInError';
+  readonly memberText = MemberTexts.dataFormat;
   constructor(readonly missing: readonly string[]) {
     super(`the sign-in answer lacks ${missing.join(', ')}`);
   }

@@ -4,6 +4,7 @@
 // itself, which may be personal data.
 
 import { logger } from '@/utils/logger';
+import { MemberTexts } from '@/utils/member_texts';
 import { isJsonObject, JsonDouble, textForm, toPlain, type JsonMap, type PlainObject } from './json_value';
 
 /** A record reader as the registry holds it. */
@@ -58,11 +59,13 @@ export type TargetValue<T> = T extends ScalarTargetName
 
 export class FormatError extends Error {
   override name = 'FormatException';
+  readonly memberText = MemberTexts.dataFormat;
 }
 
 /** A target with no conversion (an unregistered name, untyped list items). */
 export class UnimplementedError extends Error {
   override name = 'UnimplementedError';
+  readonly memberText = MemberTexts.dataFormat;
 }
 
 // ---------------------------------------------------------------------------------------------

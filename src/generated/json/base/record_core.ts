@@ -3,6 +3,7 @@
 // registry holds. See docs/records.md.
 
 import { observable, runInAction, type IObservableValue } from 'mobx';
+import { MemberTexts } from '@/utils/member_texts';
 import {
   currentRegistry,
   JsonConvert,
@@ -323,6 +324,7 @@ export interface RecordOptions<F extends FieldsSpec, S> {
 /** A required field read before the reader or a screen gave it a value. */
 export class UnsetFieldError extends Error {
   override name = 'LateInitializationError';
+  readonly memberText = MemberTexts.dataFormat;
   constructor(
     readonly recordName: string,
     readonly field: string,
