@@ -68,6 +68,12 @@ export class UnimplementedError extends Error {
   readonly memberText = MemberTexts.dataFormat;
 }
 
+/** An integer beyond ±(2^53−1): no number holds it exactly, so it is never read as one. */
+export class UnrepresentableIntegerError extends RangeError {
+  override name = 'UnrepresentableIntegerError';
+  readonly memberText = MemberTexts.idTooLarge;
+}
+
 // ---------------------------------------------------------------------------------------------
 // Number reading
 
@@ -78,7 +84,7 @@ const SPECIAL_DOUBLE = /^([+-]?)(NaN|Infinity)$/;
 
 function safeInteger(big: bigint): number {
   const n = Number(big);
-  if (!Number.isSafeInteger(n)) throw new RangeError('integer beyond the safe range');
+  if (!Number.isSafeInteger(n)) throw new UnrepresentableIntegerError('integer beyond the safe range');
   return n;
 }
 
@@ -109,7 +115,7 @@ export function parseDoubleText(s: string): number | undefined {
 function truncate(n: number): number {
   if (!Number.isFinite(n)) throw new RangeError('a non-finite number has no integer value');
   const r = Math.trunc(n);
-  if (!Number.isSafeInteger(r)) throw new RangeError('integer beyond the safe range');
+  if (!Number.isSafeInteger(r)) throw new UnrepresentableIntegerError('integer beyond the safe range');
   return r === 0 ? 0 : r;
 }
 
@@ -124,6 +130,16 @@ export function asInt(v: unknown): number | undefined {
   if (whole !== undefined) return whole;
   const d = parseDoubleText(t);
   return d === undefined ? undefined : truncate(d);
+}
+
+/** Whether `v` reads as an integer only beyond the safe range (for the integer reader's mark). */
+export function isUnrepresentableInt(v: unknown): boolean {
+  try {
+    asInt(v);
+    return false;
+  } catch (error) {
+    return error instanceof UnrepresentableIntegerError;
+  }
 }
 
 export function asDouble(v: unknown): number {

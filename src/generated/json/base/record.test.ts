@@ -4,11 +4,14 @@ import { useTestRegistry } from '@/test/factories';
 import {
   decodeJson,
   defineRecord,
+  exactInteger,
   f,
+  isUnrepresentable,
   JsonDouble,
   keyToMember,
   readerOf,
   registryArea,
+  UnrepresentableIntegerError,
   UnsetFieldError,
   writerOf,
   type KeyToMember,
@@ -584,5 +587,53 @@ describe('declaration errors are caught when the module loads', () => {
     ['a name that is no class name', () => defineRecord('bad name', { a: f.int() })],
   ])('%s', (_label, declare) => {
     expect(declare).toThrow();
+  });
+});
+
+describe('integers beyond 2^53−1', () => {
+  class Tile extends defineRecord('Tile', {
+    goods_id: f.int(),
+    trade_id: f.int().required(),
+  }) {}
+
+  it.each<[string, string, number | undefined, boolean]>([
+    // [case, JSON of "goods_id", member, too large]
+    ['an integer', '5', 5, false],
+    ['the largest safe integer', '9007199254740991', 9007199254740991, false],
+    ['2^53', '9007199254740992', undefined, true],
+    ['2^53 + 1', '9007199254740993', undefined, true],
+    ['below −(2^53 − 1)', '-9007199254740993', undefined, true],
+    ['digits in a text', '"9007199254740993"', undefined, true],
+    ['a huge floating-point number', '1e300', undefined, true],
+    ['a text that is no number', '"abc"', undefined, false],
+    ['null', 'null', undefined, false],
+  ])('%s', (_case, value, member, tooLarge) => {
+    const tile = Tile.fromJson(decodeJson(`{"goods_id":${value}}`) as Record<string, unknown>);
+    expect(tile.goodsId).toBe(member);
+    expect(isUnrepresentable(tile, 'goodsId')).toBe(tooLarge);
+    if (tooLarge) expect(() => exactInteger(tile, 'goodsId')).toThrow(UnrepresentableIntegerError);
+    else expect(exactInteger(tile, 'goodsId')).toBe(member);
+    expect(lines).toHaveLength(tooLarge ? 1 : 0);
+    expect(lines.join('\n')).not.toContain('9007199254740993');
+  });
+
+  it('an absent key is absent, not too large', () => {
+    const tile = Tile.fromJson({});
+    expect([isUnrepresentable(tile, 'goodsId'), exactInteger(tile, 'goodsId')]).toEqual([false, undefined]);
+  });
+
+  it('a required member too large stays unset and says so', () => {
+    const tile = Tile.fromJson(decodeJson('{"trade_id":18446744073709551615}') as Record<string, unknown>);
+    expect(() => tile.tradeId).toThrow(UnsetFieldError);
+    expect(isUnrepresentable(tile, 'tradeId')).toBe(true);
+  });
+
+  it('the writer still writes null, and a value given later is no longer too large', () => {
+    const tile = Tile.fromJson(
+      decodeJson('{"goods_id":9007199254740993,"trade_id":1}') as Record<string, unknown>,
+    );
+    expect(tile.toJson()).toEqual({ goods_id: null, trade_id: 1 });
+    tile.goodsId = 7;
+    expect([isUnrepresentable(tile, 'goodsId'), exactInteger(tile, 'goodsId')]).toEqual([false, 7]);
   });
 });

@@ -4,5 +4,5 @@
 export * from './record_core';
 export { asDouble, decodeJson, encodeJson, isJsonObject, JsonDouble, textForm, toPlain } from './json_value';
 export type { JsonMap, JsonObject, JsonValue, PlainObject } from './json_value';
-export { JsonConvert, jsonConvert } from './convert_core';
+export { JsonConvert, jsonConvert, UnrepresentableIntegerError } from './convert_core';
 export { registryArea } from './registry_area';

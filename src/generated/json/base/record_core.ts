@@ -6,10 +6,12 @@ import { observable, runInAction, type IObservableValue } from 'mobx';
 import { MemberTexts } from '@/utils/member_texts';
 import {
   currentRegistry,
+  isUnrepresentableInt,
   JsonConvert,
   jsonConvert,
   NOT,
   scalarConverters,
+  UnrepresentableIntegerError,
   writeDiagnostic,
   type RecordReader,
   type ScalarTargetName,
@@ -744,8 +746,12 @@ function readInto(plan: Plan, target: Record<string, unknown>, source: JsonMap):
     let converted: unknown;
     switch (step.fast) {
       case INT:
-        converted =
-          typeof value === 'number' && Number.isSafeInteger(value) ? value || 0 : step.convert(value);
+        if (typeof value === 'number' && Number.isSafeInteger(value)) converted = value || 0;
+        else {
+          converted = step.convert(value);
+          if (converted === undefined && isUnrepresentableInt(value))
+            markUnrepresentable(target, step.member);
+        }
         break;
       case DOUBLE:
         converted = typeof value === 'number' ? value : step.convert(value);
@@ -767,6 +773,45 @@ function readInto(plan: Plan, target: Record<string, unknown>, source: JsonMap):
     }
     if (converted !== undefined && step.keep) target[step.member] = converted;
   }
+}
+
+// Members the reader left empty because their integer lies beyond 2^53−1 (made on the first one).
+const UNREPRESENTABLE = Symbol('unrepresentable members');
+
+function markUnrepresentable(target: Record<string | symbol, unknown>, member: string): void {
+  let marks = target[UNREPRESENTABLE] as Set<string> | undefined;
+  if (!marks) {
+    marks = new Set();
+    Object.defineProperty(target, UNREPRESENTABLE, { value: marks, enumerable: false });
+  }
+  marks.add(member);
+}
+
+/**
+ * Whether the reader met an integer beyond 2^53−1 for the integer member `member` of `record`,
+ * which it then left empty, and the member is still empty: "too large" rather than absent.
+ */
+export function isUnrepresentable<R extends object>(record: R, member: keyof R & string): boolean {
+  const marks = (record as { [UNREPRESENTABLE]?: Set<string> })[UNREPRESENTABLE];
+  if (!marks?.has(member)) return false;
+  try {
+    return (record as Record<string, unknown>)[member] === undefined;
+  } catch (error) {
+    if (error instanceof UnsetFieldError) return true;
+    throw error;
+  }
+}
+
+/**
+ * The integer member's value (undefined when absent); an integer too large to hold exactly throws
+ * `UnrepresentableIntegerError` instead, so it is never taken for another number.
+ */
+export function exactInteger<R extends object>(record: R, member: keyof R & string): number | undefined {
+  if (isUnrepresentable(record, member)) {
+    const name = (record.constructor as { recordName?: string }).recordName ?? 'record';
+    throw new UnrepresentableIntegerError(`${name} "${member}": an integer beyond 2^53−1`);
+  }
+  return (record as Record<string, unknown>)[member] as number | undefined;
 }
 
 function writeFrom(plan: Plan, source: Record<string, unknown>): PlainObject {
