@@ -7,6 +7,8 @@ import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
 import { GameListData } from '@/pages/home_pages/model/game_list_entity';
 import { PeriodicalListData } from '@/pages/home_pages/model/periodical_list_entity';
 import { SeriesListDataList } from '@/pages/home_pages/model/series_list_entity';
+import { decodeJson, type JsonMap } from '@/generated/json/base/record';
+import { TradeListDataList } from '@/pages/transaction_page/model/trade_list_entity';
 import { installFakeTransport, type FakeAnswer, type FakeTransport } from '@/test/fake_transport';
 import { envelope, expiredSignIn, refusal } from '@/test/factories';
 import { installTestPreferences, type TestPreferences } from '@/test/preferences';
@@ -856,14 +858,48 @@ describe('actions for members', () => {
 
   it('opens a graded listing with its trade id under a fresh tag', async () => {
     controller = await started();
-    controller.openGradedCard(5);
-    controller.openGradedCard(undefined);
+    controller.openGradedCard(TradeListDataList.fromJson({ trade_id: 5 }));
+    controller.openGradedCard(TradeListDataList.fromJson({}));
     const opened = appNavigator.stack
       .slice(-2)
       .map((route) => route.props as { tag: string; tradeId: number });
     expect(opened.map((p) => p.tradeId)).toEqual([5, 0]);
     for (const p of opened) expect(p.tag).toMatch(/^\d+$/);
     expect(routeNames().slice(-2)).toEqual(['/GradedCardDetailPage', '/GradedCardDetailPage']);
+  });
+});
+
+describe('a tile whose identifier is beyond 2^53−1', () => {
+  const TOO_LARGE = 9007199254740993n;
+
+  it('a card tile opens nothing, sends nothing and shows the text', async () => {
+    standing(
+      '/Goods/getList',
+      envelope({ list: [{ ...goods(1), goods_id: TOO_LARGE }, goods(2)], total: 2 }),
+    );
+    controller = await started();
+    controller.onPeriodicalSelected(period(controller, 0));
+    await settle();
+    const [big, normal] = controller.goodsList;
+    const before = routeNames();
+    transport.requests.length = 0;
+    controller.openCardDetails(big);
+    await settle();
+    expect(toasts.texts()).toEqual(['資料編號超出範圍']);
+    expect(routeNames()).toEqual(before);
+    expect(transport.requests).toEqual([]);
+    controller.openCardDetails(normal);
+    expect(appNavigator.top?.props).toMatchObject({ goodsId: 2, tag: '2' });
+  });
+
+  it('a graded tile opens nothing and shows the text', async () => {
+    controller = await started();
+    const before = routeNames();
+    const item = TradeListDataList.fromJson(decodeJson(`{"trade_id":${TOO_LARGE}}`) as JsonMap);
+    controller.openGradedCard(item);
+    await settle();
+    expect(toasts.texts()).toEqual(['資料編號超出範圍']);
+    expect(routeNames()).toEqual(before);
   });
 });
 

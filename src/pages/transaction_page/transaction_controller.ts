@@ -28,6 +28,7 @@ import type { TransactionArguments } from '@/route/route_arguments';
 import { wholeNumber } from '@/utils/numbers';
 import { PreferenceKeys, PreferenceUtils } from '@/utils/preference_utils';
 import { openCardDetails } from './card_details/card_details_screen';
+import { idsToSend } from './ids_to_send';
 import {
   AllIdentifyCardScreen,
   CardGroupPrefectureScreen,
@@ -957,9 +958,10 @@ export class TransactionController extends BaseRefreshController {
   }
 
   /** A card tile: card details in the shown mode, tagged by the card id. */
-  openCardDetails(goodsId: number | undefined): void {
-    const id = goodsId ?? 0;
-    void openCardDetails(id, { isSell: this.isShowSell, tag: String(id) });
+  openCardDetails(item: GoodsListDataList | NewTrade): void {
+    const ids = idsToSend(item, ['goodsId'], (text) => this.showToast(text));
+    if (!ids) return;
+    void openCardDetails(ids.goodsId, { isSell: this.isShowSell, tag: String(ids.goodsId) });
   }
 
   /**
@@ -977,8 +979,10 @@ export class TransactionController extends BaseRefreshController {
    * A graded tile: its listing under a fresh tag. The listing screen's controller is registered
    * in the route's binding under that tag, so it is removed when the page closes.
    */
-  openGradedCard(tradeId: number | undefined): void {
-    void GradedCardDetailScreen.open({ tradeId: tradeId ?? 0 }, { tag: String(Date.now()) });
+  openGradedCard(item: TradeListDataList): void {
+    const ids = idsToSend(item, ['tradeId'], (text) => this.showToast(text));
+    if (!ids) return;
+    void GradedCardDetailScreen.open({ tradeId: ids.tradeId }, { tag: String(Date.now()) });
   }
 
   /** A promotion tile: the bundle's screen, as the route "/promotionDetails_page" with its id. */

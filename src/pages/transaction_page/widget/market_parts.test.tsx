@@ -50,9 +50,10 @@ describe('card tiles', () => {
   it('opens the card in the shown mode, tagged by its id', () => {
     const c = controllerWith({});
     const open = vi.spyOn(c, 'openCardDetails').mockImplementation(() => {});
-    render(<CardTile item={GoodsListDataList.fromJson(card)} kind="goods" isShowSell controller={c} />);
+    const item = GoodsListDataList.fromJson(card);
+    render(<CardTile item={item} kind="goods" isShowSell controller={c} />);
     fireEvent.click(screen.getByRole('button'));
-    expect(open).toHaveBeenCalledWith(7);
+    expect(open).toHaveBeenCalledWith(item);
   });
 });
 

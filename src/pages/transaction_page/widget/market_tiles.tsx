@@ -79,7 +79,7 @@ export const CardTile = memo(function CardTile({
     <button
       type="button"
       className="market-card"
-      onClick={() => controller.openCardDetails(item.goodsId)}
+      onClick={() => controller.openCardDetails(item)}
       data-tile="card"
     >
       <span className="market-card-top">
@@ -154,7 +154,7 @@ export const GradedTile = memo(function GradedTile({
       data-tile="graded"
       role="button"
       tabIndex={0}
-      onClick={() => controller.openGradedCard(item.tradeId)}
+      onClick={() => controller.openGradedCard(item)}
     >
       <div style={{ position: 'relative', width: '100%', height: w(140), flexShrink: 0 }}>
         {photos.length === 0 ? (
