@@ -163,6 +163,26 @@ describe('accessory details', () => {
   });
 });
 
+describe('a listing whose identifier is beyond 2^53−1', () => {
+  beforeEach(() => (kit = setUpMarketTest()));
+
+  it.each(['trade_id', 'goods_id', 'user_id'])(
+    'a row with a too large %s opens nothing and shows the text',
+    async (key) => {
+      kit.transport
+        .reply('/Goods/getDetail', envelope(detail))
+        .reply('/Trade/getListByGoods', tradePage({ ...listing(1), [key]: 9007199254740993n }, listing(2)));
+      const controller = await ready();
+      const [big, normal] = controller.tradeList;
+      controller.openListing(big);
+      expect(kit.toasts.texts()).toEqual(['資料編號超出範圍']);
+      expect(appNavigator.top?.name).toBe('/Blank');
+      controller.openListing(normal);
+      expect(appNavigator.top?.props).toMatchObject({ userId: 10002, goodsId: 5001, tradeId: 2 });
+    },
+  );
+});
+
 describe('stacked accessory screens', () => {
   beforeEach(() => (kit = setUpMarketTest()));
 

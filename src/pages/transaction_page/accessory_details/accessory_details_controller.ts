@@ -9,6 +9,7 @@ import type { TradeListDataList, TradeListEntity } from '@/pages/transaction_pag
 import { PreferenceKeys, PreferenceUtils } from '@/utils/preference_utils';
 import { showSnackbar } from '@/widget/snackbar';
 import { accessoryNavigation } from './accessory_navigation';
+import { idsToSend } from '../ids_to_send';
 
 export const AccessoryTexts = {
   detailFailed: '獲取商品訊息失敗: ',
@@ -83,6 +84,12 @@ export class AccessoryDetailsController extends BaseRefreshController {
       if (outcome.kind === 'failed' && this.tradeList.length === 0) this.showError();
       else if (outcome.kind === 'refused') this.showSuccess();
     });
+  }
+
+  /** A listing row's tap; an id too large to hold opens nothing. */
+  openListing(listing: TradeListDataList): void {
+    const ids = idsToSend(listing, ['userId', 'goodsId', 'tradeId'], (text) => this.showToast(text));
+    if (ids) this.navigateToUserShop(ids.userId, ids.goodsId, ids.tradeId);
   }
 
   /** A listing row: the seller's shop for members, a hint for guests. */

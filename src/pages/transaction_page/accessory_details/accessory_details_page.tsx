@@ -117,8 +117,7 @@ function ListingRow({
 }) {
   const goods = listing.goodsInfo;
   const seller = listing.userInfo;
-  const open = () =>
-    controller.navigateToUserShop(listing.userId ?? 0, listing.goodsId ?? 0, listing.tradeId ?? 0);
+  const open = () => controller.openListing(listing);
   return (
     <div
       className="ad-row mk-tap"

@@ -58,7 +58,10 @@ const history = (points: unknown, priceChanges?: unknown) => ({
 });
 const routeNames = () => appNavigator.stack.map((route) => route.name);
 
-function answerFullLoad(listings = page(3, listing), priceHistory: FakeAnswer = { body: history([]) }) {
+function answerFullLoad(
+  listings: unknown = page(3, listing),
+  priceHistory: FakeAnswer = { body: history([]) },
+) {
   transport.reply(
     '/Goods/getDetail',
     envelope({ goods_id: GOODS, game_id: 1, goods_thumb: 'x.png', goods_title: '烈焰幼龍' }),
@@ -326,6 +329,16 @@ describe('small rules', () => {
     c.navigateToUserShop(10002, GOODS, 8801, 2);
     expect(routeNames()).toEqual(['/Blank', '/UserShopPage']);
     expect(appNavigator.top?.props).toMatchObject({ userId: 10002, goodsId: GOODS, tradeId: 8801, mode: 2 });
+  });
+
+  it('a listing whose trade_id is beyond 2^53−1 opens no shop and shows the text', async () => {
+    answerFullLoad(page(1, (i) => ({ ...listing(i), user_id: 10002, trade_id: 9007199254740993n })));
+    await c.initData();
+    await flush();
+    const [big] = c.tradeList;
+    c.openListing(big);
+    expect(toasts.texts()).toEqual(['資料編號超出範圍']);
+    expect(routeNames()).toEqual(['/Blank']);
   });
 
   it('a card without a series answers the series box with a toast', () => {

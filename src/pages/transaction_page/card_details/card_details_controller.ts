@@ -26,6 +26,7 @@ import {
 } from './price_trend_rules';
 import { showSnackbar } from '@/widget/snackbar';
 import { started } from '@/base/started';
+import { idsToSend } from '../ids_to_send';
 
 export { TimeRange, type PricePoint } from './price_trend_rules';
 
@@ -399,9 +400,11 @@ export class CardDetailsController extends BaseRefreshController {
     void UserShopScreen.open({ userId, goodsId, tradeId, mode }, { navigator: this.navigator });
   }
 
-  /** A listing row's or graded tile's tap. */
+  /** A listing row's or graded tile's tap; an id too large to hold opens nothing. */
   openListing(item: TradeListDataList): void {
-    this.navigateToUserShop(item.userId ?? 0, item.goodsId ?? 0, item.tradeId ?? 0, this.isSell ? 1 : 2);
+    const ids = idsToSend(item, ['userId', 'goodsId', 'tradeId'], (text) => this.showToast(text));
+    if (!ids) return;
+    this.navigateToUserShop(ids.userId, ids.goodsId, ids.tradeId, this.isSell ? 1 : 2);
   }
 
   /** The series box: the series screen, or a toast when the card has none. */
