@@ -236,3 +236,20 @@ describe('answers that are not read', () => {
     expect(kit.snackbars.texts()).toEqual(['錯誤/載入商品列表失敗']);
   });
 });
+
+describe('an item tap', () => {
+  it('opens the accessory details of its id; an id beyond 2^53−1 opens nothing and shows the text', async () => {
+    kit.transport
+      .reply('/Periodical/getList', envelope(periods))
+      .always('/Series/getList', { body: page(series(0)) })
+      .always('/Rare/getList', { body: envelope(rarities) })
+      .reply('/Goods/getList', page([{ goods_id: 9007199254740993n, goods_title: '大編號' }, ...goods(5)]));
+    const controller = await started();
+    const [big, normal] = controller.products;
+    controller.openItem(big);
+    expect(kit.toasts.texts()).toEqual(['資料編號超出範圍']);
+    expect(appNavigator.top?.name).toBe('/Blank');
+    controller.openItem(normal);
+    await vi.waitFor(() => expect(appNavigator.top?.props).toMatchObject({ goodsId: 5 }));
+  });
+});

@@ -12,6 +12,8 @@ import { logger } from '@/utils/logger';
 import { formatPrice as formatGrouped } from '../mall_common/numbers';
 import { showSnackbar } from '@/widget/snackbar';
 import { TextFieldController } from '../mall_common/text_field';
+import { openAccessoryDetails } from '../mall_common/openers';
+import { idsToSend } from '../ids_to_send';
 
 /** One entry of a filter control; id 0 ("全部") means no filter. */
 export interface FilterEntry {
@@ -234,6 +236,12 @@ export class MerchandiseMallController extends BaseRefreshController {
   /** The search dialog's "搜尋": one load with the field's text as keyword. */
   search(): void {
     void this.loadData({ keyword: this.searchController.text });
+  }
+
+  /** An item opens its accessory details only with an identifier; one too large to hold opens nothing. */
+  openItem(goods: GoodsListDataList): void {
+    const ids = idsToSend(goods, ['goodsId'], (text) => this.showToast(text));
+    if (ids && ids.goodsId > 0) void openAccessoryDetails(ids.goodsId);
   }
 
   formatPrice(value: number | null | undefined): string {

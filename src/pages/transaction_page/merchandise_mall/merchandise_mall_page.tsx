@@ -10,7 +10,7 @@ import type { GoodsListDataList } from '@/pages/home_pages/model/goods_list_enti
 import { RefreshWidget } from '@/widget/refresh_widget';
 import { CenterSpinner, NetImage } from '../mall_common/market_ui';
 import type { ScreenProps } from '@/core';
-import { MerchandiseMallScreen, openAccessoryDetails } from '../mall_common/openers';
+import { MerchandiseMallScreen } from '../mall_common/openers';
 import { MallSearchDialog, type MallSearchDialogProps } from './mall_search_dialog';
 import { MerchandiseMallController, type FilterEntry } from './merchandise_mall_controller';
 import './merchandise_mall.css';
@@ -27,12 +27,6 @@ export function MerchandiseMallPage({ tag }: ScreenProps) {
       buildContent={(controller) => <MallContent controller={controller} tag={tag} />}
     />
   );
-}
-
-/** An item opens its accessory details only with an identifier. */
-function openItem(goods: GoodsListDataList): void {
-  const id = goods.goodsId ?? 0;
-  if (id > 0) void openAccessoryDetails(id);
 }
 
 const MallContent = observer(function MallContent({
@@ -184,9 +178,9 @@ function ProductCard({
       role="button"
       tabIndex={0}
       aria-label={title}
-      onClick={() => openItem(goods)}
+      onClick={() => controller.openItem(goods)}
       onKeyDown={(e) => {
-        if (e.key === 'Enter') openItem(goods);
+        if (e.key === 'Enter') controller.openItem(goods);
       }}
     >
       <div className="mm-card-picture">
