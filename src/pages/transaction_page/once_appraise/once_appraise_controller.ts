@@ -153,9 +153,9 @@ export class OnceAppraiseController extends BaseRefreshController {
         if (!isCurrent() || this.isSecondMatched) return;
         // A list that is not there is no answer; an empty one is "nothing matched".
         if (answer.data === undefined) return;
-        answered = true;
         this.quoteList = answer.data;
         this._sortLists();
+        answered = true;
         if (this.quoteList.length === 0) this.showToast('未匹配到，返回重新選擇即可');
       }).then((outcome) => {
         if (answered || outcome === 'expired' || this.isClosed || !isCurrent() || this.isSecondMatched)
