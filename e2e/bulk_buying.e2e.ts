@@ -253,3 +253,21 @@ test('a failed second matching ends its spinner and leaves the quotes', async ()
   await phone.assertClean();
   await phone.close();
 });
+
+test('a failed matching shows the error view, and "點我重試" sends the same matching again', async () => {
+  // Answered a moment late, so the screen is seen waiting first.
+  await app.override('/Trade/buyBattch', [{ status: 502, body: { code: 502, msg: '' }, delayMs: 400 }]);
+  const phone = await openBulkBuying();
+  await chooseAndSubmit(phone);
+  const retry = phone.page.getByRole('button', { name: /點我重試/ });
+  await retry.waitFor();
+  await phone.page.getByTestId('matching-progress').waitFor({ state: 'detached' });
+  await shot(phone, 'bulk-matching-failed');
+  await retry.click();
+  await quoteCards(phone).nth(2).waitFor();
+  const [failed, again] = await requests('/Trade/buyBattch');
+  assert.deepEqual(again.fields, failed.fields);
+  await phone.page.getByRole('switch', { name: '匹配更多版本' }).waitFor();
+  await phone.assertClean();
+  await phone.close();
+});

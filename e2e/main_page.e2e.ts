@@ -99,6 +99,40 @@ test('a maintenance answer replaces the screen; "重試" shows it again, then th
   await phone.close();
 });
 
+test('a long maintenance text scrolls in its own area, and "重試" stays on the screen', async () => {
+  const value = `${'親愛的會員您好，系統正在進行例行維護與資料庫升級，造成不便敬請見諒。'.repeat(22)}維護結束後將另行通知。`;
+  assert.ok(value.length >= 600);
+  const phone = await memberPhone();
+  await mainPage(phone);
+  await app.override('/Login/checkMaintenance', [maintenanceAnswer(value), maintenanceAnswer('延長至 6:00')]);
+  await tab(phone, '我的').click();
+  const { page } = phone;
+  await page.getByRole('heading', { name: '系統維護中' }).waitFor();
+  const retry = page.getByRole('button', { name: '重試' });
+  const box = await retry.boundingBox();
+  const viewport = page.viewportSize()!;
+  assert.ok(box && box.y >= 0 && box.y + box.height <= viewport.height, '"重試" lies on the screen');
+  await phone.screenshot('maintenance-long-text');
+
+  // The text's end is reached by scrolling the text itself.
+  const text = page.locator('[data-maintenance-text]');
+  assert.ok(await text.evaluate((el) => el.scrollHeight > el.clientHeight), 'the text is cut to its area');
+  await text.hover();
+  await page.mouse.wheel(0, 5000);
+  await page.waitForFunction(() => {
+    const el = document.querySelector('[data-maintenance-text]')!;
+    return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+  });
+  assert.deepEqual(await retry.boundingBox(), box);
+
+  await app.clearLog();
+  await retry.click();
+  await app.waitForRequest('/Login/checkMaintenance');
+  await page.getByText('延長至 6:00').waitFor();
+  await phone.assertClean();
+  await phone.close();
+});
+
 test('offline, the tabs still change', async () => {
   const phone = await memberPhone();
   await mainPage(phone);

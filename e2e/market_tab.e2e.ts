@@ -211,3 +211,41 @@ test("a card tile opens its card details; a guest's cart shows the sign-in sheet
   await phone.assertClean();
   await phone.close();
 });
+
+/** The title bar's game selector while the games could not be had. */
+const gameRetry = (phone: PhonePage) =>
+  phone.page.locator('[data-part="title-bar"]').getByRole('button', { name: '選擇遊戲，點我重試' });
+
+/** The selector holds the games again: the first one chosen, the others offered. */
+async function gamesOffered(phone: PhonePage): Promise<void> {
+  await phone.page.getByRole('button', { name: '選擇遊戲，目前：幻域卡牌' }).click();
+  await phone.page.getByRole('option', { name: '星界對決' }).waitFor();
+  await app.waitForRequest('/Periodical/getList');
+  assert.equal(await gameRetry(phone).count(), 0);
+}
+
+test("a failed game list is offered again by the selector, and the selector's retry fills it", async () => {
+  await app.override('/Game/getList', [{ status: 500, body: { code: 500, msg: '' } }]);
+  const phone = await marketAsGuest();
+  await app.clearLog();
+  await gameRetry(phone).click();
+  await app.waitForRequest('/Game/getList');
+  await gamesOffered(phone);
+  await phone.assertClean();
+  await phone.close();
+});
+
+test('a failed game list is asked again when the market tab shows again', async () => {
+  await app.override('/Game/getList', [{ status: 502, body: { code: 502, msg: '' } }]);
+  const phone = await marketAsGuest();
+  const { page } = phone;
+  await gameRetry(phone).waitFor();
+  await app.clearLog();
+  await page.getByRole('tab', { name: '首頁' }).click();
+  await page.locator('[data-screen="transaction"]').waitFor({ state: 'hidden' });
+  await page.getByRole('tab', { name: '交易' }).click();
+  await app.waitForRequest('/Game/getList');
+  await gamesOffered(phone);
+  await phone.assertClean();
+  await phone.close();
+});

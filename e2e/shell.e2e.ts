@@ -18,9 +18,11 @@ after(async () => {
   await app?.close();
 });
 
-const welcome = (phone: PhonePage) => phone.page.locator('[data-screen="welcome"]');
+const welcome = (phone: PhonePage) => phone.page.locator('[data-route="/welcome"]');
+/** The welcome route, left on its error view by the refused status request. */
+const welcomeShown = (phone: PhonePage) => welcome(phone).locator('[data-load-state="error"]').waitFor();
 
-/** The welcome screen stays while the status request is refused (code 500 without a message). */
+/** The welcome route stays while the status request is refused (code 500 without a message). */
 const holdWelcome = (times: number) =>
   app.override(
     '/User/getUserStatus',
@@ -50,7 +52,7 @@ test('a cold start draws the welcome route over the fallback page, and the back 
   await holdWelcome(2);
   const phone = await app.newPhonePage();
   await phone.goto('/');
-  await welcome(phone).waitFor({ state: 'visible' });
+  await welcomeShown(phone);
   assert.equal(await phone.page.title(), 'Pelora');
   assert.equal(await phone.page.locator('html').getAttribute('lang'), 'zh-TW');
   assert.equal(await fallback(phone).isVisible(), false, 'the fallback page lies beneath, not drawn');
@@ -63,7 +65,7 @@ test('a cold start draws the welcome route over the fallback page, and the back 
 
   // A reload starts cold at the initial route.
   await phone.page.reload({ waitUntil: 'load' });
-  await welcome(phone).waitFor({ state: 'visible' });
+  await welcomeShown(phone);
   assert.equal(await fallback(phone).isVisible(), false);
   await phone.assertClean();
   await phone.close();
@@ -73,7 +75,7 @@ test('text keeps its design size when the browser font size is raised, and follo
   await holdWelcome(2);
   const normal = await app.newPhonePage();
   await normal.goto('/');
-  await welcome(normal).waitFor({ state: 'visible' });
+  await welcomeShown(normal);
   const before = await fontSizes(normal);
   // 16 text units on a 375-wide screen at the fixed factor 0.95.
   assert.equal(before.app, 15.2);
@@ -89,7 +91,7 @@ test('text keeps its design size when the browser font size is raised, and follo
   const cdp = await large.context.newCDPSession(large.page);
   await cdp.send('Page.setFontSizes', { fontSizes: { standard: 36, fixed: 30 } });
   await large.goto('/');
-  await welcome(large).waitFor({ state: 'visible' });
+  await welcomeShown(large);
   const raised = await fontSizes(large);
   assert.equal(raised.browserDefault, 36, 'the raised setting is in force');
   assert.notEqual(raised.browserDefault, before.browserDefault);
@@ -143,7 +145,7 @@ test('a stored password lies nowhere in the clear, and a new start reads it back
   );
   const load = async () => {
     await phone.goto('/');
-    await welcome(phone).waitFor({ state: 'visible' });
+    await welcomeShown(phone);
     await phone.page.addScriptTag({ url: `${app.url}/__e2e/secure.js` });
   };
 

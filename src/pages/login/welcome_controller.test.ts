@@ -39,14 +39,24 @@ describe('the status answer', () => {
     expect(ads.initialized).toBe(1);
   });
 
-  it('another code: its message as a toast, and the welcome screen stays', async () => {
+  it.each<[string, unknown, string[]]>([
+    ['a code 500', { code: 500, msg: '伺服器忙碌' }, ['伺服器忙碌']],
+    ['a code 403 without message', { code: 403, msg: '' }, []],
+    ['the code 200 as text', { code: '200', msg: '', data: { user_status: 1 } }, []],
+  ])('%s: its message as a toast, the error view, and its retry asks again', async (_, body, shown) => {
     const controller = start();
-    t.transport.reply('/User/getUserStatus', { code: 500, msg: '伺服器忙碌' });
+    t.transport.reply('/User/getUserStatus', body);
     controller.onReady();
-    await vi.waitFor(() => expect(t.toasts.texts()).toEqual(['伺服器忙碌']));
+    await vi.waitFor(() => expect(controller.status.kind).toBe('error'));
     await settle();
+    expect(t.toasts.texts()).toEqual(shown);
     expect(t.routeNames()).toEqual(['/StartPage']);
-    expect(controller.status.kind).toBe('success');
+
+    t.transport.reply('/User/getUserStatus', envelope({ user_status: 2 }));
+    controller.showLoading();
+    controller.loadNet();
+    await vi.waitFor(() => expect(t.routeNames()).toEqual(['/main_page']));
+    expect(t.transport.sent('/User/getUserStatus')).toHaveLength(2);
   });
 
   it('402: the signed-in flag cleared, no toast, and a login page over the screen 300 ms later', async () => {

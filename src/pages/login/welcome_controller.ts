@@ -50,7 +50,8 @@ export class WelComeController extends BaseController {
   }
 
   private statusAnswered(answer: PlainObject): void {
-    if (answer.code !== 200) return;
+    // Another code (402 never comes here): its message was toasted; the error view offers a retry.
+    if (answer.code !== 200) return this.showError({ e: answer.msg });
     const status = dataOf(answer)?.user_status;
     if (typeof status !== 'number' || !Number.isInteger(status)) {
       throw new TypeError('the status answer has no integer "user_status"');

@@ -5,8 +5,8 @@ import { GetExtension } from '@/ext/get_extension';
 import { ApiService } from '@/http/api_service';
 import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
 import { FakeAppUpdate } from '@/platform/app_update';
-import { envelope } from '@/test/factories';
-import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
+import { envelope, rawAnswer, refusal, statusAnswer } from '@/test/factories';
+import { installFakeTransport, type FakeAnswer, type FakeTransport } from '@/test/fake_transport';
 import { installTestPreferences } from '@/test/preferences';
 import { PreferenceKeys } from '@/utils/preference_utils';
 import { DOUBLE_BACK_TOAST, MainController } from './main_controller';
@@ -144,14 +144,26 @@ describe('changing tabs', () => {
     expect(names()).toEqual(['/MaintenancePage']);
   });
 
-  it('offline the tab still changes; an answer without data keeps the tab', async () => {
+  it.each<[string, FakeAnswer]>([
+    ['offline', { fail: 'network' }],
+    ['on HTTP 502', statusAnswer(502)],
+    ['on an HTML page', rawAnswer('<html><body>Bad Gateway</body></html>', 'text/html')],
+    ['on a truncated answer', rawAnswer('{"code":200,"data":{"status":')],
+    ['on an answer without "data"', { body: { code: 200, msg: '' } }],
+    ['on "data" null', { body: envelope(null) }],
+    ['on "data" as a list', { body: envelope([{ status: 1 }]) }],
+    ['on "data" as text', { body: envelope('維護中') }],
+    ['on a refusal', { body: refusal('伺服器忙碌') }],
+    ['on an answer that is no object', rawAnswer('null')],
+    ['on a status without value', { body: envelope({ value: '今晚維護' }) }],
+  ])('the tab changes %s, on every tap', async (_name, answer) => {
     const c = controller();
-    transport.respond('/Login/checkMaintenance', { fail: 'network' });
+    transport.always('/Login/checkMaintenance', answer);
     await c.changePage(1);
     expect(c.selectedTab).toBe(1);
-    transport.reply('/Login/checkMaintenance', { code: 200, msg: '' });
     await c.changePage(3);
-    expect(c.selectedTab).toBe(1);
+    expect(c.selectedTab).toBe(3);
+    expect(names()).toEqual(['/MainPage']);
   });
 
   it('a later tap wins over an earlier one whose check answers last', async () => {

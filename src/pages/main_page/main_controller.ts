@@ -5,7 +5,6 @@ import { action, observable, runInAction } from 'mobx';
 import { appNavigator, type Navigator, type PageRef } from '@/core';
 import { BaseController } from '@/base/base_controller';
 import { GetExtension } from '@/ext/get_extension';
-import { AppException } from '@/http/app_exception';
 import { MaintenanceScreen } from '@/pages/maintenance_page/maintenance_screen';
 import { browserAppUpdate, type AppUpdate } from '@/platform/app_update';
 import { HomePageRef, MessagePageRef, MinePageRef, TransactionPageRef } from '@/route/pending_pages';
@@ -102,16 +101,15 @@ export class MainController extends BaseController {
   }
 
   /**
-   * A tab tap: the maintenance check first. A maintenance answer (or one without "data") ends the
-   * change; a transport failure does not, so the tabs stay reachable offline. Guests reach the home
-   * and transaction tabs only.
+   * A tab tap: the maintenance check first. Only a maintenance answer (status 1) ends the change; a
+   * failure or an answer that is none (no "data", say) does not, so the bar never freezes while
+   * the server answers badly. Guests reach the home and transaction tabs only.
    */
   async changePage(index: number): Promise<void> {
     const seq = ++this.tabSeq;
     try {
       if (await this.checkMaintenanceStatus()) return;
     } catch (error) {
-      if (!(error instanceof AppException)) return;
       logger.debug('main: maintenance check failed, changing the tab anyway', error);
     }
     if (seq !== this.tabSeq) return;

@@ -14,11 +14,14 @@ const page: CSSProperties = {
   justifyContent: 'center',
   height: '100%',
   boxSizing: 'border-box',
-  padding: `env(safe-area-inset-top, 0px) ${w(24)} env(safe-area-inset-bottom, 0px)`,
+  // A long text scrolls inside its own area, so "重試" stays on the screen.
+  overflow: 'hidden',
+  padding: `calc(env(safe-area-inset-top, 0px) + ${w(24)}) ${w(24)} calc(env(safe-area-inset-bottom, 0px) + ${w(24)})`,
   background: 'linear-gradient(180deg, #FFF3E0 0%, #FFE0B2 100%)',
   textAlign: 'center',
 };
 const badge: CSSProperties = {
+  flexShrink: 0,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
@@ -29,12 +32,18 @@ const badge: CSSProperties = {
   boxShadow: '0 6px 16px rgba(255, 152, 0, 0.35)',
 };
 const title: CSSProperties = {
+  flexShrink: 0,
   margin: `${w(28)} 0 0`,
   color: '#E65100',
   fontSize: sp(24),
   fontWeight: 700,
 };
 const text: CSSProperties = {
+  flex: '0 1 auto',
+  minHeight: 0,
+  width: '100%',
+  overflowY: 'auto',
+  overscrollBehavior: 'contain',
   margin: `${w(16)} 0 0`,
   color: '#5D4037',
   fontSize: sp(16),
@@ -43,6 +52,7 @@ const text: CSSProperties = {
   wordBreak: 'break-word',
 };
 const button: CSSProperties = {
+  flexShrink: 0,
   marginTop: w(36),
   minWidth: w(140),
   height: w(44),
@@ -78,7 +88,9 @@ export function MaintenancePage({ value }: MaintenancePageProps) {
       </div>
       <h1 style={title}>系統維護中</h1>
       {/* The server's text, drawn as text. */}
-      <p style={text}>{value}</p>
+      <p style={text} data-maintenance-text="">
+        {value}
+      </p>
       <button
         type="button"
         style={button}

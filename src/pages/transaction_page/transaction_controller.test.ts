@@ -10,7 +10,7 @@ import { SeriesListDataList } from '@/pages/home_pages/model/series_list_entity'
 import { decodeJson, type JsonMap } from '@/generated/json/base/record';
 import { TradeListDataList } from '@/pages/transaction_page/model/trade_list_entity';
 import { installFakeTransport, type FakeAnswer, type FakeTransport } from '@/test/fake_transport';
-import { envelope, expiredSignIn, refusal } from '@/test/factories';
+import { envelope, expiredSignIn, refusal, statusAnswer } from '@/test/factories';
 import { installTestPreferences, type TestPreferences } from '@/test/preferences';
 import {
   CART_REFRESH_DELAY_MS,
@@ -214,6 +214,55 @@ describe('start-up', () => {
     await settle();
     expect(controller.status.kind).toBe('success');
     expect(controller.trendsList.map((t) => t.tradeId)).toEqual([4]);
+  });
+});
+
+describe('the game list', () => {
+  it.each<[string, FakeAnswer]>([
+    ['fails in transport', { fail: 'network' }],
+    ['answers HTTP 502', statusAnswer(502)],
+    ['is refused', { body: refusal('系統繁忙') }],
+    ['has no games', { body: envelope([]) }],
+    ['has no data', { body: { code: 200, msg: '' } }],
+  ])('that %s is offered again by the selector, and the retry fills it', async (_, answer) => {
+    transport.respond('/Game/getList', answer);
+    controller = await started();
+    expect(controller).toMatchObject({ offersGameRetry: true, menuSelectItem: '', gameList: [] });
+    expect(controller.categoryList).toEqual([]);
+    // The listing stays on screen.
+    expect(controller.status.kind).toBe('success');
+    controller.retryGameList();
+    await settle();
+    expect(controller.offersGameRetry).toBe(false);
+    expect(controller.menuSelectItem).toBe('幻域卡牌');
+    expect(controller.gameList.map((g) => g.title)).toEqual(['幻域卡牌', '星界對決']);
+    expect(forms('/Periodical/getList')).toEqual([[['game_id', '1']]]);
+  });
+
+  it('is asked again when the tab becomes visible without games, one request at a time', async () => {
+    transport.respond('/Game/getList', { fail: 'network' });
+    controller = await started();
+    const answer = held(envelope([{ game_id: 1, title: '幻域卡牌' }]));
+    transport.respond('/Game/getList', answer.answer);
+    controller.didPushNext();
+    controller.didPushNext();
+    controller.retryGameList();
+    expect(controller.offersGameRetry).toBe(false);
+    answer.release();
+    await settle();
+    expect(transport.sent('/Game/getList')).toHaveLength(1);
+    expect(controller.menuSelectItem).toBe('幻域卡牌');
+    // With games, becoming visible asks only the cart count.
+    controller.didPushNext();
+    await settle();
+    expect(transport.sent('/Game/getList')).toHaveLength(1);
+  });
+
+  it('is not asked on becoming visible before the tab has started', () => {
+    controller = new TransactionController();
+    controller.onInit();
+    controller.didPushNext();
+    expect(transport.sent('/Game/getList')).toHaveLength(0);
   });
 });
 

@@ -153,6 +153,10 @@ export class TransactionController extends BaseRefreshController {
   @observable accessor isShowSell = true;
   @observable accessor menuSelectItem = '';
   @observableShallow accessor gameList: GameListData[] = [];
+  /** The last game list request brought no games (a failure, a refusal or an empty list). */
+  @observable accessor gameListFailed = false;
+  /** A game list request is on its way. */
+  @observable accessor gameListLoading = false;
   @observableShallow accessor categoryList: PeriodicalListData[] = [];
   @observableShallow accessor seriesList: SeriesListDataList[] = [];
   @observableRef accessor rareIds: number[] = [0];
@@ -231,6 +235,7 @@ export class TransactionController extends BaseRefreshController {
   private readonly latestSeriesRequests = new Sequence();
   private readonly rareRequests = new Sequence();
   private readonly categoryRequests = new Sequence();
+  private readonly gameRequests = new Sequence();
   private loadingMoreSeries = false;
   private started = false;
   private cartTimer: ReturnType<typeof setTimeout> | undefined;
@@ -280,9 +285,13 @@ export class TransactionController extends BaseRefreshController {
     super.onClose();
   }
 
-  /** The page became visible: the cart count again a moment later (items added elsewhere). */
+  /**
+   * The page became visible: the cart count again a moment later (items added elsewhere), and the
+   * games again when there are none yet.
+   */
   didPushNext(): void {
     if (this.isClosed) return;
+    if (this.started && this.gameList.length === 0) this.retryGameList();
     if (this.cartTimer !== undefined) clearTimeout(this.cartTimer);
     this.cartTimer = setTimeout(() => {
       this.cartTimer = undefined;
@@ -494,17 +503,34 @@ export class TransactionController extends BaseRefreshController {
     void this.getGameList();
   }
 
+  /** The game selector's retry; nothing while a request is on its way. */
+  retryGameList(): void {
+    if (this.gameListLoading || this.isClosed) return;
+    void this.getGameList();
+  }
+
+  /** The selector offers its retry: no games, and the last request brought none. */
+  @computed get offersGameRetry(): boolean {
+    return this.gameListFailed && !this.gameListLoading && this.gameList.length === 0;
+  }
+
   private async getGameList(): Promise<void> {
-    const result = await this.request(() => this.api.getGameList(0, null), JUDGED);
+    const current = this.gameRequests.next();
+    runInAction(() => (this.gameListLoading = true));
+    const result = await this.request(() => this.api.getGameList(0, null), { ...JUDGED, current });
+    if (result.kind === 'stale' || result.kind === 'closed') return;
+    runInAction(() => (this.gameListLoading = false));
     if (result.kind === 'ok') {
       const games = result.reply.data ?? [];
       this.setGameList(games);
       const first = games[0];
+      runInAction(() => (this.gameListFailed = first === undefined));
       if (!first) return this.showToast(NO_GAMES);
       this.setMenuSelectItem(first.title ?? '');
       this.getMessageCategoryList();
       return;
     }
+    runInAction(() => (this.gameListFailed = true));
     // Nothing arrived at all: the error view, whose retry starts over.
     if ((result.kind === 'refused' || result.kind === 'failed') && this.status.kind === 'loading') {
       this.showError({ e: result.kind });

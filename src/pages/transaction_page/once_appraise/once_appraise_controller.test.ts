@@ -3,7 +3,8 @@ import { ApiServiceKey } from '@/http/api_service_key';
 import { ApiService } from '@/http/api_service';
 import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
 import { OnceAppraiseGoodsListData } from '@/pages/transaction_page/model/once_appraise_goods_list_entity';
-import { envelope, refusal } from '@/test/factories';
+import { envelope, rawAnswer, refusal, statusAnswer } from '@/test/factories';
+import { NO_ANSWER_MS } from '@/http/timeouts';
 import { installFakeTransport, type FakeAnswer, type FakeTransport } from '@/test/fake_transport';
 import { installTestPreferences } from '@/test/preferences';
 import { OnceAppraiseScreen, openOnceAppraise } from './once_appraise_binding';
@@ -73,6 +74,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   transport.restore();
   toasts.restore();
 });
@@ -188,6 +190,83 @@ describe('the first matching', () => {
     expect(second).not.toBe(first);
     expect(first.quoteList.map((q) => q.userInfo?.userId)).toEqual([1]);
     expect(second.quoteList.map((q) => q.userInfo?.userId)).toEqual([2]);
+  });
+});
+
+describe('a failed first matching', () => {
+  const wanted = [
+    ['params', '[{"goods_id":1,"num":2}]'],
+    ['gengduo', '1'],
+  ];
+
+  it.each<[string, FakeAnswer]>([
+    ['HTTP 500', statusAnswer(500)],
+    ['HTTP 502', statusAnswer(502, 'Bad Gateway')],
+    ['a refusal', { body: refusal('伺服器忙碌') }],
+    ['a truncated answer', rawAnswer('{"code":200,"msg":"成功","data":[{"user_id":1')],
+    ['an HTML page', rawAnswer('<html><body>502 Bad Gateway</body></html>', 'text/html')],
+    ['an answer without "data"', { body: { code: 200, msg: '成功' } }],
+    ['no answer at all (a timeout)', { fail: 'never' }],
+  ])('%s: the error view, whose retry sends the same matching again', async (_, answer) => {
+    const c = await openScreen([quote({ seller: 1 })]);
+    vi.useFakeTimers();
+    const advance = () => vi.advanceTimersByTimeAsync(NO_ANSWER_MS + 1000);
+    transport.respond('/Trade/buyBattch', answer);
+    c.setMatchMore(true);
+    await advance();
+    expect(c.status.kind).toBe('error');
+    expect(toasts.texts()).not.toContain('未匹配到，返回重新選擇即可');
+
+    transport.reply('/Trade/buyBattch', envelope([quote({ seller: 2 })]));
+    c.showLoading();
+    c.loadNet();
+    await advance();
+    expect(c.status.kind).toBe('success');
+    expect(c.quoteList.map((q) => q.userInfo?.userId)).toEqual([2]);
+    expect(transport.sent('/Trade/buyBattch').map((r) => r.form())).toEqual([
+      [
+        ['params', '[{"goods_id":1,"num":2}]'],
+        ['gengduo', '0'],
+      ],
+      wanted,
+      wanted,
+    ]);
+  });
+
+  it("a deck's pricing is priced again", async () => {
+    transport.respond('/Goodsgroup/evaluate', statusAnswer(500));
+    await OnceAppraiseScreen.page.load();
+    void openOnceAppraise({ groupId: 77, params: '' });
+    const props = appNavigator.top!.props as OnceAppraisePageProps;
+    const c = registry.find(OnceAppraiseScreen.key, props.tag);
+    await flush();
+    expect(c.status.kind).toBe('error');
+    transport.reply('/Goodsgroup/evaluate', envelope([quote({ seller: 3 })]));
+    c.loadNet();
+    await flush();
+    expect(transport.sent('/Goodsgroup/evaluate').map((r) => r.form())).toEqual([
+      [['group_id', '77']],
+      [['group_id', '77']],
+    ]);
+    expect(c.quoteList.map((q) => q.userInfo?.userId)).toEqual([3]);
+  });
+
+  it('an answer that a newer request superseded shows no error view', async () => {
+    const c = await openScreen([quote({ seller: 1 })]);
+    const older = held();
+    transport.respond('/Trade/buyBattch', older.source);
+    c.setMatchMore(true);
+    await flush();
+    transport.reply('/Trade/buyBattch', envelope([quote({ seller: 9 })]));
+    c.setMatchMore(false);
+    await flush();
+    older.answer(statusAnswer(500));
+    await flush();
+    expect(c.status.kind).toBe('success');
+    // Without a failure the retry hook sends nothing.
+    c.loadNet();
+    await flush();
+    expect(transport.sent('/Trade/buyBattch')).toHaveLength(3);
   });
 });
 

@@ -66,6 +66,9 @@ export class OnceAppraiseController extends BaseRefreshController {
   /** The screen is handing over (to the seller's shop or the cart); taps on its last frame do nothing. */
   private leaving = false;
   private stopParamsWatch: (() => void) | undefined;
+  /** The last matching brought no quotes to show (failed, refused, or no "data"): the retry sends it again. */
+  private retryDue = false;
+  private ready = false;
 
   constructor(options: OnceAppraiseControllerOptions = {}) {
     super();
@@ -96,6 +99,18 @@ export class OnceAppraiseController extends BaseRefreshController {
     this.stopParamsWatch?.();
     this.stopParamsWatch = undefined;
     super.onClose();
+  }
+
+  override onReady(): void {
+    super.onReady();
+    this.ready = true;
+  }
+
+  /** The error view's retry: the same matching again. The first one is sent by onInit. */
+  override loadNet(): void {
+    if (!this.ready || !this.retryDue) return;
+    this.retryDue = false;
+    this.requestPageData();
   }
 
   @action set_groupId(groupId: number): void {
@@ -133,11 +148,20 @@ export class OnceAppraiseController extends BaseRefreshController {
         this.groupId !== 0
           ? started(() => this.api.evaluateGoodsGroup(this.groupId))
           : started(() => this.api.buyBattchTrade(this.params, this.matchMore ? 1 : 0));
+      let answered = false;
       void this.httpRequest(request, (answer: OnceAppraiseGoodsListEntity) => {
         if (!isCurrent() || this.isSecondMatched) return;
-        this.quoteList = answer.data ?? [];
+        // A list that is not there is no answer; an empty one is "nothing matched".
+        if (answer.data === undefined) return;
+        this.quoteList = answer.data;
         this._sortLists();
+        answered = true;
         if (this.quoteList.length === 0) this.showToast('未匹配到，返回重新選擇即可');
+      }).then((outcome) => {
+        if (answered || outcome === 'expired' || this.isClosed || !isCurrent() || this.isSecondMatched)
+          return;
+        this.retryDue = true;
+        this.showError({ e: outcome });
       });
     });
   }

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState, type CSSProperties } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { BaseStatefulWidget } from '@/base/base_page';
+import { createErroWidget } from '@/base/load_state';
 import { useController, useNavigator } from '@/core/react';
 import type { OnceAppraiseGoodsListData } from '@/pages/transaction_page/model/once_appraise_goods_list_entity';
 import { r, sp, w } from '@/res/dimens';
@@ -301,16 +302,31 @@ function Screen({ groupId, params, tag }: OnceAppraisePageProps) {
   );
 }
 
+/** The error view after a failed matching; otherwise the screen, which shows its own spinner. */
+const Body = observer(function Body({
+  controller,
+  ...props
+}: OnceAppraisePageProps & { controller: OnceAppraiseController }) {
+  if (controller.status.kind === 'error') {
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+        {createErroWidget(controller)}
+      </div>
+    );
+  }
+  return <Screen {...props} />;
+});
+
 export function OnceAppraisePage(props: OnceAppraisePageProps) {
-  // The content itself shows the spinner until the first quotes arrive, so the state views of the
-  // base page are not used.
+  // The content itself shows the spinner until the first quotes arrive, so the base page's
+  // loading view is not used.
   return (
     <BaseStatefulWidget
       controller={OnceAppraiseScreen.key}
       tag={props.tag}
       titleString="批量買卡"
       buildContent={() => <Screen {...props} />}
-      buildBody={() => <Screen {...props} />}
+      buildBody={(c) => <Body controller={c} {...props} />}
     />
   );
 }

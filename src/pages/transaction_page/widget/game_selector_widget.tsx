@@ -4,6 +4,7 @@
 
 import { DownFill } from 'antd-mobile-icons';
 import { useState, type CSSProperties } from 'react';
+import { RETRY_TEXT } from '@/base/load_state';
 import type { GameListData } from '@/pages/home_pages/model/game_list_entity';
 import { Colors } from '@/res/colors';
 import { r, sp, w } from '@/res/dimens';
@@ -13,6 +14,8 @@ export interface GameSelectorWidgetProps {
   onSelected: (game: GameListData) => void;
   /** The chosen game's title; empty until the games arrived. */
   title: string;
+  /** The games could not be had: the button asks for them again instead of opening the grid. */
+  onRetry?: () => void;
 }
 
 const COLUMNS = 4;
@@ -40,10 +43,19 @@ const button: CSSProperties = {
   WebkitTapHighlightColor: 'transparent',
 };
 
-export function GameSelectorWidget({ games, onSelected, title }: GameSelectorWidgetProps) {
+export function GameSelectorWidget({ games, onSelected, title, onRetry }: GameSelectorWidgetProps) {
   const [open, setOpen] = useState(false);
   const toggle = () => setOpen((shown) => !shown);
   const maxHeight = gameGridMaxHeight(games.length);
+  if (onRetry) {
+    return (
+      <div style={{ position: 'relative', minWidth: 0 }}>
+        <button type="button" style={button} onClick={onRetry} aria-label={`選擇遊戲，${RETRY_TEXT}`}>
+          <span style={{ fontSize: sp(15), fontWeight: 700, whiteSpace: 'nowrap' }}>{RETRY_TEXT}</span>
+        </button>
+      </div>
+    );
+  }
   return (
     <div style={{ position: 'relative', minWidth: 0 }}>
       <button

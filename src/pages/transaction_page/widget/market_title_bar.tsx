@@ -51,6 +51,7 @@ export const MarketTitleBar = observer(function MarketTitleBar({
         games={c.gameList}
         title={c.menuSelectItem}
         onSelected={(game) => c.onGameSelected(game)}
+        onRetry={c.offersGameRetry ? () => c.retryGameList() : undefined}
       />
       <div style={{ display: 'flex', alignItems: 'center', gap: w(8), flexShrink: 0 }}>
         <button
