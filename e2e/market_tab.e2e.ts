@@ -211,3 +211,24 @@ test("a card tile opens its card details; a guest's cart shows the sign-in sheet
   await phone.assertClean();
   await phone.close();
 });
+
+test('offline, a card whose screen has not loaded shows the failure toast and the market tab stays', async () => {
+  const phone = await marketAsGuest();
+  const { page } = phone;
+  const cards = page.locator('[data-screen="transaction"]').getByRole('button', { name: /烈焰幼龍 艾格尼/ });
+  await phone.context.setOffline(true);
+  await cards.first().click();
+  await phone.waitForToast('-1網絡連線異常');
+  // The screen that could not load closes: the card takes taps again (a trial click waits until
+  // nothing covers it), and no reload traded the app for the browser's offline page.
+  await cards.first().click({ trial: true });
+  assert.equal(await page.getByRole('tab', { name: '交易' }).getAttribute('aria-selected'), 'true');
+  assert.equal(await page.evaluate(() => sessionStorage.getItem('pelora.chunkReloaded')), null);
+  // Back online, the same tap opens the card.
+  await phone.context.setOffline(false);
+  await cards.first().click();
+  await app.waitForRequest('/Goods/getDetail');
+  await page.locator('[data-screen="transaction"]').waitFor({ state: 'hidden' });
+  await phone.assertClean();
+  await phone.close();
+});

@@ -72,6 +72,8 @@ export class Route {
   tag: string | undefined;
   /** True once the route left the stack; its page may still be drawn while it slides out. */
   removed = false;
+  /** Opened above the screen it came from (not in its place), so closing it goes back there. */
+  openedOver = false;
   backHandler: (() => void) | undefined;
   readonly result: Promise<unknown>;
   private settle!: (value: unknown) => void;
@@ -187,7 +189,7 @@ export class Navigator {
     for (const route of this.stack.splice(0)) this.dispose(route, undefined);
     if (fallback) this.push({ kind: 'page', name: '/', page: fallback, args: undefined, props: () => ({}) });
     const opening = this.named(initialRoute, undefined);
-    if (opening) void this.push(opening, true);
+    if (opening) void this.push(opening, true, false);
   }
 
   /** Opens a named route on top; its result is what `back` passes when it closes. */
@@ -356,9 +358,10 @@ export class Navigator {
     return route;
   }
 
-  @action private push(opening: Opening, preventDuplicates = false): Promise<unknown> {
+  @action private push(opening: Opening, preventDuplicates = false, over = true): Promise<unknown> {
     if (preventDuplicates && this.top?.name === opening.name) return Promise.resolve(undefined);
     const route = this.open(opening);
+    route.openedOver = over && this.stack.length > 0;
     this.stack.push(route);
     this.updateVisibility();
     return route.result;
@@ -368,7 +371,7 @@ export class Navigator {
     // The old routes close first, so the new route's registrations are not taken for theirs.
     const removed = all ? this.stack.splice(0) : this.stack.splice(-1);
     for (const route of removed.reverse()) this.dispose(route, undefined);
-    return this.push(opening);
+    return this.push(opening, false, false);
   }
 
   @action private pop(result: unknown): void {
