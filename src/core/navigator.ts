@@ -75,6 +75,11 @@ export class Route {
   /** Opened above the screen it came from (not in its place), so closing it goes back there. */
   openedOver = false;
   backHandler: (() => void) | undefined;
+  /**
+   * Registrations its binding makes once a chunk arrives: settles once they are made (a chunk that
+   * failed is asked again), and the page draws after that.
+   */
+  bind: (() => Promise<void>) | undefined;
   readonly result: Promise<unknown>;
   private settle!: (value: unknown) => void;
   private readonly seen = new Map<unknown, Map<string | undefined, unknown>>();

@@ -156,6 +156,32 @@ describe('RouteView', () => {
     });
   });
 
+  it('a page whose route was replaced before its chunk came is not drawn', async () => {
+    const { nav, registry } = setup({ transitionMs: 150 });
+    let arrive!: () => void;
+    const chunk = new Promise<void>((resolve) => (arrive = resolve));
+    const late = definePage('LatePage', async () => {
+      await chunk;
+      return CounterPage;
+    });
+    act(() => {
+      void nav.to(
+        late,
+        { tag: 'late' },
+        { binding: () => registry.put(CounterController, new CounterController('late'), { tag: 'late' }) },
+      );
+    });
+    const failed = vi.spyOn(logger, 'error');
+    act(() => void nav.offAll(counterPage, { tag: 'home' }));
+    await act(async () => {
+      arrive();
+      await late.load();
+    });
+    expect(document.querySelector('[data-route="/LatePage"]')).not.toBeNull(); // still sliding out
+    expect(screen.queryByText(/late 0/)).toBeNull();
+    expect(failed).not.toHaveBeenCalled();
+  });
+
   it('a page that throws while drawing fails alone', () => {
     const registry = new Registry();
     const nav = new Navigator(registry);

@@ -113,16 +113,17 @@ interface PageHostProps {
 
 function PageHost({ route, onDrawn, onOffline }: PageHostProps) {
   const navigator = useContext(NavigatorContext);
-  const [PageComponent, setPageComponent] = useState(() => route.page.loaded);
+  const [PageComponent, setPageComponent] = useState(() => (route.bind ? undefined : route.page.loaded));
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     if (PageComponent) return undefined;
     let live = true;
-    route.page.load().then(
-      (loaded) => {
-        if (live) setPageComponent(() => loaded);
+    // The page draws once the route's late registrations (if any) are made.
+    Promise.all([route.page.load(), route.bind?.()]).then(
+      ([loaded]) => {
+        if (live && !route.removed) setPageComponent(() => loaded);
       },
       (error: unknown) => {
         if (!live) return;
