@@ -172,7 +172,13 @@ describe('RouteView', () => {
       );
     });
     const failed = vi.spyOn(logger, 'error');
-    act(() => void nav.offAll(counterPage, { tag: 'home' }));
+    act(
+      () =>
+        void nav.offAll(
+          staticPage('Plain', () => <p>plain</p>),
+          {},
+        ),
+    );
     await act(async () => {
       arrive();
       await late.load();
