@@ -2,7 +2,7 @@
 // series and rarity choices, sorting, paging, the sale/buy switch and the end of the bundles.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { startApp, type App, type LogEntry, type PhonePage } from './helpers';
+import { OFFLINE_REQUEST, startApp, type App, type LogEntry, type PhonePage } from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
@@ -229,6 +229,6 @@ test('offline, a card whose screen has not loaded shows the failure toast and th
   await cards.first().click();
   await app.waitForRequest('/Goods/getDetail');
   await page.locator('[data-screen="transaction"]').waitFor({ state: 'hidden' });
-  await phone.assertClean();
+  await phone.assertClean({ expected: [OFFLINE_REQUEST, /^page "CardDetailsPage" failed to load/] });
   await phone.close();
 });
