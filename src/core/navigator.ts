@@ -37,6 +37,8 @@ export interface RouteDefinition {
   readonly props: (args: unknown, route: Route) => object;
   /** Registrations made when the route opens, before the page is built. */
   readonly binding?: (args: unknown, route: Route, navigator: Navigator) => void;
+  /** A screen that only leads on (the welcome screen): see `Route.waypoint`. */
+  readonly waypoint?: boolean;
 }
 
 export function defineRoute<P extends object>(definition: {
@@ -44,9 +46,11 @@ export function defineRoute<P extends object>(definition: {
   page: PageRef<P>;
   props?: (args: unknown, route: Route) => P;
   binding?: (args: unknown, route: Route, navigator: Navigator) => void;
+  waypoint?: boolean;
 }): RouteDefinition {
   return {
     name: definition.name,
+    waypoint: definition.waypoint,
     // Erased here, once: the view hands the props the builder made to the page they were made for.
     page: definition.page as unknown as PageRef<object>,
     props: definition.props ?? (() => ({})),
@@ -74,6 +78,14 @@ export class Route {
   removed = false;
   /** Opened above the screen it came from (not in its place), so closing it goes back there. */
   openedOver = false;
+  /**
+   * A screen that only leads on to others (the welcome screen): once a page opens over it, the
+   * member has moved past it (`passed`) and the system back never shows it again.
+   */
+  waypoint = false;
+  passed = false;
+  /** It took the place of a waypoint (the login page after the welcome screen): back stays on it. */
+  replacedWaypoint = false;
   backHandler: (() => void) | undefined;
   /**
    * Registrations its binding makes once a chunk arrives: settles once they are made (a chunk that
@@ -132,6 +144,8 @@ export interface DirectOpenOptions extends OpenOptions {
   tag?: string;
   /** Registrations that belong to the new route (made before the page is built). */
   binding?: (route: Route) => void;
+  /** See `Route.waypoint`. */
+  waypoint?: boolean;
 }
 
 export interface ModalOpenOptions {
@@ -149,6 +163,7 @@ interface Opening {
   props: (args: unknown, route: Route) => object;
   binding?: (args: unknown, route: Route, navigator: Navigator) => void;
   modal?: ModalOptions;
+  waypoint?: boolean;
 }
 
 /**
@@ -296,7 +311,9 @@ export class Navigator {
 
   /**
    * The system back gesture (the browser's back button): the top route's own back handler when it
-   * has one, else `back`. Answers false when there was nothing to go back to.
+   * has one, else `back`. It never reveals a screen the member has moved past: then it is ignored
+   * (the login page over the welcome screen that led to it, or standing alone in its place).
+   * Answers false when there was nothing to go back to (the member leaves the app).
    */
   systemBack(): boolean {
     const top = this.top;
@@ -305,6 +322,8 @@ export class Navigator {
       top.backHandler();
       return true;
     }
+    const beneath = this.stack.at(-2);
+    if (beneath ? beneath.passed : top.replacedWaypoint) return true;
     return this.back();
   }
 
@@ -329,6 +348,7 @@ export class Navigator {
       args,
       props: definition.props,
       binding: definition.binding,
+      waypoint: definition.waypoint,
     };
   }
 
@@ -343,6 +363,7 @@ export class Navigator {
       tag: options.tag,
       props: () => props,
       binding: binding ? (_args, route) => binding(route) : undefined,
+      waypoint: options.waypoint,
     };
   }
 
@@ -350,6 +371,7 @@ export class Navigator {
   private open(opening: Opening): Route {
     const route = new Route(opening.kind, opening.name, opening.page, opening.args, opening.modal);
     route.tag = opening.tag;
+    route.waypoint = opening.waypoint === true;
     try {
       this.registry.withOwner(route.key, () => {
         opening.binding?.(opening.args, route, this);
@@ -367,6 +389,7 @@ export class Navigator {
     if (preventDuplicates && this.top?.name === opening.name) return Promise.resolve(undefined);
     const route = this.open(opening);
     route.openedOver = over && this.stack.length > 0;
+    if (route.kind === 'page') for (const below of this.stack) if (below.waypoint) below.passed = true;
     this.stack.push(route);
     this.updateVisibility();
     return route.result;
@@ -376,7 +399,9 @@ export class Navigator {
     // The old routes close first, so the new route's registrations are not taken for theirs.
     const removed = all ? this.stack.splice(0) : this.stack.splice(-1);
     for (const route of removed.reverse()) this.dispose(route, undefined);
-    return this.push(opening, false, false);
+    const result = this.push(opening, false, false);
+    if (removed.some((route) => route.waypoint || route.replacedWaypoint)) this.top!.replacedWaypoint = true;
+    return result;
   }
 
   @action private pop(result: unknown): void {

@@ -55,6 +55,8 @@ export interface ScreenDeclaration<A extends object, C, M = undefined> {
    * shop, one post); by default an opening of the screen already on top does nothing.
    */
   stacks?: boolean;
+  /** A screen that only leads on to others: once a page opens over it, the system back skips it. */
+  waypoint?: boolean;
 }
 
 export interface ScreenOpenOptions {
@@ -146,6 +148,7 @@ export function defineScreen<A extends object = object, C = never, M = undefined
         arguments: options.arguments,
         tag,
         preventDuplicates: declaration.stacks !== true,
+        waypoint: declaration.waypoint,
         binding: (route) => binding.dependencies(args, { tag, navigator, route }),
       };
       const props = { ...args, tag };
@@ -166,6 +169,7 @@ export function defineScreen<A extends object = object, C = never, M = undefined
           binding.dependencies(args, { tag, navigator, route });
         },
         props: (_raw, route) => ({ ...opened.get(route)!, tag: route.tag! }),
+        waypoint: declaration.waypoint,
       });
     },
   };

@@ -11,6 +11,8 @@ export const WelcomeScreen = defineScreen({
   page: () => import('./welcome_page').then((m) => m.WelcomePage),
   needs: signInChunk,
   binding: (_args, _context, m) => m.WelcomeBinding.dependencies(),
+  // It leads on to the main or login page; the system back never shows it again once covered.
+  waypoint: true,
 });
 
 export const LoginScreen = defineScreen({
