@@ -51,8 +51,8 @@ export interface PhonePage {
   /** Opens a path of the app ("/" by default) and waits for the document to load. */
   goto(path?: string): Promise<void>;
   /**
-   * Fails when the page had an uncaught error, a CSP violation or a console error other than those
-   * of `CONSOLE_ERRORS_EXPECTED` and `expected` (what the test itself provoked).
+   * Fails when the page had an uncaught error, a CSP violation or a console error other than the
+   * `expected` ones (what the test itself provoked, e.g. `FAILED_RESOURCE`).
    */
   assertClean(options?: { expected?: RegExp[] }): Promise<void>;
   /** Saves a screenshot under .e2e-artifacts/ and answers its path. */
@@ -77,11 +77,7 @@ const TOAST_RECORDER = `(() => {
   }).observe(document, { subtree: true, childList: true, characterData: true });
 })();`;
 
-/**
- * Console errors every test may see. Keep it short: a test that provokes a failure passes its own
- * to assertClean.
- */
-export const CONSOLE_ERRORS_EXPECTED: readonly RegExp[] = [];
+// Console errors a test may expect: it passes the ones it provokes to assertClean. Keep them few.
 
 /** The browser's own line for a request the fake server was told to fail (an override's status). */
 export const FAILED_RESOURCE = /^Failed to load resource: the server responded with a status of \d+/;
@@ -261,9 +257,7 @@ export async function startApp(): Promise<App> {
               `CSP violation: ${v.directive} blocked ${v.blockedURI || '(inline)'} ${v.sourceFile}:${v.line} ${v.sample}`,
           ),
           ...consoleErrors
-            .filter(
-              (line) => ![...CONSOLE_ERRORS_EXPECTED, ...expected].some((allowed) => allowed.test(line)),
-            )
+            .filter((line) => !expected.some((allowed) => allowed.test(line)))
             .map((line) => `console error: ${line}`),
         ];
         if (problems.length > 0) {
