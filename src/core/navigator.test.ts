@@ -339,6 +339,17 @@ describe('back gesture and browser history', () => {
       expect(nav.systemBack()).toBe(false);
     });
 
+    it('a page in its place that kept the gesture and gave it back leaves the app (the double back)', () => {
+      const { nav } = leading();
+      void nav.offAllNamed('/login_page');
+      const handler = vi.fn();
+      const remove = nav.setBackHandler(nav.top!, handler);
+      expect(nav.systemBack()).toBe(true);
+      expect(handler).toHaveBeenCalledTimes(1);
+      remove();
+      expect(nav.systemBack()).toBe(false);
+    });
+
     it('a page opened over the login page still goes back to it', () => {
       const { nav, names } = leading();
       void nav.toNamed('/login_page');

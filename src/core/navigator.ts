@@ -86,6 +86,8 @@ export class Route {
   passed = false;
   /** It took the place of a waypoint (the login page after the welcome screen): back stays on it. */
   replacedWaypoint = false;
+  /** Its page has kept the back gesture (the main page's double back): it decides when to leave. */
+  keptBack = false;
   backHandler: (() => void) | undefined;
   /**
    * Registrations its binding makes once a chunk arrives: settles once they are made (a chunk that
@@ -323,13 +325,14 @@ export class Navigator {
       return true;
     }
     const beneath = this.stack.at(-2);
-    if (beneath ? beneath.passed : top.replacedWaypoint) return true;
+    if (beneath ? beneath.passed : top.replacedWaypoint && !top.keptBack) return true;
     return this.back();
   }
 
   /** Lets a route keep the back gesture for itself while it is on top; returns the remover. */
   setBackHandler(route: Route, handler: () => void): () => void {
     route.backHandler = handler;
+    route.keptBack = true;
     return () => {
       if (route.backHandler === handler) route.backHandler = undefined;
     };
