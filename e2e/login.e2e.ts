@@ -55,8 +55,11 @@ test('the back button on the login screen keeps it, never showing the welcome sc
     if (status) await app.override('/User/getUserStatus', [status]);
     const phone = await app.newPhonePage({ permissions: NOTIFICATIONS });
     await loginScreen(phone);
+    // The login page in place: nothing of the welcome screen drawn beneath it any more.
+    await phone.page.getByText('TCG專業交易平台').waitFor({ state: 'hidden' });
     await phone.page.goBack();
-    // The app took the gesture and stepped up to its own top entry again.
+    // The app took the gesture and stepped up to its own top entry again (a pop would have been
+    // made by then, drawing the screen beneath at once).
     await phone.page.waitForFunction(() => (history.state as { pelora?: string } | null)?.pelora === 'top');
     await phone.page.getByRole('heading', { name: TITLE }).waitFor();
     assert.equal(await phone.page.getByText('TCG專業交易平台').isVisible(), false);
