@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, beforeEach, test } from 'node:test';
-import { ROOT, startApp, type App, type LogEntry, type PhonePage } from './helpers';
+import { FAILED_RESOURCE, ROOT, startApp, type App, type LogEntry, type PhonePage } from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
@@ -250,7 +250,7 @@ test('a failed second matching ends its spinner and leaves the quotes', async ()
   await quoteCards(phone).first().waitFor();
   await phone.page.getByRole('switch', { name: '匹配更多版本' }).waitFor();
   assert.equal((await sellersShown(phone)).length, 3);
-  await phone.assertClean();
+  await phone.assertClean({ expected: [FAILED_RESOURCE] });
   await phone.close();
 });
 

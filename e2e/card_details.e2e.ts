@@ -2,10 +2,12 @@
 // ranges, another edition, price tracking that survives a reload, a seller listing the card for
 // sale, and what guests are told.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, beforeEach, test } from 'node:test';
 import { addedListings } from '../tools/fake-server/handlers/card_details';
 import type { FakeContext } from '../tools/fake-server/types';
-import { startApp, type App, type LogEntry, type PhonePage } from './helpers';
+import { ROOT, startApp, type App, type LogEntry, type PhonePage } from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
@@ -188,6 +190,38 @@ test('guests are told to sign in for tracking, shops and selling', async () => {
   await page.getByRole('button', { name: '我要出售' }).click();
   await page.getByText('請先登入後再操作').waitFor();
   assert.equal((await app.requestLog()).filter((e) => e.path === '/Collect/collect').length, 0);
+  await phone.assertClean();
+  await phone.close();
+});
+
+test('a card whose picture address is "javascript:" shows the error picture, with no request and no CSP violation', async () => {
+  const fixture = readFileSync(join(ROOT, 'tools/fake-server/fixtures/Goods/getDetail.json'), 'utf8');
+  const { answer } = JSON.parse(fixture.replaceAll('{{PICTURE_HOST}}', app.pictureUrl)) as {
+    answer: { data: { goods_thumb: string } };
+  };
+  const address = 'javascript:alert(document.domain)';
+  answer.data.goods_thumb = address;
+  await app.override('/Goods/getDetail', [{ body: answer }]);
+  const phone = await app.newPhonePage({ permissions: ['notifications'] });
+  const requested: string[] = [];
+  phone.context.on('request', (request) => requested.push(request.url()));
+  await phone.goto('/');
+  await phone.page.getByRole('button', { name: '訪客進入', exact: true }).click();
+  await phone.page.getByRole('tab', { name: /^交易/ }).click();
+  await phone.page
+    .getByRole('button', { name: new RegExp(CARD) })
+    .first()
+    .click();
+  await phone.page.getByRole('heading', { name: CARD }).waitFor();
+  await phone.page.getByRole('button', { name: '查看圖片' }).getByLabel('圖片載入失敗').waitFor();
+  assert.equal(await phone.page.locator(`img[src^="javascript:" i]`).count(), 0);
+  // Neither the address itself nor the address read as a relative one was asked for.
+  const named = (url: string) => /javascript|alert/i.test(decodeURIComponent(url));
+  assert.deepEqual(requested.filter(named), []);
+  assert.deepEqual(
+    (await app.requestLog()).filter((e) => named(e.url)),
+    [],
+  );
   await phone.assertClean();
   await phone.close();
 });

@@ -24,7 +24,6 @@ function CopyScreen() {
   );
 }
 
-appNavigator.start('/copy', staticPage('Home', () => null));
 void appNavigator.offAll(staticPage('CopyScreen', CopyScreen), {});
 mountRoutes();
 `;

@@ -46,12 +46,15 @@ export interface PhonePage {
   pageErrors: Error[];
   /** CSP violations seen by the page (DOM events and console reports). */
   cspViolations: CspViolation[];
-  /** console.error lines (recorded, not judged by assertClean). */
+  /** console.error lines; assertClean fails on any it is not told to expect. */
   consoleErrors: string[];
   /** Opens a path of the app ("/" by default) and waits for the document to load. */
   goto(path?: string): Promise<void>;
-  /** Fails when the page had an uncaught error or a CSP violation. */
-  assertClean(): Promise<void>;
+  /**
+   * Fails when the page had an uncaught error, a CSP violation or a console error other than the
+   * `expected` ones (what the test itself provoked, e.g. `FAILED_RESOURCE`).
+   */
+  assertClean(options?: { expected?: RegExp[] }): Promise<void>;
   /** Saves a screenshot under .e2e-artifacts/ and answers its path. */
   screenshot(name: string): Promise<string>;
   /** Waits until a toast with exactly this text has been shown (toasts last a second). */
@@ -73,6 +76,13 @@ const TOAST_RECORDER = `(() => {
     }
   }).observe(document, { subtree: true, childList: true, characterData: true });
 })();`;
+
+// Console errors a test may expect: it passes the ones it provokes to assertClean. Keep them few.
+
+/** The browser's own line for a request the fake server was told to fail (an override's status). */
+export const FAILED_RESOURCE = /^Failed to load resource: the server responded with a status of \d+/;
+/** The browser's own line for a request made while the test has the context offline. */
+export const OFFLINE_REQUEST = /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/;
 
 export interface App {
   /** http://localhost:PORT */
@@ -230,7 +240,7 @@ export async function startApp(): Promise<App> {
       goto: async (path = '/') => {
         await page.goto(new URL(path, url).toString(), { waitUntil: 'load' });
       },
-      assertClean: async () => {
+      assertClean: async ({ expected = [] } = {}) => {
         if (!page.isClosed()) {
           const inPage = await page
             .evaluate(
@@ -246,6 +256,9 @@ export async function startApp(): Promise<App> {
             (v) =>
               `CSP violation: ${v.directive} blocked ${v.blockedURI || '(inline)'} ${v.sourceFile}:${v.line} ${v.sample}`,
           ),
+          ...consoleErrors
+            .filter((line) => !expected.some((allowed) => allowed.test(line)))
+            .map((line) => `console error: ${line}`),
         ];
         if (problems.length > 0) {
           await phone.screenshot('unclean').catch(() => undefined);

@@ -48,6 +48,27 @@ test('a cold start reaches the login screen, drawn for the phone', async () => {
   await phone.close();
 });
 
+test('the back button on the login screen keeps it, never showing the welcome screen again', async () => {
+  // Each case comes to the login screen its own way: over the welcome screen after a 402, or in
+  // its place after a status the login screen is for.
+  for (const status of [undefined, { body: { code: 200, msg: '成功', data: { user_status: 0 } } }]) {
+    if (status) await app.override('/User/getUserStatus', [status]);
+    const phone = await app.newPhonePage({ permissions: NOTIFICATIONS });
+    await loginScreen(phone);
+    // The login page in place: nothing of the welcome screen drawn beneath it any more.
+    await phone.page.getByText('TCG專業交易平台').waitFor({ state: 'hidden' });
+    await phone.page.goBack();
+    // The app took the gesture and stepped up to its own top entry again (a pop would have been
+    // made by then, drawing the screen beneath at once).
+    await phone.page.waitForFunction(() => (history.state as { pelora?: string } | null)?.pelora === 'top');
+    await phone.page.getByRole('heading', { name: TITLE }).waitFor();
+    assert.equal(await phone.page.getByText('TCG專業交易平台').isVisible(), false);
+    assert.equal(await phone.page.getByRole('button', { name: '訪客進入', exact: true }).isVisible(), true);
+    await phone.assertClean();
+    await phone.close();
+  }
+});
+
 test('the checks come in order and nothing is sent until they pass', async () => {
   const phone = await app.newPhonePage({ permissions: NOTIFICATIONS });
   await loginScreen(phone);

@@ -26,7 +26,7 @@ registry.put(PreferenceStore, new MemoryKeyValueStore({ isLogin: read('isLogin')
 registry.put(SecondaryStore, new MemoryKeyValueStore(), { permanent: true });
 registry.put(ApiServiceKey, new ApiService(), { permanent: true });
 appNavigator.setRoutes([promotionDetailsRoute()]);
-appNavigator.start('/none', staticPage('Home', () => null));
+void appNavigator.offAll(staticPage('Home', () => null), {});
 void openPromotionShop({ userId: 10002 });
 mountRoutes();
 `;

@@ -2,7 +2,14 @@
 // series and rarity choices, sorting, paging, the sale/buy switch and the end of the bundles.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { startApp, type App, type LogEntry, type PhonePage } from './helpers';
+import {
+  FAILED_RESOURCE,
+  OFFLINE_REQUEST,
+  startApp,
+  type App,
+  type LogEntry,
+  type PhonePage,
+} from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
@@ -231,7 +238,7 @@ test("a failed game list is offered again by the selector, and the selector's re
   await gameRetry(phone).click();
   await app.waitForRequest('/Game/getList');
   await gamesOffered(phone);
-  await phone.assertClean();
+  await phone.assertClean({ expected: [FAILED_RESOURCE] });
   await phone.close();
 });
 
@@ -246,6 +253,27 @@ test('a failed game list is asked again when the market tab shows again', async 
   await page.getByRole('tab', { name: '交易' }).click();
   await app.waitForRequest('/Game/getList');
   await gamesOffered(phone);
-  await phone.assertClean();
+  await phone.assertClean({ expected: [FAILED_RESOURCE] });
+  await phone.close();
+});
+
+test('offline, a card whose screen has not loaded shows the failure toast and the market tab stays', async () => {
+  const phone = await marketAsGuest();
+  const { page } = phone;
+  const cards = page.locator('[data-screen="transaction"]').getByRole('button', { name: /烈焰幼龍 艾格尼/ });
+  await phone.context.setOffline(true);
+  await cards.first().click();
+  await phone.waitForToast('-1網絡連線異常');
+  // The screen that could not load closes: the card takes taps again (a trial click waits until
+  // nothing covers it), and no reload traded the app for the browser's offline page.
+  await cards.first().click({ trial: true });
+  assert.equal(await page.getByRole('tab', { name: '交易' }).getAttribute('aria-selected'), 'true');
+  assert.equal(await page.evaluate(() => sessionStorage.getItem('pelora.chunkReloaded')), null);
+  // Back online, the same tap opens the card.
+  await phone.context.setOffline(false);
+  await cards.first().click();
+  await app.waitForRequest('/Goods/getDetail');
+  await page.locator('[data-screen="transaction"]').waitFor({ state: 'hidden' });
+  await phone.assertClean({ expected: [OFFLINE_REQUEST, /^page "CardDetailsPage" failed to load/] });
   await phone.close();
 });

@@ -84,7 +84,6 @@ function DemoListPage() {
 
 registry.put(PreferenceStore, new MemoryKeyValueStore(), { permanent: true });
 registry.put(ApiServiceKey, new ApiService(), { permanent: true });
-appNavigator.start('/list', staticPage('Home', () => null));
 void appNavigator.offAll(staticPage('DemoListPage', DemoListPage), {}, {
   binding: () => registry.put(DemoListController, new DemoListController()),
 });

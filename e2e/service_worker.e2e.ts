@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { startApp, type App } from './helpers';
+import { OFFLINE_REQUEST, startApp, type App } from './helpers';
 
 let app: App;
 
@@ -30,6 +30,7 @@ test('the service worker precaches the build and serves app routes offline', asy
   assert.equal(await phone.page.title(), 'Pelora');
   await phone.page.locator('#root > *').first().waitFor({ state: 'visible' });
   await phone.context.setOffline(false);
-  await phone.assertClean();
+  // Offline, the welcome screen's status request fails.
+  await phone.assertClean({ expected: [OFFLINE_REQUEST] });
   await phone.close();
 });

@@ -36,7 +36,6 @@ function UploadScreen() {
 const store = await WebKeyValueStore.open(PREFERENCE_PREFIX);
 registry.put(PreferenceStore, store, { permanent: true });
 registry.put(ApiServiceKey, new ApiService(), { permanent: true });
-appNavigator.start('/upload', staticPage('Home', () => null));
 void appNavigator.offAll(staticPage('UploadScreen', UploadScreen), {});
 mountRoutes();
 `;

@@ -4,6 +4,8 @@ import { useEffect } from 'react';
 import { appNavigator, staticPage, TRANSITION_MS, type Navigator } from '@/core';
 import type { AppRootState } from '@/core/app_root';
 import { RouteView } from '@/core/react';
+import { AppException } from '@/http/app_exception';
+import { showToast } from '@/mixin/toast_mixin';
 import '@/res/app.css';
 
 export const APP_TITLE = 'Pelora';
@@ -28,6 +30,11 @@ function markFirstScreen(): void {
   }
 }
 
+/** A screen that cannot load offline: the failure toast a request shows offline. */
+export function pageOffline(): void {
+  showToast(AppException.create({ kind: 'connectionError' }).toString());
+}
+
 export interface MyAppProps {
   root: AppRootState;
   navigator?: Navigator;
@@ -39,7 +46,12 @@ export function MyApp({ root, navigator = appNavigator }: MyAppProps) {
   return (
     <ConfigProvider locale={locale}>
       <div className="pelora-app">
-        <RouteView navigator={navigator} transitionMs={TRANSITION_MS} onFirstPageDrawn={markFirstScreen} />
+        <RouteView
+          navigator={navigator}
+          transitionMs={TRANSITION_MS}
+          onFirstPageDrawn={markFirstScreen}
+          onPageOffline={pageOffline}
+        />
       </div>
     </ConfigProvider>
   );

@@ -14,9 +14,12 @@ import { logger } from '@/utils/logger';
 // The sign-in chunk starts loading with the app.
 const signInModule = loadSignIn();
 
-/** A registration that waits for a chunk; a chunk that fails to load is logged, not thrown. */
-function later(step: string, work: Promise<void>): void {
-  work.catch((error: unknown) => logger.error(`start-up: ${step} failed`, error));
+/**
+ * A registration that waits for a chunk; a chunk that fails to load is logged, not thrown. Start-up
+ * shows the app once it settles.
+ */
+function later(step: string, work: Promise<void>): Promise<void> {
+  return work.catch((error: unknown) => logger.error(`start-up: ${step} failed`, error));
 }
 
 let signInWithRecords: Promise<Awaited<typeof signInModule>> | undefined;
@@ -56,7 +59,7 @@ export const startupHooks: StartupHooks = {
 
   // Over the one HTTP client; the lazy registration stays in use.
   registerApiService(registry: Registry) {
-    later(
+    return later(
       'API service',
       signInChunk().then((m) => m.registerApiService(registry)),
     );
@@ -64,7 +67,7 @@ export const startupHooks: StartupHooks = {
 
   // Registering starts it: onInit now, the status request after the next frame.
   registerWelcomeController(registry: Registry) {
-    later(
+    return later(
       'welcome controller',
       signInChunk().then((m) => m.registerWelcomeController(registry)),
     );
@@ -72,7 +75,7 @@ export const startupHooks: StartupHooks = {
 
   // The main page's chunk brings the controller; registered after the welcome controller.
   registerMainController(registry: Registry) {
-    later(
+    return later(
       'main controller',
       Promise.all([signInChunk(), import('@/pages/main_page/main_module')]).then(([, m]) =>
         m.registerMainController(registry),

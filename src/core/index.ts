@@ -27,7 +27,7 @@ export {
   type RouteDefinition,
   type RouteKind,
 } from './navigator';
-export { definePage, staticPage, type PageRef } from './page_ref';
+export { definePage, PageOfflineError, staticPage, type PageRef } from './page_ref';
 export { lazyModule, type LazyModule } from './lazy_module';
 export { VisibilityNode } from './visibility';
 export { RouteTransitions, type RoutePhase, type ShownRoute } from './route_transitions';

@@ -289,6 +289,78 @@ describe('back gesture and browser history', () => {
     expect(names()).toEqual(['/']);
   });
 
+  describe('a screen that only leads on (the welcome screen)', () => {
+    function leading() {
+      const nav = new Navigator(new Registry({ frame: () => {} }));
+      nav.setRoutes([
+        defineRoute({ name: '/welcome', page: staticPage('WelcomePage', Blank), waypoint: true }),
+        defineRoute({ name: '/login_page', page: staticPage('LoginPage', Blank) }),
+      ]);
+      nav.start('/welcome', fallback);
+      return { nav, names: () => nav.stack.map((r) => r.name) };
+    }
+
+    it.each([
+      [
+        'a page over it: back is ignored, it is never shown again',
+        (n: Navigator) => n.toNamed('/login_page'),
+        true,
+        ['/', '/welcome', '/login_page'],
+      ],
+      [
+        'a dialog over it: back closes the dialog',
+        (n: Navigator) => n.openModal(DialogPage, {}),
+        true,
+        ['/', '/welcome'],
+      ],
+      ['alone on top: back goes on to the page beneath', () => undefined, true, ['/']],
+      [
+        'replaced by a page: back on it is ignored',
+        (n: Navigator) => n.offAllNamed('/login_page'),
+        true,
+        ['/login_page'],
+      ],
+      [
+        'replaced twice: still ignored',
+        (n: Navigator) => (n.offAllNamed('/login_page'), n.offNamed('/welcome')),
+        true,
+        ['/welcome'],
+      ],
+    ])('%s', (_case, open, answered, after) => {
+      const { nav, names } = leading();
+      void open(nav);
+      expect(nav.systemBack()).toBe(answered);
+      expect(names()).toEqual(after);
+    });
+
+    it('a lone page that took no such screen’s place leaves the app', () => {
+      const { nav } = setup();
+      void nav.offAllNamed('/login_page');
+      expect(nav.systemBack()).toBe(false);
+    });
+
+    it('a page in its place that kept the gesture and gave it back leaves the app (the double back)', () => {
+      const { nav } = leading();
+      void nav.offAllNamed('/login_page');
+      const handler = vi.fn();
+      const remove = nav.setBackHandler(nav.top!, handler);
+      expect(nav.systemBack()).toBe(true);
+      expect(handler).toHaveBeenCalledTimes(1);
+      remove();
+      expect(nav.systemBack()).toBe(false);
+    });
+
+    it('a page opened over the login page still goes back to it', () => {
+      const { nav, names } = leading();
+      void nav.toNamed('/login_page');
+      void nav.to(DetailsPage, { id: 1 });
+      expect(nav.systemBack()).toBe(true);
+      expect(names()).toEqual(['/', '/welcome', '/login_page']);
+      expect(nav.systemBack()).toBe(true);
+      expect(names()).toEqual(['/', '/welcome', '/login_page']);
+    });
+  });
+
   it('the browser back button follows the stack, then leaves the app', async () => {
     const { nav, names } = setup();
     const history = new FakeHistory();

@@ -37,6 +37,8 @@ export interface RouteDefinition {
   readonly props: (args: unknown, route: Route) => object;
   /** Registrations made when the route opens, before the page is built. */
   readonly binding?: (args: unknown, route: Route, navigator: Navigator) => void;
+  /** A screen that only leads on (the welcome screen): see `Route.waypoint`. */
+  readonly waypoint?: boolean;
 }
 
 export function defineRoute<P extends object>(definition: {
@@ -44,9 +46,11 @@ export function defineRoute<P extends object>(definition: {
   page: PageRef<P>;
   props?: (args: unknown, route: Route) => P;
   binding?: (args: unknown, route: Route, navigator: Navigator) => void;
+  waypoint?: boolean;
 }): RouteDefinition {
   return {
     name: definition.name,
+    waypoint: definition.waypoint,
     // Erased here, once: the view hands the props the builder made to the page they were made for.
     page: definition.page as unknown as PageRef<object>,
     props: definition.props ?? (() => ({})),
@@ -72,7 +76,24 @@ export class Route {
   tag: string | undefined;
   /** True once the route left the stack; its page may still be drawn while it slides out. */
   removed = false;
+  /** Opened above the screen it came from (not in its place), so closing it goes back there. */
+  openedOver = false;
+  /**
+   * A screen that only leads on to others (the welcome screen): once a page opens over it, the
+   * member has moved past it (`passed`) and the system back never shows it again.
+   */
+  waypoint = false;
+  passed = false;
+  /** It took the place of a waypoint (the login page after the welcome screen): back stays on it. */
+  replacedWaypoint = false;
+  /** Its page has kept the back gesture (the main page's double back): it decides when to leave. */
+  keptBack = false;
   backHandler: (() => void) | undefined;
+  /**
+   * Registrations its binding makes once a chunk arrives: settles once they are made (a chunk that
+   * failed is asked again), and the page draws after that.
+   */
+  bind: (() => Promise<void>) | undefined;
   readonly result: Promise<unknown>;
   private settle!: (value: unknown) => void;
   private readonly seen = new Map<unknown, Map<string | undefined, unknown>>();
@@ -125,6 +146,8 @@ export interface DirectOpenOptions extends OpenOptions {
   tag?: string;
   /** Registrations that belong to the new route (made before the page is built). */
   binding?: (route: Route) => void;
+  /** See `Route.waypoint`. */
+  waypoint?: boolean;
 }
 
 export interface ModalOpenOptions {
@@ -142,6 +165,7 @@ interface Opening {
   props: (args: unknown, route: Route) => object;
   binding?: (args: unknown, route: Route, navigator: Navigator) => void;
   modal?: ModalOptions;
+  waypoint?: boolean;
 }
 
 /**
@@ -187,7 +211,7 @@ export class Navigator {
     for (const route of this.stack.splice(0)) this.dispose(route, undefined);
     if (fallback) this.push({ kind: 'page', name: '/', page: fallback, args: undefined, props: () => ({}) });
     const opening = this.named(initialRoute, undefined);
-    if (opening) void this.push(opening, true);
+    if (opening) void this.push(opening, true, false);
   }
 
   /** Opens a named route on top; its result is what `back` passes when it closes. */
@@ -289,7 +313,9 @@ export class Navigator {
 
   /**
    * The system back gesture (the browser's back button): the top route's own back handler when it
-   * has one, else `back`. Answers false when there was nothing to go back to.
+   * has one, else `back`. It never reveals a screen the member has moved past: then it is ignored
+   * (the login page over the welcome screen that led to it, or standing alone in its place).
+   * Answers false when there was nothing to go back to (the member leaves the app).
    */
   systemBack(): boolean {
     const top = this.top;
@@ -298,12 +324,15 @@ export class Navigator {
       top.backHandler();
       return true;
     }
+    const beneath = this.stack.at(-2);
+    if (beneath ? beneath.passed : top.replacedWaypoint && !top.keptBack) return true;
     return this.back();
   }
 
   /** Lets a route keep the back gesture for itself while it is on top; returns the remover. */
   setBackHandler(route: Route, handler: () => void): () => void {
     route.backHandler = handler;
+    route.keptBack = true;
     return () => {
       if (route.backHandler === handler) route.backHandler = undefined;
     };
@@ -322,6 +351,7 @@ export class Navigator {
       args,
       props: definition.props,
       binding: definition.binding,
+      waypoint: definition.waypoint,
     };
   }
 
@@ -336,6 +366,7 @@ export class Navigator {
       tag: options.tag,
       props: () => props,
       binding: binding ? (_args, route) => binding(route) : undefined,
+      waypoint: options.waypoint,
     };
   }
 
@@ -343,6 +374,7 @@ export class Navigator {
   private open(opening: Opening): Route {
     const route = new Route(opening.kind, opening.name, opening.page, opening.args, opening.modal);
     route.tag = opening.tag;
+    route.waypoint = opening.waypoint === true;
     try {
       this.registry.withOwner(route.key, () => {
         opening.binding?.(opening.args, route, this);
@@ -356,9 +388,11 @@ export class Navigator {
     return route;
   }
 
-  @action private push(opening: Opening, preventDuplicates = false): Promise<unknown> {
+  @action private push(opening: Opening, preventDuplicates = false, over = true): Promise<unknown> {
     if (preventDuplicates && this.top?.name === opening.name) return Promise.resolve(undefined);
     const route = this.open(opening);
+    route.openedOver = over && this.stack.length > 0;
+    if (route.kind === 'page') for (const below of this.stack) if (below.waypoint) below.passed = true;
     this.stack.push(route);
     this.updateVisibility();
     return route.result;
@@ -368,7 +402,9 @@ export class Navigator {
     // The old routes close first, so the new route's registrations are not taken for theirs.
     const removed = all ? this.stack.splice(0) : this.stack.splice(-1);
     for (const route of removed.reverse()) this.dispose(route, undefined);
-    return this.push(opening);
+    const result = this.push(opening, false, false);
+    if (removed.some((route) => route.waypoint || route.replacedWaypoint)) this.top!.replacedWaypoint = true;
+    return result;
   }
 
   @action private pop(result: unknown): void {

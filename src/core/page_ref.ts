@@ -15,6 +15,17 @@ export interface PageRef<P extends object = object> {
 const RETRIES = 2;
 const RELOAD_FLAG = 'pelora.chunkReloaded';
 
+/** A page whose chunk could not be fetched because the network is down (no reload then). */
+export class PageOfflineError extends Error {
+  override name = 'PageOfflineError';
+  constructor(
+    readonly page: string,
+    options?: { cause?: unknown },
+  ) {
+    super(`page "${page}" cannot load offline`, options);
+  }
+}
+
 class LazyPageRef<P extends object> implements PageRef<P> {
   loaded: ComponentType<P> | undefined;
   private pending: Promise<ComponentType<P>> | undefined;
@@ -49,7 +60,10 @@ class LazyPageRef<P extends object> implements PageRef<P> {
         await new Promise((resolve) => setTimeout(resolve, 300 * (round + 1)));
         return this.attempt(round + 1);
       }
-      reloadOnceForStaleChunk(this.name, error);
+      logger.error(`page "${this.name}" failed to load`, error);
+      // Offline a reload only trades the app for the browser's offline page.
+      if (await networkDown()) throw new PageOfflineError(this.name, { cause: error });
+      reloadOnceForStaleChunk();
       throw error;
     }
   }
@@ -63,9 +77,23 @@ function clearReloadFlag(): void {
   }
 }
 
+/**
+ * Whether a chunk failed for want of a network: the browser says it is offline, or the app's own
+ * origin does not answer either (a stale chunk fails while the server still answers).
+ */
+async function networkDown(): Promise<boolean> {
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) return true;
+  if (typeof fetch === 'undefined' || typeof location === 'undefined') return false;
+  try {
+    await fetch(location.origin + '/', { method: 'HEAD', cache: 'no-store' });
+    return false;
+  } catch {
+    return true;
+  }
+}
+
 /** After an update the old chunk names are gone: one reload fetches the new ones. */
-function reloadOnceForStaleChunk(name: string, error: unknown): void {
-  logger.error(`page "${name}" failed to load`, error);
+function reloadOnceForStaleChunk(): void {
   if (typeof sessionStorage === 'undefined' || typeof location === 'undefined') return;
   try {
     if (sessionStorage.getItem(RELOAD_FLAG)) return;

@@ -1,4 +1,5 @@
 import { defineRoute, Navigator, type Route } from './navigator';
+import { lazyModule } from './lazy_module';
 import { staticPage } from './page_ref';
 import { Registry } from './registry';
 import { defineScreen, type ScreenContext } from './screen';
@@ -157,5 +158,55 @@ describe('screens without a controller of their own', () => {
     expect(registry.isRegistered(SignInController)).toBe(true);
     navigator.back();
     expect(made).toEqual(['bound string', 'closed']);
+  });
+});
+
+describe('a screen whose binding needs a chunk', () => {
+  class SignInController {}
+
+  function signInScreen() {
+    const registry = new Registry({ frame: () => {} });
+    const navigator = homeNavigator(registry);
+    let arrive!: () => void;
+    const chunk = lazyModule(
+      () => new Promise<{ register: () => void }>((resolve) => (arrive = () => resolve({ register }))),
+    );
+    const register = () => registry.lazyPut(SignInController, () => new SignInController());
+    const screen = defineScreen({
+      name: 'LoginPage',
+      page: async () => Blank,
+      needs: chunk,
+      binding: (_args, _context, m) => m.register(),
+    });
+    return { registry, navigator, screen, arrive: () => arrive() };
+  }
+
+  it('registers once the chunk is there, owned by its route, and its page draws after that', async () => {
+    const { registry, navigator, screen, arrive } = signInScreen();
+    void screen.open({}, { navigator });
+    const route = navigator.top!;
+    void navigator.to(Other, {}); // whatever is on top when the chunk comes does not own them
+    expect(registry.isRegistered(SignInController)).toBe(false);
+    const drawable = vi.fn();
+    void Promise.all([screen.page.load(), route.bind?.()]).then(drawable);
+    await Promise.resolve();
+    expect(drawable).not.toHaveBeenCalled();
+    arrive();
+    await vi.waitFor(() => expect(drawable).toHaveBeenCalled());
+    expect(registry.isRegistered(SignInController)).toBe(true);
+    navigator.back();
+    expect(registry.isRegistered(SignInController)).toBe(true);
+    navigator.back();
+    expect(registry.isRegistered(SignInController)).toBe(false);
+  });
+
+  it('registers nothing for a route that closed before the chunk came', async () => {
+    const { registry, navigator, screen, arrive } = signInScreen();
+    void screen.open({}, { navigator });
+    const route = navigator.top!;
+    navigator.back();
+    arrive();
+    await route.bind?.();
+    expect(registry.isRegistered(SignInController)).toBe(false);
   });
 });

@@ -13,6 +13,7 @@ import {
   type Route,
   type RouteDefinition,
 } from './navigator';
+import type { LazyModule } from './lazy_module';
 import { definePage, type PageRef } from './page_ref';
 import { token, type Registry, type Token } from './registry';
 
@@ -30,7 +31,7 @@ export interface ScreenContext {
 
 export type ControllerFactory<A, C> = (args: A, context: ScreenContext) => C;
 
-export interface ScreenDeclaration<A extends object, C> {
+export interface ScreenDeclaration<A extends object, C, M = undefined> {
   /** The page's name, as a literal (minified builds rename functions). */
   name: string;
   /** The page's chunk. */
@@ -40,8 +41,13 @@ export interface ScreenDeclaration<A extends object, C> {
    * page. It is created when the page first looks it up and closed with the route.
    */
   controller?: { name: string; load: () => Promise<ControllerFactory<A, C>> };
+  /**
+   * A chunk the binding needs (the sign-in controllers'): the page loads with it, and an opening
+   * made before it arrived registers, owned by its route, once it is there, before the page draws.
+   */
+  needs?: LazyModule<M>;
   /** Registrations of the screen's own (screens that share controllers, such as sign-in's). */
-  binding?: (args: A, context: ScreenContext) => void;
+  binding?: (args: A, context: ScreenContext, needed: M) => void;
   /** The tag an opening gets when its opener passes none (e.g. an order id as text); by default a fresh one. */
   tag?: (args: A) => string | undefined;
   /**
@@ -49,6 +55,8 @@ export interface ScreenDeclaration<A extends object, C> {
    * shop, one post); by default an opening of the screen already on top does nothing.
    */
   stacks?: boolean;
+  /** A screen that only leads on to others: once a page opens over it, the system back skips it. */
+  waypoint?: boolean;
 }
 
 export interface ScreenOpenOptions {
@@ -77,23 +85,39 @@ export interface Screen<A extends object, C = never> {
   route(name: string, read: (args: unknown) => A): RouteDefinition;
 }
 
-export function defineScreen<A extends object = object, C = never>(
-  declaration: ScreenDeclaration<A, C>,
+export function defineScreen<A extends object = object, C = never, M = undefined>(
+  declaration: ScreenDeclaration<A, C, M>,
 ): Screen<A, C> {
-  const { name, controller } = declaration;
+  const { name, controller, needs } = declaration;
   const key = token<C>(controller?.name ?? `${name}:none`);
   let factory: ControllerFactory<A, C> | undefined;
 
   const page = definePage<A & ScreenProps>(name, async () => {
-    if (!controller) return declaration.page();
-    const [component, made] = await Promise.all([declaration.page(), controller.load()]);
-    factory = made;
+    const [component, made] = await Promise.all([declaration.page(), controller?.load(), needs?.load()]);
+    if (made) factory = made;
     return component;
   });
 
+  const ownBinding = (args: A, context: ScreenContext): void => {
+    if (!declaration.binding) return;
+    if (!needs) return declaration.binding(args, context, undefined as M);
+    const loaded = needs.loaded;
+    if (loaded !== undefined) return declaration.binding(args, context, loaded);
+    const { route, navigator } = context;
+    // Later, yet owned by the route (not by whatever is on top then), and the page waits for it.
+    let bound = false;
+    route.bind = () =>
+      needs.load().then((module) => {
+        if (bound || route.removed) return;
+        bound = true;
+        navigator.registry.withOwner(route.key, () => declaration.binding!(args, context, module));
+      });
+    route.bind().catch(() => {}); // the page's own load reports a failed chunk
+  };
+
   const binding = {
     dependencies(args: A, context: ScreenContext): void {
-      declaration.binding?.(args, context);
+      ownBinding(args, context);
       if (!controller) return;
       context.navigator.registry.lazyPut(
         key,
@@ -124,6 +148,7 @@ export function defineScreen<A extends object = object, C = never>(
         arguments: options.arguments,
         tag,
         preventDuplicates: declaration.stacks !== true,
+        waypoint: declaration.waypoint,
         binding: (route) => binding.dependencies(args, { tag, navigator, route }),
       };
       const props = { ...args, tag };
@@ -144,6 +169,7 @@ export function defineScreen<A extends object = object, C = never>(
           binding.dependencies(args, { tag, navigator, route });
         },
         props: (_raw, route) => ({ ...opened.get(route)!, tag: route.tag! }),
+        waypoint: declaration.waypoint,
       });
     },
   };

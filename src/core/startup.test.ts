@@ -80,7 +80,7 @@ function setup(overrides: Partial<StartupHooks> = {}) {
     requestNotificationPermissions: step('requestNotificationPermissions', undefined),
     allowedNotification: step('allowedNotification', undefined),
     resetNotificationBadges: step('resetNotificationBadges', undefined),
-    registerApiService: () => log.push('register api service'),
+    registerApiService: () => void log.push('register api service'),
     registerWelcomeController: (r) => {
       log.push('register welcome');
       r.put(WelcomeCtrl, new WelcomeCtrl(log));
@@ -139,6 +139,24 @@ describe('start-up sequence', () => {
     expect(shown).toEqual([{ data: { type: 'cart' } }]);
     frames.splice(0).forEach((cb) => cb());
     expect(log.slice(-2)).toEqual(['welcome onReady', 'main onReady']);
+  });
+
+  it('shows the app only once registrations waiting for their chunks are made', async () => {
+    const { log, run, hooks } = setup();
+    let chunkArrives!: () => void;
+    const chunk = new Promise<void>((resolve) => (chunkArrives = resolve));
+    hooks.registerWelcomeController = async (r) => {
+      await chunk;
+      log.push('register welcome');
+      r.put(WelcomeCtrl, new WelcomeCtrl(log));
+    };
+    const started = run();
+    await vi.waitFor(() => expect(log).toContain('register main'));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(log).not.toContain('show app');
+    chunkArrives();
+    await started;
+    expect(log.slice(-3)).toEqual(['register welcome', 'welcome onInit', 'show app']);
   });
 
   it('registers the stores for the whole run, the first preference store staying in use', async () => {

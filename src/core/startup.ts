@@ -39,11 +39,15 @@ export interface StartupHooks {
   requestNotificationPermissions(): Promise<void>;
   allowedNotification(): Promise<void>;
   resetNotificationBadges(): Promise<void>;
-  /** Step 9: the API service over the one HTTP client (an earlier registration stays in use). */
-  registerApiService(registry: Registry): void;
+  /**
+   * Step 9: the API service over the one HTTP client (an earlier registration stays in use). This
+   * and steps 10 and 11 may answer a promise (a registration that waits for its chunk): the app
+   * shows once they are made, so the first route's binding finds them.
+   */
+  registerApiService(registry: Registry): void | Promise<void>;
   /** Steps 10 and 11: registering starts them (onInit now, onReady after the first frame). */
-  registerWelcomeController(registry: Registry): void;
-  registerMainController(registry: Registry): void;
+  registerWelcomeController(registry: Registry): void | Promise<void>;
+  registerMainController(registry: Registry): void | Promise<void>;
 }
 
 export const NOTIFICATION_SETUP_LIMIT_MS = 5000;
@@ -94,12 +98,14 @@ async function guarded(step: string, work: () => Promise<unknown>): Promise<void
   }
 }
 
-/** A registration step; one that throws is logged and start-up goes on to show the app. */
-function register(step: string, work: () => void): void {
+/** A registration step; one that throws or fails is logged and start-up goes on to show the app. */
+function register(step: string, work: () => void | Promise<void>): Promise<void> {
+  const failed = (error: unknown) => logger.error(`start-up: ${step} failed, going on`, error);
   try {
-    work();
+    return Promise.resolve(work()).catch(failed);
   } catch (error) {
-    logger.error(`start-up: ${step} failed, going on`, error);
+    failed(error);
+    return Promise.resolve();
   }
 }
 
@@ -153,7 +159,7 @@ export async function runStartup(options: StartupOptions): Promise<void> {
       permanent: true,
     },
   );
-  register('registerSharedServices', () => hooks.registerSharedServices(registry));
+  void register('registerSharedServices', () => hooks.registerSharedServices(registry));
   await platform.screen.waitForScreenSize();
 
   // 7. Local notifications, waited for at most 5 s.
@@ -172,9 +178,11 @@ export async function runStartup(options: StartupOptions): Promise<void> {
   }
 
   // 9-11. The API service, then the welcome and main controllers (started at registration).
-  register('registerApiService', () => hooks.registerApiService(registry));
-  register('registerWelcomeController', () => hooks.registerWelcomeController(registry));
-  register('registerMainController', () => hooks.registerMainController(registry));
+  const registered = [
+    register('registerApiService', () => hooks.registerApiService(registry)),
+    register('registerWelcomeController', () => hooks.registerWelcomeController(registry)),
+    register('registerMainController', () => hooks.registerMainController(registry)),
+  ];
 
   // 12. The message that launched the app.
   let initialMessage: PushMessage | null = null;
@@ -184,6 +192,8 @@ export async function runStartup(options: StartupOptions): Promise<void> {
     logger.warn('start-up: the launch message could not be read', error);
   }
 
-  // 13. The shell.
+  // 13. The shell, once the registrations are there: the welcome route's binding must not come
+  // first, or its lazy controller (closed with the route) would stand in for start-up's.
+  await Promise.all(registered);
   options.showApp(initialMessage);
 }

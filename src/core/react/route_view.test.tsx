@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { StrictMode, useState } from 'react';
 import { logger } from '@/utils/logger';
 import { defineRoute, Navigator } from '../navigator';
-import { definePage, staticPage } from '../page_ref';
+import { definePage, PageOfflineError, staticPage, type PageRef } from '../page_ref';
 import { Registry } from '../registry';
 import { RouteView } from './route_view';
 import { useController } from './use_controller';
@@ -39,7 +39,7 @@ const CounterPage = observer(function CounterPage({ tag }: { tag: string }) {
 });
 const counterPage = staticPage('CounterPage', CounterPage);
 
-function setup(options: { strict?: boolean; transitionMs?: number } = {}) {
+function setup(options: { strict?: boolean; transitionMs?: number; onPageOffline?: () => void } = {}) {
   const registry = new Registry({ frame: (cb) => setTimeout(cb, 0) });
   const nav = new Navigator(registry);
   const factory = vi.fn((label: string) => new CounterController(label));
@@ -52,7 +52,13 @@ function setup(options: { strict?: boolean; transitionMs?: number } = {}) {
     }),
   ]);
   nav.start('/home');
-  const view = <RouteView navigator={nav} transitionMs={options.transitionMs ?? 0} />;
+  const view = (
+    <RouteView
+      navigator={nav}
+      transitionMs={options.transitionMs ?? 0}
+      onPageOffline={options.onPageOffline}
+    />
+  );
   const utils = render(options.strict ? <StrictMode>{view}</StrictMode> : view);
   return { registry, nav, factory, ...utils };
 }
@@ -126,6 +132,60 @@ describe('RouteView', () => {
     render(<RouteView navigator={nav} transitionMs={0} onFirstPageDrawn={drawn} />);
     expect(await screen.findByText('lazy page')).toBeInTheDocument();
     await vi.waitFor(() => expect(drawn).toHaveBeenCalledTimes(1));
+  });
+
+  describe('a page whose chunk cannot load offline', () => {
+    const offlinePage: PageRef = {
+      name: 'OfflinePage',
+      loaded: undefined,
+      load: () => Promise.reject(new PageOfflineError('OfflinePage')),
+    };
+
+    it.each([
+      ['opened over a screen: it closes and the screen beneath stays', 'to', ['/home'], null],
+      ['in place of the stack: its failure view stays', 'offAll', ['/OfflinePage'], '載入失敗，點我重試'],
+    ] as const)('%s', async (_case, mode, stack, shown) => {
+      const offline = vi.fn();
+      const { nav } = setup({ onPageOffline: offline });
+      act(() => void (mode === 'to' ? nav.to(offlinePage, {}) : nav.offAll(offlinePage, {})));
+      await vi.waitFor(() => expect(offline).toHaveBeenCalledTimes(1));
+      expect(offline.mock.calls[0][0]).toMatchObject({ name: '/OfflinePage' });
+      await vi.waitFor(() => expect(nav.stack.map((r) => r.name)).toEqual(stack));
+      if (shown) expect(await screen.findByText(shown)).toBeInTheDocument();
+      else expect(screen.queryByText('載入失敗，點我重試')).toBeNull();
+    });
+  });
+
+  it('a page whose route was replaced before its chunk came is not drawn', async () => {
+    const { nav, registry } = setup({ transitionMs: 150 });
+    let arrive!: () => void;
+    const chunk = new Promise<void>((resolve) => (arrive = resolve));
+    const late = definePage('LatePage', async () => {
+      await chunk;
+      return CounterPage;
+    });
+    act(() => {
+      void nav.to(
+        late,
+        { tag: 'late' },
+        { binding: () => registry.put(CounterController, new CounterController('late'), { tag: 'late' }) },
+      );
+    });
+    const failed = vi.spyOn(logger, 'error');
+    act(
+      () =>
+        void nav.offAll(
+          staticPage('Plain', () => <p>plain</p>),
+          {},
+        ),
+    );
+    await act(async () => {
+      arrive();
+      await late.load();
+    });
+    expect(document.querySelector('[data-route="/LatePage"]')).not.toBeNull(); // still sliding out
+    expect(screen.queryByText(/late 0/)).toBeNull();
+    expect(failed).not.toHaveBeenCalled();
   });
 
   it('a page that throws while drawing fails alone', () => {

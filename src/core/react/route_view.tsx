@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import {
   Component,
   memo,
+  useContext,
   useEffect,
   useState,
   type CSSProperties,
@@ -11,6 +12,7 @@ import {
 import { logger } from '@/utils/logger';
 import { afterNextFrame } from '../lifecycle';
 import { appNavigator, TRANSITION_MS, type Navigator, type Route } from '../navigator';
+import { PageOfflineError } from '../page_ref';
 import { RouteTransitions, type RoutePhase } from '../route_transitions';
 import { NavigatorContext, RouteContext, VisibilityContext } from './contexts';
 import './route_view.css';
@@ -20,6 +22,11 @@ export interface RouteViewProps {
   transitionMs?: number;
   /** Called once, after the first frame that shows the top page's own content. */
   onFirstPageDrawn?: () => void;
+  /**
+   * A page's chunk could not be fetched offline (the app shows the failure toast). A route opened
+   * over another screen is closed then, so the member stays where they tapped.
+   */
+  onPageOffline?: (route: Route) => void;
 }
 
 /**
@@ -30,6 +37,7 @@ export const RouteView = observer(function RouteView({
   navigator = appNavigator,
   transitionMs = TRANSITION_MS,
   onFirstPageDrawn,
+  onPageOffline,
 }: RouteViewProps) {
   const [transitions] = useState(() => new RouteTransitions(navigator, transitionMs));
   const [firstDrawn] = useState(() => once(onFirstPageDrawn));
@@ -49,6 +57,7 @@ export const RouteView = observer(function RouteView({
             phase={phase}
             drawn={drawn}
             onDrawn={route === topPage ? firstDrawn : undefined}
+            onOffline={onPageOffline}
           />
         ))}
       </div>
@@ -71,9 +80,10 @@ interface RouteLayerProps {
   phase: RoutePhase;
   drawn: boolean;
   onDrawn: (() => void) | undefined;
+  onOffline: ((route: Route) => void) | undefined;
 }
 
-const RouteLayer = memo(function RouteLayer({ route, phase, drawn, onDrawn }: RouteLayerProps) {
+const RouteLayer = memo(function RouteLayer({ route, phase, drawn, onDrawn, onOffline }: RouteLayerProps) {
   const leaving = phase === 'leave' || phase === 'covered';
   return (
     <div
@@ -87,7 +97,7 @@ const RouteLayer = memo(function RouteLayer({ route, phase, drawn, onDrawn }: Ro
       <RouteContext.Provider value={route}>
         <VisibilityContext.Provider value={route.visibility}>
           <PageBoundary name={route.name}>
-            <PageHost route={route} onDrawn={onDrawn} />
+            <PageHost route={route} onDrawn={onDrawn} onOffline={onOffline} />
           </PageBoundary>
         </VisibilityContext.Provider>
       </RouteContext.Provider>
@@ -95,26 +105,42 @@ const RouteLayer = memo(function RouteLayer({ route, phase, drawn, onDrawn }: Ro
   );
 });
 
-function PageHost({ route, onDrawn }: { route: Route; onDrawn: (() => void) | undefined }) {
-  const [PageComponent, setPageComponent] = useState(() => route.page.loaded);
+interface PageHostProps {
+  route: Route;
+  onDrawn: (() => void) | undefined;
+  onOffline: ((route: Route) => void) | undefined;
+}
+
+function PageHost({ route, onDrawn, onOffline }: PageHostProps) {
+  const navigator = useContext(NavigatorContext);
+  const [PageComponent, setPageComponent] = useState(() => (route.bind ? undefined : route.page.loaded));
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     if (PageComponent) return undefined;
     let live = true;
-    route.page.load().then(
-      (loaded) => {
-        if (live) setPageComponent(() => loaded);
+    // The page draws once the route's late registrations (if any) are made.
+    Promise.all([route.page.load(), route.bind?.()]).then(
+      ([loaded]) => {
+        if (live && !route.removed) setPageComponent(() => loaded);
       },
-      () => {
-        if (live) setFailed(true);
+      (error: unknown) => {
+        if (!live) return;
+        if (error instanceof PageOfflineError) {
+          onOffline?.(route);
+          if (route.openedOver && !route.removed) {
+            navigator.removeRoute(route);
+            return;
+          }
+        }
+        setFailed(true);
       },
     );
     return () => {
       live = false;
     };
-  }, [route, PageComponent, attempt]);
+  }, [route, PageComponent, attempt, navigator, onOffline]);
 
   useEffect(() => {
     if (PageComponent && onDrawn) afterNextFrame(onDrawn);

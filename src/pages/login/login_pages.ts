@@ -1,37 +1,39 @@
 // The sign-in screens. Their controllers are shared between them (the sign-in bindings register
-// them untagged) and come with the sign-in chunk, which each route's binding waits for.
+// them untagged) and come with the sign-in chunk: a route opened before it arrived registers them
+// when it does, and its page draws after that.
 
 import { appNavigator, defineScreen } from '@/core';
 import { randomHash } from '@/utils/tags';
-import { loadSignIn, withSignIn } from './sign_in_loader';
+import { signInChunk } from './sign_in_loader';
 
-// The welcome page is drawn once its controller is registered (start-up registers it as soon as the
-// sign-in chunk is there).
 export const WelcomeScreen = defineScreen({
   name: 'WelcomePage',
-  page: () =>
-    loadSignIn()
-      .then(() => import('./welcome_page'))
-      .then((m) => m.WelcomePage),
-  binding: () => withSignIn((m) => m.WelcomeBinding.dependencies()),
+  page: () => import('./welcome_page').then((m) => m.WelcomePage),
+  needs: signInChunk,
+  binding: (_args, _context, m) => m.WelcomeBinding.dependencies(),
+  // It leads on to the main or login page; the system back never shows it again once covered.
+  waypoint: true,
 });
 
 export const LoginScreen = defineScreen({
   name: 'LoginPage',
   page: () => import('./login_page').then((m) => m.LoginPage),
-  binding: () => withSignIn((m) => m.LoginBinding.dependencies()),
+  needs: signInChunk,
+  binding: (_args, _context, m) => m.LoginBinding.dependencies(),
 });
 
 export const RegisterScreen = defineScreen({
   name: 'RegisterPage',
   page: () => import('./register_page').then((m) => m.RegisterPage),
-  binding: () => withSignIn((m) => m.RegisterBinding.dependencies()),
+  needs: signInChunk,
+  binding: (_args, _context, m) => m.RegisterBinding.dependencies(),
 });
 
 export const ForgetPwdScreen = defineScreen({
   name: 'ForgetPwdPage',
   page: () => import('./forget_pwd_page').then((m) => m.ForgetPwdPage),
-  binding: () => withSignIn((m) => m.ForgetPwdBinding.dependencies()),
+  needs: signInChunk,
+  binding: (_args, _context, m) => m.ForgetPwdBinding.dependencies(),
 });
 
 /** A new login page over the current screens, also when one is on top already (an expired sign-in). */

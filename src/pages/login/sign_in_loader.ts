@@ -7,16 +7,17 @@ import { logger } from '@/utils/logger';
 
 type SignInModule = typeof import('./sign_in_module');
 
-const signIn = lazyModule(() => import('./sign_in_module'));
+/** The chunk, for a screen whose binding needs it. */
+export const signInChunk = lazyModule(() => import('./sign_in_module'));
 
 /** Loads the chunk (once; a failed load is tried again on the next call). */
 export function loadSignIn(): Promise<SignInModule> {
-  return signIn.load();
+  return signInChunk.load();
 }
 
 /** The module once it has loaded, else undefined. */
 export function loadedSignIn(): SignInModule | undefined {
-  return signIn.loaded;
+  return signInChunk.loaded;
 }
 
 /**
@@ -24,7 +25,7 @@ export function loadedSignIn(): SignInModule | undefined {
  * while the route opens), else as soon as it arrives.
  */
 export function withSignIn(run: (module: SignInModule) => void): void {
-  const loaded = signIn.loaded;
+  const loaded = signInChunk.loaded;
   if (loaded) run(loaded);
   else
     loadSignIn()

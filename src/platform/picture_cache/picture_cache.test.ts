@@ -1,4 +1,10 @@
-import { PictureCache, PictureLoadError, validForMs, type PictureCacheOptions } from './picture_cache';
+import {
+  PictureAddressError,
+  PictureCache,
+  PictureLoadError,
+  validForMs,
+  type PictureCacheOptions,
+} from './picture_cache';
 import { MemoryPictureIndex, type PictureIndex } from './picture_index';
 import { MemoryPictureStore } from './picture_store';
 
@@ -106,6 +112,30 @@ describe('PictureCache', () => {
   it('a host without CORS (or no network) gives the plain picture', async () => {
     const { cache } = setup({ [A]: { fail: true } });
     expect(await cache.load(A)).toEqual({ kind: 'plain', url: A });
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    ' JavaScript:alert(1)',
+    'java\tscript:alert(1)',
+    'file:///etc/passwd',
+    'data:image/png;base64,AAAA',
+    'data:text/html,<script>alert(1)</script>',
+    'blob:http://pictures.test/1',
+    'ftp://pictures.test/a.png',
+    'http://',
+  ])('refuses %j without a lookup or a request', async (address) => {
+    const { cache, fetches } = setup();
+    const lookups = vi.spyOn(MemoryPictureIndex.prototype, 'get');
+    await expect(cache.load(address)).rejects.toBeInstanceOf(PictureAddressError);
+    expect(fetches).toEqual([]);
+    expect(lookups).not.toHaveBeenCalled();
+  });
+
+  it('takes a relative address as one of the page', async () => {
+    const { cache, fetches } = setup();
+    await cache.load('/pictures/a.png');
+    expect(fetches).toEqual(['/pictures/a.png']);
   });
 
   it('a failing answer is an error, and nothing is kept', async () => {

@@ -3,6 +3,7 @@
 // CORS gets a plain picture, so the cache never breaks a picture.
 
 import { logger } from '@/utils/logger';
+import { addressKind } from '@/utils/url_schemes';
 import { MemoryPictureIndex, type IndexInfo, type PictureEntry, type PictureIndex } from './picture_index';
 import type { PictureStore } from './picture_store';
 
@@ -12,6 +13,17 @@ export type PictureSource = { kind: 'blob'; blob: Blob } | { kind: 'plain'; url:
 /** The picture host answered, but not with a picture. */
 export class PictureLoadError extends Error {
   override name = 'PictureLoadError';
+}
+
+/** Not a web address (javascript:, file:, data:, …): refused before any lookup or request. */
+export class PictureAddressError extends Error {
+  override name = 'PictureAddressError';
+}
+
+/** Only web pictures are fetched and kept; a relative address counts as the page's. */
+function isWebAddress(address: string): boolean {
+  const base = typeof document !== 'undefined' ? document.baseURI : undefined;
+  return addressKind(address, ['http', 'https'], { base }) !== undefined;
 }
 
 export interface PictureCacheOptions {
@@ -94,6 +106,7 @@ export class PictureCache {
 
   /** The picture of `address`: from the store while valid, else from the network. */
   load(address: string): Promise<PictureSource> {
+    if (!isWebAddress(address)) return Promise.reject(new PictureAddressError('not a web picture address'));
     const running = this.inflight.get(address);
     if (running) return running;
     const loading = this.loadOnce(address).finally(() => this.inflight.delete(address));
