@@ -268,6 +268,6 @@ test('a failed matching shows the error view, and "點我重試" sends the same 
   const [failed, again] = await requests('/Trade/buyBattch');
   assert.deepEqual(again.fields, failed.fields);
   await phone.page.getByRole('switch', { name: '匹配更多版本' }).waitFor();
-  await phone.assertClean();
+  await phone.assertClean({ expected: [FAILED_RESOURCE] });
   await phone.close();
 });
