@@ -271,3 +271,17 @@ test('a failed matching shows the error view, and "點我重試" sends the same 
   await phone.assertClean({ expected: [FAILED_RESOURCE] });
   await phone.close();
 });
+
+test('a matching that finds nobody says so in place of the quotes, and the switch asks again', async () => {
+  await app.override('/Trade/buyBattch', [envelope([]), {}]);
+  const phone = await openBulkBuying();
+  await chooseAndSubmit(phone);
+  await phone.waitForToast('未匹配到，返回重新選擇即可');
+  await phone.page.getByRole('status').filter({ hasText: '未匹配到，返回重新選擇即可' }).waitFor();
+  assert.equal(await phone.page.getByTestId('matching-progress').count(), 0);
+  await phone.page.getByRole('switch', { name: '匹配更多版本' }).click();
+  await quoteCards(phone).nth(2).waitFor();
+  assert.equal(await phone.page.getByRole('status').filter({ hasText: '未匹配到' }).count(), 0);
+  await phone.assertClean();
+  await phone.close();
+});

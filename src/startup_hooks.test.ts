@@ -5,7 +5,7 @@ import { startupHooks } from './startup_hooks';
 vi.mock('@/pages/login/sign_in_loader', () => {
   const failed = Promise.reject(new Error('Failed to fetch dynamically imported module'));
   failed.catch(() => undefined);
-  return { loadSignIn: () => failed, withSignIn: () => undefined, loadedSignIn: () => undefined };
+  return { loadSignIn: () => failed, loadedSignIn: () => undefined };
 });
 
 describe('start-up registrations waiting for the sign-in chunk', () => {
@@ -49,7 +49,6 @@ describe('start-up registrations waiting for the record registry', () => {
     });
     vi.doMock('@/pages/login/sign_in_loader', () => ({
       loadSignIn: () => signIn,
-      withSignIn: () => undefined,
       loadedSignIn: () => undefined,
     }));
     const { startupHooks: hooks } = await import('./startup_hooks');

@@ -3,7 +3,6 @@
 // starts; the start-up registrations, the welcome page and the sign-in routes' bindings wait for it.
 
 import { lazyModule } from '@/core/lazy_module';
-import { logger } from '@/utils/logger';
 
 type SignInModule = typeof import('./sign_in_module');
 
@@ -20,15 +19,3 @@ export function loadedSignIn(): SignInModule | undefined {
   return signInChunk.loaded;
 }
 
-/**
- * Runs `run` with the module: at once when it has loaded (so a route's registrations are made
- * while the route opens), else as soon as it arrives.
- */
-export function withSignIn(run: (module: SignInModule) => void): void {
-  const loaded = signInChunk.loaded;
-  if (loaded) run(loaded);
-  else
-    loadSignIn()
-      .then(run)
-      .catch((error: unknown) => logger.error('sign-in: the chunk failed', error));
-}

@@ -159,10 +159,21 @@ describe('the first matching', () => {
     expect(transport.sent('/Trade/buyBattch')).toHaveLength(0);
   });
 
-  it('an empty answer tells the member to choose again', async () => {
+  it('an empty answer tells the member to choose again, until a later matching finds quotes', async () => {
     const c = await openScreen([]);
     expect(c.quoteList).toEqual([]);
+    expect(c.nothingMatched).toBe(true);
     expect(toasts.texts()).toEqual(['未匹配到，返回重新選擇即可']);
+    const later = held();
+    transport.respond('/Trade/buyBattch', later.source);
+    c.setMatchMore(true);
+    await flush();
+    // Waiting again while the new matching runs.
+    expect(c.nothingMatched).toBe(false);
+    later.answer({ body: envelope([quote({ seller: 3 })]) });
+    await flush();
+    expect(c.nothingMatched).toBe(false);
+    expect(c.quoteList.map((q) => q.userInfo?.userId)).toEqual([3]);
   });
 
   it('the switch asks with gengduo 1, and an older answer arriving late is dropped', async () => {

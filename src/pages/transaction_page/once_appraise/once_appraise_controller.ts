@@ -13,10 +13,8 @@ import type {
 import { SecondMatchDialogRef } from './once_appraise_pages';
 import { UserShopScreen } from '@/route/pending_pages';
 import { RouteName } from '@/route/route_names';
-import { compareQuotes } from './quote_values';
+import { compareQuotes, NOTHING_MATCHED } from './quote_values';
 import { started } from '@/base/started';
-
-/** The shopping cart's route; it registers the cart's controller and opens on its first tab. */
 
 /** One missing card asked for again: "num" travels as the line's text. */
 export interface SecondMatchItem {
@@ -58,6 +56,8 @@ export class OnceAppraiseController extends BaseRefreshController {
   @observableShallow accessor quoteList: OnceAppraiseGoodsListData[] = [];
   /** A cart addition is under way; further taps are ignored. */
   @observable accessor isAddingCar = false;
+  /** The last matching answered with no quote: the screen says so instead of waiting. */
+  @observable accessor nothingMatched = false;
 
   private readonly navigator: Navigator;
   private readonly frame: Frame;
@@ -141,6 +141,7 @@ export class OnceAppraiseController extends BaseRefreshController {
    */
   @action override requestPageData(): void {
     const isCurrent = this.startPageRequest();
+    this.nothingMatched = false;
     this.frame(() => {
       if (this.isClosed || !isCurrent()) return;
       if (this.isSecondMatched) return;
@@ -156,7 +157,8 @@ export class OnceAppraiseController extends BaseRefreshController {
         this.quoteList = answer.data;
         this._sortLists();
         answered = true;
-        if (this.quoteList.length === 0) this.showToast('未匹配到，返回重新選擇即可');
+        this.nothingMatched = this.quoteList.length === 0;
+        if (this.nothingMatched) this.showToast(NOTHING_MATCHED);
       }).then((outcome) => {
         if (answered || outcome === 'expired' || this.isClosed || !isCurrent() || this.isSecondMatched)
           return;

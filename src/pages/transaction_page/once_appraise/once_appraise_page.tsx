@@ -15,7 +15,7 @@ import type { OnceAppraiseController } from './once_appraise_controller';
 import { OnceAppraiseScreen } from './once_appraise_binding';
 import { QuoteDetailScreen, type OnceAppraisePageProps } from './once_appraise_pages';
 import { QUOTE_ACCENT, QUOTE_ORANGE, QuoteLineRow } from './quote_parts';
-import { wholeTotalPrice } from './quote_values';
+import { NOTHING_MATCHED, wholeTotalPrice } from './quote_values';
 import './once_appraise.css';
 
 const centred: CSSProperties = {
@@ -242,6 +242,12 @@ function _buildListItem(quote: OnceAppraiseGoodsListData, controller: OnceApprai
 
 const MainContent = observer(function MainContent({ controller }: { controller: OnceAppraiseController }) {
   const quotes = controller.quoteList;
+  if (quotes.length === 0 && controller.nothingMatched)
+    return (
+      <div style={centred} role="status">
+        <span style={{ color: '#666666', fontSize: sp(14) }}>{NOTHING_MATCHED}</span>
+      </div>
+    );
   if (quotes.length === 0) return <Progress />;
   return (
     <div style={{ flex: 1, minHeight: 0 }}>

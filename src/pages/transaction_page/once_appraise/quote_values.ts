@@ -46,3 +46,6 @@ export function producerTagText(line: Pick<OnceAppraiseGoodsListDataList, 'produ
 export function snAndRare(line: Pick<OnceAppraiseGoodsListDataList, 'goodsSn' | 'rare'>): string {
   return `${line.goodsSn ?? ''} ${line.rare ?? ''}`;
 }
+
+/** Said by a toast and in place of the quotes when a matching finds no seller. */
+export const NOTHING_MATCHED = '未匹配到，返回重新選擇即可';
