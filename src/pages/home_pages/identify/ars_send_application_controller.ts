@@ -18,7 +18,7 @@ import {
   arsFees,
   type GradingFees,
 } from './grading_fees';
-import { MAX_CARD_LINES, cardLines, integerOf, realOf, type CardLine } from './grading_form_rules';
+import { MAX_CARD_LINES, cardLines, realOf, type CardLine } from './grading_form_rules';
 import { GradingDialogRef } from './identify_screens';
 
 export class ARSSendApplicationController extends GradingApplicationController {
@@ -186,11 +186,6 @@ export class ARSSendApplicationController extends GradingApplicationController {
 
   protected reportUnreadableIdentifyId(text: string): void {
     showGradingError(`無法解析 identify_id: ${text}`);
-  }
-
-  /** The score as the order carries it (digits only; 0 when empty). */
-  scoreOf(index: number): number {
-    return integerOf(this.cardScores[index] ?? '');
   }
 }
 

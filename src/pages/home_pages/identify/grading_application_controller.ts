@@ -300,7 +300,7 @@ export abstract class GradingApplicationController extends BaseController {
             payment,
           };
           this.placedOrder = placed;
-          this.orderPlaced(placed);
+          this.orderPlaced?.(placed);
         },
         { handleError: true },
       );
@@ -312,9 +312,7 @@ export abstract class GradingApplicationController extends BaseController {
   }
 
   /** Runs inside the answer's handling; a throw there takes the request's failure path. */
-  protected orderPlaced(placed: PlacedOrder): void {
-    void placed;
-  }
+  protected orderPlaced?(placed: PlacedOrder): void;
 
   @action private setSubmitting(busy: boolean): void {
     this.submitting = busy;
