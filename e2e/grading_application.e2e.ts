@@ -138,6 +138,12 @@ test('an ARS order: the deadlines, the fees, the order sent and the payment page
     cardPrices: [12000, 5000],
     isPSA: false,
   });
+
+  // Back on the form, "送出申請" shows the same order again instead of creating another.
+  await page.goBack();
+  await ars.getByRole('button', { name: '送出申請' }).click();
+  await page.getByRole('dialog', { name: '感謝您的申請' }).getByText('您的申請單號為：G1').waitFor();
+  assert.equal((await app.requestLog()).filter((e) => e.path === '/Identify/createIdentifyOrder').length, 1);
   await phone.assertClean();
   await phone.close();
 });
