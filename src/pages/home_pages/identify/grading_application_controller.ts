@@ -288,7 +288,8 @@ export abstract class GradingApplicationController extends BaseController {
           const { code } = envelopeOf(reply);
           if (code !== 200) {
             const error = reply.error;
-            showGradingError(typeof error === 'string' && error !== '' ? error : '未知錯誤');
+            const text = error === undefined || error === null ? '' : textOf(error);
+            showGradingError(text === '' ? '未知錯誤' : text);
             return;
           }
           const identifyIdText = textOf(reply.identify_id);

@@ -200,11 +200,12 @@ describe('PSA submission', () => {
   it.each([
     [{ code: 400, msg: '格式錯誤', error: '請輸入姓名' }, '請輸入姓名'],
     [{ code: 500, msg: '伺服器忙碌' }, '未知錯誤'],
+    [{ code: 400, msg: '', error: '' }, '未知錯誤'],
   ])('another code: the toast of "msg", then "錯誤" with "error" or "未知錯誤"', async (answer, text) => {
     const c = filled('快速', ['1', '2']);
     kit.transport.reply(createOrderPath, answer);
     await c.submitApplication();
-    expect(kit.toasts.texts()).toEqual([answer.msg]);
+    expect(kit.toasts.texts().filter((t) => t !== '')).toEqual(answer.msg === '' ? [] : [answer.msg]);
     expect(kit.snackbars.texts()).toEqual([`錯誤/${text}`]);
     expect(topDialog()).toBeUndefined();
     expect(c.status.kind).toBe('success');
