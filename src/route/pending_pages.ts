@@ -2,6 +2,7 @@
 // Each opens its named stand-in until its screen lands; then its entry here gives way to the
 // screen's own declaration (re-exported from its area, so openers keep their imports).
 
+import { defineScreen } from '@/core';
 import { placeholderPage, placeholderScreen } from '@/widget/placeholder';
 
 export { TransactionPageRef } from '@/pages/transaction_page/transaction_page_ref';
@@ -110,7 +111,11 @@ export const SendCardAuthenticateScreen =
   placeholderScreen<SendCardAuthenticateArgs>('SendCardAuthenticatePage');
 
 // Screens the market opens.
-export const AllIdentifyCardScreen = placeholderScreen('AllIdentifyCardPage');
+/** The grading hub; its stand-in links to the two application forms. */
+export const AllIdentifyCardScreen = defineScreen({
+  name: 'AllIdentifyCardPage',
+  page: () => import('@/pages/home_pages/identify/identify_hub_stand_in').then((m) => m.IdentifyHubStandIn),
+});
 export const CardGroupPrefectureScreen = placeholderScreen('CardGroupPrefecturePage');
 export interface GradedCardDetailArgs {
   /** The listing shown. */
@@ -130,3 +135,18 @@ export interface UserShopArgs {
   isShowCar?: boolean;
 }
 export const UserShopScreen = placeholderScreen<UserShopArgs>('UserShopPage', { stacks: true });
+
+// Screens the grading application forms open.
+export interface PaymentArgs {
+  orderNumber: string;
+  identifyId: number;
+  orderAmount: number;
+  cardCount: number;
+  selectedMethod: string;
+  /** ARS: the grading type; the PSA form passes its method. */
+  selectedType: string;
+  /** The market prices of the order's cards, as integers. */
+  cardPrices: number[];
+  isPSA: boolean;
+}
+export const PaymentScreen = placeholderScreen<PaymentArgs>('PaymentPage', { showArguments: true });

@@ -4,15 +4,23 @@
 
 import { definePage, defineScreen, type PageRef, type Screen, type ScreenDeclaration } from '@/core';
 
-const view = <P extends object>(name: string) =>
-  import('./placeholder_view').then((m) => m.placeholderView<P>(name));
+const view = <P extends object>(name: string, showArguments = false) =>
+  import('./placeholder_view').then((m) => m.placeholderView<P>(name, showArguments));
 
-/** A screen that draws its name and ignores its arguments; it stacks and tags as its screen will. */
+export interface PlaceholderOptions<A extends object> extends Pick<
+  ScreenDeclaration<A, never>,
+  'stacks' | 'tag'
+> {
+  /** Lists the arguments it was opened with under its name. */
+  showArguments?: boolean;
+}
+
+/** A screen that draws its name (and, if asked, its arguments); it stacks and tags as its screen will. */
 export function placeholderScreen<A extends object = object>(
   name: string,
-  options: Pick<ScreenDeclaration<A, never>, 'stacks' | 'tag'> = {},
+  { showArguments = false, ...options }: PlaceholderOptions<A> = {},
 ): Screen<A> {
-  return defineScreen<A>({ name, page: () => view(name), ...options });
+  return defineScreen<A>({ name, page: () => view(name, showArguments), ...options });
 }
 
 /** A dialog or sheet that draws its name and ignores its props. */

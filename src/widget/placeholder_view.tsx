@@ -11,15 +11,37 @@ const placeholderStyle: CSSProperties = {
   fontSize: sp(14),
 };
 
+const argumentsStyle: CSSProperties = {
+  margin: 0,
+  maxWidth: '90%',
+  color: '#666666',
+  fontSize: sp(12),
+  whiteSpace: 'pre-wrap',
+  wordBreak: 'break-all',
+};
+
 const views = new Map<string, ComponentType>();
 
-/** The view of a stand-in: its name, centred. One component per name. */
-export function placeholderView<P extends object>(name: string): ComponentType<P> {
+/** The arguments a stand-in was opened with, without its tag. */
+function argumentsOf(props: object): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(props).filter(([key]) => key !== 'tag'));
+}
+
+/** The view of a stand-in: its name, centred, and its arguments when asked. One component per name. */
+export function placeholderView<P extends object>(name: string, showArguments = false): ComponentType<P> {
   let view = views.get(name);
   if (!view) {
-    const PlaceholderPage = () => (
-      <div style={placeholderStyle} data-placeholder={name}>
+    const PlaceholderPage = (props: object) => (
+      <div
+        style={showArguments ? { ...placeholderStyle, flexDirection: 'column', gap: 12 } : placeholderStyle}
+        data-placeholder={name}
+      >
         {name}
+        {showArguments ? (
+          <pre style={argumentsStyle} data-placeholder-arguments="">
+            {JSON.stringify(argumentsOf(props), null, 2)}
+          </pre>
+        ) : null}
       </div>
     );
     PlaceholderPage.displayName = name;

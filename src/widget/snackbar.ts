@@ -1,5 +1,5 @@
 // Snackbars: a title and a message at the top (the default) or the bottom of the screen; a new one
-// replaces the one showing. The view is loaded on the first snackbar, so controllers that show them
+// replaces the one showing, unless it asks to queue behind it. The view is loaded on the first snackbar, so controllers that show them
 // import no React.
 
 export type SnackbarPosition = 'top' | 'bottom';
@@ -12,12 +12,16 @@ export interface SnackbarOptions {
   tone?: 'default' | 'dark';
   /** A background colour of its own, in place of the tone's. */
   background?: string;
+  /** The colour of its texts, in place of white. */
+  color?: string;
   /** What the snackbar's `data-snackbar` names (tests find it by that); its title by default. */
   id?: string;
+  /** Waits until the snackbar showing (and those queued before it) has gone, instead of replacing it. */
+  queue?: boolean;
 }
 
-type Resolved = Required<Omit<SnackbarOptions, 'background' | 'id'>> &
-  Pick<SnackbarOptions, 'background' | 'id'>;
+type Resolved = Required<Omit<SnackbarOptions, 'background' | 'id' | 'color' | 'queue'>> &
+  Pick<SnackbarOptions, 'background' | 'id' | 'color' | 'queue'>;
 
 export type SnackbarPresenter = (title: string, message: string, options: Resolved) => void;
 
@@ -44,7 +48,9 @@ export function showSnackbar(title: string, message: string, options: SnackbarOp
     durationMs: options.durationMs ?? SNACKBAR_MS,
     tone: options.tone ?? 'default',
     background: options.background,
+    color: options.color,
     id: options.id,
+    queue: options.queue,
   });
 }
 

@@ -3,8 +3,12 @@ import { createRoot, type Root } from 'react-dom/client';
 import type { SnackbarPresenter } from './snackbar';
 import './snackbar.css';
 
+type Shown = Parameters<SnackbarPresenter>;
+
 let root: Root | undefined;
 let timer: ReturnType<typeof setTimeout> | undefined;
+/** Snackbars waiting for the one showing to go, in order. */
+const waiting: Shown[] = [];
 
 const base: CSSProperties = {
   position: 'fixed',
@@ -31,11 +35,12 @@ function Snackbar({
     options.position === 'top'
       ? { top: 'calc(10px + env(safe-area-inset-top, 0px))' }
       : { bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))' };
+  const text = options.color ?? '#FFFFFF';
   const tone: CSSProperties = options.background
-    ? { background: options.background, color: '#FFFFFF' }
+    ? { background: options.background, color: text }
     : options.tone === 'dark'
-      ? { background: 'rgba(0, 0, 0, 0.54)', color: '#FFFFFF' }
-      : { background: 'rgba(40, 40, 40, 0.94)', color: '#FFFFFF' };
+      ? { background: 'rgba(0, 0, 0, 0.54)', color: text }
+      : { background: 'rgba(40, 40, 40, 0.94)', color: text };
   return (
     <div
       style={{ ...base, ...placed, ...tone }}
@@ -49,9 +54,7 @@ function Snackbar({
   );
 }
 
-/** Draws one snackbar; a new one replaces the one showing. */
-export const presentSnackbar: SnackbarPresenter = (title, message, options) => {
-  if (typeof document === 'undefined') return;
+function draw(title: string, message: string, options: Shown[2]): void {
   if (!root) {
     const host = document.createElement('div');
     host.className = 'pelora-snackbar-host';
@@ -62,6 +65,21 @@ export const presentSnackbar: SnackbarPresenter = (title, message, options) => {
   if (timer !== undefined) clearTimeout(timer);
   timer = setTimeout(() => {
     timer = undefined;
-    root?.render(null);
+    const next = waiting.shift();
+    if (next) draw(...next);
+    else root?.render(null);
   }, options.durationMs);
+}
+
+/**
+ * Draws one snackbar; a new one replaces the one showing, and one that asks to queue waits until
+ * the one showing and those queued before it have gone.
+ */
+export const presentSnackbar: SnackbarPresenter = (title, message, options) => {
+  if (typeof document === 'undefined') return;
+  if (options.queue && timer !== undefined) {
+    waiting.push([title, message, options]);
+    return;
+  }
+  draw(title, message, options);
 };
