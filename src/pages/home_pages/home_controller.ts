@@ -89,6 +89,7 @@ export class HomeController extends BaseRefreshController {
       countryCode: 'TW',
       durationUntilAlertAgainMs: HOME_ALERT_AGAIN_MS,
       lastAlertedKey: HOME_LAST_ALERTED_KEY,
+      showReleaseNotes: true,
       willDisplayUpgrade: () => {},
       appUpdate: this.appUpdate,
       now: this.now,

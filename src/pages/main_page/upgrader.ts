@@ -44,6 +44,8 @@ export interface UpgraderOptions {
   now?: () => number;
   /** Where the time of the last alert is kept; each prompt keeps its own. */
   lastAlertedKey?: string;
+  /** Whether the alert shows the newer version's release notes (when it carries any). */
+  showReleaseNotes?: boolean;
 }
 
 export class Upgrader {
@@ -54,6 +56,7 @@ export class Upgrader {
   private readonly now: () => number;
   private readonly willDisplay: () => void;
   private readonly lastAlertedKey: string;
+  private readonly showReleaseNotes: boolean;
   /** "Ignore" keeps the alert away for the rest of the run. */
   private ignored = false;
 
@@ -65,10 +68,16 @@ export class Upgrader {
     this.now = options.now ?? (() => Date.now());
     this.willDisplay = options.willDisplayUpgrade;
     this.lastAlertedKey = options.lastAlertedKey ?? LAST_TIME_ALERTED_KEY;
+    this.showReleaseNotes = options.showReleaseNotes ?? false;
   }
 
   get updateAvailable(): boolean {
     return this.appUpdate.updateReady;
+  }
+
+  /** The release notes the alert shows; empty when it shows none. */
+  get releaseNotes(): string {
+    return this.showReleaseNotes ? this.appUpdate.releaseNotes : '';
   }
 
   private get lastAlerted(): number | undefined {
