@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { runInAction } from 'mobx';
 import { appNavigator, registry, staticPage } from '@/core';
 import { ApiService } from '@/http/api_service';
@@ -256,5 +257,32 @@ describe('CarouselSection', () => {
     // One dot per banner, the first one the wide one.
     const dots = within(screen.getByRole('group', { name: '輪播位置' })).getAllByLabelText(/^第 \d 張$/);
     expect(dots.map((d) => d.getAttribute('aria-current'))).toEqual(['true', null, null, null]);
+  });
+
+  it('moves on every 5 s and wraps, also when mounted twice in development; stops once unmounted', () => {
+    vi.useFakeTimers();
+    try {
+      const banners = [
+        banner({ adv_id: 1, title: '一', is_tz: 1 }),
+        banner({ adv_id: 2, title: '二', is_tz: 1 }),
+      ];
+      const { unmount } = render(
+        <StrictMode>
+          <CarouselSection banners={banners} onBannerTap={() => {}} />
+        </StrictMode>,
+      );
+      const current = () =>
+        screen.getByRole('group', { name: '輪播位置' }).querySelector('[aria-current="true"]');
+      act(() => vi.advanceTimersToNextFrame());
+      expect(current()).toHaveAccessibleName('第 1 張');
+      act(() => vi.advanceTimersByTime(5000));
+      expect(current()).toHaveAccessibleName('第 2 張');
+      act(() => vi.advanceTimersByTime(5000));
+      expect(current()).toHaveAccessibleName('第 1 張');
+      unmount();
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -145,4 +145,17 @@ describe('CarouselAutoPlay', () => {
     shown.show(['x', 'y']);
     expect(shown.running).toBe(false);
   });
+
+  it('shown again after its disposal (a remount), it resumes after the next frame', () => {
+    autoPlay.show(['a', 'b']);
+    const pager = pagerOf(autoPlay);
+    autoPlay.attach(pager);
+    autoPlay.dispose();
+    autoPlay.activate();
+    autoPlay.attach(pager);
+    expect(autoPlay.running).toBe(false);
+    nextFrame();
+    vi.advanceTimersByTime(AUTOPLAY_INTERVAL_MS);
+    expect(pager.moves).toEqual([1]);
+  });
 });

@@ -102,6 +102,17 @@ export class CarouselAutoPlay {
     this.timer = undefined;
   }
 
+  /** Shown again after `dispose` (a development remount): autoplay resumes from the next frame. */
+  activate(): void {
+    if (!this.disposed) return;
+    this.disposed = false;
+    if ((this.banners?.length ?? 0) === 0) return;
+    this.cancelFrame = this.clock.afterFrame(() => {
+      this.cancelFrame = undefined;
+      this.startAutoPlay();
+    });
+  }
+
   /** The carousel has gone: no timer, no frame, no pager. */
   dispose(): void {
     this.disposed = true;

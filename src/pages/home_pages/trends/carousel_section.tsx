@@ -63,7 +63,10 @@ export const CarouselSection = observer(function CarouselSection({
   const [autoPlay] = useState(() => new CarouselAutoPlay());
   // A new list gets a new pager at the first banner (drawn again through the observable state).
   useLayoutEffect(() => autoPlay.show(banners), [autoPlay, banners]);
-  useEffect(() => () => autoPlay.dispose(), [autoPlay]);
+  useEffect(() => {
+    autoPlay.activate();
+    return () => autoPlay.dispose();
+  }, [autoPlay]);
 
   const pagerRef = useCallback((pager: SwiperRef | null) => autoPlay.attach(pager ?? undefined), [autoPlay]);
   const onIndexChange = useCallback((index: number) => autoPlay.pageChanged(index), [autoPlay]);
