@@ -3,7 +3,7 @@
 
 import { FireFill, RightOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactNode } from 'react';
+import { useId, type CSSProperties, type ReactNode } from 'react';
 import { Colors } from '@/res/colors';
 import { r, sp, w } from '@/res/dimens';
 import { BaseNetworkImage } from '@/widget/base_network_image';
@@ -323,11 +323,12 @@ const smallGameLabel: CSSProperties = {
   textOverflow: 'ellipsis',
 };
 
-function TitleRow({ post, lines }: { post: TrendsListDataList; lines: 1 | 2 }) {
+function TitleRow({ post, lines, id }: { post: TrendsListDataList; lines: 1 | 2; id: string }) {
   const gameTitle = post.gameTitle ?? '';
   return (
     <span style={{ display: 'flex', alignItems: 'flex-start', gap: w(6) }}>
       <span
+        id={id}
         className={lines === 1 ? 'pelora-home-clamp-1' : 'pelora-home-clamp-2'}
         style={{
           flex: 1,
@@ -374,6 +375,9 @@ function AuthorRow({ post }: { post: TrendsListDataList }) {
 }
 
 function HotTrendItem({ post, onTap }: { post: TrendsListDataList; onTap: () => void }) {
+  // Named by its title, described by its text.
+  const titleId = useId();
+  const contentId = useId();
   const picture = firstPicture(post.images);
   const content = post.content ?? '';
   const withPicture = picture !== undefined && picture !== '';
@@ -384,6 +388,8 @@ function HotTrendItem({ post, onTap }: { post: TrendsListDataList; onTap: () => 
         className="pelora-home-pressable"
         style={hotItem}
         onClick={onTap}
+        aria-labelledby={titleId}
+        aria-describedby={content !== '' ? contentId : undefined}
         data-layout={withPicture ? 'picture' : 'text'}
       >
         {withPicture ? (
@@ -403,9 +409,13 @@ function HotTrendItem({ post, onTap }: { post: TrendsListDataList; onTap: () => 
               }}
             >
               <span style={{ display: 'flex', flexDirection: 'column', gap: w(4) }}>
-                <TitleRow post={post} lines={1} />
+                <TitleRow post={post} lines={1} id={titleId} />
                 {content !== '' ? (
-                  <span className="pelora-home-clamp-1" style={{ color: Colors.hint, fontSize: sp(12) }}>
+                  <span
+                    id={contentId}
+                    className="pelora-home-clamp-1"
+                    style={{ color: Colors.hint, fontSize: sp(12) }}
+                  >
                     {content}
                   </span>
                 ) : null}
@@ -415,9 +425,13 @@ function HotTrendItem({ post, onTap }: { post: TrendsListDataList; onTap: () => 
           </>
         ) : (
           <span style={{ display: 'flex', flexDirection: 'column', gap: w(6), flex: 1, minWidth: 0 }}>
-            <TitleRow post={post} lines={2} />
+            <TitleRow post={post} lines={2} id={titleId} />
             {content !== '' ? (
-              <span className="pelora-home-clamp-2" style={{ color: Colors.hint, fontSize: sp(13) }}>
+              <span
+                id={contentId}
+                className="pelora-home-clamp-2"
+                style={{ color: Colors.hint, fontSize: sp(13) }}
+              >
                 {content}
               </span>
             ) : null}
