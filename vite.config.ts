@@ -2,11 +2,13 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { standardDecorators } from './tools/decorators_plugin.ts';
+import { versionInfo } from './tools/version_info_plugin.ts';
 
 export default defineConfig({
   plugins: [
     standardDecorators(),
     react(),
+    versionInfo(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',

@@ -8,6 +8,7 @@ import {
   startApp,
   type App,
   type LogEntry,
+  type OverrideAnswer,
   type PhonePage,
 } from './helpers';
 
@@ -17,10 +18,15 @@ after(async () => app?.close());
 beforeEach(async () => app.reset());
 
 /** A guest on the market tab, the latest trades shown. */
-async function marketAsGuest(): Promise<PhonePage> {
+/** The market tab for a guest; `games` answer the market's game lists (the home tab asks its own first). */
+async function marketAsGuest(games?: OverrideAnswer[]): Promise<PhonePage> {
   const phone = await app.newPhonePage({ permissions: ['notifications'] });
   await phone.goto('/');
   await phone.page.getByRole('button', { name: '訪客進入', exact: true }).click();
+  if (games) {
+    await app.waitForRequest('/Game/getList');
+    await app.override('/Game/getList', games);
+  }
   await phone.page.getByRole('tab', { name: '交易' }).click();
   await phone.page.locator('[data-screen="transaction"] [data-grid="trends"]').waitFor();
   return phone;
@@ -232,8 +238,7 @@ async function gamesOffered(phone: PhonePage): Promise<void> {
 }
 
 test("a failed game list is offered again by the selector, and the selector's retry fills it", async () => {
-  await app.override('/Game/getList', [{ status: 500, body: { code: 500, msg: '' } }]);
-  const phone = await marketAsGuest();
+  const phone = await marketAsGuest([{ status: 500, body: { code: 500, msg: '' } }]);
   await app.clearLog();
   await gameRetry(phone).click();
   await app.waitForRequest('/Game/getList');
@@ -243,8 +248,7 @@ test("a failed game list is offered again by the selector, and the selector's re
 });
 
 test('a failed game list is asked again when the market tab shows again', async () => {
-  await app.override('/Game/getList', [{ status: 502, body: { code: 502, msg: '' } }]);
-  const phone = await marketAsGuest();
+  const phone = await marketAsGuest([{ status: 502, body: { code: 502, msg: '' } }]);
   const { page } = phone;
   await gameRetry(phone).waitFor();
   await app.clearLog();

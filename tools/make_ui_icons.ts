@@ -1,4 +1,4 @@
-// Draws the main page's tab icons, the posting-menu icons and the upload tile as PNGs with Chromium:
+// Draws the main page's tab icons, the posting-menu icons, the home settings icon and the upload tile as PNGs with Chromium:
 // node --import tsx tools/make_ui_icons.ts
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -77,6 +77,16 @@ const FILES: Array<[dir: string, name: string, svg: string, size: number]> = [
       '<rect x="10" y="4" width="28" height="40" rx="4" fill="#FF7A06"/><rect x="14" y="8" width="20" height="8" rx="2" fill="#FFFFFF"/><rect x="14" y="19" width="20" height="21" rx="2" fill="#FFE2C7"/><path d="m20 29 3 3 6-6" fill="none" stroke="#FF7A06" stroke-width="2.8" stroke-linecap="round" stroke-linejoin="round"/>',
     ),
     120,
+  ],
+  // The home screen's settings button: a gear (tinted by the page).
+  [
+    ICONS,
+    'icMineSetting.png',
+    stroke(
+      '#000000',
+      '<circle cx="12" cy="12" r="3.2"/><path d="M12 2.8v2.4M12 18.8v2.4M2.8 12h2.4M18.8 12h2.4M5.5 5.5l1.7 1.7M16.8 16.8l1.7 1.7M5.5 18.5l1.7-1.7M16.8 7.2l1.7-1.7"/><circle cx="12" cy="12" r="6.6"/>',
+    ),
+    96,
   ],
   [
     PICTURES,

@@ -1,4 +1,5 @@
-import { defineRoute, type RouteDefinition } from '@/core';
+import type { RouteDefinition } from '@/core';
+import { HomeScreen } from '@/pages/home_pages/home_page_ref';
 import { ForgetPwdScreen, LoginScreen, RegisterScreen, WelcomeScreen } from '@/pages/login/login_pages';
 import { MainScreen } from '@/pages/main_page/main_pages';
 import { BuyCardsBulkScreen } from '@/pages/transaction_page/buy_cards_bulk/buy_cards_bulk_pages';
@@ -29,7 +30,7 @@ function buildRoutes(): readonly RouteDefinition[] {
     MainScreen.route(N.mainPage, none),
     WelcomeScreen.route(N.welcome, none),
     P.AnnounceScreen.route(N.announcePage, none),
-    defineRoute({ name: N.homePage, page: P.HomePageRef }),
+    HomeScreen.route(N.homePage, none),
     LoginScreen.route(N.loginPage, none),
     RegisterScreen.route(N.registerPage, none),
     P.SeriesDetailsScreen.route(N.seriesDetailsPage, (args) => seriesDetailsArguments(args)),

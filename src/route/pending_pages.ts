@@ -8,9 +8,14 @@ import { placeholderPage, placeholderScreen } from '@/widget/placeholder';
 export { TransactionPageRef } from '@/pages/transaction_page/transaction_page_ref';
 
 // The main page's tabs, drawn inside it.
-export const HomePageRef = placeholderPage('HomePage');
+export { HomePageRef } from '@/pages/home_pages/home_page_ref';
 export const MessagePageRef = placeholderPage('MessagePage');
 export const MinePageRef = placeholderPage('MinePage');
+
+// The home screen's inner tabs, drawn inside it.
+export const CardShopPageRef = placeholderPage('CardShopPage');
+export const TrendsPageRef = placeholderPage('TrendsPage');
+export const PurchaseListPageRef = placeholderPage('PurchaseListPage');
 
 // Screens of the route table.
 export const AnnounceScreen = placeholderScreen('AnnouncePage');
@@ -67,6 +72,9 @@ export const AccountStatementScreen = placeholderScreen('AccountStatementPage');
 export const AddBankCardScreen = placeholderScreen('AddBankCardPage');
 export const UserPurchaseDetailScreen = placeholderScreen('UserPurchaseDetailPage');
 export const RegulationScreen = placeholderScreen('RegulationPage');
+
+// Screens the home tab opens.
+export const NewsListScreen = placeholderScreen('NewsListPage');
 
 // Screens a tapped notification opens.
 export interface OrderDetailsArgs {

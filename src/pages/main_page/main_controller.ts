@@ -10,7 +10,7 @@ import { browserAppUpdate, type AppUpdate } from '@/platform/app_update';
 import { HomePageRef, MessagePageRef, MinePageRef, TransactionPageRef } from '@/route/pending_pages';
 import { logger } from '@/utils/logger';
 import { PreferenceKeys, PreferenceUtils } from '@/utils/preference_utils';
-import { UpdateAlertDialogPage } from './main_pages';
+import { showUpdateAlertIfDue } from './update_alert';
 import { customUpgraderMessages, DURATION_UNTIL_ALERT_AGAIN_MS, Upgrader } from './upgrader';
 import { isJsonObject } from '@/generated/json/base/json_value';
 
@@ -143,10 +143,7 @@ export class MainController extends BaseController {
 
   /** The update alert, when an update waits and the alert is due. */
   checkForUpdate(): void {
-    const upgrader = this.upgrader;
-    if (!upgrader?.shouldDisplayUpgrade()) return;
-    upgrader.alertShown();
-    void GetExtension.dialog(UpdateAlertDialogPage, { upgrader }, { barrierDismissible: false });
+    showUpdateAlertIfDue(this.upgrader, this.navigator);
   }
 
   /** The centre button: the posting menu for members, the sign-in sheet for guests. */

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ComponentType, type CSSProperties } from 'react';
-import type { PageRef } from '@/core';
-import { useNavigator, useRoute, VisibilityScope } from '@/core/react';
+import { useEffect, type CSSProperties } from 'react';
+import { useNavigator, useRoute } from '@/core/react';
 import { BaseStatefulWidget } from '@/base/base_page';
 import { sp, w } from '@/res/dimens';
+import { TabPage } from '@/widget/kept_tab_page';
 import { closeApp } from './close_app';
 import { MainController, MESSAGE_TAB } from './main_controller';
 import './main_page.css';
@@ -15,33 +15,6 @@ const UNSELECTED_COLOR = '#A6AAB2';
 export function badgeText(count: number): string | null {
   if (!(count > 0)) return null;
   return count > 99 ? '99+' : String(count);
-}
-
-/** A tab's page, loaded the first time its tab is shown and kept alive afterwards. */
-function TabPage({ page, active }: { page: PageRef; active: boolean }) {
-  const [Component, setComponent] = useState<ComponentType | undefined>(() => page.loaded);
-  const [wanted, setWanted] = useState(active);
-  // Once shown, kept.
-  if (active && !wanted) setWanted(true);
-  useEffect(() => {
-    if (!wanted || Component) return undefined;
-    let live = true;
-    page.load().then(
-      (loaded) => {
-        if (live) setComponent(() => loaded);
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [wanted, Component, page]);
-  if (!wanted) return null;
-  return (
-    <div className="pelora-main-tab-page" hidden={!active} data-tab-page={page.name}>
-      <VisibilityScope active={active}>{Component ? <Component /> : null}</VisibilityScope>
-    </div>
-  );
 }
 
 const icon: CSSProperties = { width: w(24), height: w(24), objectFit: 'contain' };
@@ -141,7 +114,12 @@ const MainContent = observer(function MainContent({ controller }: { controller: 
     <div className="pelora-main">
       <div className="pelora-main-pages">
         {controller.tabPages.map((page, index) => (
-          <TabPage key={page.name} page={page} active={controller.selectedTab === index} />
+          <TabPage
+            key={page.name}
+            className="pelora-main-tab-page"
+            page={page}
+            active={controller.selectedTab === index}
+          />
         ))}
       </div>
       <BottomNavigationBar controller={controller} />

@@ -51,6 +51,14 @@ export function UpdateAlertDialog({ upgrader }: UpdateAlertDialogProps) {
       <div style={card}>
         <h2 style={title}>{messages.title}</h2>
         <p style={text}>{messages.body}</p>
+        {upgrader.releaseNotes !== '' ? (
+          <>
+            <p style={{ ...text, fontWeight: 500, color: Colors.text333 }}>{messages.releaseNotes}</p>
+            <p style={{ ...text, margin: `${w(4)} 0 0`, whiteSpace: 'pre-line' }} data-release-notes="">
+              {upgrader.releaseNotes}
+            </p>
+          </>
+        ) : null}
         <p style={{ ...text, fontWeight: 500, color: Colors.text333 }}>{messages.prompt}</p>
         <div style={actions}>
           {/* Ignore and later have no titles of their own. */}

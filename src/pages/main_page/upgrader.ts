@@ -42,6 +42,10 @@ export interface UpgraderOptions {
   willDisplayUpgrade: () => void;
   appUpdate: AppUpdate;
   now?: () => number;
+  /** Where the time of the last alert is kept; each prompt keeps its own. */
+  lastAlertedKey?: string;
+  /** Whether the alert shows the newer version's release notes (when it carries any). */
+  showReleaseNotes?: boolean;
 }
 
 export class Upgrader {
@@ -51,6 +55,8 @@ export class Upgrader {
   private readonly appUpdate: AppUpdate;
   private readonly now: () => number;
   private readonly willDisplay: () => void;
+  private readonly lastAlertedKey: string;
+  private readonly showReleaseNotes: boolean;
   /** "Ignore" keeps the alert away for the rest of the run. */
   private ignored = false;
 
@@ -61,15 +67,22 @@ export class Upgrader {
     this.appUpdate = options.appUpdate;
     this.now = options.now ?? (() => Date.now());
     this.willDisplay = options.willDisplayUpgrade;
+    this.lastAlertedKey = options.lastAlertedKey ?? LAST_TIME_ALERTED_KEY;
+    this.showReleaseNotes = options.showReleaseNotes ?? false;
   }
 
   get updateAvailable(): boolean {
     return this.appUpdate.updateReady;
   }
 
+  /** The release notes the alert shows; empty when it shows none. */
+  get releaseNotes(): string {
+    return this.showReleaseNotes ? this.appUpdate.releaseNotes : '';
+  }
+
   private get lastAlerted(): number | undefined {
     try {
-      const value = PreferenceUtils.instance.getInteger(LAST_TIME_ALERTED_KEY);
+      const value = PreferenceUtils.instance.getInteger(this.lastAlertedKey);
       return value > 0 ? value : undefined;
     } catch {
       return undefined;
@@ -86,7 +99,7 @@ export class Upgrader {
   /** The alert is about to show: the interval starts again. */
   alertShown(): void {
     this.willDisplay();
-    void PreferenceUtils.instance.putInteger(LAST_TIME_ALERTED_KEY, Math.trunc(this.now()));
+    void PreferenceUtils.instance.putInteger(this.lastAlertedKey, Math.trunc(this.now()));
   }
 
   ignore(): void {

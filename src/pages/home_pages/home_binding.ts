@@ -1,0 +1,24 @@
+// Registrations of the home screen. No React here, so the main page and the route table can use it
+// without loading the screen.
+
+import { registry as appRegistry, type Registry } from '@/core';
+import { LoginController } from '@/pages/login/login_controller';
+import { HomeController } from './home_controller';
+
+export const HomeBinding = {
+  /**
+   * The route "/home_page": untagged and started at once, in this order: the home controller, the
+   * card shops', the feed's, the buy requests', the post details', the search's, the sign-in
+   * controller and the cart's (those of screens still to come join in their places). One already
+   * registered stays in use.
+   */
+  dependencies(registry: Registry = appRegistry): void {
+    if (!registry.isRegistered(HomeController)) registry.put(HomeController, new HomeController());
+    if (!registry.isRegistered(LoginController)) registry.put(LoginController, new LoginController());
+  },
+
+  /** The main page's first tab: made on first use, and again after its owner closed it. */
+  lazy(registry: Registry = appRegistry): void {
+    registry.lazyPut(HomeController, () => new HomeController(), { fenix: true });
+  },
+};
