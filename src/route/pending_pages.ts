@@ -66,6 +66,8 @@ export const AccountStatementScreen = placeholderScreen('AccountStatementPage');
 export const AddBankCardScreen = placeholderScreen('AddBankCardPage');
 export const UserPurchaseDetailScreen = placeholderScreen('UserPurchaseDetailPage');
 export const RegulationScreen = placeholderScreen('RegulationPage');
+/** The customer-service request form. */
+export const CustomerServiceScreen = placeholderScreen('CustomerServicePage');
 
 // Screens a tapped notification opens.
 export interface OrderDetailsArgs {
@@ -102,7 +104,7 @@ export interface SendCardOrdinaryArgs {
   type: number;
 }
 export const SendCardOrdinaryScreen = placeholderScreen<SendCardOrdinaryArgs>('SendCardOrdinaryPage');
-export const SendAccessoryScreen = placeholderScreen('SendAccessoryPage');
+export { SendAccessoryScreen } from '@/pages/send/send_accessory_screen';
 export interface SendCardAuthenticateArgs {
   type: number;
 }
