@@ -357,6 +357,18 @@ describe('publishing', () => {
     expect(transport.sent('/Accssories/addAccssories')).toEqual([]);
   });
 
+  it('the box that had the focus is committed before the check', async () => {
+    const c = await opened([101]);
+    const row = c.goodsList[0];
+    c.handlePriceSubmit(row, '70');
+    c.getNumController(row).setText('4');
+    c.setCurrentFocus(row, 'num');
+    transport.reply('/Accssories/addAccssories', { code: 200, data: [] });
+    c.sendAccessories();
+    await flush();
+    expect(transport.last('/Accssories/addAccssories').form()[1][1]).toContain('"goods_id":101,"num":4');
+  });
+
   it('a used item without a remark stops publishing and is named', async () => {
     const c = await opened([101, 102, 103]);
     const [a, b, d] = c.goodsList;

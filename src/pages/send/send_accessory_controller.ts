@@ -407,6 +407,8 @@ export class SendAccessoryController extends BaseRefreshController {
   /** Checks the entries and publishes every item with a quantity and a price, once per tap. */
   sendAccessories(): void {
     if (this.publishing) return;
+    // A box whose row scrolled away while it had the focus never saw the focus leave.
+    this.handleTapOutside();
     const valid = publishableItems(this.goodsList);
     // Nothing to list is never sent.
     if (valid.length === 0) {
