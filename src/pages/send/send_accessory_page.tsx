@@ -238,7 +238,7 @@ const fieldStyle: CSSProperties = {
   background: 'transparent',
   padding: 0,
   textAlign: 'center',
-  color: Colors.orange,
+  color: Colors.text333,
   fontSize: sp(14),
 };
 const stepStyle: CSSProperties = {
@@ -307,7 +307,7 @@ function _buildInputContainer({
         onChange={(event) => box.setText(event.target.value)}
         onFocus={onFocus}
         onKeyDown={onKeyDown}
-        style={fieldStyle}
+        style={kind === 'price' ? { ...fieldStyle, color: ACCENT, fontWeight: 600 } : fieldStyle}
       />
       {after}
     </div>
@@ -486,7 +486,7 @@ const _RemarksField = observer(function RemarksField({
             c.updateItemRemarks(item, box.text);
             event.currentTarget.blur();
           }}
-          style={{ ...fieldStyle, textAlign: 'left', fontWeight: 700 }}
+          style={{ ...fieldStyle, textAlign: 'left', color: ACCENT, fontWeight: 700 }}
         />
       </div>
     </div>
