@@ -81,9 +81,11 @@ test('a seller lists a used accessory: "周邊", the remarks check, one request,
 
   await card.getByLabel(`${SLEEVE} 備註`).fill('已拆封');
   await phone.screenshot('send-accessory-filled');
-  const publish = page.getByRole('button', { name: '確認發佈' });
-  await publish.click();
-  await publish.click({ timeout: 1000 }).catch(() => undefined);
+  // Two taps in a row, before the loading dialog can cover the button: one listing.
+  await page.getByRole('button', { name: '確認發佈' }).evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
   await phone.waitForToast('發佈成功');
   await page.locator('nav.pelora-main-bar').waitFor();
   await page.getByRole('heading', { name: '出售周邊' }).waitFor({ state: 'detached' });
