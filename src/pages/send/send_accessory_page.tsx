@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties, FocusEvent, KeyboardEvent, MouseEvent, ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { BaseStatefulWidget } from '@/base/base_page';
-import type { ScreenProps } from '@/core';
+import { definePage, type ScreenProps } from '@/core';
 import { GetExtension } from '@/ext/get_extension';
 import type { GoodsListDataList } from '@/pages/home_pages/model/goods_list_entity';
 import {
@@ -28,7 +28,13 @@ import {
   type OptionMap,
   type SendAccessoryController,
 } from './send_accessory_controller';
-import { DegreeSheetRef, SendAccessoryScreen } from './send_accessory_screen';
+import { SendAccessoryScreen } from './send_accessory_screen';
+import type { DegreeSheetProps } from './send_accessory_sheets';
+
+// Declared here, not beside the screen, so the start-up chunk does not carry it.
+const DegreeSheetRef = definePage<DegreeSheetProps>('DegreeSheet', () =>
+  import('./send_accessory_sheets').then((m) => m.DegreeSheet),
+);
 
 const ACCENT = Colors.accent;
 const PICTURE_WIDTH = 65;

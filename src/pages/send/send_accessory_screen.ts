@@ -1,9 +1,8 @@
-// The accessory listing screen and its sheets, as lazy references (the sheets share one chunk). The
-// controller comes with the screen's chunk, so openers pull neither.
+// The accessory listing screen as a lazy reference. The controller comes with the screen's chunk,
+// so openers pull neither.
 
-import { definePage, defineScreen } from '@/core';
+import { defineScreen } from '@/core';
 import type { SendAccessoryController } from './send_accessory_controller';
-import type { DegreeSheetProps } from './send_accessory_sheets';
 
 export const SendAccessoryScreen = defineScreen<object, SendAccessoryController>({
   name: 'SendAccessoryPage',
@@ -20,7 +19,3 @@ export const SendAccessoryScreen = defineScreen<object, SendAccessoryController>
 });
 
 export const SendAccessoryBinding = SendAccessoryScreen.binding;
-
-export const DegreeSheetRef = definePage<DegreeSheetProps>('DegreeSheet', () =>
-  import('./send_accessory_sheets').then((m) => m.DegreeSheet),
-);
