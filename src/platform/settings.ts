@@ -71,3 +71,11 @@ export function policyUrl(): string {
 export function mapDirectionsBase(): string {
   return readEnv('VITE_MAP_DIRECTIONS_URL') ?? 'https://www.google.com/maps/dir/?api=1&destination=';
 }
+
+/** Path of the seller back-office site on this origin when no address is set. */
+export const SELLER_BACKOFFICE_PATH = '/seller-backoffice/';
+
+/** The seller back-office web page the listing screens open in the browser. */
+export function sellerBackofficeUrl(): string {
+  return readEnv('VITE_SELLER_BACKOFFICE_URL') ?? `${currentOrigin()}${SELLER_BACKOFFICE_PATH}`;
+}

@@ -72,6 +72,8 @@ export const AccountStatementScreen = placeholderScreen('AccountStatementPage');
 export const AddBankCardScreen = placeholderScreen('AddBankCardPage');
 export const UserPurchaseDetailScreen = placeholderScreen('UserPurchaseDetailPage');
 export const RegulationScreen = placeholderScreen('RegulationPage');
+/** The customer-service request form. */
+export const CustomerServiceScreen = placeholderScreen('CustomerServicePage');
 
 // Screens the home tab opens.
 export const NewsListScreen = placeholderScreen('NewsListPage');
@@ -111,7 +113,7 @@ export interface SendCardOrdinaryArgs {
   type: number;
 }
 export const SendCardOrdinaryScreen = placeholderScreen<SendCardOrdinaryArgs>('SendCardOrdinaryPage');
-export const SendAccessoryScreen = placeholderScreen('SendAccessoryPage');
+export { SendAccessoryScreen } from '@/pages/send/send_accessory_screen';
 export interface SendCardAuthenticateArgs {
   type: number;
 }

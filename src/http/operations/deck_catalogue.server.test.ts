@@ -78,7 +78,6 @@ describe('every deck and catalogue operation is answered in its record shape', (
     ['getGoodsTagList', (a) => a.getGoodsTagList(1)],
     ['getBannerList', (a) => a.getBannerList()],
     ['getBannerDetail', (a) => a.getBannerDetail(21)],
-    ['addAccssories', (a) => a.addAccssories('[{"goods_id":901,"num":1,"degree_id":5,"producer_id":3}]')],
   ])('%s', async (_name, call) => {
     await signIn(10001);
     const answer = (await call(api)) as Answer;
@@ -97,6 +96,13 @@ describe('every deck and catalogue operation is answered in its record shape', (
     expect(pie.data!.reduce((sum, d) => sum + d.count!, 0)).toBe(200);
     const types = await api.getGoodsGroupTypeList();
     expect(types.data!.map((t) => t.typeId)).toEqual([1, 2, 3]);
+  });
+
+  it('a seller lists accessories', async () => {
+    await signIn(10002);
+    const params = '[{"goods_id":101,"num":1,"degree_id":5,"producer_id":3,"is_identify":1,"price":"80"}]';
+    expect(await api.addAccssories(params)).toMatchObject({ code: 200 });
+    expect(lines).toEqual([]);
   });
 
   it('a guest may read the catalogue but not list accessories', async () => {

@@ -336,16 +336,18 @@ export interface FilterSheetProps {
   chosenId?: number;
   /** Applies the choice; the sheet has closed by then. */
   onChoose: (id: number, name: string) => void;
+  /** The sheet's height; 60 % of the screen by default. */
+  height?: string;
 }
 
 /** A choice among entries, with a search field over their names. */
-export function FilterSheet({ title, options, chosenId, onChoose }: FilterSheetProps) {
+export function FilterSheet({ title, options, chosenId, onChoose, height = '60vh' }: FilterSheetProps) {
   const close = useCloseDialog();
   const [typed, setTyped] = useState('');
   const shown = filterOptions(options, typed);
   return (
     <DialogFrame transitionMs={TRANSITION} placement="bottom" label={title}>
-      <div style={{ ...panelBase, height: '60vh' }}>
+      <div style={{ ...panelBase, height }}>
         <div style={grabber} />
         <div style={sheetTitle}>{title}</div>
         <label className="bulk-search" style={{ margin: `0 ${w(16)} ${w(8)}` }}>

@@ -1,0 +1,452 @@
+// Listing accessories for sale: the merchandise catalogue (game 99) by period and series or by a
+// keyword, a price, quantity, condition and remark per item, and one request for every item that
+// has a quantity and a price. No React here.
+
+import { action, observable, observableShallow, runInAction } from 'mobx';
+import type { RequestResult } from '@/base/base_controller';
+import { BaseRefreshController, Refresh } from '@/base/base_refresh_controller';
+import type { PageOutcome } from '@/base/paged_list';
+import { Sequence } from '@/base/sequence';
+import { started } from '@/base/started';
+import { appNavigator, type Navigator } from '@/core';
+import type { DegreeListEntity } from '@/pages/home_pages/model/degree_list_entity';
+import type { GoodsListDataList, GoodsListEntity } from '@/pages/home_pages/model/goods_list_entity';
+import type {
+  PeriodicalListData,
+  PeriodicalListEntity,
+} from '@/pages/home_pages/model/periodical_list_entity';
+import type { SeriesListDataList, SeriesListEntity } from '@/pages/home_pages/model/series_list_entity';
+import { seriesLabel } from '@/pages/transaction_page/buy_cards_bulk/buy_cards_bulk_controller';
+import { TextFieldController } from '@/pages/transaction_page/mall_common/text_field';
+import { idsToSend } from '@/pages/transaction_page/ids_to_send';
+import { RouteName } from '@/route/route_names';
+
+/** One row of a filter sheet or the condition sheet. */
+export interface OptionMap {
+  name: string;
+  id: number;
+}
+
+/** The merchandise catalogue. */
+export const ACCESSORY_GAME_ID = 99;
+/** Accessory conditions: new (also what an unchosen condition is published as) and used. */
+export const NEW_CONDITION = 5;
+export const USED_CONDITION = 6;
+/** Accessory conditions in "/Degree/getList". */
+const ACCESSORY_DEGREE_TYPE = 1;
+const SERIES_PAGE_NUMS = 500;
+/** Every listed accessory: origin "不指定", not graded. */
+const PRODUCER_ID = 3;
+const IS_IDENTIFY = 1;
+const CHIP_NAME_MAX = 4;
+
+export const SendAccessoryTexts = {
+  nothingChosen: '未選擇商品',
+  missingRemarks: '以下商品為非全新商品但未填寫備註，請填寫：\n',
+  published: '發佈成功',
+  publishFailed: '發佈失敗，請重試',
+} as const;
+
+export type EntryField = 'price' | 'num' | 'remarks';
+
+/** A chip shows at most 4 characters, a longer name its first 4 followed by "...". */
+export function chipName(name: string): string {
+  const chars = Array.from(name);
+  return chars.length <= CHIP_NAME_MAX ? name : `${chars.slice(0, CHIP_NAME_MAX).join('')}...`;
+}
+
+const INTEGER_TEXT = /^[+-]?\d+$/;
+
+/** A quantity as typed: its integer value, 0 when it is empty or holds no integer. */
+export function quantityOf(text: string): number {
+  const trimmed = text.trim();
+  if (!INTEGER_TEXT.test(trimmed)) return 0;
+  const value = Number(trimmed);
+  return Number.isSafeInteger(value) ? value : 0;
+}
+
+/** The items a publish sends: a quantity above 0 and a price. */
+export function publishableItems(items: readonly GoodsListDataList[]): GoodsListDataList[] {
+  return items.filter((item) => (item.num ?? 0) > 0 && (item.price ?? '') !== '');
+}
+
+/** Used items without a remark: publishing waits for one. */
+export function itemsMissingRemarks(items: readonly GoodsListDataList[]): GoodsListDataList[] {
+  return items.filter((item) => item.degreeId === USED_CONDITION && (item.remarks ?? '') === '');
+}
+
+/**
+ * The "params" text of a listing: one object per item, keys in the server's order; a remark only
+ * for a used item. Undefined after `refuse` got the text when a goods id cannot be sent exactly.
+ */
+export function accessoryParams(
+  items: readonly GoodsListDataList[],
+  refuse: (text: string) => void,
+): string | undefined {
+  const entries: Record<string, unknown>[] = [];
+  for (const item of items) {
+    const ids = idsToSend(item, ['goodsId'], refuse);
+    if (!ids) return undefined;
+    const degreeId = item.degreeId ?? 0;
+    const entry: Record<string, unknown> = {
+      goods_id: ids.goodsId,
+      num: item.num ?? 0,
+      degree_id: degreeId === 0 ? NEW_CONDITION : degreeId,
+      producer_id: PRODUCER_ID,
+      is_identify: IS_IDENTIFY,
+      price: item.price ?? '',
+    };
+    if (degreeId === USED_CONDITION) entry.remarks = item.remarks ?? '';
+    entries.push(entry);
+  }
+  return JSON.stringify(entries);
+}
+
+/** How one step of the opening chain ended. */
+type Step = 'ok' | 'failed' | 'stale';
+
+function stepOf(result: RequestResult<unknown> | PageOutcome): Step {
+  if (result.kind === 'ok') return 'ok';
+  return result.kind === 'stale' || result.kind === 'closed' ? 'stale' : 'failed';
+}
+
+/** Every request: the loading dialog, then what httpRequest judges, except the success status. */
+const JUDGE = {
+  toastRefusal: true,
+  followExpired: true,
+  toastFailure: true,
+  showLoading: true,
+} as const;
+
+export interface SendAccessoryControllerOptions {
+  navigator?: Navigator;
+}
+
+export class SendAccessoryController extends BaseRefreshController {
+  @observableShallow accessor periodList: PeriodicalListData[] = [];
+  @observableShallow accessor periodOptions: OptionMap[] = [];
+  @observable accessor periodName = '';
+  @observable accessor periodicalId = 0;
+  @observableShallow accessor seriesList: SeriesListDataList[] = [];
+  @observableShallow accessor seriesOptions: OptionMap[] = [];
+  @observable accessor seriesName = '';
+  @observable accessor seriesId = 0;
+  @observableShallow accessor degreeOptions: OptionMap[] = [];
+  /** Follows the search box at every change. */
+  @observable accessor keyword = '';
+  readonly searchController = new TextFieldController();
+  /** Bumped when an item's entries changed: the rows redraw. */
+  @observable accessor goodsVersion = 0;
+  @observable accessor publishing = false;
+
+  // The boxes belong to their goods record, so a reload (new records) never shows a box of an item
+  // beside another item; an item's goods_id appears once in the list.
+  readonly priceControllers = new Map<GoodsListDataList, TextFieldController>();
+  readonly numControllers = new Map<GoodsListDataList, TextFieldController>();
+  readonly remarksControllers = new Map<GoodsListDataList, TextFieldController>();
+  currentFocusItem: GoodsListDataList | undefined;
+  currentFocusField: EntryField | undefined;
+
+  /** The catalogue, later pages appended; the list never ends. */
+  readonly goods = this.pagedList<GoodsListDataList, GoodsListEntity>({
+    call: (page) => this.api.getGoodsList(this.pageFields(page)),
+    rows: (reply) => reply.data?.list,
+    add: (items, rows) => {
+      const held = new Set(items.map((item) => item.goodsId));
+      return [...items, ...rows.filter((row) => row.goodsId === undefined || !held.has(row.goodsId))];
+    },
+    judge: JUDGE,
+  });
+
+  private readonly navigator: Navigator;
+  private readonly openings = new Sequence();
+  private readonly periodRequests = new Sequence();
+  private readonly seriesRequests = new Sequence();
+
+  constructor({ navigator = appNavigator }: SendAccessoryControllerOptions = {}) {
+    super();
+    this.navigator = navigator;
+  }
+
+  get goodsList(): GoodsListDataList[] {
+    return this.goods.items;
+  }
+
+  /** The opening (and the error view's retry): periods and conditions together, then the chain. */
+  override loadNet(): void {
+    void this.open();
+  }
+
+  async open(): Promise<void> {
+    const current = this.openings.next();
+    this.showLoading();
+    const [periods, degrees] = await Promise.all([this.getPeriodList(), this.getDegreeList()]);
+    if (!current() || this.isClosed) return;
+    // A failed step shows the error view, whose retry runs the opening again.
+    if (periods === 'failed' || degrees === 'failed') this.showError();
+    else this.showSuccess();
+  }
+
+  /** The periods, then the first period's series and page 1. */
+  async getPeriodList(): Promise<Step> {
+    const result = await this.request(() => this.api.getPeriodicalList(ACCESSORY_GAME_ID), {
+      ...JUDGE,
+      current: this.periodRequests.next(),
+    });
+    if (result.kind !== 'ok') return stepOf(result);
+    const reply: PeriodicalListEntity = result.reply;
+    runInAction(() => {
+      this.periodList = reply.data ?? [];
+      const first = this.periodList[0];
+      this.periodName = first?.title ?? '';
+      this.periodicalId = first?.periodicalId ?? 0;
+      this.periodOptions = this.periodList.map((p) => ({ name: p.title ?? '', id: p.periodicalId ?? 0 }));
+      this.clearSearch();
+    });
+    return this.getSeriesList();
+  }
+
+  /** The series of the chosen period (one page of 500), the first one chosen, then page 1. */
+  async getSeriesList(): Promise<Step> {
+    const fields = {
+      game_id: ACCESSORY_GAME_ID,
+      periodical_id: this.periodicalId,
+      page: 1,
+      page_nums: SERIES_PAGE_NUMS,
+    };
+    const result = await this.request(() => this.api.getSeriesList(fields), {
+      ...JUDGE,
+      current: this.seriesRequests.next(),
+    });
+    if (result.kind !== 'ok') return stepOf(result);
+    const reply: SeriesListEntity = result.reply;
+    runInAction(() => {
+      this.seriesList = reply.data?.list ?? [];
+      const first = this.seriesList[0];
+      this.seriesName = first ? seriesLabel(first) : '';
+      this.seriesId = first?.seriesId ?? 0;
+      this.seriesOptions = this.seriesList.map((s) => ({ name: seriesLabel(s), id: s.seriesId ?? 0 }));
+    });
+    return stepOf(await this.requestPageData({ refresh: Refresh.first }));
+  }
+
+  async getDegreeList(): Promise<Step> {
+    const result = await this.request(() => this.api.getDegreeList(ACCESSORY_DEGREE_TYPE), JUDGE);
+    if (result.kind !== 'ok') return stepOf(result);
+    const reply: DegreeListEntity = result.reply;
+    runInAction(() => {
+      this.degreeOptions = (reply.data ?? []).map((d) => ({ name: d.title ?? '', id: d.degreeId ?? 0 }));
+    });
+    return 'ok';
+  }
+
+  /** The fields of one catalogue page: the filters, or the keyword alone; no page size. */
+  pageFields(page: number): Record<string, unknown> {
+    const fields: Record<string, unknown> = { game_id: ACCESSORY_GAME_ID };
+    if (this.keyword === '') {
+      fields.periodical_id = this.periodicalId;
+      fields.series_id = this.seriesId;
+    } else {
+      fields.key_word = this.keyword;
+    }
+    fields.page = page;
+    return fields;
+  }
+
+  /** A first load or a pull starts over at page 1 (new records, so their boxes go too). */
+  @action override requestPageData({
+    refresh = Refresh.first,
+  }: { refresh?: Refresh } = {}): Promise<PageOutcome> {
+    return this.goods.load(refresh).then((outcome) => {
+      this.releaseStaleBoxes();
+      return outcome;
+    });
+  }
+
+  // --- Search and filters ------------------------------------------------------------------------
+
+  @action setKeyword(text: string): void {
+    this.keyword = text;
+    this.searchController.setText(text);
+  }
+
+  /** The keyboard's submit key of the search box. */
+  submitSearch(): void {
+    void this.requestPageData({ refresh: Refresh.first });
+  }
+
+  @action clearSearch(): void {
+    this.keyword = '';
+    this.searchController.clear();
+  }
+
+  @action choosePeriod(id: number, name: string): void {
+    this.periodicalId = id;
+    this.periodName = name;
+    this.clearSearch();
+    void this.getSeriesList();
+  }
+
+  @action chooseSeries(id: number, name: string): void {
+    // A series list still on its way would choose another series.
+    this.seriesRequests.drop();
+    this.seriesId = id;
+    this.seriesName = name;
+    this.keyword = '';
+    void this.requestPageData({ refresh: Refresh.first });
+  }
+
+  // --- Entries ---------------------------------------------------------------------------------------
+
+  private box(
+    boxes: Map<GoodsListDataList, TextFieldController>,
+    item: GoodsListDataList,
+    initial: () => string,
+  ): TextFieldController {
+    let box = boxes.get(item);
+    if (!box) {
+      box = new TextFieldController(initial());
+      boxes.set(item, box);
+    }
+    return box;
+  }
+
+  getPriceController(item: GoodsListDataList): TextFieldController {
+    return this.box(this.priceControllers, item, () => '');
+  }
+
+  getNumController(item: GoodsListDataList): TextFieldController {
+    return this.box(this.numControllers, item, () => ((item.num ?? 0) > 0 ? String(item.num) : ''));
+  }
+
+  getRemarksController(item: GoodsListDataList): TextFieldController {
+    return this.box(this.remarksControllers, item, () => item.remarks ?? '');
+  }
+
+  @action private refreshed(): void {
+    this.goodsVersion++;
+  }
+
+  @action handlePriceSubmit(item: GoodsListDataList, text: string): void {
+    item.price = text.trim();
+    this.refreshed();
+  }
+
+  /** The box keeps the text as typed; a text without an integer is quantity 0. */
+  @action handleNumSubmit(item: GoodsListDataList, text: string): void {
+    item.num = quantityOf(text);
+    this.refreshed();
+  }
+
+  @action increaseNum(item: GoodsListDataList): void {
+    item.num = (item.num ?? 0) + 1;
+    this.numControllers.get(item)?.setText(String(item.num));
+    this.refreshed();
+  }
+
+  @action decreaseNum(item: GoodsListDataList): void {
+    const num = item.num ?? 0;
+    if (num <= 0) return;
+    item.num = num - 1;
+    this.numControllers.get(item)?.setText(String(item.num));
+    this.refreshed();
+  }
+
+  @action setDegree(item: GoodsListDataList, id: number, name: string): void {
+    item.degreeId = id;
+    item.degreeName = name;
+    this.refreshed();
+  }
+
+  @action updateItemRemarks(item: GoodsListDataList, text: string): void {
+    item.remarks = text;
+    this.refreshed();
+  }
+
+  shouldShowRemarks(item: GoodsListDataList): boolean {
+    return item.degreeId === USED_CONDITION;
+  }
+
+  setCurrentFocus(item: GoodsListDataList, field: EntryField): void {
+    this.currentFocusItem = item;
+    this.currentFocusField = field;
+  }
+
+  clearCurrentFocus(): void {
+    this.currentFocusItem = undefined;
+    this.currentFocusField = undefined;
+  }
+
+  /** A tap on the background: the box that had the focus is committed. */
+  handleTapOutside(): void {
+    const item = this.currentFocusItem;
+    if (!item) return;
+    if (this.currentFocusField === 'price') {
+      this.handlePriceSubmit(item, this.getPriceController(item).text);
+    } else if (this.currentFocusField === 'num') {
+      this.handleNumSubmit(item, this.getNumController(item).text);
+    }
+    this.clearCurrentFocus();
+  }
+
+  /** Boxes of records no longer listed are released. */
+  private releaseStaleBoxes(): void {
+    const listed = new Set(this.goods.items);
+    for (const boxes of [this.priceControllers, this.numControllers, this.remarksControllers]) {
+      for (const [item, box] of boxes) {
+        if (listed.has(item)) continue;
+        box.dispose();
+        boxes.delete(item);
+      }
+    }
+    if (this.currentFocusItem && !listed.has(this.currentFocusItem)) this.clearCurrentFocus();
+  }
+
+  // --- Publishing ----------------------------------------------------------------------------------
+
+  /** Checks the entries and publishes every item with a quantity and a price, once per tap. */
+  sendAccessories(): void {
+    if (this.publishing) return;
+    // A box whose row scrolled away while it had the focus never saw the focus leave.
+    this.handleTapOutside();
+    const valid = publishableItems(this.goodsList);
+    // Nothing to list is never sent.
+    if (valid.length === 0) {
+      this.showToast(SendAccessoryTexts.nothingChosen);
+      return;
+    }
+    const missing = itemsMissingRemarks(valid);
+    if (missing.length > 0) {
+      this.showToast(
+        SendAccessoryTexts.missingRemarks + missing.map((item) => `${item.goodsTitle ?? ''}\n`).join(''),
+      );
+      return;
+    }
+    const params = accessoryParams(valid, (text) => this.showToast(text));
+    if (params === undefined) return;
+    runInAction(() => (this.publishing = true));
+    void this.httpRequest(
+      started(() => this.api.addAccssories(params)),
+      (answer) => {
+        const msg = answer.msg;
+        this.showToast(typeof msg === 'string' && msg !== '' ? msg : SendAccessoryTexts.published);
+      },
+      { error: () => this.showToast(SendAccessoryTexts.publishFailed) },
+    )
+      .then((outcome) => {
+        if (outcome === 'success' && !this.isClosed) {
+          this.navigator.until((route) => route.name === RouteName.mainPage);
+        }
+      })
+      .finally(() => runInAction(() => (this.publishing = false)));
+  }
+
+  override onClose(): void {
+    for (const boxes of [this.priceControllers, this.numControllers, this.remarksControllers]) {
+      for (const box of boxes.values()) box.dispose();
+      boxes.clear();
+    }
+    this.searchController.dispose();
+    super.onClose();
+  }
+}

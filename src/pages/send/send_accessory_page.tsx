@@ -1,0 +1,603 @@
+// "出售周邊": the back-office bar, the period and series chips with the search box, the help line,
+// the catalogue with a price, quantity, condition and remark per item, and "確認發佈".
+
+import { AddOutline, DownFill, MinusOutline, SearchOutline } from 'antd-mobile-icons';
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties, FocusEvent, KeyboardEvent, MouseEvent, ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { BaseStatefulWidget } from '@/base/base_page';
+import { definePage, type ScreenProps } from '@/core';
+import { GetExtension } from '@/ext/get_extension';
+import type { GoodsListDataList } from '@/pages/home_pages/model/goods_list_entity';
+import {
+  CardImageDialogRef,
+  FilterSheetRef,
+} from '@/pages/transaction_page/buy_cards_bulk/buy_cards_bulk_pages';
+import type { TextFieldController } from '@/pages/transaction_page/mall_common/text_field';
+import { sellerBackofficeUrl } from '@/platform/settings';
+import { urlLauncher } from '@/platform/url_launcher';
+import { Colors } from '@/res/colors';
+import { r, sp, w } from '@/res/dimens';
+import { BoxDecorations, Styles } from '@/res/styles';
+import { CustomerServiceScreen } from '@/route/pending_pages';
+import { BaseNetworkImage } from '@/widget/base_network_image';
+import { RefreshWidget } from '@/widget/refresh_widget';
+import {
+  chipName,
+  type EntryField,
+  type OptionMap,
+  type SendAccessoryController,
+} from './send_accessory_controller';
+import { SendAccessoryScreen } from './send_accessory_screen';
+import type { DegreeSheetProps } from './send_accessory_sheets';
+
+// Declared here, not beside the screen, so the start-up chunk does not carry it.
+const DegreeSheetRef = definePage<DegreeSheetProps>('DegreeSheet', () =>
+  import('./send_accessory_sheets').then((m) => m.DegreeSheet),
+);
+
+const ACCENT = Colors.accent;
+const PICTURE_WIDTH = 65;
+const PICTURE_RATIO = 0.8;
+const REMARKS_MAX = 10;
+
+/** Controls take their own taps; a tap anywhere else is a tap on the background. */
+const CONTROLS = 'input, textarea, select, button, a, [role="button"], [role="option"], [data-entry-frame]';
+
+function blurFocused(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) active.blur();
+}
+
+function _launchBackofficeURL(): void {
+  // The member is told nothing when the address cannot be opened.
+  void urlLauncher().open(sellerBackofficeUrl());
+}
+
+function _showFilterBottomSheet(
+  title: string,
+  options: readonly OptionMap[],
+  chosenId: number,
+  onChoose: (id: number, name: string) => void,
+): void {
+  void GetExtension.bottomSheet(FilterSheetRef, { title, options, chosenId, onChoose, height: '50vh' });
+}
+
+function _showDegreeBottomSheet(c: SendAccessoryController, item: GoodsListDataList): void {
+  void GetExtension.bottomSheet(DegreeSheetRef, {
+    options: c.degreeOptions,
+    chosenId: item.degreeId,
+    onChoose: (id, name) => c.setDegree(item, id, name),
+  });
+}
+
+function _showImageDialog(src: string): void {
+  void GetExtension.dialog(CardImageDialogRef, { src });
+}
+
+const barButton: CSSProperties = {
+  flexShrink: 0,
+  width: '100%',
+  height: w(40),
+  border: 'none',
+  background: ACCENT,
+  ...Styles.style_white_16,
+  fontWeight: 700,
+  cursor: 'pointer',
+};
+
+function _buildBackofficeButton(): ReactNode {
+  return (
+    <button type="button" style={barButton} onClick={_launchBackofficeURL}>
+      點我進入賣家管理後台網頁
+    </button>
+  );
+}
+
+const chipStyle: CSSProperties = {
+  flex: 2,
+  minWidth: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: w(2),
+  height: w(34),
+  padding: `0 ${w(6)}`,
+  border: 'none',
+  borderRadius: r(17),
+  background: '#FFF4EA',
+  color: Colors.orange,
+  fontSize: sp(13),
+  whiteSpace: 'nowrap',
+  cursor: 'pointer',
+};
+
+function _buildFilterChip(caption: string, name: string, onTap: () => void): ReactNode {
+  return (
+    <button type="button" style={chipStyle} onClick={onTap} aria-label={`${caption}：${name}`} title={name}>
+      <span style={{ overflow: 'hidden' }}>{chipName(name)}</span>
+      <DownFill style={{ fontSize: sp(9), flexShrink: 0 }} />
+    </button>
+  );
+}
+
+const _SearchBar = observer(function SearchBar({ controller: c }: { controller: SendAccessoryController }) {
+  return (
+    <form
+      role="search"
+      style={{ flex: 3, minWidth: 0 }}
+      onSubmit={(event) => {
+        event.preventDefault();
+        blurFocused();
+        c.submitSearch();
+      }}
+    >
+      <label
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(4),
+          height: w(34),
+          padding: `0 ${w(8)}`,
+          boxSizing: 'border-box',
+          border: `1px solid ${Colors.borderCCC}`,
+          borderRadius: r(17),
+          background: Colors.white,
+        }}
+      >
+        <SearchOutline style={{ color: Colors.hint, fontSize: sp(15), flexShrink: 0 }} />
+        <input
+          type="search"
+          enterKeyHint="search"
+          placeholder="搜尋"
+          aria-label="搜尋"
+          value={c.searchController.text}
+          onChange={(event) => c.setKeyword(event.target.value)}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            border: 'none',
+            outline: 'none',
+            background: 'transparent',
+            fontSize: sp(13),
+            color: Colors.text333,
+            padding: 0,
+          }}
+        />
+      </label>
+    </form>
+  );
+});
+
+const _FilterAndSearchBar = observer(function FilterAndSearchBar({
+  controller: c,
+}: {
+  controller: SendAccessoryController;
+}) {
+  return (
+    <div
+      style={{
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(8),
+        padding: `${w(8)} ${w(12)}`,
+        background: Colors.white,
+        boxShadow: '0 2px 6px rgba(0, 0, 0, 0.05)',
+        position: 'relative',
+        zIndex: 1,
+      }}
+    >
+      {_buildFilterChip('期數', c.periodName, () =>
+        _showFilterBottomSheet('期數', c.periodOptions, c.periodicalId, (id, name) =>
+          c.choosePeriod(id, name),
+        ),
+      )}
+      {_buildFilterChip('系列', c.seriesName, () =>
+        _showFilterBottomSheet('系列', c.seriesOptions, c.seriesId, (id, name) => c.chooseSeries(id, name)),
+      )}
+      <_SearchBar controller={c} />
+    </div>
+  );
+});
+
+function _buildPromptText(): ReactNode {
+  return (
+    <button
+      type="button"
+      onClick={() => void CustomerServiceScreen.open({})}
+      style={{
+        flexShrink: 0,
+        width: '100%',
+        padding: `${w(8)} ${w(12)}`,
+        border: 'none',
+        background: '#FFECEC',
+        color: Colors.red,
+        textDecoration: 'underline',
+        textAlign: 'center',
+        fontSize: sp(13),
+        cursor: 'pointer',
+      }}
+    >
+      找不到想出售的商品嗎？點我告訴我喔！
+    </button>
+  );
+}
+
+const frameStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  width: w(100),
+  height: w(30),
+  boxSizing: 'border-box',
+  border: `1px solid ${Colors.borderCCC}`,
+  borderRadius: r(6),
+  background: Colors.white,
+  overflow: 'hidden',
+};
+const fieldStyle: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  height: '100%',
+  border: 'none',
+  outline: 'none',
+  background: 'transparent',
+  padding: 0,
+  textAlign: 'center',
+  color: Colors.text333,
+  fontSize: sp(14),
+};
+const stepStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  width: w(26),
+  height: '100%',
+  padding: 0,
+  border: 'none',
+  background: 'transparent',
+  color: Colors.text666,
+  fontSize: sp(14),
+  cursor: 'pointer',
+  flexShrink: 0,
+};
+const labelStyle: CSSProperties = { color: Colors.text333, fontSize: sp(13), flexShrink: 0 };
+
+/**
+ * A framed box (price or quantity): a tap on the frame closes the keyboard and commits the box,
+ * and so do the focus leaving it and the submit key.
+ */
+function _buildInputContainer({
+  kind,
+  label,
+  box,
+  commit,
+  onFocus,
+  before,
+  after,
+}: {
+  kind: 'price' | 'num';
+  label: string;
+  box: TextFieldController;
+  commit: () => void;
+  onFocus: () => void;
+  before?: ReactNode;
+  after?: ReactNode;
+}): ReactNode {
+  const onFrameTap = (event: MouseEvent) => {
+    if (event.target instanceof Element && event.target.closest('input, button')) return;
+    blurFocused();
+    commit();
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key !== 'Enter') return;
+    event.preventDefault();
+    commit();
+    event.currentTarget.blur();
+  };
+  return (
+    <div
+      style={frameStyle}
+      data-entry-frame={kind}
+      onClick={onFrameTap}
+      onBlur={(_e: FocusEvent) => commit()}
+    >
+      {before}
+      <input
+        type="text"
+        inputMode={kind === 'price' ? 'decimal' : 'numeric'}
+        enterKeyHint="done"
+        autoComplete="off"
+        aria-label={label}
+        value={box.text}
+        onChange={(event) => box.setText(event.target.value)}
+        onFocus={onFocus}
+        onKeyDown={onKeyDown}
+        style={kind === 'price' ? { ...fieldStyle, color: ACCENT, fontWeight: 600 } : fieldStyle}
+      />
+      {after}
+    </div>
+  );
+}
+
+const _GoodsCard = observer(function GoodsCard({
+  controller: c,
+  item,
+}: {
+  controller: SendAccessoryController;
+  item: GoodsListDataList;
+}) {
+  void c.goodsVersion;
+  const title = item.goodsTitle ?? '';
+  const thumb = item.goodsThumb ?? '';
+  const priceBox = c.getPriceController(item);
+  const numBox = c.getNumController(item);
+  const focus = (field: EntryField) => () => c.setCurrentFocus(item, field);
+  const commitPrice = () => c.handlePriceSubmit(item, priceBox.text);
+  const commitNum = () => c.handleNumSubmit(item, numBox.text);
+  return (
+    <div style={{ padding: `${w(5)} ${w(12)}` }}>
+      <article
+        aria-label={title}
+        style={{
+          background: Colors.white,
+          borderRadius: r(10),
+          boxShadow: '0 1px 6px rgba(0, 0, 0, 0.06)',
+          overflow: 'hidden',
+        }}
+      >
+        {/* Header: the picture, the title and the condition. */}
+        <div style={{ display: 'flex', gap: w(10), padding: w(10) }}>
+          <button
+            type="button"
+            aria-label={`放大 ${title}`}
+            onClick={() => _showImageDialog(thumb)}
+            style={{
+              flexShrink: 0,
+              width: w(PICTURE_WIDTH),
+              height: w(PICTURE_WIDTH / PICTURE_RATIO),
+              padding: 0,
+              border: 'none',
+              background: 'transparent',
+              cursor: 'zoom-in',
+            }}
+          >
+            <BaseNetworkImage url={thumb} width="100%" height="100%" fit="contain" alt={title} />
+          </button>
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(8) }}>
+            <div
+              style={{
+                color: Colors.text333,
+                fontSize: sp(14),
+                fontWeight: 700,
+                lineHeight: 1.35,
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
+              {title}
+            </div>
+            <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
+              <span style={labelStyle}>狀況</span>
+              <button
+                type="button"
+                aria-label={`${title} 狀況`}
+                onClick={() => _showDegreeBottomSheet(c, item)}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: w(6),
+                  height: w(28),
+                  padding: `0 ${w(10)}`,
+                  border: `1px solid ${Colors.borderCCC}`,
+                  borderRadius: r(6),
+                  background: Colors.white,
+                  color: Colors.text333,
+                  fontSize: sp(13),
+                  cursor: 'pointer',
+                }}
+              >
+                {item.degreeName !== undefined && item.degreeName !== '' ? item.degreeName : '全新'}
+                <DownFill style={{ fontSize: sp(9), color: Colors.hint }} />
+              </button>
+            </div>
+          </div>
+        </div>
+        <div style={{ height: 1, background: Colors.lineEEE, margin: `0 ${w(10)}` }} />
+        {/* Body: price and quantity, and the remark of a used item. */}
+        <div style={{ display: 'flex', flexDirection: 'column', gap: w(8), padding: w(10) }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
+            <span style={labelStyle}>價格</span>
+            {_buildInputContainer({
+              kind: 'price',
+              label: `${title} 價格`,
+              box: priceBox,
+              commit: commitPrice,
+              onFocus: focus('price'),
+            })}
+            <span style={{ ...labelStyle, marginLeft: 'auto' }}>數量</span>
+            {_buildInputContainer({
+              kind: 'num',
+              label: `${title} 數量`,
+              box: numBox,
+              commit: commitNum,
+              onFocus: focus('num'),
+              before: (
+                <button
+                  type="button"
+                  aria-label={`${title} 減少`}
+                  style={stepStyle}
+                  onClick={() => {
+                    commitNum();
+                    c.decreaseNum(item);
+                  }}
+                >
+                  <MinusOutline />
+                </button>
+              ),
+              after: (
+                <button
+                  type="button"
+                  aria-label={`${title} 增加`}
+                  style={stepStyle}
+                  onClick={() => {
+                    commitNum();
+                    c.increaseNum(item);
+                  }}
+                >
+                  <AddOutline />
+                </button>
+              ),
+            })}
+          </div>
+          {c.shouldShowRemarks(item) ? <_RemarksField controller={c} item={item} title={title} /> : null}
+        </div>
+      </article>
+    </div>
+  );
+});
+
+const _RemarksField = observer(function RemarksField({
+  controller: c,
+  item,
+  title,
+}: {
+  controller: SendAccessoryController;
+  item: GoodsListDataList;
+  title: string;
+}) {
+  const box = c.getRemarksController(item);
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
+      <span style={labelStyle}>狀況</span>
+      <div style={{ ...frameStyle, flex: 1, width: 'auto', padding: `0 ${w(8)}` }}>
+        <input
+          type="text"
+          enterKeyHint="done"
+          autoComplete="off"
+          maxLength={REMARKS_MAX}
+          placeholder="EX：15張、已拆封、磨損"
+          aria-label={`${title} 備註`}
+          value={box.text}
+          onChange={(event) => {
+            box.setText(event.target.value);
+            c.updateItemRemarks(item, event.target.value);
+          }}
+          onFocus={() => c.setCurrentFocus(item, 'remarks')}
+          onKeyDown={(event) => {
+            if (event.key !== 'Enter') return;
+            event.preventDefault();
+            c.updateItemRemarks(item, box.text);
+            event.currentTarget.blur();
+          }}
+          style={{ ...fieldStyle, textAlign: 'left', color: ACCENT, fontWeight: 700 }}
+        />
+      </div>
+    </div>
+  );
+});
+
+const _GoodsList = observer(function GoodsList({
+  controller: c,
+  tag,
+}: {
+  controller: SendAccessoryController;
+  tag: string;
+}) {
+  const items = c.goodsList;
+  return (
+    <RefreshWidget controller={SendAccessoryScreen.key} tag={tag} refreshController={c.refreshController}>
+      {(scroller) =>
+        items.length === 0 ? (
+          <div
+            style={{
+              padding: `${w(60)} 0 ${w(20)}`,
+              textAlign: 'center',
+              color: Colors.hint,
+              fontSize: sp(13),
+            }}
+          >
+            沒有商品
+          </div>
+        ) : scroller ? (
+          <Virtuoso
+            customScrollParent={scroller}
+            data={items}
+            computeItemKey={(index, item) => item.goodsId ?? `i${index}`}
+            itemContent={(_index, item) => <_GoodsCard controller={c} item={item} />}
+            style={{ paddingTop: w(5) }}
+          />
+        ) : null
+      }
+    </RefreshWidget>
+  );
+});
+
+const _ConfirmButton = observer(function ConfirmButton({
+  controller: c,
+}: {
+  controller: SendAccessoryController;
+}) {
+  return (
+    <div
+      style={{
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        height: w(50),
+        padding: `0 ${w(16)}`,
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+        background: Colors.white,
+        boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.05)',
+      }}
+    >
+      <button
+        type="button"
+        aria-busy={c.publishing}
+        onClick={() => c.sendAccessories()}
+        style={{
+          ...BoxDecorations.butBgYellow,
+          width: '100%',
+          height: w(40),
+          border: 'none',
+          ...Styles.style_white_16,
+          fontWeight: 700,
+          cursor: 'pointer',
+        }}
+      >
+        確認發佈
+      </button>
+    </div>
+  );
+});
+
+/** The accessory listing screen. */
+export function SendAccessoryPage({ tag }: ScreenProps) {
+  return (
+    <BaseStatefulWidget
+      controller={SendAccessoryScreen.key}
+      tag={tag}
+      titleString="出售周邊"
+      buildContent={(c) => (
+        <div
+          style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: '#F5F6F8' }}
+          onClick={(event) => {
+            if (event.target instanceof Element && event.target.closest(CONTROLS)) return;
+            blurFocused();
+            c.handleTapOutside();
+          }}
+        >
+          {_buildBackofficeButton()}
+          <_FilterAndSearchBar controller={c} />
+          {_buildPromptText()}
+          <div style={{ flex: 1, minHeight: 0 }}>
+            <_GoodsList controller={c} tag={tag} />
+          </div>
+          <_ConfirmButton controller={c} />
+        </div>
+      )}
+    />
+  );
+}
