@@ -2,14 +2,19 @@
 // Each opens its named stand-in until its screen lands; then its entry here gives way to the
 // screen's own declaration (re-exported from its area, so openers keep their imports).
 
+import { appNavigator } from '@/core';
+import { AddCardGroupScreen } from '@/pages/transaction_page/cardGroup/add_card_group_screen';
 import { placeholderPage, placeholderScreen } from '@/widget/placeholder';
+import { RouteName } from './route_names';
 
 export { TransactionPageRef } from '@/pages/transaction_page/transaction_page_ref';
 
 // The main page's tabs, drawn inside it.
 export const HomePageRef = placeholderPage('HomePage');
 export const MessagePageRef = placeholderPage('MessagePage');
-export const MinePageRef = placeholderPage('MinePage');
+export const MinePageRef = placeholderPage('MinePage', {
+  links: [{ text: '我的牌組', open: () => appNavigator.toNamed(RouteName.myCardGroupPage) }],
+});
 
 // Screens of the route table.
 export const AnnounceScreen = placeholderScreen('AnnouncePage');
@@ -27,7 +32,13 @@ export const MyAccountScreen = placeholderScreen('MyAccountPage');
 export const PurchaseListScreen = placeholderScreen('PurchaseListPage');
 export const TakeCashListScreen = placeholderScreen('TakeCashListPage');
 export const MyEarningsScreen = placeholderScreen('MyEarningsPage');
-export const MyCardGroupScreen = placeholderScreen('MyCardGroupPage');
+// Until my decks lands: its deck-kind choices for game 1, to the rule-enforcing builder.
+export const MyCardGroupScreen = placeholderScreen('MyCardGroupPage', {
+  links: [
+    { text: '一般牌組', open: () => AddCardGroupScreen.open({ groupId: 0, isIdentify: 1, gameId: 1 }) },
+    { text: '上位投稿', open: () => AddCardGroupScreen.open({ groupId: 0, isIdentify: 3, gameId: 1 }) },
+  ],
+});
 export const AuthenticationInformationScreen = placeholderScreen('AuthenticationInformationPage');
 export const AuthenticationStoreScreen = placeholderScreen('AuthenticationStorePage');
 export const AuthenticationPersonageScreen = placeholderScreen('AuthenticationPersonagePage');

@@ -4,18 +4,31 @@
 
 import { definePage, defineScreen, type PageRef, type Screen, type ScreenDeclaration } from '@/core';
 
-const view = <P extends object>(name: string) =>
-  import('./placeholder_view').then((m) => m.placeholderView<P>(name));
-
-/** A screen that draws its name and ignores its arguments; it stacks and tags as its screen will. */
-export function placeholderScreen<A extends object = object>(
-  name: string,
-  options: Pick<ScreenDeclaration<A, never>, 'stacks' | 'tag'> = {},
-): Screen<A> {
-  return defineScreen<A>({ name, page: () => view(name), ...options });
+/** A plain link a stand-in offers, so members can reach the screens behind it. */
+export interface PlaceholderLink {
+  readonly text: string;
+  readonly open: () => unknown;
 }
 
-/** A dialog or sheet that draws its name and ignores its props. */
-export function placeholderPage<P extends object = object>(name: string): PageRef<P> {
-  return definePage<P>(name, () => view<P>(name));
+export interface PlaceholderOptions {
+  links?: readonly PlaceholderLink[];
+}
+
+const view = <P extends object>(name: string, links: readonly PlaceholderLink[]) =>
+  import('./placeholder_view').then((m) => m.placeholderView<P>(name, links));
+
+/** A screen that draws its name (and its links) and ignores its arguments; it stacks and tags as its screen will. */
+export function placeholderScreen<A extends object = object>(
+  name: string,
+  { links = [], ...options }: Pick<ScreenDeclaration<A, never>, 'stacks' | 'tag'> & PlaceholderOptions = {},
+): Screen<A> {
+  return defineScreen<A>({ name, page: () => view(name, links), ...options });
+}
+
+/** A dialog or sheet that draws its name (and its links) and ignores its props. */
+export function placeholderPage<P extends object = object>(
+  name: string,
+  { links = [] }: PlaceholderOptions = {},
+): PageRef<P> {
+  return definePage<P>(name, () => view<P>(name, links));
 }
