@@ -3,7 +3,6 @@
 // screen's own declaration (re-exported from its area, so openers keep their imports).
 
 import { appNavigator } from '@/core';
-import { AddCardGroupScreen } from '@/pages/transaction_page/cardGroup/add_card_group_screen';
 import { placeholderPage, placeholderScreen } from '@/widget/placeholder';
 import { RouteName } from './route_names';
 
@@ -32,11 +31,16 @@ export const MyAccountScreen = placeholderScreen('MyAccountPage');
 export const PurchaseListScreen = placeholderScreen('PurchaseListPage');
 export const TakeCashListScreen = placeholderScreen('TakeCashListPage');
 export const MyEarningsScreen = placeholderScreen('MyEarningsPage');
-// Until my decks lands: its deck-kind choices for game 1, to the rule-enforcing builder.
+// Until my decks lands: its deck-kind choices for game 1, to the rule-enforcing builder (the
+// builder's declaration loads on the tap, keeping start-up light).
+const openBuilder = (isIdentify: number) => () =>
+  import('@/pages/transaction_page/cardGroup/add_card_group_screen').then((m) =>
+    m.AddCardGroupScreen.open({ groupId: 0, isIdentify, gameId: 1 }),
+  );
 export const MyCardGroupScreen = placeholderScreen('MyCardGroupPage', {
   links: [
-    { text: '一般牌組', open: () => AddCardGroupScreen.open({ groupId: 0, isIdentify: 1, gameId: 1 }) },
-    { text: '上位投稿', open: () => AddCardGroupScreen.open({ groupId: 0, isIdentify: 3, gameId: 1 }) },
+    { text: '一般牌組', open: openBuilder(1) },
+    { text: '上位投稿', open: openBuilder(3) },
   ],
 });
 export const AuthenticationInformationScreen = placeholderScreen('AuthenticationInformationPage');
