@@ -512,6 +512,16 @@ describe('saving', () => {
     expect(toasts.texts()).toEqual(['未選擇卡片']);
   });
 
+  it('a failure while encoding shows "處理牌組數據時發生錯誤" and sends nothing', async () => {
+    const c = await newDeck(40);
+    c.setCover('https://pic.test/1.png');
+    (c.tags[0].cardsByDeckType as Record<string, unknown>)['3'] = null;
+    await c.updateGoodsGroup();
+    expect(toasts.texts()).toEqual(['處理牌組數據時發生錯誤']);
+    expect(stackNames()).not.toContain('PublishConfirmDialog');
+    expect(c.saving).toBe(false);
+  });
+
   it('a builder opened with deck id 0 and kind 0 does nothing', async () => {
     const c = await newDeck(40, { isIdentify: 0 });
     c.setCover('https://pic.test/1.png');

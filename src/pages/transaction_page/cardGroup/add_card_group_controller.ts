@@ -177,6 +177,7 @@ export class AddCardGroupController extends BaseRefreshController implements Dec
   private initApiLoading(): void {
     const current = this.startups.next();
     this.startupFailed = false;
+    runInAction(() => (this.ready = false));
     const judge = { ...LOADS, current };
     void Promise.all([
       this.loadAttrList(judge),

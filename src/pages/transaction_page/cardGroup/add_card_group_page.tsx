@@ -70,7 +70,9 @@ const Header = observer(function Header({ controller: c }: { controller: AddCard
     <DeckBuilderHeader
       title={c.isSubmission ? '上位牌組投稿' : '新建牌組'}
       saveLabel={c.isSubmission ? '投稿' : '存檔'}
-      saving={c.saving || c.status.kind !== 'success'}
+      // Editing and saving wait for the start-up loads: a stored deck arriving later would replace edits.
+      saving={c.saving || !c.ready}
+      editable={c.ready}
       onSave={() => void c.updateGoodsGroup()}
       editor={c}
       onEdit={() => _modalBottomSheetMenu(c)}

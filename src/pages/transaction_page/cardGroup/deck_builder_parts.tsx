@@ -48,6 +48,8 @@ export interface DeckBuilderHeaderProps {
   saving: boolean;
   editor: DeckInfoEditor;
   onEdit: () => void;
+  /** The deck's identity can be edited (the builder has loaded what it edits); true by default. */
+  editable?: boolean;
   /** Ends the second row (the section selector). */
   trailing?: ReactNode;
 }
@@ -55,15 +57,23 @@ export interface DeckBuilderHeaderProps {
 const DeckIdentity = observer(function DeckIdentity({
   editor,
   onEdit,
+  editable,
 }: {
   editor: DeckInfoEditor;
   onEdit: () => void;
+  editable: boolean;
 }) {
   const envTitle = editor.envTitle;
   return (
     <>
       <BaseNetworkImage url={editor.coverUrl} width={56} height={56} radius={r(8)} alt="封面" />
-      <button type="button" className="deck-identity" aria-label="編輯牌組" onClick={onEdit}>
+      <button
+        type="button"
+        className="deck-identity"
+        aria-label="編輯牌組"
+        onClick={onEdit}
+        disabled={!editable}
+      >
         <span className="deck-identity-title">
           <span data-testid="deck-title">{editor.deckTitle ?? UNTITLED_DECK}</span>
           <EditSOutline style={{ flexShrink: 0 }} />
@@ -81,6 +91,7 @@ export function DeckBuilderHeader({
   saving,
   editor,
   onEdit,
+  editable = true,
   trailing,
 }: DeckBuilderHeaderProps) {
   const navigator = useNavigator();
@@ -96,7 +107,7 @@ export function DeckBuilderHeader({
         </button>
       </div>
       <div className="deck-header-row" style={{ gap: w(10), padding: `${w(4)} ${w(14)} ${w(12)}` }}>
-        <DeckIdentity editor={editor} onEdit={onEdit} />
+        <DeckIdentity editor={editor} onEdit={onEdit} editable={editable} />
         {trailing}
       </div>
     </header>
