@@ -137,6 +137,12 @@ describe('the builder screen', () => {
     fireEvent.click(within(screen.getByRole('menu')).getByRole('menuitem', { name: '備牌' }));
     expect(c.selectedSectionId).toBe(2);
     expect(screen.getByRole('button', { name: '牌組區：備牌' })).toBeInTheDocument();
+    expect(screen.queryByRole('menu')).toBeNull();
+    // Opened again, a tap elsewhere closes it without a change.
+    fireEvent.click(screen.getByRole('button', { name: '牌組區：備牌' }));
+    fireEvent.pointerDown(screen.getByRole('search'));
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(c.selectedSectionId).toBe(2);
   });
 
   it('the edit sheet: the title field changes the header at once; cleared, the header shows the empty title', async () => {

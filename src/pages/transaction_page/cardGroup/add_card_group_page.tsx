@@ -3,7 +3,7 @@
 
 import { DownFill } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BaseStatefulWidget, StateBody } from '@/base/base_page';
 import type { ScreenProps } from '@/core';
 import { GetExtension } from '@/ext/get_extension';
@@ -31,8 +31,18 @@ const TypeSelector = observer(function TypeSelector({
   controller: AddCardGroupController;
 }) {
   const [open, setOpen] = useState(false);
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!open) return;
+    // A tap anywhere else closes the menu.
+    const onDown = (event: PointerEvent) => {
+      if (!box.current?.contains(event.target as Node)) setOpen(false);
+    };
+    document.addEventListener('pointerdown', onDown);
+    return () => document.removeEventListener('pointerdown', onDown);
+  }, [open]);
   return (
-    <div className="deck-sections">
+    <div className="deck-sections" ref={box}>
       <button
         type="button"
         className="deck-sections-button"
