@@ -5,6 +5,10 @@ import type { AddCardGroupArgs, AddCardGroupController } from './add_card_group_
 
 export type { AddCardGroupArgs };
 
+/**
+ * `open(...)` settles with true after a save that closed only the builder (no my-decks screen
+ * below it): the opener reloads what it shows.
+ */
 export const AddCardGroupScreen = defineScreen<AddCardGroupArgs, AddCardGroupController>({
   name: 'AddCardGroupPage',
   page: () => import('./add_card_group_page').then((m) => m.AddCardGroupPage),
