@@ -2,15 +2,18 @@
 // Each opens its named stand-in until its screen lands; then its entry here gives way to the
 // screen's own declaration (re-exported from its area, so openers keep their imports).
 
-import { defineScreen } from '@/core';
+import { appNavigator, defineScreen } from '@/core';
 import { placeholderPage, placeholderScreen } from '@/widget/placeholder';
+import { RouteName } from './route_names';
 
 export { TransactionPageRef } from '@/pages/transaction_page/transaction_page_ref';
 
 // The main page's tabs, drawn inside it.
 export { HomePageRef } from '@/pages/home_pages/home_page_ref';
 export const MessagePageRef = placeholderPage('MessagePage');
-export const MinePageRef = placeholderPage('MinePage');
+export const MinePageRef = placeholderPage('MinePage', {
+  links: [{ text: '我的牌組', open: () => appNavigator.toNamed(RouteName.myCardGroupPage) }],
+});
 
 // The home screen's inner tabs, drawn inside it.
 export const CardShopPageRef = placeholderPage('CardShopPage');
@@ -33,7 +36,18 @@ export const MyAccountScreen = placeholderScreen('MyAccountPage');
 export const PurchaseListScreen = placeholderScreen('PurchaseListPage');
 export const TakeCashListScreen = placeholderScreen('TakeCashListPage');
 export const MyEarningsScreen = placeholderScreen('MyEarningsPage');
-export const MyCardGroupScreen = placeholderScreen('MyCardGroupPage');
+// Until my decks lands: its deck-kind choices for game 1, to the rule-enforcing builder (the
+// builder's declaration loads on the tap, keeping start-up light).
+const openBuilder = (isIdentify: number) => () =>
+  import('@/pages/transaction_page/cardGroup/add_card_group_screen').then((m) =>
+    m.AddCardGroupScreen.open({ groupId: 0, isIdentify, gameId: 1 }),
+  );
+export const MyCardGroupScreen = placeholderScreen('MyCardGroupPage', {
+  links: [
+    { text: '一般牌組', open: openBuilder(1) },
+    { text: '上位投稿', open: openBuilder(3) },
+  ],
+});
 export const AuthenticationInformationScreen = placeholderScreen('AuthenticationInformationPage');
 export const AuthenticationStoreScreen = placeholderScreen('AuthenticationStorePage');
 export const AuthenticationPersonageScreen = placeholderScreen('AuthenticationPersonagePage');

@@ -4,26 +4,42 @@
 
 import { definePage, defineScreen, type PageRef, type Screen, type ScreenDeclaration } from '@/core';
 
-const view = <P extends object>(name: string, showArguments = false) =>
-  import('./placeholder_view').then((m) => m.placeholderView<P>(name, showArguments));
+/** A plain link a stand-in offers, so members can reach the screens behind it. */
+export interface PlaceholderLink {
+  readonly text: string;
+  readonly open: () => unknown;
+}
 
-export interface PlaceholderOptions<A extends object> extends Pick<
-  ScreenDeclaration<A, never>,
-  'stacks' | 'tag'
-> {
+/** What a stand-in draws besides its name. */
+export interface PlaceholderLook<A> {
   /** Lists the arguments it was opened with under its name. */
   showArguments?: boolean;
+  /** Links under its name. */
+  links?: readonly PlaceholderLink[];
+  /** A title bar with this title (from the arguments) and a back arrow above the name. */
+  title?: (args: A) => string;
 }
 
-/** A screen that draws its name (and, if asked, its arguments); it stacks and tags as its screen will. */
+export interface PlaceholderOptions<A extends object>
+  extends Pick<ScreenDeclaration<A, never>, 'stacks' | 'tag'>,
+    PlaceholderLook<A> {}
+
+const view = <P extends object>(name: string, look: PlaceholderLook<P>) =>
+  import('./placeholder_view').then((m) => m.placeholderView<P>(name, look));
+
+/** A screen that draws its name (and what it is asked to show); it stacks and tags as its screen will. */
 export function placeholderScreen<A extends object = object>(
   name: string,
-  { showArguments = false, ...options }: PlaceholderOptions<A> = {},
+  { showArguments, links, title, ...options }: PlaceholderOptions<A> = {},
 ): Screen<A> {
-  return defineScreen<A>({ name, page: () => view(name, showArguments), ...options });
+  const look = { showArguments, links, title } as PlaceholderLook<object>;
+  return defineScreen<A>({ name, page: () => view(name, look), ...options });
 }
 
-/** A dialog or sheet that draws its name and ignores its props. */
-export function placeholderPage<P extends object = object>(name: string): PageRef<P> {
-  return definePage<P>(name, () => view<P>(name));
+/** A dialog or sheet that draws its name (and its links) and ignores its props. */
+export function placeholderPage<P extends object = object>(
+  name: string,
+  { links }: Pick<PlaceholderLook<P>, 'links'> = {},
+): PageRef<P> {
+  return definePage<P>(name, () => view<P>(name, { links }));
 }

@@ -95,6 +95,14 @@ function seedDecks(): Deck[] {
     '2': [],
     '3': [],
   };
+  // A game-2 deck of exactly 60 cards: 15 cards of 4 copies each.
+  const pokemon = {
+    '1': Array.from({ length: 15 }, (_, i) =>
+      card(52101 + i, i % 5 >= 3 ? 2 : 1, 4, `寶可夢卡 ${52101 + i}`, `卡片 ${52101 + i} 的招式說明。`),
+    ),
+    '2': [],
+    '3': [],
+  };
   return [
     {
       group_id: 3101,
@@ -159,6 +167,22 @@ function seedDecks(): Deck[] {
       competition_time: '',
       status: 1,
       goods_info: strawHat,
+    },
+    {
+      group_id: 3104,
+      user_id: 10001,
+      game_id: 2,
+      is_identify: 1,
+      title: '雷電速攻',
+      image: '/pictures/deck_300x420.png',
+      env_id: 21,
+      desc: '',
+      subtitle: '',
+      create_time: '2026-03-12 12:00:00',
+      update_time: '2026-03-12 12:00:00',
+      competition_time: '',
+      status: 2,
+      goods_info: pokemon,
     },
   ];
 }
