@@ -2,6 +2,7 @@
 // Each opens its named stand-in until its screen lands; then its entry here gives way to the
 // screen's own declaration (re-exported from its area, so openers keep their imports).
 
+import { definePage } from '@/core';
 import { placeholderPage, placeholderScreen } from '@/widget/placeholder';
 
 export { TransactionPageRef } from '@/pages/transaction_page/transaction_page_ref';
@@ -9,7 +10,10 @@ export { TransactionPageRef } from '@/pages/transaction_page/transaction_page_re
 // The main page's tabs, drawn inside it.
 export const HomePageRef = placeholderPage('HomePage');
 export const MessagePageRef = placeholderPage('MessagePage');
-export const MinePageRef = placeholderPage('MinePage');
+/** Until the member tab lands: its name and a link to the address book. */
+export const MinePageRef = definePage('MinePage', () =>
+  import('@/pages/mine_page/address/address_book_link').then((m) => m.MinePageStandIn),
+);
 
 // Screens of the route table.
 export const AnnounceScreen = placeholderScreen('AnnouncePage');
@@ -130,3 +134,12 @@ export interface UserShopArgs {
   isShowCar?: boolean;
 }
 export const UserShopScreen = placeholderScreen<UserShopArgs>('UserShopPage', { stacks: true });
+
+// The in-app web page of payment forms and store maps.
+export interface WebPayArgs {
+  /** HTML (isUrl false) or an address. */
+  content: string;
+  title: string;
+  isUrl: boolean;
+}
+export const WebPayScreen = placeholderScreen<WebPayArgs>('WebPayPage', { title: (args) => args.title });

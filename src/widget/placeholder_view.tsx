@@ -1,4 +1,5 @@
 import type { ComponentType, CSSProperties } from 'react';
+import { AppTitleBar } from '@/base/base_page';
 import { sp } from '@/res/dimens';
 
 const placeholderStyle: CSSProperties = {
@@ -27,4 +28,18 @@ export function placeholderView<P extends object>(name: string): ComponentType<P
     views.set(name, view);
   }
   return view as ComponentType<P>;
+}
+
+/** The view of a stand-in with a title bar: the title its arguments give, the back arrow, its name. */
+export function titledPlaceholderView<P extends object>(name: string, title: (props: P) => string): ComponentType<P> {
+  const TitledPlaceholderPage = (props: P) => (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <AppTitleBar title={title(props)} />
+      <div style={{ ...placeholderStyle, flex: 1, height: undefined }} data-placeholder={name}>
+        {name}
+      </div>
+    </div>
+  );
+  TitledPlaceholderPage.displayName = name;
+  return TitledPlaceholderPage;
 }

@@ -1,0 +1,116 @@
+// The key order of decoded JSON objects. A JS object lists integer-like keys ("3326") first and
+// ascending, whatever order the text gave; answers whose order means something (the region lists)
+// have it recorded here at decoding, beside the objects.
+
+const orders = new WeakMap<object, readonly string[]>();
+
+/** The object's keys in the order of the text it was decoded from (else its own order). */
+export function orderedKeys(object: object): string[] {
+  const keys = Object.keys(object);
+  const order = orders.get(object);
+  // An object changed after decoding falls back to its own order.
+  if (!order || order.length !== keys.length || !order.every((key) => Object.hasOwn(object, key))) {
+    return keys;
+  }
+  return [...order];
+}
+
+/** The object's entries in the order of the text it was decoded from (else its own order). */
+export function orderedEntries(object: Readonly<Record<string, unknown>>): [string, unknown][] {
+  return orderedKeys(object).map((key) => [key, object[key]]);
+}
+
+/** Gives a copy of an object the recorded order of the original. */
+export function carryKeyOrder(from: object, to: object): void {
+  const order = orders.get(from);
+  if (order) orders.set(to, order);
+}
+
+const WHITESPACE = new Set([' ', '\t', '\n', '\r']);
+
+/**
+ * Records, for every object of `tree` (decoded from the valid JSON `text`), its keys in the order
+ * of the text, where that differs from the object's own. Repeated keys count where they first stand,
+ * as in the decoded object.
+ */
+export function markKeyOrder(text: string, tree: unknown): void {
+  let at = 0;
+
+  const skipSpace = () => {
+    while (at < text.length && WHITESPACE.has(text[at])) at++;
+  };
+
+  const readString = (): string => {
+    const start = at;
+    at++; // the opening quote
+    let escaped = false;
+    while (at < text.length) {
+      const c = text[at];
+      if (c === '\\') {
+        escaped = true;
+        at += 2;
+        continue;
+      }
+      at++;
+      if (c === '"') break;
+    }
+    const body = text.slice(start + 1, at - 1);
+    return escaped ? (JSON.parse(text.slice(start, at)) as string) : body;
+  };
+
+  const value = (node: unknown): void => {
+    skipSpace();
+    const c = text[at];
+    if (c === '{') {
+      at++;
+      const object = node !== null && typeof node === 'object' && !Array.isArray(node) ? node : undefined;
+      const keys: string[] = [];
+      const seen = new Set<string>();
+      skipSpace();
+      if (text[at] === '}') {
+        at++;
+        return;
+      }
+      for (;;) {
+        skipSpace();
+        const key = readString();
+        skipSpace();
+        at++; // ':'
+        value(object ? (object as Record<string, unknown>)[key] : undefined);
+        if (!seen.has(key)) {
+          seen.add(key);
+          keys.push(key);
+        }
+        skipSpace();
+        if (text[at++] === '}') break; // else ','
+      }
+      if (object) {
+        const own = Object.keys(object);
+        if (own.length === keys.length && own.some((key, i) => key !== keys[i])) orders.set(object, keys);
+      }
+    } else if (c === '[') {
+      at++;
+      const list = Array.isArray(node) ? (node as unknown[]) : undefined;
+      skipSpace();
+      if (text[at] === ']') {
+        at++;
+        return;
+      }
+      for (let i = 0; ; i++) {
+        value(list?.[i]);
+        skipSpace();
+        if (text[at++] === ']') break;
+      }
+    } else if (c === '"') {
+      readString();
+    } else {
+      while (at < text.length && !',}] \t\n\r'.includes(text[at])) at++;
+    }
+  };
+
+  try {
+    value(tree);
+  } catch {
+    // Nesting too deep to walk: the objects keep their own order.
+  }
+}
