@@ -31,7 +31,10 @@ export function placeholderView<P extends object>(name: string): ComponentType<P
 }
 
 /** The view of a stand-in with a title bar: the title its arguments give, the back arrow, its name. */
-export function titledPlaceholderView<P extends object>(name: string, title: (props: P) => string): ComponentType<P> {
+export function titledPlaceholderView<P extends object>(
+  name: string,
+  title: (props: P) => string,
+): ComponentType<P> {
   const TitledPlaceholderPage = (props: P) => (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <AppTitleBar title={title(props)} />

@@ -89,8 +89,8 @@ export function cityListData(): CityListFixture['answer']['data'] {
 
 /** Taiwan's cities as the server lists them: north to south, then the islands (not by identifier). */
 export const TAIWAN_CITY_ORDER: readonly number[] = [
-  3326, 3461, 3378, 3504, 3454, 3518, 3532, 3386, 3551, 3578, 3592, 3458, 3613, 3416, 3339, 3632, 3491,
-  3683, 3666, 3697, 3704, 3711,
+  3326, 3461, 3378, 3504, 3454, 3518, 3532, 3386, 3551, 3578, 3592, 3458, 3613, 3416, 3339, 3632, 3491, 3683,
+  3666, 3697, 3704, 3711,
 ];
 
 function inOrder(children: Record<string, { name: string }>, order: readonly number[]): string {

@@ -117,7 +117,10 @@ export class AddressEditorEcpayController extends BaseRefreshController {
         // One step, so the book is never shown (and reloaded) between the two.
         runInAction(() => {
           this.navigator.until((route) => route.name === ADDRESS_LIST_ROUTE);
-          void WebPayScreen.open({ content: html, title: '超商', isUrl: false }, { navigator: this.navigator });
+          void WebPayScreen.open(
+            { content: html, title: '超商', isUrl: false },
+            { navigator: this.navigator },
+          );
         });
         this.checkAndSetDefaultAddress();
       },

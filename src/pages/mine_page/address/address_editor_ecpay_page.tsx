@@ -69,7 +69,9 @@ const EcpayForm = observer(function EcpayForm({ controller }: { controller: Addr
           label="請選擇超商"
           value={controller.storeBrandLabel === '' ? undefined : controller.storeBrandLabel}
           onTap={() =>
-            void GetExtension.bottomSheet(BrandSheetRef, { onChoose: (brand) => controller.chooseBrand(brand) })
+            void GetExtension.bottomSheet(BrandSheetRef, {
+              onChoose: (brand) => controller.chooseBrand(brand),
+            })
           }
         />
       </AddressForm>

@@ -6,7 +6,7 @@ import { action, observable, observableShallow } from 'mobx';
 import { BaseRefreshController } from '@/base/base_refresh_controller';
 import { JUDGE_REPLY } from '@/base/base_controller';
 import { Sequence } from '@/base/sequence';
-import { appNavigator, type Navigator } from '@/core';
+import { appNavigator, type Navigator, type Route } from '@/core';
 import type { AddressListData } from '@/pages/mine_page/model/address_list_entity';
 import { TransactionTabController } from '@/pages/transaction_page/transaction_tab_controller';
 import { AddressEditorEcpayScreen, AddressEditorScreen } from './address_pages';
@@ -46,6 +46,8 @@ export function detailsLine(addressType: number, row: AddressListData): string {
 
 export interface AddressListControllerOptions {
   navigator?: Navigator;
+  /** The book's own route, which closes with the result (also under a loading dialog). */
+  route?: Route;
 }
 
 export class AddressListController extends BaseRefreshController {
@@ -63,12 +65,14 @@ export class AddressListController extends BaseRefreshController {
 
   private tabs: TransactionTabController | undefined;
   private readonly navigator: Navigator;
+  private readonly route: Route | undefined;
   private readonly listRequests = new Sequence();
   private reloadTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor({ navigator = appNavigator }: AddressListControllerOptions = {}) {
+  constructor({ navigator = appNavigator, route }: AddressListControllerOptions = {}) {
     super();
     this.navigator = navigator;
+    this.route = route;
   }
 
   /** The opening's kind (0: the book) and filter, before the controller is ready. */
@@ -198,12 +202,16 @@ export class AddressListController extends BaseRefreshController {
   /** A row tapped: a picker closes with its id; the book does nothing. */
   pick(row: AddressListData): void {
     if (this.isBook || row.id === undefined) return;
-    this.navigator.back(row.id);
+    this.finish(row.id);
   }
 
   /** The back arrow: the book answers the number of addresses, a picker nothing. */
   close(): void {
-    if (this.isBook) this.navigator.back(this.addressCount);
-    else this.navigator.back();
+    this.finish(this.isBook ? this.addressCount : undefined);
+  }
+
+  private finish(result: unknown): void {
+    if (this.route) this.navigator.removeRoute(this.route, result);
+    else this.navigator.back(result);
   }
 }

@@ -4,12 +4,7 @@ import { BaseStatefulWidget, StateBody } from '@/base/base_page';
 import type { ScreenProps } from '@/core';
 import type { AddressListData } from '@/pages/mine_page/model/address_list_entity';
 import { BoxDecorations, Styles } from '@/res/styles';
-import {
-  AddressKind,
-  badgeText,
-  detailsLine,
-  type AddressListController,
-} from './address_list_controller';
+import { AddressKind, badgeText, detailsLine, type AddressListController } from './address_list_controller';
 import { AddressListScreen, type AddressListArgs } from './address_pages';
 import './address.css';
 

@@ -27,8 +27,8 @@ export const AddressListScreen = defineScreen<AddressListArgs, AddressListContro
   controller: {
     name: 'AddressListController',
     load: () =>
-      import('./address_list_controller').then((m) => (args, { navigator }) => {
-        const controller = new m.AddressListController({ navigator });
+      import('./address_list_controller').then((m) => (args, { navigator, route }) => {
+        const controller = new m.AddressListController({ navigator, route });
         controller.applyOpening(args.addressType, args.isCollection);
         return controller;
       }),
