@@ -1,12 +1,7 @@
 import { appNavigator, registry } from '@/core';
 import { AddressListData } from '@/pages/mine_page/model/address_list_entity';
 import { envelope, refusal, statusAnswer } from '@/test/factories';
-import {
-  badgeText,
-  detailsLine,
-  RELOAD_DELAY_MS,
-  type AddressListController,
-} from './address_list_controller';
+import { badgeText, detailsLine, RELOAD_DELAY_MS } from './address_list_controller';
 import { AddressListScreen, type AddressListArgs } from './address_pages';
 import { addressRow, flush, pageNames, setUpAddressTests, type AddressTestKit } from './test_support';
 
