@@ -156,6 +156,7 @@ test('a store address: the name rule, the brand, and the store map over the book
   await rows(phone).filter({ hasText: '7-ELEVEN 松仁門市——臺北市信義區松仁路 58 號' }).waitFor();
   assert.equal(await phone.page.getByRole('button', { name: '編輯' }).count(), 0);
   await settled(phone);
+  await phone.screenshot('address-book-stores');
 
   await phone.page.getByRole('button', { name: '新增取件門市' }).click();
   await phone.page.getByRole('heading', { name: '新增取件門市' }).waitFor();
@@ -168,6 +169,7 @@ test('a store address: the name rule, the brand, and the store map over the book
   await phone.page.getByRole('button', { name: '請選擇超商' }).click();
   await phone.page.getByRole('dialog', { name: '請選擇超商' }).getByRole('button', { name: '7-11' }).click();
   await phone.page.getByRole('button', { name: '請選擇超商' }).filter({ hasText: '7-11' }).waitFor();
+  await phone.screenshot('address-store-form');
   await app.clearLog();
   await phone.page.getByRole('button', { name: '去選擇超商' }).click();
   const asked = json(await app.waitForRequest('/Address/getLjInfo'));
