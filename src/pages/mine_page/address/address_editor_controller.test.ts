@@ -2,9 +2,18 @@ import { appNavigator, registry } from '@/core';
 import { envelope, refusal, statusAnswer } from '@/test/factories';
 import { NEW_DEFAULT_TEXT, type RegionChoice } from './address_editor_controller';
 import { AddressEditorScreen, AddressListScreen } from './address_pages';
-import { addressRow, flush, pageNames, setUpAddressTests, type AddressTestKit } from './test_support';
+import {
+  addressRow,
+  flush,
+  loadAddressScreens,
+  pageNames,
+  readyOf,
+  setUpAddressTests,
+  type AddressTestKit,
+} from './address_testing';
 
 let kit: AddressTestKit;
+beforeAll(() => loadAddressScreens(), 60_000);
 beforeEach(() => (kit = setUpAddressTests({ userTel: '0911222333' })));
 afterEach(() => kit.restore());
 
@@ -34,13 +43,11 @@ async function openEditor(addressId: number, info: unknown = STORED, regions: un
   kit.transport.reply('/Address/getAddressList', envelope([]));
   await Promise.all([AddressListScreen.page.load(), AddressEditorScreen.page.load()]);
   void AddressListScreen.open({ addressType: 0, isCollection: 0 });
-  registry.find(AddressListScreen.key, appNavigator.top!.tag);
-  await flush();
+  await readyOf(registry.find(AddressListScreen.key, appNavigator.top!.tag));
   if (addressId !== 0) kit.transport.reply('/Address/getInfo', info);
   kit.transport.reply('/City/getAll', regions);
   const closed = AddressEditorScreen.open({ addressId });
-  const controller = registry.find(AddressEditorScreen.key, appNavigator.top!.tag);
-  await flush();
+  const controller = await readyOf(registry.find(AddressEditorScreen.key, appNavigator.top!.tag));
   return { controller, closed };
 }
 

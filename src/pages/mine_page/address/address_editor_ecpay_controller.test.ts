@@ -9,9 +9,18 @@ import {
 } from './address_editor_ecpay_controller';
 import { NEW_DEFAULT_TEXT } from './address_editor_controller';
 import { AddressEditorEcpayScreen, AddressListScreen } from './address_pages';
-import { addressRow, flush, pageNames, setUpAddressTests, type AddressTestKit } from './test_support';
+import {
+  addressRow,
+  flush,
+  loadAddressScreens,
+  pageNames,
+  readyOf,
+  setUpAddressTests,
+  type AddressTestKit,
+} from './address_testing';
 
 let kit: AddressTestKit;
+beforeAll(() => loadAddressScreens(), 60_000);
 beforeEach(() => (kit = setUpAddressTests({ userTel: '0911222333' })));
 afterEach(() => kit.restore());
 
@@ -22,11 +31,11 @@ async function openForm() {
   kit.transport.always('/Address/getAddressList', { body: envelope([]) });
   await Promise.all([AddressListScreen.page.load(), AddressEditorEcpayScreen.page.load()]);
   void AddressListScreen.open({ addressType: 4, isCollection: 0 });
-  registry.find(AddressListScreen.key, appNavigator.top!.tag);
-  await flush();
+  await readyOf(registry.find(AddressListScreen.key, appNavigator.top!.tag));
   void AddressEditorEcpayScreen.open({});
-  const controller = registry.find(AddressEditorEcpayScreen.key, appNavigator.top!.tag);
-  await flush();
+  const controller = await readyOf(registry.find(AddressEditorEcpayScreen.key, appNavigator.top!.tag));
+  // The phone arrives with the ready step, right after the status.
+  await vi.waitFor(() => expect(controller.telController.text).toBe('0911222333'));
   return controller;
 }
 

@@ -3,9 +3,18 @@ import { AddressListData } from '@/pages/mine_page/model/address_list_entity';
 import { envelope, refusal, statusAnswer } from '@/test/factories';
 import { badgeText, detailsLine, RELOAD_DELAY_MS } from './address_list_controller';
 import { AddressListScreen, type AddressListArgs } from './address_pages';
-import { addressRow, flush, pageNames, setUpAddressTests, type AddressTestKit } from './test_support';
+import {
+  addressRow,
+  flush,
+  loadAddressScreens,
+  pageNames,
+  readyOf,
+  setUpAddressTests,
+  type AddressTestKit,
+} from './address_testing';
 
 let kit: AddressTestKit;
+beforeAll(() => loadAddressScreens(), 60_000);
 beforeEach(() => (kit = setUpAddressTests()));
 afterEach(() => kit.restore());
 
@@ -16,8 +25,7 @@ async function openBook(args: AddressListArgs, first: unknown = rows(601, 602)) 
   kit.transport.reply('/Address/getAddressList', first as never);
   await AddressListScreen.page.load();
   const result = AddressListScreen.open(args);
-  const controller = registry.find(AddressListScreen.key, appNavigator.top!.tag);
-  await flush();
+  const controller = await readyOf(registry.find(AddressListScreen.key, appNavigator.top!.tag));
   return { controller, result };
 }
 

@@ -2,9 +2,16 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { RouteView } from '@/core/react';
 import { envelope } from '@/test/factories';
 import { AddressListScreen } from './address_pages';
-import { addressRow, flush, setUpAddressTests, type AddressTestKit } from './test_support';
+import {
+  addressRow,
+  flush,
+  loadAddressScreens,
+  setUpAddressTests,
+  type AddressTestKit,
+} from './address_testing';
 
 let kit: AddressTestKit;
+beforeAll(() => loadAddressScreens(), 60_000);
 beforeEach(() => {
   kit = setUpAddressTests({ userTel: '0911222333' });
   render(<RouteView transitionMs={0} />);
@@ -16,8 +23,8 @@ const stores = envelope([
   addressRow(604, { tags: '7', CVSStoreName: '全家 信義松德店', detail: '松德路 12 號' }),
 ]);
 
-async function open(addressType: number) {
-  kit.transport.always('/Address/getAddressList', { body: stores });
+async function open(addressType: number, list: unknown = stores) {
+  kit.transport.always('/Address/getAddressList', { body: list });
   let result: Promise<unknown> | undefined;
   await act(async () => {
     result = AddressListScreen.open({ addressType, isCollection: 0 });
@@ -52,8 +59,7 @@ describe('AddressListPage', () => {
   });
 
   it('as the book: the tabs, and a row tap answers nothing', async () => {
-    kit.transport.reply('/Address/getAddressList', envelope([addressRow(601)]));
-    await open(0);
+    await open(0, envelope([addressRow(601)]));
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['郵寄地址', '超商']);
     const [row] = await screen.findAllByTestId('address-row');
     expect(within(row).getByText('郵寄/宅配')).toBeTruthy();

@@ -6,6 +6,7 @@ import { ApiServiceKey } from '@/http/api_service_key';
 import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
 import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
 import { installTestPreferences } from '@/test/preferences';
+import { AddressEditorEcpayScreen, AddressEditorScreen, AddressListScreen } from './address_pages';
 
 export const AccountPage = staticPage('MyAccountPage', () => null);
 
@@ -37,6 +38,26 @@ export function setUpAddressTests(prefs: Record<string, unknown> = {}): AddressT
 export async function flush(): Promise<void> {
   for (let i = 0; i < 4; i++) await new Promise((resolve) => setTimeout(resolve, 20));
 }
+
+/** Waits (up to 3 s, for a busy machine) until the controller has left its loading state. */
+export async function readyOf<C extends { status: { kind: string } }>(controller: C): Promise<C> {
+  await vi.waitFor(
+    () => {
+      if (controller.status.kind === 'loading') throw new Error('still loading');
+    },
+    { timeout: 3000, interval: 10 },
+  );
+  await flush();
+  return controller;
+}
+
+/** Loads the screens' chunks once per file, before the tests time anything. */
+export const loadAddressScreens = () =>
+  Promise.all([
+    AddressListScreen.page.load(),
+    AddressEditorScreen.page.load(),
+    AddressEditorEcpayScreen.page.load(),
+  ]);
 
 /** The page routes' names, bottom to top. */
 export const pageNames = (): string[] =>
