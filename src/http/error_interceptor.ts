@@ -3,7 +3,7 @@
 
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { decodeJson } from '@/generated/json/base/json_value';
-import { markKeyOrder } from '@/generated/json/base/key_order';
+import { markKeyOrder } from '@/generated/json/base/key_order_scan';
 import { PreferenceUtils } from '@/utils/preference_utils';
 import { logger } from '@/utils/logger';
 import { AppException, type ClientFailure } from './app_exception';

@@ -1,5 +1,6 @@
 import { decodeJson, toPlain } from './json_value';
-import { markKeyOrder, orderedEntries, orderedKeys } from './key_order';
+import { orderedEntries, orderedKeys } from './key_order';
+import { markKeyOrder } from './key_order_scan';
 
 function decoded(text: string): Record<string, unknown> {
   const tree = decodeJson(text);

@@ -1,5 +1,5 @@
 import { decodeJson } from '@/generated/json/base/json_value';
-import { markKeyOrder } from '@/generated/json/base/key_order';
+import { markKeyOrder } from '@/generated/json/base/key_order_scan';
 import { regionChoiceOf, regionOptions } from './region_picker_sheet';
 
 function ordered(text: string): Record<string, unknown> {

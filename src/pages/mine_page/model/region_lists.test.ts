@@ -1,5 +1,5 @@
 import { decodeJson } from '@/generated/json/base/json_value';
-import { markKeyOrder } from '@/generated/json/base/key_order';
+import { markKeyOrder } from '@/generated/json/base/key_order_scan';
 import { childrenOf, provinceEntries, regionEntries } from './region_lists';
 
 const ordered = (text: string): unknown => {

@@ -4,7 +4,7 @@ import { RouteView } from '@/core/react';
 import { ApiService } from '@/http/api_service';
 import { ApiServiceKey } from '@/http/api_service_key';
 import { decodeJson } from '@/generated/json/base/json_value';
-import { markKeyOrder } from '@/generated/json/base/key_order';
+import { markKeyOrder } from '@/generated/json/base/key_order_scan';
 import { rawAnswer } from '@/test/factories';
 import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
 import { installTestPreferences } from '@/test/preferences';
