@@ -1,5 +1,5 @@
 // Draws the main page's tab icons, the posting-menu icons, the home settings icon and the upload tile as PNGs with Chromium:
-// node --import tsx tools/make_ui_icons.ts
+// node --import tsx tools/make_ui_icons.ts [file names…]   (all files when none is named)
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, chromiumSandbox, findChromium } from './find_chromium';
@@ -22,7 +22,7 @@ const mine = '<circle cx="12" cy="8.5" r="4"/><path d="M4.5 20.5c.8-4 3.8-6.5 7.
 
 const solid = (body: string) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48">${body}</svg>`;
 
-const FILES: Array<[dir: string, name: string, svg: string, size: number]> = [
+const FILES: Array<[dir: string, name: string, svg: string, size: number, height?: number]> = [
   [ICONS, 'main_bottom_home_false.png', stroke(OFF, home), 96],
   [ICONS, 'main_bottom_home_ture.png', stroke(ON, home), 96],
   [ICONS, 'main_bottom_transaction_false.png', stroke(OFF, transaction), 96],
@@ -88,6 +88,21 @@ const FILES: Array<[dir: string, name: string, svg: string, size: number]> = [
     ),
     96,
   ],
+  // The address book's default switch, on and off.
+  [
+    ICONS,
+    'icSwitchOrangeTrue.png',
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 36"><rect x="2" y="2" width="60" height="32" rx="16" fill="#FFB97D"/><circle cx="46" cy="18" r="13" fill="#FFFFFF"/></svg>',
+    128,
+    72,
+  ],
+  [
+    ICONS,
+    'icSwitchOrangeFlase.png',
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 36"><rect x="2" y="2" width="60" height="32" rx="16" fill="#E0E0E0"/><circle cx="18" cy="18" r="13" fill="#FFFFFF"/></svg>',
+    128,
+    72,
+  ],
   [
     PICTURES,
     'iconUploadImageDefault.png',
@@ -104,9 +119,11 @@ const browser = await chromium.launch({
   chromiumSandbox: chromiumSandbox(),
 });
 try {
-  for (const [dir, name, svg, size] of FILES) {
-    const page = await browser.newPage({ viewport: { width: size, height: size }, deviceScaleFactor: 1 });
-    const sized = svg.replace('<svg ', `<svg width="${size}" height="${size}" `);
+  const named = process.argv.slice(2);
+  for (const [dir, name, svg, size, height = size] of FILES) {
+    if (named.length > 0 && !named.includes(name)) continue;
+    const page = await browser.newPage({ viewport: { width: size, height }, deviceScaleFactor: 1 });
+    const sized = svg.replace('<svg ', `<svg width="${size}" height="${height}" `);
     await page.setContent(
       `<!doctype html><html><body style="margin:0;background:transparent">${sized}</body></html>`,
     );

@@ -4,6 +4,7 @@
 import type { AxiosInstance } from 'axios';
 import { JsonConvert } from '@/generated/json/base/convert_core';
 import { asDouble, encodeJson, isJsonObject, toPlain } from '@/generated/json/base/json_value';
+import { carryKeyOrder } from '@/generated/json/base/key_order';
 import type { AnyRecordClass } from '@/generated/json/base/record_core';
 import { apiBaseUrl } from '@/platform/settings';
 import { MemberTexts } from '@/utils/member_texts';
@@ -89,7 +90,12 @@ function convertResult(def: OperationDef, body: unknown): unknown {
   if (def.result === 'raw') return toPlain(body);
   if (body === null || body === undefined) throw new NullValueError();
   if (!isJsonObject(body)) throw new TypeError(`${def.path}: the answer is not a JSON object`);
-  if (def.result === 'object') return { ...(toPlain(body) as Record<string, unknown>) };
+  if (def.result === 'object') {
+    const plain = toPlain(body) as Record<string, unknown>;
+    const copy = { ...plain };
+    carryKeyOrder(plain, copy);
+    return copy;
+  }
   return readerFor(def.record)(body);
 }
 
@@ -130,7 +136,13 @@ export async function sendOperation(
       break;
   }
   const url = requestUrl(combineBaseUrls(client.defaults.baseURL, baseUrl), def.path);
-  const response = await client.request({ method: def.method, url, headers, data });
+  const response = await client.request({
+    method: def.method,
+    url,
+    headers,
+    data,
+    ...(def.keyOrder ? { keepKeyOrder: true } : {}),
+  });
   return convertResult(def, response.data);
 }
 

@@ -3,10 +3,18 @@
 
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { decodeJson } from '@/generated/json/base/json_value';
+import { markKeyOrder } from '@/generated/json/base/key_order_scan';
 import { PreferenceUtils } from '@/utils/preference_utils';
 import { logger } from '@/utils/logger';
 import { AppException, type ClientFailure } from './app_exception';
 import { timeoutState } from './timeouts';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** The decoded objects remember the key order of the text (operations declared with it). */
+    keepKeyOrder?: boolean;
+  }
+}
 
 const JSON_TYPE = /^\s*(application\/json|text\/json|[^;]*\+json)\s*(;|$)/i;
 
@@ -62,7 +70,9 @@ export class ErrorInterceptor {
     const data: unknown = response.data;
     if (typeof data !== 'string') return response;
     try {
-      response.data = data === '' && JSON_TYPE.test(contentType(response)) ? null : decodeJson(data);
+      const decoded = data === '' && JSON_TYPE.test(contentType(response)) ? null : decodeJson(data);
+      if (response.config?.keepKeyOrder === true && decoded !== null) markKeyOrder(data, decoded);
+      response.data = decoded;
       return response;
     } catch (error) {
       return Promise.reject(AppException.create({ kind: 'unknown', cause: error }));

@@ -73,6 +73,8 @@ export interface OperationDef {
   readonly result: ResultKind;
   /** For record results: the record class, or its registry name. */
   readonly record?: AnyRecordClass | string;
+  /** The answer's objects remember the key order of its text (see key_order.ts). */
+  readonly keyOrder?: boolean;
 }
 
 const KINDS: ReadonlySet<string> = new Set<FieldKind>([
@@ -137,9 +139,12 @@ class WithBody<Args extends readonly unknown[]> {
   record(record: AnyRecordClass | string): Operation<Args, unknown> {
     return { def: { ...this.base, result: 'record', record } };
   }
-  /** Answers a new map with every entry of the decoded object (plain values). */
-  object(): Operation<Args, PlainObject> {
-    return { def: { ...this.base, result: 'object' } };
+  /**
+   * Answers a new map with every entry of the decoded object (plain values). With `keyOrder`, its
+   * objects also remember the order of their keys in the text (`orderedKeys`).
+   */
+  object({ keyOrder = false }: { keyOrder?: boolean } = {}): Operation<Args, PlainObject> {
+    return { def: { ...this.base, result: 'object', ...(keyOrder ? { keyOrder } : {}) } };
   }
   /** Answers the decoded body unchecked (plain values). */
   raw(): Operation<Args, unknown> {

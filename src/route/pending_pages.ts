@@ -3,6 +3,7 @@
 // screen's own declaration (re-exported from its area, so openers keep their imports).
 
 import { appNavigator, defineScreen } from '@/core';
+import { AddressListScreen } from '@/pages/mine_page/address/address_pages';
 import { placeholderPage, placeholderScreen } from '@/widget/placeholder';
 import { RouteName } from './route_names';
 
@@ -12,7 +13,10 @@ export { TransactionPageRef } from '@/pages/transaction_page/transaction_page_re
 export { HomePageRef } from '@/pages/home_pages/home_page_ref';
 export const MessagePageRef = placeholderPage('MessagePage');
 export const MinePageRef = placeholderPage('MinePage', {
-  links: [{ text: '我的牌組', open: () => appNavigator.toNamed(RouteName.myCardGroupPage) }],
+  links: [
+    { text: '收件地址', open: () => AddressListScreen.open({ addressType: 0, isCollection: 0 }) },
+    { text: '我的牌組', open: () => appNavigator.toNamed(RouteName.myCardGroupPage) },
+  ],
 });
 
 // The home screen's inner tabs, drawn inside it.
@@ -174,3 +178,12 @@ export interface PaymentArgs {
   isPSA: boolean;
 }
 export const PaymentScreen = placeholderScreen<PaymentArgs>('PaymentPage', { showArguments: true });
+
+// The in-app web page of payment forms and store maps.
+export interface WebPayArgs {
+  /** HTML (isUrl false) or an address. */
+  content: string;
+  title: string;
+  isUrl: boolean;
+}
+export const WebPayScreen = placeholderScreen<WebPayArgs>('WebPayPage', { title: (args) => args.title });

@@ -2,7 +2,14 @@
 // stands for, so routes, openers and the duplicate rule already work with the final names; its
 // declaration is replaced when the screen lands. No React here: the view is its own chunk.
 
-import { definePage, defineScreen, type PageRef, type Screen, type ScreenDeclaration } from '@/core';
+import {
+  definePage,
+  defineScreen,
+  type PageRef,
+  type Screen,
+  type ScreenDeclaration,
+  type ScreenProps,
+} from '@/core';
 
 /** A plain link a stand-in offers, so members can reach the screens behind it. */
 export interface PlaceholderLink {
@@ -21,8 +28,7 @@ export interface PlaceholderLook<A> {
 }
 
 export interface PlaceholderOptions<A extends object>
-  extends Pick<ScreenDeclaration<A, never>, 'stacks' | 'tag'>,
-    PlaceholderLook<A> {}
+  extends Pick<ScreenDeclaration<A, never>, 'stacks' | 'tag'>, PlaceholderLook<A> {}
 
 const view = <P extends object>(name: string, look: PlaceholderLook<P>) =>
   import('./placeholder_view').then((m) => m.placeholderView<P>(name, look));
@@ -32,8 +38,8 @@ export function placeholderScreen<A extends object = object>(
   name: string,
   { showArguments, links, title, ...options }: PlaceholderOptions<A> = {},
 ): Screen<A> {
-  const look = { showArguments, links, title } as PlaceholderLook<object>;
-  return defineScreen<A>({ name, page: () => view(name, look), ...options });
+  const look: PlaceholderLook<A & ScreenProps> = { showArguments, links, title };
+  return defineScreen<A>({ name, page: () => view<A & ScreenProps>(name, look), ...options });
 }
 
 /** A dialog or sheet that draws its name (and its links) and ignores its props. */

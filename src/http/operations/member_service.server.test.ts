@@ -5,6 +5,7 @@ import { startTestServer, type TestServer } from '../../../tools/fake-server/tes
 import { installTestPreferences } from '@/test/preferences';
 import { PreferenceUtils } from '@/utils/preference_utils';
 import type { SeedName } from '../../../tools/fake-server/types';
+import { orderedKeys } from '@/generated/json/base/key_order';
 import { ApiService } from '../api_service';
 
 let server: TestServer;
@@ -137,6 +138,8 @@ describe('regions', () => {
     const taiwan = Object.values(data.city_list['3325']).map((c) => c.name);
     expect(taiwan).toHaveLength(22);
     expect(taiwan.slice(0, 3)).toEqual(['臺北市', '高雄市', '基隆市']);
+    // The server's own order of Taiwan's cities survives the decoding.
+    expect(orderedKeys(data.city_list['3325']).slice(0, 4)).toEqual(['3326', '3461', '3378', '3504']);
     expect(taiwan).toContain('新北市');
     expect(['3326', '3339', '3378', '3461'].map((id) => Object.keys(data.city_list[id]).length)).toEqual([
       12, 38, 7, 29,

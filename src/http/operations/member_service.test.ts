@@ -3,6 +3,7 @@ import { envelope, rawAnswer } from '@/test/factories';
 import { apiBaseUrl } from '@/platform/settings';
 import { JsonConvert } from '@/generated/json/base/record';
 import { ShopInfoEntity } from '@/pages/transaction_page/shop/model/shop_info_entity';
+import { orderedKeys } from '@/generated/json/base/key_order';
 import { declaredOperations } from '../api_service';
 
 const testing = operationTesting();
@@ -198,6 +199,22 @@ describe('answers', () => {
       msg: '成功',
       data: { province_list: { '3325': '臺灣' }, city_list: { '3325': { '3326': { name: '臺北市' } } } },
     });
+  });
+
+  it('the region lists keep the order of the text; other object answers do not record one', async () => {
+    const text =
+      '{"code":200,"msg":"","data":{"province_list":{"3325":"臺灣","1":"北京市"},"city_list":{"3325":{"3461":{"name":"新北市"},"3326":{"name":"臺北市"}}}}}';
+    testing.transport.respond('/City/getAll', rawAnswer(text));
+    const data = (await testing.api.getAllCityList()).data as Record<string, Record<string, object>>;
+    expect(orderedKeys(data.province_list)).toEqual(['3325', '1']);
+    expect(orderedKeys(data.city_list['3325'])).toEqual(['3461', '3326']);
+
+    testing.transport.respond(
+      '/Address/getLjInfo',
+      rawAnswer('{"code":200,"msg":"","data":{"2":"b","1":"a"}}'),
+    );
+    const other = await testing.api.getStoreAddress('王小明', '0912345678', 'UNIMARTC2C');
+    expect(orderedKeys(other.data as object)).toEqual(['1', '2']);
   });
 
   it('the eighteen operations are declared', () => {

@@ -22,8 +22,11 @@ export const memberServiceOperations = operations({
   getStoreAddress: post('/Address/getLjInfo')
     .json('name:string', 'tel:string', fixed('is_collection', 1), 'type:string')
     .object(),
-  /** data.province_list (id text → name) and data.city_list (parent id text → child id text → {name}). */
-  getAllCityList: post('/City/getAll').none().object(),
+  /**
+   * data.province_list (id text → name) and data.city_list (parent id text → child id text → {name}),
+   * whose order is the text's (`orderedKeys`).
+   */
+  getAllCityList: post('/City/getAll').none().object({ keyOrder: true }),
   getAuthInfo: post('/Auth/index').none().record('AuthInfoEntity'),
   /** Personal ("type" 1) or store ("type" 2) verification; every other value is text. */
   submitAuthInfo: post('/Auth/submitInfo').json(callerMap()).object(),

@@ -3,7 +3,7 @@
 // Only a member's own addresses can be read, changed or deleted.
 import type { FakeContext, Handler } from '../types';
 import { refuse, serverState, signedInId, text, whole } from './handler_state';
-import { childOf, cityListData, PROVINCES } from './regions';
+import { childOf, cityListAnswerText, PROVINCES } from './regions';
 
 interface Address {
   id: number;
@@ -252,7 +252,8 @@ const delAddress: Handler = (req, ctx) => {
   return { code: 200, msg: '地址已刪除' };
 };
 
-const getAllCities: Handler = () => ({ code: 200, msg: '成功', data: cityListData() });
+// Sent as text: the order of Taiwan's cities is the server's, not the identifiers'.
+const getAllCities: Handler = () => ({ raw: cityListAnswerText() });
 
 export const handlers: Record<string, Handler> = {
   '/Address/getAddressList': getAddressList,

@@ -86,3 +86,29 @@ export function childOf(parent: number, id: number): Region | undefined {
 export function cityListData(): CityListFixture['answer']['data'] {
   return data;
 }
+
+/** Taiwan's cities as the server lists them: north to south, then the islands (not by identifier). */
+export const TAIWAN_CITY_ORDER: readonly number[] = [
+  3326, 3461, 3378, 3504, 3454, 3518, 3532, 3386, 3551, 3578, 3592, 3458, 3613, 3416, 3339, 3632, 3491, 3683,
+  3666, 3697, 3704, 3711,
+];
+
+function inOrder(children: Record<string, { name: string }>, order: readonly number[]): string {
+  const keys = order.map(String).filter((key) => key in children);
+  for (const key of Object.keys(children)) if (!keys.includes(key)) keys.push(key);
+  return `{${keys.map((key) => `${JSON.stringify(key)}:${JSON.stringify(children[key])}`).join(',')}}`;
+}
+
+/**
+ * The JSON text of the /City/getAll answer: Taiwan's cities under "3325" in the server's own order,
+ * which a decoded object would lose (integer-like keys list ascending).
+ */
+export function cityListAnswerText(): string {
+  const cities = Object.entries(data.city_list)
+    .map(
+      ([parent, children]) =>
+        `${JSON.stringify(parent)}:${parent === '3325' ? inOrder(children, TAIWAN_CITY_ORDER) : JSON.stringify(children)}`,
+    )
+    .join(',');
+  return `{"code":200,"msg":"成功","data":{"province_list":${JSON.stringify(data.province_list)},"city_list":{${cities}}}}`;
+}

@@ -8,6 +8,7 @@
 // Screens never see `JsonDouble`: `toPlain` turns a tree into plain values.
 
 import { parse as losslessParse } from 'lossless-json';
+import { carryKeyOrder } from './key_order';
 
 /** A whole floating-point value (5.0, 5e2) of a decoded tree. */
 export class JsonDouble {
@@ -287,6 +288,7 @@ export function toPlain(value: unknown): unknown {
     }
     if (out !== undefined) out[key] = plain;
   }
+  if (out !== undefined) carryKeyOrder(source, out);
   return out ?? value;
 }
 
