@@ -57,8 +57,9 @@ async function openShop(phone: PhonePage, seller: string): Promise<void> {
   await page.locator('[data-tile="card"]').filter({ hasText: CARD }).first().click();
   await page.getByRole('heading', { name: CARD }).waitFor();
   await page.getByTestId('listing-row').filter({ hasText: seller }).first().click();
-  await page.getByTestId('user-shop').waitFor();
 }
+
+const shop = (phone: PhonePage) => phone.page.getByTestId('user-shop');
 
 function shopInfoBody(userId: number, extra: Record<string, unknown>) {
   return {
@@ -138,14 +139,14 @@ test('a visitor opens a shop from card details, follows it, filters and pages it
 
   // A periodical adds its id and its first series.
   await app.clearLog();
-  await page.getByLabel('期數').selectOption({ label: '2026 第一期' });
+  await shop(phone).getByLabel('期數', { exact: true }).selectOption({ label: '2026 第一期' });
   assert.deepEqual(json(await app.waitForRequest('/Trade/getList', shopQuery({ periodical_id: 3 }))), {
     ...FIRST_QUERY,
     periodical_id: 3,
     series_id: 101,
   });
-  await page.getByLabel('系列').waitFor();
-  await page.getByLabel('期數').selectOption({ label: '全部' });
+  await shop(phone).getByLabel('系列', { exact: true }).waitFor();
+  await shop(phone).getByLabel('期數', { exact: true }).selectOption({ label: '全部' });
   await app.waitForRequest('/Trade/getList', (e) => !('periodical_id' in json(e)));
 
   // Rarities 5, then 3.
@@ -178,7 +179,7 @@ test('a visitor opens a shop from card details, follows it, filters and pages it
     rare_id: '5,3',
     px: 0,
   });
-  await page.getByLabel('期數').waitFor({ state: 'detached' });
+  await shop(phone).getByLabel('期數', { exact: true }).waitFor({ state: 'detached' });
   assert.equal(await page.getByTestId('periodical-row').count(), 0);
   await phone.assertClean();
   await phone.close();
@@ -243,6 +244,7 @@ test('a shop whose information fails to load shows the error view; "點我重試
   const { page } = phone;
   await openShop(phone, '阿明的卡牌屋');
   await page.getByText('點我重試').click();
+  await shop(phone).waitFor();
   await page.getByText('ID: 123').waitFor();
   await page.getByTestId('shop-tile').first().waitFor();
   const infos = (await app.requestLog()).filter((e) => e.path === '/Shop/getInfo');
