@@ -413,6 +413,18 @@ describe('taps on the shop', () => {
     spy.mockRestore();
   });
 
+  it('keeps the focus when a tapped listing holds an id too large to hold, and says so', async () => {
+    kit.transport.always('/Trade/getList', {
+      body: envelope({ list: [listing(1, { trade_id: 9007199254740993n })] }),
+    });
+    const c = await openShop();
+    const spy = vi.spyOn(c, 'getAddCarDialogData');
+    c.focusListing(c.tradeList[0]);
+    expect(kit.toasts.texts()).toContain('資料編號超出範圍');
+    expect([c.tradeId, c.goodsId]).toEqual([0, 0]);
+    expect(spy).not.toHaveBeenCalled();
+  });
+
   it('turns a burst of cart changes into one server reload after the last', async () => {
     const c = await openShop();
     vi.useFakeTimers();

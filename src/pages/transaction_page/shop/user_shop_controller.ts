@@ -16,6 +16,7 @@ import type { RareListData } from '@/pages/home_pages/model/rare_list_entity';
 import type { TradeListDataList, TradeListEntity } from '@/pages/transaction_page/model/trade_list_entity';
 import { PreferenceKeys, PreferenceUtils } from '@/utils/preference_utils';
 import { logW } from '@/utils/tags';
+import { idsToSend } from '../ids_to_send';
 import { ShopInfoData } from './model/shop_info_entity';
 import { ShopClosedDialogRef } from './user_shop_dialogs';
 
@@ -582,16 +583,28 @@ export class UserShopController extends BaseRefreshController {
 
   // --- A visitor's listing taps ----------------------------------------------------------------
 
+  /**
+   * A tapped listing's ids to send (an absent one as 0); undefined after a toast when one is too
+   * large to hold exactly, so no other listing is ever asked for.
+   */
+  listingIds<K extends 'tradeId' | 'goodsId'>(listing: TradeListDataList, members: readonly K[]) {
+    return idsToSend(listing, members, (text) => this.showToast(text));
+  }
+
   /** A sale listing's tap: it becomes the goods and listing in focus for the add-to-cart sheet. */
   @action focusListing(listing: TradeListDataList): void {
-    this.tradeId = listing.tradeId ?? 0;
-    this.goodsId = listing.goodsId ?? 0;
+    const ids = this.listingIds(listing, ['tradeId', 'goodsId']);
+    if (!ids) return;
+    this.tradeId = ids.tradeId;
+    this.goodsId = ids.goodsId;
     this.getAddCarDialogData();
   }
 
   /** A buy request's tap: its goods in focus for the sell-to-buyer sheet. */
   @action focusBuyRequest(listing: TradeListDataList): void {
-    this.goodsId = listing.goodsId ?? 0;
+    const ids = this.listingIds(listing, ['goodsId']);
+    if (!ids) return;
+    this.goodsId = ids.goodsId;
     this.displaySellToBuyerModal(listing);
   }
 

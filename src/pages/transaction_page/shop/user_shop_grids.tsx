@@ -40,7 +40,10 @@ export function visitorListings(list: readonly TradeListDataList[]): TradeListDa
   return list.filter((t) => t.isIdentify !== 2);
 }
 
-function askDelete(controller: UserShopController, tradeId: number): void {
+function askDelete(controller: UserShopController, listing: TradeListDataList): void {
+  const ids = controller.listingIds(listing, ['tradeId']);
+  if (!ids) return;
+  const tradeId = ids.tradeId;
   GetExtension.showCommonDialog(GridTexts.deleteTitle, {
     content: GridTexts.deleteText,
     posiTap: () => void controller.tradeCartDelete(tradeId),
@@ -48,10 +51,12 @@ function askDelete(controller: UserShopController, tradeId: number): void {
 }
 
 /** The listing editor; the first page again once it closes. */
-function useOpenEditor(controller: UserShopController): (tradeId: number) => void {
+function useOpenEditor(controller: UserShopController): (listing: TradeListDataList) => void {
   const navigator = useNavigator();
-  return (tradeId) => {
-    void ChangeCardTradeScreen.open({ tradeId }, { navigator }).then(() =>
+  return (listing) => {
+    const ids = controller.listingIds(listing, ['tradeId']);
+    if (!ids) return;
+    void ChangeCardTradeScreen.open({ tradeId: ids.tradeId }, { navigator }).then(() =>
       controller.requestPageData({ refresh: Refresh.first }),
     );
   };
@@ -166,7 +171,6 @@ function OwnerTile({
 }) {
   const goods = listing.goodsInfo;
   const openEditor = useOpenEditor(c);
-  const tradeId = listing.tradeId ?? 0;
   return (
     <div
       role="button"
@@ -174,9 +178,9 @@ function OwnerTile({
       className="us-tile"
       data-testid="shop-tile"
       aria-label={goods?.goodsTitle ?? ''}
-      onClick={() => openEditor(tradeId)}
+      onClick={() => openEditor(listing)}
     >
-      <DeleteButton onDelete={() => askDelete(c, tradeId)} />
+      <DeleteButton onDelete={() => askDelete(c, listing)} />
       <span className="us-tile-picture">
         <RareBadge rare={goods?.rare} colour={RARE_COLOURS.owner} />
         <TilePicture src={goods?.goodsThumb} fit="contain" style={{ width: '100%', height: '100%' }} />
@@ -269,14 +273,15 @@ function GradedCard({
   const openEditor = useOpenEditor(c);
   if (listing.isIdentify !== 2) return null;
   const goods = listing.goodsInfo;
-  const tradeId = listing.tradeId ?? 0;
   const open = () => {
     if (c.isOwnShop) {
-      openEditor(tradeId);
+      openEditor(listing);
       return;
     }
+    const ids = c.listingIds(listing, ['tradeId']);
+    if (!ids) return;
     // Its own controller under an epoch-ms tag, removed with the detail screen's route.
-    void GradedCardDetailScreen.open({ tradeId }, { tag: String(Date.now()), navigator });
+    void GradedCardDetailScreen.open({ tradeId: ids.tradeId }, { tag: String(Date.now()), navigator });
   };
   return (
     <div
@@ -298,7 +303,7 @@ function GradedCard({
         cursor: 'pointer',
       }}
     >
-      {c.isOwnShop ? <DeleteButton onDelete={() => askDelete(c, tradeId)} /> : null}
+      {c.isOwnShop ? <DeleteButton onDelete={() => askDelete(c, listing)} /> : null}
       <span style={{ position: 'relative', flexShrink: 0, width: w(70), height: w(96) }}>
         <RareBadge rare={goods?.rare} colour={RARE_COLOURS.graded} />
         <TilePicture
