@@ -608,8 +608,13 @@ export class UserShopController extends BaseRefreshController {
     this.displaySellToBuyerModal(listing);
   }
 
-  /** Prepares the add-to-cart sheet for the goods in focus; the sheet comes with the shop's cart. */
-  getAddCarDialogData(): void {}
+  /**
+   * Prepares the add-to-cart sheet for the goods in focus: never for the owner, the buy-request
+   * view, no goods, or while the sheet is being prepared. The sheet comes with the shop's cart.
+   */
+  getAddCarDialogData(): void {
+    if (this.goodsId === 0 || this.isOwnShop || !this.isSellMode || this.isAddCartSheetBusy) return;
+  }
 
   /** Opens the sell-to-buyer sheet for a buy request; the sheet comes with the shop's cart. */
   displaySellToBuyerModal(listing: TradeListDataList): void {
