@@ -184,7 +184,7 @@ test('a member picks cards and quantities, sees the quotes sorted and their deta
 
   // Nothing missing: straight into the cart, then the seller's shop with its cart.
   await top.getByRole('button', { name: '加入購物車' }).dblclick();
-  await phone.page.locator('[data-placeholder="UserShopPage"]').waitFor();
+  await phone.page.getByTestId('user-shop').waitFor();
   const additions = await requests('/Cart/addCartBattch');
   assert.equal(additions.length, 1, 'repeated taps send one request');
   assert.equal(additions[0].fields.params, second.battch_params);

@@ -8,6 +8,7 @@ import { placeholderPage, placeholderScreen } from '@/widget/placeholder';
 import { RouteName } from './route_names';
 
 export { TransactionPageRef } from '@/pages/transaction_page/transaction_page_ref';
+export { UserShopScreen, type UserShopArgs } from '@/pages/transaction_page/shop/user_shop_screen';
 
 // The main page's tabs, drawn inside it.
 export { HomePageRef } from '@/pages/home_pages/home_page_ref';
@@ -152,17 +153,16 @@ export interface GradedCardDetailArgs {
 export const GradedCardDetailScreen = placeholderScreen<GradedCardDetailArgs>('GradedCardDetailPage', {
   stacks: true,
 });
-export interface UserShopArgs {
+export interface SearchUserShopArgs {
   /** The shop owner's member id. */
   userId: number;
-  goodsId: number;
-  tradeId: number;
-  /** 2 the buy-request view; any other value the sale listings. */
-  mode: number;
-  /** Shows the shop's cart. */
-  isShowCar?: boolean;
 }
-export const UserShopScreen = placeholderScreen<UserShopArgs>('UserShopPage', { stacks: true });
+export const SearchUserShopScreen = placeholderScreen<SearchUserShopArgs>('SearchUserShopPage');
+export interface ChangeCardTradeArgs {
+  /** The listing edited. */
+  tradeId: number;
+}
+export const ChangeCardTradeScreen = placeholderScreen<ChangeCardTradeArgs>('ChangeCardTradePage');
 
 // Screens the grading application forms open.
 export interface PaymentArgs {

@@ -4,6 +4,7 @@
 // Prices always come from here, never from what a client sends.
 import type { FakeContext } from '../types';
 import { numeric, text, whole } from './handler_state';
+import { stockListing } from './shop_stock';
 
 export interface Seller {
   user_id: number;
@@ -84,6 +85,26 @@ export const SELLERS: readonly Seller[] = [
     closed: 1,
     chat_id: 70004,
     last_active_time: '2026-12-18 15:05:30',
+  },
+  {
+    // The shop of the fake server's own stock (shop_stock.ts).
+    user_id: 123,
+    shop_id: 5123,
+    nickname: '阿明的卡牌屋',
+    title: '阿明的卡牌屋',
+    avatar: 'avatar2_120x120.png',
+    city: '新北市',
+    desc: '每週三、六補貨，整套收購請私訊。',
+    type: 1,
+    shop_type: 0,
+    free_condition: 0,
+    fee711: 0,
+    pingfen: '4.46',
+    rating_count: 12,
+    mer_id: 'PU00123',
+    closed: 0,
+    chat_id: 70123,
+    last_active_time: '2026-12-22 18:30:00',
   },
 ];
 
@@ -220,6 +241,8 @@ export function findListing(ctx: FakeContext, tradeId: number): Listing | undefi
       }
     }
   }
+  const stock = stockListing(ctx, tradeId);
+  if (stock) return listingFrom(stock.json) ?? undefined;
   return OWN_LISTINGS.find((l) => l.trade_id === tradeId);
 }
 

@@ -2,6 +2,7 @@
 // The shop query also keeps only the listings of the asked kind and member.
 import type { FakeAnswerFull, FakeContext, FakeRequest, Handler } from '../types';
 import { addedListings } from './card_details';
+import { deletedTrades, isStockShop, stockGradedPage, stockListingPage } from './shop_stock';
 
 function whole(value: unknown): number | null {
   const t = typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
@@ -26,7 +27,7 @@ function isObject(value: unknown): value is Record<string, unknown> {
 /** Answers the fixture for page 1; for a later page the list under `key` of data (or data itself) is empty. */
 function paged(
   key: string | null,
-  filter?: (item: Record<string, unknown>, req: FakeRequest) => boolean,
+  filter?: (item: Record<string, unknown>, req: FakeRequest, ctx: FakeContext) => boolean,
 ): Handler {
   return (req, ctx) => {
     const answer = fixtureAnswer(req, ctx);
@@ -36,7 +37,7 @@ function paged(
     if (key === null) return page > 1 ? { ...answer, data: [] } : answer;
     if (!isObject(data) || !Array.isArray(data[key])) return answer;
     let items = (data[key] as unknown[]).filter(isObject);
-    if (filter) items = items.filter((item) => filter(item, req));
+    if (filter) items = items.filter((item) => filter(item, req, ctx));
     const out: Record<string, unknown> = { ...data, [key]: page > 1 ? [] : items };
     if ('total' in data) out.total = items.length;
     return { ...answer, data: out };
@@ -52,6 +53,19 @@ function matchesQuery(item: Record<string, unknown>, req: FakeRequest): boolean 
   if (userId && userId > 0 && Number(item.user_id) !== userId) return false;
   if (keyWord && !String(item.goods_title ?? '').includes(keyWord)) return false;
   return true;
+}
+
+/** A deleted listing is in no answer; a graded-listing query for a member keeps that member's. */
+function onOffer(item: Record<string, unknown>, req: FakeRequest, ctx: FakeContext): boolean {
+  if (deletedTrades(ctx).has(Number(item.trade_id))) return false;
+  const userId = whole(req.fields.user_id);
+  return !userId || userId <= 0 || Number(item.user_id) === userId;
+}
+
+/** The fake server's own shop answers from its stock. */
+function stockShop(handler: Handler, stock: (req: FakeRequest, ctx: FakeContext) => unknown): Handler {
+  return (req, ctx) =>
+    isStockShop(whole(req.fields.user_id)) ? (stock(req, ctx) as Envelope) : handler(req, ctx);
 }
 
 /** Listings members added through "/Trade/addBatch" come first on a card's first page. */
@@ -72,8 +86,11 @@ function withAddedListings(handler: Handler): Handler {
 }
 
 export const handlers: Record<string, Handler> = {
-  '/Trade/getList': paged('list', matchesQuery),
-  '/Trade/getListByGoodsId': paged('list'),
+  '/Trade/getList': stockShop(
+    paged('list', (item, req, ctx) => matchesQuery(item, req) && onOffer(item, req, ctx)),
+    stockListingPage,
+  ),
+  '/Trade/getListByGoodsId': stockShop(paged('list', onOffer), (_req, ctx) => stockGradedPage(ctx)),
   '/Trade/getListByGoods': withAddedListings(
     paged('list', (item, req) => {
       const type = whole(req.fields.type);

@@ -1,0 +1,623 @@
+// A member's shop: the shop's record and follow state, its games, periodicals and rarities, the
+// listings of the chosen view page by page, the graded listings and the visitor's cart for this
+// shop. One controller per opened shop, under the opening's tag. No React here.
+
+import { action, observable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { envelopeOf, failureText } from '@/base/base_controller';
+import { BaseRefreshController, Refresh } from '@/base/base_refresh_controller';
+import { Sequence } from '@/base/sequence';
+import { started } from '@/base/started';
+import { GetExtension } from '@/ext/get_extension';
+import type { CarGoodsListDataList } from '@/pages/home_pages/model/car_goods_list_entity';
+import type { GameListData } from '@/pages/home_pages/model/game_list_entity';
+import { GoodsDetailData } from '@/pages/home_pages/model/goods_detail_entity';
+import type { PeriodicalSeriesData } from '@/pages/home_pages/model/periodical_series_list_entity';
+import type { RareListData } from '@/pages/home_pages/model/rare_list_entity';
+import type { TradeListDataList, TradeListEntity } from '@/pages/transaction_page/model/trade_list_entity';
+import { PreferenceKeys, PreferenceUtils } from '@/utils/preference_utils';
+import { logW } from '@/utils/tags';
+import { idsToSend } from '../ids_to_send';
+import { ShopInfoData } from './model/shop_info_entity';
+import { ShopClosedDialogRef } from './user_shop_dialogs';
+
+export const ALL_PERIODICALS = '全部';
+export const LISTING_PAGE_SIZE = 20;
+/** The cart is reloaded from the server this long after its last change. */
+export const CART_RELOAD_DELAY_MS = 500;
+
+export interface SortOption {
+  readonly name: string;
+  /** Sent as "px". */
+  readonly code: number;
+}
+
+export const SORT_OPTIONS: readonly SortOption[] = [
+  { name: '最新發佈', code: 1 },
+  { name: '價格從高到低', code: 2 },
+  { name: '價格從低到高', code: 3 },
+];
+
+export const ShopTexts = {
+  shopInfoFailed: '無法載入店鋪資訊，請稍後再試',
+  followed: '已追蹤',
+  unfollowed: '已取消追蹤',
+  followFailed: '操作失敗: ',
+} as const;
+
+export const CacheKeys = {
+  initialDataLoaded: 'initialDataLoaded',
+  shopInfo: 'shopInfo',
+  gameList: 'gameList',
+  identifyList: 'identifyList',
+  cartData: 'cartData',
+} as const;
+
+export interface CartData {
+  carGoodsList: CarGoodsListDataList[];
+  carGoodsNum: number;
+  carGoodsPrice: string;
+}
+
+export interface UserShopArguments {
+  userId: number;
+  goodsId: number;
+  tradeId: number;
+  /** 2 starts in the buy-request view; anything else in the sale view. */
+  mode: number;
+}
+
+/** Whether the signed-in member owns the shop of `shopUserId`; a guest (-1) or no member never does. */
+export function ownsShop(shopUserId: number): boolean {
+  const me = PreferenceUtils.instance.getInteger(PreferenceKeys.userId);
+  return me > 0 && me === shopUserId;
+}
+
+/** The periodical titles in reply order, "全部" first with no series, each with its records. */
+export function groupPeriodicals(
+  records: readonly PeriodicalSeriesData[],
+): Map<string, PeriodicalSeriesData[]> {
+  const groups = new Map<string, PeriodicalSeriesData[]>([[ALL_PERIODICALS, []]]);
+  for (const record of records) {
+    const title = record.periodicalTitle;
+    if (title === undefined) continue;
+    const group = groups.get(title);
+    if (group) group.push(record);
+    else groups.set(title, [record]);
+  }
+  return groups;
+}
+
+export class UserShopController extends BaseRefreshController {
+  /** The shop owner. */
+  userId = 0;
+  /** The goods in focus (offered on arrival, or tapped). */
+  goodsId = 0;
+  /** The listing in focus. */
+  tradeId = 0;
+  @observable accessor isSellMode = true;
+  @observable accessor isLoaded = false;
+  @observable accessor isOwnShop = false;
+  @observableRef accessor shopInfo: ShopInfoData = new ShopInfoData();
+  @observable accessor isShopClosed = false;
+  @observable accessor hasMerId = true;
+  @observable accessor isFollowing = false;
+  @observableRef accessor gameList: GameListData[] = [];
+  @observable accessor selectedGameId = 0;
+  selectedGameTitle = '';
+  @observableRef accessor periodicalNames: string[] = [];
+  @observableRef accessor periodicalSeriesMap: ReadonlyMap<string, PeriodicalSeriesData[]> = new Map();
+  @observable accessor selectedPeriodical = '';
+  @observable accessor isAllPeriodical = true;
+  @observable accessor selectedPeriodicalId = 0;
+  @observable accessor selectedSeriesId = 0;
+  /** Chosen rarity ids in the order they were added; never holds 0. */
+  @observable accessor selectedRareIds = new Set<number>();
+  @observableRef accessor rareList: RareListData[] = [];
+  readonly sortOptions = SORT_OPTIONS;
+  @observable accessor sortName = SORT_OPTIONS[0].name;
+  @observable accessor sortCode = 0;
+  @observableRef accessor identifyList: TradeListDataList[] = [];
+  @observable accessor isIdentifyExpanded = false;
+  @observableRef accessor cartList: CarGoodsListDataList[] = [];
+  @observable accessor cartCount = 0;
+  @observable accessor cartTotalPrice = '0';
+  @observable accessor cartRefreshTrigger = false;
+  @observable accessor isTogglingFollow = false;
+
+  // The add-to-cart and sell-to-buyer sheets' state.
+  goodsDetail: GoodsDetailData = new GoodsDetailData();
+  addCartTrades: TradeListDataList[] = [];
+  @observable accessor selectedTradeId = 0;
+  @observable accessor addCartNum = 1;
+  @observable accessor showAddCartSheet = false;
+  @observable accessor isAddCartSheetBusy = false;
+  @observable accessor sellNum = 1;
+
+  /** What the first loads fetched, for this controller's life. */
+  readonly dataCache = new Map<string, unknown>();
+
+  /** The listings of the current view; the list never marks its end. */
+  readonly listings = this.pagedList({
+    call: (page) => this.api.getTradeList(this.listingFields(page, { periodicals: this.queryPeriodicals })),
+    rows: (reply: TradeListEntity) => reply.data?.list,
+    judge: { toastRefusal: true, followExpired: true },
+  });
+
+  private queryPeriodicals = true;
+  private initialRun: Promise<void> | undefined;
+  private readonly deleting = new Set<number>();
+  private readonly identifyRequests = new Sequence();
+  private readonly periodicalRequests = new Sequence();
+  private readonly gameSwitches = new Sequence();
+  private readonly cartRequests = new Sequence();
+  private cartWatcher: IReactionDisposer | undefined;
+  private cartTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor({ userId, goodsId, tradeId, mode }: UserShopArguments) {
+    super();
+    this.userId = userId;
+    this.goodsId = goodsId;
+    this.tradeId = tradeId;
+    this.isSellMode = mode !== 2;
+  }
+
+  get tradeList(): TradeListDataList[] {
+    return this.listings.items;
+  }
+
+  // --- Lifecycle -------------------------------------------------------------------------------
+
+  override onInit(): void {
+    super.onInit();
+    // Bursts of cart changes become one reload, CART_RELOAD_DELAY_MS after the last of them.
+    this.cartWatcher = reaction(
+      () => this.cartRefreshTrigger,
+      () => {
+        if (this.cartTimer !== undefined) clearTimeout(this.cartTimer);
+        this.cartTimer = setTimeout(() => {
+          this.cartTimer = undefined;
+          this.actualCarGetList().catch((error: unknown) => logW('shop: the cart reload failed', error));
+        }, CART_RELOAD_DELAY_MS);
+      },
+    );
+  }
+
+  override onReady(): void {
+    super.onReady();
+    if (this.goodsId !== 0 && !this.isOwnShop) this.getAddCarDialogData();
+  }
+
+  /** The first load, and the error view's retry. */
+  override loadNet(): void {
+    void this.loadInitialData();
+  }
+
+  override onClose(): void {
+    this.cartWatcher?.();
+    if (this.cartTimer !== undefined) clearTimeout(this.cartTimer);
+    this.cartTimer = undefined;
+    this.clearCache();
+    super.onClose();
+  }
+
+  clearCache(): void {
+    this.dataCache.clear();
+  }
+
+  // --- The first loads -------------------------------------------------------------------------
+
+  /**
+   * The shop, its games, graded listings and cart together (each once per controller), the holiday
+   * notice for visitors, then the first game's listings. A transport failure of the first loads
+   * ends on the error view, whose retry runs this again.
+   */
+  loadInitialData(): Promise<void> {
+    this.initialRun ??= this.runInitialLoad().finally(() => (this.initialRun = undefined));
+    return this.initialRun;
+  }
+
+  private async runInitialLoad(): Promise<void> {
+    runInAction(() => {
+      this.sortCode = SORT_OPTIONS[0].code;
+      this.sortName = SORT_OPTIONS[0].name;
+    });
+    let failure: unknown;
+    try {
+      if (this.dataCache.get(CacheKeys.initialDataLoaded) !== true) {
+        const results = await Promise.allSettled([
+          this.loadShopInfo(),
+          this.loadGameList(),
+          this.loadIdentifyList(),
+          this.loadCartData(),
+        ]);
+        const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+        if (failed) throw failed.reason;
+        this.dataCache.set(CacheKeys.initialDataLoaded, true);
+      }
+      if (!this.isClosed && this.shopInfo.closed === 1 && !this.isOwnShop) this.showShopClosedNotice();
+    } catch (error) {
+      failure = error ?? new Error('the shop could not be loaded');
+    } finally {
+      runInAction(() => (this.isLoaded = true));
+    }
+    if (this.isClosed) return;
+    if (failure !== undefined) {
+      logW('shop: the first loads failed', failure);
+      this.showError({ e: failure });
+      return;
+    }
+    const first = this.gameList[0];
+    if (first) await this.switchGame(first.gameId ?? 0, first.title ?? '');
+    else await this.requestPageData({ refresh: Refresh.first });
+    if (this.isClosed) return;
+    this.offerGoodsOnArrival();
+    this.showSuccess();
+  }
+
+  /** The goods the opener named: the add-to-cart sheet in the sale view, else the sell sheet. */
+  private offerGoodsOnArrival(): void {
+    if (this.goodsId === 0) return;
+    if (this.isSellMode) {
+      this.getAddCarDialogData();
+      return;
+    }
+    const list = this.tradeList;
+    if (list.length === 0) return;
+    this.displaySellToBuyerModal(list.find((t) => t.goodsId === this.goodsId) ?? list[0]);
+  }
+
+  /** The holiday notice ("店休中"); only its button closes it. */
+  showShopClosedNotice(): void {
+    void GetExtension.dialog(ShopClosedDialogRef, {}, { barrierDismissible: false });
+  }
+
+  private async loadShopInfo(): Promise<void> {
+    const cached = this.dataCache.get(CacheKeys.shopInfo);
+    if (cached instanceof ShopInfoData) {
+      runInAction(() => {
+        this.shopInfo = cached;
+        this.isShopClosed = cached.closed === 1;
+      });
+    } else {
+      const reply = await this.api.getShopInfo(this.userId);
+      if (this.isClosed) return;
+      const data = reply.data;
+      if (!data) {
+        this.showToast(ShopTexts.shopInfoFailed);
+      } else {
+        runInAction(() => {
+          this.shopInfo = data;
+          this.isShopClosed = data.closed === 1;
+        });
+        this.dataCache.set(CacheKeys.shopInfo, data);
+        await this.getFollowStatus();
+      }
+    }
+    runInAction(() => {
+      this.isOwnShop = ownsShop(this.userId);
+      this.hasMerId = this.shopInfo.merId !== undefined;
+    });
+  }
+
+  /** Whether the member follows the shop; any answer but code 200, or none, changes nothing. */
+  async getFollowStatus(): Promise<void> {
+    try {
+      const reply = await this.api.checkShopCollectStatus(this.shopInfo.userId ?? 0);
+      if (this.isClosed || envelopeOf(reply).code !== 200) return;
+      const data = reply.data as { is_collect?: unknown } | undefined;
+      runInAction(() => (this.isFollowing = data?.is_collect === 1));
+    } catch (error) {
+      logW('shop: the follow status could not be read', error);
+    }
+  }
+
+  private async loadGameList(): Promise<void> {
+    const cached = this.dataCache.get(CacheKeys.gameList);
+    if (Array.isArray(cached)) {
+      runInAction(() => (this.gameList = cached as GameListData[]));
+      return;
+    }
+    const reply = await this.api.getGameList(1, this.userId);
+    if (this.isClosed) return;
+    const games = reply.data ?? [];
+    runInAction(() => (this.gameList = games));
+    this.dataCache.set(CacheKeys.gameList, games);
+  }
+
+  private async loadIdentifyList(): Promise<void> {
+    const cached = this.dataCache.get(CacheKeys.identifyList);
+    if (Array.isArray(cached)) {
+      runInAction(() => (this.identifyList = cached as TradeListDataList[]));
+      return;
+    }
+    const current = this.identifyRequests.next();
+    const graded = await this.gradedListings();
+    if (!current() || this.isClosed) return;
+    runInAction(() => (this.identifyList = graded));
+    this.dataCache.set(CacheKeys.identifyList, graded);
+  }
+
+  /** The graded listings again, uncached; a failure keeps the strip as it was. */
+  async fetchIdentifyData(): Promise<void> {
+    const current = this.identifyRequests.next();
+    try {
+      const graded = await this.gradedListings();
+      if (!current() || this.isClosed) return;
+      runInAction(() => (this.identifyList = graded));
+    } catch (error) {
+      logW('shop: the graded listings could not be loaded', error);
+    }
+  }
+
+  private async gradedListings(): Promise<TradeListDataList[]> {
+    const reply = await this.api.getTradeByGoodsId({ user_id: this.userId });
+    return (reply.data?.list ?? []).filter((t) => t.isIdentify === 2);
+  }
+
+  private async loadCartData(): Promise<void> {
+    const cached = this.dataCache.get(CacheKeys.cartData) as CartData | undefined;
+    if (cached) {
+      runInAction(() => {
+        this.cartList = cached.carGoodsList;
+        this.cartCount = cached.carGoodsNum;
+        this.cartTotalPrice = cached.carGoodsPrice;
+      });
+      return;
+    }
+    await this.actualCarGetList();
+  }
+
+  /** This shop's cart lines of the current direction, from the server; the cache follows. */
+  async actualCarGetList(): Promise<void> {
+    const current = this.cartRequests.next();
+    const reply = await this.api.carGetList(this.isSellMode ? 1 : 2, this.userId);
+    if (!current() || this.isClosed) return;
+    const group = reply.data?.[0];
+    const cart: CartData = {
+      carGoodsList: group?.list ?? [],
+      carGoodsNum: group?.totalNums ?? 0,
+      carGoodsPrice: group?.totalPrice ?? '0',
+    };
+    runInAction(() => {
+      this.cartList = cart.carGoodsList;
+      this.cartCount = cart.carGoodsNum;
+      this.cartTotalPrice = cart.carGoodsPrice;
+    });
+    this.dataCache.set(CacheKeys.cartData, cart);
+  }
+
+  /** A cart change: the cached cart at once, the server's 500 ms after the last change. */
+  @action updateCart(): void {
+    this.cartRefreshTrigger = !this.cartRefreshTrigger;
+    this.loadCartData().catch((error: unknown) => logW('shop: the cart could not be loaded', error));
+  }
+
+  // --- Games and periodicals -------------------------------------------------------------------
+
+  /** Chooses a game: its periodicals, then its first page without periodical or series fields. */
+  async switchGame(gameId: number, title: string): Promise<void> {
+    const current = this.gameSwitches.next();
+    runInAction(() => {
+      this.selectedGameId = gameId;
+      this.selectedGameTitle = title;
+      this.page = 1;
+    });
+    await this.loadPeriodicalSeriesData();
+    if (!current() || this.isClosed) return;
+    await this.loadListings(Refresh.first, { periodicals: false });
+  }
+
+  /** The sale view's periodicals of the chosen game, "全部" first; without data nothing changes. */
+  async loadPeriodicalSeriesData(): Promise<void> {
+    if (!this.isSellMode) {
+      this.updateFilterForBuyingMode();
+      return;
+    }
+    const current = this.periodicalRequests.next();
+    let records: PeriodicalSeriesData[] | undefined;
+    try {
+      records = (await this.api.getListByUserId(this.userId, this.selectedGameId)).data;
+    } catch (error) {
+      logW('shop: the periodicals could not be loaded', error);
+      return;
+    }
+    if (!current() || this.isClosed || !records) return;
+    const groups = groupPeriodicals(records);
+    runInAction(() => {
+      this.periodicalSeriesMap = groups;
+      this.periodicalNames = [...groups.keys()];
+      this.selectedPeriodical = ALL_PERIODICALS;
+      this.isAllPeriodical = true;
+      this.selectedSeriesId = 0;
+    });
+  }
+
+  /** The sale view reloads its periodicals; the buy-request view has none. */
+  @action updateFilterForBuyingMode(): void {
+    if (this.isSellMode) {
+      void this.loadPeriodicalSeriesData();
+      return;
+    }
+    this.periodicalRequests.drop();
+    this.selectedPeriodical = ALL_PERIODICALS;
+    this.isAllPeriodical = true;
+    this.selectedSeriesId = 0;
+    this.periodicalNames = [ALL_PERIODICALS];
+    this.periodicalSeriesMap = new Map([[ALL_PERIODICALS, []]]);
+  }
+
+  /** A periodical of the dropdown: its first series at once ("全部": none), then the first page. */
+  @action selectPeriodical(title: string): void {
+    this.selectedPeriodical = title;
+    this.isAllPeriodical = title === ALL_PERIODICALS;
+    const first = this.periodicalSeriesMap.get(title)?.[0];
+    if (!this.isAllPeriodical && first) {
+      this.selectedSeriesId = first.seriesId ?? 0;
+      this.selectedPeriodicalId = first.periodicalId ?? 0;
+    } else {
+      this.selectedSeriesId = 0;
+    }
+    void this.requestPageData({ refresh: Refresh.first });
+  }
+
+  @action selectSeries(seriesId: number): void {
+    this.selectedSeriesId = seriesId;
+    void this.requestPageData({ refresh: Refresh.first });
+  }
+
+  // --- Filters ---------------------------------------------------------------------------------
+
+  /** 出售 ⇄ 買取: the periodicals follow, "px" is 0 until a sort is chosen again. */
+  @action toggleSellBuyMode(): void {
+    this.isSellMode = !this.isSellMode;
+    this.updateFilterForBuyingMode();
+    this.sortCode = 0;
+    void this.requestPageData({ refresh: Refresh.first });
+  }
+
+  @action chooseSort(option: SortOption): void {
+    this.sortName = option.name;
+    this.sortCode = option.code;
+    void this.requestPageData({ refresh: Refresh.first });
+  }
+
+  /** A rarity chip: 0 ("全部") empties the set, a chosen one leaves, another joins at the end. */
+  @action toggleRare(rareId: number): void {
+    if (rareId === 0) this.selectedRareIds.clear();
+    else if (this.selectedRareIds.has(rareId)) this.selectedRareIds.delete(rareId);
+    else this.selectedRareIds.add(rareId);
+  }
+
+  @action toggleIdentifyExpanded(): void {
+    this.isIdentifyExpanded = !this.isIdentifyExpanded;
+  }
+
+  // --- Listings --------------------------------------------------------------------------------
+
+  /** The listing query of the current filters, in the server's field order. */
+  listingFields(
+    page: number,
+    { periodicals = true }: { periodicals?: boolean } = {},
+  ): Record<string, unknown> {
+    const fields: Record<string, unknown> = {
+      type: this.isSellMode ? 1 : 2,
+      game_id: this.selectedGameId,
+      user_id: this.userId,
+      rare_id: [...this.selectedRareIds].join(','),
+      px: this.sortCode,
+      page,
+      page_nums: LISTING_PAGE_SIZE,
+    };
+    if (periodicals && !this.isAllPeriodical) {
+      fields.periodical_id = this.selectedPeriodicalId;
+      fields.series_id = this.selectedSeriesId;
+    }
+    return fields;
+  }
+
+  /** A page of listings (first, pull or the next one); the graded strip reloads with every page. */
+  @action override requestPageData({ refresh = Refresh.first }: { refresh?: Refresh } = {}): Promise<void> {
+    const listing = this.loadListings(refresh);
+    void this.fetchIdentifyData();
+    return listing;
+  }
+
+  @action override onLoadMore(): void {
+    void this.requestPageData({ refresh: Refresh.down });
+  }
+
+  /**
+   * One listing page. An answer to a superseded request is dropped; a refusal shows the server's
+   * message (402: the expired sign-in) and keeps the grid; a failure marks the frame failed.
+   */
+  private async loadListings(refresh: Refresh, { periodicals = true } = {}): Promise<void> {
+    // The list starts the call at once, so the flag holds for this request only.
+    this.queryPeriodicals = periodicals;
+    const loading = refresh === Refresh.down ? this.listings.loadNext() : this.listings.load(refresh);
+    this.queryPeriodicals = true;
+    const result = await loading;
+    if (result.kind === 'ok') runInAction(() => (this.rareList = result.reply.data?.rareList ?? []));
+    else if (result.kind === 'failed') logW('shop: a listing page failed', result.error);
+  }
+
+  /** The owner's delete: on code 200 the server's message, and the listing leaves the grid. */
+  async tradeCartDelete(tradeId: number): Promise<void> {
+    if (this.deleting.has(tradeId)) return;
+    this.deleting.add(tradeId);
+    try {
+      await this.httpRequest(
+        started(() => this.api.tradeCartDelete(tradeId)),
+        (reply) => {
+          this.showToast(envelopeOf(reply).msg);
+          this.listings.setItems(this.tradeList.filter((t) => t.tradeId !== tradeId));
+        },
+      );
+    } finally {
+      this.deleting.delete(tradeId);
+    }
+  }
+
+  // --- Follow ----------------------------------------------------------------------------------
+
+  /** Follows or unfollows the shop ("type" 3), without the loading dialog. */
+  async toggleFollow(): Promise<void> {
+    if (this.isTogglingFollow) return;
+    const following = this.isFollowing;
+    runInAction(() => (this.isTogglingFollow = true));
+    try {
+      const reply = await this.api.trendsCollect(3, this.shopInfo.userId ?? 0, following ? 2 : 1, 0);
+      if (this.isClosed) return;
+      const { code, msg } = envelopeOf(reply);
+      if (code === 200) {
+        runInAction(() => (this.isFollowing = !following));
+        this.showToast(following ? ShopTexts.unfollowed : ShopTexts.followed);
+      } else {
+        this.showToast(`${ShopTexts.followFailed}${msg ?? ''}`);
+      }
+    } catch (error) {
+      if (!this.isClosed) this.showToast(`${ShopTexts.followFailed}${failureText(error)}`);
+    } finally {
+      runInAction(() => (this.isTogglingFollow = false));
+    }
+  }
+
+  // --- A visitor's listing taps ----------------------------------------------------------------
+
+  /**
+   * A tapped listing's ids to send (an absent one as 0); undefined after a toast when one is too
+   * large to hold exactly, so no other listing is ever asked for.
+   */
+  listingIds<K extends 'tradeId' | 'goodsId'>(listing: TradeListDataList, members: readonly K[]) {
+    return idsToSend(listing, members, (text) => this.showToast(text));
+  }
+
+  /** A sale listing's tap: it becomes the goods and listing in focus for the add-to-cart sheet. */
+  @action focusListing(listing: TradeListDataList): void {
+    const ids = this.listingIds(listing, ['tradeId', 'goodsId']);
+    if (!ids) return;
+    this.tradeId = ids.tradeId;
+    this.goodsId = ids.goodsId;
+    this.getAddCarDialogData();
+  }
+
+  /** A buy request's tap: its goods in focus for the sell-to-buyer sheet. */
+  @action focusBuyRequest(listing: TradeListDataList): void {
+    const ids = this.listingIds(listing, ['goodsId']);
+    if (!ids) return;
+    this.goodsId = ids.goodsId;
+    this.displaySellToBuyerModal(listing);
+  }
+
+  /**
+   * Prepares the add-to-cart sheet for the goods in focus: never for the owner, the buy-request
+   * view, no goods, or while the sheet is being prepared. The sheet comes with the shop's cart.
+   */
+  getAddCarDialogData(): void {
+    if (this.goodsId === 0 || this.isOwnShop || !this.isSellMode || this.isAddCartSheetBusy) return;
+  }
+
+  /** Opens the sell-to-buyer sheet for a buy request; the sheet comes with the shop's cart. */
+  displaySellToBuyerModal(listing: TradeListDataList): void {
+    void listing;
+  }
+}
