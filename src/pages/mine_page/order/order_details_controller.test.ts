@@ -6,7 +6,7 @@ import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
 import { MyOrderInfoData } from '@/pages/mine_page/model/my_order_info_entity';
 import { installFakeTransport, type FakeAnswer, type FakeTransport } from '@/test/fake_transport';
 import { envelope, expiredSignIn, refusal } from '@/test/factories';
-import { installTestPreferences, type TestPreferences } from '@/test/preferences';
+import { installTestPreferences } from '@/test/preferences';
 import { PreferenceKeys, PreferenceUtils } from '@/utils/preference_utils';
 import type { CountdownClock } from './order_countdown';
 import type { OrderDetailsActions } from './order_details_actions';
@@ -56,7 +56,6 @@ class TestClock implements CountdownClock {
 
 let transport: FakeTransport;
 let toasts: ToastRecorder;
-let prefs: TestPreferences;
 let clock: TestClock;
 let c: OrderDetailsController;
 
@@ -105,7 +104,7 @@ function answerLoad(order: FakeAnswer = { body: envelope(orderJson()) }) {
 }
 
 function makeController(userId = BUYER, openerIdentity = 1) {
-  prefs = installTestPreferences({ isLogin: true, tokenText: 't-1', userId });
+  installTestPreferences({ isLogin: true, tokenText: 't-1', userId });
   c = new OrderDetailsController(clock);
   c.setArguments(ORDER_ID, openerIdentity);
   c.onInit();
