@@ -15,7 +15,7 @@ import {
 import { installFakeTransport, type FakeAnswer, type FakeTransport } from '@/test/fake_transport';
 import { envelope } from '@/test/factories';
 import { installTestPreferences } from '@/test/preferences';
-import { OrderDetailsScreen } from './order_details_screen';
+import { ORDER_DETAILS_ROUTE, OrderDetailsScreen } from './order_details_screen';
 
 const Blank = staticPage('Blank', () => null);
 
@@ -87,7 +87,7 @@ const lines = () =>
 describe('the order details screen', () => {
   it('opens under the order id as its tag, with its own header in place of the title bar', async () => {
     await open();
-    expect(appNavigator.top?.name).toBe('/OrderDetailsPage');
+    expect(appNavigator.top?.name).toBe(ORDER_DETAILS_ROUTE);
     expect(appNavigator.top?.tag).toBe('5008');
     expect(registry.find(OrderDetailsScreen.key, '5008').orderId).toBe(5008);
     expect(screen.queryByRole('banner')).toBeInTheDocument();
