@@ -57,8 +57,8 @@ test('a push delivered to the service worker shows a notification; tapping it op
     origin: app.url,
     registrationId: id,
     data: JSON.stringify({
-      data: { type: 'order_details', order_id: '3001', identity: '1' },
-      notification: { title: '訂單已出貨', body: '您的訂單 3001 已出貨' },
+      data: { type: 'order_details', order_id: '5006', identity: '1' },
+      notification: { title: '訂單已出貨', body: '您的訂單 5006 已出貨' },
     }),
   });
   await phone.page.waitForFunction(async () => {
@@ -76,9 +76,7 @@ test('a push delivered to the service worker shows a notification; tapping it op
     const [notification] = await scope.registration.getNotifications();
     scope.dispatchEvent(new NotificationEvent('notificationclick', { notification }));
   });
-  await phone.page
-    .locator('[data-route="/OrderDetailsPage"] [data-placeholder="OrderDetailsPage"]')
-    .waitFor();
+  await phone.page.locator('[data-route="/OrderDetailsPage"]').getByText('已出貨').waitFor();
   assert.deepEqual(await notificationTitles(phone), []);
   await cdp.detach();
   await phone.assertClean();

@@ -98,14 +98,7 @@ export const CustomerServiceScreen = placeholderScreen('CustomerServicePage');
 export const NewsListScreen = placeholderScreen('NewsListPage');
 
 // Screens a tapped notification opens.
-export interface OrderDetailsArgs {
-  orderId: number;
-  /** 1 buyer, 2 seller. */
-  identity: number;
-}
-export const OrderDetailsScreen = placeholderScreen<OrderDetailsArgs>('OrderDetailsPage', {
-  tag: (args) => String(args.orderId),
-});
+export { OrderDetailsScreen, type OrderDetailsArgs } from '@/pages/mine_page/order/order_details_screen';
 export const AnnouncementTipsScreen = placeholderScreen('AnnouncementTipsPage');
 export interface MessageChatArgs {
   uid: number;

@@ -132,7 +132,7 @@ describe('orders', () => {
     const ids: number[] = [];
     for (const page of [1, 2])
       ids.push(...(await api.getOrderList(1, 0, page)).data!.list!.map((o) => o.orderId!));
-    expect(ids.length).toBe(12);
+    expect(ids.length).toBe(20);
     for (const id of ids) {
       const order = await api.getOrderDetail(id);
       expect(order.data).toBeInstanceOf(MyOrderInfoData);
@@ -141,7 +141,7 @@ describe('orders', () => {
     const counts = (await api.getOrderListCount(1)).data!;
     const pending = (await api.getOrderList(1, 7, 1)).data!.list!;
     expect(counts.daiqueren).toBe(pending.length);
-    expect(pending.map((o) => o.status).sort()).toEqual([-2, 7]);
+    expect(pending.map((o) => o.status).sort()).toEqual([-2, 7, 7, 7]);
     expect(lines).toEqual([]);
   });
 

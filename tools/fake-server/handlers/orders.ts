@@ -87,6 +87,8 @@ interface OrderLine {
   series_title: string;
   producer_title: string;
   goods_modified: number | null;
+  /** The cards of a promotion bundle bought as one line. */
+  group_goods_details?: Record<string, unknown>[];
   /** The cart line it came from (order creation only). */
   cart_id?: number;
   seller_id?: number;
@@ -440,6 +442,70 @@ function seed(ctx: FakeContext): OrderBook {
     },
     10003,
   );
+  // Returns under way, every delivery type, cancellation requests, switched-off buyer buttons,
+  // a bundle, changed quantities and records without some keys.
+  add(9, 1, [line(ctx, book, 'agni', 8801, 1200, 1)], 240, {
+    refund_type: 1,
+    refund_mode: '郵寄',
+    express: '中華郵政',
+    express_sn: 'EE223344556TW',
+    delivery_time: hoursAgo(200),
+  });
+  add(10, 2, [line(ctx, book, 'marin', 8803, 80, 2)], 260, {
+    refund_type: 1,
+    refund_mode: '7-11',
+    CVSValidationNo: 'F6035521',
+    delivery_time: hoursAgo(220),
+  });
+  const meeting = add(7, 4, [line(ctx, book, 'falcon', 8804, 12800, 1, '全新', '日版')], 6, {
+    cancel_status: 1,
+  });
+  meeting.paytype = 'atm';
+  add(8, 5, [line(ctx, book, 'fili', 8805, 15, 6)], 3, { cancel_status: 2 });
+  const unknownPay = add(1, 6, [line(ctx, book, 'rex', 8806, 950, 2, '良好')], 10, { stu: 1 });
+  unknownPay.paytype = 'linepay';
+  const bundle = line(ctx, book, 'luna', 8901, 4200, 1);
+  bundle.trade_type = 2;
+  bundle.goods_title = '幻域起源 開幕組合包';
+  bundle.group_goods_details = [
+    {
+      id: 1,
+      promotion_id: 301,
+      goods_id: CARDS.luna.goods_id,
+      goods_title: CARDS.luna.title,
+      goods_pic: bundle.goods_pic,
+      goods_sn: CARDS.luna.sn,
+      goods_rare: CARDS.luna.rare,
+      goods_num: 1,
+    },
+    {
+      id: 2,
+      promotion_id: 301,
+      goods_id: CARDS.agni.goods_id,
+      goods_title: CARDS.agni.title,
+      goods_pic: bundle.goods_pic,
+      goods_sn: CARDS.agni.sn,
+      goods_rare: CARDS.agni.rare,
+      goods_num: 2,
+    },
+  ];
+  add(5, 4, [bundle], 300, {
+    delivery_time: hoursAgo(280),
+    receiving_time: hoursAgo(270),
+    finish_time: hoursAgo(260),
+    comment: { rating: '4', content: '面交很準時，組合包完整。', create_time: hoursAgo(260) },
+  });
+  const changed = [line(ctx, book, 'agni', 8801, 1200, 2), line(ctx, book, 'falcon', 8804, 12800, 1)];
+  changed[0].goods_modified = 1;
+  changed[1].goods_modified = 0;
+  add(7, 6, changed, 4);
+  const bare = add(4, 3, [line(ctx, book, 'marin', 8803, 80, 1)], 90, {
+    CVSValidationNo: 'F6040012',
+    delivery_time: hoursAgo(70),
+    receiving_time: hoursAgo(50),
+  });
+  delete bare.stu;
+  delete (bare as Record<string, unknown>).cancel_status;
   return book;
 }
 
@@ -976,7 +1042,10 @@ const orderHandlers: Record<string, Handler> = {
       seven: {
         寄件代碼: o.CVSValidationNo,
         貨態資訊: SHIP_EVENTS.slice(0, steps).map(
-          (event, i) => `${hoursAgo(30 - i * 8).slice(0, 16)} ${event}`,
+          (event, i) =>
+            `${hoursAgo(30 - i * 8)
+              .slice(0, 16)
+              .replace(/-/g, '/')} ${event}`,
         ),
       },
     };

@@ -1,0 +1,430 @@
+// One order on the details screen: the order with the pay types and the shipping status, the
+// countdown of its waiting period, and which actions its bar offers. The server decides every
+// status; actions send their request and reload the order.
+
+import {
+  action,
+  computed,
+  observable,
+  observableRef,
+  reaction,
+  runInAction,
+  type IReactionDisposer,
+} from 'mobx';
+import { BaseController, type RequestOutcome } from '@/base/base_controller';
+import { Sequence } from '@/base/sequence';
+import { AddressInfoData } from '@/pages/mine_page/model/address_info_entity';
+import { MyOrderInfoData } from '@/pages/mine_page/model/my_order_info_entity';
+import { PreferenceKeys, PreferenceUtils } from '@/utils/preference_utils';
+import {
+  CancelStatus,
+  DeliveryType,
+  expiryCancels,
+  hasShippingCode,
+  MISSING_DELIVERY_TYPE,
+  OrderIdentity,
+  OrderStatus,
+} from './order_codes';
+import {
+  countdownEnd,
+  formatRemaining,
+  ORDER_CANCELLED_TEXT,
+  systemClock,
+  type CountdownClock,
+} from './order_countdown';
+import {
+  orderDetailsActions,
+  type OrderDetailsActions,
+  type OrderScreenContext,
+} from './order_details_actions';
+
+export const SHIP_STATUS_PENDING_TEXT = '物流狀態更新中，可透過上方單號查詢';
+
+const LEADING_TIME_STAMP = /^\d{4}\/\d{2}\/\d{2} \d{2}:\d{2} /;
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The shipping-status lines of a "/Order/getShipStatus" answer: the store carrier's events without
+ * their leading time stamps, one a line, when the carrier could be asked; else the pending text.
+ */
+export function shipStatusTextOf(answer: unknown): string {
+  if (!isObject(answer)) return SHIP_STATUS_PENDING_TEXT;
+  const { payuni, seven } = answer;
+  if (!isObject(payuni) || payuni.success !== true) return SHIP_STATUS_PENDING_TEXT;
+  if (!isObject(seven) || !('貨態資訊' in seven)) return SHIP_STATUS_PENDING_TEXT;
+  const events = seven['貨態資訊'];
+  if (!Array.isArray(events)) return SHIP_STATUS_PENDING_TEXT;
+  return events
+    .filter((event): event is string => typeof event === 'string')
+    .map((event) => event.replace(LEADING_TIME_STAMP, ''))
+    .join('\n');
+}
+
+/** Which side the member is on: the buyer's or the seller's user id against the member's own. */
+export function identityOf(order: MyOrderInfoData, userId: number): number {
+  if (userId <= 0) return 0;
+  if (order.buyer?.userId === userId) return OrderIdentity.buyer;
+  if (order.seller?.userId === userId) return OrderIdentity.seller;
+  return 0;
+}
+
+/** What a button of the bar runs. */
+export type OrderBarAction =
+  | '_handleCancelAction'
+  | 'showModifyPriceDialog'
+  | 'showReturnConfirmDialog'
+  | 'showReturnConfirmDialogSeller'
+  | 'showReturnShippedDialog'
+  | 'showReturnCompletedDialog'
+  | '_showAmountConfirmDialog'
+  | 'showRejectPriceChangeDialog'
+  | '_handleMainAction';
+
+export interface OrderBarButton {
+  readonly action: OrderBarAction;
+  readonly label: string;
+  readonly isOutlined: boolean;
+}
+
+export interface OrderBar {
+  readonly shown: boolean;
+  /** Left to right. */
+  readonly buttons: readonly OrderBarButton[];
+}
+
+const BUYER_BAR_STATUSES: readonly number[] = [1, 3, 4, 7, 8, 9, -2];
+const SELLER_BAR_STATUSES: readonly number[] = [2, 6, 7, 8, 10];
+const BUYER_MAIN_WITH_STU: readonly number[] = [1, 3, 4, 8];
+
+export class OrderDetailsController extends BaseController {
+  orderId = 0;
+  /** The side the opener named; it holds only until the order arrives. */
+  @observable accessor openerIdentity = 0;
+  /** The side the loaded order puts the member on (0: neither). */
+  @observable accessor viewerIdentity: number | undefined = undefined;
+
+  @observableRef accessor orderInfo: MyOrderInfoData = new MyOrderInfoData();
+  @observable accessor addressId = 0;
+  @observableRef accessor addressInfo: AddressInfoData = new AddressInfoData();
+  @observable accessor payTypeCode = '';
+  @observable accessor payTypeName = '請選擇';
+  @observableRef accessor payTypeNames: ReadonlyMap<string, string> = new Map();
+  @observable accessor payTypesLoaded = false;
+  @observable accessor shipStatusText = '';
+  @observable accessor countdownText = '';
+  @observable accessor countdownExpired = false;
+
+  /** The buttons' actions; tests put their own. */
+  actions: OrderDetailsActions = orderDetailsActions;
+
+  private countdownTimer: (() => void) | undefined;
+  /** The status whose period ran out. */
+  private expiredStatus: number | undefined;
+  private orderListener: IReactionDisposer | undefined;
+  private readonly orderRequests = new Sequence();
+  private readonly shipRequests = new Sequence();
+  private readonly payTypeRequests = new Sequence();
+
+  constructor(private readonly clock: CountdownClock = systemClock) {
+    super();
+  }
+
+  @action setArguments(orderId: number, identity: number): void {
+    this.orderId = orderId;
+    this.openerIdentity = identity;
+  }
+
+  /** 1 buyer, 2 seller, else no actions: from the loaded order, before it from the opener. */
+  @computed get identity(): number {
+    return this.viewerIdentity ?? this.openerIdentity;
+  }
+
+  // --- Lifecycle -------------------------------------------------------------------------------
+
+  override onInit(): void {
+    super.onInit();
+    this.orderListener = reaction(
+      () => this.orderInfo,
+      () => this.startCountdown(),
+    );
+  }
+
+  /** The ready hook and the retry of the error view both run the loading sequence. */
+  override loadNet(): void {
+    void this.initializeData();
+  }
+
+  override onClose(): void {
+    this.stopCountdown();
+    this.orderListener?.();
+    super.onClose();
+  }
+
+  // --- Loading ---------------------------------------------------------------------------------
+
+  /** Pay types, then the order, then (once the order came) the shipping status. */
+  async initializeData(): Promise<void> {
+    await this.getPayType();
+    if (!(await this.getOrderData())) return;
+    await this.fetchShipStatus();
+  }
+
+  async getPayType(): Promise<void> {
+    const result = await this.request(() => this.api.getPayType(), { current: this.payTypeRequests.next() });
+    if (result.kind === 'stale' || result.kind === 'closed') return;
+    runInAction(() => {
+      // A refused answer carries no list: the names known so far stay.
+      if (result.kind === 'ok') {
+        const names = new Map<string, string>();
+        for (const item of result.reply.data ?? []) {
+          if (item.code !== undefined && item.title !== undefined) names.set(item.code, item.title);
+        }
+        this.payTypeNames = names;
+      }
+      this.payTypesLoaded = true;
+    });
+  }
+
+  /**
+   * Loads the order (also the reload after every action); answers whether it arrived. A first load
+   * that fails shows the error view; a failed reload keeps the order shown.
+   */
+  async getOrderData(): Promise<boolean> {
+    const first = this.status.kind !== 'success';
+    const result = await this.request(() => this.api.getOrderDetail(this.orderId), {
+      current: this.orderRequests.next(),
+      toastRefusal: true,
+      followExpired: true,
+      toastFailure: first,
+    });
+    switch (result.kind) {
+      case 'ok':
+        this.setOrder(result.reply.data ?? new MyOrderInfoData());
+        return true;
+      case 'stale':
+      case 'closed':
+        return false;
+      default:
+        if (first && this.status.kind !== 'success') {
+          this.showError({
+            e: result.kind === 'failed' ? result.error : `code ${String(result.reply.code)}`,
+          });
+        }
+        return false;
+    }
+  }
+
+  @action private setOrder(order: MyOrderInfoData): void {
+    this.viewerIdentity = identityOf(order, PreferenceUtils.instance.getInteger(PreferenceKeys.userId));
+    this.orderInfo = order;
+    this.showSuccess();
+  }
+
+  async fetchShipStatus(): Promise<void> {
+    const result = await this.request(() => this.api.getShipStatus(this.orderId), {
+      current: this.shipRequests.next(),
+    });
+    if (result.kind === 'stale' || result.kind === 'closed') return;
+    const text = result.kind === 'failed' ? SHIP_STATUS_PENDING_TEXT : shipStatusTextOf(result.reply);
+    runInAction(() => (this.shipStatusText = text));
+  }
+
+  /** Loads the chosen address into `addressInfo` (with the loading dialog). */
+  getAddressInfo(id: number): Promise<RequestOutcome> {
+    return this.httpRequest(this.api.getAddressInfo(id), (reply) => {
+      this.addressInfo = reply.data ?? new AddressInfoData();
+    });
+  }
+
+  /** A change made on this screen (delivery type, pay type): a new record, so the countdown restarts. */
+  @action editOrderInfo(edit: (order: MyOrderInfoData) => void): void {
+    const copy = Object.assign(new MyOrderInfoData(), this.orderInfo);
+    edit(copy);
+    this.orderInfo = copy;
+  }
+
+  get sellerId(): number {
+    return this.orderInfo.seller?.userId ?? 0;
+  }
+
+  // --- Countdown -------------------------------------------------------------------------------
+
+  /** Restarts the countdown from `orderInfo`; the first tick comes a second later. */
+  @action startCountdown(): void {
+    this.stopCountdown();
+    const status = this.orderInfo.status ?? OrderStatus.none;
+    if (this.countdownExpired) {
+      // The order was reloaded after its period ran out: still the same status, still over.
+      if (status === this.expiredStatus) {
+        this.countdownText = ORDER_CANCELLED_TEXT;
+        return;
+      }
+      this.countdownExpired = false;
+      this.expiredStatus = undefined;
+    }
+    const end = countdownEnd(this.orderInfo);
+    if (!end) {
+      this.countdownText = '';
+      return;
+    }
+    this.countdownTimer = this.clock.every(1000, () => this.tick(end.at, end.prefix));
+  }
+
+  @action private tick(endAt: number, prefix: string): void {
+    const remaining = endAt - this.clock.now();
+    if (remaining >= 0) {
+      this.countdownText = prefix + formatRemaining(remaining);
+      return;
+    }
+    this.stopCountdown();
+    const status = this.orderInfo.status;
+    if (expiryCancels(status)) {
+      this.countdownText = ORDER_CANCELLED_TEXT;
+      this.countdownExpired = true;
+      this.expiredStatus = status;
+      // The server may have moved the order on meanwhile; asked once.
+      void this.getOrderData();
+    } else {
+      this.countdownText = '';
+    }
+  }
+
+  private stopCountdown(): void {
+    this.countdownTimer?.();
+    this.countdownTimer = undefined;
+  }
+
+  // --- The action bar --------------------------------------------------------------------------
+
+  /** The order's status; a missing one counts as 0. */
+  get orderStatus(): number {
+    return this.orderInfo.status ?? OrderStatus.none;
+  }
+
+  /** Whether the bar is drawn for `status` (it may hold no button). */
+  isShowBottomWidget(status: number): boolean {
+    if (this.identity === OrderIdentity.buyer) return BUYER_BAR_STATUSES.includes(status);
+    if (this.identity === OrderIdentity.seller) return SELLER_BAR_STATUSES.includes(status);
+    return false;
+  }
+
+  /** "申請取消": statuses 7 and 8 while no cancellation request exists, for either side. */
+  isShowBottomBlackBut(status: number): boolean {
+    if (this.countdownExpired) return false;
+    const open = status === OrderStatus.waitingSellerConfirm || status === OrderStatus.waitingBuyerConfirm;
+    return open && this.orderInfo.cancelStatus === CancelStatus.none;
+  }
+
+  /** The main button; `deliveryType` 4 for a missing one. */
+  isShowBottomBlueBut(status: number, deliveryType: number): boolean {
+    if (this.countdownExpired) return false;
+    if (this.identity === OrderIdentity.buyer) {
+      if (BUYER_MAIN_WITH_STU.includes(status)) return this.orderInfo.stu === 0;
+      if (status === OrderStatus.waitingSellerConfirm) {
+        return (
+          deliveryType !== DeliveryType.storePickupPayment && deliveryType !== DeliveryType.meetPayInPerson
+        );
+      }
+      return false;
+    }
+    if (this.identity === OrderIdentity.seller) {
+      return status === OrderStatus.waitingShipment || status === OrderStatus.waitingSellerConfirm;
+    }
+    return false;
+  }
+
+  bottomBlueButText(status: number): string {
+    const order = this.orderInfo;
+    if (this.identity === OrderIdentity.buyer) {
+      switch (status) {
+        case OrderStatus.waitingPayment:
+          return order.stu === 0 ? '立即付款' : '';
+        case OrderStatus.shipped:
+          return '確認收貨';
+        case OrderStatus.waitingReview:
+          return '立即評價';
+        case OrderStatus.waitingSellerConfirm:
+          return '修改付款方式';
+        case OrderStatus.waitingBuyerConfirm:
+          return '確認訂單';
+        default:
+          return '';
+      }
+    }
+    if (this.identity === OrderIdentity.seller) {
+      if (status === OrderStatus.waitingShipment) {
+        return hasShippingCode(order.cvsValidationNo) ? '查看出貨單' : '去出貨';
+      }
+      if (status === OrderStatus.waitingSellerConfirm) {
+        return order.cancelStatus === CancelStatus.requested ? '同意取消' : '確認訂單';
+      }
+    }
+    return '';
+  }
+
+  _showModifyPriceButton(): boolean {
+    return this.orderStatus === OrderStatus.waitingSellerConfirm && this.identity === OrderIdentity.seller;
+  }
+
+  _showReturnButton(): boolean {
+    const deliveryType = this.orderInfo.deliveryType ?? MISSING_DELIVERY_TYPE;
+    return (
+      this.identity === OrderIdentity.buyer &&
+      (this.orderStatus === OrderStatus.shipped || this.orderStatus === OrderStatus.waitingReview) &&
+      deliveryType !== DeliveryType.meetPaidOnline &&
+      deliveryType !== DeliveryType.meetPayInPerson
+    );
+  }
+
+  _showSellerReturnConfirmButton(): boolean {
+    return this.identity === OrderIdentity.seller && this.orderStatus === OrderStatus.returnApplied;
+  }
+
+  _showReturnShippedButton(): boolean {
+    return this.orderStatus === OrderStatus.returnAgreed && this.identity === OrderIdentity.buyer;
+  }
+
+  _showReturnCompletedButton(): boolean {
+    return this.orderStatus === OrderStatus.returnSent && this.identity === OrderIdentity.seller;
+  }
+
+  _showAmountConfirmButton(): boolean {
+    return this.orderStatus === OrderStatus.priceChanged && this.identity === OrderIdentity.buyer;
+  }
+
+  /** The bar as drawn: whether it shows, and its buttons left to right. */
+  @computed get bottomBar(): OrderBar {
+    const status = this.orderStatus;
+    if (this.countdownExpired || !this.isShowBottomWidget(status)) return { shown: false, buttons: [] };
+    const deliveryType = this.orderInfo.deliveryType ?? MISSING_DELIVERY_TYPE;
+    const buttons: OrderBarButton[] = [];
+    const add = (shown: boolean, action: OrderBarAction, label: string, isOutlined = false) => {
+      if (shown) buttons.push({ action, label, isOutlined });
+    };
+    add(this.isShowBottomBlackBut(status), '_handleCancelAction', '申請取消', true);
+    add(this._showModifyPriceButton(), 'showModifyPriceDialog', '修改價格');
+    add(this._showReturnButton(), 'showReturnConfirmDialog', '申請退貨');
+    add(this._showSellerReturnConfirmButton(), 'showReturnConfirmDialogSeller', '退貨確認');
+    add(this._showReturnShippedButton(), 'showReturnShippedDialog', '退貨寄出');
+    add(this._showReturnCompletedButton(), 'showReturnCompletedDialog', '退貨完成');
+    add(this._showAmountConfirmButton(), '_showAmountConfirmDialog', '金額確認');
+    add(this._showAmountConfirmButton(), 'showRejectPriceChangeDialog', '拒絕修改', true);
+    add(this.isShowBottomBlueBut(status, deliveryType), '_handleMainAction', this.bottomBlueButText(status));
+    return { shown: true, buttons };
+  }
+
+  /** Runs a button of the bar. */
+  runBarAction(action: OrderBarAction, context: OrderScreenContext): void {
+    if (action === '_handleMainAction') this._handleMainAction(context);
+    else this.actions[action](this, context);
+  }
+
+  /** The main button: the buyer's or the seller's action; nothing for anyone else. */
+  _handleMainAction(context: OrderScreenContext): void {
+    if (this.identity === OrderIdentity.buyer) this.actions._handleBuyerMainAction(this, context);
+    else if (this.identity === OrderIdentity.seller) this.actions._handleSellerMainAction(this, context);
+  }
+}
