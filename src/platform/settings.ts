@@ -71,3 +71,11 @@ export function policyUrl(): string {
 export function mapDirectionsBase(): string {
   return readEnv('VITE_MAP_DIRECTIONS_URL') ?? 'https://www.google.com/maps/dir/?api=1&destination=';
 }
+
+/**
+ * The placeholder-picture service of the auction samples; a size path ("/50", "/200", "/300")
+ * follows it. By default the fake server's sample pictures, reached through the app's origin.
+ */
+export function samplePictureHost(): string {
+  return (readEnv('VITE_SAMPLE_PICTURE_HOST') ?? `${currentOrigin()}/sample-pictures`).replace(/\/+$/, '');
+}

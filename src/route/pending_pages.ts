@@ -36,8 +36,10 @@ export interface UserInfoArgs {
 }
 export const UserInfoScreen = placeholderScreen<UserInfoArgs>('UserInfoPage');
 export const SettingScreen = placeholderScreen('SettingPage');
-export const AuctionCenterScreen = placeholderScreen('AuctionCenterPage');
-export const CreateAuctionScreen = placeholderScreen('CreateAuctionPage');
+export {
+  AuctionCenterScreen,
+  CreateAuctionScreen,
+} from '@/pages/transaction_page/auction_page/auction_screens';
 export const CardShopScreen = placeholderScreen('CardShopPage');
 export interface SendTrendsArgs {
   /** 2: a new post. */
