@@ -18,4 +18,3 @@ export function loadSignIn(): Promise<SignInModule> {
 export function loadedSignIn(): SignInModule | undefined {
   return signInChunk.loaded;
 }
-
