@@ -1,9 +1,9 @@
 // One sample auction of the auction centre, with its own running countdown.
 
-import { action, observable } from 'mobx';
 import { samplePictureHost } from '@/platform/settings';
 import { splitSeconds, twoDigits } from './auction_format';
 import { systemClock, type AuctionClock } from './auction_clock';
+import { SampleCountdown } from './auction_countdown';
 
 export interface AuctionItemFields {
   imageUrl: string;
@@ -17,47 +17,26 @@ export interface AuctionItemFields {
   sellerName: string;
 }
 
-export class AuctionItem {
+export class AuctionItem extends SampleCountdown {
   readonly imageUrl: string;
   readonly title: string;
   readonly series: string;
   readonly rarity: string;
   readonly currentPrice: number;
   readonly bidCount: number;
-  @observable accessor remainingSeconds: number;
   readonly sellerAvatar: string;
   readonly sellerName: string;
-  /** The running countdown; undefined once stopped. */
-  timer: (() => void) | undefined;
 
   constructor(fields: AuctionItemFields, clock: AuctionClock = systemClock) {
+    super(fields.remainingSeconds, clock);
     this.imageUrl = fields.imageUrl;
     this.title = fields.title;
     this.series = fields.series;
     this.rarity = fields.rarity;
     this.currentPrice = fields.currentPrice;
     this.bidCount = fields.bidCount;
-    this.remainingSeconds = fields.remainingSeconds;
     this.sellerAvatar = fields.sellerAvatar;
     this.sellerName = fields.sellerName;
-    this._startTimer(clock);
-  }
-
-  private _startTimer(clock: AuctionClock): void {
-    this.timer = clock.every(1000, () => this.tick());
-  }
-
-  @action private tick(): void {
-    if (this.remainingSeconds < 1) {
-      this.stopTimer();
-      return;
-    }
-    this.remainingSeconds -= 1;
-  }
-
-  stopTimer(): void {
-    this.timer?.();
-    this.timer = undefined;
   }
 
   getFormattedTimeLeft(): string {

@@ -110,6 +110,23 @@ const TextInput = observer(function TextInput({
   );
 });
 
+function TimeField({ label, time, onTap }: { label: string; time: Date; onTap: () => void }) {
+  const text = shortDateTime(time);
+  return (
+    <Field label={label} small>
+      <button
+        type="button"
+        className="auc-input-frame auc-time"
+        aria-label={`${label} ${text}`}
+        onClick={onTap}
+      >
+        <span>{text}</span>
+        <ClockCircleOutline color="#9E9E9E" />
+      </button>
+    </Field>
+  );
+}
+
 const AuctionForm = observer(function AuctionForm({
   controller: c,
 }: {
@@ -171,28 +188,12 @@ const AuctionForm = observer(function AuctionForm({
         numeric
       />
       <div className="auc-pair">
-        <Field label="起標時間" small>
-          <button
-            type="button"
-            className="auc-input-frame auc-time"
-            aria-label={`起標時間 ${shortDateTime(c.startTime)}`}
-            onClick={() => void c.selectStartTime(showDateTimePicker)}
-          >
-            <span>{shortDateTime(c.startTime)}</span>
-            <ClockCircleOutline color="#9E9E9E" />
-          </button>
-        </Field>
-        <Field label="結標時間" small>
-          <button
-            type="button"
-            className="auc-input-frame auc-time"
-            aria-label={`結標時間 ${shortDateTime(c.endTime)}`}
-            onClick={() => void c.selectEndTime(showDateTimePicker)}
-          >
-            <span>{shortDateTime(c.endTime)}</span>
-            <ClockCircleOutline color="#9E9E9E" />
-          </button>
-        </Field>
+        <TimeField
+          label="起標時間"
+          time={c.startTime}
+          onTap={() => void c.selectStartTime(showDateTimePicker)}
+        />
+        <TimeField label="結標時間" time={c.endTime} onTap={() => void c.selectEndTime(showDateTimePicker)} />
       </div>
       <TextInput
         label="商品說明"

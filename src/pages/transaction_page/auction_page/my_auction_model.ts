@@ -1,9 +1,9 @@
 // One sample auction of "我的競標", with its own running countdown. Not the auction centre's item.
 
-import { action, observable } from 'mobx';
 import { samplePictureHost } from '@/platform/settings';
 import { splitSeconds, twoDigits } from './auction_format';
 import { systemClock, type AuctionClock } from './auction_clock';
+import { SampleCountdown } from './auction_countdown';
 
 /** The tabs, in order; a tab's index is its value's position. */
 export enum AuctionType {
@@ -36,40 +36,20 @@ export interface AuctionItemFields {
   remainingSeconds: number;
 }
 
-export class AuctionItem {
+export class AuctionItem extends SampleCountdown {
   readonly id: number;
   readonly imageUrl: string;
   readonly title: string;
   readonly currentPrice: number;
   readonly bidCount: number;
-  @observable accessor remainingSeconds: number;
-  timer: (() => void) | undefined;
 
   constructor(fields: AuctionItemFields, clock: AuctionClock = systemClock) {
+    super(fields.remainingSeconds, clock);
     this.id = fields.id;
     this.imageUrl = fields.imageUrl;
     this.title = fields.title;
     this.currentPrice = fields.currentPrice;
     this.bidCount = fields.bidCount;
-    this.remainingSeconds = fields.remainingSeconds;
-    this._startTimer(clock);
-  }
-
-  private _startTimer(clock: AuctionClock): void {
-    this.timer = clock.every(1000, () => this.tick());
-  }
-
-  @action private tick(): void {
-    if (this.remainingSeconds < 1) {
-      this.stopTimer();
-      return;
-    }
-    this.remainingSeconds -= 1;
-  }
-
-  stopTimer(): void {
-    this.timer?.();
-    this.timer = undefined;
   }
 
   getFormattedTimeLeft(): string {
