@@ -79,3 +79,16 @@ export function mapDirectionsBase(): string {
 export function samplePictureHost(): string {
   return (readEnv('VITE_SAMPLE_PICTURE_HOST') ?? `${currentOrigin()}/sample-pictures`).replace(/\/+$/, '');
 }
+
+/** Path of the seller back-office site on this origin when no address is set. */
+export const SELLER_BACKOFFICE_PATH = '/seller-backoffice/';
+
+/** The seller back-office web page the listing screens open in the browser. */
+export function sellerBackofficeUrl(): string {
+  return readEnv('VITE_SELLER_BACKOFFICE_URL') ?? `${currentOrigin()}${SELLER_BACKOFFICE_PATH}`;
+}
+
+/** The back office's dashboard ("/#/dashboard/index" under the site's address). */
+export function sellerDashboardUrl(): string {
+  return `${sellerBackofficeUrl().replace(/\/+$/, '')}/#/dashboard/index`;
+}

@@ -25,8 +25,6 @@ export const SeriesDetailsScreen = placeholderScreen<SeriesDetailsArgs>('SeriesD
 export const TrendsScreen = placeholderScreen('TrendsPage');
 export const MyAccountScreen = placeholderScreen('MyAccountPage');
 export const PurchaseListScreen = placeholderScreen('PurchaseListPage');
-export const TakeCashListScreen = placeholderScreen('TakeCashListPage');
-export const MyEarningsScreen = placeholderScreen('MyEarningsPage');
 export const MyCardGroupScreen = placeholderScreen('MyCardGroupPage');
 export const AuthenticationInformationScreen = placeholderScreen('AuthenticationInformationPage');
 export const AuthenticationStoreScreen = placeholderScreen('AuthenticationStorePage');
@@ -36,6 +34,13 @@ export interface UserInfoArgs {
 }
 export const UserInfoScreen = placeholderScreen<UserInfoArgs>('UserInfoPage');
 export const SettingScreen = placeholderScreen('SettingPage');
+export {
+  AccountStatementScreen,
+  AddBankCardScreen,
+  MyBankCardListScreen,
+  MyEarningsScreen,
+  TakeCashListScreen,
+} from '@/pages/mine_page/money/money_screens';
 export {
   AuctionCenterScreen,
   CreateAuctionScreen,
@@ -63,9 +68,6 @@ export interface ShoppingCarListArgs {
   tab: number;
 }
 export const ShoppingCarListScreen = placeholderScreen<ShoppingCarListArgs>('ShoppingCarListPage');
-export const MyBankCardListScreen = placeholderScreen('MyBankCardListPage');
-export const AccountStatementScreen = placeholderScreen('AccountStatementPage');
-export const AddBankCardScreen = placeholderScreen('AddBankCardPage');
 export const UserPurchaseDetailScreen = placeholderScreen('UserPurchaseDetailPage');
 export const RegulationScreen = placeholderScreen('RegulationPage');
 

@@ -43,11 +43,34 @@ p, li { font-size: 14px; }
 </html>
 `;
 
+/** The seller back-office site the listing screens open in the browser (a stand-in page). */
+export const SELLER_BACKOFFICE_PATH = '/seller-backoffice/';
+
+const SELLER_BACKOFFICE_PAGE = `<!doctype html>
+<html lang="zh-TW">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Pelora 賣家管理後台</title>
+</head>
+<body>
+<h1>Pelora 賣家管理後台</h1>
+<p>請以賣家帳號登入後管理商品、訂單與出貨。</p>
+</body>
+</html>
+`;
+
+const DOCUMENTS: Record<string, string> = {
+  [POLICY_PAGE_PATH]: POLICY_PAGE,
+  [SELLER_BACKOFFICE_PATH]: SELLER_BACKOFFICE_PAGE,
+};
+
 /** Answers a document page; false when the request is for something else. */
 export function serveDocument(req: IncomingMessage, res: ServerResponse, pathname: string): boolean {
-  if (pathname !== POLICY_PAGE_PATH && pathname !== POLICY_PAGE_PATH.slice(0, -1)) return false;
+  const page = DOCUMENTS[pathname.endsWith('/') ? pathname : `${pathname}/`];
+  if (page === undefined) return false;
   if (req.method !== 'GET' && req.method !== 'HEAD') return false;
-  const body = Buffer.from(POLICY_PAGE, 'utf8');
+  const body = Buffer.from(page, 'utf8');
   res.writeHead(200, {
     'content-type': 'text/html; charset=utf-8',
     'content-length': body.length,

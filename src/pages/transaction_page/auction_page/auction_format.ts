@@ -1,11 +1,9 @@
 // Texts shared by the auction screens.
 
+import { decimalText } from '@/utils/numbers';
+
 /** A real number in its shortest decimal form with at least one decimal digit: 1000 → "1000.0". */
-export function realText(value: number): string {
-  if (!Number.isFinite(value)) return String(value);
-  const text = String(value);
-  return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
-}
+export const realText = decimalText;
 
 /** The whole-number part, toward zero: 1600.5 → "1600". */
 export function wholeText(value: number): string {
