@@ -1,12 +1,12 @@
 // "帳號收支明細": the date range with its two pickers and the sideways-scrolling table.
 
-import { DatePicker } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { BaseStatefulWidget, StateBody } from '@/base/base_page';
 import type { ScreenProps } from '@/core';
 import { useNavigator } from '@/core/react';
 import { formatDate } from '@/utils/dates';
+import { promptDay } from '@/widget/prompt_pickers';
 import type { AccountStatementController, DayPicker } from './account_statement_controller';
 import { AccountStatementScreen } from './money_screens';
 import { groupedAmount, statementDay } from './money_format';
@@ -44,24 +44,7 @@ function TopBar() {
 }
 
 function dayPicker(title: string): DayPicker {
-  return async (selected, min, max) =>
-    (await DatePicker.prompt({
-      title,
-      precision: 'day',
-      min,
-      max,
-      defaultValue: selected,
-      confirmText: '確定',
-      cancelText: '取消',
-      renderLabel: (type, data) =>
-        type === 'year'
-          ? `${data}年`
-          : type === 'month'
-            ? `${data}月`
-            : type === 'day'
-              ? `${data}日`
-              : String(data),
-    })) ?? undefined;
+  return (selected, min, max) => promptDay({ title, min, max, value: selected });
 }
 
 const Statement = observer(function Statement({ controller: c }: { controller: AccountStatementController }) {

@@ -45,22 +45,24 @@ function Card({ heading, children }: { heading: string; children: React.ReactNod
   );
 }
 
+type Totals = { total?: number; dayTotal?: number; weekTotal?: number; monthTotal?: number };
+
+/** The quarter's, today's, this week's and this month's figure, in that order. */
+function Figures({ data, labels }: { data: Totals; labels: [string, string, string, string] }) {
+  const values = [data.total, data.dayTotal, data.weekTotal, data.monthTotal];
+  return labels.map((label, i) => <Row key={label} label={label} value={values[i]} />);
+}
+
 const Report = observer(function Report({ controller }: { controller: MyEarningsController }) {
   const earning = controller.earningData;
   const fees = controller.feesData;
   return (
     <div className="money-report">
       <Card heading="收益試算(未扣除服務費)">
-        <Row label="本季收益" value={earning.total} />
-        <Row label="今日收益" value={earning.dayTotal} />
-        <Row label="本週收益" value={earning.weekTotal} />
-        <Row label="本月收益" value={earning.monthTotal} />
+        <Figures data={earning} labels={['本季收益', '今日收益', '本週收益', '本月收益']} />
       </Card>
       <Card heading="費用統計(不含金流服務費)">
-        <Row label="本季費用" value={fees.total} />
-        <Row label="今日費用" value={fees.dayTotal} />
-        <Row label="本週費用" value={fees.weekTotal} />
-        <Row label="本月費用" value={fees.monthTotal} />
+        <Figures data={fees} labels={['本季費用', '今日費用', '本週費用', '本月費用']} />
       </Card>
       <Card heading="重要說明">
         <ul className="money-notes">

@@ -1,6 +1,6 @@
 // The form's date-time picker: the day first (between two days), then the hour and minutes.
 
-import { DatePicker, Picker } from 'antd-mobile';
+import { promptColumns, promptDay } from '@/widget/prompt_pickers';
 import { twoDigits } from './auction_format';
 
 const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
@@ -22,30 +22,12 @@ export async function showDateTimePicker(
   const min = startOfDay(firstDate);
   const max = endOfDay(lastDate);
   const opened = initialDate < min ? min : initialDate > max ? max : initialDate;
-  const day = await DatePicker.prompt({
-    title: '選擇日期',
-    confirmText: '確定',
-    cancelText: '取消',
-    precision: 'day',
-    min,
-    max,
-    defaultValue: opened,
-    renderLabel: (type, data) =>
-      type === 'year'
-        ? `${data}年`
-        : type === 'month'
-          ? `${data}月`
-          : type === 'day'
-            ? `${data}日`
-            : String(data),
-  });
+  const day = await promptDay({ title: '選擇日期', min, max, value: opened });
   if (!day) return undefined;
-  const time = await Picker.prompt({
+  const time = await promptColumns({
     title: '選擇時間',
-    confirmText: '確定',
-    cancelText: '取消',
     columns: [HOURS, MINUTES],
-    defaultValue: [String(initialDate.getHours()), String(initialDate.getMinutes())],
+    value: [String(initialDate.getHours()), String(initialDate.getMinutes())],
   });
   if (!time) return undefined;
   const hour = Number(time[0] ?? initialDate.getHours());
