@@ -3,7 +3,7 @@
 // scrolling past the end, and a pull-to-refresh with a finger.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { startApp, type App, type PhonePage } from './helpers';
+import { fingerDrag, startApp, type App } from './helpers';
 import { buildHarness, removeHarness } from './harness_app';
 
 const NAME = '__e2e_screen_framework';
@@ -109,24 +109,7 @@ const pageAnswer = (list: string[], delayMs = 0) => ({
   delayMs,
 });
 
-/** A finger dragging from one point to another on the phone's screen. */
-async function drag(
-  phone: PhonePage,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-  whileHeld?: () => Promise<void>,
-) {
-  const cdp = await phone.context.newCDPSession(phone.page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  }
-  await whileHeld?.();
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
+const drag = fingerDrag;
 
 const pagesAsked = async () =>
   (await app.requestLog()).filter((e) => e.path === LIST_PATH).map((e) => e.body);

@@ -12,6 +12,7 @@ import { logger } from '@/utils/logger';
 import { APP_TITLE, fallbackPage, INITIAL_ROUTE, MyApp } from './app';
 import { installAppPorts } from './app_ports';
 import { appRootHooks, startupHooks } from './startup_hooks';
+import { installTestNavigation } from './test_navigation';
 import { initToolkit } from './toolkit_render';
 
 const platform = browserPlatform(initToolkit);
@@ -32,6 +33,7 @@ void runStartup({
     appNavigator.setRoutes(AppRoutes.routerPages);
     appNavigator.start(INITIAL_ROUTE, fallbackPage);
     bindHistory(appNavigator, browserHistory);
+    installTestNavigation(appNavigator);
 
     const root = new AppRootState({ initialMessage, push: platform.push, hooks: appRootHooks });
     createRoot(document.getElementById('root')!).render(

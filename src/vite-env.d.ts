@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_SHARE_HOST?: string;
   readonly VITE_POLICY_SITE?: string;
   readonly VITE_MAP_DIRECTIONS_URL?: string;
+  readonly VITE_SAMPLE_PICTURE_HOST?: string;
   readonly VITE_SELLER_BACKOFFICE_URL?: string;
 }
 interface ImportMeta {

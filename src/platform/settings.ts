@@ -72,10 +72,23 @@ export function mapDirectionsBase(): string {
   return readEnv('VITE_MAP_DIRECTIONS_URL') ?? 'https://www.google.com/maps/dir/?api=1&destination=';
 }
 
+/**
+ * The placeholder-picture service of the auction samples; a size path ("/50", "/200", "/300")
+ * follows it. By default the fake server's sample pictures, reached through the app's origin.
+ */
+export function samplePictureHost(): string {
+  return (readEnv('VITE_SAMPLE_PICTURE_HOST') ?? `${currentOrigin()}/sample-pictures`).replace(/\/+$/, '');
+}
+
 /** Path of the seller back-office site on this origin when no address is set. */
 export const SELLER_BACKOFFICE_PATH = '/seller-backoffice/';
 
 /** The seller back-office web page the listing screens open in the browser. */
 export function sellerBackofficeUrl(): string {
   return readEnv('VITE_SELLER_BACKOFFICE_URL') ?? `${currentOrigin()}${SELLER_BACKOFFICE_PATH}`;
+}
+
+/** The back office's dashboard ("/#/dashboard/index" under the site's address). */
+export function sellerDashboardUrl(): string {
+  return `${sellerBackofficeUrl().replace(/\/+$/, '')}/#/dashboard/index`;
 }

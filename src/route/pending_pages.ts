@@ -39,8 +39,6 @@ export const SeriesDetailsScreen = placeholderScreen<SeriesDetailsArgs>('SeriesD
 export const TrendsScreen = placeholderScreen('TrendsPage');
 export const MyAccountScreen = placeholderScreen('MyAccountPage');
 export const PurchaseListScreen = placeholderScreen('PurchaseListPage');
-export const TakeCashListScreen = placeholderScreen('TakeCashListPage');
-export const MyEarningsScreen = placeholderScreen('MyEarningsPage');
 // Until my decks lands: its deck-kind choices for game 1, to the rule-enforcing builder (the
 // builder's declaration loads on the tap, keeping start-up light).
 const openBuilder = (isIdentify: number) => () =>
@@ -61,8 +59,17 @@ export interface UserInfoArgs {
 }
 export const UserInfoScreen = placeholderScreen<UserInfoArgs>('UserInfoPage');
 export const SettingScreen = placeholderScreen('SettingPage');
-export const AuctionCenterScreen = placeholderScreen('AuctionCenterPage');
-export const CreateAuctionScreen = placeholderScreen('CreateAuctionPage');
+export {
+  AccountStatementScreen,
+  AddBankCardScreen,
+  MyBankCardListScreen,
+  MyEarningsScreen,
+  TakeCashListScreen,
+} from '@/pages/mine_page/money/money_screens';
+export {
+  AuctionCenterScreen,
+  CreateAuctionScreen,
+} from '@/pages/transaction_page/auction_page/auction_screens';
 export const CardShopScreen = placeholderScreen('CardShopPage');
 export interface SendTrendsArgs {
   /** 2: a new post. */
@@ -86,9 +93,6 @@ export interface ShoppingCarListArgs {
   tab: number;
 }
 export const ShoppingCarListScreen = placeholderScreen<ShoppingCarListArgs>('ShoppingCarListPage');
-export const MyBankCardListScreen = placeholderScreen('MyBankCardListPage');
-export const AccountStatementScreen = placeholderScreen('AccountStatementPage');
-export const AddBankCardScreen = placeholderScreen('AddBankCardPage');
 export const UserPurchaseDetailScreen = placeholderScreen('UserPurchaseDetailPage');
 export const RegulationScreen = placeholderScreen('RegulationPage');
 /** The customer-service request form. */

@@ -8,3 +8,9 @@ export function wholeNumber(value: unknown): number | undefined {
   }
   return undefined;
 }
+
+/** A real number in its shortest form, always with a decimal digit: 1000 → "1000.0", 99.5 → "99.5". */
+export function decimalText(value: number): string {
+  const text = String(value);
+  return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
+}

@@ -109,6 +109,18 @@ const Footer = observer(function Footer({
   }
 });
 
+/** The header of a refresh the screen started itself (`RefreshController.beginRefresh`). */
+const StartedRefresh = observer(function StartedRefresh({
+  frame,
+  pulled,
+}: {
+  frame: RefreshController;
+  pulled: { current: boolean };
+}) {
+  if (!frame.refreshing || pulled.current) return null;
+  return header('refreshing');
+});
+
 export interface RefreshWidgetProps<C extends BaseRefreshController> {
   /** The paged controller's class, for the default actions. */
   controller: RegistryKey<C>;
@@ -149,6 +161,8 @@ export const RefreshWidget = observer(function RefreshWidget<C extends BaseRefre
   const [scrolled, setScrolled] = useState(false);
   const [dragging, setDragging] = useState(false);
   const latest = useRef({ onRefresh, onLoading, controller, tag });
+  // True while a refresh the member pulled runs (its header is the pull's own).
+  const pulled = useRef(false);
   useEffect(() => {
     latest.current = { onRefresh, onLoading, controller, tag };
   });
@@ -200,7 +214,10 @@ export const RefreshWidget = observer(function RefreshWidget<C extends BaseRefre
   };
 
   const refresh = () => {
+    pulled.current = true;
     const waiting = frame.beginRefresh();
+    const done = () => (pulled.current = false);
+    waiting.then(done, done);
     const action = latest.current.onRefresh;
     if (action) action();
     else paged().onLoadRefresh();
@@ -233,6 +250,7 @@ export const RefreshWidget = observer(function RefreshWidget<C extends BaseRefre
         threshold={INDICATOR_HEIGHT}
         completeDelay={REFRESHED_SHOWN_MS}
       >
+        <StartedRefresh frame={frame} pulled={pulled} />
         {typeof children === 'function' ? children(scroller) : children}
         <InfiniteScroll loadMore={loadMore} hasMore={hasMore} threshold={0}>
           {(_hasMore, _failed, retry) => <Footer frame={frame} dragging={dragging} retry={retry} />}

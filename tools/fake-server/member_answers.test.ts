@@ -140,13 +140,33 @@ describe('profiles', () => {
     expect(login.code).toBe(400);
   });
 
-  it.each(['/user/openShopClosed', '/user/closeShopClosed', '/User/bank_add', '/User/bank_del'])(
-    '%s answers success',
-    async (path) => {
-      const { token } = server.seed('seller');
-      expect((await call(path, token, { json: { id: 3 } })).code).toBe(200);
-    },
-  );
+  it.each(['/user/openShopClosed', '/user/closeShopClosed'])('%s answers success', async (path) => {
+    const { token } = server.seed('seller');
+    expect((await call(path, token, { json: { id: 3 } })).code).toBe(200);
+  });
+
+  it("adds and unbinds only the caller's own complete accounts", async () => {
+    const member = server.seed('member').token;
+    const seller = server.seed('seller').token;
+    const account = { name: '王小明', no: '0123', fenhang: '城中分行', id: 822 };
+    expect((await call('/User/bank_add', member, { json: { ...account, fenhang: '' } })).code).toBe(400);
+    expect((await call('/User/bank_add', member, { json: { ...account, id: 1 } })).code).toBe(400);
+    expect((await call('/User/bank_add', member, { json: account })).code).toBe(200);
+    const listed = MyBankCardListEntity.fromJson(await call('/User/getmybank', member)).data?.bank ?? [];
+    const added = listed.at(-1)!;
+    expect(added).toMatchObject({ no: '0123', name: '王小明', title: '822 中國信託' });
+    // The seller cannot unbind the member's account; the member can.
+    expect((await call('/User/bank_del', seller, { json: { id: added.id } })).code).toBe(400);
+    expect((await call('/User/bank_del', member, { json: { id: added.id } })).code).toBe(200);
+    const after = MyBankCardListEntity.fromJson(await call('/User/getmybank', member)).data?.bank ?? [];
+    expect(after.map((a) => a.id)).not.toContain(added.id);
+  });
+
+  it("refuses another member's account statement", async () => {
+    const { token } = server.seed('member');
+    expect((await call('/User/getAccountStatements', token, { form: { user_id: 10002 } })).code).toBe(403);
+    expect((await call('/User/getAccountStatements', token, { form: { user_id: 10001 } })).code).toBe(200);
+  });
 });
 
 describe('money and bank answers read into their records', () => {

@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { placeholderPng } from './png';
+import { sampleSize } from './sample_pictures';
 import type { FakeState } from './state';
 
 /** Picture files served as they are; any other name under /pictures/ gets a drawn placeholder. */
@@ -51,21 +52,35 @@ export function handlePicture(req: IncomingMessage, res: ServerResponse, state: 
     notFound();
     return;
   }
+  const record = (): void => {
+    state.record({
+      method: req.method ?? 'GET',
+      path: url.pathname,
+      url: url.pathname,
+      headers: flatHeaders(req),
+      body: '',
+      fields: {},
+      time: Date.now(),
+      status: 200,
+    });
+  };
+  const sample = sampleSize(name);
+  if (sample !== undefined) {
+    record();
+    res.writeHead(200, {
+      ...CORS,
+      'content-type': 'image/png',
+      'cache-control': 'public, max-age=3600',
+    });
+    res.end(req.method === 'HEAD' ? undefined : placeholderPng(sample, sample, `sample ${sample}`));
+    return;
+  }
   if (!name.startsWith('/pictures/')) return notFound();
   name = name.slice('/pictures/'.length);
   if (name.split('/').some((s) => s === '' || s === '.' || s === '..' || !/^[A-Za-z0-9_.-]+$/.test(s))) {
     return notFound();
   }
-  state.record({
-    method: req.method,
-    path: url.pathname,
-    url: url.pathname,
-    headers: flatHeaders(req),
-    body: '',
-    fields: {},
-    time: Date.now(),
-    status: 200,
-  });
+  record();
   const send = (data: Buffer, type: string): void => {
     res.writeHead(200, {
       ...CORS,

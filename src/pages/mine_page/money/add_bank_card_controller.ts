@@ -1,0 +1,83 @@
+// "新增銀行帳號": the holder, the number, the bank from "/User/getbank" and the branch, saved once.
+
+import { action, observable } from 'mobx';
+import { BaseController } from '@/base/base_controller';
+import { appNavigator, type Navigator } from '@/core';
+import type { GetBankListDataBank, GetBankListEntity } from '@/pages/mine_page/model/get_bank_list_entity';
+import { RouteName } from '@/route/route_names';
+
+export const NOT_CHOSEN = '請選擇';
+
+export class AddBankCardController extends BaseController {
+  /** The picker's names, one per bank of `bankList`, in its order. */
+  @observable accessor bankNames: string[] = [];
+  bankList: GetBankListDataBank[] = [];
+  @observable accessor nameController = '';
+  @observable accessor noController = '';
+  @observable accessor bankName = NOT_CHOSEN;
+  /** The chosen bank's id; 0 for none. */
+  @observable accessor id = 0;
+  @observable accessor fenhang = '';
+  /** A save is on its way: further taps send nothing. */
+  private saving = false;
+  private readonly navigator: Navigator;
+
+  constructor(navigator: Navigator = appNavigator) {
+    super();
+    this.navigator = navigator;
+  }
+
+  override onReady(): void {
+    super.onReady();
+    this.showSuccess();
+    this.getBankList();
+  }
+
+  getBankList(): void {
+    void this.httpRequest(this.api.getBankList(), (answer: GetBankListEntity) => {
+      this.bankList = answer.data?.bank ?? [];
+      this.bankNames = this.bankList.map((bank) => bank.title ?? '');
+    });
+  }
+
+  @action setName(text: string): void {
+    this.nameController = text;
+  }
+
+  @action setNo(text: string): void {
+    this.noController = text;
+  }
+
+  @action setFenhang(text: string): void {
+    this.fenhang = text;
+  }
+
+  /** The picker's confirmed choice at `index` of `bankNames`. */
+  @action chooseBank(index: number): void {
+    const name = this.bankNames[index];
+    if (name === undefined) return;
+    this.bankName = name;
+    this.id = this.bankList[index]?.id ?? 0;
+  }
+
+  addBankCard(): void {
+    if (this.nameController === '' || this.noController === '' || this.fenhang === '' || this.id === 0) {
+      this.showToast('未完整填寫');
+      return;
+    }
+    if (this.saving) return;
+    this.saving = true;
+    const form = { name: this.nameController, no: this.noController, fenhang: this.fenhang, id: this.id };
+    void this.httpRequest(this.api.addBankCard(form), () => this.backToList()).finally(() => {
+      this.saving = false;
+    });
+  }
+
+  /** Back to the account list; opened without it below, this screen just closes. */
+  private backToList(): void {
+    const list = RouteName.myBankCardListPage;
+    if (this.navigator.stack.some((route) => route.name === list))
+      this.navigator.until((route) => route.name === list);
+    else void this.navigator.back();
+  }
+}

@@ -1,0 +1,264 @@
+import { appNavigator, defineRoute, staticPage } from '@/core';
+import { envelope, rawAnswer, refusal } from '@/test/factories';
+import { RouteName } from '@/route/route_names';
+import {
+  settle,
+  setUpMarketTest,
+  type MarketTestKit,
+} from '@/pages/transaction_page/mall_common/market_test_kit';
+import { AccountStatementController } from './account_statement_controller';
+import { AddBankCardController } from './add_bank_card_controller';
+import { MyBankCardListController } from './my_bank_card_list_controller';
+import { MyEarningsController } from './my_earnings_controller';
+import {
+  groupedAmount,
+  maskedAccountNumber,
+  statementDay,
+  withdrawalState,
+  withinRange,
+} from './money_format';
+import { TakeCashListController } from './take_cash_list_controller';
+import { decimalText } from '@/utils/numbers';
+
+let kit: MarketTestKit;
+beforeEach(() => (kit = setUpMarketTest({ isLogin: true, tokenText: 't-1', userId: 10001 })));
+afterEach(() => {
+  kit.restore();
+  vi.useRealTimers();
+});
+
+function ready<C extends { onInit(): void; onReady(): void }>(controller: C): C {
+  controller.onInit();
+  controller.onReady();
+  return controller;
+}
+
+describe('money texts', () => {
+  it.each([
+    [1500, '1500.0'],
+    [2000, '2000.0'],
+    [99.5, '99.5'],
+    [0.1, '0.1'],
+  ])('a withdrawal of %s shows %s', (money, text) => expect(decimalText(money)).toBe(text));
+
+  it.each([
+    [1234567, '1,234,567'],
+    [-1234, '-1,234'],
+    [0, '0'],
+    [undefined, '0'],
+  ])('a statement amount of %s shows %s', (amount, text) => expect(groupedAmount(amount)).toBe(text));
+
+  it.each([
+    [2, '審核完成，提領中', '#01C673'],
+    [3, '已提款完成', '#F43535'],
+    [-1, '審核未通過', '#333333'],
+    [0, '審核中', '#FF7A06'],
+    [1, '審核中', '#FF7A06'],
+    [4, '審核中', '#FF7A06'],
+    [undefined, '審核中', '#FF7A06'],
+  ])('status %s reads %s in %s', (status, text, color) =>
+    expect(withdrawalState(status)).toEqual({ text, color }),
+  );
+
+  it.each([
+    ['0012345678906789', '**** **** **** 6789'],
+    ['5566', '**** **** **** 5566'],
+    ['12', '**** **** **** 12'],
+    [undefined, '**** **** **** '],
+  ])('account %s shows as %s', (no, masked) => expect(maskedAccountNumber(no)).toBe(masked));
+
+  it('keeps the rows from the start day 00:00 to the end day 23:59:59, local time', () => {
+    const start = new Date(2024, 4, 11, 10, 30);
+    const end = new Date(2024, 5, 10, 8, 0);
+    const at = (d: Date) => Math.floor(d.getTime() / 1000);
+    expect(withinRange(at(new Date(2024, 4, 11, 0, 0, 0)), start, end)).toBe(true);
+    expect(withinRange(at(new Date(2024, 5, 10, 23, 59, 59)), start, end)).toBe(true);
+    expect(withinRange(at(new Date(2024, 4, 10, 23, 59, 59)), start, end)).toBe(false);
+    expect(withinRange(at(new Date(2024, 5, 11, 0, 0, 0)), start, end)).toBe(false);
+    expect(withinRange(undefined, start, end)).toBe(false);
+    expect(statementDay(undefined)).toBe(statementDay(0));
+    expect(statementDay(at(new Date(2024, 5, 8, 12)))).toBe('2024/06/08');
+  });
+});
+
+describe('the report', () => {
+  it('shows at once, then each card from its own answer', async () => {
+    kit.transport.reply(
+      '/User/myshouyi',
+      envelope({ total: 900, day_total: 10, week_total: 50, month_total: 300 }),
+    );
+    kit.transport.respond('/User/myfees', { body: refusal('查詢失敗') });
+    const controller = ready(new MyEarningsController());
+    expect(controller.status.kind).toBe('success');
+    expect(controller.earningData.total).toBeUndefined();
+    await settle();
+    expect(kit.transport.sent('/User/myshouyi')).toHaveLength(1);
+    expect(controller.earningData.total).toBe(900);
+    expect(controller.feesData.total).toBeUndefined();
+    expect(kit.toasts.texts()).toContain('查詢失敗');
+  });
+});
+
+describe('the withdrawal history', () => {
+  it('asks for page 1 of 20 and lists the applications', async () => {
+    kit.transport.reply('/User/my_tixian', envelope({ tixian: { data: [{ money: 2000, status: 3 }] } }));
+    const controller = ready(new TakeCashListController());
+    await settle();
+    expect(kit.transport.last('/User/my_tixian').json()).toEqual({ page: 1, page_nums: 20 });
+    expect(controller.takeCashList.map((t) => t.money)).toEqual([2000]);
+    expect(controller.status.kind).toBe('success');
+  });
+
+  it('ends a failed first load in the error view, whose retry asks again', async () => {
+    kit.transport.respond('/User/my_tixian', { fail: 'network' });
+    const controller = ready(new TakeCashListController());
+    await settle();
+    expect(controller.status.kind).toBe('error');
+    kit.transport.reply('/User/my_tixian', envelope({ tixian: { data: [] } }));
+    controller.showLoading();
+    controller.loadNet();
+    await settle();
+    expect(controller.status.kind).toBe('success');
+  });
+});
+
+describe('the withdrawal accounts', () => {
+  it('lists, unbinds and lists again', async () => {
+    kit.transport.reply('/User/getmybank', envelope({ bank: [{ id: 3, no: '0012345678906789' }] }));
+    const controller = ready(new MyBankCardListController());
+    await settle();
+    expect(controller.bankCardList.map((b) => b.id)).toEqual([3]);
+    kit.transport.reply('/User/bank_del', envelope(null));
+    kit.transport.reply('/User/getmybank', envelope({ bank: [] }));
+    controller.deleteBankCard(3);
+    await settle();
+    expect(kit.transport.last('/User/bank_del').json()).toEqual({ id: 3 });
+    expect(controller.bankCardList).toEqual([]);
+  });
+
+  it('keeps the account when the unbinding is refused', async () => {
+    kit.transport.reply('/User/getmybank', envelope({ bank: [{ id: 3 }] }));
+    const controller = ready(new MyBankCardListController());
+    await settle();
+    kit.transport.respond('/User/bank_del', { body: refusal('無法解除') });
+    controller.deleteBankCard(3);
+    await settle();
+    expect(controller.bankCardList.map((b) => b.id)).toEqual([3]);
+    expect(kit.toasts.texts()).toContain('無法解除');
+  });
+});
+
+describe('adding an account', () => {
+  const List = staticPage('List', () => null);
+  const Add = staticPage('Add', () => null);
+
+  async function form(): Promise<AddBankCardController> {
+    kit.transport.reply('/User/getbank', envelope({ bank: [{ id: 4, title: '004 臺灣銀行' }, { id: 822 }] }));
+    const controller = ready(new AddBankCardController());
+    await settle();
+    return controller;
+  }
+
+  it('offers the banks; an untitled one as an empty line that still sets its id', async () => {
+    const controller = await form();
+    expect(controller.bankNames).toEqual(['004 臺灣銀行', '']);
+    expect(controller.bankName).toBe('請選擇');
+    controller.chooseBank(1);
+    expect([controller.bankName, controller.id]).toEqual(['', 822]);
+    controller.chooseBank(0);
+    expect([controller.bankName, controller.id]).toEqual(['004 臺灣銀行', 4]);
+  });
+
+  it.each([
+    ['no holder', { name: '' }],
+    ['no number', { no: '' }],
+    ['no branch', { fenhang: '' }],
+    ['no bank', { bank: -1 }],
+  ])('%s: "未完整填寫" and nothing is sent', async (_, missing) => {
+    const controller = await form();
+    const entries = { name: '王小明', no: '0123', fenhang: '城中', bank: 0, ...missing };
+    controller.setName(entries.name);
+    controller.setNo(entries.no);
+    controller.setFenhang(entries.fenhang);
+    if (entries.bank >= 0) controller.chooseBank(entries.bank);
+    controller.addBankCard();
+    expect(kit.toasts.texts()).toEqual(['未完整填寫']);
+    expect(kit.transport.sent('/User/bank_add')).toHaveLength(0);
+  });
+
+  it('sends the four keys once however often "確認" is tapped, then goes back to the list', async () => {
+    appNavigator.setRoutes([
+      defineRoute({ name: RouteName.myBankCardListPage, page: List }),
+      defineRoute({ name: RouteName.addBankCardPage, page: Add }),
+    ]);
+    void appNavigator.toNamed(RouteName.myBankCardListPage);
+    void appNavigator.toNamed(RouteName.addBankCardPage);
+    const controller = await form();
+    controller.setName('王小明');
+    controller.setNo('0123');
+    controller.setFenhang(' ');
+    controller.chooseBank(0);
+    kit.transport.reply('/User/bank_add', envelope(null));
+    controller.addBankCard();
+    controller.addBankCard();
+    await settle();
+    expect(kit.transport.sent('/User/bank_add')).toHaveLength(1);
+    expect(kit.transport.last('/User/bank_add').json()).toEqual({
+      name: '王小明',
+      no: '0123',
+      fenhang: ' ',
+      id: 4,
+    });
+    expect(appNavigator.top?.name).toBe(RouteName.myBankCardListPage);
+  });
+});
+
+describe('the account statement', () => {
+  it('starts 30 days back, names the member, and keeps a start after the end in order', async () => {
+    kit.transport.reply('/User/getAccountStatements', envelope([]));
+    const controller = ready(new AccountStatementController(() => new Date(2024, 2, 31, 10, 0)));
+    await settle();
+    expect(kit.transport.last('/User/getAccountStatements').form()).toEqual([['user_id', '10001']]);
+    expect([controller.startDate, controller.endDate].map((d) => d.toDateString())).toEqual([
+      new Date(2024, 2, 1).toDateString(),
+      new Date(2024, 2, 31).toDateString(),
+    ]);
+    const today = new Date(2024, 2, 31, 12);
+    kit.transport.reply('/User/getAccountStatements', envelope([]));
+    await controller.selectStartDate(async (selected, min, max) => {
+      expect([min, max]).toEqual([new Date(2000, 0, 1), today]);
+      expect(selected).toBe(controller.startDate);
+      return new Date(2024, 3, 0);
+    }, today);
+    expect(controller.startDate).toEqual(new Date(2024, 2, 31));
+    expect(controller.endDate).toEqual(new Date(2024, 2, 31, 10, 0));
+    // Picking the stored day again asks nothing.
+    await controller.selectStartDate(async () => new Date(2024, 2, 31), today);
+    await settle();
+    expect(kit.transport.sent('/User/getAccountStatements')).toHaveLength(2);
+  });
+
+  it('ends a failed first load in the error view; a later failure keeps the rows', async () => {
+    kit.transport.respond('/User/getAccountStatements', { body: refusal('稍後再試') });
+    const controller = ready(new AccountStatementController());
+    await settle();
+    expect(controller.status.kind).toBe('error');
+    kit.transport.reply(
+      '/User/getAccountStatements',
+      envelope([{ type: 1, amount: 5, time: Math.floor(Date.now() / 1000) }]),
+    );
+    controller.showLoading();
+    controller.loadNet();
+    await settle();
+    expect(controller.status.kind).toBe('success');
+    expect(controller.shownRows).toHaveLength(1);
+    kit.transport.respond(
+      '/User/getAccountStatements',
+      rawAnswer('{"code":200,"msg":"","data":[{"amount":"5"}]}'),
+    );
+    controller.getAccountStatements();
+    await settle();
+    expect(controller.status.kind).toBe('success');
+    expect(controller.statementList).toHaveLength(1);
+  });
+});

@@ -1,0 +1,53 @@
+// The auction screens. They run on the phone alone: sample auctions, and a create form that sends
+// nothing. Each screen's page and controller are a chunk of their own.
+
+import { defineScreen } from '@/core';
+import type { AuctionCenterController } from './auction_center_controller';
+import type { AuctionDetailController } from './auction_detail_controller';
+import type { CreateAuctionController } from './create_auction_controller';
+import type { MyAuctionController } from './my_auction_controller';
+
+/** "競標中心", the route "/auction-center". */
+export const AuctionCenterScreen = defineScreen<object, AuctionCenterController>({
+  name: 'AuctionCenterPage',
+  page: () => import('./auction_center_page').then((m) => m.AuctionCenterPage),
+  controller: {
+    name: 'AuctionCenterController',
+    load: () => import('./auction_center_controller').then((m) => () => new m.AuctionCenterController()),
+  },
+});
+
+/** One auction; every opening shows the same sample. */
+export const AuctionDetailScreen = defineScreen<object, AuctionDetailController>({
+  name: 'AuctionDetailPage',
+  page: () => import('./auction_detail_page').then((m) => m.AuctionDetailPage),
+  controller: {
+    name: 'AuctionDetailController',
+    load: () => import('./auction_detail_controller').then((m) => () => new m.AuctionDetailController()),
+  },
+});
+
+/** "發起競標", also the route "/auction/create". */
+export const CreateAuctionScreen = defineScreen<object, CreateAuctionController>({
+  name: 'CreateAuctionPage',
+  page: () => import('./create_auction_page').then((m) => m.CreateAuctionPage),
+  controller: {
+    name: 'CreateAuctionController',
+    load: () => import('./create_auction_controller').then((m) => () => new m.CreateAuctionController()),
+  },
+});
+
+/** "我的競標". */
+export const MyAuctionScreen = defineScreen<object, MyAuctionController>({
+  name: 'MyAuctionPage',
+  page: () => import('./my_auction_page').then((m) => m.MyAuctionPage),
+  controller: {
+    name: 'MyAuctionController',
+    load: () => import('./my_auction_controller').then((m) => () => new m.MyAuctionController()),
+  },
+});
+
+export const AuctionCenterBinding = AuctionCenterScreen.binding;
+export const AuctionDetailBinding = AuctionDetailScreen.binding;
+export const CreateAuctionBinding = CreateAuctionScreen.binding;
+export const MyAuctionBinding = MyAuctionScreen.binding;
