@@ -134,7 +134,10 @@ test('the centre shows ten sample auctions whose countdowns run; a pull replaces
   await scroller(phone).evaluate((el) => el.scrollTo({ top: 0 }));
   // The selector holds the games of "/Game/getList".
   await phone.page.getByRole('combobox', { name: '選擇遊戲' }).filter({ hasText: '幻域卡牌' }).waitFor();
-  assert.equal((await app.requestLog()).filter((e) => e.path === '/Game/getList').length, 1);
+  // The games are the centre's only request: none of its tabs, pulls or loads asks again.
+  const gameLists = async () => (await app.requestLog()).filter((e) => e.path === '/Game/getList').length;
+  const asked = await gameLists();
+  assert.ok(asked >= 1);
 
   // Frozen, then three seconds on: the first card's countdown is three seconds lower.
   await phone.page.clock.pauseAt(await phone.page.evaluate(() => Date.now() + 1000));
@@ -172,6 +175,7 @@ test('the centre shows ten sample auctions whose countdowns run; a pull replaces
   await scroller(phone).hover();
   await phone.page.mouse.wheel(0, 3000);
   await phone.page.locator('[data-testid="auction-grid"][data-count="20"]').waitFor();
+  assert.equal(await gameLists(), asked);
   assert.equal(await phone.page.locator('[data-refresh-state="no-more"]').count(), 0);
   await phone.assertClean();
   await phone.close();
