@@ -40,7 +40,8 @@ test('a seller lists a used accessory: "周邊", the remarks check, one request,
 
   assert.deepEqual(form(await app.waitForRequest('/Periodical/getList')), { game_id: '99' });
   assert.deepEqual(json(await app.waitForRequest('/Degree/getList')), { type: 1 });
-  assert.deepEqual(json(await app.waitForRequest('/Series/getList')), {
+  // The home tab asks for its own series list; this screen's is game 99's.
+  assert.deepEqual(json(await app.waitForRequest('/Series/getList', (e) => json(e).game_id === 99)), {
     game_id: 99,
     periodical_id: 91,
     page: 1,
