@@ -8,7 +8,7 @@ export { TransactionPageRef } from '@/pages/transaction_page/transaction_page_re
 
 // The main page's tabs, drawn inside it.
 export { HomePageRef } from '@/pages/home_pages/home_page_ref';
-export const MessagePageRef = placeholderPage('MessagePage');
+export { MessagePageRef } from '@/pages/message_page/message_page_ref';
 export const MinePageRef = placeholderPage('MinePage');
 
 // The home screen's inner tabs, drawn inside it.
@@ -17,7 +17,7 @@ export const TrendsPageRef = placeholderPage('TrendsPage');
 export const PurchaseListPageRef = placeholderPage('PurchaseListPage');
 
 // Screens of the route table.
-export const AnnounceScreen = placeholderScreen('AnnouncePage');
+export { AnnounceScreen } from '@/pages/announce_page/announce_screen';
 export interface SeriesDetailsArgs {
   seriesId: number;
   /** The screen's controller tag, fixed by its opener. */
@@ -72,6 +72,9 @@ export const AddBankCardScreen = placeholderScreen('AddBankCardPage');
 export const UserPurchaseDetailScreen = placeholderScreen('UserPurchaseDetailPage');
 export const RegulationScreen = placeholderScreen('RegulationPage');
 
+// Screens the message tab opens.
+export const InteractionScreen = placeholderScreen('InteractionPage');
+
 // Screens the home tab opens.
 export const NewsListScreen = placeholderScreen('NewsListPage');
 
@@ -84,7 +87,10 @@ export interface OrderDetailsArgs {
 export const OrderDetailsScreen = placeholderScreen<OrderDetailsArgs>('OrderDetailsPage', {
   tag: (args) => String(args.orderId),
 });
-export const AnnouncementTipsScreen = placeholderScreen('AnnouncementTipsPage');
+export {
+  AnnouncementScreen,
+  AnnouncementTipsScreen,
+} from '@/pages/message_page/announcement/announcement_screens';
 export interface MessageChatArgs {
   uid: number;
   chatId: number;
@@ -92,7 +98,6 @@ export interface MessageChatArgs {
   tradeId?: number;
 }
 export const MessageChatScreen = placeholderScreen<MessageChatArgs>('MessageChatPage');
-export const AnnouncementScreen = placeholderScreen('AnnouncementPage');
 
 // Screens an app link opens.
 /** Takes no arguments: its controller carries the listing. */
