@@ -177,6 +177,7 @@ test('"低價提醒": one request without a body, twelve tips once each, the end
   await tip('烈焰幼龍 艾格尼').getByText('追蹤價格: 1100').waitFor();
   await tip('深海守護者 涅普').getByText('追蹤價格: 未設定').waitFor();
   await page.getByText('——  最下面了!  ——').waitFor({ state: 'attached' });
+  await phone.screenshot('low-price-tips');
 
   const dijia = async () => (await app.requestLog()).filter((e) => e.path === '/news/dijia').length;
   const screen = page.locator('[data-route="/AnnouncementTipsPage"]');
