@@ -2,11 +2,12 @@
 
 import { defineScreen, lazyModule } from '@/core';
 
-const bindings = lazyModule(() => import('./announce_binding'));
+const chunks = lazyModule(() => import('./announce_chunks'));
+const bindings = lazyModule(() => chunks.load().then((m) => m.loadAnnounceBinding()));
 
 export const AnnounceScreen = defineScreen({
   name: 'AnnouncePage',
-  page: () => import('./announce_page').then((m) => m.AnnouncePage),
+  page: () => chunks.load().then((m) => m.loadAnnouncePage()),
   needs: bindings,
   binding: (_args, { navigator }, m) => m.AnnounceBinding.dependencies(navigator.registry),
 });

@@ -3,14 +3,12 @@
 
 import { definePage, lazyModule, type PageRef } from '@/core';
 
-const bindings = lazyModule(() => import('./message_binding'));
+const chunks = lazyModule(() => import('./message_chunks'));
 
 /**
  * The main page's third tab. Its controller is made on first use, and made anew after the main
  * page that owned it has closed (a new sign-in), so the kept tab always finds one.
  */
 export const MessagePageRef: PageRef<object> = definePage('MessagePage', () =>
-  Promise.all([import('./message_page'), bindings.load().then((m) => m.MessageBinding.lazy())]).then(
-    ([page]) => page.MessagePage,
-  ),
+  chunks.load().then((m) => m.messagePage()),
 );
