@@ -12,7 +12,7 @@ export { UserShopScreen, type UserShopArgs } from '@/pages/transaction_page/shop
 
 // The main page's tabs, drawn inside it.
 export { HomePageRef } from '@/pages/home_pages/home_page_ref';
-export const MessagePageRef = placeholderPage('MessagePage');
+export { MessagePageRef } from '@/pages/message_page/message_page_ref';
 export const MinePageRef = placeholderPage('MinePage', {
   links: [
     { text: '收件地址', open: () => AddressListScreen.open({ addressType: 0, isCollection: 0 }) },
@@ -26,7 +26,7 @@ export const TrendsPageRef = placeholderPage('TrendsPage');
 export const PurchaseListPageRef = placeholderPage('PurchaseListPage');
 
 // Screens of the route table.
-export const AnnounceScreen = placeholderScreen('AnnouncePage');
+export { AnnounceScreen } from '@/pages/announce_page/announce_screen';
 export interface SeriesDetailsArgs {
   seriesId: number;
   /** The screen's controller tag, fixed by its opener. */
@@ -98,12 +98,18 @@ export const RegulationScreen = placeholderScreen('RegulationPage');
 /** The customer-service request form. */
 export const CustomerServiceScreen = placeholderScreen('CustomerServicePage');
 
+// Screens the message tab opens.
+export const InteractionScreen = placeholderScreen('InteractionPage');
+
 // Screens the home tab opens.
 export const NewsListScreen = placeholderScreen('NewsListPage');
 
 // Screens a tapped notification opens.
 export { OrderDetailsScreen, type OrderDetailsArgs } from '@/pages/mine_page/order/order_details_screen';
-export const AnnouncementTipsScreen = placeholderScreen('AnnouncementTipsPage');
+export {
+  AnnouncementScreen,
+  AnnouncementTipsScreen,
+} from '@/pages/message_page/announcement/announcement_screens';
 export interface MessageChatArgs {
   uid: number;
   chatId: number;
@@ -111,7 +117,6 @@ export interface MessageChatArgs {
   tradeId?: number;
 }
 export const MessageChatScreen = placeholderScreen<MessageChatArgs>('MessageChatPage');
-export const AnnouncementScreen = placeholderScreen('AnnouncementPage');
 
 // Screens an app link opens.
 /** Takes no arguments: its controller carries the listing. */

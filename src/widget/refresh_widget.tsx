@@ -28,8 +28,8 @@ export const RefreshTexts = {
   noMore: '——  最下面了!  ——',
 } as const;
 
-const INDICATOR_HEIGHT = 60;
-const REFRESHED_SHOWN_MS = 600;
+export const INDICATOR_HEIGHT = 60;
+export const REFRESHED_SHOWN_MS = 600;
 const ICON_COLOR = '#9E9E9E';
 
 const indicator: CSSProperties = {
@@ -57,7 +57,8 @@ function Indicator({ glyph, text, state }: { glyph?: ReactNode; text: ReactNode;
 
 const spinner = <SpinLoading color={ICON_COLOR} style={{ '--size': '18px' } as CSSProperties} />;
 
-function header(status: 'pulling' | 'canRelease' | 'refreshing' | 'complete'): ReactNode {
+/** The pull-down header's look, for lists that use PullToRefresh without the whole frame. */
+export function refreshHeader(status: 'pulling' | 'canRelease' | 'refreshing' | 'complete'): ReactNode {
   switch (status) {
     case 'pulling':
       return <Indicator glyph={<DownOutline />} text={RefreshTexts.pullIdle} state="pull-idle" />;
@@ -245,7 +246,7 @@ export const RefreshWidget = observer(function RefreshWidget<C extends BaseRefre
       <PullToRefresh
         disabled={!enablePullDown}
         onRefresh={refresh}
-        renderText={header}
+        renderText={refreshHeader}
         headHeight={INDICATOR_HEIGHT}
         threshold={INDICATOR_HEIGHT}
         completeDelay={REFRESHED_SHOWN_MS}

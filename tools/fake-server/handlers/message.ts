@@ -26,6 +26,8 @@ interface Conversation {
   updatetime: string;
   /** Unread count of seeded conversations without stored messages, per member. */
   seededUnread: Map<number, number>;
+  /** The party as the fixture shows it to its owner; null when the fixture row has no user. */
+  seededUser?: Row | null;
 }
 
 interface ChatState {
@@ -49,6 +51,7 @@ function chatState(ctx: FakeContext): ChatState {
         preview: String(row.content ?? ''),
         updatetime: String(row.updatetime ?? ''),
         seededUnread: new Map([[owner, Number(row.count ?? 0)]]),
+        seededUser: row.user && typeof row.user === 'object' && !Array.isArray(row.user) ? row.user : null,
       };
     });
     const maxMessage = history.reduce((max, m) => Math.max(max, Number(m.id) || 0), 7200);
@@ -102,12 +105,16 @@ const lists: Handler = (req, ctx) => {
     .conversations.filter((c) => c.users.includes(user.user_id))
     .map((c) => {
       const last = c.messages[c.messages.length - 1];
+      // A seeded party that is no account (or none at all) is shown to the owner as seeded.
+      const party = other(c, user.user_id);
+      const seeded = user.user_id === c.users[0] && !ctx.users.has(party) ? c.seededUser : undefined;
+      const shown = seeded === undefined ? chatUser(ctx, party) : seeded;
       return {
         id: c.id,
         user_id: user.user_id,
-        uid: other(c, user.user_id),
+        uid: party,
         updatetime: last ? String(last.createtime).slice(5, 16) : c.updatetime,
-        user: chatUser(ctx, other(c, user.user_id)),
+        ...(shown === null ? {} : { user: shown }),
         content: last ? previewOf(last) : c.preview,
         count: unread(c, user.user_id),
       };
