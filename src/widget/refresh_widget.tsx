@@ -119,7 +119,7 @@ const StartedRefresh = observer(function StartedRefresh({
   pulled: { current: boolean };
 }) {
   if (!frame.refreshing || pulled.current) return null;
-  return header('refreshing');
+  return refreshHeader('refreshing');
 });
 
 export interface RefreshWidgetProps<C extends BaseRefreshController> {
