@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_SHARE_HOST?: string;
   readonly VITE_POLICY_SITE?: string;
   readonly VITE_MAP_DIRECTIONS_URL?: string;
+  readonly VITE_VIDEO_THUMBNAIL_HOST?: string;
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv;
