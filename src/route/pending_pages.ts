@@ -2,18 +2,22 @@
 // Each opens its named stand-in until its screen lands; then its entry here gives way to the
 // screen's own declaration (re-exported from its area, so openers keep their imports).
 
+import { definePage } from '@/core';
 import { placeholderPage, placeholderScreen } from '@/widget/placeholder';
 
 export { TransactionPageRef } from '@/pages/transaction_page/transaction_page_ref';
 
 // The main page's tabs, drawn inside it.
 export { HomePageRef } from '@/pages/home_pages/home_page_ref';
-export const MessagePageRef = placeholderPage('MessagePage');
+// Until the message tab lands, its stand-in leads to "與我互動".
+export const MessagePageRef = definePage('MessagePage', () =>
+  import('./message_tab_stand_in').then((m) => m.MessageTabStandIn),
+);
 export const MinePageRef = placeholderPage('MinePage');
 
 // The home screen's inner tabs, drawn inside it.
 export const CardShopPageRef = placeholderPage('CardShopPage');
-export const TrendsPageRef = placeholderPage('TrendsPage');
+export { TrendsPageRef } from '@/pages/home_pages/trends/trends_screens';
 export const PurchaseListPageRef = placeholderPage('PurchaseListPage');
 
 // Screens of the route table.
@@ -27,7 +31,7 @@ export const SeriesDetailsScreen = placeholderScreen<SeriesDetailsArgs>('SeriesD
   stacks: true,
   tag: (args) => args.tag,
 });
-export const TrendsScreen = placeholderScreen('TrendsPage');
+export { TrendsScreen } from '@/pages/home_pages/trends/trends_screens';
 export const MyAccountScreen = placeholderScreen('MyAccountPage');
 export const PurchaseListScreen = placeholderScreen('PurchaseListPage');
 export const TakeCashListScreen = placeholderScreen('TakeCashListPage');
@@ -72,8 +76,15 @@ export const AddBankCardScreen = placeholderScreen('AddBankCardPage');
 export const UserPurchaseDetailScreen = placeholderScreen('UserPurchaseDetailPage');
 export const RegulationScreen = placeholderScreen('RegulationPage');
 
-// Screens the home tab opens.
-export const NewsListScreen = placeholderScreen('NewsListPage');
+// Screens the home tab and the message tab open.
+export { InteractionScreen, NewsListScreen } from '@/pages/home_pages/trends/trends_screens';
+
+// Screens the feed opens.
+export interface CommentsArgs {
+  /** The comment whose thread is shown. */
+  commentId: number;
+}
+export const CommentsScreen = placeholderScreen<CommentsArgs>('CommentsPage', { stacks: true });
 
 // Screens a tapped notification opens.
 export interface OrderDetailsArgs {
