@@ -11,14 +11,23 @@ const placeholderStyle: CSSProperties = {
   fontSize: sp(14),
 };
 
-const views = new Map<string, ComponentType>();
+const views = new Map<string, ComponentType<object>>();
+
+function argumentsText(props: object): string {
+  try {
+    return JSON.stringify(props) ?? '';
+  } catch {
+    return '';
+  }
+}
 
 /** The view of a stand-in: its name, centred. One component per name. */
 export function placeholderView<P extends object>(name: string): ComponentType<P> {
   let view = views.get(name);
   if (!view) {
-    const PlaceholderPage = () => (
-      <div style={placeholderStyle} data-placeholder={name}>
+    // The arguments it was opened with stay readable for tests (never shown).
+    const PlaceholderPage = (props: object) => (
+      <div style={placeholderStyle} data-placeholder={name} data-arguments={argumentsText(props)}>
         {name}
       </div>
     );

@@ -108,22 +108,24 @@ const FeedList = observer(function FeedList({
           </button>
         </div>
       ) : null}
-      {scroller && posts.length > 0 ? (
-        <Virtuoso
-          customScrollParent={scroller}
-          data={posts}
-          computeItemKey={(i, post) => `${post.messageId ?? 'n'}-${i}`}
-          itemContent={(_i, post) => (
-            <div style={{ paddingBottom: w(8) }}>
-              <TrendsCard
-                post={post}
-                onUserTap={(p) => c.navigateToUserInfo(p)}
-                onTap={(id, options) => c.navigateToDetail(id, options)}
-              />
-            </div>
-          )}
-        />
-      ) : null}
+      <div role="feed" aria-label="動態列表" aria-busy={c.refreshController.isRefresh}>
+        {scroller && posts.length > 0 ? (
+          <Virtuoso
+            customScrollParent={scroller}
+            data={posts}
+            computeItemKey={(i, post) => `${post.messageId ?? 'n'}-${i}`}
+            itemContent={(_i, post) => (
+              <div style={{ paddingBottom: w(8) }}>
+                <TrendsCard
+                  post={post}
+                  onUserTap={(p) => c.navigateToUserInfo(p)}
+                  onTap={(id, options) => c.navigateToDetail(id, options)}
+                />
+              </div>
+            )}
+          />
+        ) : null}
+      </div>
     </>
   );
 });
