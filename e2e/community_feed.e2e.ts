@@ -94,12 +94,12 @@ test('a guest on "動態": the first page, pinned posts, the filters, the toggle
 
   // The display toggle redraws the tiles and sends nothing.
   const before = (await feedBodies()).length;
-  const video = list.getByRole('article', { name: '星界對決新手教學影片' });
-  assert.equal(await video.getAttribute('data-layout'), 'compact');
+  const tile = list.getByRole('article', { name: '第一次在 Pelora 面交的心得分享' });
+  assert.equal(await tile.getAttribute('data-layout'), 'compact');
   await feed.getByRole('button', { name: '完整顯示' }).click();
-  await list.locator('article[data-layout="withMedia"][aria-label="星界對決新手教學影片"]').waitFor();
-  // The video's still, not its pictures.
-  await video.locator('[data-video="dQw4w9WgXcQ"]').waitFor();
+  await list
+    .locator('article[data-layout="textOnly"][aria-label="第一次在 Pelora 面交的心得分享"]')
+    .waitFor();
   assert.equal(await list.locator('[data-layout="compact"]').count(), 0);
   await feed.getByRole('button', { name: '精簡顯示' }).waitFor();
   assert.equal((await feedBodies()).length, before);
@@ -174,6 +174,19 @@ test('a guest on "動態": the first page, pinned posts, the filters, the toggle
   await page.getByRole('menuitemradio', { name: '靠北' }).click();
   assert.equal((await feedBodies()).length, count);
 
+  // Back to every category; game 2 has the video post: its still, not its picture.
+  await feed.getByRole('button', { name: '類型篩選' }).click();
+  await page.getByRole('menuitemradio', { name: '全部類型' }).click();
+  await feed.getByRole('button', { name: '類型篩選' }).getByText('全部', { exact: true }).waitFor();
+  await feed.getByRole('button', { name: '遊戲篩選' }).click();
+  await page.getByRole('menuitemradio', { name: '星界對決' }).click();
+  await feed.getByRole('button', { name: '遊戲篩選' }).getByText('寶可夢').waitFor();
+  const video = list.getByRole('article', { name: '星界對決新手教學影片' });
+  await video.locator('[data-video="dQw4w9WgXcQ"] img').waitFor();
+  assert.equal(await video.getAttribute('data-layout'), 'withMedia');
+  assert.equal(await video.locator('[data-picture-state]').count(), 0);
+  await phone.screenshot('feed-full-video');
+
   // Game 3 is not in the fixed table: "未知遊戲".
   await feed.getByRole('button', { name: '遊戲篩選' }).click();
   await page.getByRole('menuitemradio', { name: '航海王卡牌' }).click();
@@ -206,12 +219,12 @@ test('news: a game sends its "game_id", "全部遊戲" none', async () => {
   assert.equal(all.body, '{"page":1,"news":1}');
 
   // A news card opens its post.
-  await news.getByRole('article', { name: '星界對決新手教學影片' }).click();
+  await news.getByRole('article', { name: '第一次在 Pelora 面交的心得分享' }).click();
   const detail = page.locator('[data-placeholder="TrendsDetailPage"]');
   await detail.waitFor();
   assert.deepEqual(JSON.parse((await detail.getAttribute('data-arguments'))!), {
-    trendsId: 2007,
-    tag: 'trends_2007',
+    trendsId: 2002,
+    tag: 'trends_2002',
   });
   await phone.assertClean();
   await phone.close();

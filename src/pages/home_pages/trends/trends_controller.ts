@@ -84,7 +84,7 @@ export function nextFeedLists(
   if (!list || list.length === 0) return lists;
   const regular = list.filter((post) => post.isTop !== 1);
   if (refresh !== Refresh.first && refresh !== Refresh.pull) {
-    return { ...lists, trendsList: [...lists.trendsList, ...regular] };
+    return { trendsList: [...lists.trendsList, ...regular], pinnedPosts: lists.pinnedPosts };
   }
   const pinned = list.filter((post) => post.isTop === 1).slice(0, PINNED_SHOWN);
   const pinnedPosts = _areListsEqual(lists.pinnedPosts, pinned) ? lists.pinnedPosts : pinned;
@@ -176,7 +176,8 @@ export class TrendsController extends BaseRefreshController {
       if (result.kind === 'stale' || result.kind === 'closed') return;
       runInAction(() => {
         if (result.kind === 'ok') {
-          const next = nextFeedLists(this, result.reply.data?.list, refresh);
+          const shown = { trendsList: this.trendsList, pinnedPosts: this.pinnedPosts };
+          const next = nextFeedLists(shown, result.reply.data?.list, refresh);
           if (next.trendsList !== this.trendsList) this.trendsList = [...next.trendsList];
           if (next.pinnedPosts !== this.pinnedPosts) this.pinnedPosts = [...next.pinnedPosts];
           this.loadFailure = undefined;
