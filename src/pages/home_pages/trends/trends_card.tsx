@@ -126,6 +126,7 @@ function CompactMode({ post, onUserTap }: PartProps) {
           <>
             <div style={{ height: w(4) }} />
             <Content text={post.content} lines={2} compact />
+            <div style={{ flex: 1 }} />
           </>
         ) : (
           <div style={{ flex: 1 }} />
