@@ -230,7 +230,7 @@ describe('TrendsController', () => {
     await settle();
     c.onLoadMore();
     await settle();
-    expect(feedRequests().map((r) => r.json().page)).toEqual([1, 2, 3]);
+    expect(feedRequests().map((r) => (r.json() as { page: number }).page)).toEqual([1, 2, 3]);
     expect(ids(c.trendsList)).toEqual([1, 1, 9]);
   });
 
@@ -278,7 +278,7 @@ describe('TrendsController', () => {
     transport.respond('/Message/getList', postsOf(row(2)));
     c.onLoadMore();
     await settle();
-    expect(feedRequests().map((r) => r.json().page)).toEqual([1, 2, 2]);
+    expect(feedRequests().map((r) => (r.json() as { page: number }).page)).toEqual([1, 2, 2]);
   });
 
   it('a failed pull ends its indicator; a failed first load offers its text and a retry', async () => {
