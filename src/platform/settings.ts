@@ -71,8 +71,3 @@ export function policyUrl(): string {
 export function mapDirectionsBase(): string {
   return readEnv('VITE_MAP_DIRECTIONS_URL') ?? 'https://www.google.com/maps/dir/?api=1&destination=';
 }
-
-/** The host of video stills ("/vi/<id>/0.jpg"), without a trailing slash. */
-export function videoThumbnailHost(): string {
-  return (readEnv('VITE_VIDEO_THUMBNAIL_HOST') ?? 'https://img.youtube.com').replace(/\/+$/, '');
-}

@@ -1,7 +1,15 @@
 // The video player's address handling: a YouTube address to its video id, and the still picture of
 // a video on the thumbnail host (a setting). The player itself joins this layer later.
 
-import { videoThumbnailHost } from './settings';
+/** The host of video stills (the setting VITE_VIDEO_THUMBNAIL_HOST), without a trailing slash. */
+export function videoThumbnailHost(): string {
+  const configured = import.meta.env?.VITE_VIDEO_THUMBNAIL_HOST;
+  const host =
+    typeof configured === 'string' && configured.trim() !== ''
+      ? configured.trim()
+      : 'https://img.youtube.com';
+  return host.replace(/\/+$/, '');
+}
 
 const ID = '([_\\-a-zA-Z0-9]{11})';
 

@@ -2,7 +2,6 @@
 // Each opens its named stand-in until its screen lands; then its entry here gives way to the
 // screen's own declaration (re-exported from its area, so openers keep their imports).
 
-import { definePage } from '@/core';
 import { placeholderPage, placeholderScreen } from '@/widget/placeholder';
 
 export { TransactionPageRef } from '@/pages/transaction_page/transaction_page_ref';
@@ -10,9 +9,7 @@ export { TransactionPageRef } from '@/pages/transaction_page/transaction_page_re
 // The main page's tabs, drawn inside it.
 export { HomePageRef } from '@/pages/home_pages/home_page_ref';
 // Until the message tab lands, its stand-in leads to "與我互動".
-export const MessagePageRef = definePage('MessagePage', () =>
-  import('./message_tab_stand_in').then((m) => m.MessageTabStandIn),
-);
+export { MessageTabStandInRef as MessagePageRef } from '@/pages/home_pages/trends/trends_screens';
 export const MinePageRef = placeholderPage('MinePage');
 
 // The home screen's inner tabs, drawn inside it.

@@ -4,14 +4,14 @@
 
 import { action, observable, observableShallow, runInAction } from 'mobx';
 import { BaseController, failureText } from '@/base/base_controller';
-import { Sequence } from '@/base/sequence';
 import type { NotificationData } from '@/generated/json/notification_entity';
 
 export class InteractionController extends BaseController {
   @observableShallow accessor notifications: NotificationData[] = [];
   /** Why the last load brought no list (its failure's text or the server's "msg"); undefined after one that did. */
   @observable accessor loadFailure: string | undefined = undefined;
-  private readonly loads = new Sequence();
+  /** Only the newest load's answer is applied. */
+  private loads = 0;
 
   override onReady(): void {
     super.onReady();
@@ -21,7 +21,7 @@ export class InteractionController extends BaseController {
   }
 
   override onClose(): void {
-    this.loads.drop();
+    this.loads++;
     super.onClose();
   }
 
@@ -30,7 +30,7 @@ export class InteractionController extends BaseController {
       toastRefusal: true,
       followExpired: true,
       toastFailure: true,
-      current: this.loads.next(),
+      current: this.newest(++this.loads),
     });
     runInAction(() => {
       switch (result.kind) {
@@ -61,6 +61,10 @@ export class InteractionController extends BaseController {
     if (result.kind === 'closed') return false;
     if (result.kind === 'ok') this.markedRead(id);
     return true;
+  }
+
+  private newest(load: number): () => boolean {
+    return () => load === this.loads;
   }
 
   @action private markedRead(id: number): void {

@@ -3,9 +3,8 @@
 // its text and leaves the list and the page counter as they were. No React here.
 
 import { action, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { failureText } from '@/base/failure_text';
+import { failureText } from '@/base/base_controller';
 import { controllerPorts } from '@/base/controller_ports';
-import { Sequence } from '@/base/sequence';
 import { registry } from '@/core';
 import type { ApiService } from '@/http/api_service';
 import { ApiServiceKey } from '@/http/api_service_key';
@@ -22,7 +21,7 @@ export class NewsListController {
   private readonly api: ApiService;
   private closed = false;
   /** A reload starts a new generation: later pages of an older one are dropped. */
-  private readonly reloads = new Sequence();
+  private generation = 0;
 
   constructor(api: ApiService = registry.find(ApiServiceKey)) {
     this.api = api;
@@ -35,7 +34,7 @@ export class NewsListController {
 
   onClose(): void {
     this.closed = true;
-    this.reloads.drop();
+    this.generation++;
   }
 
   get isClosed(): boolean {
@@ -60,7 +59,7 @@ export class NewsListController {
 
   /** Page 1 in place of the list. Rejects when it failed (the list and the counter stay). */
   async getNewsList(): Promise<void> {
-    const current = this.reloads.next();
+    const current = this.current(++this.generation);
     const before = this.page;
     this.page = 1;
     try {
@@ -75,7 +74,7 @@ export class NewsListController {
 
   /** The next page, appended. Rejects when it failed (the counter goes back). */
   async loadMore(): Promise<void> {
-    const current = this.reloads.latest();
+    const current = this.current(this.generation);
     const before = this.page;
     this.page = before + 1;
     try {
@@ -92,6 +91,10 @@ export class NewsListController {
   @action chooseGame(gameId: number): void {
     this.selectedGameId = gameId;
     void this.getNewsList().catch(() => {});
+  }
+
+  private current(generation: number): () => boolean {
+    return () => generation === this.generation;
   }
 
   private missed(current: () => boolean, before: number, error: unknown): void {

@@ -6,11 +6,12 @@ import { definePage, defineScreen, lazyModule, type PageRef, type ScreenProps } 
 import type { InteractionController } from './interaction_controller';
 import type { NewsListController } from './news_list_controller';
 
-const bindings = lazyModule(() => import('./trends_binding'));
+const loaders = lazyModule(() => import('./trends_loaders'));
+const bindings = lazyModule(() => loaders.load().then((m) => m.loadTrendsBinding()));
 
 /** The feed's page, once `registered` has settled too: its controller is there before it draws. */
 function feedAfter<P extends object>(registered: Promise<unknown>): Promise<ComponentType<P>> {
-  return Promise.all([import('./trends_page'), registered]).then(([page]) => page.TrendsPage);
+  return Promise.all([loaders.load().then((m) => m.loadTrendsPage()), registered]).then(([page]) => page);
 }
 
 /** The home screen's tab "動態": the untagged feed controller, registered before the page draws. */
@@ -39,19 +40,24 @@ export const TrendsScreen = defineScreen({
 /** "牌圈新聞": no arguments; a controller of its own per opening. */
 export const NewsListScreen = defineScreen<object, NewsListController>({
   name: 'NewsListPage',
-  page: () => import('./news_list_page').then((m) => m.NewsListPage),
+  page: () => loaders.load().then((m) => m.loadNewsListPage()),
   controller: {
     name: 'NewsListController',
-    load: () => import('./news_list_controller').then((m) => () => new m.NewsListController()),
+    load: () => loaders.load().then((m) => m.loadNewsListController()),
   },
 });
 
 /** "與我互動": no arguments; a controller of its own per opening. */
 export const InteractionScreen = defineScreen<object, InteractionController>({
   name: 'InteractionPage',
-  page: () => import('./interaction_page').then((m) => m.InteractionPage),
+  page: () => loaders.load().then((m) => m.loadInteractionPage()),
   controller: {
     name: 'InteractionController',
-    load: () => import('./interaction_controller').then((m) => () => new m.InteractionController()),
+    load: () => loaders.load().then((m) => m.loadInteractionController()),
   },
 });
+
+/** The message tab's stand-in until its screen lands: it leads to "與我互動". */
+export const MessageTabStandInRef: PageRef<object> = definePage('MessagePage', () =>
+  loaders.load().then((m) => m.loadMessageTabStandIn()),
+);

@@ -2,7 +2,7 @@
 
 import { useNavigator } from '@/core/react';
 import { sp } from '@/res/dimens';
-import { InteractionScreen } from '@/pages/home_pages/trends/trends_screens';
+import { InteractionScreen } from './trends_screens';
 
 export function MessageTabStandIn() {
   const navigator = useNavigator();
