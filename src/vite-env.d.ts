@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_DIRECTIONS_URL?: string;
   readonly VITE_SAMPLE_PICTURE_HOST?: string;
   readonly VITE_SELLER_BACKOFFICE_URL?: string;
+  readonly VITE_VIDEO_THUMBNAIL_HOST?: string;
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv;

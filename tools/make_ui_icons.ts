@@ -109,6 +109,13 @@ const FILES: Array<[dir: string, name: string, svg: string, size: number, height
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100"><rect x="1" y="1" width="98" height="98" rx="10" fill="#F7F8FA" stroke="#CCCCCC" stroke-width="2" stroke-dasharray="6 5"/><path d="M50 34v32M34 50h32" stroke="#AAAAAA" stroke-width="4" stroke-linecap="round"/></svg>',
     300,
   ],
+  // The anonymous board's author picture: a masked face on the accent ground.
+  [
+    PICTURES,
+    'iconTrendsDefaultPic.png',
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><circle cx="24" cy="24" r="24" fill="#FFB97D"/><circle cx="24" cy="20" r="9" fill="#FFFFFF"/><path d="M9 40c3-7 9-10 15-10s12 3 15 10a22 22 0 0 1-30 0z" fill="#FFFFFF"/><path d="M15.5 18.5h17v4h-17z" fill="#5B4636"/><circle cx="20" cy="20.5" r="1.3" fill="#FFFFFF"/><circle cx="28" cy="20.5" r="1.3" fill="#FFFFFF"/></svg>',
+    120,
+  ],
 ];
 
 const executablePath = findChromium();

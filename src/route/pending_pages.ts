@@ -22,7 +22,7 @@ export const MinePageRef = placeholderPage('MinePage', {
 
 // The home screen's inner tabs, drawn inside it.
 export const CardShopPageRef = placeholderPage('CardShopPage');
-export const TrendsPageRef = placeholderPage('TrendsPage');
+export { TrendsPageRef } from '@/pages/home_pages/trends/trends_screens';
 export const PurchaseListPageRef = placeholderPage('PurchaseListPage');
 
 // Screens of the route table.
@@ -36,7 +36,7 @@ export const SeriesDetailsScreen = placeholderScreen<SeriesDetailsArgs>('SeriesD
   stacks: true,
   tag: (args) => args.tag,
 });
-export const TrendsScreen = placeholderScreen('TrendsPage');
+export { TrendsScreen } from '@/pages/home_pages/trends/trends_screens';
 export const MyAccountScreen = placeholderScreen('MyAccountPage');
 export const PurchaseListScreen = placeholderScreen('PurchaseListPage');
 // Until my decks lands: its deck-kind choices for game 1, to the rule-enforcing builder (the
@@ -98,11 +98,15 @@ export const RegulationScreen = placeholderScreen('RegulationPage');
 /** The customer-service request form. */
 export const CustomerServiceScreen = placeholderScreen('CustomerServicePage');
 
-// Screens the message tab opens.
-export const InteractionScreen = placeholderScreen('InteractionPage');
+// Screens the home tab and the message tab open.
+export { InteractionScreen, NewsListScreen } from '@/pages/home_pages/trends/trends_screens';
 
-// Screens the home tab opens.
-export const NewsListScreen = placeholderScreen('NewsListPage');
+// Screens the feed opens.
+export interface CommentsArgs {
+  /** The comment whose thread is shown. */
+  commentId: number;
+}
+export const CommentsScreen = placeholderScreen<CommentsArgs>('CommentsPage', { stacks: true });
 
 // Screens a tapped notification opens.
 export { OrderDetailsScreen, type OrderDetailsArgs } from '@/pages/mine_page/order/order_details_screen';

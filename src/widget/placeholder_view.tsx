@@ -35,6 +35,14 @@ const linkStyle: CSSProperties = {
 
 const views = new Map<string, ComponentType>();
 
+function argumentsText(props: object): string {
+  try {
+    return JSON.stringify(props) ?? '';
+  } catch {
+    return '';
+  }
+}
+
 /** The arguments a stand-in was opened with, without its tag. */
 function argumentsOf(props: object): Record<string, unknown> {
   return Object.fromEntries(Object.entries(props).filter(([key]) => key !== 'tag'));
@@ -49,7 +57,12 @@ export function placeholderView<P extends object>(name: string, look: Placeholde
   if (!view) {
     const { showArguments = false, links = [], title } = look;
     const Body = ({ props, style }: { props: object; style?: CSSProperties }) => (
-      <div style={{ ...placeholderStyle, ...style }} data-placeholder={name}>
+      // The arguments it was opened with stay readable for tests (never shown).
+      <div
+        style={{ ...placeholderStyle, ...style }}
+        data-placeholder={name}
+        data-arguments={argumentsText(props)}
+      >
         <span>{name}</span>
         {showArguments ? (
           <pre style={argumentsStyle} data-placeholder-arguments="">

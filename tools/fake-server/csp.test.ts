@@ -2,6 +2,8 @@
 import {
   buildCsp,
   configuredOriginsFromEnv,
+  DEFAULT_VIDEO_STILL_HOST,
+  videoStillOriginFromEnv,
   extraConnectFromEnv,
   FIREBASE_PUSH_HOSTS,
   pushHostsFromEnv,
@@ -50,6 +52,26 @@ describe('buildCsp', () => {
     expect(csp).toContain("img-src 'self' data: blob:; ");
     expect(csp).toContain("connect-src 'self' ws://localhost:1; ");
     expect(csp.match(/script-src/g)).toHaveLength(1);
+  });
+});
+
+describe('video stills', () => {
+  it('go to img-src only, after the picture host', () => {
+    const csp = buildCsp({
+      pictureOrigin: 'http://localhost:4001',
+      webSocketOrigin: 'ws://localhost:4000',
+      videoStillOrigin: 'https://img.youtube.com',
+    });
+    expect(csp).toContain("img-src 'self' data: blob: http://localhost:4001 https://img.youtube.com; ");
+    expect(csp).toContain("connect-src 'self' ws://localhost:4000 http://localhost:4001; ");
+  });
+
+  it.each([
+    [{}, DEFAULT_VIDEO_STILL_HOST],
+    [{ VITE_VIDEO_THUMBNAIL_HOST: 'https://stills.example.test/base/' }, 'https://stills.example.test'],
+    [{ VITE_VIDEO_THUMBNAIL_HOST: 'not an address' }, DEFAULT_VIDEO_STILL_HOST],
+  ])('the origin of the setting %j is %s', (env, origin) => {
+    expect(videoStillOriginFromEnv(env)).toBe(origin);
   });
 });
 

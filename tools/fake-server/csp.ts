@@ -9,7 +9,12 @@ export interface CspOptions {
   pushHosts?: readonly string[];
   /** Further connect-src sources (PELORA_CSP_CONNECT). */
   extraConnect?: readonly string[];
+  /** Origin of the video stills (img-src only: shown as plain pictures). */
+  videoStillOrigin?: string;
 }
+
+/** The app's default video-still host (its setting VITE_VIDEO_THUMBNAIL_HOST). */
+export const DEFAULT_VIDEO_STILL_HOST = 'https://img.youtube.com';
 
 /** Hosts Firebase messaging fetches from in the page and the service worker. */
 export const FIREBASE_PUSH_HOSTS = [
@@ -32,7 +37,12 @@ function unique(list: readonly string[]): string[] {
 
 export function buildCsp(options: CspOptions): string {
   const sources = (list: readonly string[]) => unique(list.filter(isCspSource));
-  const img = ["'self'", 'data:', 'blob:', ...sources([options.pictureOrigin])];
+  const img = [
+    "'self'",
+    'data:',
+    'blob:',
+    ...sources([options.pictureOrigin, ...(options.videoStillOrigin ? [options.videoStillOrigin] : [])]),
+  ];
   const connect = [
     "'self'",
     ...sources([
@@ -79,4 +89,14 @@ export function configuredOriginsFromEnv(env: NodeJS.ProcessEnv = process.env): 
     }
   }
   return out;
+}
+
+/** The video stills' origin: VITE_VIDEO_THUMBNAIL_HOST, else YouTube's thumbnail host. */
+export function videoStillOriginFromEnv(env: NodeJS.ProcessEnv = process.env): string {
+  const configured = env.VITE_VIDEO_THUMBNAIL_HOST?.trim();
+  try {
+    return new URL(configured || DEFAULT_VIDEO_STILL_HOST).origin;
+  } catch {
+    return DEFAULT_VIDEO_STILL_HOST;
+  }
 }

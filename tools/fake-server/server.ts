@@ -5,7 +5,13 @@ import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { parseBody } from './body';
 import { handleControl } from './control';
-import { configuredOriginsFromEnv, buildCsp, extraConnectFromEnv, pushHostsFromEnv } from './csp';
+import {
+  configuredOriginsFromEnv,
+  buildCsp,
+  extraConnectFromEnv,
+  pushHostsFromEnv,
+  videoStillOriginFromEnv,
+} from './csp';
 import { loadFixture } from './fixtures';
 import { flatHeaders, handlePicture } from './pictures';
 import { answerApi, jsonAnswer, NOT_SIGNED_IN, type WireAnswer } from './routes';
@@ -143,6 +149,7 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
       webSocketOrigin: `ws://${ownHost}`,
       pushHosts: pushHostsFromEnv(),
       extraConnect: [...configuredOriginsFromEnv(), ...extraConnectFromEnv()],
+      videoStillOrigin: videoStillOriginFromEnv(),
     });
   };
 

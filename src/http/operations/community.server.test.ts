@@ -173,7 +173,7 @@ describe('comments and replies', () => {
     const added = await api.messageAdd(1, 2, 2, 0, '我的開箱', '[{"insert":"開箱！\\n"}]', '', '');
     const id = (added.data as { message_id: number }).message_id;
     const list = (await api.getTrendsList({ page: 1 })).data!.list!;
-    expect(list[1].messageId).toBe(id);
+    expect(list.find((p) => p.isTop !== 1)?.messageId).toBe(id);
     expect((await api.editMessage(10001, id, '我的開箱（更新）', '', '[]', '')).code).toBe(200);
     expect((await api.getMessageInfo(id)).data!.title).toBe('我的開箱（更新）');
     expect((await api.getMessageDelete(2001)).code).toBe(400);

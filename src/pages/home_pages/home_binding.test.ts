@@ -7,6 +7,8 @@ import { installFakeTransport, type FakeTransport } from '@/test/fake_transport'
 import { installTestPreferences } from '@/test/preferences';
 import { HomeBinding } from './home_binding';
 import { HomeController } from './home_controller';
+import { TrendsController } from './trends/trends_controller';
+import { TrendsBinding } from './trends/trends_binding';
 
 let transport: FakeTransport;
 let target: Registry;
@@ -34,7 +36,25 @@ describe('HomeBinding', () => {
     const home = target.find(HomeController);
     expect(home.mainTabController).toBeDefined();
     expect(target.isRegistered(LoginController)).toBe(true);
+    expect(target.isPrepared(TrendsController)).toBe(true);
     expect(transport.sent()[0].path).toBe('/Index/banner');
+    // The feed's first page goes out with the home screen, after the home screen's own loads.
+    await vi.waitFor(() =>
+      expect(transport.sent().map((r) => r.bodyText)).toContain(
+        '{"page":1,"game_id":0,"category_id":0,"is_anonymous":0,"is_shop":0}',
+      ),
+    );
+  });
+
+  it("the feed's tab: made on first use and anew after it was removed; a registered feed stays", () => {
+    TrendsBinding.lazy(target);
+    expect(target.isPrepared(TrendsController)).toBe(false);
+    const first = target.find(TrendsController);
+    target.delete(TrendsController);
+    expect(target.find(TrendsController)).not.toBe(first);
+    const kept = target.find(TrendsController);
+    TrendsBinding.dependencies(target);
+    expect(target.find(TrendsController)).toBe(kept);
   });
 
   it('keeps controllers already registered', () => {

@@ -1,0 +1,146 @@
+import { registry } from '@/core';
+import { ApiService } from '@/http/api_service';
+import { ApiServiceKey } from '@/http/api_service_key';
+import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
+import { installFakeTransport, type FakeAnswer, type FakeTransport } from '@/test/fake_transport';
+import { envelope, refusal } from '@/test/factories';
+import { installTestPreferences } from '@/test/preferences';
+import { NewsListController } from './news_list_controller';
+
+let transport: FakeTransport;
+let toasts: ToastRecorder;
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 12; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+function held(body: unknown): { answer: () => Promise<FakeAnswer>; release: () => void } {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  return { answer: () => gate.then(() => ({ body })), release };
+}
+
+const news = (...ids: number[]) => ({ body: envelope({ list: ids.map((id) => ({ message_id: id })) }) });
+const bodies = () => transport.sent('/Message/getList').map((r) => r.bodyText);
+const shown = (c: NewsListController) => c.newsList.map((p) => p.messageId);
+
+async function started(): Promise<NewsListController> {
+  const c = new NewsListController();
+  c.onInit();
+  await settle();
+  return c;
+}
+
+beforeEach(() => {
+  registry.reset();
+  installTestPreferences();
+  transport = installFakeTransport();
+  registry.put(ApiServiceKey, new ApiService());
+  toasts = recordToasts();
+  transport.always('/Game/getList', { body: envelope([{ game_id: 2, title: '星界對決' }]) });
+});
+
+afterEach(() => {
+  toasts.restore();
+  transport.restore();
+});
+
+describe('NewsListController', () => {
+  it('starts with the games and page 1 of the news, without "game_id"', async () => {
+    transport.respond('/Message/getList', news(1, 2));
+    const c = await started();
+    expect(c.gameList.map((g) => g.gameId)).toEqual([2]);
+    expect(bodies()).toEqual(['{"page":1,"news":1}']);
+    expect(shown(c)).toEqual([1, 2]);
+  });
+
+  it('a game sends its id, every choice reloads page 1 (the same one too), "全部遊戲" sends none', async () => {
+    transport.always('/Message/getList', news(1));
+    const c = await started();
+    c.chooseGame(2);
+    await settle();
+    c.chooseGame(2);
+    await settle();
+    c.chooseGame(0);
+    await settle();
+    expect(bodies()).toEqual([
+      '{"page":1,"news":1}',
+      '{"page":1,"news":1,"game_id":2}',
+      '{"page":1,"news":1,"game_id":2}',
+      '{"page":1,"news":1}',
+    ]);
+  });
+
+  it('advances the counter before a load-more, appends without a check and asks on after an empty page', async () => {
+    transport.respond('/Message/getList', news(1, 2));
+    transport.respond('/Message/getList', news(2, 3));
+    transport.respond('/Message/getList', news());
+    transport.respond('/Message/getList', news(4));
+    const c = await started();
+    const more = c.loadMore();
+    expect(c.page).toBe(2);
+    await more;
+    await c.loadMore();
+    await c.loadMore();
+    expect(bodies().map((b) => JSON.parse(b).page)).toEqual([1, 2, 3, 4]);
+    expect(shown(c)).toEqual([1, 2, 2, 3, 4]);
+  });
+
+  it('an answer without a list changes nothing and shows nothing', async () => {
+    transport.respond('/Message/getList', news(1));
+    transport.respond('/Message/getList', { body: refusal('伺服器忙碌') });
+    const c = await started();
+    await c.getNewsList();
+    expect(shown(c)).toEqual([1]);
+    expect(toasts.texts()).toEqual([]);
+  });
+
+  it('a failed load-more puts the counter back and shows its text; the retry asks the same page', async () => {
+    transport.respond('/Message/getList', news(1));
+    transport.respond('/Message/getList', { fail: 'network' });
+    transport.respond('/Message/getList', news(2));
+    const c = await started();
+    await expect(c.loadMore()).rejects.toThrow();
+    expect(c.page).toBe(1);
+    expect(toasts.texts()).toEqual(['-1網絡連線異常']);
+    await c.loadMore();
+    expect(bodies().map((b) => JSON.parse(b).page)).toEqual([1, 2, 2]);
+    expect(shown(c)).toEqual([1, 2]);
+  });
+
+  it('a failed reload keeps the list and its counter', async () => {
+    transport.respond('/Message/getList', news(1));
+    transport.respond('/Message/getList', news(2));
+    transport.respond('/Message/getList', { fail: 'network' });
+    const c = await started();
+    await c.loadMore();
+    await expect(c.getNewsList()).rejects.toThrow();
+    expect(c.page).toBe(2);
+    expect(shown(c)).toEqual([1, 2]);
+  });
+
+  it('a page of the game chosen before never lands in the reloaded list', async () => {
+    transport.respond('/Message/getList', news(1));
+    const c = await started();
+    const late = held(envelope({ list: [{ message_id: 9 }] }));
+    transport.respond('/Message/getList', late.answer);
+    const more = c.loadMore();
+    transport.respond('/Message/getList', news(5));
+    c.chooseGame(2);
+    await settle();
+    late.release();
+    await more;
+    expect(shown(c)).toEqual([5]);
+  });
+
+  it('answers after the page closed are dropped', async () => {
+    const late = held(envelope({ list: [{ message_id: 9 }] }));
+    transport.respond('/Message/getList', late.answer);
+    const c = new NewsListController();
+    c.onInit();
+    c.onClose();
+    late.release();
+    await settle();
+    expect(shown(c)).toEqual([]);
+  });
+});
