@@ -209,7 +209,7 @@ test('"低價提醒": one request without a body, twelve tips once each, the end
   assert.equal(await tip('古代龍王 巴哈').count(), 1);
 
   await tip('古代龍王 巴哈').getByRole('button', { name: '前往購買' }).click();
-  await page.locator('[data-placeholder="UserShopPage"]').waitFor();
+  await page.locator('[data-route="/UserShopPage"]').waitFor();
   await phone.assertClean();
   await phone.close();
 });
