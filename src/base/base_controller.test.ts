@@ -210,22 +210,25 @@ describe('httpRequest', () => {
   it.each([
     ['a dialog', (page: typeof Other) => void GetExtension.dialog(page, {})],
     ['a sheet', (page: typeof Other) => void GetExtension.bottomSheet(page, {})],
-  ])('%s opened while the request runs stays open when it ends; its loading dialog closes', async (_n, open) => {
-    let answer!: () => void;
-    transport.respond(
-      '/Login/getVerify',
-      () => new Promise((resolve) => (answer = () => resolve({ body: envelope({}) }))),
-    );
-    const controller = new Probe();
-    const settled = controller.httpRequest(controller.api.getVerify(3), () => {});
-    expect(routeNames()).toEqual(['/Blank', 'LoadingDialog']);
-    open(Other);
-    expect(routeNames()).toEqual(['/Blank', 'LoadingDialog', 'OtherDialog']);
-    await flush();
-    answer();
-    await settled;
-    expect(routeNames()).toEqual(['/Blank', 'OtherDialog']);
-  });
+  ])(
+    '%s opened while the request runs stays open when it ends; its loading dialog closes',
+    async (_n, open) => {
+      let answer!: () => void;
+      transport.respond(
+        '/Login/getVerify',
+        () => new Promise((resolve) => (answer = () => resolve({ body: envelope({}) }))),
+      );
+      const controller = new Probe();
+      const settled = controller.httpRequest(controller.api.getVerify(3), () => {});
+      expect(routeNames()).toEqual(['/Blank', 'LoadingDialog']);
+      open(Other);
+      expect(routeNames()).toEqual(['/Blank', 'LoadingDialog', 'OtherDialog']);
+      await flush();
+      answer();
+      await settled;
+      expect(routeNames()).toEqual(['/Blank', 'OtherDialog']);
+    },
+  );
 
   it('started under an open dialog, it closes that one only, not a dialog opened over it since', async () => {
     let answer!: () => void;
