@@ -11,7 +11,7 @@ import { failureText } from '@/base/failure_text';
 import type { PageOutcome } from '@/base/paged_list';
 import { Sequence } from '@/base/sequence';
 import { started } from '@/base/started';
-import { appNavigator, type Navigator } from '@/core';
+import { appNavigator, definePage, type Navigator } from '@/core';
 import { GetExtension } from '@/ext/get_extension';
 import { isJsonObject } from '@/generated/json/base/json_value';
 import type { DegreeListEntity } from '@/pages/home_pages/model/degree_list_entity';
@@ -30,11 +30,16 @@ import { RouteName } from '@/route/route_names';
 import { formatDate, parseDate } from '@/utils/dates';
 import type { BatchApplyResult } from './batch_apply_dialog';
 import type { PriceAlertInfo } from './price_alert_dialog';
+import type { SelectionDialogProps } from './send_card_ordinary_sheets';
 import { quantityOf, type OptionMap } from './send_accessory_controller';
 import { showBatchApplyDialog, showPriceAlertDialog } from './send_dialogs';
-import { SelectionDialogRef } from './send_card_ordinary_screen';
 
 export type { OptionMap };
+
+/** The three-step game, period and series picker; declared here, out of the start-up chunk. */
+export const SelectionDialogRef = definePage<SelectionDialogProps>('SelectionDialog', () =>
+  import('./send_card_ordinary_sheets').then((m) => m.SelectionDialog),
+);
 
 /** One row of the rarity sheet; the amount is kept, not shown. */
 export interface RareOption extends OptionMap {

@@ -1,9 +1,8 @@
-// The ordinary card listing screen (sale listings or buy requests) as a lazy reference, with its
-// picker and sheets. The controller comes with the screen's chunk, so openers pull neither.
+// The ordinary card listing screen (sale listings or buy requests) as a lazy reference. The
+// controller comes with the screen's chunk, so openers pull neither.
 
-import { definePage, defineScreen } from '@/core';
+import { defineScreen } from '@/core';
 import type { SendCardOrdinaryController } from './send_card_ordinary_controller';
-import type { SelectionDialogProps } from './send_card_ordinary_sheets';
 
 export interface SendCardOrdinaryArgs {
   /** Trade direction: 1 sell ("出售商品"), 2 buy request ("買取商品"). */
@@ -25,8 +24,3 @@ export const SendCardOrdinaryScreen = defineScreen<SendCardOrdinaryArgs, SendCar
 });
 
 export const SendCardOrdinaryBinding = SendCardOrdinaryScreen.binding;
-
-/** The three-step game, period and series picker. */
-export const SelectionDialogRef = definePage<SelectionDialogProps>('SelectionDialog', () =>
-  import('./send_card_ordinary_sheets').then((m) => m.SelectionDialog),
-);
