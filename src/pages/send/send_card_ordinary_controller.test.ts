@@ -228,6 +228,21 @@ describe('the start', () => {
     expect(c.goodsList.map((g) => g.goodsId)).toEqual([21]);
   });
 
+  it('a game chosen while the preset loads: the preset sets no name and loads no page', async () => {
+    transport.respond('/Game/getList', { body: games, delayMs: 80 });
+    const c = controller(1, { game_id: 1, periodical_id: 3, series_id: 102 });
+    c.onInit();
+    await wait(120);
+    transport.reply('/Periodical/getList', envelope([]));
+    await c.chooseGame({ id: 2, name: '星界對決' });
+    await wait(100);
+    await flush();
+    expect(c.gameName).toBe('星界對決');
+    expect(transport.sent('/Periodical/getList')).toHaveLength(1);
+    expect(transport.sent('/Goods/getList')).toHaveLength(0);
+    expect(names()).toEqual(['/main_page', '/SendCardOrdinaryPage']);
+  });
+
   it.each([[undefined], [[1, 2]], ['game_id=1']])(
     'route arguments %j that are no map preset nothing',
     async (args) => {

@@ -329,17 +329,19 @@ export class SendCardOrdinaryController extends BaseRefreshController {
     try {
       const { gameId, periodicalId, seriesId } = this;
       if (gameId === 0) return;
-      const games = await this.request(() => this.api.getGameList(0, null), WRAPPED);
+      // A choice in the picker meanwhile makes the rest of the preset stale.
+      const judge = { ...WRAPPED, current: this.choices.latest() };
+      const games = await this.request(() => this.api.getGameList(0, null), judge);
       if (games.kind !== 'ok') return;
       const game = (games.reply.data ?? []).find((g) => g.gameId === gameId);
       runInAction(() => (this.gameName = game?.title ?? ''));
       if (periodicalId === 0) return;
-      const periods = await this.request(() => this.api.getPeriodicalList(gameId), WRAPPED);
+      const periods = await this.request(() => this.api.getPeriodicalList(gameId), judge);
       if (periods.kind !== 'ok') return;
       const period = (periods.reply.data ?? []).find((p) => p.periodicalId === periodicalId);
       runInAction(() => (this.periodName = period?.title ?? ''));
       if (seriesId === 0) return;
-      const series = await this.request(() => this.api.getSeriesList(this.seriesFields()), WRAPPED);
+      const series = await this.request(() => this.api.getSeriesList(this.seriesFields()), judge);
       if (series.kind !== 'ok') return;
       const found = (series.reply.data?.list ?? []).find((s) => s.seriesId === seriesId);
       runInAction(() => (this.seriesName = found?.title ?? ''));
