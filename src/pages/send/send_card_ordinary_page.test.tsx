@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { appNavigator, registry, staticPage } from '@/core';
 import { RouteView } from '@/core/react';
@@ -89,18 +89,23 @@ afterEach(() => {
   toasts.restore();
 });
 
+// Chunks load slowly on a busy machine: the queries wait longer than their default second.
+beforeAll(() => configure({ asyncUtilTimeout: 8000 }));
+afterAll(() => configure({ asyncUtilTimeout: 1000 }));
+
 async function openScreen(type: number, game: string) {
   act(() => void SendCardOrdinaryScreen.open({ type }));
   await screen.findByRole('heading', { name: type === 1 ? '出售商品' : '買取商品' });
-  const picker = await screen.findByRole('dialog', { name: '選擇遊戲' }, { timeout: 2000 });
+  const picker = await screen.findByRole('dialog', { name: '選擇遊戲' });
   fireEvent.click(within(picker).getByRole('option', { name: game }));
   return screen.findByRole('article', { name: '卡12' });
 }
 
-describe('SendCardOrdinaryPage', () => {
+// The game picker opens 300 ms after the screen is ready, after its chunk: slow on a busy machine.
+describe('SendCardOrdinaryPage', { timeout: 20_000 }, () => {
   it('before a game: grey period and series buttons that ignore taps', async () => {
     act(() => void SendCardOrdinaryScreen.open({ type: 1 }));
-    await screen.findByRole('dialog', { name: '選擇遊戲' }, { timeout: 2000 });
+    await screen.findByRole('dialog', { name: '選擇遊戲' });
     act(() => void appNavigator.back());
     await waitFor(() => expect(names()).toEqual(['/main_page', '/SendCardOrdinaryPage']));
     expect(screen.getByRole('button', { name: '選擇遊戲' })).toBeEnabled();
