@@ -154,7 +154,7 @@ test('the centre button: "出售" checks the kind, then the card-kind menu opens
   await menu.getByRole('button', { name: '出售' }).click();
   const kinds = phone.page.getByRole('dialog', { name: '選擇商品種類' });
   await kinds.getByRole('button', { name: '一般卡片' }).click();
-  await phone.page.locator('[data-placeholder="SendCardOrdinaryPage"]').waitFor();
+  await phone.page.getByRole('heading', { name: '出售商品' }).waitFor();
   const check = await app.waitForRequest('/User/checkUserType');
   assert.equal(check.body, 'user_id=10001');
   await phone.assertClean();
@@ -170,7 +170,7 @@ test('a kind changed on the server asks the member to sign in again', async () =
   await phone.page.getByText('賣家認證已完成，請重新登入已使用賣家專屬功能。').waitFor();
   await phone.page.getByRole('button', { name: '確認' }).click();
   await phone.page.getByRole('dialog', { name: '發布' }).getByRole('button', { name: '買取' }).click();
-  await phone.page.locator('[data-placeholder="SendCardOrdinaryPage"]').waitFor();
+  await phone.page.getByRole('heading', { name: '買取商品' }).waitFor();
   await phone.assertClean();
   await phone.close();
 });

@@ -2,14 +2,20 @@
 // login page an expired sign-in opens (with its controller from the sign-in chunk).
 
 import { installControllerPorts, type ControllerPorts } from '@/base/controller_ports';
+import { Route } from '@/core';
 import { GetExtension } from '@/ext/get_extension';
 import { showToast } from '@/mixin/toast_mixin';
 import { openLoginPageOver } from '@/pages/login/login_pages';
 import { loadedSignIn } from '@/pages/login/sign_in_loader';
 
 export const appControllerPorts: ControllerPorts = {
-  showLoading: () => GetExtension.showLoading(),
-  dismissLoading: () => GetExtension.dismiss(),
+  showLoading: () => {
+    GetExtension.showLoading();
+    return GetExtension.openDialog;
+  },
+  dismissLoading: (handle) => {
+    if (handle instanceof Route) GetExtension.dismissDialog(handle);
+  },
   showToast: (msg, options) => showToast(msg, options),
   openLoginPage() {
     // A reply can only arrive once the sign-in chunk brought the API service; without it (a test

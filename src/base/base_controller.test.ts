@@ -207,6 +207,45 @@ describe('httpRequest', () => {
     expect(routeNames()).toEqual(['/Blank']);
   });
 
+  it.each([
+    ['a dialog', (page: typeof Other) => void GetExtension.dialog(page, {})],
+    ['a sheet', (page: typeof Other) => void GetExtension.bottomSheet(page, {})],
+  ])(
+    '%s opened while the request runs stays open when it ends; its loading dialog closes',
+    async (_n, open) => {
+      let answer!: () => void;
+      transport.respond(
+        '/Login/getVerify',
+        () => new Promise((resolve) => (answer = () => resolve({ body: envelope({}) }))),
+      );
+      const controller = new Probe();
+      const settled = controller.httpRequest(controller.api.getVerify(3), () => {});
+      expect(routeNames()).toEqual(['/Blank', 'LoadingDialog']);
+      open(Other);
+      expect(routeNames()).toEqual(['/Blank', 'LoadingDialog', 'OtherDialog']);
+      await flush();
+      answer();
+      await settled;
+      expect(routeNames()).toEqual(['/Blank', 'OtherDialog']);
+    },
+  );
+
+  it('started under an open dialog, it closes that one only, not a dialog opened over it since', async () => {
+    let answer!: () => void;
+    transport.respond(
+      '/Login/getVerify',
+      () => new Promise((resolve) => (answer = () => resolve({ body: envelope({}) }))),
+    );
+    GetExtension.showCommonDialog('刪除？');
+    const controller = new Probe();
+    const settled = controller.httpRequest(controller.api.getVerify(3), () => {});
+    void GetExtension.dialog(Other, {});
+    await flush();
+    answer();
+    await settled;
+    expect(routeNames()).toEqual(['/Blank', 'OtherDialog']);
+  });
+
   it('a connection failure without handleError: no status change, the error action, then the toast of its text', async () => {
     transport.respond('/Login/getVerify', { fail: 'network' });
     const controller = new Probe();

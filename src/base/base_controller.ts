@@ -183,7 +183,7 @@ export class BaseController implements Lifecycle, AppLifecycleObserver {
     onSuccess: (reply: T) => void,
     { error, handleError = false, showLoading = true }: HttpRequestOptions = {},
   ): Promise<RequestOutcome> {
-    if (showLoading) controllerPorts().showLoading();
+    const loading = showLoading ? controllerPorts().showLoading() : undefined;
     return request
       .then((reply) => this.baseResultHandler(reply, onSuccess, handleError))
       .catch((failure: unknown): RequestOutcome => {
@@ -191,7 +191,7 @@ export class BaseController implements Lifecycle, AppLifecycleObserver {
         return 'failed';
       })
       .finally(() => {
-        if (showLoading) controllerPorts().dismissLoading();
+        if (showLoading) controllerPorts().dismissLoading(loading);
       });
   }
 
@@ -202,7 +202,7 @@ export class BaseController implements Lifecycle, AppLifecycleObserver {
    */
   async request<T>(call: () => Promise<T>, options: RequestOptions = {}): Promise<RequestResult<T>> {
     const { showLoading = false, current } = options;
-    if (showLoading) controllerPorts().showLoading();
+    const loading = showLoading ? controllerPorts().showLoading() : undefined;
     try {
       let reply: T;
       try {
@@ -217,7 +217,7 @@ export class BaseController implements Lifecycle, AppLifecycleObserver {
       if (current && !current()) return STALE;
       return this.judgeDirect(reply, options);
     } finally {
-      if (showLoading) controllerPorts().dismissLoading();
+      if (showLoading) controllerPorts().dismissLoading(loading);
     }
   }
 

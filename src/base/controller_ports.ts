@@ -8,11 +8,17 @@ import { logger } from '@/utils/logger';
 /** The wait after a reply with code 402 before the login page opens. */
 export const EXPIRED_SIGN_IN_DELAY_MS = 300;
 
+/** The dialog a request's loading step found or opened (opaque to the controllers). */
+export type LoadingHandle = unknown;
+
 export interface ControllerPorts {
-  /** The modal loading dialog; shows nothing while a dialog is open. */
-  showLoading(): void;
-  /** Closes the open dialog, if any. */
-  dismissLoading(): void;
+  /**
+   * The modal loading dialog; shows nothing while a dialog is open. Answers the dialog open now
+   * (the loading dialog, or the one that was open already), for `dismissLoading`.
+   */
+  showLoading(): LoadingHandle;
+  /** Closes the dialog `showLoading` answered, if it is still open; dialogs opened since stay. */
+  dismissLoading(handle: LoadingHandle): void;
   /** A toast; an empty text shows nothing. */
   showToast(msg: string | null | undefined, options?: ToastOptions): void;
   /** A new login page over the current screens, also when one is on top already. */

@@ -87,9 +87,19 @@ export const GetExtension = {
     return openModal<R, P>(page, props, options, false);
   },
 
+  /** The dialog on top (a sheet does not count), if any. */
+  get openDialog(): Route | undefined {
+    return GetExtension.isDialogOpen ? navigator().top : undefined;
+  },
+
   /** Closes the top route when it is a dialog; otherwise does nothing. */
   dismiss(): void {
     if (GetExtension.isDialogOpen) navigator().back();
+  },
+
+  /** Closes one dialog wherever it lies, unless it has closed already; what opened since stays. */
+  dismissDialog(route: Route): void {
+    if (!route.removed && dialogRoutes.has(route)) navigator().removeRoute(route);
   },
 
   /** The modal loading dialog ("請稍候" unless a text is given); nothing while a dialog is open. */

@@ -133,11 +133,7 @@ export interface CardGroupDetailsArgs {
 export const CardGroupDetailsScreen = placeholderScreen<CardGroupDetailsArgs>('CardGroupDetailsPage');
 
 // Screens the posting menus open.
-export interface SendCardOrdinaryArgs {
-  /** Trade direction: 1 sell ("出售商品"), 2 buy request ("買取商品"). */
-  type: number;
-}
-export const SendCardOrdinaryScreen = placeholderScreen<SendCardOrdinaryArgs>('SendCardOrdinaryPage');
+export { SendCardOrdinaryScreen, type SendCardOrdinaryArgs } from '@/pages/send/send_card_ordinary_screen';
 export { SendAccessoryScreen } from '@/pages/send/send_accessory_screen';
 export interface SendCardAuthenticateArgs {
   type: number;

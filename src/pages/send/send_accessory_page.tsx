@@ -14,12 +14,8 @@ import {
   FilterSheetRef,
 } from '@/pages/transaction_page/buy_cards_bulk/buy_cards_bulk_pages';
 import type { TextFieldController } from '@/pages/transaction_page/mall_common/text_field';
-import { sellerBackofficeUrl } from '@/platform/settings';
-import { urlLauncher } from '@/platform/url_launcher';
 import { Colors } from '@/res/colors';
 import { r, sp, w } from '@/res/dimens';
-import { BoxDecorations, Styles } from '@/res/styles';
-import { CustomerServiceScreen } from '@/route/pending_pages';
 import { BaseNetworkImage } from '@/widget/base_network_image';
 import { RefreshWidget } from '@/widget/refresh_widget';
 import {
@@ -28,6 +24,7 @@ import {
   type OptionMap,
   type SendAccessoryController,
 } from './send_accessory_controller';
+import { BackofficeBar, blurFocused, ConfirmBar, CONTROLS, PromptLine } from './listing_parts';
 import { SendAccessoryScreen } from './send_accessory_screen';
 import type { DegreeSheetProps } from './send_accessory_sheets';
 
@@ -40,19 +37,6 @@ const ACCENT = Colors.accent;
 const PICTURE_WIDTH = 65;
 const PICTURE_RATIO = 0.8;
 const REMARKS_MAX = 10;
-
-/** Controls take their own taps; a tap anywhere else is a tap on the background. */
-const CONTROLS = 'input, textarea, select, button, a, [role="button"], [role="option"], [data-entry-frame]';
-
-function blurFocused(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active !== document.body) active.blur();
-}
-
-function _launchBackofficeURL(): void {
-  // The member is told nothing when the address cannot be opened.
-  void urlLauncher().open(sellerBackofficeUrl());
-}
 
 function _showFilterBottomSheet(
   title: string,
@@ -73,25 +57,6 @@ function _showDegreeBottomSheet(c: SendAccessoryController, item: GoodsListDataL
 
 function _showImageDialog(src: string): void {
   void GetExtension.dialog(CardImageDialogRef, { src });
-}
-
-const barButton: CSSProperties = {
-  flexShrink: 0,
-  width: '100%',
-  height: w(40),
-  border: 'none',
-  background: ACCENT,
-  ...Styles.style_white_16,
-  fontWeight: 700,
-  cursor: 'pointer',
-};
-
-function _buildBackofficeButton(): ReactNode {
-  return (
-    <button type="button" style={barButton} onClick={_launchBackofficeURL}>
-      點我進入賣家管理後台網頁
-    </button>
-  );
 }
 
 const chipStyle: CSSProperties = {
@@ -200,29 +165,6 @@ const _FilterAndSearchBar = observer(function FilterAndSearchBar({
     </div>
   );
 });
-
-function _buildPromptText(): ReactNode {
-  return (
-    <button
-      type="button"
-      onClick={() => void CustomerServiceScreen.open({})}
-      style={{
-        flexShrink: 0,
-        width: '100%',
-        padding: `${w(8)} ${w(12)}`,
-        border: 'none',
-        background: '#FFECEC',
-        color: Colors.red,
-        textDecoration: 'underline',
-        textAlign: 'center',
-        fontSize: sp(13),
-        cursor: 'pointer',
-      }}
-    >
-      找不到想出售的商品嗎？點我告訴我喔！
-    </button>
-  );
-}
 
 const frameStyle: CSSProperties = {
   display: 'flex',
@@ -540,37 +482,7 @@ const _ConfirmButton = observer(function ConfirmButton({
 }: {
   controller: SendAccessoryController;
 }) {
-  return (
-    <div
-      style={{
-        flexShrink: 0,
-        display: 'flex',
-        alignItems: 'center',
-        height: w(50),
-        padding: `0 ${w(16)}`,
-        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-        background: Colors.white,
-        boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.05)',
-      }}
-    >
-      <button
-        type="button"
-        aria-busy={c.publishing}
-        onClick={() => c.sendAccessories()}
-        style={{
-          ...BoxDecorations.butBgYellow,
-          width: '100%',
-          height: w(40),
-          border: 'none',
-          ...Styles.style_white_16,
-          fontWeight: 700,
-          cursor: 'pointer',
-        }}
-      >
-        確認發佈
-      </button>
-    </div>
-  );
+  return <ConfirmBar busy={c.publishing} onConfirm={() => c.sendAccessories()} />;
 });
 
 /** The accessory listing screen. */
@@ -589,9 +501,9 @@ export function SendAccessoryPage({ tag }: ScreenProps) {
             c.handleTapOutside();
           }}
         >
-          {_buildBackofficeButton()}
+          <BackofficeBar />
           <_FilterAndSearchBar controller={c} />
-          {_buildPromptText()}
+          <PromptLine />
           <div style={{ flex: 1, minHeight: 0 }}>
             <_GoodsList controller={c} tag={tag} />
           </div>
