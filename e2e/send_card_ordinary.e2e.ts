@@ -77,7 +77,8 @@ test('a seller lists a card: the picker, the checks, the price alert and a switc
   await picker.getByRole('option', { name: '幻域卡牌' }).click();
 
   assert.deepEqual(form(await app.waitForRequest('/Periodical/getList')), { game_id: '1' });
-  const seriesRequest = await app.waitForRequest('/Series/getList');
+  // The home tab asks for its own series list; this screen's names the game.
+  const seriesRequest = await app.waitForRequest('/Series/getList', (e) => json(e).game_id === 1);
   const periodId = json(seriesRequest).periodical_id;
   assert.deepEqual(json(seriesRequest), { game_id: 1, periodical_id: periodId, page: 1, page_nums: 500 });
   const first = await app.waitForRequest('/Goods/getList');
