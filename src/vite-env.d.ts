@@ -9,6 +9,9 @@ interface ImportMetaEnv {
   readonly VITE_SHARE_HOST?: string;
   readonly VITE_POLICY_SITE?: string;
   readonly VITE_MAP_DIRECTIONS_URL?: string;
+  readonly VITE_PAYUNI_LOGIN_URL?: string;
+  readonly VITE_LINE_SHARE_HOST?: string;
+  readonly VITE_FACEBOOK_SHARE_HOST?: string;
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv;

@@ -71,3 +71,18 @@ export function policyUrl(): string {
 export function mapDirectionsBase(): string {
   return readEnv('VITE_MAP_DIRECTIONS_URL') ?? 'https://www.google.com/maps/dir/?api=1&destination=';
 }
+
+/** The payment provider's member sign-in page, opened from the seller's payment-account reminder. */
+export function payuniLoginUrl(): string {
+  return readEnv('VITE_PAYUNI_LOGIN_URL') ?? 'https://www.payuni.com.tw/';
+}
+
+/** Scheme and host of LINE's share page ("/lineit/share?url=…"). */
+export function lineShareHost(): string {
+  return (readEnv('VITE_LINE_SHARE_HOST') ?? 'https://social-plugins.line.me').replace(/\/+$/, '');
+}
+
+/** Scheme and host of Facebook's web sharer ("/sharer/sharer.php?u=…"). */
+export function facebookShareHost(): string {
+  return (readEnv('VITE_FACEBOOK_SHARE_HOST') ?? 'https://www.facebook.com').replace(/\/+$/, '');
+}

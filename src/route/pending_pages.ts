@@ -2,18 +2,32 @@
 // Each opens its named stand-in until its screen lands; then its entry here gives way to the
 // screen's own declaration (re-exported from its area, so openers keep their imports).
 
-import { definePage } from '@/core';
 import { placeholderPage, placeholderScreen } from '@/widget/placeholder';
 
 export { TransactionPageRef } from '@/pages/transaction_page/transaction_page_ref';
+export { MinePageRef } from '@/pages/mine_page/mine_page_ref';
+export { MyAccountScreen } from '@/pages/mine_page/my_account/my_account_screen';
+export { UserInfoScreen, type UserInfoArgs } from '@/pages/mine_page/user_info/user_info_screen';
 
 // The main page's tabs, drawn inside it.
 export const HomePageRef = placeholderPage('HomePage');
 export const MessagePageRef = placeholderPage('MessagePage');
-/** Until the member tab lands: its name and a link to the address book. */
-export const MinePageRef = definePage('MinePage', () =>
-  import('@/pages/mine_page/address/address_book_link').then((m) => m.MinePageStandIn),
-);
+
+// Screens the member tab opens.
+export interface TradeSettingsArgs {
+  /** The member whose buy-request settings these are. */
+  userId: number;
+}
+export const TradeSettingsScreen = placeholderScreen<TradeSettingsArgs>('TradeSettingsPage');
+export interface OrderListArgs {
+  /** The tab: 0 全部, 7 待確認, 1 待付款, 2 待出貨, 3 已出貨, 4 待評價, 5 已完成, 6 待退貨, -1 已取消. */
+  status: number;
+  /** 1 buyer, 2 seller. */
+  identity: number;
+}
+export const OrderListScreen = placeholderScreen<OrderListArgs>('OrderListPage');
+export const MyBoughtScreen = placeholderScreen('MyBoughtPage');
+export const CustomerServiceScreen = placeholderScreen('CustomerServicePage');
 
 // Screens of the route table.
 export const AnnounceScreen = placeholderScreen('AnnouncePage');
@@ -27,7 +41,6 @@ export const SeriesDetailsScreen = placeholderScreen<SeriesDetailsArgs>('SeriesD
   tag: (args) => args.tag,
 });
 export const TrendsScreen = placeholderScreen('TrendsPage');
-export const MyAccountScreen = placeholderScreen('MyAccountPage');
 export const PurchaseListScreen = placeholderScreen('PurchaseListPage');
 export const TakeCashListScreen = placeholderScreen('TakeCashListPage');
 export const MyEarningsScreen = placeholderScreen('MyEarningsPage');
@@ -35,10 +48,6 @@ export const MyCardGroupScreen = placeholderScreen('MyCardGroupPage');
 export const AuthenticationInformationScreen = placeholderScreen('AuthenticationInformationPage');
 export const AuthenticationStoreScreen = placeholderScreen('AuthenticationStorePage');
 export const AuthenticationPersonageScreen = placeholderScreen('AuthenticationPersonagePage');
-export interface UserInfoArgs {
-  userId: number;
-}
-export const UserInfoScreen = placeholderScreen<UserInfoArgs>('UserInfoPage');
 export const SettingScreen = placeholderScreen('SettingPage');
 export const AuctionCenterScreen = placeholderScreen('AuctionCenterPage');
 export const CreateAuctionScreen = placeholderScreen('CreateAuctionPage');
