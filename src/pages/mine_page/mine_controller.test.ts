@@ -64,7 +64,7 @@ describe('loading', () => {
 
   it.each([
     ['a failed request', statusAnswer(500)],
-    ['a refused answer', refusal('系統忙碌')],
+    ['a refused answer', { body: refusal('系統忙碌') }],
   ])('after %s the error view shows; its retry loads the record', async (_case, failure) => {
     answerLoads(null);
     kit.transport.respond('/User/getInfo', failure);
@@ -102,14 +102,17 @@ describe('the order card', () => {
   it.each([
     [true, 3, 1],
     [false, 2, 2],
-  ])('buyer %s: the shortcut of status %d opens the order list with identity %d', async (buyer, status, identity) => {
-    answerLoads();
-    const c = await readyOf(await started());
-    c.isBuyer = buyer;
-    c.openOrders(status);
-    await vi.waitFor(() => expect(appNavigator.top?.name).toBe('/OrderListPage'));
-    expect(screenArguments(appNavigator.top!.props)).toEqual({ status, identity });
-  });
+  ])(
+    'buyer %s: the shortcut of status %d opens the order list with identity %d',
+    async (buyer, status, identity) => {
+      answerLoads();
+      const c = await readyOf(await started());
+      c.isBuyer = buyer;
+      c.openOrders(status);
+      await vi.waitFor(() => expect(appNavigator.top?.name).toBe('/OrderListPage'));
+      expect(screenArguments(appNavigator.top!.props)).toEqual({ status, identity });
+    },
+  );
 });
 
 describe('the payment-account reminder', () => {
@@ -148,7 +151,12 @@ describe('"我的店舖"', () => {
     ['the stored kind and a shop', { status: 'success', user_type: 0 }, 501, { page: '/UserShopPage' }],
     ['another kind', { status: 'success', user_type: 1 }, 501, { page: 'ReSignInNotice' }],
     ['a failed check', { status: 'fail' }, 0, { toast: '無法檢查用戶狀態，請稍後重試' }],
-    ['a kind that is no integer', { status: 'success', user_type: '1' }, 0, { toast: '發生錯誤，請稍後重試' }],
+    [
+      'a kind that is no integer',
+      { status: 'success', user_type: '1' },
+      0,
+      { toast: '發生錯誤，請稍後重試' },
+    ],
     ['no kind', { status: 'success' }, 0, { toast: '發生錯誤，請稍後重試' }],
   ])('%s', async (_case, answer, shopId, outcome: { toast?: string; page?: string }) => {
     answerLoads(envelope({ ...RECORD, shop_id: shopId }));
@@ -160,7 +168,12 @@ describe('"我的店舖"', () => {
     if (outcome.toast) expect(kit.toasts.texts()).toEqual([outcome.toast]);
     if (outcome.page) await vi.waitFor(() => expect(appNavigator.top?.name).toContain(outcome.page));
     if (outcome.page === '/UserShopPage') {
-      expect(screenArguments(appNavigator.top!.props)).toEqual({ userId: 10001, goodsId: 0, tradeId: 0, mode: 0 });
+      expect(screenArguments(appNavigator.top!.props)).toEqual({
+        userId: 10001,
+        goodsId: 0,
+        tradeId: 0,
+        mode: 0,
+      });
     }
   });
 

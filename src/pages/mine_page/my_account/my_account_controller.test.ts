@@ -66,7 +66,7 @@ describe('loading', () => {
 
   it.each([
     ['a failed request', statusAnswer(500)],
-    ['a refused answer', refusal('系統忙碌')],
+    ['a refused answer', { body: refusal('系統忙碌') }],
   ])('after %s: the error view, no save can be sent, and the retry loads', async (_case, failure) => {
     kit.transport.respond('/User/getInfo', failure);
     const c = await openAccount(null);
@@ -113,7 +113,12 @@ describe('saving', () => {
   });
 
   it.each([
-    ['a nickname breaking the form', 'ab_c', RECORD.last_nickname_update, '暱稱只能包含中英數字且不超過10個字'],
+    [
+      'a nickname breaking the form',
+      'ab_c',
+      RECORD.last_nickname_update,
+      '暱稱只能包含中英數字且不超過10個字',
+    ],
     ['a nickname changed within 30 days', '新暱稱', '2999-01-01 00:00:00', '暱稱30天內只能修改一次'],
   ])('%s is refused and kept', async (_case, nickname, last, toast) => {
     const c = await openAccount(envelope({ ...RECORD, last_nickname_update: last }));
