@@ -239,6 +239,7 @@ test('the own profile has no ban action; another member is banned; the link is c
   const other = phone.page.locator('[data-screen="user-info"]');
   await other.getByText('ID: 10002').waitFor();
   await settled(phone);
+  await phone.screenshot('user-profile');
   await phone.page.getByRole('button', { name: '加入黑名單' }).click();
   const alert = phone.page.getByRole('dialog', { name: '加入黑名單' });
   await alert.getByText('確定要將該用戶加入黑名單嗎？').waitFor();
