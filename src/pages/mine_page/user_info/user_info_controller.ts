@@ -20,6 +20,12 @@ import { facebookShareAddress, lineShareAddress } from './user_info_share';
 
 export const NOT_A_SELLER_TEXT = '該用戶不是賣家';
 
+/**
+ * The loads go without the loading dialog: the page shows its spinner until the first answer, and
+ * a dialog on top would let a second opening of the profile pass the rule against duplicates.
+ */
+const QUIET = { showLoading: false } as const;
+
 /** The absent user id of a ban. */
 export class NoUserToBanError extends Error {
   override name = 'NoUserToBanError';
@@ -89,23 +95,31 @@ export class UserInfoController extends BaseRefreshController {
   getUserInfo(): Promise<RequestOutcome> {
     const own = this.userId === 0;
     const call = own ? this.api.getMyUserInfo() : this.api.getOtherUserInfo(this.userId);
-    return this.httpRequest(call, (reply) => {
-      const data = reply.data ?? new UserInfoData();
-      this.userInfo = data;
-      this.shopId = data.shopId ?? 0;
-      this.profileUserId = own ? (data.userId ?? 0) : this.userId;
-      this.profileLoaded = true;
-    });
+    return this.httpRequest(
+      call,
+      (reply) => {
+        const data = reply.data ?? new UserInfoData();
+        this.userInfo = data;
+        this.shopId = data.shopId ?? 0;
+        this.profileUserId = own ? (data.userId ?? 0) : this.userId;
+        this.profileLoaded = true;
+      },
+      QUIET,
+    );
   }
 
   /** The posts. */
   getCardList(): Promise<RequestOutcome> {
     const current = this.trendsRequests.next();
-    return this.httpRequest(this.api.getTrendsList({ user_id: this.effectiveUserId }), (reply) => {
-      if (!current()) return;
-      this.trendsList = reply.data?.list ?? [];
-      this.hideRefresh(this.refreshController);
-    });
+    return this.httpRequest(
+      this.api.getTrendsList({ user_id: this.effectiveUserId }),
+      (reply) => {
+        if (!current()) return;
+        this.trendsList = reply.data?.list ?? [];
+        this.hideRefresh(this.refreshController);
+      },
+      QUIET,
+    );
   }
 
   getCardGroupList(refresh: Refresh = Refresh.first): Promise<RequestOutcome> {
@@ -118,16 +132,21 @@ export class UserInfoController extends BaseRefreshController {
         const starts = refresh === Refresh.first || refresh === Refresh.pull;
         this.cardGroupList = starts ? rows : [...this.cardGroupList, ...rows];
       },
+      QUIET,
     );
   }
 
   getCommentList(): Promise<RequestOutcome> {
     const current = this.commentRequests.next();
-    return this.httpRequest(this.api.getOrderCommentList(this.effectiveUserId), (reply) => {
-      if (!current()) return;
-      const data = (reply as { data?: { list?: CommentOrderListDataList[] } }).data;
-      this.commentList = data?.list ?? [];
-    });
+    return this.httpRequest(
+      this.api.getOrderCommentList(this.effectiveUserId),
+      (reply) => {
+        if (!current()) return;
+        const data = (reply as { data?: { list?: CommentOrderListDataList[] } }).data;
+        this.commentList = data?.list ?? [];
+      },
+      QUIET,
+    );
   }
 
   /** The decks the tab shows: all but those saved without being published. */
