@@ -15,14 +15,9 @@ export interface MyAccountArgs {
  */
 export const MyAccountScreen = defineScreen<MyAccountArgs, MyAccountController>({
   name: 'MyAccountPage',
-  page: () => import('./my_account_page').then((m) => m.MyAccountPage),
+  page: () => import('../member_chunks').then((m) => m.myAccountPage()),
   controller: {
     name: 'MyAccountController',
-    load: () =>
-      import('./my_account_controller').then(
-        (m) =>
-          (args, { navigator }) =>
-            new m.MyAccountController({ navigator, resetToMainOnSave: args.resetToMainOnSave }),
-      ),
+    load: () => import('../member_chunks').then((m) => m.myAccountController()),
   },
 });

@@ -14,14 +14,9 @@ export interface UserInfoArgs {
  */
 export const UserInfoScreen = defineScreen<UserInfoArgs, UserInfoController>({
   name: 'UserInfoPage',
-  page: () => import('./user_info_page').then((m) => m.UserInfoPage),
+  page: () => import('../member_chunks').then((m) => m.userInfoPage()),
   controller: {
     name: 'UserInfoController',
-    load: () =>
-      import('./user_info_controller').then((m) => (args, { navigator }) => {
-        const controller = new m.UserInfoController({ navigator });
-        controller.userId = args.userId;
-        return controller;
-      }),
+    load: () => import('../member_chunks').then((m) => m.userInfoController()),
   },
 });
