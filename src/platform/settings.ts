@@ -10,7 +10,8 @@ export interface FirebaseSettings {
   vapidKey?: string;
 }
 
-function readEnv(name: keyof ImportMetaEnv): string | undefined {
+/** A non-empty, trimmed setting, or undefined. */
+export function readEnv(name: keyof ImportMetaEnv): string | undefined {
   const value = import.meta.env?.[name];
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
 }
@@ -70,19 +71,4 @@ export function policyUrl(): string {
 /** The web address a map navigation opens, followed by "LAT,LNG". */
 export function mapDirectionsBase(): string {
   return readEnv('VITE_MAP_DIRECTIONS_URL') ?? 'https://www.google.com/maps/dir/?api=1&destination=';
-}
-
-/** The payment provider's member sign-in page, opened from the seller's payment-account reminder. */
-export function payuniLoginUrl(): string {
-  return readEnv('VITE_PAYUNI_LOGIN_URL') ?? 'https://www.payuni.com.tw/';
-}
-
-/** Scheme and host of LINE's share page ("/lineit/share?url=…"). */
-export function lineShareHost(): string {
-  return (readEnv('VITE_LINE_SHARE_HOST') ?? 'https://social-plugins.line.me').replace(/\/+$/, '');
-}
-
-/** Scheme and host of Facebook's web sharer ("/sharer/sharer.php?u=…"). */
-export function facebookShareHost(): string {
-  return (readEnv('VITE_FACEBOOK_SHARE_HOST') ?? 'https://www.facebook.com').replace(/\/+$/, '');
 }

@@ -6,8 +6,7 @@ import { placeholderPage, placeholderScreen } from '@/widget/placeholder';
 
 export { TransactionPageRef } from '@/pages/transaction_page/transaction_page_ref';
 export { MinePageRef } from '@/pages/mine_page/mine_page_ref';
-export { MyAccountScreen } from '@/pages/mine_page/my_account/my_account_screen';
-export { UserInfoScreen, type UserInfoArgs } from '@/pages/mine_page/user_info/user_info_screen';
+export { MyAccountScreen, UserInfoScreen, type UserInfoArgs } from '@/pages/mine_page/member_screens';
 
 // The main page's tabs, drawn inside it.
 export const HomePageRef = placeholderPage('HomePage');

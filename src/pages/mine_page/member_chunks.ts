@@ -4,9 +4,8 @@
 import type { ComponentType } from 'react';
 import type { ControllerFactory, ScreenProps } from '@/core';
 import type { MyAccountController } from './my_account/my_account_controller';
-import type { MyAccountArgs } from './my_account/my_account_screen';
 import type { UserInfoController } from './user_info/user_info_controller';
-import type { UserInfoArgs } from './user_info/user_info_screen';
+import type { MyAccountArgs, UserInfoArgs } from './member_screens';
 
 /** The member tab's page, once its controller's registration is in place. */
 export function minePage(): Promise<ComponentType> {

@@ -10,7 +10,7 @@ import { OrderListCountData } from '@/pages/mine_page/model/order_list_count_ent
 import { UserInfoData } from '@/pages/mine_page/model/user_info_entity';
 import { UserStatsData } from '@/pages/mine_page/model/user_stats_entity';
 import { isJsonObject } from '@/generated/json/base/json_value';
-import { payuniLoginUrl } from '@/platform/settings';
+import { payuniLoginUrl } from '@/platform/member_links';
 import { urlLauncher } from '@/platform/url_launcher';
 import {
   CustomerServiceScreen,

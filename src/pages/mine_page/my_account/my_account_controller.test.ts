@@ -4,7 +4,7 @@ import { envelope, refusal, statusAnswer } from '@/test/factories';
 import { PreferenceKeys, PreferenceUtils } from '@/utils/preference_utils';
 import { flush, readyOf, setUpAddressTests, type AddressTestKit } from '../address/address_testing';
 import type { MyAccountController } from './my_account_controller';
-import { MyAccountScreen } from './my_account_screen';
+import { MyAccountScreen } from '../member_screens';
 
 let kit: AddressTestKit;
 beforeAll(() => Promise.all([MyAccountScreen.page.load(), AddressListScreen.page.load()]), 60_000);

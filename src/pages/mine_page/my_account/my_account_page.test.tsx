@@ -3,7 +3,7 @@ import { appNavigator, staticPage } from '@/core';
 import { RouteView } from '@/core/react';
 import { envelope } from '@/test/factories';
 import { flush, setUpAddressTests, type AddressTestKit } from '../address/address_testing';
-import { MyAccountScreen } from './my_account_screen';
+import { MyAccountScreen } from '../member_screens';
 
 let kit: AddressTestKit;
 beforeAll(async () => {

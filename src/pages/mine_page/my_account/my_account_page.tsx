@@ -9,7 +9,7 @@ import { BaseNetworkImage } from '@/widget/base_network_image';
 import { CustomSwitch } from '@/widget/custom_switch';
 import type { MyAccountController } from './my_account_controller';
 import { CarrierDialogPage, Fee711DialogPage } from './my_account_dialogs';
-import { MyAccountScreen, type MyAccountArgs } from './my_account_screen';
+import { MyAccountScreen, type MyAccountArgs } from '../member_screens';
 import './my_account.css';
 
 /** The account screen's member-kind tags; other kinds show none. */

@@ -13,7 +13,7 @@ import {
   type AddressTestKit,
 } from '../address/address_testing';
 import { NoUserToBanError, type UserInfoController } from './user_info_controller';
-import { UserInfoScreen } from './user_info_screen';
+import { UserInfoScreen } from '../member_screens';
 import { facebookShareAddress, lineShareAddress } from './user_info_share';
 
 let kit: AddressTestKit;

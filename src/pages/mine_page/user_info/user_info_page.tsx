@@ -14,7 +14,7 @@ import type { CardGroupListDataList } from '@/pages/transaction_page/cardGroup/m
 import { BaseNetworkImage } from '@/widget/base_network_image';
 import { DialogFrame, useCloseDialog } from '@/widget/dialog_frame';
 import type { UserInfoController } from './user_info_controller';
-import { UserInfoScreen, type UserInfoArgs } from './user_info_screen';
+import { UserInfoScreen, type UserInfoArgs } from '../member_screens';
 import './user_info.css';
 
 export const BAN_DONE_TEXT = '已成功加入黑名單';

@@ -1,6 +1,6 @@
 // The profile link's share addresses: LINE's share page and Facebook's web sharer.
 
-import { facebookShareHost, lineShareHost } from '@/platform/settings';
+import { facebookShareHost, lineShareHost } from '@/platform/member_links';
 
 export function lineShareAddress(link: string, host: string = lineShareHost()): string {
   return `${host}/lineit/share?url=${encodeURIComponent(link)}`;
