@@ -12,7 +12,7 @@ beforeEach(async () => app.reset());
 
 const TEL = '0912345678';
 
-/** A signed-in member with a stored phone, on the address book opened from the member tab. */
+/** A signed-in member with a stored phone, on the address book opened from the account screen. */
 async function openBook(): Promise<{ phone: PhonePage; token: string }> {
   const { prefs, token } = await app.seed('member');
   const localStorage = Object.fromEntries(
@@ -24,6 +24,8 @@ async function openBook(): Promise<{ phone: PhonePage; token: string }> {
   const phone = await app.newPhonePage({ permissions: ['notifications'], localStorage });
   await phone.goto('/');
   await phone.page.locator('nav.pelora-main-bar').getByRole('tab', { name: /^我的/ }).click();
+  await phone.page.getByRole('button', { name: /我的帳戶/ }).click();
+  await phone.page.getByRole('heading', { name: '我的帳戶' }).waitFor();
   await phone.page.getByRole('button', { name: '收件地址' }).click();
   await phone.page.getByRole('heading', { name: '收件地址' }).waitFor();
   return { phone, token };

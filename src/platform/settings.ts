@@ -10,7 +10,8 @@ export interface FirebaseSettings {
   vapidKey?: string;
 }
 
-function readEnv(name: keyof ImportMetaEnv): string | undefined {
+/** A non-empty, trimmed setting, or undefined. */
+export function readEnv(name: keyof ImportMetaEnv): string | undefined {
   const value = import.meta.env?.[name];
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
 }

@@ -95,6 +95,9 @@ describe('argument rules', () => {
     ['/trendsDetail_page', 2003, { trendsId: 2003 }],
     ['/sendTrendsPage', undefined, { mode: 2 }],
     ['/userPurchaseDetail', { userId: 5, userName: '阿卡' }, {}],
+    ['/myAccount_page', true, { resetToMainOnSave: true }],
+    ['/myAccount_page', false, { resetToMainOnSave: false }],
+    ['/myAccount_page', undefined, { resetToMainOnSave: undefined }],
   ])('%s with %j builds %j', (name, args, props) => {
     expect(opened(name, args)).toEqual(props);
   });
@@ -109,6 +112,7 @@ describe('argument rules', () => {
     ['/trendsDetail_page', { id: 5 }],
     ['/series_details_page', { seriesId: '3' }],
     ['/series_details_page', 7],
+    ['/myAccount_page', 'true'],
   ])('%s refuses %j', (name, args) => {
     expect(() => opened(name, args)).toThrow(RouteArgumentError);
   });

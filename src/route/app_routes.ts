@@ -10,6 +10,7 @@ import * as Pending from './pending_pages';
 import {
   cardDetailsArguments,
   identifierArgument,
+  optionalTruthArgument,
   seriesDetailsArguments,
   transactionArguments,
   userPurchaseDetailArguments,
@@ -37,7 +38,10 @@ function buildRoutes(): readonly RouteDefinition[] {
     P.TrendsScreen.route(N.trendsPage, none),
     ForgetPwdScreen.route(N.forgetPwdPage, none),
     CardDetailsScreen.route(N.cardDetailsPage, cardDetailsArguments),
-    P.MyAccountScreen.route(N.myAccountPage, none),
+    // Where a save leads: true clears the stack for the main page.
+    P.MyAccountScreen.route(N.myAccountPage, (args) => ({
+      resetToMainOnSave: optionalTruthArgument(N.myAccountPage, args),
+    })),
     TransactionScreen.route(N.transactionPage, transactionArguments),
     P.PurchaseListScreen.route(N.purchaseListPage, none),
     P.TakeCashListScreen.route(N.takeCashListPage, none),

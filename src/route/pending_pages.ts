@@ -2,10 +2,8 @@
 // Each opens its named stand-in until its screen lands; then its entry here gives way to the
 // screen's own declaration (re-exported from its area, so openers keep their imports).
 
-import { appNavigator, defineScreen } from '@/core';
-import { AddressListScreen } from '@/pages/mine_page/address/address_pages';
+import { defineScreen } from '@/core';
 import { placeholderPage, placeholderScreen } from '@/widget/placeholder';
-import { RouteName } from './route_names';
 
 export { TransactionPageRef } from '@/pages/transaction_page/transaction_page_ref';
 export { UserShopScreen, type UserShopArgs } from '@/pages/transaction_page/shop/user_shop_screen';
@@ -13,17 +11,28 @@ export { UserShopScreen, type UserShopArgs } from '@/pages/transaction_page/shop
 // The main page's tabs, drawn inside it.
 export { HomePageRef } from '@/pages/home_pages/home_page_ref';
 export { MessagePageRef } from '@/pages/message_page/message_page_ref';
-export const MinePageRef = placeholderPage('MinePage', {
-  links: [
-    { text: '收件地址', open: () => AddressListScreen.open({ addressType: 0, isCollection: 0 }) },
-    { text: '我的牌組', open: () => appNavigator.toNamed(RouteName.myCardGroupPage) },
-  ],
-});
+export { MinePageRef } from '@/pages/mine_page/mine_page_ref';
 
 // The home screen's inner tabs, drawn inside it.
 export const CardShopPageRef = placeholderPage('CardShopPage');
 export { TrendsPageRef } from '@/pages/home_pages/trends/trends_screens';
 export const PurchaseListPageRef = placeholderPage('PurchaseListPage');
+export { MyAccountScreen, UserInfoScreen, type UserInfoArgs } from '@/pages/mine_page/member_screens';
+
+// Screens the member tab opens.
+export interface TradeSettingsArgs {
+  /** The member whose buy-request settings these are. */
+  userId: number;
+}
+export const TradeSettingsScreen = placeholderScreen<TradeSettingsArgs>('TradeSettingsPage');
+export interface OrderListArgs {
+  /** The tab: 0 全部, 7 待確認, 1 待付款, 2 待出貨, 3 已出貨, 4 待評價, 5 已完成, 6 待退貨, -1 已取消. */
+  status: number;
+  /** 1 buyer, 2 seller. */
+  identity: number;
+}
+export const OrderListScreen = placeholderScreen<OrderListArgs>('OrderListPage');
+export const MyBoughtScreen = placeholderScreen('MyBoughtPage');
 
 // Screens of the route table.
 export { AnnounceScreen } from '@/pages/announce_page/announce_screen';
@@ -37,7 +46,6 @@ export const SeriesDetailsScreen = placeholderScreen<SeriesDetailsArgs>('SeriesD
   tag: (args) => args.tag,
 });
 export { TrendsScreen } from '@/pages/home_pages/trends/trends_screens';
-export const MyAccountScreen = placeholderScreen('MyAccountPage');
 export const PurchaseListScreen = placeholderScreen('PurchaseListPage');
 // Until my decks lands: its deck-kind choices for game 1, to the rule-enforcing builder (the
 // builder's declaration loads on the tap, keeping start-up light).
@@ -54,10 +62,6 @@ export const MyCardGroupScreen = placeholderScreen('MyCardGroupPage', {
 export const AuthenticationInformationScreen = placeholderScreen('AuthenticationInformationPage');
 export const AuthenticationStoreScreen = placeholderScreen('AuthenticationStorePage');
 export const AuthenticationPersonageScreen = placeholderScreen('AuthenticationPersonagePage');
-export interface UserInfoArgs {
-  userId: number;
-}
-export const UserInfoScreen = placeholderScreen<UserInfoArgs>('UserInfoPage');
 export const SettingScreen = placeholderScreen('SettingPage');
 export {
   AccountStatementScreen,

@@ -98,3 +98,10 @@ export function transactionArguments(args: unknown): TransactionArguments {
   const gameId = isJsonObject(args) ? wholeNumber(args.game_id) : undefined;
   return gameId === undefined ? {} : { game_id: gameId };
 }
+
+/** A truth value, or none (absent or null); anything else is refused. */
+export function optionalTruthArgument(route: string, args: unknown): boolean | undefined {
+  if (args === undefined || args === null) return undefined;
+  if (typeof args !== 'boolean') throw new RouteArgumentError(`"${route}" takes a truth value or nothing`);
+  return args;
+}

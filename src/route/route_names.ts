@@ -60,6 +60,7 @@ type WithoutArguments = Exclude<
   | '/trendsDetail_page'
   | '/user_social_page'
   | '/userPurchaseDetail'
+  | '/myAccount_page'
 >;
 
 declare module '@/core/navigator' {
@@ -77,5 +78,7 @@ declare module '@/core/navigator' {
     /** 1 following, 2 fans, 3 followed goods. */
     '/user_social_page': number;
     '/userPurchaseDetail': UserPurchaseDetailArguments;
+    /** After a save: true clears the stack for the main page; otherwise back to it. */
+    '/myAccount_page': boolean | undefined;
   }
 }

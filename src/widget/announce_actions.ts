@@ -29,7 +29,7 @@ export interface AnnounceServices {
   showReSignInNotice: () => void;
 }
 
-const ReSignInNoticePage = definePage('ReSignInNotice', () =>
+export const ReSignInNoticePage = definePage('ReSignInNotice', () =>
   import('./re_sign_in_notice').then((m) => m.ReSignInNotice),
 );
 

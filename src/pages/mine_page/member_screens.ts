@@ -1,0 +1,43 @@
+// The account screen ("/myAccount_page", "我的帳戶") and the public profile ("/userInfo_page"), in one
+// small module: no React here, so the member tab, links and the route table can import them.
+
+import { defineScreen } from '@/core';
+import type { MyAccountController } from './my_account/my_account_controller';
+import type { UserInfoController } from './user_info/user_info_controller';
+
+export interface MyAccountArgs {
+  /** After a save: true clears the stack for the main page; otherwise back to the main page. */
+  resetToMainOnSave?: boolean;
+}
+
+/**
+ * One controller per opening, owned by the route. The bank-account list's controller
+ * (MyBankCardListController) also belongs to this screen's registrations; it joins here with the
+ * bank-account screens. The main page's controller is permanent from start-up, so it is in place.
+ */
+export const MyAccountScreen = defineScreen<MyAccountArgs, MyAccountController>({
+  name: 'MyAccountPage',
+  page: () => import('./member_chunks').then((m) => m.myAccountPage()),
+  controller: {
+    name: 'MyAccountController',
+    load: () => import('./member_chunks').then((m) => m.myAccountController()),
+  },
+});
+
+export interface UserInfoArgs {
+  /** The member shown; 0 the signed-in member's own profile. */
+  userId: number;
+}
+
+/**
+ * Each opening has its own controller under its own tag, closed with its page: a second profile
+ * further up the stack (a post's author over a profile) never shows or acts on the first member.
+ */
+export const UserInfoScreen = defineScreen<UserInfoArgs, UserInfoController>({
+  name: 'UserInfoPage',
+  page: () => import('./member_chunks').then((m) => m.userInfoPage()),
+  controller: {
+    name: 'UserInfoController',
+    load: () => import('./member_chunks').then((m) => m.userInfoController()),
+  },
+});

@@ -1,0 +1,48 @@
+import { act, render, screen } from '@testing-library/react';
+import { appNavigator } from '@/core';
+import { RouteView } from '@/core/react';
+import { envelope } from '@/test/factories';
+import { flush, setUpAddressTests, type AddressTestKit } from './address/address_testing';
+import { MineBinding } from './mine_binding';
+import { MinePageRef } from './mine_page_ref';
+
+let kit: AddressTestKit;
+beforeAll(async () => {
+  await MinePageRef.load();
+}, 60_000);
+beforeEach(() => {
+  kit = setUpAddressTests({ userId: 10001 });
+  // The tab's chunk registered it once; the registry starts afresh in every test.
+  MineBinding.lazy();
+  render(<RouteView transitionMs={0} />);
+});
+afterEach(() => kit.restore());
+
+async function showTab(record: unknown, counts: Record<string, number> = {}): Promise<void> {
+  kit.transport.reply('/User/getInfo', record);
+  kit.transport.always('/Order/getcount', { body: envelope(counts) });
+  kit.transport.always('/Collect/getUserStats', { body: envelope({}) });
+  await act(async () => {
+    void appNavigator.offAll(MinePageRef, {});
+    await flush();
+  });
+  await screen.findByRole('navigation', { name: '會員選單' });
+}
+
+describe('MinePage', () => {
+  it('an answer without data: "ID: " alone, "未知", the new-seller row with "新"', async () => {
+    await showTab({ code: 200, msg: '' });
+    expect(screen.getByText('ID:', { exact: true })).toBeTruthy();
+    expect(screen.getByTestId('member-kind').textContent).toBe('未知');
+    const seller = screen.getByRole('button', { name: /點擊我成為Pelora賣家/ });
+    expect(seller.textContent).toContain('新');
+  });
+
+  it('a shop owner reads "賣家認證"; only counts above 0 carry a badge, without a cap', async () => {
+    await showTab(envelope({ user_id: 10002, user_type: 1, shop_id: 501 }), { daiqueren: 0, daichuhuo: 150 });
+    expect(screen.getByRole('button', { name: /賣家認證/ })).toBeTruthy();
+    expect(screen.queryByText(/點擊我成為Pelora賣家/)).toBeNull();
+    expect(screen.getByTestId('member-kind').textContent).toBe('Pelora賣家');
+    expect(screen.getAllByTestId('order-badge').map((b) => b.textContent)).toEqual(['150']);
+  });
+});
