@@ -1,4 +1,5 @@
-import { ConfigProvider } from 'antd-mobile';
+import 'antd-mobile/es/global';
+import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import zhTW from 'antd-mobile/es/locales/zh-TW';
 import { useEffect } from 'react';
 import { appNavigator, staticPage, TRANSITION_MS, type Navigator } from '@/core';

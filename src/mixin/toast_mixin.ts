@@ -14,7 +14,7 @@ export interface ToastOptions {
 export type ToastPresenter = (msg: string, options: Required<ToastOptions>) => void;
 
 const defaultPresenter: ToastPresenter = (msg, { position, duration }) => {
-  void import('antd-mobile').then(({ Toast }) => {
+  void import('antd-mobile/es/components/toast').then(({ default: Toast }) => {
     Toast.show({ content: msg, position, duration: duration * 1000 });
   });
 };

@@ -128,7 +128,7 @@ export function serveStatic(
     servedPath = '/index.html';
   }
   const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-  let data = readFileSync(file);
+  let data: Buffer = readFileSync(file);
   const headers: Record<string, string | number> = {
     'content-type': type,
     'cache-control': cacheControl(servedPath),
