@@ -46,6 +46,18 @@ export default defineConfig({
   // of pre-bundling, and build workers as modules so the worker can import it.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1200 },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 1200,
+    modulePreload: {
+      polyfill: false,
+      // The entry's lazy chunks load while start-up keeps the main thread busy: adding preload
+      // links for their imports costs more there than the few requests it saves (those imports
+      // follow as soon as the chunk arrives). A chunk's styles are still added, or it draws bare.
+      resolveDependencies: (_file, deps, { hostId }) =>
+        /(^|\/)index-[\w-]+\.js$/.test(hostId) ? deps.filter((d) => d.endsWith('.css')) : deps,
+    },
+  },
   server: { port: 5173 },
 });

@@ -7,6 +7,7 @@ import type { AppRootState } from '@/core/app_root';
 import { RouteView } from '@/core/react';
 import { AppException } from '@/http/app_exception';
 import { showToast } from '@/mixin/toast_mixin';
+import { handOverBootScreen } from '@/widget/boot_screen';
 import '@/res/app.css';
 
 export const APP_TITLE = 'Pelora';
@@ -26,6 +27,8 @@ function FallbackPage() {
 export const fallbackPage = staticPage('FallbackPage', FallbackPage);
 
 function markFirstScreen(): void {
+  // The welcome page hands over itself; a page that replaced it first does it here.
+  handOverBootScreen();
   if (typeof performance !== 'undefined' && performance.getEntriesByName(FIRST_SCREEN_MARK).length === 0) {
     performance.mark(FIRST_SCREEN_MARK);
   }

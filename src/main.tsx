@@ -13,6 +13,8 @@ import { APP_TITLE, fallbackPage, INITIAL_ROUTE, MyApp } from './app';
 import { installAppPorts } from './app_ports';
 import { appRootHooks, startupHooks } from './startup_hooks';
 import { initToolkit } from './toolkit_render';
+// With the entry's styles, so index.html's welcome look is styled on the first paint.
+import '@/res/welcome_look.css';
 
 const platform = browserPlatform(initToolkit);
 installAppPorts();
