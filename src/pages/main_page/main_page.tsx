@@ -60,6 +60,7 @@ const BottomNavItem = observer(function BottomNavItem({
     <button
       type="button"
       className="pelora-main-item"
+      style={{ order: index < 2 ? index : index + 1 }}
       role="tab"
       aria-selected={selected}
       onClick={() => void controller.changePage(index)}
@@ -102,15 +103,20 @@ function CenterButton({ controller }: { controller: MainController }) {
   );
 }
 
-/** Five equal slots: tab 0, tab 1, the centre button, tab 2, tab 3. */
+/**
+ * Five equal slots: tab 0, tab 1, the centre button, tab 2, tab 3. The tab list holds only the
+ * tabs (it takes no box of its own); the centre button is placed between them by its order.
+ */
 function BottomNavigationBar({ controller }: { controller: MainController }) {
   return (
-    <nav className="pelora-main-bar" role="tablist">
-      <BottomNavItem controller={controller} index={0} />
-      <BottomNavItem controller={controller} index={1} />
+    <nav className="pelora-main-bar" aria-label="主選單">
+      <div className="pelora-main-tabs" role="tablist">
+        <BottomNavItem controller={controller} index={0} />
+        <BottomNavItem controller={controller} index={1} />
+        <BottomNavItem controller={controller} index={2} />
+        <BottomNavItem controller={controller} index={3} />
+      </div>
       <CenterButton controller={controller} />
-      <BottomNavItem controller={controller} index={2} />
-      <BottomNavItem controller={controller} index={3} />
     </nav>
   );
 }
