@@ -16,7 +16,10 @@ async function check(phone: PhonePage, screen: string): Promise<AxeFinding[]> {
   const findings = await axeFindings(phone.page);
   const fixed = findings.filter(onFixedColours);
   const others = findings.filter((f) => !onFixedColours(f));
-  if (fixed.length > 0) console.log(`${screen}: contrast on fixed colours\n${describeFindings(fixed)}`);
+  if (fixed.length > 0) {
+    const pairs = new Set(fixed.map((f) => `${f.fg} on ${f.bg} (${f.ratio}:1)`));
+    console.log(`${screen}: contrast below 4.5:1 on fixed colours: ${[...pairs].join(', ')}`);
+  }
   assert.deepEqual(others, [], `${screen}:\n${describeFindings(others)}`);
   return findings;
 }
@@ -42,6 +45,21 @@ test('the login screen, the main page, the market tab and card details pass axe'
   await page.getByTestId('listing-row').first().waitFor();
   await check(phone, 'card details');
 
+  await phone.assertClean();
+  await phone.close();
+});
+
+test('the registration and password-reset screens pass axe', async () => {
+  const phone = await app.newPhonePage({ permissions: ['notifications'] });
+  const { page } = phone;
+  await phone.goto('/');
+  await page.getByText('註冊新帳號').click();
+  await page.locator('[data-route="/register_page"]').getByRole('heading', { name: '註冊帳號' }).waitFor();
+  await check(phone, 'registration');
+  await page.goBack();
+  await page.getByRole('button', { name: '忘記密碼' }).click();
+  await page.locator('[data-route="/forgetPwd_page"]').getByRole('heading', { name: '忘記密碼' }).waitFor();
+  await check(phone, 'password reset');
   await phone.assertClean();
   await phone.close();
 });

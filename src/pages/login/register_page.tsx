@@ -110,7 +110,8 @@ const RegisterContent = observer(function RegisterContent({
           type="button"
           className="pelora-sign-in-input"
           style={birthdayField}
-          aria-label="生日"
+          // The field's name, then what it shows (the visible text is part of the name).
+          aria-label={`生日 ${hasBirthday ? controller.birthday : '請選擇生日(非必填)'}`}
           onClick={() => setPicking(true)}
         >
           <span className="pelora-sign-in-icon">

@@ -85,7 +85,7 @@ const BottomNavItem = observer(function BottomNavItem({
 
 function CenterButton({ controller }: { controller: MainController }) {
   return (
-    <div className="pelora-main-center">
+    <div className="pelora-main-center" style={{ order: 2 }}>
       <button
         type="button"
         className="pelora-main-center-button"
