@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { startFakeServer } from '../tools/fake-server/server';
 import { CHROMIUM_MISSING, findChromium } from '../tools/find_chromium';
-import { checkBudget, DIST_DIR, isSmoke, median, ROOT, writeResult } from './lib';
+import { DIST_DIR, isSmoke, median, ROOT, writeResult } from './lib';
 
 const BUDGETS = { performance: 0.95, accessibility: 0.95, 'best-practices': 1 } as const;
 type Category = keyof typeof BUDGETS;
@@ -108,9 +108,14 @@ async function main(): Promise<number> {
   if (failing.size > 0) console.log(`  audits that fail: ${[...failing].join('; ')}`);
   const file = writeResult('lighthouse', { runs, scores, medians, metrics, failing: [...failing] });
   console.log(`results: ${file}`);
-  const ok = CATEGORIES.map((c) =>
-    checkBudget(`Lighthouse ${c}`, medians[c], BUDGETS[c], (n) => n.toFixed(2)),
-  );
+  // Scores are budgets from below: at least the figure.
+  const ok = CATEGORIES.map((c) => {
+    const held = medians[c] >= BUDGETS[c];
+    console.log(
+      `${held ? 'PASS' : 'FAIL'} Lighthouse ${c}: ${medians[c].toFixed(2)} (at least ${BUDGETS[c].toFixed(2)})`,
+    );
+    return held;
+  });
   return ok.every(Boolean) ? 0 : 1;
 }
 
