@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { appNavigator, bindHistory, registry } from '@/core';
+import { afterNextFrame, appNavigator, bindHistory, registry } from '@/core';
 import { AppRootState } from '@/core/app_root';
 import { runStartup } from '@/core/startup';
 import { browserHistory } from '@/platform/browser_history';
@@ -36,10 +36,14 @@ void runStartup({
     bindHistory(appNavigator, browserHistory);
 
     const root = new AppRootState({ initialMessage, push: platform.push, hooks: appRootHooks });
-    createRoot(document.getElementById('root')!).render(
-      <StrictMode>
-        <MyApp root={root} />
-      </StrictMode>,
+    // index.html shows the welcome look already: the ready hooks registered before this (the
+    // status request, the maintenance check) go out first, then React draws the same look.
+    afterNextFrame(() =>
+      createRoot(document.getElementById('root')!).render(
+        <StrictMode>
+          <MyApp root={root} />
+        </StrictMode>,
+      ),
     );
   },
 }).catch((error: unknown) => logger.error('start-up failed', error));
