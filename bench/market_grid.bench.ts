@@ -314,7 +314,8 @@ async function main(): Promise<number> {
   // The grid must really have scrolled, or the frame times say nothing.
   // Half a pixel per sampled millisecond: 2000 px in a full run, 500 px in a smoke run.
   const minScrollPx = sampleMs / 2;
-  const moved = scrolledPx > minScrollPx && bareScrolledPx > minScrollPx;
+  // The bare grid's own scroll counts in full runs (its frames are compared there).
+  const moved = scrolledPx > minScrollPx && (smoke || bareScrolledPx > minScrollPx);
   console.log(
     `${moved ? 'PASS' : 'FAIL'} the grids scrolled: ${scrolledPx.toFixed(0)} px, bare ${bareScrolledPx.toFixed(0)} px ` +
       `(at least ${minScrollPx} px)`,
