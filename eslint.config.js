@@ -14,6 +14,18 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // The kit's index pulls every component (and its CSS) into the chunk that imports it.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'antd-mobile',
+              message: "Import the component itself: 'antd-mobile/es/components/<name>'.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

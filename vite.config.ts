@@ -4,6 +4,15 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { standardDecorators } from './tools/decorators_plugin.ts';
 import { versionInfo } from './tools/version_info_plugin.ts';
 
+/**
+ * The chunks start-up imports to register the API service and the welcome and main controllers;
+ * with what they import that the entry does not have, they make one chunk.
+ */
+const START_UP_CHUNK = [
+  /\/src\/pages\/login\/sign_in_module\.ts$/,
+  /\/src\/pages\/main_page\/main_module\.ts$/,
+];
+
 export default defineConfig({
   plugins: [
     standardDecorators(),
@@ -48,6 +57,36 @@ export default defineConfig({
   // of pre-bundling, and build workers as modules so the worker can import it.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1200 },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 1200,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // What start-up loads after the entry to send the welcome screen's status request, as
+          // one chunk: its modules would otherwise arrive level by level, or need preload links
+          // injected at run time.
+          groups: [
+            {
+              name: 'start_up',
+              test: (id: string) => START_UP_CHUNK.some((re) => re.test(id)),
+              priority: 1,
+            },
+            // The entry's own modules stay in the entry (this group is taken first).
+            { name: 'index', tags: ['$initial'], priority: 2 },
+          ],
+        },
+      },
+    },
+    modulePreload: {
+      polyfill: false,
+      // The entry's lazy chunks load while start-up keeps the main thread busy: adding preload
+      // links for their imports costs more there than the few requests it saves (those imports
+      // follow as soon as the chunk arrives). A chunk's styles are still added, or it draws bare.
+      resolveDependencies: (_file, deps, { hostId }) =>
+        /(^|\/)index-[\w-]+\.js$/.test(hostId) ? deps.filter((d) => d.endsWith('.css')) : deps,
+    },
+  },
   server: { port: 5173 },
 });

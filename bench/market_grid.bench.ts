@@ -1,10 +1,13 @@
 // The market tab's catalogue grid with 2,000 cards: frame times while it scrolls on a 4x-slowed
-// CPU (median and 95th percentile), how many tiles are in the page at once, and the tab's own
-// chunks gzipped.
+// CPU (median and 95th percentile) beside a bare virtualised grid of the same 2,000 tiles and
+// pictures scrolled the same way in the same run, how many tiles are in the page at once, and the
+// tab's own chunks gzipped.
 // node --import tsx bench/market_grid.bench.ts [--smoke]
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, posix } from 'node:path';
 import type { Page } from 'playwright-core';
+import { buildHarness, removeHarness } from '../e2e/harness_app';
+import { ROOT } from '../e2e/helpers';
 import { startFakeServer } from '../tools/fake-server/server';
 import {
   checkBudget,
@@ -27,7 +30,10 @@ import {
 const TILES = 2000;
 /** Frame-time budgets while scrolling: about 60 frames a second, few slow ones. */
 const MEDIAN_BUDGET_MS = 17.5;
-const P95_BUDGET_MS = 34;
+const P95_BUDGET_MS = 33;
+/** The grid's p95 against the bare grid's in the same run. */
+const P95_AGAINST_BARE = 1.5;
+const BARE = '__bench_bare_grid';
 const DOM_TILE_BUDGET = 99;
 const CHUNK_BUDGET = 60 * KB;
 /** Scrolling speed: a brisk fling of about 1,100 px a second. */
@@ -74,6 +80,62 @@ function catalogue(pictureUrl: string) {
   }));
   return { code: 200, msg: '成功', data: { list, total: TILES, total_page: 1 } };
 }
+
+// The least a virtualised grid of these tiles can do: the same three columns, gaps, tile shape and
+// picture, a title, a number and a price, no screen around it. Its scroller and grid carry the
+// market's attributes, so both are scrolled and counted alike.
+const BARE_GRID = `
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { VirtuosoGrid } from 'react-virtuoso';
+
+const query = new URLSearchParams(location.search);
+const picture = query.get('picture') ?? '';
+const count = Number(query.get('count') ?? '0');
+const css = \`
+.bare-grid { display: flex; flex-wrap: wrap; gap: 3px; padding: 0 8px; }
+.bare-item { box-sizing: border-box; width: calc((100% - 16px - 6px) / 3); aspect-ratio: 0.67; contain: layout paint; }
+.bare-tile { display: flex; flex-direction: column; width: 100%; height: 100%; background: #fff; border-radius: 8px; overflow: hidden; font: 12px sans-serif; }
+.bare-tile img { display: block; width: 100%; aspect-ratio: 1; object-fit: contain; background: #f4f4f6; }
+.bare-tile span { padding: 2px 6px; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
+\`;
+
+function Tile({ index }: { index: number }) {
+  return (
+    <div className="bare-tile" data-tile="">
+      <img src={picture} alt="" decoding="async" />
+      <span>測試卡 {index + 1}</span>
+      <span>BN-{String(index + 1).padStart(4, '0')}</span>
+      <span>\${50 + (index % 97) * 13} x{index % 7}</span>
+    </div>
+  );
+}
+
+function Page() {
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  return (
+    <div data-screen="transaction" style={{ position: 'fixed', inset: 0, background: '#f7f8fa' }}>
+      <style>{css}</style>
+      <div ref={setScroller} data-scroll-behavior="" style={{ height: '100%', overflowY: 'auto' }}>
+        {scroller ? (
+          <div data-grid="goods" data-count={count}>
+            <VirtuosoGrid
+              customScrollParent={scroller}
+              totalCount={count}
+              increaseViewportBy={400}
+              listClassName="bare-grid"
+              itemClassName="bare-item"
+              itemContent={(index) => <Tile index={index} />}
+            />
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+createRoot(document.getElementById('root')!).render(<Page />);
+`;
 
 async function control(url: string, path: string, body: unknown): Promise<void> {
   const res = await fetch(`${url}/__control/${path}`, {
@@ -130,14 +192,39 @@ async function main(): Promise<number> {
       `${beyond.length} files, ${formatKb(total(beyond))} gzipped`,
   );
 
+  await buildHarness(BARE, BARE_GRID);
   const server = await startFakeServer({ port: 0, picturePort: 0, distDir: DIST_DIR, control: true });
+  // The bare grid is built beside the app's own build.
+  const bareServer = await startFakeServer({ port: 0, picturePort: 0, distDir: join(ROOT, 'dist') });
   const browser = await launchBenchBrowser();
   const samples: FrameStats[] = [];
+  const bareSamples: FrameStats[] = [];
   const allDeltas: number[] = [];
   let maxTiles = 0;
   let scrolledPx = 0;
+  let bareScrolledPx = 0;
   try {
     for (let run = 0; run < runs; run++) {
+      // In turns with the app, so a busy moment of the machine falls on both alike.
+      const bare = await newThrottledPage(browser, 4);
+      try {
+        const picture = `${bareServer.pictureUrl}/pictures/card_300x420.png`;
+        await bare.page.goto(
+          `${bareServer.url}/${BARE}/index.html?count=${TILES}&picture=${encodeURIComponent(picture)}`,
+        );
+        await bare.page.locator('[data-grid="goods"] [data-tile]').first().waitFor({ timeout: 60_000 });
+        const result = await scrollAndSample(bare.page, sampleMs);
+        const stats = frameStats(result.deltas);
+        bareSamples.push(stats);
+        bareScrolledPx = Math.max(bareScrolledPx, result.scrolled);
+        console.log(
+          `bare grid, run ${run + 1}: ${stats.frames} frames, median ${stats.medianMs.toFixed(1)} ms, ` +
+            `p95 ${stats.p95Ms.toFixed(1)} ms, ${result.maxTiles} tiles in the page at most`,
+        );
+      } finally {
+        await bare.context.close();
+      }
+
       const { context, page } = await newThrottledPage(browser, 4);
       try {
         await context.grantPermissions(['notifications'], { origin: server.url });
@@ -170,14 +257,21 @@ async function main(): Promise<number> {
   } finally {
     await browser.close();
     await server.close();
+    await bareServer.close();
+    removeHarness(BARE);
   }
 
   const all = frameStats(allDeltas);
   const medianMs = median(samples.map((s) => s.medianMs));
   const p95Ms = median(samples.map((s) => s.p95Ms));
+  const bareMedianMs = median(bareSamples.map((s) => s.medianMs));
+  const bareP95Ms = median(bareSamples.map((s) => s.p95Ms));
+  const againstBare = p95Ms / bareP95Ms;
   console.log(
     `scrolling ${TILES} tiles (CPU 4x slower, ${runs} run(s)): median ${medianMs.toFixed(1)} ms, ` +
-      `p95 ${p95Ms.toFixed(1)} ms, ${all.longFrames} of ${all.frames} frames over 50 ms`,
+      `p95 ${p95Ms.toFixed(1)} ms, ${all.longFrames} of ${all.frames} frames over 50 ms; ` +
+      `bare grid median ${bareMedianMs.toFixed(1)} ms, p95 ${bareP95Ms.toFixed(1)} ms ` +
+      `(the market's p95 ${againstBare.toFixed(2)} times the bare one)`,
   );
   const file = writeResult('market_grid', {
     smoke,
@@ -188,6 +282,8 @@ async function main(): Promise<number> {
     chunksGzip: total(chunks),
     beyondStartup: { files: beyond.map((f) => f.file), gzip: total(beyond) },
     frames: { medianMs, p95Ms, all, samples },
+    bareGrid: { medianMs: bareMedianMs, p95Ms: bareP95Ms, samples: bareSamples, scrolledPx: bareScrolledPx },
+    p95AgainstBare: againstBare,
     maxTilesInPage: maxTiles,
     scrolledPx,
   });
@@ -201,15 +297,28 @@ async function main(): Promise<number> {
   const ok = [
     frameBudget('frame time while scrolling, median', medianMs, MEDIAN_BUDGET_MS),
     frameBudget('frame time while scrolling, p95', p95Ms, P95_BUDGET_MS),
+    smoke
+      ? (console.log(
+          `INFO p95 against the bare grid: ${againstBare.toFixed(2)} times (budget ${P95_AGAINST_BARE} in full runs)`,
+        ),
+        true)
+      : checkBudget(
+          'p95 against the bare grid',
+          againstBare,
+          P95_AGAINST_BARE,
+          (n) => `${n.toFixed(2)} times`,
+        ),
     checkBudget(`tiles in the page with ${TILES} loaded`, maxTiles, DOM_TILE_BUDGET, (n) => `${n}`),
     checkBudget('market tab screen chunk JS (gzipped)', total(screenJs), CHUNK_BUDGET, formatKb),
   ];
   // The grid must really have scrolled, or the frame times say nothing.
   // Half a pixel per sampled millisecond: 2000 px in a full run, 500 px in a smoke run.
   const minScrollPx = sampleMs / 2;
-  const moved = scrolledPx > minScrollPx;
+  // The bare grid's own scroll counts in full runs (its frames are compared there).
+  const moved = scrolledPx > minScrollPx && (smoke || bareScrolledPx > minScrollPx);
   console.log(
-    `${moved ? 'PASS' : 'FAIL'} the grid scrolled: ${scrolledPx.toFixed(0)} px (at least ${minScrollPx} px)`,
+    `${moved ? 'PASS' : 'FAIL'} the grids scrolled: ${scrolledPx.toFixed(0)} px, bare ${bareScrolledPx.toFixed(0)} px ` +
+      `(at least ${minScrollPx} px)`,
   );
   return ok.every(Boolean) && moved ? 0 : 1;
 }

@@ -98,6 +98,8 @@ export interface App {
   clearLog(): Promise<void>;
   /** Replaces the next answers of an API path ("/Module/op"). */
   override(path: string, answers: OverrideAnswer[]): Promise<void>;
+  /** Lets the held requests of an API path (an override's `hold`) answer; answers how many. */
+  release(path: string): Promise<number>;
   /** Waits until the log holds a request of the path (matching `where`, if given) and answers it. */
   waitForRequest(path: string, where?: (e: LogEntry) => boolean, timeoutMs?: number): Promise<LogEntry>;
   /** Back to the seeded state: sessions, overrides, log and users. */
@@ -305,6 +307,7 @@ export async function startApp(): Promise<App> {
     override: async (path, answers) => {
       await postJson(control('override'), { path, answers });
     },
+    release: async (path) => (await postJson<{ released: number }>(control('release'), { path })).released,
     waitForRequest: async (path, where, timeoutMs = 10_000) => {
       const deadline = Date.now() + timeoutMs;
       for (;;) {

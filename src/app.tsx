@@ -1,11 +1,13 @@
-import { ConfigProvider } from 'antd-mobile';
+import 'antd-mobile/es/global';
+import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import zhTW from 'antd-mobile/es/locales/zh-TW';
 import { useEffect } from 'react';
 import { appNavigator, staticPage, TRANSITION_MS, type Navigator } from '@/core';
 import type { AppRootState } from '@/core/app_root';
 import { RouteView } from '@/core/react';
 import { AppException } from '@/http/app_exception';
-import { showToast } from '@/mixin/toast_mixin';
+import { preloadToasts, showToast } from '@/mixin/toast_mixin';
+import { handOverBootScreen } from '@/widget/boot_screen';
 import '@/res/app.css';
 
 export const APP_TITLE = 'Pelora';
@@ -25,6 +27,9 @@ function FallbackPage() {
 export const fallbackPage = staticPage('FallbackPage', FallbackPage);
 
 function markFirstScreen(): void {
+  // The welcome page hands over itself; a page that replaced it first does it here.
+  handOverBootScreen();
+  preloadToasts();
   if (typeof performance !== 'undefined' && performance.getEntriesByName(FIRST_SCREEN_MARK).length === 0) {
     performance.mark(FIRST_SCREEN_MARK);
   }

@@ -124,12 +124,9 @@ export async function initFirebase(): Promise<void> {
       logger.debug('notifications: push messaging unavailable, no device token recorded');
       return;
     }
-    // The API comes in its own chunk (start-up stays light), with the record registry its answers
-    // are read through; an existing registration stays.
-    const [{ ApiService }] = await Promise.all([
-      import('@/http/api_service'),
-      import('@/generated/json/json_convert'),
-    ]);
+    // The API comes in its own chunk (start-up stays light); its record answers wait for the record
+    // registry themselves. An existing registration stays.
+    const { ApiService } = await import('@/http/api_service');
     registry.put(ApiServiceKey, new ApiService());
     stopForeground?.();
     stopForeground = push.onForegroundMessage((message) => void showForegroundNotification(message));

@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { appNavigator, bindHistory, registry } from '@/core';
+import { afterNextFrame, appNavigator, bindHistory, registry } from '@/core';
 import { AppRootState } from '@/core/app_root';
 import { runStartup } from '@/core/startup';
 import { browserHistory } from '@/platform/browser_history';
@@ -14,6 +14,8 @@ import { installAppPorts } from './app_ports';
 import { appRootHooks, startupHooks } from './startup_hooks';
 import { installTestNavigation } from './test_navigation';
 import { initToolkit } from './toolkit_render';
+// With the entry's styles, so index.html's welcome look is styled on the first paint.
+import '@/res/welcome_look.css';
 
 const platform = browserPlatform(initToolkit);
 installAppPorts();
@@ -36,10 +38,14 @@ void runStartup({
     installTestNavigation(appNavigator);
 
     const root = new AppRootState({ initialMessage, push: platform.push, hooks: appRootHooks });
-    createRoot(document.getElementById('root')!).render(
-      <StrictMode>
-        <MyApp root={root} />
-      </StrictMode>,
+    // index.html shows the welcome look already: the ready hooks registered before this (the
+    // status request, the maintenance check) go out first, then React draws the same look.
+    afterNextFrame(() =>
+      createRoot(document.getElementById('root')!).render(
+        <StrictMode>
+          <MyApp root={root} />
+        </StrictMode>,
+      ),
     );
   },
 }).catch((error: unknown) => logger.error('start-up failed', error));

@@ -31,8 +31,8 @@ describe('start-up registrations waiting for the sign-in chunk', () => {
   });
 });
 
-describe('start-up registrations waiting for the record registry', () => {
-  it('follow the sign-in chunk only once the registry has loaded too, in start-up order', async () => {
+describe('start-up registrations and the record registry', () => {
+  it('follow the sign-in chunk in start-up order without it; a record answer waits for it', async () => {
     vi.resetModules();
     const done: string[] = [];
     let loadRegistry!: () => void;
@@ -52,14 +52,20 @@ describe('start-up registrations waiting for the record registry', () => {
       loadedSignIn: () => undefined,
     }));
     const { startupHooks: hooks } = await import('./startup_hooks');
+    const { recordRegistryReady } = await import('@/http/record_registry');
     const registry = new Registry({ frame: () => {} });
     hooks.registerSharedServices(registry);
     hooks.registerApiService(registry);
     hooks.registerWelcomeController(registry);
+    await vi.waitFor(() => expect(done).toHaveLength(3));
+    expect(done).toEqual(['shared services', 'API service', 'welcome controller']);
+    // What the API service waits for before it reads a record answer.
+    let ready = false;
+    const records = recordRegistryReady().then(() => (ready = true));
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(done).toEqual([]);
+    expect(ready).toBe(false);
     loadRegistry();
-    await vi.waitFor(() => expect(done).toHaveLength(4));
-    expect(done).toEqual(['registry', 'shared services', 'API service', 'welcome controller']);
+    await records;
+    expect(done).toEqual(['shared services', 'API service', 'welcome controller', 'registry']);
   });
 });

@@ -4,6 +4,7 @@ import type { AppRootHooks, AppRootState } from '@/core/app_root';
 import type { Registry } from '@/core/registry';
 import type { StartupHooks } from '@/core/startup';
 import { loadSignIn } from '@/pages/login/sign_in_loader';
+import { installRecordRegistry, recordRegistryReady } from '@/http/record_registry';
 import { browserAppUpdate } from '@/platform/app_update';
 import type { PushMessage } from '@/platform/push_messaging';
 import { logger } from '@/utils/logger';
@@ -22,23 +23,28 @@ function later(step: string, work: Promise<void>): Promise<void> {
   return work.catch((error: unknown) => logger.error(`start-up: ${step} failed`, error));
 }
 
-let signInWithRecords: Promise<Awaited<typeof signInModule>> | undefined;
+// The record registry (every record reader) loads on its own time: a record answer waits for it,
+// the welcome screen's status request does not.
+installRecordRegistry(() => import('@/generated/json/json_convert'));
 
-/**
- * The sign-in chunk once the record registry has loaded too: the API registered from it reads
- * answers whose nested records are found in the registry by name, so the registry is complete
- * before the first answer arrives. One promise, so the registrations keep start-up's order.
- */
+/** Loads the registry once the browser is idle after the first screens' work, or after 1 s. */
+function loadRecordsWhenIdle(): void {
+  const load = () =>
+    void recordRegistryReady().catch((error: unknown) =>
+      logger.warn('start-up: the record registry failed to load', error),
+    );
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 1000 });
+  else setTimeout(load, 0);
+}
+
+/** The sign-in chunk: the API service (no records) and the sign-in controllers. */
 function signInChunk(): typeof signInModule {
-  signInWithRecords ??= Promise.all([signInModule, import('@/generated/json/json_convert')]).then(
-    ([module]) => module,
-  );
-  return signInWithRecords;
+  return signInModule;
 }
 
 export const startupHooks: StartupHooks = {
   // ApiService, lazily with recreation. The API and the controllers come with the sign-in chunk,
-  // so these registrations follow once it (and the record registry) is loaded, in start-up's order.
+  // so these registrations follow once it is loaded, in start-up's order.
   registerSharedServices(registry: Registry) {
     later(
       'shared services',
@@ -77,9 +83,10 @@ export const startupHooks: StartupHooks = {
   registerMainController(registry: Registry) {
     return later(
       'main controller',
-      Promise.all([signInChunk(), import('@/pages/main_page/main_module')]).then(([, m]) =>
-        m.registerMainController(registry),
-      ),
+      Promise.all([signInChunk(), import('@/pages/main_page/main_module')]).then(([, m]) => {
+        m.registerMainController(registry);
+        loadRecordsWhenIdle();
+      }),
     );
   },
 };

@@ -66,7 +66,10 @@ export function AppTitleBar({ title = '', showBackButton = true, actions }: AppT
           <LeftOutline />
         </button>
       ) : null}
-      <h1 style={titleStyle}>{title}</h1>
+      {/* A bar without a title of its own still names something: the app. */}
+      <h1 style={titleStyle} aria-label={title === '' ? 'Pelora' : undefined}>
+        {title}
+      </h1>
       {actions ? (
         <div style={{ display: 'flex', alignItems: 'center', height: '100%' }}>{actions}</div>
       ) : null}

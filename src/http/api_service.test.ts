@@ -16,6 +16,7 @@ import {
 import { DioClient } from './dio_client';
 import { callerMap, fixed, get, post } from './operation';
 import { pictureUploadForm } from './encoders';
+import { installRecordRegistry } from './record_registry';
 
 const client = DioClient.instance.client;
 let transport: FakeTransport;
@@ -282,5 +283,49 @@ describe('service', () => {
     ['https://h.test/api', 'https://other.test/x', 'https://other.test/x'],
   ])('requestUrl(%s, %s) = %s', (baseUrl, path, url) => {
     expect(requestUrl(baseUrl, path)).toBe(url);
+  });
+});
+
+describe('answers and the record registry', () => {
+  it('reads a record answer only once the registry has loaded; a map answer does not wait', async () => {
+    let loadRegistry!: () => void;
+    const registry = new Promise<void>((resolve) => (loadRegistry = resolve));
+    const restore = installRecordRegistry(() => registry);
+    try {
+      transport.reply('/User/getUserStatus', envelope({ user_status: 1 }));
+      expect(await api.getUserStatus()).toEqual({ code: 200, msg: '成功', data: { user_status: 1 } });
+      transport.reply('/Login/login', envelope({ user_id: '15', token: 'tok' }));
+      let read: unknown;
+      const login = api.emailLogin('m@pelora.test', 'pw').then((r) => (read = r));
+      await vi.waitFor(() => expect(transport.last('/Login/login')).toBeDefined());
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(read).toBeUndefined();
+      loadRegistry();
+      expect(await login).toBeInstanceOf(LoginEntity);
+    } finally {
+      restore();
+    }
+  });
+
+  it('fails a record answer whose registry cannot load, and tries the load again next time', async () => {
+    const load = vi.fn<() => Promise<void>>().mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    load.mockResolvedValue(undefined);
+    const restore = installRecordRegistry(load);
+    try {
+      transport.reply('/Login/login', envelope({ user_id: '15', token: 'tok' }));
+      await expect(api.emailLogin('m@pelora.test', 'pw')).rejects.toThrow('Failed to fetch');
+      transport.reply('/Login/login', envelope({ user_id: '15', token: 'tok' }));
+      expect(await api.emailLogin('m@pelora.test', 'pw')).toBeInstanceOf(LoginEntity);
+      expect(load).toHaveBeenCalledTimes(2);
+    } finally {
+      restore();
+    }
+  });
+
+  it('reads a record kept out of the registry with the class its operation loads', async () => {
+    transport.reply('/Notifications/getUserNotifications', envelope([]));
+    const answer = await api.getUserNotifications();
+    expect(answer.constructor.name).toBe('NotificationEntity');
+    expect(answer.code).toBe(200);
   });
 });

@@ -5,13 +5,13 @@ import type { AxiosInstance } from 'axios';
 import { JsonConvert } from '@/generated/json/base/convert_core';
 import { asDouble, encodeJson, isJsonObject, toPlain } from '@/generated/json/base/json_value';
 import { carryKeyOrder } from '@/generated/json/base/key_order';
-import type { AnyRecordClass } from '@/generated/json/base/record_core';
 import { apiBaseUrl } from '@/platform/settings';
 import { MemberTexts } from '@/utils/member_texts';
 import { DioClient } from './dio_client';
 import { encodeForm } from './encoders';
 import type { OperationDef, OperationMethods, OperationTable } from './operation';
 import { operationTables } from './operations';
+import { recordRegistryReady } from './record_registry';
 
 /** A record or object operation whose answer has no body (or the JSON null). */
 export class NullValueError extends TypeError {
@@ -76,7 +76,14 @@ function bodyMap(def: OperationDef, args: readonly unknown[], start: number): Re
   return out;
 }
 
-function readerFor(record: AnyRecordClass | string | undefined): (json: Record<string, unknown>) => unknown {
+async function readerFor(def: OperationDef): Promise<(json: Record<string, unknown>) => unknown> {
+  // Nested records are found in the registry by name: it is complete before any record is read.
+  await recordRegistryReady();
+  if (def.loadRecord) {
+    const cls = await def.loadRecord();
+    return (json) => cls.fromJson(json);
+  }
+  const record = def.record;
   if (typeof record === 'string') {
     const reader = JsonConvert.convertFuncMap.get(record);
     if (!reader) throw new TypeError(`${record} unimplemented`);
@@ -86,7 +93,7 @@ function readerFor(record: AnyRecordClass | string | undefined): (json: Record<s
   return (json) => record.fromJson(json);
 }
 
-function convertResult(def: OperationDef, body: unknown): unknown {
+async function convertResult(def: OperationDef, body: unknown): Promise<unknown> {
   if (def.result === 'raw') return toPlain(body);
   if (body === null || body === undefined) throw new NullValueError();
   if (!isJsonObject(body)) throw new TypeError(`${def.path}: the answer is not a JSON object`);
@@ -96,7 +103,7 @@ function convertResult(def: OperationDef, body: unknown): unknown {
     carryKeyOrder(plain, copy);
     return copy;
   }
-  return readerFor(def.record)(body);
+  return (await readerFor(def))(body);
 }
 
 /** Sends one declared operation with its arguments and converts the answer by its result kind. */

@@ -52,6 +52,10 @@ export class DioClient {
       validateStatus: (status) => status >= 200 && status < 300,
       maxRedirects: 5,
       method: 'get',
+      // No XSRF cookie here (the session travels in the "token" header). With a cookie name, the
+      // transport reads the cookie store asynchronously before every send, which holds each
+      // request until the main thread is free (the welcome screen's status request at start-up).
+      xsrfCookieName: '',
     });
     // No default headers: every request carries only what its operation and the interceptor set.
     client.defaults.headers.common = {};

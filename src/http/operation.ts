@@ -75,6 +75,8 @@ export interface OperationDef {
   readonly record?: AnyRecordClass | string;
   /** The answer's objects remember the key order of its text (see key_order.ts). */
   readonly keyOrder?: boolean;
+  /** For record results of a record outside the registry: loads its class. */
+  readonly loadRecord?: () => Promise<AnyRecordClass>;
 }
 
 const KINDS: ReadonlySet<string> = new Set<FieldKind>([
@@ -138,6 +140,13 @@ class WithBody<Args extends readonly unknown[]> {
   record<const N extends string>(name: N): Operation<Args, NamedRecord<N>>;
   record(record: AnyRecordClass | string): Operation<Args, unknown> {
     return { def: { ...this.base, result: 'record', record } };
+  }
+  /**
+   * Answers the record read by the class `load` answers: for a record outside the registry, so
+   * the operation tables carry no record and the service's chunk stays small.
+   */
+  recordOf<C extends AnyRecordClass>(load: () => Promise<C>): Operation<Args, InstanceType<C>> {
+    return { def: { ...this.base, result: 'record', loadRecord: load } };
   }
   /**
    * Answers a new map with every entry of the decoded object (plain values). With `keyOrder`, its

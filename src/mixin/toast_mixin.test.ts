@@ -1,4 +1,4 @@
-import { Toast } from 'antd-mobile';
+import Toast from 'antd-mobile/es/components/toast';
 import { showShortToast, showToast, ToastMixin } from './toast_mixin';
 import { recordToasts } from './toast_testing';
 

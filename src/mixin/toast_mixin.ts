@@ -13,11 +13,21 @@ export interface ToastOptions {
 /** Draws one toast; the default one uses antd-mobile's Toast. */
 export type ToastPresenter = (msg: string, options: Required<ToastOptions>) => void;
 
+const loadToast = () => import('antd-mobile/es/components/toast');
+
 const defaultPresenter: ToastPresenter = (msg, { position, duration }) => {
-  void import('antd-mobile').then(({ Toast }) => {
+  void loadToast().then(({ default: Toast }) => {
     Toast.show({ content: msg, position, duration: duration * 1000 });
   });
 };
+
+/**
+ * Loads the toast's chunk ahead of the first toast (the shell does once its first screen is up):
+ * the toast that says the connection is gone must not need the connection.
+ */
+export function preloadToasts(): void {
+  void loadToast().catch(() => undefined);
+}
 
 let presenter: ToastPresenter = defaultPresenter;
 

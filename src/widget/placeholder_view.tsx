@@ -11,7 +11,7 @@ const placeholderStyle: CSSProperties = {
   alignItems: 'center',
   justifyContent: 'center',
   background: '#FFFFFF',
-  color: '#999999',
+  color: '#666666',
   fontSize: sp(14),
 };
 

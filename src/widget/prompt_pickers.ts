@@ -1,7 +1,8 @@
 // The toolkit's picker prompts with the app's texts. Prompts render outside the app's locale
 // provider, so "確定" / "取消" are given here, and the day picker labels its columns in zh-TW.
 
-import { DatePicker, Picker } from 'antd-mobile';
+import DatePicker from 'antd-mobile/es/components/date-picker';
+import Picker from 'antd-mobile/es/components/picker';
 
 const TEXTS = { confirmText: '確定', cancelText: '取消' } as const;
 

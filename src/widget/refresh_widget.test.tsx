@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { ConfigProvider } from 'antd-mobile';
+import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import { locale } from '@/app';
 import { BaseRefreshController, Refresh } from '@/base/base_refresh_controller';
 import { LOAD_COMPLETE_MS } from '@/base/refresh_controller';

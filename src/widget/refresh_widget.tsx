@@ -1,4 +1,8 @@
-import { InfiniteScroll, PullToRefresh, SpinLoading, useConfig } from 'antd-mobile';
+// Per component, so a screen loads only the parts of the UI kit it draws.
+import { useConfig } from 'antd-mobile/es/components/config-provider';
+import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll';
+import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import {
   CheckOutline,
   CloseCircleOutline,

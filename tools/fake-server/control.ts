@@ -50,6 +50,7 @@ function parseOverrideAnswers(value: unknown): OverrideAnswer[] {
     if (r.raw !== undefined) out.raw = String(r.raw);
     if ('body' in r) out.body = r.body;
     if (r.drop === true) out.drop = true;
+    if (r.hold === true) out.hold = true;
     if (out.status !== undefined && !(out.status >= 100 && out.status <= 599)) {
       throw new Error(`answers[${i}].status must be an HTTP status`);
     }
@@ -102,6 +103,14 @@ export function handleControl(
         }
         state.setOverride(body.path, parseOverrideAnswers(body.answers));
         reply(res, 200, { ok: true });
+        return;
+      }
+      case 'POST release': {
+        if (typeof body.path !== 'string') {
+          reply(res, 400, { error: 'path must be an API path such as "/Login/login"' });
+          return;
+        }
+        reply(res, 200, { released: state.release(body.path) });
         return;
       }
       case 'POST reset':

@@ -1,13 +1,30 @@
 // @vitest-environment node
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { get as httpGet, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import WebSocket from 'ws';
 import { loadErrors, servedApiPaths } from './routes';
 import { startTestServer, type TestServer } from './testkit';
 
 let root: string;
 let server: TestServer;
+const INDEX_HTML = '<!doctype html><html lang="zh-TW"><title>Pelora</title></html>';
+
+/** A GET without fetch's own decoding: the body as sent. */
+function rawGet(
+  path: string,
+  headers: Record<string, string>,
+): Promise<{ headers: IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    httpGet(`${server.url}${path}`, { headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+    }).on('error', reject);
+  });
+}
 
 beforeAll(async () => {
   root = mkdtempSync(join(tmpdir(), 'pelora-fake-'));
@@ -26,7 +43,7 @@ beforeAll(async () => {
   writeFileSync(join(fixtures, 'Order', 'broken.json'), '{"access":');
   const dist = join(root, 'dist');
   mkdirSync(join(dist, 'assets', 'icons'), { recursive: true });
-  writeFileSync(join(dist, 'index.html'), '<!doctype html><html lang="zh-TW"><title>Pelora</title></html>');
+  writeFileSync(join(dist, 'index.html'), INDEX_HTML);
   writeFileSync(join(dist, 'sw.js'), 'self.x=1;');
   writeFileSync(join(dist, 'assets', 'index-AbCd1234.js'), 'console.log(1)');
   writeFileSync(join(dist, 'assets', 'icons', 'app_icon_192.png'), 'png');
@@ -174,6 +191,22 @@ describe('the control endpoint', () => {
     await expect(server.api('/Order/getList')).rejects.toThrow();
   });
 
+  it('holds an answer until its path is released, and a reset lets it go too', async () => {
+    await control('override', { path: '/Goods/getList', answers: [{ hold: true }, { hold: true }] });
+    let answered = false;
+    const held = server.api('/Goods/getList').then((r) => ((answered = true), r));
+    await vi.waitFor(() => expect(server.state.log.some((e) => e.path === '/Goods/getList')).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(answered).toBe(false);
+    expect(await (await control('release', { path: '/Other/path' })).json()).toEqual({ released: 0 });
+    expect(await (await control('release', { path: '/Goods/getList' })).json()).toEqual({ released: 1 });
+    expect((await held).json.msg).toBe('guest');
+    const second = server.api('/Goods/getList');
+    await vi.waitFor(() => expect(server.state.log.length).toBe(2));
+    await control('reset', {});
+    expect((await second).json.msg).toBe('guest');
+  });
+
   it('refuses bad override requests', async () => {
     expect((await control('override', { path: 'nope', answers: [] })).status).toBe(400);
     expect((await control('override', { path: '/a/b', answers: {} })).status).toBe(400);
@@ -215,6 +248,27 @@ describe('the production build', () => {
     expect(asset.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
     expect(asset.headers.get('content-type')).toMatch(/^text\/javascript/);
     expect((await get('/assets/icons/app_icon_192.png')).headers.get('cache-control')).toBe('no-cache');
+  });
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['identity', null],
+  ])('sends text files compressed for Accept-Encoding "%s"', async (accept, encoding) => {
+    for (const path of ['/', '/assets/index-AbCd1234.js']) {
+      const res = await rawGet(path, { 'accept-encoding': accept });
+      expect(res.headers['content-encoding']).toBe(encoding ?? undefined);
+      expect(res.headers.vary).toBe('Accept-Encoding');
+      const body =
+        encoding === 'br' ? brotliDecompressSync(res.body) : encoding ? gunzipSync(res.body) : res.body;
+      expect(Number(res.headers['content-length'])).toBe(res.body.length);
+      expect(body.toString()).toBe(path === '/' ? INDEX_HTML : 'console.log(1)');
+    }
+    // Pictures are compressed already.
+    const png = await rawGet('/assets/icons/app_icon_192.png', { 'accept-encoding': accept });
+    expect(png.headers['content-encoding']).toBeUndefined();
+    expect(png.body.toString()).toBe('png');
   });
 
   it('falls back to index.html for app routes but not for missing files', async () => {

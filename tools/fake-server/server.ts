@@ -178,6 +178,7 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     };
     state.record(entry);
     const override = state.takeOverride(path);
+    if (override?.hold) await state.hold(path);
     if (override?.delayMs) await delay(override.delayMs);
     if (override?.drop) {
       req.socket.destroy();

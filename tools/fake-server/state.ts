@@ -65,6 +65,7 @@ export class FakeState {
   log: LogEntry[] = [];
   pictures = new Map<string, StoredPicture>();
   private pictureCounter = 0;
+  private readonly held = new Map<string, (() => void)[]>();
 
   constructor() {
     this.reset();
@@ -74,6 +75,7 @@ export class FakeState {
     this.users = new Map(SEED_USERS.map((u) => [u.user_id, { ...u }]));
     this.sessions.clear();
     this.overrides.clear();
+    for (const path of [...this.held.keys()]) this.release(path);
     this.log = [];
     this.pictures.clear();
   }
@@ -120,6 +122,19 @@ export class FakeState {
     const next = queue.shift();
     if (queue.length === 0) this.overrides.delete(path);
     return next;
+  }
+
+  /** Resolves once the path is released. */
+  hold(path: string): Promise<void> {
+    return new Promise((resolve) => this.held.set(path, [...(this.held.get(path) ?? []), resolve]));
+  }
+
+  /** Lets every held request of the path answer; answers how many there were. */
+  release(path: string): number {
+    const waiting = this.held.get(path) ?? [];
+    this.held.delete(path);
+    for (const resume of waiting) resume();
+    return waiting.length;
   }
 
   record(entry: LogEntry): void {

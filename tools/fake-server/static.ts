@@ -1,7 +1,8 @@
-// Serves the production build (dist/) with SPA fallback, caching rules and the CSP.
+// Serves the production build (dist/) with SPA fallback, caching rules, compression and the CSP.
 import { readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -47,6 +48,49 @@ export function fileUnder(root: string, urlPath: string): string | null {
   return full === base || full.startsWith(base + sep) ? full : null;
 }
 
+/** Types worth compressing (pictures and fonts are compressed already). */
+function compressible(type: string): boolean {
+  return /^(text\/|application\/(json|manifest\+json|wasm)|image\/svg\+xml)/.test(type);
+}
+
+export type Encoding = 'br' | 'gzip';
+
+/** The encoding to send for an Accept-Encoding header: brotli, else gzip, else none. */
+export function chooseEncoding(accept: string | undefined): Encoding | null {
+  const offered = new Map<string, number>();
+  for (const part of (accept ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find(Boolean);
+    offered.set(name, q === undefined ? 1 : Number(q));
+  }
+  const weight = (name: string) => offered.get(name) ?? offered.get('*') ?? 0;
+  if (weight('br') > 0) return 'br';
+  if (weight('gzip') > 0) return 'gzip';
+  return null;
+}
+
+// Compressed once per file version. Brotli at quality 5 takes a few milliseconds per chunk and
+// comes within a tenth of its best size; gzip for browsers without it.
+const compressed = new Map<string, { version: string; body: Buffer }>();
+
+function compress(file: string, version: string, data: Buffer, encoding: Encoding): Buffer {
+  const key = `${encoding}:${file}`;
+  const cached = compressed.get(key);
+  if (cached?.version === version) return cached.body;
+  const body =
+    encoding === 'br'
+      ? brotliCompressSync(data, {
+          params: {
+            [zlib.BROTLI_PARAM_QUALITY]: 5,
+            [zlib.BROTLI_PARAM_SIZE_HINT]: data.length,
+          },
+        })
+      : gzipSync(data, { level: 9 });
+  compressed.set(key, { version, body });
+  return body;
+}
+
 function isFile(path: string): boolean {
   try {
     return statSync(path).isFile();
@@ -84,13 +128,22 @@ export function serveStatic(
     servedPath = '/index.html';
   }
   const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-  const data = readFileSync(file);
+  let data: Buffer = readFileSync(file);
   const headers: Record<string, string | number> = {
     'content-type': type,
-    'content-length': data.length,
     'cache-control': cacheControl(servedPath),
     'x-content-type-options': 'nosniff',
   };
+  if (compressible(type)) {
+    headers.vary = 'Accept-Encoding';
+    const encoding = chooseEncoding(req.headers['accept-encoding']);
+    if (encoding) {
+      const stat = statSync(file);
+      data = compress(file, `${stat.mtimeMs}:${stat.size}`, data, encoding);
+      headers['content-encoding'] = encoding;
+    }
+  }
+  headers['content-length'] = data.length;
   // Pages and scripts (which may start workers) carry the policy.
   if (type.startsWith('text/html') || type.startsWith('text/javascript')) {
     headers['content-security-policy'] = csp();

@@ -125,6 +125,8 @@ export interface OverrideAnswer {
   delayMs?: number;
   /** Ends the connection without an answer (a transport failure). */
   drop?: boolean;
+  /** Holds the answer until the control endpoint's "release" of the path (or a reset). */
+  hold?: boolean;
 }
 
 export interface LogEntry {

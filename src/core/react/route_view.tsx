@@ -85,8 +85,10 @@ interface RouteLayerProps {
 
 const RouteLayer = memo(function RouteLayer({ route, phase, drawn, onDrawn, onOffline }: RouteLayerProps) {
   const leaving = phase === 'leave' || phase === 'covered';
+  // A page is the screen's main landmark (those beneath it are hidden); a modal is a layer.
+  const Layer = route.kind === 'page' ? 'main' : 'div';
   return (
-    <div
+    <Layer
       className={`pelora-route pelora-route-${route.kind}`}
       data-route={route.name}
       data-phase={phase}
@@ -101,7 +103,7 @@ const RouteLayer = memo(function RouteLayer({ route, phase, drawn, onDrawn, onOf
           </PageBoundary>
         </VisibilityContext.Provider>
       </RouteContext.Provider>
-    </div>
+    </Layer>
   );
 });
 
@@ -165,7 +167,7 @@ const failedStyle: CSSProperties = {
   height: '100%',
   alignItems: 'center',
   justifyContent: 'center',
-  color: '#999999',
+  color: '#666666',
   background: '#ffffff',
 };
 

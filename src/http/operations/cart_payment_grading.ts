@@ -2,9 +2,6 @@
 // Pay, Identify, identify). Amounts the client sends here are for display and cross-checking only:
 // the server prices carts, orders and grading itself.
 
-import { ArsReceiveEntity } from '@/pages/home_pages/identify/model/ars_receive_entity';
-import { IdentifyEntity } from '@/pages/home_pages/identify/model/identify_entity';
-import { PromotionListEntity } from '@/pages/home_pages/model/promotion_list_entity';
 import { callerMap, operations, post } from '../operation';
 
 export const cartPaymentGradingOperations = operations({
@@ -22,11 +19,11 @@ export const cartPaymentGradingOperations = operations({
   /** {"type", "id"}: 1 with a shop id clears that group, 2 with an owner's id the buy-request cart, 3 refuses a pending sale. */
   carDelGoods: post('/Cart/delGoods').form(callerMap()).object(),
   /** {"page", "page_size": 20, "game_id"} or {"page", "page_size": 20, "user_id"[, "game_title"]}. */
-  getPromotionList: post('/Promotion/getList').json(callerMap()).record(PromotionListEntity),
+  getPromotionList: post('/Promotion/getList').json(callerMap()).record('PromotionListEntity'),
   /** The same record as the list, its list holding the bundle asked for. */
   getPromotionDetail: post('/Promotion/getPromotionDetail')
     .form('promotion_id:int')
-    .record(PromotionListEntity),
+    .record('PromotionListEntity'),
   /**
    * type 1 an order, 2 a paid post, 3 a grading order (code: the amount due × 100 as decimal text,
    * or ''). Answers the decoded body unchecked; data.html is a payment form for a sandboxed frame.
@@ -51,7 +48,7 @@ export const cartPaymentGradingOperations = operations({
       'user_id:string',
     )
     .object(),
-  getIdentifyList: post('/identify/getIdentifyList').json('user_id:int').record(IdentifyEntity),
+  getIdentifyList: post('/identify/getIdentifyList').json('user_id:int').record('IdentifyEntity'),
   /** Read by the strict record's own reader: a value of another kind fails the operation. */
-  getARSReceiveDates: post('/identify/getARSReceiveDates').none().record(ArsReceiveEntity),
+  getARSReceiveDates: post('/identify/getARSReceiveDates').none().record('ArsReceiveEntity'),
 });

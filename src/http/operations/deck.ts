@@ -2,19 +2,14 @@
 // bulk buying, deck statistics and the lookups of environments and deck types (server modules
 // Goodsgroup, Goodsgroupenv, Goodsgrouptype).
 
-import { CardGroupDetailsEntity } from '@/pages/transaction_page/cardGroup/model/card_group_details_entity';
-import { CardGroupListEntity } from '@/pages/transaction_page/cardGroup/model/card_group_list_entity';
-import { CustomPieChartEntity } from '@/pages/transaction_page/cardGroup/model/custom_pie_chart_entity';
-import { GroupEnvListEntity } from '@/pages/transaction_page/cardGroup/model/group_env_list_entity';
-import { GroupTypeListEntity } from '@/pages/transaction_page/cardGroup/model/group_type_list_entity';
 import { callerMap, fixed, operations, post } from '../operation';
 
 export const deckOperations = operations({
   /** My decks send page, key_word, game_id, env_id; a public profile sends user_id and page 1. */
-  getMyCardgroupList: post('/Goodsgroup/getMyList').json(callerMap()).record(CardGroupListEntity),
+  getMyCardgroupList: post('/Goodsgroup/getMyList').json(callerMap()).record('CardGroupListEntity'),
   /** key_word, env_id, game_id, is_identify, page, page_nums, start_time, end_time as each caller needs. */
-  getOtherCardgroupList: post('/Goodsgroup/getList').json(callerMap()).record(CardGroupListEntity),
-  getCardGroupDetails: post('/Goodsgroup/getInfo').form('group_id:int').record(CardGroupDetailsEntity),
+  getOtherCardgroupList: post('/Goodsgroup/getList').json(callerMap()).record('CardGroupListEntity'),
+  getCardGroupDetails: post('/Goodsgroup/getInfo').form('group_id:int').record('CardGroupDetailsEntity'),
   /**
    * A new deck is saved with group_id 0. goods_info is the JSON text of the cards by deck type
    * (`deckGoodsInfoText`); the answer's data.group_id is the saved deck.
@@ -42,7 +37,7 @@ export const deckOperations = operations({
     .object(),
   getPieChartData: post('/Goodsgroup/getPieChartData')
     .form('game_id:int', 'env_id:int')
-    .record(CustomPieChartEntity),
+    .record('CustomPieChartEntity'),
   /** type_id 1: data.main_deck, 2: data.side_deck. */
   getdeckdetail: post('/Goodsgroup/getdeckdetail')
     .json('game_id:int', 'title:string', 'env_id:int', 'type_id:int')
@@ -50,6 +45,6 @@ export const deckOperations = operations({
   getOnePieceDetail: post('/Goodsgroup/getOnePieceDetail')
     .json('game_id:int', 'title:string', 'env_id:int', fixed('type_id', 1))
     .object(),
-  getGoodsGroupEnvList: post('/Goodsgroupenv/getList').form('game_id:int').record(GroupEnvListEntity),
-  getGoodsGroupTypeList: post('/Goodsgrouptype/getList').none().record(GroupTypeListEntity),
+  getGoodsGroupEnvList: post('/Goodsgroupenv/getList').form('game_id:int').record('GroupEnvListEntity'),
+  getGoodsGroupTypeList: post('/Goodsgrouptype/getList').none().record('GroupTypeListEntity'),
 });

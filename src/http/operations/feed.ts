@@ -1,16 +1,12 @@
 // Feed posts: lists, details, posting and editing, deleting a post or a comment, reports, buying a
 // paid post and the post categories (server modules Message and Messagecategory).
 
-import { TrendsListEntity } from '@/pages/home_pages/trends/model/trends_list_entity';
-import { TrendsInfoEntity } from '@/pages/home_pages/trends/model/trends_info_entity';
-import { MessagecategoryListEntity } from '@/pages/home_pages/model/messagecategory_list_entity';
-import { ReportTextEntity } from '@/pages/mine_page/model/report_text_entity';
 import { callerMap, fixed, operations, post } from '../operation';
 
 export const feedOperations = operations({
   /** Keys the callers put in: page, hot, news, game_id, category_id, is_anonymous, is_shop, user_id. */
-  getTrendsList: post('/Message/getList').json(callerMap()).record(TrendsListEntity),
-  getMessageInfo: post('/Message/getInfo').json('message_id:int').record(TrendsInfoEntity),
+  getTrendsList: post('/Message/getList').json(callerMap()).record('TrendsListEntity'),
+  getMessageInfo: post('/Message/getInfo').json('message_id:int').record('TrendsInfoEntity'),
   /** content: the delta document as JSON text; price always the text "0". */
   messageAdd: post('/Message/add')
     .form(
@@ -39,8 +35,8 @@ export const feedOperations = operations({
   /** Deletes a comment through the post path, keyed comment_id. */
   getCessageDelete: post('/Message/del').json('comment_id:int').object(),
   getMessageReport: post('/Message/report').json('message_id:int', 'content:string').object(),
-  getMessageReportText: post('/Message/report_type').none().record(ReportTextEntity),
+  getMessageReportText: post('/Message/report_type').none().record('ReportTextEntity'),
   /** The answer's data.order_id goes to the payment operation. */
   createMessageOrder: post('/Message/createOrder').form('message_id:int').object(),
-  getMessageCategoryList: post('/Messagecategory/getList').none().record(MessagecategoryListEntity),
+  getMessageCategoryList: post('/Messagecategory/getList').none().record('MessagecategoryListEntity'),
 });

@@ -2,24 +2,19 @@
 // listings, details, a card's price history, creating listings one by one or in batches, editing
 // and deleting, refreshing buy requests, selling to a buyer, bulk matching and buy-request lists.
 
-import { TradeListEntity } from '@/pages/transaction_page/model/trade_list_entity';
-import { NewTradeListEntity } from '@/pages/transaction_page/model/new_trade_list_entity';
-import { TradeDetailEntity } from '@/pages/transaction_page/model/trade_detail_entity';
-import { ChangeCardTradeEntity } from '@/pages/transaction_page/model/change_card_trade_entity';
-import { OnceAppraiseGoodsListEntity } from '@/pages/transaction_page/model/once_appraise_goods_list_entity';
 import { callerMap, fixed, operations, post } from '../operation';
 
 export const listingOperations = operations({
   /** Keys: type (1 sale, 2 buy request), game_id, user_id, rare_id, px, page, page_nums, key_word. */
-  getTradeList: post('/Trade/getList').json(callerMap()).record(TradeListEntity),
-  getTradeListOne: post('/Trade/getListOne').form('trade_id:int', 'user_id:int').record(TradeListEntity),
+  getTradeList: post('/Trade/getList').json(callerMap()).record('TradeListEntity'),
+  getTradeListOne: post('/Trade/getListOne').form('trade_id:int', 'user_id:int').record('TradeListEntity'),
   /** The only caller-map listing query sent as a form. Keys: goods_id, user_id, game_id, page, page_nums. */
-  getTradeByGoodsId: post('/Trade/getListByGoodsId').form(callerMap()).record(TradeListEntity),
+  getTradeByGoodsId: post('/Trade/getListByGoodsId').form(callerMap()).record('TradeListEntity'),
   /** Keys: type, goods_id, page, page_nums, degree_id, producer_id, free. */
-  getTradeByGoods: post('/Trade/getListByGoods').json(callerMap()).record(TradeListEntity),
+  getTradeByGoods: post('/Trade/getListByGoods').json(callerMap()).record('TradeListEntity'),
   /** Keys: game_id, type, page, page_nums. */
-  getNewTradeList: post('/Trade/getNewTrade').json(callerMap()).record(NewTradeListEntity),
-  getTradeDetail: post('/Trade/detail').json('trade_id:int').record(TradeDetailEntity),
+  getNewTradeList: post('/Trade/getNewTrade').json(callerMap()).record('NewTradeListEntity'),
+  getTradeDetail: post('/Trade/detail').json('trade_id:int').record('TradeDetailEntity'),
   /** Always a year of history. The answer: data (points with "date" and "price") and priceChanges beside it. */
   getPriceHistory: post('/Trade/getPriceHistory').form('goods_id:int', fixed('days', 365)).object(),
   /** The answer's data: the card's price entries. */
@@ -40,7 +35,7 @@ export const listingOperations = operations({
     .object(),
   /** type 1 for sale, 2 as buy requests; params: the listing items as JSON text. */
   addCardBatch: post('/Trade/addBatch').form('type:int', 'params:string').object(),
-  getChangeCardData: post('/Trade/xiugai').json('trade_id:int').record(ChangeCardTradeEntity),
+  getChangeCardData: post('/Trade/xiugai').json('trade_id:int').record('ChangeCardTradeEntity'),
   /** Keys: trade_id, num, price, images, remarks, degree_id, producer_id. */
   saveChangeCardData: post('/Trade/doxiugai').json(callerMap()).object(),
   /** Deletes a listing. */
@@ -51,7 +46,7 @@ export const listingOperations = operations({
   /** params: the wanted cards as JSON text; gengduo 1 asks for further matches. */
   buyBattchTrade: post('/Trade/buyBattch')
     .form('params:string', 'gengduo:int')
-    .record(OnceAppraiseGoodsListEntity),
+    .record('OnceAppraiseGoodsListEntity'),
   /** pageSize is always 20; key_word is left out when null. The answer's data: buy-request entries. */
   getPurchaseListByUser: post('/Trade/getPurchaseListByUser')
     .form('game_id:int', 'page:int', fixed('pageSize', 20), 'key_word:string?')

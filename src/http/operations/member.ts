@@ -2,21 +2,12 @@
 // earnings, fees and withdrawals, banks and bank accounts, bought posts, the shop's rest mode and
 // the buy-request description (server module User; five paths under the lower-case "user").
 
-import { AccountStatementEntity } from '@/generated/json/account_statement_entity';
-import { GetBankListEntity } from '@/pages/mine_page/model/get_bank_list_entity';
-import { MyBankCardListEntity } from '@/pages/mine_page/model/my_bank_card_list_entity';
-import { MyBoughtListEntity } from '@/pages/mine_page/model/my_bought_list_entity';
-import { MyEarningEntity } from '@/pages/mine_page/model/my_earning_entity';
-import { MyFeesEntity } from '@/pages/mine_page/model/my_fees_entity';
-import { NoDataBeanEntity } from '@/pages/mine_page/model/no_data_bean_entity';
-import { TakeCashListEntity } from '@/pages/mine_page/model/take_cash_list_entity';
-import { UserInfoEntity } from '@/pages/mine_page/model/user_info_entity';
 import { callerMap, get, operations, post } from '../operation';
 
 export const memberOperations = operations({
   /** The form content type and an empty body: the member is known by the "token" header alone. */
-  getMyUserInfo: post('/User/getInfo').formNoBody().record(UserInfoEntity),
-  getOtherUserInfo: post('/User/getUserInfo').form('user_id:int').record(UserInfoEntity),
+  getMyUserInfo: post('/User/getInfo').formNoBody().record('UserInfoEntity'),
+  getOtherUserInfo: post('/User/getUserInfo').form('user_id:int').record('UserInfoEntity'),
   /** data.user_status. */
   getUserStatus: post('/User/getUserStatus').none().object(),
   /** Answers {"status": "success", "user_type"} without the envelope. */
@@ -25,20 +16,24 @@ export const memberOperations = operations({
    * {headimg, name, nickname, zaiju, province_id, city_id, xian_id, is_post, desc, fee711,
    * free_condition, yunfei}: texts, and integers that are 0 when unset.
    */
-  updateUserInfo: post('/User/updateInfo').json(callerMap()).record(NoDataBeanEntity),
+  updateUserInfo: post('/User/updateInfo').json(callerMap()).record('NoDataBeanEntity'),
   deleteUser: post('/user/user_del').none().object(),
-  getAccountStatements: post('/User/getAccountStatements').form('user_id:int').record(AccountStatementEntity),
-  getMyEarnings: post('/User/myshouyi').none().record(MyEarningEntity),
-  getMyFees: post('/User/myfees').none().record(MyFeesEntity),
+  getAccountStatements: post('/User/getAccountStatements')
+    .form('user_id:int')
+    .recordOf(() =>
+      import('@/generated/json/account_statement_entity').then((m) => m.AccountStatementEntity),
+    ),
+  getMyEarnings: post('/User/myshouyi').none().record('MyEarningEntity'),
+  getMyFees: post('/User/myfees').none().record('MyFeesEntity'),
   /** {page, page_nums: 20}. */
-  getTakeCashList: post('/User/my_tixian').json(callerMap()).record(TakeCashListEntity),
-  getBankList: post('/User/getbank').none().record(GetBankListEntity),
-  getBankCardList: post('/User/getmybank').none().record(MyBankCardListEntity),
+  getTakeCashList: post('/User/my_tixian').json(callerMap()).record('TakeCashListEntity'),
+  getBankList: post('/User/getbank').none().record('GetBankListEntity'),
+  getBankCardList: post('/User/getmybank').none().record('MyBankCardListEntity'),
   /** {name (account holder), no (account number), fenhang (branch), id (the bank's id)}. */
   addBankCard: post('/User/bank_add').json(callerMap()).object(),
   getDeleteBankCard: post('/User/bank_del').json('id:int').object(),
   /** {page: 1, page_nums: 30}. */
-  getMyBoughtList: post('/User/message_order').json(callerMap()).record(MyBoughtListEntity),
+  getMyBoughtList: post('/User/message_order').json(callerMap()).record('MyBoughtListEntity'),
   openShopClosed: post('/user/openShopClosed').none().object(),
   closeShopClosed: post('/user/closeShopClosed').none().object(),
   setBuyDescription: post('/user/setBuyDescription').form('buy_desc:string').object(),

@@ -1,7 +1,6 @@
 // The address book, regions, seller verification, shops, the rules pages and customer service
 // (server modules Address, City, Auth, Shop, guize, Customservice).
 
-import { ShopInfoEntity } from '@/pages/transaction_page/shop/model/shop_info_entity';
 import { callerMap, fixed, operations, post } from '../operation';
 
 export const memberServiceOperations = operations({
@@ -31,7 +30,7 @@ export const memberServiceOperations = operations({
   /** Personal ("type" 1) or store ("type" 2) verification; every other value is text. */
   submitAuthInfo: post('/Auth/submitInfo').json(callerMap()).object(),
   getPayType: post('/Auth/paytype').none().record('PayTypeList2Entity'),
-  getShopInfo: post('/Shop/getInfo').form('user_id:int').record(ShopInfoEntity),
+  getShopInfo: post('/Shop/getInfo').form('user_id:int').record('ShopInfoEntity'),
   /** {"key_word", "page", "page_nums": 20}. */
   getShopList: post('/Shop/getList').json(callerMap()).record('SellerListEntity'),
   /** {"longitude", "latitude" (as text), "game_id"?}. */

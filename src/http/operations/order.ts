@@ -2,7 +2,6 @@
 // and counters, details, confirmation and address choice, price changes, shipping, store shipping
 // labels, receipt, returns and refunds, cancellation and the review.
 
-import { CreateOrderEntity } from '@/pages/mine_page/order/model/create_order_entity';
 import { callerMap, operations, post } from '../operation';
 
 /**
@@ -16,7 +15,7 @@ export interface ShipStatusAnswer {
 
 export const orderOperations = operations({
   /** Keys: cart_id (chosen cart ids joined by ","), is_submit, delivery_type, id (the address), remarks, paytype. */
-  createOrder: post('/Order/createOrder').json(callerMap()).record(CreateOrderEntity),
+  createOrder: post('/Order/createOrder').json(callerMap()).record('CreateOrderEntity'),
   qgCreateOrder: post('/Order/qgOrder').json('cart_id:string').object(),
   getOrderList: post('/Order/getList')
     .form('identity:int', 'status:int', 'page:int')

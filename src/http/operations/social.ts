@@ -3,8 +3,6 @@
 // Notifications, notifications). Path case is the server's: "/collect/…" and "/notifications/…"
 // are lower case.
 
-import { NotificationEntity } from '@/generated/json/notification_entity';
-import { MessageCommentListEntity } from '@/pages/home_pages/model/message_comment_list_entity';
 import { fixed, callerMap, operations, post } from '../operation';
 
 export const socialOperations = operations({
@@ -30,13 +28,15 @@ export const socialOperations = operations({
     .object(),
   getCommentListByMessage: post('/Comment/getListByMessage')
     .form('message_id:int', fixed('page', 0))
-    .record(MessageCommentListEntity),
+    .record('MessageCommentListEntity'),
   replyComment: post('/Comment/replyComment').form('comment_id:int', 'content:string').object(),
   /** The key is "comment_ids[]" itself, once per identifier; data maps a comment id to its replies. */
   getRepliesByComments: post('/Comment/getRepliesByComments').form('comment_ids[]:list').object(),
   deleteReply: post('/Comment/deleteReply').form('id:int').object(),
   getOrderCommentList: post('/Comment/getListByOrder').form('user_id:int').record('CommentOrderListEntity'),
   /** Read strictly: one wrongly typed value fails the operation. */
-  getUserNotifications: post('/Notifications/getUserNotifications').none().record(NotificationEntity),
+  getUserNotifications: post('/Notifications/getUserNotifications')
+    .none()
+    .recordOf(() => import('@/generated/json/notification_entity').then((m) => m.NotificationEntity)),
   markAsRead: post('/notifications/markAsRead').form('id:int').object(),
 });

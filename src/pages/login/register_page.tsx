@@ -1,4 +1,4 @@
-import { DatePicker } from 'antd-mobile';
+import DatePicker from 'antd-mobile/es/components/date-picker';
 import { GiftOutline, LockOutline, MailOutline, PhonebookOutline, UserOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties } from 'react';
@@ -110,7 +110,8 @@ const RegisterContent = observer(function RegisterContent({
           type="button"
           className="pelora-sign-in-input"
           style={birthdayField}
-          aria-label="生日"
+          // The field's name, then what it shows (the visible text is part of the name).
+          aria-label={`生日 ${hasBirthday ? controller.birthday : '請選擇生日(非必填)'}`}
           onClick={() => setPicking(true)}
         >
           <span className="pelora-sign-in-icon">

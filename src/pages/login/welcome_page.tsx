@@ -1,39 +1,44 @@
-import type { CSSProperties } from 'react';
-import { BaseStatefulWidget } from '@/base/base_page';
-import { Colors } from '@/res/colors';
-import { h, r, sp, w } from '@/res/dimens';
-import { Spinner } from '@/base/spinner';
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useRef } from 'react';
+import { BaseStatefulWidget, StateBody } from '@/base/base_page';
+import { followBootSpinner, handOverBootScreen } from '@/widget/boot_screen';
+import '@/res/welcome_look.css';
 import { WelComeController } from './welcome_controller';
 
-const screen: CSSProperties = {
-  position: 'relative',
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  height: '100%',
-  background: Colors.white,
-};
-const logo: CSSProperties = { marginTop: h(200), width: w(100), height: w(100), borderRadius: r(20) };
-const slogan: CSSProperties = { marginTop: w(16), color: Colors.text333, fontSize: sp(18), fontWeight: 600 };
-const spinner: CSSProperties = { position: 'absolute', bottom: h(80), left: 0, right: 0, display: 'flex' };
+/** The logo while the member's status is asked: the look index.html drew first, taken over. */
+function WelcomeLook() {
+  const spinner = useRef<HTMLDivElement>(null);
+  // Before the browser paints, so the two looks are never both in the page.
+  useLayoutEffect(() => {
+    followBootSpinner(spinner.current);
+    handOverBootScreen();
+  }, []);
+  return (
+    <div className="pelora-welcome" data-screen="welcome">
+      <img className="pelora-welcome-logo" src="/assets/pictures/ic_launcher.png" alt="Pelora" />
+      <div className="pelora-welcome-slogan">TCG專業交易平台</div>
+      <div className="pelora-welcome-spinner-row">
+        <div ref={spinner} className="pelora-welcome-spinner" role="progressbar" aria-label="loading" />
+      </div>
+    </div>
+  );
+}
 
-/** The logo while the member's status is asked. */
+// Loading shows the look too (its spinner is the screen's own), so nothing changes when the
+// controller reports success; an error shows the base page's error view.
+const WelcomeBody = observer(function WelcomeBody({ controller }: { controller: WelComeController }) {
+  const kind = controller.status.kind;
+  if (kind === 'loading' || kind === 'success') return <WelcomeLook />;
+  return <StateBody controller={controller} buildContent={() => <WelcomeLook />} />;
+});
+
 export function WelcomePage() {
   return (
     <BaseStatefulWidget
       controller={WelComeController}
       showAppBar={false}
-      buildContent={() => (
-        <div style={screen} data-screen="welcome">
-          <img src="/assets/pictures/ic_launcher.png" alt="Pelora" style={logo} />
-          <div style={slogan}>TCG專業交易平台</div>
-          <div style={spinner}>
-            <div style={{ margin: '0 auto' }}>
-              <Spinner color={Colors.accent} size={w(32)} stroke={3} />
-            </div>
-          </div>
-        </div>
-      )}
+      buildContent={() => <WelcomeLook />}
+      buildBody={(c) => <WelcomeBody controller={c} />}
     />
   );
 }

@@ -41,8 +41,13 @@ describe('MainPage', () => {
     expect(tabs[0]).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByText('首頁')).toHaveStyle({ color: '#FFB97D' });
     expect(screen.getByText('交易')).toHaveStyle({ color: '#A6AAB2' });
-    const bar = screen.getByRole('tablist');
-    expect(bar.children[2]).toContainElement(screen.getByRole('button', { name: '發布' }));
+    // The tab list holds only the tabs; the centre button is in the bar, placed third.
+    const centre = screen.getByRole('button', { name: '發布' });
+    expect(screen.getByRole('tablist')).not.toContainElement(centre);
+    expect(screen.getByRole('navigation')).toContainElement(centre);
+    const order = (el: HTMLElement) => Number(el.style.order);
+    expect(tabs.map(order)).toEqual([0, 1, 3, 4]);
+    expect(order(centre.parentElement!)).toBe(2);
     fireEvent.click(tabs[2]);
     expect(controller.changePage).toHaveBeenCalledWith(2);
   });

@@ -33,6 +33,7 @@ const BottomNavItem = observer(function BottomNavItem({
     <button
       type="button"
       className="pelora-main-item"
+      style={{ order: index < 2 ? index : index + 1 }}
       role="tab"
       aria-selected={selected}
       onClick={() => void controller.changePage(index)}
@@ -57,7 +58,7 @@ const BottomNavItem = observer(function BottomNavItem({
 
 function CenterButton({ controller }: { controller: MainController }) {
   return (
-    <div className="pelora-main-center">
+    <div className="pelora-main-center" style={{ order: 2 }}>
       <button
         type="button"
         className="pelora-main-center-button"
@@ -75,15 +76,20 @@ function CenterButton({ controller }: { controller: MainController }) {
   );
 }
 
-/** Five equal slots: tab 0, tab 1, the centre button, tab 2, tab 3. */
+/**
+ * Five equal slots: tab 0, tab 1, the centre button, tab 2, tab 3. The tab list holds only the
+ * tabs (it takes no box of its own); the centre button is placed between them by its order.
+ */
 function BottomNavigationBar({ controller }: { controller: MainController }) {
   return (
-    <nav className="pelora-main-bar" role="tablist">
-      <BottomNavItem controller={controller} index={0} />
-      <BottomNavItem controller={controller} index={1} />
+    <nav className="pelora-main-bar" aria-label="主選單">
+      <div className="pelora-main-tabs" role="tablist">
+        <BottomNavItem controller={controller} index={0} />
+        <BottomNavItem controller={controller} index={1} />
+        <BottomNavItem controller={controller} index={2} />
+        <BottomNavItem controller={controller} index={3} />
+      </div>
       <CenterButton controller={controller} />
-      <BottomNavItem controller={controller} index={2} />
-      <BottomNavItem controller={controller} index={3} />
     </nav>
   );
 }

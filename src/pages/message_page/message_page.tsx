@@ -2,7 +2,7 @@
 // and the conversations, one card per other party. It shows the controller's fields and keeps no
 // state of its own beyond the scroll element.
 
-import { PullToRefresh } from 'antd-mobile';
+import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import {
   BellOutline,
   CheckShieldOutline,

@@ -1,7 +1,7 @@
 // The banner strip at the top of the home tab: one banner picture per page, the dots, autoplay
 // every 5 s, and taps on the banners that lead somewhere. It decides nothing about signing in.
 
-import { Swiper, type SwiperRef } from 'antd-mobile';
+import Swiper, { type SwiperRef } from 'antd-mobile/es/components/swiper';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useState, type CSSProperties } from 'react';
 import { r, w } from '@/res/dimens';

@@ -1,7 +1,7 @@
 // "與我互動": one row per notification, unread ones marked "新"; a tap marks the row read and opens
 // its post or comment thread. Names and excerpts are drawn as text.
 
-import { PullToRefresh } from 'antd-mobile';
+import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import { UserOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';

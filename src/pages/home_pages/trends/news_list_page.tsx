@@ -1,7 +1,10 @@
 // "牌圈新聞": the news posts with a game filter, pull-down refresh and pull-up loading with the UI
 // kit's own indicators. The list never ends; each further page waits for a scroll since the last.
 
-import { DotLoading, InfiniteScroll, PullToRefresh, useConfig } from 'antd-mobile';
+import DotLoading from 'antd-mobile/es/components/dot-loading';
+import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll';
+import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
+import { useConfig } from 'antd-mobile/es/components/config-provider';
 import { FilterOutline, LeftOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties } from 'react';

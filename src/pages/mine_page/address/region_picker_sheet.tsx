@@ -1,4 +1,4 @@
-import { CascadePicker, type CascadePickerOption } from 'antd-mobile';
+import CascadePicker, { type CascadePickerOption } from 'antd-mobile/es/components/cascade-picker';
 import { useMemo } from 'react';
 import { useNavigator, useRoute } from '@/core/react';
 import { childrenOf } from '@/pages/mine_page/model/region_lists';

@@ -1,7 +1,8 @@
 // One auction ("競標"): the picture carousel with its full-screen view, the counters and current
 // bid, the description, the auction terms, the seller, and the bid bar over the bottom edge.
 
-import { ImageViewer, Swiper } from 'antd-mobile';
+import ImageViewer from 'antd-mobile/es/components/image-viewer';
+import Swiper from 'antd-mobile/es/components/swiper';
 import {
   EyeOutline,
   HeartFill,

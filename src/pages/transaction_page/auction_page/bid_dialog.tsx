@@ -1,7 +1,7 @@
 // "確認出價": the amount, the rules warning and the box that unlocks the confirm button. "取消"
 // keeps what was typed and ticked.
 
-import { Checkbox } from 'antd-mobile';
+import Checkbox from 'antd-mobile/es/components/checkbox';
 import { observer } from 'mobx-react-lite';
 import { definePage } from '@/core';
 import { DialogFrame, useCloseDialog } from '@/widget/dialog_frame';

@@ -1,6 +1,7 @@
 // "我的競標": the four tabs over swipeable pages, each a list of sample auctions with a countdown.
 
-import { PullToRefresh, Swiper, type SwiperRef } from 'antd-mobile';
+import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
+import Swiper, { type SwiperRef } from 'antd-mobile/es/components/swiper';
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useRef } from 'react';
 import { BaseStatefulWidget } from '@/base/base_page';

@@ -243,7 +243,8 @@ const Header = observer(function Header({ controller }: { controller: CardDetail
         <button
           type="button"
           onClick={() => controller.openSeries()}
-          aria-label={`系列 ${series?.title ?? ''}`}
+          // The visible texts (title, then alias) are part of the name.
+          aria-label={['系列', series?.title, series?.goodsAlias].filter(Boolean).join(' ')}
           style={{
             flex: 1,
             minWidth: 0,

@@ -77,18 +77,22 @@ export const FloatingSellButton = observer(function FloatingSellButton({
     <div
       className="pelora-sell-fab"
       style={{ ...fab, top: controller.sellButtonTop }}
-      role="button"
-      tabIndex={0}
-      aria-label="我要出售"
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={() => (press.current = null)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') void controller.showSellDialog();
-      }}
     >
-      <span style={{ fontSize: sp(14), fontWeight: 600, letterSpacing: 0.5 }}>我要出售</span>
+      {/* The control is the label, beside the close mark: no control inside another. */}
+      <span
+        role="button"
+        tabIndex={0}
+        style={{ fontSize: sp(14), fontWeight: 600, letterSpacing: 0.5 }}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' || e.key === ' ') void controller.showSellDialog();
+        }}
+      >
+        我要出售
+      </span>
       <button
         type="button"
         data-close-mark=""

@@ -6,10 +6,8 @@ import { defineScreen } from '@/core';
 import { RouteName } from '@/route/route_names';
 import type { AccessoryDetailsController } from '../accessory_details/accessory_details_controller';
 import type { MerchandiseMallController } from '../merchandise_mall/merchandise_mall_controller';
-import {
-  promotionIdArgument,
-  type PromotionDetailsController,
-} from '../promotion/promotion_details_controller';
+import { promotionIdArgument } from '../promotion/promotion_argument';
+import type { PromotionDetailsController } from '../promotion/promotion_details_controller';
 import type { PromotionShopController } from '../promotion/promotion_shop_controller';
 
 /** The merchandise mall ("周邊商城"); the caller checks that the member is signed in. */

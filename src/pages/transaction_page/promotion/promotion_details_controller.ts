@@ -11,6 +11,7 @@ import type {
 } from '@/pages/home_pages/model/promotion_list_entity';
 import { readNumber } from '../mall_common/numbers';
 import { showSnackbar } from '@/widget/snackbar';
+import { promotionIdArgument } from './promotion_argument';
 import { promotionDiscount, promotionUnitPrice } from './promotion_discount';
 
 export const PromotionDetailsTexts = {
@@ -27,10 +28,7 @@ export const PromotionDetailsTexts = {
   addFailed: '加入購物車失敗，請重試',
 } as const;
 
-/** The route's argument as an integer, or nothing. */
-export function promotionIdArgument(argument: unknown): number | undefined {
-  return typeof argument === 'number' && Number.isSafeInteger(argument) ? argument : undefined;
-}
+export { promotionIdArgument };
 
 export class PromotionDetailsController extends BaseRefreshController {
   @observableRef accessor promotionData: PromotionListEntity | undefined = undefined;
