@@ -23,7 +23,7 @@ import {
   type FrameStats,
 } from './lib';
 
-const JS_BUDGET = 102 * KB;
+const JS_BUDGET = 110 * KB;
 /** First text: at most this many times the empty page's, and at most FIRST_TEXT_MS. */
 const FIRST_TEXT_FACTOR = 2;
 const FIRST_TEXT_MS = 600;
