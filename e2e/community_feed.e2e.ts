@@ -132,6 +132,7 @@ test('a guest on "動態": the first page, pinned posts, the filters, the toggle
   ]);
   await drag(phone, { x: 180, y: 220 }, { x: 180, y: 560 });
   await list.getByRole('article', { name: '新文章乙' }).waitFor();
+  await list.getByRole('article', { name: '第一次在 Pelora 面交的心得分享' }).waitFor();
   const titles = await list
     .getByRole('article')
     .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));

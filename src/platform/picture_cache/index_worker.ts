@@ -34,6 +34,13 @@ function prepare(db: Db): void {
   db.selectValue('SELECT count(*) FROM pictures');
 }
 
+// The index is only a cache and every failure here has a way out (retry, memory, the network), so
+// the library's own reports are warnings, not errors.
+(globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
+  error: (...args: unknown[]) => console.warn(...args),
+  warn: (...args: unknown[]) => console.warn(...args),
+};
+
 async function open(): Promise<Opened> {
   const sqlite3 = await sqlite3InitModule();
   const version = sqlite3.version.libVersion;
@@ -47,7 +54,9 @@ async function open(): Promise<Opened> {
   // them go within moments, so try again a few times before settling for memory.
   for (let attempt = 0; attempt < 6 && !pool; attempt++) {
     try {
-      pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'pelora-pictures', initialCapacity: 4 });
+      // verbosity 0: a storage still held by the previous page is retried here, not reported.
+      const options = { name: 'pelora-pictures', initialCapacity: 4, verbosity: 0 };
+      pool = await sqlite3.installOpfsSAHPoolVfs(options as Parameters<Sqlite3['installOpfsSAHPoolVfs']>[0]);
     } catch {
       if (attempt < 5) await new Promise((resolve) => setTimeout(resolve, 100 * (attempt + 1)));
     }
