@@ -12,6 +12,7 @@ import { answerApi, jsonAnswer, NOT_SIGNED_IN, type WireAnswer } from './routes'
 import { FakeState } from './state';
 import { serveStatic } from './static';
 import { serveDocument } from './documents';
+import { serveSharePage } from './share_pages';
 import type { FakeContext, FakeRequest, LogEntry } from './types';
 import { FakeWsHub } from './ws';
 
@@ -198,6 +199,7 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     const isControl = options.control === true && url.pathname.startsWith('/__control/');
     if (!isApi && !isControl) {
       if (serveDocument(req, res, url.pathname)) return;
+      if (serveSharePage(req, res, url)) return;
       serveStatic(req, res, options.distDir, () => csp(req.headers.host));
       return;
     }
