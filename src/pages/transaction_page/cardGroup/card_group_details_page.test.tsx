@@ -14,6 +14,7 @@ import {
 import { envelope } from '@/test/factories';
 import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
 import { installTestPreferences } from '@/test/preferences';
+import { CardDetailsScreen } from '../card_details/card_details_screen';
 import { DeckImageShareRef } from './card_group_details_dialog_refs';
 import type { CardGroupDetailsController } from './card_group_details_controller';
 import { CardGroupDetailsScreen } from './card_group_details_screen';
@@ -134,7 +135,7 @@ describe('the deck details screen', () => {
         { goods_id: 1, goods_title: '卡1', goods_sn: 'BT-1', goods_thumb: 'x', rare: 'SR', price: 1280.9 },
         { goods_id: 1, goods_title: '卡1', goods_sn: 'BT-1', goods_thumb: 'x', rare: 'N', price: 0 },
       ]),
-      delayMs: 30,
+      delayMs: 400,
     });
     await openDeck(DECK);
     fireEvent.click(cells()[0]);
@@ -147,6 +148,18 @@ describe('the deck details screen', () => {
     expect(await within(prices).findByText('1280 元')).toBeInTheDocument();
     expect(within(prices).getByText('目前無人出售').closest('button')).toBeNull();
     expect(screen.getByRole('dialog', { name: '卡1' })).toBeInTheDocument();
+
+    // A priced line closes the prices and opens the card's details for sale, tagged by its id.
+    await CardDetailsScreen.page.load();
+    await act(async () => fireEvent.click(within(prices).getByRole('button', { name: /1280 元/ })));
+    const top = appNavigator.top!;
+    expect([top.name, top.props]).toEqual(['/CardDetailsPage', { isSell: true, goodsId: 1, tag: '1' }]);
+    expect(appNavigator.stack.map((r) => r.name)).toEqual([
+      '/Blank',
+      '/CardGroupDetailsPage',
+      'DeckCardEffectDialog',
+      '/CardDetailsPage',
+    ]);
   });
 
   it('the share dialog: the link strip, "無法取得連結" without fx_url, an empty strip for an empty one', async () => {
