@@ -19,7 +19,7 @@ export function serveSharePage(req: IncomingMessage, res: ServerResponse, url: U
   const page = PAGES[url.pathname];
   if (!page || (req.method !== 'GET' && req.method !== 'HEAD')) return false;
   const link = url.searchParams.get(page.key) ?? '';
-  const html = `<!doctype html><html lang="zh-TW"><head><meta charset="utf-8"><title>${page.title}</title></head><body><h1>${page.title}</h1><p data-shared-link>${escapeHtml(link)}</p></body></html>`;
+  const html = `<!doctype html><html lang="zh-TW"><head><meta charset="utf-8"><link rel="icon" href="data:,"><title>${page.title}</title></head><body><h1>${page.title}</h1><p data-shared-link>${escapeHtml(link)}</p></body></html>`;
   const body = Buffer.from(html, 'utf8');
   res.writeHead(200, {
     'content-type': 'text/html; charset=utf-8',
