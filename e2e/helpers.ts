@@ -134,6 +134,8 @@ async function releaseBrowser(): Promise<void> {
 
 // Runs in every frame before page scripts: forwards CSP violations to the harness.
 const CSP_LISTENER = `(() => {
+  // A frame whose document is replaced in the same window (an iframe given srcdoc) runs this again.
+  if (window.__peloraCspViolations) return;
   const seen = [];
   Object.defineProperty(window, '__peloraCspViolations', { value: seen, configurable: false });
   document.addEventListener('securitypolicyviolation', (e) => {

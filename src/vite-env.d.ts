@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_CONFIG?: string;
   readonly VITE_FIREBASE_VAPID_KEY?: string;
   readonly VITE_SHARE_HOST?: string;
+  readonly VITE_LINE_SHARE_HOST?: string;
+  readonly VITE_FACEBOOK_SHARE_HOST?: string;
   readonly VITE_POLICY_SITE?: string;
   readonly VITE_MAP_DIRECTIONS_URL?: string;
   readonly VITE_SAMPLE_PICTURE_HOST?: string;

@@ -56,3 +56,37 @@ describe('the system share', () => {
     expect(clipboard.text).toBe(outcome === 'copied' ? 'https://pelora.test/s/1' : undefined);
   });
 });
+
+describe('sharing a file', () => {
+  const file = new File([new Uint8Array([1, 2, 3])], 'deck_1.png', { type: 'image/png' });
+  const layer = (fileShare: ((data: ShareData) => Promise<void>) | undefined, downloaded: File[]) =>
+    new BrowserSystemShare(
+      () => new FakeClipboard(),
+      () => undefined,
+      { fileShare: () => fileShare, download: (f) => void downloaded.push(f) },
+    );
+
+  it.each<[string, ((data: ShareData) => Promise<void>) | undefined, string, number]>([
+    ['the sheet takes it', () => Promise.resolve(), 'shared', 0],
+    [
+      'the member closes the sheet',
+      () => Promise.reject(new DOMException('closed', 'AbortError')),
+      'cancelled',
+      0,
+    ],
+    ['no sheet for files: a download', undefined, 'downloaded', 1],
+  ])('%s', async (_case, share, outcome, downloads) => {
+    const downloaded: File[] = [];
+    await expect(layer(share, downloaded).shareFile({ file, subject: '牌組' })).resolves.toBe(outcome);
+    expect(downloaded).toHaveLength(downloads);
+  });
+
+  it('passes the file and the subject to the sheet; a sheet that fails otherwise throws', async () => {
+    const seen: ShareData[] = [];
+    await layer(async (data) => void seen.push(data), []).shareFile({ file, subject: '牌組' });
+    expect(seen).toEqual([{ files: [file], title: '牌組', text: '牌組' }]);
+    await expect(
+      layer(() => Promise.reject(new Error('no')), []).shareFile({ file, subject: '牌組' }),
+    ).rejects.toThrow('no');
+  });
+});

@@ -59,6 +59,16 @@ export function shareHost(): string {
   return (readEnv('VITE_SHARE_HOST') ?? currentOrigin()).replace(/\/+$/, '');
 }
 
+/** Host of LINE's share page ("/lineit/share"); the fake server stands in by default. */
+export function lineShareHost(): string {
+  return (readEnv('VITE_LINE_SHARE_HOST') ?? currentOrigin()).replace(/\/+$/, '');
+}
+
+/** Host of Facebook's web sharer ("/sharer/sharer.php"); the fake server stands in by default. */
+export function facebookShareHost(): string {
+  return (readEnv('VITE_FACEBOOK_SHARE_HOST') ?? currentOrigin()).replace(/\/+$/, '');
+}
+
 /** Path of the privacy policy and terms of service on the public web site. */
 export const POLICY_PATH = '/user-service-and-privacy-policy/';
 

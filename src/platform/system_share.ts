@@ -13,11 +13,52 @@ export interface ShareContent {
 /** shared: the sheet took it; cancelled: the member closed the sheet; copied: the link was copied instead. */
 export type ShareOutcome = 'shared' | 'cancelled' | 'copied' | 'failed';
 
+/** A file to hand over, with the share's subject. */
+export interface FileShareContent {
+  file: File;
+  subject?: string;
+}
+
+/** shared / cancelled: the sheet took it or was closed; downloaded: no sheet for files, so it was saved. */
+export type FileShareOutcome = 'shared' | 'cancelled' | 'downloaded';
+
 export interface SystemShare {
   share(content: ShareContent): Promise<ShareOutcome>;
+  /** The share sheet with one file where the browser can share files, else a download of it; throws when neither works. */
+  shareFile(content: FileShareContent): Promise<FileShareOutcome>;
 }
 
 type ShareFunction = (data: ShareData) => Promise<void>;
+
+export interface FileShareEnvironment {
+  /** navigator.share where `canShare` accepts the data, else undefined. */
+  fileShare(data: ShareData): ShareFunction | undefined;
+  download(file: File): void;
+}
+
+const browserFileShare: FileShareEnvironment = {
+  fileShare(data) {
+    if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') return undefined;
+    if (typeof navigator.canShare !== 'function' || !navigator.canShare(data)) return undefined;
+    return (d) => navigator.share(d);
+  },
+  download(file) {
+    const address = URL.createObjectURL(file);
+    const link = document.createElement('a');
+    link.href = address;
+    link.download = file.name;
+    link.rel = 'noopener';
+    link.style.display = 'none';
+    document.body.appendChild(link);
+    try {
+      link.click();
+    } finally {
+      link.remove();
+      // The download has taken the bytes by the next tasks.
+      setTimeout(() => URL.revokeObjectURL(address), 60_000);
+    }
+  },
+};
 
 export class BrowserSystemShare implements SystemShare {
   constructor(
@@ -26,7 +67,24 @@ export class BrowserSystemShare implements SystemShare {
       typeof navigator !== 'undefined' && typeof navigator.share === 'function'
         ? (data) => navigator.share(data)
         : undefined,
+    private readonly files: FileShareEnvironment = browserFileShare,
   ) {}
+
+  async shareFile({ file, subject }: FileShareContent): Promise<FileShareOutcome> {
+    const data: ShareData = { files: [file], title: subject, text: subject };
+    const share = this.files.fileShare(data);
+    if (share) {
+      try {
+        await share(data);
+        return 'shared';
+      } catch (error) {
+        if (error instanceof DOMException && error.name === 'AbortError') return 'cancelled';
+        throw error;
+      }
+    }
+    this.files.download(file);
+    return 'downloaded';
+  }
 
   async share({ text, url }: ShareContent): Promise<ShareOutcome> {
     const share = this.nativeShare();
@@ -45,10 +103,19 @@ export class BrowserSystemShare implements SystemShare {
   }
 }
 
-/** Test fake: records what was shared and answers `outcome`. */
+/** Test fake: records what was shared and answers `outcome` (`fileOutcome` for files, or throws `fileFailure`). */
 export class FakeSystemShare implements SystemShare {
   readonly shared: ShareContent[] = [];
+  readonly sharedFiles: FileShareContent[] = [];
   outcome: ShareOutcome = 'shared';
+  fileOutcome: FileShareOutcome = 'shared';
+  fileFailure: Error | undefined;
+
+  async shareFile(content: FileShareContent): Promise<FileShareOutcome> {
+    this.sharedFiles.push(content);
+    if (this.fileFailure) throw this.fileFailure;
+    return this.fileOutcome;
+  }
 
   async share(content: ShareContent): Promise<ShareOutcome> {
     this.shared.push(content);

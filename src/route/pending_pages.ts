@@ -129,12 +129,10 @@ export const MessageChatScreen = placeholderScreen<MessageChatArgs>('MessageChat
 // Screens an app link opens.
 /** Takes no arguments: its controller carries the listing. */
 export const TradeDetailScreen = placeholderScreen('TradeDetailPage');
-export interface CardGroupDetailsArgs {
-  groupId: number;
-  /** The member the deck page compares with the deck's owner. */
-  userId: number;
-}
-export const CardGroupDetailsScreen = placeholderScreen<CardGroupDetailsArgs>('CardGroupDetailsPage');
+export {
+  CardGroupDetailsScreen,
+  type CardGroupDetailsArgs,
+} from '@/pages/transaction_page/cardGroup/card_group_details_screen';
 
 // Screens the posting menus open.
 export { SendCardOrdinaryScreen, type SendCardOrdinaryArgs } from '@/pages/send/send_card_ordinary_screen';

@@ -19,6 +19,7 @@ import { FakeState } from './state';
 import { serveStatic } from './static';
 import { serveDocument } from './documents';
 import { forwardSamplePicture } from './sample_pictures';
+import { serveSharePage } from './share_pages';
 import type { FakeContext, FakeRequest, LogEntry } from './types';
 import { FakeWsHub } from './ws';
 
@@ -208,6 +209,7 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     if (!isApi && !isControl) {
       if (serveDocument(req, res, url.pathname)) return;
       if (forwardSamplePicture(req, res, url.pathname, pictureUrl)) return;
+      if (serveSharePage(req, res, url)) return;
       serveStatic(req, res, options.distDir, () => csp(req.headers.host));
       return;
     }

@@ -2,6 +2,7 @@
 // kept per server until its next reset (the users map is replaced on reset, so state keyed on it
 // starts afresh). A helper module: no "handlers" export.
 import type { FakeContext } from '../types';
+import { detailsDecks } from './deck_details_decks';
 
 export interface DeckCard {
   goods_id: number;
@@ -184,6 +185,7 @@ function seedDecks(): Deck[] {
       status: 2,
       goods_info: pokemon,
     },
+    ...detailsDecks(),
   ];
 }
 

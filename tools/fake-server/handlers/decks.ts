@@ -166,8 +166,8 @@ const getList: Handler = (req, ctx) => {
 const getInfo: Handler = (req, ctx) => {
   const id = whole(req.fields.group_id);
   const deck = deckStore(ctx).decks.find((d) => d.group_id === id);
-  const viewer = ctx.sessionUser(req)?.user_id ?? null;
-  if (!deck || (deck.status !== 1 && deck.user_id !== viewer)) return refuse('牌組不存在');
+  // A deck's page opens for everyone who has its link, published or not.
+  if (!deck) return refuse('牌組不存在');
   const goodsInfo: Record<string, DeckCard[]> = {};
   for (const [type, list] of Object.entries(deck.goods_info)) {
     goodsInfo[type] = list.map((c) => ({ ...c, goods_thumb: picture(ctx, c.goods_thumb) }));
@@ -254,8 +254,9 @@ const copy: Handler = (req, ctx) => {
   if (!user) return ctx.notSignedIn();
   const store = deckStore(ctx);
   const id = whole(req.fields.group_id);
+  // Copying is open to every member; publishing and deleting only to the owner.
   const source = store.decks.find((d) => d.group_id === id);
-  if (!source || (source.status !== 1 && source.user_id !== user.user_id)) return refuse('牌組不存在');
+  if (!source) return refuse('牌組不存在');
   const now = nowText();
   const deck: Deck = {
     ...source,
