@@ -15,8 +15,6 @@ interface ImportMetaEnv {
   readonly VITE_SELLER_BACKOFFICE_URL?: string;
   readonly VITE_VIDEO_THUMBNAIL_HOST?: string;
   readonly VITE_PAYUNI_LOGIN_URL?: string;
-  readonly VITE_LINE_SHARE_HOST?: string;
-  readonly VITE_FACEBOOK_SHARE_HOST?: string;
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv;

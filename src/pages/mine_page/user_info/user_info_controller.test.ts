@@ -14,7 +14,7 @@ import {
 } from '../address/address_testing';
 import { NoUserToBanError, type UserInfoController } from './user_info_controller';
 import { UserInfoScreen } from '../member_screens';
-import { facebookShareAddress, lineShareAddress } from './user_info_share';
+import { facebookShareAddress, lineShareAddress } from '@/utils/share_addresses';
 
 let kit: AddressTestKit;
 beforeAll(async () => {

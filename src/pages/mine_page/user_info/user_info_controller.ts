@@ -16,7 +16,7 @@ import { urlLauncher } from '@/platform/url_launcher';
 import { CardGroupDetailsScreen, TrendsDetailScreen, UserShopScreen } from '@/route/pending_pages';
 import { PreferenceKeys, PreferenceUtils } from '@/utils/preference_utils';
 import { showSnackbar } from '@/widget/snackbar';
-import { facebookShareAddress, lineShareAddress } from './user_info_share';
+import { facebookShareAddress, lineShareAddress } from '@/utils/share_addresses';
 
 export const NOT_A_SELLER_TEXT = '該用戶不是賣家';
 
