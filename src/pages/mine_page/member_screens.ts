@@ -11,9 +11,9 @@ export interface MyAccountArgs {
 }
 
 /**
- * One controller per opening, owned by the route. The bank-account list's controller
- * (MyBankCardListController) also belongs to this screen's registrations; it joins here with the
- * bank-account screens. The main page's controller is permanent from start-up, so it is in place.
+ * One controller per opening, owned by the route. The bank-account list registers its own
+ * controller per opening, so none is registered here for it; the main page's controller is
+ * permanent from start-up, so it is in place.
  */
 export const MyAccountScreen = defineScreen<MyAccountArgs, MyAccountController>({
   name: 'MyAccountPage',
