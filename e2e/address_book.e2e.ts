@@ -3,7 +3,7 @@
 // name rule and the store map over the book, and deletion.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { startApp, type App, type LogEntry, type PhonePage } from './helpers';
+import { startApp, type App, type LogEntry, type PhonePage, storedPrefs } from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
@@ -15,12 +15,7 @@ const TEL = '0912345678';
 /** A signed-in member with a stored phone, on the address book opened from the account screen. */
 async function openBook(): Promise<{ phone: PhonePage; token: string }> {
   const { prefs, token } = await app.seed('member');
-  const localStorage = Object.fromEntries(
-    Object.entries({ ...prefs, userTel: TEL }).map(([key, value]) => [
-      `pelora.pref.${key}`,
-      JSON.stringify(value),
-    ]),
-  );
+  const localStorage = storedPrefs({ ...prefs, userTel: TEL });
   const phone = await app.newPhonePage({ permissions: ['notifications'], localStorage });
   await phone.goto('/');
   await phone.page.locator('nav.pelora-main-bar').getByRole('tab', { name: /^我的/ }).click();

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { placeholderPng } from '../tools/fake-server/png';
-import { fingerDrag, startApp, type App, type PhonePage } from './helpers';
+import { fingerDrag, startApp, type App, type PhonePage, storedPrefs } from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
@@ -13,18 +13,12 @@ beforeEach(async () => app.reset());
 
 const OPEN_BY_NAME = 'window.__peloraTestNavigation = true;';
 
-function stored(prefs: Record<string, unknown>): Record<string, string> {
-  return Object.fromEntries(
-    Object.entries(prefs).map(([key, value]) => [`pelora.pref.${key}`, JSON.stringify(value)]),
-  );
-}
-
 /** A phone on the main page, as a member or a guest, with the browser's clock mocked from `time`. */
 async function phoneOnMain(
   member: boolean,
   time = new Date('2025-03-07T14:35:00+08:00'),
 ): Promise<PhonePage> {
-  const localStorage = member ? stored((await app.seed('member')).prefs) : undefined;
+  const localStorage = member ? storedPrefs((await app.seed('member')).prefs) : undefined;
   const phone = await app.newPhonePage({
     permissions: ['notifications'],
     localStorage,

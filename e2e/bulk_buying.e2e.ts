@@ -5,7 +5,15 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, beforeEach, test } from 'node:test';
-import { FAILED_RESOURCE, ROOT, startApp, type App, type LogEntry, type PhonePage } from './helpers';
+import {
+  FAILED_RESOURCE,
+  ROOT,
+  startApp,
+  type App,
+  type LogEntry,
+  type PhonePage,
+  storedPrefs,
+} from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
@@ -60,9 +68,7 @@ async function requests(path: string): Promise<LogEntry[]> {
 /** A signed-in member on the bulk buying screen, its first card page drawn. */
 async function openBulkBuying(): Promise<PhonePage> {
   const { prefs } = await app.seed('member');
-  const localStorage = Object.fromEntries(
-    Object.entries(prefs).map(([key, value]) => [`pelora.pref.${key}`, JSON.stringify(value)]),
-  );
+  const localStorage = storedPrefs(prefs);
   const phone = await app.newPhonePage({ permissions: ['notifications'], localStorage });
   await phone.goto('/');
   await phone.page.getByRole('tab', { name: '交易' }).click();

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { after, before, beforeEach, test } from 'node:test';
 import { addedListings } from '../tools/fake-server/handlers/card_details';
 import type { FakeContext } from '../tools/fake-server/types';
-import { ROOT, startApp, type App, type LogEntry, type PhonePage } from './helpers';
+import { ROOT, startApp, type App, type LogEntry, type PhonePage, storedPrefs } from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
@@ -17,12 +17,6 @@ beforeEach(async () => app.reset());
 const CARD = '烈焰幼龍 艾格尼';
 const form = (entry: LogEntry) => Object.fromEntries(new URLSearchParams(entry.body));
 const json = (entry: LogEntry) => JSON.parse(entry.body) as Record<string, unknown>;
-
-function stored(prefs: Record<string, unknown>): Record<string, string> {
-  return Object.fromEntries(
-    Object.entries(prefs).map(([key, value]) => [`pelora.pref.${key}`, JSON.stringify(value)]),
-  );
-}
 
 /** A year of prices ending this week, so every range has points; the change table per range. */
 function priceHistory() {
@@ -54,7 +48,7 @@ function priceHistory() {
 
 async function signedInPhone(user: 'member' | 'seller'): Promise<PhonePage> {
   const { prefs } = await app.seed(user);
-  return app.newPhonePage({ permissions: ['notifications'], localStorage: stored(prefs) });
+  return app.newPhonePage({ permissions: ['notifications'], localStorage: storedPrefs(prefs) });
 }
 
 /** From the market tab's latest trades to the card's screen, its listings drawn. */

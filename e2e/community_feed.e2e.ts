@@ -3,7 +3,7 @@
 // game filter, and "與我互動" for a member.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { startApp, type App, type PhonePage } from './helpers';
+import { startApp, type App, type PhonePage, storedPrefs } from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
@@ -12,12 +12,6 @@ beforeEach(async () => app.reset());
 
 const FIRST_BODY = '{"page":1,"game_id":0,"category_id":0,"is_anonymous":0,"is_shop":0}';
 const FEED = (e: { body: string }) => e.body.includes('"is_shop"');
-
-function stored(prefs: Record<string, unknown>): Record<string, string> {
-  return Object.fromEntries(
-    Object.entries(prefs).map(([key, value]) => [`pelora.pref.${key}`, JSON.stringify(value)]),
-  );
-}
 
 async function feedBodies(): Promise<string[]> {
   return (await app.requestLog()).filter((e) => e.path === '/Message/getList' && FEED(e)).map((e) => e.body);
@@ -238,7 +232,7 @@ function taipeiAgo(ms: number): string {
 
 test('signed in, "與我互動" shows a new like; a tap marks it read, then opens its post', async () => {
   const { prefs } = await app.seed('member');
-  const phone = await app.newPhonePage({ permissions: ['notifications'], localStorage: stored(prefs) });
+  const phone = await app.newPhonePage({ permissions: ['notifications'], localStorage: storedPrefs(prefs) });
   const { page } = phone;
   await app.override('/Notifications/getUserNotifications', [
     {

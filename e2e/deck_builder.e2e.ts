@@ -3,7 +3,7 @@
 // and a top-deck submission with its notice and no publish question.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { startApp, type App, type LogEntry, type PhonePage } from './helpers';
+import { startApp, type App, type LogEntry, type PhonePage, storedPrefs } from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
@@ -17,9 +17,7 @@ async function requests(path: string): Promise<LogEntry[]> {
 /** A signed-in member on my decks (its stand-in), reached from the member tab. */
 async function openMyDecks(): Promise<PhonePage> {
   const { prefs } = await app.seed('member');
-  const localStorage = Object.fromEntries(
-    Object.entries(prefs).map(([key, value]) => [`pelora.pref.${key}`, JSON.stringify(value)]),
-  );
+  const localStorage = storedPrefs(prefs);
   const phone = await app.newPhonePage({ permissions: ['notifications'], localStorage });
   await phone.goto('/');
   await phone.page.getByRole('tab', { name: '我的' }).click();

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { after, before, beforeEach, test } from 'node:test';
-import { startApp, type App, type PhonePage } from './helpers';
+import { startApp, type App, type PhonePage, storedPrefs } from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
@@ -12,12 +12,6 @@ after(async () => app?.close());
 beforeEach(async () => app.reset());
 
 const DECK_7_LINK = 'https://share.pelora.test/deck/7';
-
-function stored(prefs: Record<string, unknown>): Record<string, string> {
-  return Object.fromEntries(
-    Object.entries(prefs).map(([key, value]) => [`pelora.pref.${key}`, JSON.stringify(value)]),
-  );
-}
 
 // A stand-in for an installed app's launch queue: the test hands it links while the app runs.
 const LAUNCH_QUEUE = `(() => {
@@ -40,7 +34,7 @@ async function openDeck(groupId: number, permissions: string[] = []): Promise<Ph
   const { prefs } = await app.seed('member');
   const phone = await app.newPhonePage({
     permissions: ['notifications', ...permissions],
-    localStorage: stored(prefs),
+    localStorage: storedPrefs(prefs),
   });
   await phone.goto(linkAddress(groupId));
   return deckShown(phone);

@@ -2,18 +2,12 @@
 // the first screen is up, and links handed over while the app runs (the browser's launch queue).
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { startApp, type App, type PhonePage } from './helpers';
+import { startApp, type App, type PhonePage, storedPrefs } from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
 after(async () => app?.close());
 beforeEach(async () => app.reset());
-
-function stored(prefs: Record<string, unknown>): Record<string, string> {
-  return Object.fromEntries(
-    Object.entries(prefs).map(([key, value]) => [`pelora.pref.${key}`, JSON.stringify(value)]),
-  );
-}
 
 // A stand-in for the launch queue of an installed app: the test hands it launches.
 const LAUNCH_QUEUE = `(() => {
@@ -26,7 +20,7 @@ const LAUNCH_QUEUE = `(() => {
 
 async function memberPhone(initScripts: string[] = []): Promise<PhonePage> {
   const { prefs } = await app.seed('member');
-  return app.newPhonePage({ permissions: ['notifications'], localStorage: stored(prefs), initScripts });
+  return app.newPhonePage({ permissions: ['notifications'], localStorage: storedPrefs(prefs), initScripts });
 }
 
 const linkAddress = (link: string) => `/link?u=${encodeURIComponent(link)}`;

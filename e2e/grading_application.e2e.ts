@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { startApp, type App, type LogEntry, type PhonePage } from './helpers';
+import { startApp, type App, type LogEntry, type PhonePage, storedPrefs } from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
@@ -14,16 +14,10 @@ beforeEach(async () => app.reset());
 
 const form = (entry: LogEntry) => Object.fromEntries(new URLSearchParams(entry.body));
 
-function stored(prefs: Record<string, unknown>): Record<string, string> {
-  return Object.fromEntries(
-    Object.entries(prefs).map(([key, value]) => [`pelora.pref.${key}`, JSON.stringify(value)]),
-  );
-}
-
 /** A signed-in member on the hub, opened from the market tab. */
 async function memberOnHub(): Promise<PhonePage & { userId: number }> {
   const { prefs } = await app.seed('member');
-  const phone = await app.newPhonePage({ permissions: ['notifications'], localStorage: stored(prefs) });
+  const phone = await app.newPhonePage({ permissions: ['notifications'], localStorage: storedPrefs(prefs) });
   await phone.goto('/');
   await phone.page.locator('nav.pelora-main-bar').getByRole('tab', { name: /^交易/ }).click();
   await phone.page.getByText('代送鑑定', { exact: true }).first().click();

@@ -350,3 +350,10 @@ export async function fingerDrag(
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** Preferences as the app stores them in localStorage ("pelora.pref.<key>" → JSON). */
+export function storedPrefs(prefs: Record<string, unknown>): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(prefs).map(([key, value]) => [`pelora.pref.${key}`, JSON.stringify(value)]),
+  );
+}

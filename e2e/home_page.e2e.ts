@@ -3,7 +3,7 @@
 // "首頁", and what guests' cart and banner taps open.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { startApp, type App, type PhonePage } from './helpers';
+import { startApp, type App, type PhonePage, storedPrefs } from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
@@ -11,15 +11,9 @@ after(async () => app?.close());
 beforeEach(async () => app.reset());
 
 /** Preference entries as the app keeps them in localStorage. */
-function stored(prefs: Record<string, unknown>): Record<string, string> {
-  return Object.fromEntries(
-    Object.entries(prefs).map(([key, value]) => [`pelora.pref.${key}`, JSON.stringify(value)]),
-  );
-}
-
 async function memberPhone(): Promise<PhonePage> {
   const { prefs } = await app.seed('member');
-  return app.newPhonePage({ permissions: ['notifications'], localStorage: stored(prefs) });
+  return app.newPhonePage({ permissions: ['notifications'], localStorage: storedPrefs(prefs) });
 }
 
 const home = (phone: PhonePage) => phone.page.locator('[data-screen="home"]');

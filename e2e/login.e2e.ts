@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { CDPSession } from 'playwright-core';
-import { startApp, type App, type PhonePage } from './helpers';
+import { startApp, type App, type PhonePage, storedPrefs } from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
@@ -161,9 +161,7 @@ test('guest entry opens the main page without a request and stores the guest', a
 test('a 402 answer sends a signed-in member to the login page without a toast', async () => {
   const { prefs } = await app.seed('member');
   await app.override('/User/getUserStatus', [{ body: { code: 402, msg: '請先登入' } }]);
-  const localStorage = Object.fromEntries(
-    Object.entries(prefs).map(([key, value]) => [`pelora.pref.${key}`, JSON.stringify(value)]),
-  );
+  const localStorage = storedPrefs(prefs);
   const phone = await app.newPhonePage({ permissions: NOTIFICATIONS, localStorage });
   await phone.goto('/');
   await phone.page.getByRole('heading', { name: TITLE }).waitFor();

@@ -2,7 +2,7 @@
 // maintenance page and its retry, the posting menus and the double back gesture.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { startApp, type App, type PhonePage } from './helpers';
+import { startApp, type App, type PhonePage, storedPrefs } from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
@@ -10,15 +10,9 @@ after(async () => app?.close());
 beforeEach(async () => app.reset());
 
 /** Preference entries as the app keeps them in localStorage. */
-function stored(prefs: Record<string, unknown>): Record<string, string> {
-  return Object.fromEntries(
-    Object.entries(prefs).map(([key, value]) => [`pelora.pref.${key}`, JSON.stringify(value)]),
-  );
-}
-
 async function memberPhone(user: 'member' | 'seller' = 'member'): Promise<PhonePage> {
   const { prefs } = await app.seed(user);
-  return app.newPhonePage({ permissions: ['notifications'], localStorage: stored(prefs) });
+  return app.newPhonePage({ permissions: ['notifications'], localStorage: storedPrefs(prefs) });
 }
 
 const tabBar = (phone: PhonePage) => phone.page.locator('nav.pelora-main-bar');

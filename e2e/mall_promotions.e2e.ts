@@ -4,7 +4,7 @@
 // promotion shop opened directly from a small test page.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { startApp, type App, type LogEntry, type PhonePage } from './helpers';
+import { startApp, type App, type LogEntry, type PhonePage, storedPrefs } from './helpers';
 import { buildHarness, removeHarness } from './harness_app';
 
 const SHOP_HARNESS = '__e2e_promotion_shop';
@@ -47,15 +47,9 @@ const form = (entry: LogEntry) => Object.fromEntries(new URLSearchParams(entry.b
 const ok = (data: unknown) => ({ body: { code: 200, msg: '成功', data } });
 
 /** Preference entries as the app keeps them in localStorage. */
-function stored(prefs: Record<string, unknown>): Record<string, string> {
-  return Object.fromEntries(
-    Object.entries(prefs).map(([key, value]) => [`pelora.pref.${key}`, JSON.stringify(value)]),
-  );
-}
-
 async function memberOnMarket(): Promise<PhonePage & { token: string }> {
   const { prefs, token } = await app.seed('member');
-  const phone = await app.newPhonePage({ permissions: ['notifications'], localStorage: stored(prefs) });
+  const phone = await app.newPhonePage({ permissions: ['notifications'], localStorage: storedPrefs(prefs) });
   await phone.goto('/');
   await phone.page.locator('nav.pelora-main-bar').getByRole('tab', { name: /^交易/ }).click();
   await phone.page.locator('[data-screen="transaction"] [data-grid="trends"]').waitFor();
@@ -261,7 +255,7 @@ test('a bundle from the market: two into the cart, and the cart badge follows', 
 
 test("a member's promotion shop: recommended bundles first, then a bundle's details", async () => {
   const { prefs } = await app.seed('member');
-  const phone = await app.newPhonePage({ localStorage: stored(prefs) });
+  const phone = await app.newPhonePage({ localStorage: storedPrefs(prefs) });
   const { page } = phone;
   await phone.goto(`/${SHOP_HARNESS}/index.html`);
   const shop = page.getByTestId('promotion-shop');
@@ -293,7 +287,7 @@ test("a member's promotion shop: recommended bundles first, then a bundle's deta
 test("a shop whose bundle list is refused shows the server's message, not an empty shop", async () => {
   const { prefs } = await app.seed('member');
   await app.override('/Promotion/getList', [{ body: { code: 500, msg: '賣場維護中，請稍後再試' } }]);
-  const phone = await app.newPhonePage({ localStorage: stored(prefs) });
+  const phone = await app.newPhonePage({ localStorage: storedPrefs(prefs) });
   await phone.goto(`/${SHOP_HARNESS}/index.html`);
   await phone.waitForToast('賣場維護中，請稍後再試');
   await phone.page.getByText('目前店家沒有出售套組喔！').waitFor();

@@ -3,7 +3,7 @@
 // with the blacklist and the share link.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { FAILED_RESOURCE, startApp, type App, type LogEntry, type PhonePage } from './helpers';
+import { FAILED_RESOURCE, startApp, type App, type LogEntry, type PhonePage, storedPrefs } from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
@@ -45,9 +45,7 @@ const prefKey = (key: string) => `pelora.pref.${key}`;
 
 async function signedIn(): Promise<PhonePage> {
   const { prefs } = await app.seed('member');
-  const localStorage = Object.fromEntries(
-    Object.entries(prefs).map(([key, value]) => [prefKey(key), JSON.stringify(value)]),
-  );
+  const localStorage = storedPrefs(prefs);
   return app.newPhonePage({
     permissions: ['notifications', 'clipboard-read', 'clipboard-write'],
     localStorage,

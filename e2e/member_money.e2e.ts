@@ -3,7 +3,7 @@
 // the report before and after its answers, and the withdrawal history.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { startApp, type App, type PhonePage } from './helpers';
+import { startApp, type App, type PhonePage, storedPrefs } from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
@@ -13,9 +13,7 @@ beforeEach(async () => app.reset());
 /** A signed-in member on the main page, with the test's route opener and, when given, a mocked clock. */
 async function memberPhone(time?: Date): Promise<PhonePage> {
   const { prefs } = await app.seed('member');
-  const localStorage = Object.fromEntries(
-    Object.entries(prefs).map(([key, value]) => [`pelora.pref.${key}`, JSON.stringify(value)]),
-  );
+  const localStorage = storedPrefs(prefs);
   const phone = await app.newPhonePage({
     permissions: ['notifications'],
     localStorage,

@@ -3,22 +3,16 @@
 // the low-price tips with their one answer, pull-up, pull-down and shop link.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { startApp, type App, type PhonePage } from './helpers';
+import { startApp, type App, type PhonePage, storedPrefs } from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
 after(async () => app?.close());
 beforeEach(async () => app.reset());
 
-function stored(prefs: Record<string, unknown>): Record<string, string> {
-  return Object.fromEntries(
-    Object.entries(prefs).map(([key, value]) => [`pelora.pref.${key}`, JSON.stringify(value)]),
-  );
-}
-
 async function memberPhone(): Promise<PhonePage> {
   const { prefs } = await app.seed('member');
-  return app.newPhonePage({ permissions: ['notifications'], localStorage: stored(prefs) });
+  return app.newPhonePage({ permissions: ['notifications'], localStorage: storedPrefs(prefs) });
 }
 
 const tabBar = (phone: PhonePage) => phone.page.locator('nav.pelora-main-bar');

@@ -2,18 +2,12 @@
 // notification starts the app with its message, and the screen opens over the main page.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { FAILED_RESOURCE, startApp, type App, type PhonePage } from './helpers';
+import { FAILED_RESOURCE, startApp, type App, type PhonePage, storedPrefs } from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
 after(async () => app?.close());
 beforeEach(async () => app.reset());
-
-function stored(prefs: Record<string, unknown>): Record<string, string> {
-  return Object.fromEntries(
-    Object.entries(prefs).map(([key, value]) => [`pelora.pref.${key}`, JSON.stringify(value)]),
-  );
-}
 
 interface Opened {
   phone: PhonePage;
@@ -22,7 +16,7 @@ interface Opened {
 
 async function memberPhone(permissions: string[] = []): Promise<Opened> {
   const { prefs, token } = await app.seed('member');
-  const phone = await app.newPhonePage({ localStorage: stored(prefs), permissions });
+  const phone = await app.newPhonePage({ localStorage: storedPrefs(prefs), permissions });
   return { phone, token };
 }
 

@@ -4,25 +4,19 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { CDPSession } from 'playwright-core';
-import { startApp, type App, type PhonePage } from './helpers';
+import { startApp, type App, type PhonePage, storedPrefs } from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
 after(async () => app?.close());
 beforeEach(async () => app.reset());
 
-function stored(prefs: Record<string, unknown>): Record<string, string> {
-  return Object.fromEntries(
-    Object.entries(prefs).map(([key, value]) => [`pelora.pref.${key}`, JSON.stringify(value)]),
-  );
-}
-
 async function memberPhone(): Promise<PhonePage> {
   const { prefs } = await app.seed('member');
   return app.newPhonePage({
     serviceWorkers: 'allow',
     permissions: ['notifications'],
-    localStorage: stored(prefs),
+    localStorage: storedPrefs(prefs),
   });
 }
 
@@ -120,7 +114,7 @@ test('a push of another kind opens nothing when tapped', async () => {
 
 test('a notification that launched the app opens its screen once the first screen is up', async () => {
   const { prefs } = await app.seed('member');
-  const phone = await app.newPhonePage({ permissions: ['notifications'], localStorage: stored(prefs) });
+  const phone = await app.newPhonePage({ permissions: ['notifications'], localStorage: storedPrefs(prefs) });
   const message = { data: { type: 'cart' }, notification: { title: '購物車', body: '賣家已確認' } };
   await phone.goto(`/?notification=${encodeURIComponent(JSON.stringify(message))}`);
   await phone.page

@@ -4,7 +4,7 @@
 // and "買取" sends buy requests.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { startApp, type App, type LogEntry, type PhonePage } from './helpers';
+import { startApp, type App, type LogEntry, type PhonePage, storedPrefs } from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
@@ -20,9 +20,7 @@ async function requests(path: string): Promise<LogEntry[]> {
 
 async function sellerOnMainPage(): Promise<PhonePage> {
   const { prefs } = await app.seed('seller');
-  const localStorage = Object.fromEntries(
-    Object.entries(prefs).map(([key, value]) => [`pelora.pref.${key}`, JSON.stringify(value)]),
-  );
+  const localStorage = storedPrefs(prefs);
   const phone = await app.newPhonePage({ permissions: ['notifications'], localStorage });
   await phone.goto('/');
   await phone.page.locator('nav.pelora-main-bar').waitFor();

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { placeholderPng } from '../tools/fake-server/png';
-import { startApp, type App, type LogEntry, type PhonePage } from './helpers';
+import { startApp, type App, type LogEntry, type PhonePage, storedPrefs } from './helpers';
 import { buildHarness, removeHarness } from './harness_app';
 
 const NAME = '__e2e_upload';
@@ -54,15 +54,9 @@ after(async () => {
 
 beforeEach(async () => app.reset());
 
-function stored(prefs: Record<string, unknown>): Record<string, string> {
-  return Object.fromEntries(
-    Object.entries(prefs).map(([key, value]) => [`pelora.pref.${key}`, JSON.stringify(value)]),
-  );
-}
-
 async function uploadScreen(): Promise<PhonePage> {
   const { prefs } = await app.seed('member');
-  const phone = await app.newPhonePage({ localStorage: stored(prefs) });
+  const phone = await app.newPhonePage({ localStorage: storedPrefs(prefs) });
   await phone.goto(`/${NAME}/index.html`);
   await phone.page.getByRole('button', { name: '更換頭像' }).waitFor();
   return phone;

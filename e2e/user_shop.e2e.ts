@@ -5,7 +5,15 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, beforeEach, test } from 'node:test';
-import { FAILED_RESOURCE, ROOT, startApp, type App, type LogEntry, type PhonePage } from './helpers';
+import {
+  FAILED_RESOURCE,
+  ROOT,
+  startApp,
+  type App,
+  type LogEntry,
+  type PhonePage,
+  storedPrefs,
+} from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
@@ -20,15 +28,9 @@ const shopQuery = (where: Record<string, unknown>) => (e: LogEntry) =>
   Object.entries(where).every(([key, value]) => json(e)[key] === value);
 const FIRST_QUERY = { type: 1, game_id: 1, user_id: SHOP, rare_id: '', px: 1, page: 1, page_nums: 20 };
 
-function stored(prefs: Record<string, unknown>): Record<string, string> {
-  return Object.fromEntries(
-    Object.entries(prefs).map(([key, value]) => [`pelora.pref.${key}`, JSON.stringify(value)]),
-  );
-}
-
 async function signedInPhone(user: 'member' | 'seller'): Promise<PhonePage> {
   const { prefs } = await app.seed(user);
-  return app.newPhonePage({ permissions: ['notifications'], localStorage: stored(prefs) });
+  return app.newPhonePage({ permissions: ['notifications'], localStorage: storedPrefs(prefs) });
 }
 
 /** The card's listings as the server has them, with a listing of the stock shop first. */
