@@ -1,13 +1,15 @@
 // Parts both listing screens show: the back-office bar, the prompt line to customer service, the
-// "確認發佈" bar, and the taps on the background that close the keyboard.
+// "確認發佈" bar, a goods row's zoomable picture and title, and the taps on the background that
+// close the keyboard.
 
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { sellerBackofficeUrl } from '@/platform/settings';
 import { urlLauncher } from '@/platform/url_launcher';
 import { Colors } from '@/res/colors';
 import { sp, w } from '@/res/dimens';
 import { BoxDecorations, Styles } from '@/res/styles';
 import { CustomerServiceScreen } from '@/route/pending_pages';
+import { BaseNetworkImage } from '@/widget/base_network_image';
 
 /** Controls take their own taps; a tap anywhere else is a tap on the background. */
 export const CONTROLS =
@@ -97,4 +99,54 @@ export function ConfirmBar({ busy, onConfirm }: { busy: boolean; onConfirm: () =
       </button>
     </div>
   );
+}
+
+/** A goods row's picture, as tall as its width / ratio; a tap asks to show it enlarged. */
+export function ZoomablePicture({
+  title,
+  url,
+  width,
+  ratio,
+  onZoom,
+}: {
+  title: string;
+  url: string;
+  width: number;
+  ratio: number;
+  onZoom: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={`放大 ${title}`}
+      onClick={onZoom}
+      style={{
+        flexShrink: 0,
+        width: w(width),
+        height: w(width / ratio),
+        padding: 0,
+        border: 'none',
+        background: 'transparent',
+        cursor: 'zoom-in',
+      }}
+    >
+      <BaseNetworkImage url={url} width="100%" height="100%" fit="contain" alt={title} />
+    </button>
+  );
+}
+
+const titleStyle: CSSProperties = {
+  color: Colors.text333,
+  fontSize: sp(14),
+  fontWeight: 700,
+  lineHeight: 1.35,
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+};
+
+/** A goods row's title, at most two lines. */
+export function GoodsTitle({ children }: { children: ReactNode }) {
+  return <div style={titleStyle}>{children}</div>;
 }

@@ -23,8 +23,15 @@ import type { TextFieldController } from '@/pages/transaction_page/mall_common/t
 import { Colors } from '@/res/colors';
 import { r, sp, w } from '@/res/dimens';
 import { RefreshWidget } from '@/widget/refresh_widget';
-import { BaseNetworkImage } from '@/widget/base_network_image';
-import { BackofficeBar, blurFocused, ConfirmBar, CONTROLS, PromptLine } from './listing_parts';
+import {
+  BackofficeBar,
+  blurFocused,
+  ConfirmBar,
+  CONTROLS,
+  GoodsTitle,
+  PromptLine,
+  ZoomablePicture,
+} from './listing_parts';
 import {
   DAMAGED_CONDITION,
   isNonCard,
@@ -438,37 +445,15 @@ const _GoodsCard = observer(function GoodsCard({
           >
             {chosen ? <CheckOutline /> : null}
           </button>
-          <button
-            type="button"
-            aria-label={`放大 ${title}`}
-            onClick={() => _showImageDialog(thumb)}
-            style={{
-              flexShrink: 0,
-              width: w(PICTURE_WIDTH),
-              height: w(PICTURE_WIDTH / PICTURE_RATIO),
-              padding: 0,
-              border: 'none',
-              background: 'transparent',
-              cursor: 'zoom-in',
-            }}
-          >
-            <BaseNetworkImage url={thumb} width="100%" height="100%" fit="contain" alt={title} />
-          </button>
+          <ZoomablePicture
+            title={title}
+            url={thumb}
+            width={PICTURE_WIDTH}
+            ratio={PICTURE_RATIO}
+            onZoom={() => _showImageDialog(thumb)}
+          />
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(2) }}>
-            <div
-              style={{
-                color: Colors.text333,
-                fontSize: sp(14),
-                fontWeight: 700,
-                lineHeight: 1.35,
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }}
-            >
-              {title}
-            </div>
+            <GoodsTitle>{title}</GoodsTitle>
             <div style={greyText}>{item.goodsSn ?? ''}</div>
             <div style={greyText}>{item.seriesTitle ?? ''}</div>
             <div>
