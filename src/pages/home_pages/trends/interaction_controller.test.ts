@@ -1,4 +1,6 @@
 import { appNavigator, registry, staticPage } from '@/core';
+// Loaded up front: the operation loads this record on first use, which can outlast settle() under load.
+import '@/generated/json/notification_entity';
 import { ApiService } from '@/http/api_service';
 import { ApiServiceKey } from '@/http/api_service_key';
 import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
