@@ -95,6 +95,7 @@ export const CarouselSection = observer(function CarouselSection({
           <span
             key={index}
             style={dot(index === current)}
+            role="img"
             aria-label={`第 ${index + 1} 張`}
             aria-current={index === current ? 'true' : undefined}
             data-dot={index}
