@@ -192,7 +192,10 @@ describe('HomePage', () => {
         trend({ message_id: 2, title: '沒圖', images: '', content: '', game_title: '幻域卡牌' }),
       ];
     });
-    const items = within(screen.getByRole('region', { name: '熱門動態' })).getAllByRole('button');
+    const region = within(screen.getByRole('region', { name: '熱門動態' }));
+    // Each post is one button named by its title alone.
+    expect(region.getAllByRole('button').map((b) => b.textContent)).toEqual(['有圖', '沒圖']);
+    const items = region.getAllByRole('listitem');
     expect(items[0]).toHaveAttribute('data-layout', 'picture');
     expect(items[0]).toHaveTextContent('HOT');
     expect(within(items[0]).getByText('<b>不是粗體</b>')).toBeInTheDocument();

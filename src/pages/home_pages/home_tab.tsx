@@ -3,7 +3,7 @@
 
 import { FireFill, RightOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useId, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode } from 'react';
 import { Colors } from '@/res/colors';
 import { r, sp, w } from '@/res/dimens';
 import { BaseNetworkImage } from '@/widget/base_network_image';
@@ -288,7 +288,7 @@ const HotTrendsSection = observer(function HotTrendsSection({
 });
 
 const hotItem: CSSProperties = {
-  ...plainButton,
+  position: 'relative',
   display: 'flex',
   width: '100%',
   gap: w(10),
@@ -323,24 +323,24 @@ const smallGameLabel: CSSProperties = {
   textOverflow: 'ellipsis',
 };
 
-function TitleRow({ post, lines, id }: { post: TrendsListDataList; lines: 1 | 2; id: string }) {
+function TitleRow({ post, lines, onTap }: { post: TrendsListDataList; lines: 1 | 2; onTap: () => void }) {
   const gameTitle = post.gameTitle ?? '';
+  // The title is the post's one control; its click area is stretched over the whole card.
   return (
     <span style={{ display: 'flex', alignItems: 'flex-start', gap: w(6) }}>
-      <span
-        id={id}
-        className={lines === 1 ? 'pelora-home-clamp-1' : 'pelora-home-clamp-2'}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          color: Colors.text333,
-          fontSize: sp(15),
-          fontWeight: 600,
-          lineHeight: 1.3,
-        }}
+      <button
+        type="button"
+        className="pelora-home-stretched"
+        style={{ ...plainButton, flex: 1, minWidth: 0 }}
+        onClick={onTap}
       >
-        {post.title ?? ''}
-      </span>
+        <span
+          className={lines === 1 ? 'pelora-home-clamp-1' : 'pelora-home-clamp-2'}
+          style={{ color: Colors.text333, fontSize: sp(15), fontWeight: 600, lineHeight: 1.3 }}
+        >
+          {post.title ?? ''}
+        </span>
+      </button>
       {gameTitle !== '' ? <span style={smallGameLabel}>{gameTitle}</span> : null}
     </span>
   );
@@ -375,70 +375,54 @@ function AuthorRow({ post }: { post: TrendsListDataList }) {
 }
 
 function HotTrendItem({ post, onTap }: { post: TrendsListDataList; onTap: () => void }) {
-  // Named by its title, described by its text.
-  const titleId = useId();
-  const contentId = useId();
   const picture = firstPicture(post.images);
   const content = post.content ?? '';
   const withPicture = picture !== undefined && picture !== '';
   return (
-    <div role="listitem">
-      <button
-        type="button"
-        className="pelora-home-pressable"
-        style={hotItem}
-        onClick={onTap}
-        aria-labelledby={titleId}
-        aria-describedby={content !== '' ? contentId : undefined}
-        data-layout={withPicture ? 'picture' : 'text'}
-      >
-        {withPicture ? (
-          <>
-            <span style={{ position: 'relative', display: 'block', flexShrink: 0 }}>
-              <BaseNetworkImage url={picture} width={80} height={80} fit="cover" radius={r(6)} />
-              <span style={hotLabel}>HOT</span>
+    <div
+      role="listitem"
+      className="pelora-home-pressable"
+      style={hotItem}
+      data-layout={withPicture ? 'picture' : 'text'}
+    >
+      {withPicture ? (
+        <>
+          <span style={{ position: 'relative', display: 'block', flexShrink: 0 }}>
+            <BaseNetworkImage url={picture} width={80} height={80} fit="cover" radius={r(6)} />
+            <span style={hotLabel}>HOT</span>
+          </span>
+          <span
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'space-between',
+              flex: 1,
+              minWidth: 0,
+              height: w(80),
+            }}
+          >
+            <span style={{ display: 'flex', flexDirection: 'column', gap: w(4) }}>
+              <TitleRow post={post} lines={1} onTap={onTap} />
+              {content !== '' ? (
+                <span className="pelora-home-clamp-1" style={{ color: Colors.hint, fontSize: sp(12) }}>
+                  {content}
+                </span>
+              ) : null}
             </span>
-            <span
-              style={{
-                display: 'flex',
-                flexDirection: 'column',
-                justifyContent: 'space-between',
-                flex: 1,
-                minWidth: 0,
-                height: w(80),
-              }}
-            >
-              <span style={{ display: 'flex', flexDirection: 'column', gap: w(4) }}>
-                <TitleRow post={post} lines={1} id={titleId} />
-                {content !== '' ? (
-                  <span
-                    id={contentId}
-                    className="pelora-home-clamp-1"
-                    style={{ color: Colors.hint, fontSize: sp(12) }}
-                  >
-                    {content}
-                  </span>
-                ) : null}
-              </span>
-              <AuthorRow post={post} />
-            </span>
-          </>
-        ) : (
-          <span style={{ display: 'flex', flexDirection: 'column', gap: w(6), flex: 1, minWidth: 0 }}>
-            <TitleRow post={post} lines={2} id={titleId} />
-            {content !== '' ? (
-              <span
-                id={contentId}
-                className="pelora-home-clamp-2"
-                style={{ color: Colors.hint, fontSize: sp(13) }}
-              >
-                {content}
-              </span>
-            ) : null}
             <AuthorRow post={post} />
           </span>
-        )}
-      </button>
+        </>
+      ) : (
+        <span style={{ display: 'flex', flexDirection: 'column', gap: w(6), flex: 1, minWidth: 0 }}>
+          <TitleRow post={post} lines={2} onTap={onTap} />
+          {content !== '' ? (
+            <span className="pelora-home-clamp-2" style={{ color: Colors.hint, fontSize: sp(13) }}>
+              {content}
+            </span>
+          ) : null}
+          <AuthorRow post={post} />
+        </span>
+      )}
     </div>
   );
 }
