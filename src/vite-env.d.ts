@@ -15,6 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_SELLER_BACKOFFICE_URL?: string;
   readonly VITE_VIDEO_THUMBNAIL_HOST?: string;
   readonly VITE_PAYUNI_LOGIN_URL?: string;
+  readonly VITE_PARCEL_TRACKING_URL?: string;
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv;

@@ -103,3 +103,11 @@ export function sellerBackofficeUrl(): string {
 export function sellerDashboardUrl(): string {
   return `${sellerBackofficeUrl().replace(/\/+$/, '')}/#/dashboard/index`;
 }
+
+/** Path of the store carrier's public parcel-tracking search page. */
+export const PARCEL_TRACKING_PATH = '/e-tracking/search.aspx';
+
+/** The parcel-tracking page the order details open (a stand-in on this origin when no address is set). */
+export function parcelTrackingUrl(): string {
+  return readEnv('VITE_PARCEL_TRACKING_URL') ?? `${currentOrigin()}${PARCEL_TRACKING_PATH}`;
+}

@@ -124,7 +124,9 @@ export interface MessageChatArgs {
   title: string;
   tradeId?: number;
 }
-export const MessageChatScreen = placeholderScreen<MessageChatArgs>('MessageChatPage');
+export const MessageChatScreen = placeholderScreen<MessageChatArgs>('MessageChatPage', {
+  showArguments: true,
+});
 
 // Screens an app link opens.
 /** Takes no arguments: its controller carries the listing. */
@@ -183,6 +185,19 @@ export interface PaymentArgs {
 }
 export const PaymentScreen = placeholderScreen<PaymentArgs>('PaymentPage', { showArguments: true });
 
+// The payment-method chooser of the order screens.
+export interface PayFirstArgs {
+  /** The code of the method chosen so far ("" for none). */
+  payTypeCode: string;
+  /** The order's seller, whose accepted methods it offers. */
+  sellerId: number;
+}
+/** "付款方式": closes with {"name", "code"} of the chosen method, or with nothing. */
+export const PayFirstScreen = placeholderScreen<PayFirstArgs>('PayFirstPage', {
+  title: () => '付款方式',
+  showArguments: true,
+});
+
 // The in-app web page of payment forms and store maps.
 export interface WebPayArgs {
   /** HTML (isUrl false) or an address. */
@@ -190,4 +205,7 @@ export interface WebPayArgs {
   title: string;
   isUrl: boolean;
 }
-export const WebPayScreen = placeholderScreen<WebPayArgs>('WebPayPage', { title: (args) => args.title });
+export const WebPayScreen = placeholderScreen<WebPayArgs>('WebPayPage', {
+  title: (args) => args.title,
+  showArguments: true,
+});

@@ -60,14 +60,33 @@ const SELLER_BACKOFFICE_PAGE = `<!doctype html>
 </html>
 `;
 
+/** The store carrier's parcel-tracking search page the order details open (a stand-in page). */
+export const PARCEL_TRACKING_PATH = '/e-tracking/search.aspx';
+
+const PARCEL_TRACKING_PAGE = `<!doctype html>
+<html lang="zh-TW">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>貨態查詢</title>
+</head>
+<body>
+<h1>貨態查詢</h1>
+<p>請輸入寄件代碼查詢包裹的配送狀態。</p>
+<form><label>寄件代碼 <input name="txtProductNum"></label> <button type="button">查詢</button></form>
+</body>
+</html>
+`;
+
 const DOCUMENTS: Record<string, string> = {
   [POLICY_PAGE_PATH]: POLICY_PAGE,
   [SELLER_BACKOFFICE_PATH]: SELLER_BACKOFFICE_PAGE,
+  [PARCEL_TRACKING_PATH]: PARCEL_TRACKING_PAGE,
 };
 
 /** Answers a document page; false when the request is for something else. */
 export function serveDocument(req: IncomingMessage, res: ServerResponse, pathname: string): boolean {
-  const page = DOCUMENTS[pathname.endsWith('/') ? pathname : `${pathname}/`];
+  const page = DOCUMENTS[pathname] ?? DOCUMENTS[pathname.endsWith('/') ? pathname : `${pathname}/`];
   if (page === undefined) return false;
   if (req.method !== 'GET' && req.method !== 'HEAD') return false;
   const body = Buffer.from(page, 'utf8');

@@ -13,9 +13,19 @@ import {
 } from 'mobx';
 import { BaseController, type RequestOutcome } from '@/base/base_controller';
 import { Sequence } from '@/base/sequence';
+import { GetExtension } from '@/ext/get_extension';
+import { AddressListScreen } from '@/pages/mine_page/address/address_pages';
 import { AddressInfoData } from '@/pages/mine_page/model/address_info_entity';
-import { MyOrderInfoData } from '@/pages/mine_page/model/my_order_info_entity';
+import {
+  MyOrderInfoData,
+  type GroupGoodsDetails,
+  type MyOrderInfoDataGoods,
+} from '@/pages/mine_page/model/my_order_info_entity';
+import { clipboard } from '@/platform/clipboard';
+import { parcelTrackingUrl } from '@/platform/settings';
+import { MessageChatScreen, PayFirstScreen, WebPayScreen } from '@/route/pending_pages';
 import { PreferenceKeys, PreferenceUtils } from '@/utils/preference_utils';
+import { randomHash } from '@/utils/tags';
 import {
   CancelStatus,
   DeliveryType,
@@ -24,6 +34,7 @@ import {
   MISSING_DELIVERY_TYPE,
   OrderIdentity,
   OrderStatus,
+  UNKNOWN_PAY_TYPE_TEXT,
 } from './order_codes';
 import {
   countdownEnd,
@@ -32,13 +43,26 @@ import {
   systemClock,
   type CountdownClock,
 } from './order_countdown';
+import { addressPickerArgs, pickedAddressId, pickedPayType } from './order_delivery';
 import {
   orderDetailsActions,
   type OrderDetailsActions,
   type OrderScreenContext,
 } from './order_details_actions';
+import {
+  PromotionDetailsDialogPage,
+  TrackingNoticeDialogPage,
+  type TrackingNoticeDialogProps,
+} from './order_dialogs';
+import { counterpartOf, isBundleLine } from './order_products';
 
 export const SHIP_STATUS_PENDING_TEXT = '物流狀態更新中，可透過上方單號查詢';
+export const TRACKING_COPIED_TITLE = '已複製單號';
+export const TRACKING_COPY_FAILED_TITLE = '複製失敗';
+export const TRACKING_NOTICE_TEXT = '即將跳轉到物流查詢頁面';
+export const TRACKING_PAGE_TITLE = '物流查詢';
+export const NO_BUNDLE_DETAILS_TEXT = '無促銷組詳情可顯示';
+export const EMPTY_BUNDLE_TEXT = '沒有可顯示的促銷組詳情';
 
 const LEADING_TIME_STAMP = /^\d{4}\/\d{2}\/\d{2} \d{2}:\d{2} /;
 
@@ -248,6 +272,96 @@ export class OrderDetailsController extends BaseController {
 
   get sellerId(): number {
     return this.orderInfo.seller?.userId ?? 0;
+  }
+
+  // --- The delivery card's choices and tracking ------------------------------------------------
+
+  /** A chip of the choice section: the order's delivery type, on this screen only. */
+  @action chooseDeliveryType(code: number): void {
+    if (this.orderInfo.deliveryType === code) return;
+    this.editOrderInfo((order) => {
+      order.deliveryType = code;
+    });
+  }
+
+  /** The address row: the address book as a picker of the kind the delivery type needs. */
+  async pickAddress({ navigator }: OrderScreenContext): Promise<void> {
+    const result = await AddressListScreen.open(addressPickerArgs(this.orderInfo.deliveryType), {
+      navigator,
+    });
+    if (!this.isClosed) this.onAddressPicked(result);
+  }
+
+  /** What the picker closed with: an address id is kept and its address loaded; none or 0 changes nothing. */
+  onAddressPicked(result: unknown): void {
+    const id = pickedAddressId(result);
+    if (id === undefined) return;
+    runInAction(() => (this.addressId = id));
+    void this.getAddressInfo(id);
+  }
+
+  /** The payment row: the chooser of the methods the seller accepts. */
+  async pickPayType({ navigator }: OrderScreenContext): Promise<void> {
+    const result = await PayFirstScreen.open(
+      { payTypeCode: this.payTypeCode, sellerId: this.sellerId },
+      { navigator },
+    );
+    if (!this.isClosed) this.onPayTypePicked(result);
+  }
+
+  /**
+   * What the chooser closed with. A method without a code cannot be paid with, so it counts as no
+   * choice; a result without a name shows the name the pay types give the code.
+   */
+  @action onPayTypePicked(result: unknown): void {
+    const picked = pickedPayType(result);
+    if (!picked) return;
+    this.payTypeCode = picked.code;
+    this.payTypeName = picked.name ?? this.payTypeNames.get(picked.code) ?? UNKNOWN_PAY_TYPE_TEXT;
+  }
+
+  /** "查詢": the shipment number on the clipboard, a notice, then the carrier's tracking page. */
+  async queryTracking({ navigator }: OrderScreenContext): Promise<void> {
+    const copied = await clipboard().writeText(this.orderInfo.cvsValidationNo ?? '');
+    if (this.isClosed) return;
+    const go = await GetExtension.dialog<boolean, TrackingNoticeDialogProps>(TrackingNoticeDialogPage, {
+      title: copied ? TRACKING_COPIED_TITLE : TRACKING_COPY_FAILED_TITLE,
+      text: TRACKING_NOTICE_TEXT,
+    });
+    if (go !== true || this.isClosed) return;
+    void WebPayScreen.open(
+      { content: parcelTrackingUrl(), title: TRACKING_PAGE_TITLE, isUrl: true },
+      { navigator },
+    );
+  }
+
+  /** "私訊": the chat with the other party of the order, under a new tag. */
+  openChat({ navigator }: OrderScreenContext): void {
+    const counterpart = counterpartOf(this.orderInfo, this.identity);
+    void MessageChatScreen.open(
+      {
+        uid: counterpart?.userId ?? 0,
+        chatId: this.orderInfo.chatId ?? 0,
+        title: counterpart?.nickname ?? '',
+      },
+      { tag: randomHash(), navigator },
+    );
+  }
+
+  /** "查看詳情 >" of a bundle line: its cards, or a toast when it has none. */
+  showBundle(line: MyOrderInfoDataGoods): void {
+    if (!isBundleLine(line)) return;
+    const items = line.groupGoodsDetails ?? [];
+    if (items.length === 0) this.showToast(NO_BUNDLE_DETAILS_TEXT);
+    else this._showPromotionDetailsDialog(items);
+  }
+
+  _showPromotionDetailsDialog(items: readonly GroupGoodsDetails[]): void {
+    if (items.length === 0) {
+      this.showToast(EMPTY_BUNDLE_TEXT);
+      return;
+    }
+    void GetExtension.dialog(PromotionDetailsDialogPage, { items });
   }
 
   // --- Countdown -------------------------------------------------------------------------------
