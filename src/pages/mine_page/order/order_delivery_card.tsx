@@ -64,7 +64,7 @@ export function TruckIcon() {
 function _buildDeliveryTypeRow(controller: OrderDetailsController) {
   return (
     <div style={{ ...line, marginTop: w(10) }}>
-      <span style={{ color: GREY, whiteSpace: 'pre' }}>交易方式： </span>
+      <span style={{ color: GREY, whiteSpace: 'pre' }}>{'交易方式：   '}</span>
       <span style={wrapping}>{controller.orderInfo.deliveryTypeTitle ?? ''}</span>
     </div>
   );
@@ -86,7 +86,7 @@ const TrackingInfo = observer(function TrackingInfo({ controller }: { controller
     <>
       <div style={{ ...line, alignItems: 'center', gap: w(8) }}>
         <span style={wrapping}>
-          <span style={{ color: GREY, whiteSpace: 'pre' }}>寄件單號： </span>
+          <span style={{ color: GREY, whiteSpace: 'pre' }}>{'寄件單號：   '}</span>
           {controller.orderInfo.cvsValidationNo ?? ''}
         </span>
         <button
@@ -112,7 +112,7 @@ const TrackingInfo = observer(function TrackingInfo({ controller }: { controller
       </div>
       <div style={line}>
         <span style={{ ...wrapping, whiteSpace: 'pre-wrap' }}>
-          <span style={{ color: GREY }}>物流狀態： </span>
+          <span style={{ color: GREY }}>{'物流狀態：   '}</span>
           {controller.shipStatusText}
         </span>
       </div>
