@@ -231,6 +231,14 @@ describe('tracking', () => {
     expect(pageNames()).toEqual(['/Blank']);
   });
 
+  it('a second tap while the first notice is coming opens no second one', async () => {
+    await load({ status: 3, is_evpi: 1, delivery_type: 2, CVSValidationNo: 'F1' });
+    void c.queryTracking(context());
+    void c.queryTracking(context());
+    await flush();
+    expect(pageNames()).toEqual(['/Blank', 'TrackingNoticeDialog']);
+  });
+
   it('a copy that fails says so in the notice', async () => {
     await load({ status: 3, is_evpi: 1, delivery_type: 2, CVSValidationNo: 'F1' });
     copied.fails = true;

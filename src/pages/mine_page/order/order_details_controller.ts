@@ -144,6 +144,7 @@ export class OrderDetailsController extends BaseController {
   /** The buttons' actions; tests put their own. */
   actions: OrderDetailsActions = orderDetailsActions;
 
+  private trackingBusy = false;
   private countdownTimer: (() => void) | undefined;
   /** The status whose period ran out. */
   private expiredStatus: number | undefined;
@@ -322,12 +323,20 @@ export class OrderDetailsController extends BaseController {
 
   /** "查詢": the shipment number on the clipboard, a notice, then the carrier's tracking page. */
   async queryTracking({ navigator }: OrderScreenContext): Promise<void> {
-    const copied = await clipboard().writeText(this.orderInfo.cvsValidationNo ?? '');
-    if (this.isClosed) return;
-    const go = await GetExtension.dialog<boolean, TrackingNoticeDialogProps>(TrackingNoticeDialogPage, {
-      title: copied ? TRACKING_COPIED_TITLE : TRACKING_COPY_FAILED_TITLE,
-      text: TRACKING_NOTICE_TEXT,
-    });
+    // A second tap while the copy is under way would stack a second notice.
+    if (this.trackingBusy) return;
+    this.trackingBusy = true;
+    let go: boolean | undefined;
+    try {
+      const copied = await clipboard().writeText(this.orderInfo.cvsValidationNo ?? '');
+      if (this.isClosed) return;
+      go = await GetExtension.dialog<boolean, TrackingNoticeDialogProps>(TrackingNoticeDialogPage, {
+        title: copied ? TRACKING_COPIED_TITLE : TRACKING_COPY_FAILED_TITLE,
+        text: TRACKING_NOTICE_TEXT,
+      });
+    } finally {
+      this.trackingBusy = false;
+    }
     if (go !== true || this.isClosed) return;
     void WebPayScreen.open(
       { content: parcelTrackingUrl(), title: TRACKING_PAGE_TITLE, isUrl: true },
