@@ -64,9 +64,13 @@ async function openShop(phone: PhonePage, seller: string): Promise<void> {
   await page.getByTestId('user-shop').waitFor();
 }
 
+/** The stock shop from card details, which offers the card's listing on arrival: that sheet is closed. */
 async function openStockShop(phone: PhonePage): Promise<void> {
   await listStockShopOnCard();
   await openShop(phone, '阿明的卡牌屋');
+  await sheet(phone).getByRole('radio', { checked: true }).waitFor();
+  await sheet(phone).getByRole('button', { name: '關閉' }).click();
+  await sheet(phone).waitFor({ state: 'detached' });
   await phone.page.getByTestId('shop-tile').first().waitFor();
 }
 
@@ -129,6 +133,7 @@ test('a visitor adds a listing up to its stock; the bar shows the cart the serve
   await openStockShop(phone);
   await page.getByTestId('shop-cart-total').getByText('$0（共0張）').waitFor();
 
+  await app.clearLog();
   await page.getByTestId('shop-tile').first().click();
   assert.deepEqual(form(await app.waitForRequest('/Trade/getListOne')), {
     trade_id: String(FIRST_TILE.tradeId),
@@ -210,7 +215,12 @@ test('below the free-shipping amount "下單" asks first; "直接下單" opens o
 
   const order = page.locator('[data-placeholder="CreateOrderPage"]');
   await order.waitFor();
-  assert.deepEqual(JSON.parse((await order.getAttribute('data-arguments')) ?? '{}'), {
+  const { tag, ...args } = JSON.parse((await order.getAttribute('data-arguments')) ?? '{}') as Record<
+    string,
+    unknown
+  >;
+  assert.equal(typeof tag, 'string');
+  assert.deepEqual(args, {
     cartIds: '11,12',
     isSell: true,
     shopType: '0',
@@ -232,12 +242,18 @@ test('a shop without a merchant id answers "下單" with the snackbars and start
   const { page } = phone;
   await openStockShop(phone);
   await page.getByRole('button', { name: '下單', exact: true }).click();
-  await page.locator('[data-snackbar="提醒"]').getByText('本賣場金物流服務串接中，可以先加入購物車稍晚再來購買喔！').waitFor();
+  await page
+    .locator('[data-snackbar="提醒"]')
+    .getByText('本賣場金物流服務串接中，可以先加入購物車稍晚再來購買喔！')
+    .waitFor();
   assert.equal(await cartSheet(phone).count(), 0);
 
   await page.getByRole('button', { name: '購物車' }).click();
   await cartSheet(phone).getByRole('button', { name: '下單' }).click();
-  await page.locator('[data-snackbar="提示"]').getByText('本賣場金物流服務串接中，可以先加入購物車稍晚再來購買喔！').waitFor();
+  await page
+    .locator('[data-snackbar="提示"]')
+    .getByText('本賣場金物流服務串接中，可以先加入購物車稍晚再來購買喔！')
+    .waitFor();
   assert.equal(await page.locator('[data-placeholder="CreateOrderPage"]').count(), 0);
   await phone.assertClean();
   await phone.close();
@@ -264,7 +280,11 @@ test('selling to a buy request: a plain member is told to verify; a seller sends
   const member = await signedInPhone('member');
   await openStockShop(member);
   await member.page.getByRole('button', { name: '買取', exact: true }).click();
-  await member.page.getByTestId('shop-tile').getByText(/^買取\d+張$/).first().waitFor();
+  await member.page
+    .getByTestId('shop-tile')
+    .getByText(/^買取\d+張$/)
+    .first()
+    .waitFor();
   await member.page.getByTestId('shop-tile').first().click();
   const memberSheet = member.page.getByRole('dialog', { name: '出售給買取者' });
   await memberSheet.getByRole('button', { name: '確認出售' }).click();
