@@ -105,7 +105,9 @@ const ProductInfo = observer(function ProductInfo({ controller: c }: Props) {
         >
           {goods.goodsTitle ?? ''}
         </span>
-        <span style={{ fontSize: sp(12), color: GREY }}>{`${goods.goodsSn ?? ''} | ${goods.rare ?? ''}`}</span>
+        <span
+          style={{ fontSize: sp(12), color: GREY }}
+        >{`${goods.goodsSn ?? ''} | ${goods.rare ?? ''}`}</span>
         <span style={{ display: 'flex', gap: w(8), marginTop: 'auto' }}>
           <button type="button" style={outlined} onClick={openGoodsPage}>
             <img src="/assets/icons/icCardInfoInventory.png" alt="" style={{ width: w(14), height: w(14) }} />
@@ -166,7 +168,9 @@ function TradeRow({
         />
       )}
       <span style={{ display: 'flex', flexDirection: 'column', gap: w(3), flex: 1, minWidth: 0 }}>
-        <span style={{ fontSize: sp(14), color: '#333333' }}>{`${trade.degree ?? ''} | ${trade.producer ?? ''}`}</span>
+        <span
+          style={{ fontSize: sp(14), color: '#333333' }}
+        >{`${trade.degree ?? ''} | ${trade.producer ?? ''}`}</span>
         {remarks !== '' ? <span style={{ fontSize: sp(12), color: RED }}>{remarks}</span> : null}
         <span style={{ fontSize: sp(12), color: GREY }}>{`庫存 ${trade.lastNum ?? 0}張`}</span>
       </span>
@@ -204,7 +208,10 @@ const Footer1 = observer(function Footer1({ controller: c, onAdded }: Props & { 
     >
       <span style={{ display: 'flex', flex: 1, alignItems: 'center', justifyContent: 'center', gap: w(14) }}>
         <StepButton kind="minus" label="減少數量" onClick={() => c.decrementAddCartNum()} />
-        <span aria-label="購買數量" style={{ minWidth: w(24), textAlign: 'center', fontSize: sp(17), fontWeight: 700 }}>
+        <span
+          aria-label="購買數量"
+          style={{ minWidth: w(24), textAlign: 'center', fontSize: sp(17), fontWeight: 700 }}
+        >
           {c.addCartNum}
         </span>
         <StepButton kind="plus" label="增加數量" onClick={() => c.incrementAddCartNum()} />

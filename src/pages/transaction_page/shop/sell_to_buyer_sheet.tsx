@@ -55,8 +55,12 @@ export const SellToBuyerSheet = observer(function SellToBuyerSheet({
             <span style={{ fontSize: sp(12), color: GREY }}>
               {`${listing.degree ?? ''} | ${listing.producer ?? ''}`}
             </span>
-            <span style={{ fontSize: sp(13), color: '#555555' }}>{`買取數量：${listing.lastNum ?? 0}張`}</span>
-            <span style={{ fontSize: sp(14), fontWeight: 700, color: RED }}>{`買取價格：$${listing.price ?? 0}`}</span>
+            <span
+              style={{ fontSize: sp(13), color: '#555555' }}
+            >{`買取數量：${listing.lastNum ?? 0}張`}</span>
+            <span
+              style={{ fontSize: sp(14), fontWeight: 700, color: RED }}
+            >{`買取價格：$${listing.price ?? 0}`}</span>
           </div>
         </div>
         <div
@@ -73,7 +77,10 @@ export const SellToBuyerSheet = observer(function SellToBuyerSheet({
           <span style={{ fontSize: sp(14), color: '#333333' }}>出售數量</span>
           <span style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
             <StepButton kind="minus" label="減少出售數量" onClick={() => c.decrementSellNum()} />
-            <span aria-label="出售數量" style={{ minWidth: w(24), textAlign: 'center', fontSize: sp(16), fontWeight: 700 }}>
+            <span
+              aria-label="出售數量"
+              style={{ minWidth: w(24), textAlign: 'center', fontSize: sp(16), fontWeight: 700 }}
+            >
               {c.sellNum}
             </span>
             <StepButton kind="plus" label="增加出售數量" onClick={() => c.incrementSellNum(listing)} />

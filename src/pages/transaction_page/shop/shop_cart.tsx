@@ -145,15 +145,29 @@ function CartItem({
         >
           {line.goodsTitle ?? ''}
         </span>
-        <span style={{ fontSize: sp(12), color: GREY }}>{`${line.goodsSn ?? ''} | ${line.goodsRare ?? ''}`}</span>
+        <span
+          style={{ fontSize: sp(12), color: GREY }}
+        >{`${line.goodsSn ?? ''} | ${line.goodsRare ?? ''}`}</span>
         <span style={{ fontSize: sp(12), color: GREY }}>{line.goodsDegree ?? ''}</span>
-        <span style={{ fontSize: sp(15), fontWeight: 700, color: RED }}>{`$${groupedDollars(line.goodsPrice ?? '0')}`}</span>
+        <span
+          style={{ fontSize: sp(15), fontWeight: 700, color: RED }}
+        >{`$${groupedDollars(line.goodsPrice ?? '0')}`}</span>
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', justifyContent: 'space-between' }}>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-end',
+          justifyContent: 'space-between',
+        }}
+      >
         <span style={{ fontSize: sp(12), color: stock === 0 ? RED : GREY }}>{`庫存: ${stock ?? ''}張`}</span>
         <span style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
           <StepButton kind="minus" label="減少數量" onClick={() => c.decrementGoodsNum(index)} />
-          <span aria-label="數量" style={{ minWidth: w(20), textAlign: 'center', fontSize: sp(15), fontWeight: 700 }}>
+          <span
+            aria-label="數量"
+            style={{ minWidth: w(20), textAlign: 'center', fontSize: sp(15), fontWeight: 700 }}
+          >
             {quantity ?? ''}
           </span>
           <StepButton kind="plus" label="增加數量" onClick={() => c.incrementGoodsNum(index)} />
@@ -238,7 +252,10 @@ export const CartSheet = observer(function CartSheet({ controller: c }: Props) {
           }}
         >
           <span style={{ display: 'flex', flexDirection: 'column', gap: w(2) }}>
-            <span data-testid="shop-cart-sheet-total" style={{ fontSize: sp(16), fontWeight: 700, color: '#222222' }}>
+            <span
+              data-testid="shop-cart-sheet-total"
+              style={{ fontSize: sp(16), fontWeight: 700, color: '#222222' }}
+            >
               {`總計: $${groupedDollars(c.cartTotalPrice)}`}
             </span>
             <span style={{ fontSize: sp(12), color: GREY }}>{`共${c.cartCount}件商品`}</span>
@@ -297,13 +314,20 @@ export function FreeShippingDialog({ threshold, missing, onOrder }: FreeShipping
         }}
       >
         <TruckOutline aria-hidden="true" style={{ fontSize: sp(40), color: Colors.accent }} />
-        <span style={{ fontSize: sp(17), fontWeight: 700, color: '#222222' }}>{`賣場活動滿${threshold}元免運`}</span>
+        <span
+          style={{ fontSize: sp(17), fontWeight: 700, color: '#222222' }}
+        >{`賣場活動滿${threshold}元免運`}</span>
         <span style={{ fontSize: sp(14), color: '#555555' }}>{`目前缺${missing}元即可免運！`}</span>
         <span style={{ display: 'flex', gap: w(12), width: '100%', marginTop: w(8) }}>
           <button
             type="button"
             onClick={close}
-            style={{ ...button, border: `1px solid ${Colors.accent}`, background: Colors.white, color: '#FF8A3D' }}
+            style={{
+              ...button,
+              border: `1px solid ${Colors.accent}`,
+              background: Colors.white,
+              color: '#FF8A3D',
+            }}
           >
             繼續選購
           </button>

@@ -49,7 +49,11 @@ export function jumpOrder(c: UserShopController, navigator: Navigator, sheet?: R
     case 'topUp':
       void GetExtension.dialog(
         FreeShippingDialogRef,
-        { threshold: step.threshold, missing: step.missing, onOrder: () => proceedToOrder(c, navigator, sheet) },
+        {
+          threshold: step.threshold,
+          missing: step.missing,
+          onOrder: () => proceedToOrder(c, navigator, sheet),
+        },
         { barrierDismissible: false },
       );
       return;

@@ -61,7 +61,9 @@ export const ShopOwnerTools = observer(function ShopOwnerTools({
         <button
           type="button"
           style={toolButton(true)}
-          onClick={() => void GetExtension.bottomSheet(ShareLinkSheetRef, { title: '分享賣場', link: c.shareLink })}
+          onClick={() =>
+            void GetExtension.bottomSheet(ShareLinkSheetRef, { title: '分享賣場', link: c.shareLink })
+          }
         >
           <SendOutline />
           分享賣場
@@ -140,9 +142,21 @@ export function ShopClosureDialog({ onConfirm }: ShopClosureDialogProps) {
         <h2 style={{ margin: `${w(14)} 0 ${w(12)}`, fontSize: sp(20), fontWeight: 700, color: '#222222' }}>
           {HOLIDAY_TITLE}
         </h2>
-        <ul style={{ margin: 0, padding: 0, listStyle: 'none', display: 'flex', flexDirection: 'column', gap: w(8) }}>
+        <ul
+          style={{
+            margin: 0,
+            padding: 0,
+            listStyle: 'none',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: w(8),
+          }}
+        >
           {HOLIDAY_RULES.map((rule) => (
-            <li key={rule} style={{ display: 'flex', gap: w(8), color: '#666666', fontSize: sp(14), lineHeight: 1.5 }}>
+            <li
+              key={rule}
+              style={{ display: 'flex', gap: w(8), color: '#666666', fontSize: sp(14), lineHeight: 1.5 }}
+            >
               <span
                 aria-hidden="true"
                 style={{

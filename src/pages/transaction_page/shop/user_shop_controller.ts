@@ -658,19 +658,25 @@ export class UserShopController extends BaseRefreshController {
     this.selectedTradeId = 0;
     this.showAddCartSheet = false;
     this.isAddCartSheetBusy = true;
-    void this.httpRequest(started(() => this.api.getGoodsDetail(goodsId)), (reply) => {
-      if (!current()) return;
-      this.goodsDetail = reply.data ?? new GoodsDetailData();
-      this.showAddCartSheet = true;
-    }).then((outcome) => {
+    void this.httpRequest(
+      started(() => this.api.getGoodsDetail(goodsId)),
+      (reply) => {
+        if (!current()) return;
+        this.goodsDetail = reply.data ?? new GoodsDetailData();
+        this.showAddCartSheet = true;
+      },
+    ).then((outcome) => {
       if (outcome !== 'success' && current()) runInAction(() => (this.isAddCartSheetBusy = false));
     });
-    void this.httpRequest(started(() => this.api.getTradeListOne(tradeId, this.userId)), (reply) => {
-      if (!current()) return;
-      const trades = reply.data?.list ?? [];
-      this.addCartTrades = trades;
-      if (trades.length > 0) this.selectedTradeId = trades[0].tradeId ?? 0;
-    });
+    void this.httpRequest(
+      started(() => this.api.getTradeListOne(tradeId, this.userId)),
+      (reply) => {
+        if (!current()) return;
+        const trades = reply.data?.list ?? [];
+        this.addCartTrades = trades;
+        if (trades.length > 0) this.selectedTradeId = trades[0].tradeId ?? 0;
+      },
+    );
   }
 
   /** The page has opened the sheet. */
@@ -795,10 +801,13 @@ export class UserShopController extends BaseRefreshController {
 
   /** "/Cart/changeNums" through the wrapper; code 200 toasts "更新成功" and reloads the cart. */
   carChangeNum(cartId: number, quantity: number): Promise<RequestOutcome> {
-    return this.httpRequest(started(() => this.api.carChangeNum(cartId, quantity)), () => {
-      this.showToast(CartTexts.updated);
-      this.updateCart();
-    });
+    return this.httpRequest(
+      started(() => this.api.carChangeNum(cartId, quantity)),
+      () => {
+        this.showToast(CartTexts.updated);
+        this.updateCart();
+      },
+    );
   }
 
   /** Plus on a line: within the line's stock, else "不能超過庫存數量". */
@@ -902,11 +911,16 @@ export class UserShopController extends BaseRefreshController {
 
   /** "清空購物車": this shop's sale cart by its shop id, or its buy-request cart by the owner's id. */
   carDelGoods(): Promise<RequestOutcome> {
-    const fields = this.isSellMode ? { type: 1, id: this.shopInfo.shopId ?? 0 } : { type: 2, id: this.userId };
-    return this.httpRequest(started(() => this.api.carDelGoods(fields)), (reply) => {
-      this.showToast(envelopeOf(reply).msg);
-      this.updateCart();
-    });
+    const fields = this.isSellMode
+      ? { type: 1, id: this.shopInfo.shopId ?? 0 }
+      : { type: 2, id: this.userId };
+    return this.httpRequest(
+      started(() => this.api.carDelGoods(fields)),
+      (reply) => {
+        this.showToast(envelopeOf(reply).msg);
+        this.updateCart();
+      },
+    );
   }
 
   /** The lines were edited in place: the sheet redraws and the cached cart follows. */
@@ -937,9 +951,10 @@ export class UserShopController extends BaseRefreshController {
   async qgCreateOrder(cartIds: string, sheet?: Route): Promise<void> {
     if (this.isOrdering) return;
     runInAction(() => (this.isOrdering = true));
-    const outcome = await this.httpRequest(started(() => this.api.qgCreateOrder(cartIds)), () => {}).finally(
-      () => runInAction(() => (this.isOrdering = false)),
-    );
+    const outcome = await this.httpRequest(
+      started(() => this.api.qgCreateOrder(cartIds)),
+      () => {},
+    ).finally(() => runInAction(() => (this.isOrdering = false)));
     if (outcome !== 'success') return;
     this.later(() => {
       const mode = replacing(this.navigator, sheet);

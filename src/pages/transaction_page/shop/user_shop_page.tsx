@@ -56,7 +56,9 @@ function useShopSheets(c: UserShopController, takeShowCar: () => boolean): void 
           frame = undefined;
           if (!c.showAddCartSheet || ownsShop(c.userId)) return;
           c.addCartSheetOpened();
-          void GetExtension.bottomSheet(AddCartSheetPage, { controller: c }).then(() => c.addCartSheetClosed());
+          void GetExtension.bottomSheet(AddCartSheetPage, { controller: c }).then(() =>
+            c.addCartSheetClosed(),
+          );
         });
       },
       { fireImmediately: true },
