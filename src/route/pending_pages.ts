@@ -42,7 +42,9 @@ export interface CreateOrderArgs {
   /** The seller; 0 when the opener has none. */
   userId: number;
 }
-export const CreateOrderScreen = placeholderScreen<CreateOrderArgs>('CreateOrderPage', { showArguments: true });
+export const CreateOrderScreen = placeholderScreen<CreateOrderArgs>('CreateOrderPage', {
+  showArguments: true,
+});
 export const MyBoughtScreen = placeholderScreen('MyBoughtPage');
 
 // Screens of the route table.

@@ -19,8 +19,9 @@ describe('the stock shop goods', () => {
     const one = (await server.api('/Trade/getListOne', { form: { trade_id: '9126', user_id: '123' } }))
       .json as Answer;
     expect(one.data.list?.map((l) => [l.trade_id, l.last_num])).toEqual([[9126, 3]]);
-    const detail = (await server.api('/Goods/getDetail', { form: { goods_id: String(one.data.list?.[0].goods_id) } }))
-      .json as Answer;
+    const detail = (
+      await server.api('/Goods/getDetail', { form: { goods_id: String(one.data.list?.[0].goods_id) } })
+    ).json as Answer;
     expect(detail.data).toMatchObject({ goods_id: 33526, game_id: 1, goods_title: '古龍之魂 巴哈' });
   });
 
@@ -34,7 +35,8 @@ describe('the stock shop goods', () => {
   });
 
   it('offers no listing for a trade the stock shop does not have', async () => {
-    const one = (await server.api('/Trade/getListOne', { form: { trade_id: '1', user_id: '123' } })).json as Answer;
+    const one = (await server.api('/Trade/getListOne', { form: { trade_id: '1', user_id: '123' } }))
+      .json as Answer;
     expect(one.data.list).toEqual([]);
   });
 });

@@ -41,7 +41,11 @@ const getListOne: Handler = (req, ctx) => {
   const tradeId = whole(req.fields.trade_id);
   const tapped = shopStock(ctx).find((l) => l.trade_id === tradeId);
   const list = tapped ? stockOfGoods(ctx, whole(tapped.json.goods_id)).map((l) => l.json) : [];
-  return { code: 200, msg: '成功', data: { search: [], list, total: list.length, total_page: 1, rare_list: [] } };
+  return {
+    code: 200,
+    msg: '成功',
+    data: { search: [], list, total: list.length, total_page: 1, rare_list: [] },
+  };
 };
 
 export const handlers: Record<string, Handler> = {
