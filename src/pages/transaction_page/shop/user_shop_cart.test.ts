@@ -140,6 +140,15 @@ describe('the add-to-cart sheet data', () => {
     expect(kit.transport.sent('/Cart/addCart')).toHaveLength(0);
   });
 
+  it('leaves the error view of a shop that failed to load when the goods arrive', async () => {
+    kit.transport.respond('/Shop/getInfo', { fail: 'network' });
+    kit.transport.always('/Goods/getDetail', { body: goodsDetail() });
+    kit.transport.always('/Trade/getListOne', { body: trades({ trade_id: 8, last_num: 2 }) });
+    const c = await openShop({ goodsId: 1005, tradeId: 5 });
+    expect(kit.transport.sent('/Goods/getDetail')).toHaveLength(1);
+    expect([c.status.kind, c.showAddCartSheet]).toEqual(['error', true]);
+  });
+
   it("drops an earlier sheet's listings that arrive after the next sheet began", async () => {
     const c = await openShop();
     const late = heldAnswer({ body: trades({ trade_id: 8, last_num: 2 }) });

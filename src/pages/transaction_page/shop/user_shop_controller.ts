@@ -43,6 +43,14 @@ export const ORDER_LIST_DELAY_MS = 300;
 /** The cart reloads this long after its sheet closed by its button. */
 export const CART_SHEET_RELOAD_DELAY_MS = 300;
 
+/** The add-to-cart sheet's loads: the loading dialog, the server's message, the expired sign-in. */
+const SHEET_JUDGE = {
+  showLoading: true,
+  toastRefusal: true,
+  followExpired: true,
+  toastFailure: true,
+} as const;
+
 export interface SortOption {
   readonly name: string;
   /** Sent as "px". */
@@ -658,25 +666,27 @@ export class UserShopController extends BaseRefreshController {
     this.selectedTradeId = 0;
     this.showAddCartSheet = false;
     this.isAddCartSheetBusy = true;
-    void this.httpRequest(
-      started(() => this.api.getGoodsDetail(goodsId)),
-      (reply) => {
-        if (!current()) return;
-        this.goodsDetail = reply.data ?? new GoodsDetailData();
-        this.showAddCartSheet = true;
-      },
-    ).then((outcome) => {
-      if (outcome !== 'success' && current()) runInAction(() => (this.isAddCartSheetBusy = false));
+    // Judged as the wrapper judges, but without reporting success: the view state stays the
+    // loads' own (an error view is not replaced by a sheet's answer).
+    const judge = { ...SHEET_JUDGE, current };
+    void this.request(() => this.api.getGoodsDetail(goodsId), judge).then((result) => {
+      runInAction(() => {
+        if (result.kind === 'ok') {
+          this.goodsDetail = result.reply.data ?? new GoodsDetailData();
+          this.showAddCartSheet = true;
+        } else if (result.kind !== 'stale' && result.kind !== 'closed') {
+          this.isAddCartSheetBusy = false;
+        }
+      });
     });
-    void this.httpRequest(
-      started(() => this.api.getTradeListOne(tradeId, this.userId)),
-      (reply) => {
-        if (!current()) return;
-        const trades = reply.data?.list ?? [];
+    void this.request(() => this.api.getTradeListOne(tradeId, this.userId), judge).then((result) => {
+      if (result.kind !== 'ok') return;
+      const trades = result.reply.data?.list ?? [];
+      runInAction(() => {
         this.addCartTrades = trades;
         if (trades.length > 0) this.selectedTradeId = trades[0].tradeId ?? 0;
-      },
-    );
+      });
+    });
   }
 
   /** The page has opened the sheet. */
