@@ -479,6 +479,23 @@ describe('checkout', () => {
     return openShop({ mode });
   }
 
+  it.each([
+    ['an empty cart', [], { free_condition: 1000 }, '10', '/Blank', []],
+    ['no mer_id', [cartLine(11, 1)], { mer_id: undefined }, '10', '/Blank', ['提示']],
+    ['threshold 0', [cartLine(11, 1)], { free_condition: 0 }, '10', '/CreateOrderPage', []],
+    ['no threshold', [cartLine(11, 1)], {}, '10', '/CreateOrderPage', []],
+    ['999.5 against 1000', [cartLine(11, 1)], { free_condition: 1000 }, '999.5', 'FreeShippingDialog', []],
+    ['1000 against 1000', [cartLine(11, 1)], { free_condition: 1000 }, '1000', '/CreateOrderPage', []],
+  ])('"下單" with %s', async (_name, cart, info, total, top, snackbars) => {
+    kit = setUpMarketTest({ isLogin: true, tokenText: 't', userId: ME });
+    answerShop({ info, cart, total });
+    const c = await openShop();
+    jumpOrder(c, appNavigator);
+    await vi.waitFor(() => expect(appNavigator.top?.name).toBe(top));
+    expect(kit.snackbars.shown.map((s) => s.title)).toEqual(snackbars);
+    if (top === 'FreeShippingDialog') expect(appNavigator.top?.props).toMatchObject({ missing: 0 });
+  });
+
   it('answers a shop without a merchant id with the "提示" snackbar and opens nothing', async () => {
     const c = await checkoutShop({ info: { mer_id: undefined } });
     const before = routeNames();
