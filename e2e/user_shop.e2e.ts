@@ -63,6 +63,13 @@ async function openShop(phone: PhonePage, seller: string): Promise<void> {
 
 const shop = (phone: PhonePage) => phone.page.getByTestId('user-shop');
 
+/** A visitor arriving from a card's listing is offered it in the add-to-cart sheet: closed here. */
+async function closeOfferedSheet(phone: PhonePage): Promise<void> {
+  const sheet = phone.page.getByRole('dialog', { name: '加入購物車' });
+  await sheet.getByRole('button', { name: '關閉' }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
 function shopInfoBody(userId: number, extra: Record<string, unknown>) {
   return {
     body: {
@@ -90,6 +97,7 @@ test('a visitor opens a shop from card details, follows it, filters and pages it
   const phone = await signedInPhone('member');
   const { page } = phone;
   await openShop(phone, '阿明的卡牌屋');
+  await closeOfferedSheet(phone);
 
   const byShop = (e: LogEntry) => form(e).user_id === String(SHOP);
   assert.deepEqual(form(await app.waitForRequest('/Shop/getInfo', byShop)), { user_id: '123' });
@@ -192,6 +200,7 @@ test('a closed shop shows "店休中" to a visitor, never to its owner', async (
   await app.override('/Shop/getInfo', [shopInfoBody(SHOP, { closed: 1 })]);
   const visitor = await signedInPhone('member');
   await openShop(visitor, '阿明的卡牌屋');
+  await closeOfferedSheet(visitor);
   const notice = visitor.page.getByRole('dialog', { name: '店休中' });
   await notice.getByText('依然可以瀏覽，加入購物車').waitFor();
   await visitor.screenshot('user-shop-closed');
@@ -247,6 +256,8 @@ test('a shop whose information fails to load shows the error view; "點我重試
   await openShop(phone, '阿明的卡牌屋');
   await page.getByText('點我重試').click();
   await shop(phone).waitFor();
+  // The card's listing is offered once the shop shows.
+  await closeOfferedSheet(phone);
   await page.getByText('ID: 123').waitFor();
   await page.getByTestId('shop-tile').first().waitFor();
   const infos = (await app.requestLog()).filter((e) => e.path === '/Shop/getInfo');

@@ -31,7 +31,20 @@ export interface OrderListArgs {
   /** 1 buyer, 2 seller. */
   identity: number;
 }
-export const OrderListScreen = placeholderScreen<OrderListArgs>('OrderListPage');
+export const OrderListScreen = placeholderScreen<OrderListArgs>('OrderListPage', { showArguments: true });
+export interface CreateOrderArgs {
+  /** The cart lines' ids, in cart order, joined with ",". */
+  cartIds: string;
+  /** true: buying from sale listings (every opener). */
+  isSell: boolean;
+  /** The seller shop's kind as decimal text, "0" when the opener has none. */
+  shopType: string;
+  /** The seller; 0 when the opener has none. */
+  userId: number;
+}
+export const CreateOrderScreen = placeholderScreen<CreateOrderArgs>('CreateOrderPage', {
+  showArguments: true,
+});
 export const MyBoughtScreen = placeholderScreen('MyBoughtPage');
 
 // Screens of the route table.

@@ -3,10 +3,12 @@
 // shop. One controller per opened shop, under the opening's tag. No React here.
 
 import { action, observable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
-import { envelopeOf, failureText } from '@/base/base_controller';
+import { envelopeOf, failureText, type RequestOutcome } from '@/base/base_controller';
 import { BaseRefreshController, Refresh } from '@/base/base_refresh_controller';
 import { Sequence } from '@/base/sequence';
 import { started } from '@/base/started';
+import { appNavigator, type Navigator, type Route } from '@/core';
+import { CommonDialogPage } from '@/ext/dialog_pages';
 import { GetExtension } from '@/ext/get_extension';
 import type { CarGoodsListDataList } from '@/pages/home_pages/model/car_goods_list_entity';
 import type { GameListData } from '@/pages/home_pages/model/game_list_entity';
@@ -14,16 +16,40 @@ import { GoodsDetailData } from '@/pages/home_pages/model/goods_detail_entity';
 import type { PeriodicalSeriesData } from '@/pages/home_pages/model/periodical_series_list_entity';
 import type { RareListData } from '@/pages/home_pages/model/rare_list_entity';
 import type { TradeListDataList, TradeListEntity } from '@/pages/transaction_page/model/trade_list_entity';
+import { OrderListScreen } from '@/route/pending_pages';
 import { PreferenceKeys, PreferenceUtils } from '@/utils/preference_utils';
 import { logW } from '@/utils/tags';
+import { showSnackbar } from '@/widget/snackbar';
 import { idsToSend } from '../ids_to_send';
 import { ShopInfoData } from './model/shop_info_entity';
-import { ShopClosedDialogRef } from './user_shop_dialogs';
+import {
+  CartTexts,
+  checkoutStep,
+  replacing,
+  salePayload,
+  shopShareLink,
+  type CheckoutStep,
+} from './shop_checkout';
+import { SellToBuyerSheetRef, ShopClosedDialogRef, ShopClosureDialogRef } from './user_shop_dialogs';
 
 export const ALL_PERIODICALS = '全部';
 export const LISTING_PAGE_SIZE = 20;
 /** The cart is reloaded from the server this long after its last change. */
 export const CART_RELOAD_DELAY_MS = 500;
+/** The add-to-cart sheet closes this long after the line went in. */
+export const ADD_CART_CLOSE_DELAY_MS = 300;
+/** The order list replaces the cart this long after a buy-request order. */
+export const ORDER_LIST_DELAY_MS = 300;
+/** The cart reloads this long after its sheet closed by its button. */
+export const CART_SHEET_RELOAD_DELAY_MS = 300;
+
+/** The add-to-cart sheet's loads: the loading dialog, the server's message, the expired sign-in. */
+const SHEET_JUDGE = {
+  showLoading: true,
+  toastRefusal: true,
+  followExpired: true,
+  toastFailure: true,
+} as const;
 
 export interface SortOption {
   readonly name: string;
@@ -64,6 +90,8 @@ export interface UserShopArguments {
   tradeId: number;
   /** 2 starts in the buy-request view; anything else in the sale view. */
   mode: number;
+  /** The navigator the shop's screens open on; the app's by default. */
+  navigator?: Navigator;
 }
 
 /** Whether the signed-in member owns the shop of `shopUserId`; a guest (-1) or no member never does. */
@@ -126,12 +154,17 @@ export class UserShopController extends BaseRefreshController {
 
   // The add-to-cart and sell-to-buyer sheets' state.
   goodsDetail: GoodsDetailData = new GoodsDetailData();
-  addCartTrades: TradeListDataList[] = [];
+  /** Observable: listings that arrive after the sheet opened still show in it. */
+  @observableRef accessor addCartTrades: TradeListDataList[] = [];
   @observable accessor selectedTradeId = 0;
   @observable accessor addCartNum = 1;
   @observable accessor showAddCartSheet = false;
   @observable accessor isAddCartSheetBusy = false;
   @observable accessor sellNum = 1;
+  @observable accessor isAddingToCart = false;
+  @observable accessor isSelling = false;
+  @observable accessor isOrdering = false;
+  @observable accessor isTogglingHoliday = false;
 
   /** What the first loads fetched, for this controller's life. */
   readonly dataCache = new Map<string, unknown>();
@@ -152,9 +185,13 @@ export class UserShopController extends BaseRefreshController {
   private readonly cartRequests = new Sequence();
   private cartWatcher: IReactionDisposer | undefined;
   private cartTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly sheetRequests = new Sequence();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly navigator: Navigator;
 
-  constructor({ userId, goodsId, tradeId, mode }: UserShopArguments) {
+  constructor({ userId, goodsId, tradeId, mode, navigator = appNavigator }: UserShopArguments) {
     super();
+    this.navigator = navigator;
     this.userId = userId;
     this.goodsId = goodsId;
     this.tradeId = tradeId;
@@ -196,6 +233,8 @@ export class UserShopController extends BaseRefreshController {
     this.cartWatcher?.();
     if (this.cartTimer !== undefined) clearTimeout(this.cartTimer);
     this.cartTimer = undefined;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
     this.clearCache();
     super.onClose();
   }
@@ -608,16 +647,369 @@ export class UserShopController extends BaseRefreshController {
     this.displaySellToBuyerModal(listing);
   }
 
+  // --- The add-to-cart sheet ------------------------------------------------------------------
+
   /**
-   * Prepares the add-to-cart sheet for the goods in focus: never for the owner, the buy-request
-   * view, no goods, or while the sheet is being prepared. The sheet comes with the shop's cart.
+   * Prepares the add-to-cart sheet for the goods in focus: the goods and this shop's listings of
+   * it, both at once. Never for the owner, the buy-request view, no goods, or while a sheet is
+   * being prepared or open. A goods request that does not succeed releases the guard.
    */
-  getAddCarDialogData(): void {
-    if (this.goodsId === 0 || this.isOwnShop || !this.isSellMode || this.isAddCartSheetBusy) return;
+  @action getAddCarDialogData(): void {
+    if (this.goodsId === 0 || this.isOwnShop || ownsShop(this.userId)) return;
+    if (!this.isSellMode || this.isAddCartSheetBusy) return;
+    const current = this.sheetRequests.next();
+    const goodsId = this.goodsId;
+    const tradeId = this.tradeId;
+    this.goodsDetail = new GoodsDetailData();
+    this.addCartTrades = [];
+    // Each sheet starts without a choice: none of an earlier sheet's listings is offered here.
+    this.selectedTradeId = 0;
+    this.showAddCartSheet = false;
+    this.isAddCartSheetBusy = true;
+    // Judged as the wrapper judges, but without reporting success: the view state stays the
+    // loads' own (an error view is not replaced by a sheet's answer).
+    const judge = { ...SHEET_JUDGE, current };
+    void this.request(() => this.api.getGoodsDetail(goodsId), judge).then((result) => {
+      runInAction(() => {
+        if (result.kind === 'ok') {
+          this.goodsDetail = result.reply.data ?? new GoodsDetailData();
+          this.showAddCartSheet = true;
+        } else if (result.kind !== 'stale' && result.kind !== 'closed') {
+          this.isAddCartSheetBusy = false;
+        }
+      });
+    });
+    void this.request(() => this.api.getTradeListOne(tradeId, this.userId), judge).then((result) => {
+      if (result.kind !== 'ok') return;
+      const trades = result.reply.data?.list ?? [];
+      runInAction(() => {
+        this.addCartTrades = trades;
+        if (trades.length > 0) this.selectedTradeId = trades[0].tradeId ?? 0;
+      });
+    });
   }
 
-  /** Opens the sell-to-buyer sheet for a buy request; the sheet comes with the shop's cart. */
+  /** The page has opened the sheet. */
+  @action addCartSheetOpened(): void {
+    this.showAddCartSheet = false;
+    this.addCartNum = 1;
+  }
+
+  /** The sheet has closed, by any means. */
+  @action addCartSheetClosed(): void {
+    this.isAddCartSheetBusy = false;
+  }
+
+  /** The chosen listing, when it is one the sheet offers. */
+  get selectedTrade(): TradeListDataList | undefined {
+    return this.addCartTrades.find((t) => (t.tradeId ?? 0) === this.selectedTradeId);
+  }
+
+  /** "加入購物車" is offered only for a listing of this sheet and while no addition runs. */
+  get canAddToCart(): boolean {
+    return this.selectedTradeId !== 0 && this.selectedTrade !== undefined && !this.isAddingToCart;
+  }
+
+  @action chooseTrade(trade: TradeListDataList): void {
+    this.selectedTradeId = trade.tradeId ?? 0;
+  }
+
+  @action decrementAddCartNum(): void {
+    if (this.addCartNum > 1) this.addCartNum -= 1;
+  }
+
+  /** Up to the chosen listing's stock; beyond it (or without a stock figure) the "提示" snackbar. */
+  @action incrementAddCartNum(): void {
+    const lastNum = this.selectedTrade?.lastNum;
+    if (lastNum !== undefined && this.addCartNum < lastNum) {
+      this.addCartNum += 1;
+      return;
+    }
+    showSnackbar('提示', CartTexts.overStock, { position: 'top' });
+  }
+
+  /**
+   * "/Cart/addCart" with the chosen listing and quantity, once at a time. On code 200: the toast,
+   * the cart reload, and `close` 300 ms later.
+   */
+  async carAddData(close: () => void): Promise<void> {
+    if (this.addCartNum <= 0 || !this.canAddToCart) return;
+    runInAction(() => (this.isAddingToCart = true));
+    const outcome = await this.httpRequest(
+      started(() => this.api.carAddData(this.selectedTradeId, this.addCartNum)),
+      () => {
+        this.showToast(CartTexts.added);
+        this.updateCart();
+      },
+    ).finally(() => runInAction(() => (this.isAddingToCart = false)));
+    if (outcome === 'success') this.later(close, ADD_CART_CLOSE_DELAY_MS);
+  }
+
+  /** After the card's page answered true: the first listing page, the graded strip and the cart. */
+  refreshShopData(): void {
+    void this.requestPageData({ refresh: Refresh.first });
+    this.actualCarGetList().catch((error: unknown) => logW('shop: the cart reload failed', error));
+  }
+
+  // --- Selling to the shop owner's buy requests ------------------------------------------------
+
+  /** Opens the sell-to-buyer sheet for a buy request; the quantity keeps its last value. */
   displaySellToBuyerModal(listing: TradeListDataList): void {
-    void listing;
+    void GetExtension.bottomSheet(SellToBuyerSheetRef, { controller: this, listing });
+  }
+
+  @action decrementSellNum(): void {
+    if (this.sellNum > 1) this.sellNum -= 1;
+  }
+
+  /** Up to the quantity the request still wants; at the bound the tap does nothing. */
+  @action incrementSellNum(listing: TradeListDataList): void {
+    if (this.sellNum < (listing.lastNum ?? 0)) this.sellNum += 1;
+  }
+
+  /** Selling needs the stored member kind 1 (seller) or 2 (certified store). */
+  checkSellerEligibility(): boolean {
+    const type = PreferenceUtils.instance.getInteger(PreferenceKeys.userType);
+    return type === 1 || type === 2;
+  }
+
+  displaySellerWarning(): void {
+    showSnackbar('提示', CartTexts.notSeller, { position: 'top', background: '#FF8A3D', color: '#FFFFFF' });
+  }
+
+  /**
+   * "確認出售": the seller check, then "/Trade/sellToBuyer" straight to the server, once at a time.
+   * Code 200 closes the sheet (`close`), toasts "出售成功" and reloads the first page.
+   */
+  async processSellerRequest(listing: TradeListDataList, close: () => void): Promise<void> {
+    if (!this.checkSellerEligibility()) {
+      this.displaySellerWarning();
+      return;
+    }
+    if (this.isSelling) return;
+    runInAction(() => (this.isSelling = true));
+    try {
+      const params = salePayload(listing, this.goodsId, this.sellNum);
+      const reply = await started(() => this.api.sellToBuyer(params, this.userId));
+      if (this.isClosed) return;
+      const { code, msg } = envelopeOf(reply);
+      if (code === 200) {
+        close();
+        this.showToast(CartTexts.sold);
+        void this.requestPageData({ refresh: Refresh.first });
+      } else {
+        this.showToast(msg === undefined || msg === '' ? CartTexts.sellFailed : msg);
+      }
+    } catch (error) {
+      if (!this.isClosed) this.showToast(`${CartTexts.sellFailedPrefix}${failureText(error)}`);
+    } finally {
+      runInAction(() => (this.isSelling = false));
+    }
+  }
+
+  // --- The cart --------------------------------------------------------------------------------
+
+  /** "/Cart/changeNums" through the wrapper; code 200 toasts "更新成功" and reloads the cart. */
+  carChangeNum(cartId: number, quantity: number): Promise<RequestOutcome> {
+    return this.httpRequest(
+      started(() => this.api.carChangeNum(cartId, quantity)),
+      () => {
+        this.showToast(CartTexts.updated);
+        this.updateCart();
+      },
+    );
+  }
+
+  /** Plus on a line: within the line's stock, else "不能超過庫存數量". */
+  @action incrementGoodsNum(index: number): void {
+    const line = this.cartList[index];
+    if (!line) return;
+    const { goodsNum, lastNum } = line;
+    if (goodsNum === undefined || lastNum === undefined || goodsNum >= lastNum) {
+      this.showToast(CartTexts.overStock);
+      return;
+    }
+    this.stepLine(line, goodsNum + 1);
+  }
+
+  /** Minus on a line; the last unit becomes the removal question. */
+  @action decrementGoodsNum(index: number): void {
+    const line = this.cartList[index];
+    const goodsNum = line?.goodsNum;
+    if (!line || goodsNum === undefined || goodsNum <= 0) return;
+    if (goodsNum - 1 !== 0) {
+      this.stepLine(line, goodsNum - 1);
+      return;
+    }
+    line.goodsNum = 0;
+    this.cartLinesChanged();
+    void this.showDeleteConfirmDialog(index);
+  }
+
+  /**
+   * A step shown at once and sent; a refused or failed step puts the line's quantity back, unless
+   * a later step has changed it since.
+   */
+  private stepLine(line: CarGoodsListDataList, quantity: number): void {
+    const previous = line.goodsNum;
+    line.goodsNum = quantity;
+    this.cartLinesChanged();
+    void this.carChangeNum(line.cartId ?? 0, quantity).then((outcome) => {
+      if (outcome === 'success' || line.goodsNum !== quantity) return;
+      runInAction(() => {
+        line.goodsNum = previous;
+        this.cartLinesChanged();
+      });
+    });
+  }
+
+  /** "確認刪除": "確定" takes the line out, anything else keeps it at 1. */
+  async showDeleteConfirmDialog(index: number): Promise<void> {
+    const line = this.cartList[index];
+    if (!line) return;
+    let confirmed = false;
+    await GetExtension.dialog(
+      CommonDialogPage,
+      {
+        title: CartTexts.removeTitle,
+        content: CartTexts.removeText,
+        cancelText: '取消',
+        confirmText: '確定',
+        onConfirm: () => (confirmed = true),
+      },
+      { barrierDismissible: false },
+    );
+    if (this.isClosed) return;
+    if (confirmed) this.removeLine(line);
+    else {
+      runInAction(() => {
+        line.goodsNum = 1;
+        this.cartLinesChanged();
+      });
+    }
+  }
+
+  /** The line leaves the sheet and quantity 0 is sent; a refusal or failure puts it back at 1. */
+  @action private removeLine(line: CarGoodsListDataList): void {
+    const index = this.cartList.indexOf(line);
+    if (index < 0) return;
+    this.cartList = this.cartList.filter((l) => l !== line);
+    this.rememberCart();
+    void this.carChangeNum(line.cartId ?? 0, 0).then((outcome) => {
+      if (outcome === 'success' || this.cartList.includes(line)) return;
+      runInAction(() => {
+        line.goodsNum = 1;
+        const lines = [...this.cartList];
+        lines.splice(Math.min(index, lines.length), 0, line);
+        this.cartList = lines;
+        this.rememberCart();
+      });
+    });
+  }
+
+  /** The cart sheet's close button: every quantity again, the sheet closed, the cart 300 ms later. */
+  closeCartSheet(close: () => void): void {
+    this.saveCartState();
+    close();
+    this.later(() => this.updateCart(), CART_SHEET_RELOAD_DELAY_MS);
+  }
+
+  /** Every line's quantity again, in list order (the sheet's close button). */
+  saveCartState(): void {
+    for (const line of this.cartList) void this.carChangeNum(line.cartId ?? 0, line.goodsNum ?? 0);
+  }
+
+  /** "清空購物車": this shop's sale cart by its shop id, or its buy-request cart by the owner's id. */
+  carDelGoods(): Promise<RequestOutcome> {
+    const fields = this.isSellMode
+      ? { type: 1, id: this.shopInfo.shopId ?? 0 }
+      : { type: 2, id: this.userId };
+    return this.httpRequest(
+      started(() => this.api.carDelGoods(fields)),
+      (reply) => {
+        this.showToast(envelopeOf(reply).msg);
+        this.updateCart();
+      },
+    );
+  }
+
+  /** The lines were edited in place: the sheet redraws and the cached cart follows. */
+  @action private cartLinesChanged(): void {
+    this.cartList = [...this.cartList];
+    this.rememberCart();
+  }
+
+  private rememberCart(): void {
+    if (!this.dataCache.has(CacheKeys.cartData)) return;
+    const cart: CartData = {
+      carGoodsList: this.cartList,
+      carGoodsNum: this.cartCount,
+      carGoodsPrice: this.cartTotalPrice,
+    };
+    this.dataCache.set(CacheKeys.cartData, cart);
+  }
+
+  /** What "下單" leads to now. */
+  get checkoutStep(): CheckoutStep {
+    return checkoutStep(this.cartList, this.shopInfo, this.cartTotalPrice);
+  }
+
+  /**
+   * The buy-request order of these cart ids, once at a time; code 200 puts the seller's order
+   * list ("全部") in place of the cart sheet (`sheet`) 300 ms later.
+   */
+  async qgCreateOrder(cartIds: string, sheet?: Route): Promise<void> {
+    if (this.isOrdering) return;
+    runInAction(() => (this.isOrdering = true));
+    const outcome = await this.httpRequest(
+      started(() => this.api.qgCreateOrder(cartIds)),
+      () => {},
+    ).finally(() => runInAction(() => (this.isOrdering = false)));
+    if (outcome !== 'success') return;
+    this.later(() => {
+      const mode = replacing(this.navigator, sheet);
+      void OrderListScreen.open({ status: 0, identity: 2 }, { mode, navigator: this.navigator });
+    }, ORDER_LIST_DELAY_MS);
+  }
+
+  // --- The owner's tools -----------------------------------------------------------------------
+
+  get shareLink(): string {
+    return shopShareLink(this.userId);
+  }
+
+  /** "停止店休" at once; "店休" asks first. */
+  toggleShopClosure(): void {
+    if (this.isShopClosed) void this.setShopClosed(false);
+    else this.showShopClosureConfirmation();
+  }
+
+  /** "啟用店休" with its three rules; "確認開啟" starts the holiday. */
+  showShopClosureConfirmation(): void {
+    void GetExtension.dialog(
+      ShopClosureDialogRef,
+      { onConfirm: () => void this.setShopClosed(true) },
+      { barrierDismissible: false },
+    );
+  }
+
+  private async setShopClosed(closed: boolean): Promise<void> {
+    if (this.isTogglingHoliday) return;
+    runInAction(() => (this.isTogglingHoliday = true));
+    const call = () => (closed ? this.api.openShopClosed() : this.api.closeShopClosed());
+    await this.httpRequest(started(call), () => {
+      this.shopInfo.closed = closed ? 1 : 0;
+      this.isShopClosed = closed;
+      this.showToast(closed ? CartTexts.holidayOn : CartTexts.holidayOff);
+    }).finally(() => runInAction(() => (this.isTogglingHoliday = false)));
+  }
+
+  /** Runs `action` after `ms` unless the screen has closed by then. */
+  private later(action: () => void, ms: number): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.isClosed) action();
+    }, ms);
+    this.timers.add(timer);
   }
 }

@@ -2,41 +2,88 @@
 // holding the shop card, the promotion banner, the graded strip, the pinned filter block and the
 // virtualised grid, with pull-to-refresh and paging.
 
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
 import { BaseStatefulWidget, StateBody } from '@/base/base_page';
 import { Spinner } from '@/base/spinner';
 import type { ScreenProps } from '@/core';
 import { Colors } from '@/res/colors';
+import { GetExtension } from '@/ext/get_extension';
 import { RefreshWidget } from '@/widget/refresh_widget';
-import type { UserShopController } from './user_shop_controller';
+import { AddCartSheetPage } from './add_cart_sheet';
+import { openCartSheet, ShopCartBar } from './shop_cart';
+import { ShopOwnerTools } from './shop_owner_tools';
+import { ownsShop, type UserShopController } from './user_shop_controller';
 import { FilterSection, GameListSection } from './user_shop_filters';
 import { IdentifyCardSection, ShopListingGrid } from './user_shop_grids';
 import { PromotionShopLink, ShopCard, ShopHeader } from './user_shop_header';
 import { UserShopScreen, type UserShopArgs } from './user_shop_screen';
-import { ShopCartBar, ShopOwnerTools } from './user_shop_slots';
 import '../widget/market.css';
 import './user_shop.css';
 
-export function UserShopPage({ tag }: UserShopArgs & ScreenProps) {
+export function UserShopPage({ tag, isShowCar = false }: UserShopArgs & ScreenProps) {
+  // The cart sheet opens once, after the first frame of the shop; later draws never reopen it.
+  const showCar = useRef(isShowCar);
+  const takeShowCar = () => {
+    const show = showCar.current;
+    showCar.current = false;
+    return show;
+  };
   return (
     <BaseStatefulWidget
       controller={UserShopScreen.key}
       tag={tag}
       showAppBar={false}
-      buildContent={(c) => <ShopFrame controller={c} tag={tag} />}
-      buildBody={(c) => <ShopBody controller={c} tag={tag} />}
+      buildContent={(c) => <ShopFrame controller={c} tag={tag} takeShowCar={takeShowCar} />}
+      buildBody={(c) => <ShopBody controller={c} tag={tag} takeShowCar={takeShowCar} />}
     />
   );
 }
 
+/**
+ * After the frame is drawn: the add-to-cart sheet once its goods have arrived (the guard is
+ * released when it closes), and the cart sheet when the shop was opened to show it.
+ */
+function useShopSheets(c: UserShopController, takeShowCar: () => boolean): void {
+  useEffect(() => {
+    let frame: number | undefined;
+    const dispose = reaction(
+      () => c.showAddCartSheet,
+      (show) => {
+        if (!show || frame !== undefined) return;
+        frame = requestAnimationFrame(() => {
+          frame = undefined;
+          if (!c.showAddCartSheet || ownsShop(c.userId)) return;
+          c.addCartSheetOpened();
+          void GetExtension.bottomSheet(AddCartSheetPage, { controller: c }).then(() =>
+            c.addCartSheetClosed(),
+          );
+        });
+      },
+      { fireImmediately: true },
+    );
+    return () => {
+      dispose();
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
+  }, [c]);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      if (takeShowCar() && !ownsShop(c.userId)) void openCartSheet(c);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [c, takeShowCar]);
+}
+
 /** The spinner until the first loads have ended, then the base page's state views. */
-const ShopBody = observer(function ShopBody({
-  controller: c,
-  tag,
-}: {
+interface FrameProps {
   controller: UserShopController;
   tag: string;
-}) {
+  takeShowCar: () => boolean;
+}
+
+const ShopBody = observer(function ShopBody({ controller: c, tag, takeShowCar }: FrameProps) {
   if (!c.isLoaded) {
     return (
       <div
@@ -50,18 +97,13 @@ const ShopBody = observer(function ShopBody({
   return (
     <StateBody
       controller={c}
-      buildContent={(controller) => <ShopFrame controller={controller} tag={tag} />}
+      buildContent={(controller) => <ShopFrame controller={controller} tag={tag} takeShowCar={takeShowCar} />}
     />
   );
 });
 
-const ShopFrame = observer(function ShopFrame({
-  controller: c,
-  tag,
-}: {
-  controller: UserShopController;
-  tag: string;
-}) {
+const ShopFrame = observer(function ShopFrame({ controller: c, tag, takeShowCar }: FrameProps) {
+  useShopSheets(c, takeShowCar);
   const owner = c.isOwnShop;
   return (
     <div className="us-frame" data-testid="user-shop">
@@ -79,7 +121,7 @@ const ShopFrame = observer(function ShopFrame({
                 <div style={{ height: 1, background: '#EEEEEE' }} />
                 <FilterSection controller={c} />
               </div>
-              <div className="us-grid-area">
+              <div className={owner ? 'us-grid-area' : 'us-grid-area us-grid-area-cart'}>
                 <ShopListingGrid controller={c} scroller={scroller} />
               </div>
             </div>

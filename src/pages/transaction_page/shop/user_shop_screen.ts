@@ -27,8 +27,8 @@ export const UserShopScreen = defineScreen<UserShopArgs, UserShopController>({
     load: () =>
       import('./user_shop_controller').then(
         ({ UserShopController }) =>
-          ({ userId, goodsId, tradeId, mode }) =>
-            new UserShopController({ userId, goodsId, tradeId, mode }),
+          ({ userId, goodsId, tradeId, mode }, { navigator }) =>
+            new UserShopController({ userId, goodsId, tradeId, mode, navigator }),
       ),
   },
 });
