@@ -12,12 +12,12 @@ import type { AuthenticationPersonageController } from './authentication_persona
 import { AuthenticationPersonageScreen } from './verification_screens';
 import {
   AgreementCheckbox,
+  DeclarationRows,
   DocumentTile,
   ErrorLine,
   hasPicture,
   ID_BACK_PICTURE,
   ID_FRONT_PICTURE,
-  PolicyAgreement,
 } from './verification_widgets';
 import './verification.css';
 
@@ -151,21 +151,9 @@ const IdSection = observer(function IdSection({ controller: c }: { controller: C
 const AgreementSection = observer(function AgreementSection({ controller: c }: { controller: C }) {
   return (
     <section className="verify-card">
-      <PolicyAgreement checked={c.agreePolicy} onToggle={() => c.toggle('agreePolicy')} />
-      <AgreementCheckbox
-        checked={c.agreeUpdate}
-        onToggle={() => c.toggle('agreeUpdate')}
-        text="認證送出後會自動更新資料與提供之身分證件相符合，同意本公司修改誤填之基本資料"
-      />
-      <AgreementCheckbox
-        checked={c.agreePayuni}
-        onToggle={() => c.toggle('agreePayuni')}
-        text="因本公司金流服務與PAYUNi合作，同意本公司使用上述資料作為PAYUNi創立商店使用，後續提款與交易直接透過PAYUNi後台操作即可"
-      />
-      <AgreementCheckbox
-        checked={c.confirmCorrect}
-        onToggle={() => c.toggle('confirmCorrect')}
-        text="本人已知悉並確認上述資料輸入無誤，若上述資料輸入錯誤導致無法正確取得相關服務因Pelora難查證故無提供任何補償！"
+      <DeclarationRows
+        form={c}
+        confirmText="本人已知悉並確認上述資料輸入無誤，若上述資料輸入錯誤導致無法正確取得相關服務因Pelora難查證故無提供任何補償！"
       />
       <AgreementCheckbox
         checked={c.agreeActivation}

@@ -17,6 +17,7 @@ import {
   storeErrors,
   storeMessages,
   type StoreAgreements,
+  type StoreTextKey,
 } from './verification_rules';
 
 export const NO_BANK = '請選擇';
@@ -26,19 +27,7 @@ export const LOADED_BANK_ID = -1;
 export type DocumentKey = 'image1' | 'image2' | 'image3';
 
 /** The inputs of the form card, each written into the record as it changes. */
-export type StoreInput =
-  | 'companyName'
-  | 'uniqueNo'
-  | 'address'
-  | 'tel'
-  | 'name'
-  | 'englishName'
-  | 'idCardInfo'
-  | 'accountName'
-  | 'bankFh'
-  | 'bankNo'
-  | 'email'
-  | 'zaiju';
+export type StoreInput = StoreTextKey | 'zaiju';
 
 export class AuthenticationStoreController extends BaseController {
   @observable accessor agreePolicy = false;

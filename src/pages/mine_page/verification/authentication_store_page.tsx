@@ -9,13 +9,12 @@ import { unfocusOnTap } from '@/widget/unfocus_on_tap';
 import type { AuthenticationStoreController, StoreInput } from './authentication_store_controller';
 import { AuthenticationStoreScreen } from './verification_screens';
 import {
-  AgreementCheckbox,
+  DeclarationRows,
   DocumentTile,
   ErrorLine,
   hasPicture,
   ID_BACK_PICTURE,
   ID_FRONT_PICTURE,
-  PolicyAgreement,
 } from './verification_widgets';
 import './verification.css';
 
@@ -141,21 +140,9 @@ const Documents = observer(function Documents({ controller: c }: { controller: C
 const Agreements = observer(function Agreements({ controller: c }: { controller: C }) {
   return (
     <section className="verify-card">
-      <PolicyAgreement checked={c.agreePolicy} onToggle={() => c.toggle('agreePolicy')} />
-      <AgreementCheckbox
-        checked={c.agreeUpdate}
-        onToggle={() => c.toggle('agreeUpdate')}
-        text="認證送出後會自動更新資料與提供之身分證件相符合，同意本公司修改誤填之基本資料"
-      />
-      <AgreementCheckbox
-        checked={c.agreePayuni}
-        onToggle={() => c.toggle('agreePayuni')}
-        text="因本公司金流服務與PAYUNi合作，同意本公司使用上述資料作為PAYUNi創立商店使用，後續提款與交易直接透過PAYUNi後台操作即可"
-      />
-      <AgreementCheckbox
-        checked={c.confirmCorrect}
-        onToggle={() => c.toggle('confirmCorrect')}
-        text="本人已知悉並確認上述資料輸入無誤，若上述資料輸入錯誤導致無法正確取得相關服務因Pelora難查證故無提供補償！"
+      <DeclarationRows
+        form={c}
+        confirmText="本人已知悉並確認上述資料輸入無誤，若上述資料輸入錯誤導致無法正確取得相關服務因Pelora難查證故無提供補償！"
       />
     </section>
   );

@@ -162,7 +162,8 @@ export function storeErrors(info: AuthInfoData): StoreErrors {
   };
 }
 
-type TextKey =
+/** The store record's text members the form checks for emptiness. */
+export type StoreTextKey =
   | 'companyName'
   | 'uniqueNo'
   | 'address'
@@ -175,7 +176,7 @@ type TextKey =
   | 'bankNo'
   | 'email';
 
-const STORE_REQUIRED: ReadonlyArray<[TextKey, string]> = [
+const STORE_REQUIRED: ReadonlyArray<[StoreTextKey, string]> = [
   ['companyName', '公司名稱不能為空'],
   ['uniqueNo', '統一編號不能為空'],
   ['address', '公司地址不能為空'],
@@ -185,14 +186,14 @@ const STORE_REQUIRED: ReadonlyArray<[TextKey, string]> = [
   ['idCardInfo', '負責人身分證字號不能為空'],
 ];
 
-const STORE_REQUIRED_AFTER_BANK: ReadonlyArray<[TextKey, string]> = [
+const STORE_REQUIRED_AFTER_BANK: ReadonlyArray<[StoreTextKey, string]> = [
   ['accountName', '戶名不能為空'],
   ['bankFh', '分行名稱不能為空'],
   ['bankNo', '公司帳戶不能為空'],
   ['email', '電子發票開立Email不能為空'],
 ];
 
-const fieldText = (info: AuthInfoData, key: TextKey): string | undefined => info[key];
+const fieldText = (info: AuthInfoData, key: StoreTextKey): string | undefined => info[key];
 
 /** The store form's messages: each empty field, the bank, the pictures, the agreements, the rules. */
 export function storeMessages(

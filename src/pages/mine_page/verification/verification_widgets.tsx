@@ -49,6 +49,47 @@ export function PolicyAgreement({ checked, onToggle }: { checked: boolean; onTog
   );
 }
 
+export type Declaration = 'agreePolicy' | 'agreeUpdate' | 'agreePayuni' | 'confirmCorrect';
+
+/** What both forms tick: the terms and the three declarations they share. */
+export interface Declarations {
+  agreePolicy: boolean;
+  agreeUpdate: boolean;
+  agreePayuni: boolean;
+  confirmCorrect: boolean;
+  toggle(flag: Declaration): void;
+}
+
+/** The terms and three declarations; the third's closing words differ between the forms. */
+export const DeclarationRows = observer(function DeclarationRows({
+  form: f,
+  confirmText,
+}: {
+  form: Declarations;
+  confirmText: string;
+}) {
+  return (
+    <>
+      <PolicyAgreement checked={f.agreePolicy} onToggle={() => f.toggle('agreePolicy')} />
+      <AgreementCheckbox
+        checked={f.agreeUpdate}
+        onToggle={() => f.toggle('agreeUpdate')}
+        text="認證送出後會自動更新資料與提供之身分證件相符合，同意本公司修改誤填之基本資料"
+      />
+      <AgreementCheckbox
+        checked={f.agreePayuni}
+        onToggle={() => f.toggle('agreePayuni')}
+        text="因本公司金流服務與PAYUNi合作，同意本公司使用上述資料作為PAYUNi創立商店使用，後續提款與交易直接透過PAYUNi後台操作即可"
+      />
+      <AgreementCheckbox
+        checked={f.confirmCorrect}
+        onToggle={() => f.toggle('confirmCorrect')}
+        text={confirmText}
+      />
+    </>
+  );
+});
+
 /** A picture tile: always its placeholder, with a check mark once an address is held. */
 export const DocumentTile = observer(function DocumentTile({
   label,
