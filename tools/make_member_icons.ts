@@ -73,6 +73,19 @@ const FILES: Array<[name: string, svg: string, width: number, height?: number]> 
     ),
     96,
   ],
+  // The seller verification's ID-card tiles: the card's front and its back.
+  [
+    'iconIDFront.png',
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 160 100"><rect x="4" y="4" width="152" height="92" rx="10" fill="#F4F6F9" stroke="#B8C0CC" stroke-width="3" stroke-dasharray="8 6"/><rect x="18" y="24" width="42" height="52" rx="5" fill="#DDE3EA"/><circle cx="39" cy="42" r="9" fill="#B8C0CC"/><path d="M25 70c3-9 8-13 14-13s11 4 14 13z" fill="#B8C0CC"/><path d="M74 32h64M74 48h52M74 64h60" stroke="#C7CED8" stroke-width="6" stroke-linecap="round"/></svg>`,
+    320,
+    200,
+  ],
+  [
+    'iconIDReverses.png',
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 160 100"><rect x="4" y="4" width="152" height="92" rx="10" fill="#F4F6F9" stroke="#B8C0CC" stroke-width="3" stroke-dasharray="8 6"/><path d="M20 28h120M20 44h96M20 60h110" stroke="#C7CED8" stroke-width="6" stroke-linecap="round"/><rect x="20" y="70" width="120" height="12" rx="3" fill="#DDE3EA"/></svg>`,
+    320,
+    200,
+  ],
   // The settings gear (icMineSetting.png) is drawn with the home screen's icons (make_ui_icons.ts).
   // The public profile: the header's background and the default avatar.
   [

@@ -72,9 +72,11 @@ export const MyCardGroupScreen = placeholderScreen('MyCardGroupPage', {
     { text: '上位投稿', open: openBuilder(3) },
   ],
 });
-export const AuthenticationInformationScreen = placeholderScreen('AuthenticationInformationPage');
-export const AuthenticationStoreScreen = placeholderScreen('AuthenticationStorePage');
-export const AuthenticationPersonageScreen = placeholderScreen('AuthenticationPersonagePage');
+export {
+  AuthenticationInformationScreen,
+  AuthenticationPersonageScreen,
+  AuthenticationStoreScreen,
+} from '@/pages/mine_page/verification/verification_screens';
 export const SettingScreen = placeholderScreen('SettingPage');
 export {
   AccountStatementScreen,

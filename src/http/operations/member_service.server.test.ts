@@ -153,8 +153,24 @@ describe('regions', () => {
 describe('verification, shops, rules and customer service', () => {
   it('verification state and submission', async () => {
     await signIn('member');
-    expect((await api.getAuthInfo()).data).toMatchObject({ type: 1, status: 1, name: '王小明' });
-    expect(await api.submitAuthInfo({ type: 1, name: '王小明' })).toMatchObject({ code: 200 });
+    expect((await api.getAuthInfo()).data).toBeUndefined();
+    expect(await api.submitAuthInfo({ type: 1, name: '王小明' })).toMatchObject({ code: 400 });
+    const application = {
+      type: 1,
+      name: '王小明',
+      english_name: 'WANG',
+      id_card_info: 'A123456789',
+      tel: '0912345678',
+      image1: 'http://p.test/f.png',
+      image2: 'http://p.test/b.png',
+      email: 'ming@pelora.tw',
+      zaiju: '',
+      address: '臺北市',
+    };
+    expect(await api.submitAuthInfo(application)).toMatchObject({ code: 200 });
+    expect((await api.getAuthInfo()).data).toMatchObject({ type: 1, status: 2, name: '王小明' });
+    await signIn('seller');
+    expect((await api.getAuthInfo()).data).toMatchObject({ type: 1, status: 1 });
   });
 
   it.each<[number, Record<string, unknown>]>([
