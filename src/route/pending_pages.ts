@@ -154,11 +154,10 @@ export {
 // Screens the posting menus open.
 export { SendCardOrdinaryScreen, type SendCardOrdinaryArgs } from '@/pages/send/send_card_ordinary_screen';
 export { SendAccessoryScreen } from '@/pages/send/send_accessory_screen';
-export interface SendCardAuthenticateArgs {
-  type: number;
-}
-export const SendCardAuthenticateScreen =
-  placeholderScreen<SendCardAuthenticateArgs>('SendCardAuthenticatePage');
+export {
+  SendCardAuthenticateScreen,
+  type SendCardAuthenticateArgs,
+} from '@/pages/send/send_card_authenticate_screen';
 
 // Screens the market opens.
 /** The grading hub; its stand-in links to the two application forms. */

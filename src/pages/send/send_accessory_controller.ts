@@ -20,12 +20,10 @@ import { seriesLabel } from '@/pages/transaction_page/buy_cards_bulk/buy_cards_b
 import { TextFieldController } from '@/pages/transaction_page/mall_common/text_field';
 import { idsToSend } from '@/pages/transaction_page/ids_to_send';
 import { RouteName } from '@/route/route_names';
+import type { OptionMap } from './selection_steps';
 
 /** One row of a filter sheet or the condition sheet. */
-export interface OptionMap {
-  name: string;
-  id: number;
-}
+export type { OptionMap };
 
 /** The merchandise catalogue. */
 export const ACCESSORY_GAME_ID = 99;

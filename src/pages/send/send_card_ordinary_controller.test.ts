@@ -16,7 +16,7 @@ import {
   SendCardOrdinaryController,
   SendCardOrdinaryTexts as T,
 } from './send_card_ordinary_controller';
-import type { SelectionDialogProps } from './send_card_ordinary_sheets';
+import type { SelectionDialogProps } from './selection_dialog';
 
 const MainPage = staticPage('MainPage', () => null);
 const ListingPage = staticPage('SendCardOrdinaryPage', () => null);

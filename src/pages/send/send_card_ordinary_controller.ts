@@ -11,7 +11,7 @@ import { failureText } from '@/base/failure_text';
 import type { PageOutcome } from '@/base/paged_list';
 import { Sequence } from '@/base/sequence';
 import { started } from '@/base/started';
-import { appNavigator, definePage, type Navigator } from '@/core';
+import { appNavigator, type Navigator } from '@/core';
 import { GetExtension } from '@/ext/get_extension';
 import { isJsonObject } from '@/generated/json/base/json_value';
 import type { DegreeListEntity } from '@/pages/home_pages/model/degree_list_entity';
@@ -30,16 +30,11 @@ import { RouteName } from '@/route/route_names';
 import { formatDate, parseDate } from '@/utils/dates';
 import type { BatchApplyResult } from './batch_apply_dialog';
 import type { PriceAlertInfo } from './price_alert_dialog';
-import type { SelectionDialogProps } from './send_card_ordinary_sheets';
-import { quantityOf, type OptionMap } from './send_accessory_controller';
+import { quantityOf } from './send_accessory_controller';
+import { PickerSteps, SelectionDialogRef, type OptionMap, type PickerStep } from './selection_steps';
 import { showBatchApplyDialog, showPriceAlertDialog } from './send_dialogs';
 
-export type { OptionMap };
-
-/** The three-step game, period and series picker; declared here, out of the start-up chunk. */
-export const SelectionDialogRef = definePage<SelectionDialogProps>('SelectionDialog', () =>
-  import('./send_card_ordinary_sheets').then((m) => m.SelectionDialog),
-);
+export { PickerSteps, SelectionDialogRef, type OptionMap, type PickerStep };
 
 /** One row of the rarity sheet; the amount is kept, not shown. */
 export interface RareOption extends OptionMap {
@@ -79,14 +74,6 @@ export const SendCardOrdinaryTexts = {
   publishFailed: '發佈失敗，請重試',
   crossSeriesRarity: '跨系列搜尋不支援稀有度篩選功能',
 } as const;
-
-export const PickerSteps = {
-  1: { title: '選擇遊戲', subtitle: '請選擇要上架商品的遊戲' },
-  2: { title: '選擇期數', subtitle: '請選擇商品的期數' },
-  3: { title: '選擇系列', subtitle: '請選擇商品的系列' },
-} as const;
-
-export type PickerStep = keyof typeof PickerSteps;
 
 /** The member's values of one goods, kept while other pages, series or searches are shown. */
 export interface SavedEntry {

@@ -1,15 +1,13 @@
-// The ordinary listing's picker (game, period, series in three steps), its rarity sheet and its
-// option sheet (condition or origin of one card).
+// The ordinary listing's rarity sheet and its option sheet (condition or origin of one card).
 
-import { CheckOutline, LeftOutline, RightOutline, SearchOutline } from 'antd-mobile-icons';
+import { CheckOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Spinner } from '@/base/spinner';
-import { filterOptions } from '@/pages/transaction_page/buy_cards_bulk/buy_cards_bulk_controller';
 import { Colors } from '@/res/colors';
 import { r, sp, w } from '@/res/dimens';
 import { DialogFrame, useCloseDialog } from '@/widget/dialog_frame';
-import type { OptionMap, PickerStep, SendCardOrdinaryController } from './send_card_ordinary_controller';
+import type { OptionMap, SendCardOrdinaryController } from './send_card_ordinary_controller';
 
 const TRANSITION = 250;
 const LIGHT_ORANGE = '#FFF4EA';
@@ -51,129 +49,6 @@ const rowBase: CSSProperties = {
   textAlign: 'left',
   cursor: 'pointer',
 };
-
-// --- The picker -------------------------------------------------------------------------------------
-
-export interface SelectionDialogProps {
-  title: string;
-  subtitle: string;
-  options: readonly OptionMap[];
-  step: PickerStep;
-  /** Runs after the dialog closed, with the tapped option. */
-  onSelect: (option: OptionMap) => void;
-}
-
-/** One step of the picker: the step bar, the titles, a search over the names and one row per option. */
-export function SelectionDialog({ title, subtitle, options, step, onSelect }: SelectionDialogProps) {
-  const close = useCloseDialog();
-  const [typed, setTyped] = useState('');
-  const shown = filterOptions(options, typed);
-  return (
-    <DialogFrame transitionMs={TRANSITION} label={title}>
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          width: `min(${w(335)}, calc(100vw - ${w(40)}))`,
-          maxHeight: '70vh',
-          boxSizing: 'border-box',
-          background: Colors.white,
-          borderRadius: r(16),
-          overflow: 'hidden',
-        }}
-      >
-        <div style={{ display: 'flex', gap: w(4), padding: `${w(12)} ${w(16)} 0` }} aria-hidden="true">
-          {[1, 2, 3].map((part) => (
-            <div
-              key={part}
-              data-filled={part <= step ? '' : undefined}
-              style={{
-                flex: 1,
-                height: 4,
-                borderRadius: 2,
-                background: part <= step ? Colors.accent : Colors.lineEEE,
-              }}
-            />
-          ))}
-        </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(6), padding: `${w(10)} ${w(16)} 0` }}>
-          {step > 1 ? (
-            <button
-              type="button"
-              aria-label="返回"
-              onClick={close}
-              style={{
-                display: 'flex',
-                padding: 0,
-                border: 'none',
-                background: 'transparent',
-                color: Colors.text333,
-                fontSize: sp(18),
-                cursor: 'pointer',
-              }}
-            >
-              <LeftOutline />
-            </button>
-          ) : null}
-          <span style={{ color: Colors.hint, fontSize: sp(12) }}>{`步驟 ${step}/3`}</span>
-        </div>
-        <div style={{ padding: `${w(6)} ${w(16)} ${w(10)}` }}>
-          <h2 style={{ margin: 0, fontSize: sp(20), fontWeight: 700, color: Colors.text333 }}>{title}</h2>
-          <p style={{ margin: `${w(4)} 0 0`, fontSize: sp(13), color: Colors.text666 }}>{subtitle}</p>
-        </div>
-        <label
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: w(6),
-            margin: `0 ${w(16)} ${w(8)}`,
-            height: w(36),
-            padding: `0 ${w(10)}`,
-            border: `1px solid ${Colors.lineEEE}`,
-            borderRadius: r(18),
-            background: Colors.surface,
-          }}
-        >
-          <SearchOutline style={{ color: Colors.hint, fontSize: sp(15), flexShrink: 0 }} />
-          <input
-            type="search"
-            value={typed}
-            placeholder="搜尋..."
-            aria-label={`${title}搜尋`}
-            onChange={(event) => setTyped(event.target.value)}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              border: 'none',
-              outline: 'none',
-              background: 'transparent',
-              fontSize: sp(14),
-              padding: 0,
-            }}
-          />
-        </label>
-        <div style={scrollArea} role="listbox" aria-label={title}>
-          {shown.map((option, index) => (
-            <button
-              key={`${option.id}-${index}`}
-              type="button"
-              role="option"
-              aria-selected={false}
-              style={{ ...rowBase, justifyContent: 'space-between' }}
-              onClick={() => {
-                close();
-                onSelect(option);
-              }}
-            >
-              <span>{option.name}</span>
-              <RightOutline style={{ color: Colors.hint, fontSize: sp(14), flexShrink: 0 }} />
-            </button>
-          ))}
-        </div>
-      </div>
-    </DialogFrame>
-  );
-}
 
 // --- The rarity sheet -------------------------------------------------------------------------------
 

@@ -1,0 +1,50 @@
+// The graded-card listing: the chooser and the listing form, as lazy screens.
+
+import { defineScreen } from '@/core';
+import type { SendCardAuthenticateController } from './send_card_authenticate_controller';
+import type { SendCardAuthenticateNextController } from './send_card_authenticate_next_controller';
+
+export interface SendCardAuthenticateArgs {
+  /** The trade direction the opener passes (always 1); the form is always for sale. */
+  type: number;
+}
+
+export const SendCardAuthenticateScreen = defineScreen<
+  SendCardAuthenticateArgs,
+  SendCardAuthenticateController
+>({
+  name: 'SendCardAuthenticatePage',
+  page: () => import('./send_card_authenticate_page').then((m) => m.SendCardAuthenticatePage),
+  controller: {
+    name: 'SendCardAuthenticateController',
+    load: () =>
+      import('./send_card_authenticate_controller').then(
+        (m) =>
+          (_args, { navigator }) =>
+            new m.SendCardAuthenticateController({ navigator }),
+      ),
+  },
+});
+
+export interface SendCardAuthenticateNextArgs {
+  goodsId: number;
+  type: number;
+  gameId: number;
+}
+
+export const SendCardAuthenticateNextScreen = defineScreen<
+  SendCardAuthenticateNextArgs,
+  SendCardAuthenticateNextController
+>({
+  name: 'SendCardAuthenticateNextPage',
+  page: () => import('./send_card_authenticate_next_page').then((m) => m.SendCardAuthenticateNextPage),
+  controller: {
+    name: 'SendCardAuthenticateNextController',
+    load: () =>
+      import('./send_card_authenticate_next_controller').then((m) => ({ goodsId, gameId }, { navigator }) => {
+        const controller = new m.SendCardAuthenticateNextController({ navigator });
+        controller.setArguments(goodsId, gameId);
+        return controller;
+      }),
+  },
+});
