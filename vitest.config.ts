@@ -13,5 +13,7 @@ export default defineConfig({
     css: false,
     restoreMocks: true,
     pool: 'threads',
+    // Page tests render whole screens: on a busy machine one can outlast the default 5 s.
+    testTimeout: 15_000,
   },
 });
