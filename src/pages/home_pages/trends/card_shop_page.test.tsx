@@ -11,6 +11,7 @@ import { envelope } from '@/test/factories';
 import { installTestPreferences } from '@/test/preferences';
 import { CardShopController } from './card_shop_controller';
 import { CardShopPage, StoreCard } from './card_shop_page';
+import { CardShopScreen } from './card_shop_screens';
 import { StoreModel } from './model/store_model';
 
 const Blank = staticPage('Blank', () => null);
@@ -241,5 +242,17 @@ describe('the page', () => {
     expect(transport.last('/Shop/getNearbyStores').json()).toMatchObject({ game_id: '7' });
     act(() => runInAction(() => controller.selectGame('')));
     expect(filter).toHaveValue('');
+  });
+});
+
+describe('the route "/cardShopPage"', () => {
+  it('registers the untagged controller on first use and draws the finder', async () => {
+    registry.delete(CardShopController);
+    appNavigator.setRoutes([CardShopScreen.route('/cardShopPage', () => ({}))]);
+    render(<RouteView navigator={appNavigator} transitionMs={0} />);
+    await act(async () => void appNavigator.toNamed('/cardShopPage'));
+    expect(await screen.findByRole('combobox', { name: '遊戲篩選' })).toBeInTheDocument();
+    expect(registry.find(CardShopController)).not.toBe(controller);
+    await vi.waitFor(() => expect(transport.sent('/Shop/getNearbyStores')).toHaveLength(1));
   });
 });

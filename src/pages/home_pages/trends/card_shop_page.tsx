@@ -111,9 +111,7 @@ const StoreList = observer(function StoreList({
       <Virtuoso
         customScrollParent={scroller}
         data={c.storeList}
-        computeItemKey={(index, store) =>
-          `${index}-${store.storeTitle ?? ''}-${store.latitude},${store.longitude}`
-        }
+        computeItemKey={(_index, store) => storeKey(store)}
         itemContent={(_index, store) => (
           <div role="listitem" className="card-shop-item">
             <StoreCard store={store} controller={c} />
@@ -123,6 +121,15 @@ const StoreList = observer(function StoreList({
     </div>
   );
 });
+
+// One key per store record: a new answer draws its cards anew (photos from the first).
+const storeKeys = new WeakMap<StoreModel, number>();
+let lastStoreKey = 0;
+function storeKey(store: StoreModel): number {
+  let key = storeKeys.get(store);
+  if (key === undefined) storeKeys.set(store, (key = ++lastStoreKey));
+  return key;
+}
 
 export function StoreCard({ store, controller }: { store: StoreModel; controller: CardShopController }) {
   return isRegisteredStore(store) ? (
