@@ -107,7 +107,7 @@ const StoreList = observer(function StoreList({
 }) {
   if (!scroller || c.storeList.length === 0) return null;
   return (
-    <div role="list" aria-label="卡店">
+    <div role="list" aria-label="卡店" className="card-shop-list">
       <Virtuoso
         customScrollParent={scroller}
         data={c.storeList}
