@@ -144,6 +144,8 @@ test('"卡店" then "首頁" reloads banners, news, hot posts and series, not th
   await app.waitForRequest('/Cart/getTotalNums');
   await innerTab(phone, '卡店').click();
   await phone.page.locator('[data-tab-page="CardShopPage"]').waitFor();
+  // The card shops' own games and stores go out before the clock starts.
+  await app.waitForRequest('/Shop/getNearbyStores');
   const from = Date.now();
   await innerTab(phone, '首頁').click();
   await app.waitForRequest('/Series/getList', (e) => e.time >= from);

@@ -14,7 +14,7 @@ export { MessagePageRef } from '@/pages/message_page/message_page_ref';
 export { MinePageRef } from '@/pages/mine_page/mine_page_ref';
 
 // The home screen's inner tabs, drawn inside it.
-export const CardShopPageRef = placeholderPage('CardShopPage');
+export { CardShopPageRef } from '@/pages/home_pages/trends/card_shop_screens';
 export { TrendsPageRef } from '@/pages/home_pages/trends/trends_screens';
 export const PurchaseListPageRef = placeholderPage('PurchaseListPage');
 export { MyAccountScreen, UserInfoScreen, type UserInfoArgs } from '@/pages/mine_page/member_screens';
@@ -89,7 +89,7 @@ export {
   AuctionCenterScreen,
   CreateAuctionScreen,
 } from '@/pages/transaction_page/auction_page/auction_screens';
-export const CardShopScreen = placeholderScreen('CardShopPage');
+export { CardShopScreen } from '@/pages/home_pages/trends/card_shop_screens';
 export interface SendTrendsArgs {
   /** 2: a new post. */
   mode: number;

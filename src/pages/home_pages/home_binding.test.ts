@@ -9,6 +9,9 @@ import { HomeBinding } from './home_binding';
 import { HomeController } from './home_controller';
 import { TrendsController } from './trends/trends_controller';
 import { TrendsBinding } from './trends/trends_binding';
+import { CardShopBinding } from './trends/card_shop_binding';
+import { CardShopController } from './trends/card_shop_controller';
+import { FakeGeolocation, GeolocationKey } from '@/platform/geolocation';
 
 let transport: FakeTransport;
 let target: Registry;
@@ -20,6 +23,7 @@ beforeEach(() => {
   transport = installFakeTransport();
   toasts = recordToasts();
   appRegistry.put(ApiServiceKey, new ApiService());
+  appRegistry.put(GeolocationKey, new FakeGeolocation());
   target = new Registry({ frame: () => {} });
 });
 
@@ -37,6 +41,8 @@ describe('HomeBinding', () => {
     expect(home.mainTabController).toBeDefined();
     expect(target.isRegistered(LoginController)).toBe(true);
     expect(target.isPrepared(TrendsController)).toBe(true);
+    // The card shops' controller is started too: its games go out right after the home screen's loads.
+    expect(target.isPrepared(CardShopController)).toBe(true);
     expect(transport.sent()[0].path).toBe('/Index/banner');
     // The feed's first page goes out with the home screen, after the home screen's own loads.
     await vi.waitFor(() =>
@@ -55,6 +61,19 @@ describe('HomeBinding', () => {
     const kept = target.find(TrendsController);
     TrendsBinding.dependencies(target);
     expect(target.find(TrendsController)).toBe(kept);
+  });
+
+  it("the card shops: the route's registration is made on first use; the tab's anew after removal", () => {
+    CardShopBinding.dependencies(target);
+    expect(target.isPrepared(CardShopController)).toBe(false);
+    const first = target.find(CardShopController);
+    expect(target.find(CardShopController)).toBe(first);
+    target.delete(CardShopController);
+    CardShopBinding.lazy(target);
+    expect(target.find(CardShopController)).not.toBe(first);
+    const kept = target.find(CardShopController);
+    CardShopBinding.started(target);
+    expect(target.find(CardShopController)).toBe(kept);
   });
 
   it('keeps controllers already registered', () => {

@@ -4,6 +4,7 @@
 import { registry as appRegistry, type Registry } from '@/core';
 import { LoginController } from '@/pages/login/login_controller';
 import { HomeController } from './home_controller';
+import { CardShopBinding } from './trends/card_shop_binding';
 import { TrendsBinding } from './trends/trends_binding';
 
 export const HomeBinding = {
@@ -15,6 +16,7 @@ export const HomeBinding = {
    */
   dependencies(registry: Registry = appRegistry): void {
     if (!registry.isRegistered(HomeController)) registry.put(HomeController, new HomeController());
+    CardShopBinding.started(registry);
     TrendsBinding.dependencies(registry);
     if (!registry.isRegistered(LoginController)) registry.put(LoginController, new LoginController());
   },

@@ -6,6 +6,7 @@ import { ApiService } from '@/http/api_service';
 import { ApiServiceKey } from '@/http/api_service_key';
 import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
 import { FakeAppUpdate } from '@/platform/app_update';
+import { FakeGeolocation, GeolocationKey } from '@/platform/geolocation';
 import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
 import { installTestPreferences } from '@/test/preferences';
 import { CARD_SHOP_TAB, HOME_TAB, HomeController, PURCHASE_TAB, TRENDS_TAB } from './home_controller';
@@ -42,9 +43,11 @@ beforeEach(() => {
     '/Game/getList',
     '/Message/getList',
     '/Series/getList',
+    '/Shop/getNearbyStores',
   ])
     transport.always(path, { body: { code: 200, msg: '' } });
   registry.put(ApiServiceKey, new ApiService());
+  registry.put(GeolocationKey, new FakeGeolocation());
   toasts = recordToasts();
   controller = new HomeController({ appUpdate: new FakeAppUpdate() });
   registry.put(HomeController, controller);
@@ -213,7 +216,7 @@ describe('HomePage', () => {
     fireEvent.click(screen.getByRole('tab', { name: '卡店' }));
     expect(controller.mainTabController.index).toBe(CARD_SHOP_TAB);
     expect(screen.queryByRole('heading', { name: '新上架系列' })).toBeNull();
-    expect(await screen.findByText('CardShopPage')).toBeInTheDocument();
+    expect(await screen.findByRole('combobox', { name: '遊戲篩選' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('tab', { name: '買取' }));
     expect(controller.mainTabController.index).toBe(PURCHASE_TAB);
     expect(await screen.findByText('PurchaseListPage')).toBeInTheDocument();

@@ -1,0 +1,34 @@
+// The card-shop finder as lazy chunks: the home screen's tab "卡店" and the route "/cardShopPage".
+// The start-up bundle pulls neither the controller nor the page.
+
+import type { ComponentType } from 'react';
+import { definePage, defineScreen, lazyModule, type PageRef, type ScreenProps } from '@/core';
+
+const bindings = lazyModule(() => import('./card_shop_binding'));
+
+/** The page, once `registered` has settled too: its controller is there before it draws. */
+function pageAfter<P extends object>(registered: Promise<unknown>): Promise<ComponentType<P>> {
+  return Promise.all([import('./card_shop_page'), registered]).then(([m]) => m.CardShopPage);
+}
+
+/** The home screen's tab "卡店": the untagged controller, registered before the page draws. */
+export const CardShopPageRef: PageRef<object> = definePage('CardShopPage', () =>
+  pageAfter(bindings.load().then((m) => m.CardShopBinding.lazy())),
+);
+
+let routeRegistration: Promise<unknown> = Promise.resolve();
+
+function cardShopRouteBinding(): void {
+  if (bindings.loaded) {
+    bindings.loaded.CardShopBinding.dependencies();
+    return;
+  }
+  routeRegistration = bindings.load().then((m) => m.CardShopBinding.dependencies());
+}
+
+/** The route "/cardShopPage". */
+export const CardShopScreen = defineScreen({
+  name: 'CardShopPage',
+  page: () => pageAfter<ScreenProps>(routeRegistration),
+  binding: () => cardShopRouteBinding(),
+});
