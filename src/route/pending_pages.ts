@@ -170,11 +170,10 @@ export interface GradedCardDetailArgs {
 export const GradedCardDetailScreen = placeholderScreen<GradedCardDetailArgs>('GradedCardDetailPage', {
   stacks: true,
 });
-export interface SearchUserShopArgs {
-  /** The shop owner's member id. */
-  userId: number;
-}
-export const SearchUserShopScreen = placeholderScreen<SearchUserShopArgs>('SearchUserShopPage');
+export {
+  SearchUserShopScreen,
+  type SearchUserShopArgs,
+} from '@/pages/transaction_page/shop/search/search_user_shop_screen';
 export interface ChangeCardTradeArgs {
   /** The listing edited. */
   tradeId: number;
