@@ -29,7 +29,7 @@ export function ImageViewerPage({ imageList, initialIndex }: ImageViewerPageProp
           visible
           maxZoom={MAX_ZOOM}
           getContainer={null}
-          classNames={{ mask: 'pelora-image-viewer-mask' }}
+          classNames={{ mask: 'pelora-image-viewer-mask', body: 'pelora-image-viewer-body' }}
           onIndexChange={setIndex}
           onClose={close}
           renderFooter={() => null}
