@@ -32,7 +32,10 @@ const nextFrames = (phone: PhonePage) =>
 test('"velmarin://trade/12" opens the listing over the main page', async () => {
   const phone = await memberPhone();
   await phone.goto(linkAddress('velmarin://trade/12'));
-  await phone.page.locator('[data-route="/TradeDetailPage"] [data-placeholder="TradeDetailPage"]').waitFor();
+  await phone.page
+    .locator('[data-route="/TradeDetailPage"]')
+    .getByRole('heading', { name: '商品詳情' })
+    .waitFor();
   assert.equal(await phone.page.locator('[data-route="/main_page"]').count(), 1);
   // Taken off the address: a reload does not open it again.
   assert.equal(new URL(phone.page.url()).pathname, '/');

@@ -25,7 +25,7 @@ describe('handleDeepLink', () => {
   it.each<[string, string, unknown, unknown]>([
     ['velmarin://userinfo/123', '/UserInfoPage', { userId: 123 }, undefined],
     ['velmarin://trendsdetail/42', '/TrendsDetailPage', { trendsId: 42, autoFocusComment: false }, undefined],
-    ['velmarin://trade/12', '/TradeDetailPage', {}, 12],
+    ['velmarin://trade/12', '/TradeDetailPage', { tradeId: 12 }, undefined],
   ])('%s opens %s', (link, page, props, args) => {
     handleDeepLink(link, navigator);
     expect(navigator.top!.name).toBe(page);

@@ -34,8 +34,7 @@ export function handleDeepLink(link: string, navigator: Navigator = appNavigator
       void TrendsDetailScreen.open({ trendsId: id, autoFocusComment: false }, { navigator });
       return;
     case 'trade':
-      // The listing travels with the route; its controller is created with it.
-      void TradeDetailScreen.open({}, { arguments: id, navigator });
+      openListing(id, navigator);
       return;
     case 'groupinfo': {
       const userId = PreferenceUtils.instance.getInteger(PreferenceKeys.userId);
@@ -44,6 +43,19 @@ export function handleDeepLink(link: string, navigator: Navigator = appNavigator
     }
   }
 }
+
+/** A listing's page; one already on top shows the new listing instead of a second page. */
+function openListing(tradeId: number, navigator: Navigator): void {
+  const top = navigator.stack.at(-1);
+  const registry = navigator.registry;
+  if (top?.name === TRADE_DETAIL_ROUTE && registry.isRegistered(TradeDetailScreen.key, top.tag)) {
+    registry.find(TradeDetailScreen.key, top.tag).showTrade(tradeId);
+    return;
+  }
+  void TradeDetailScreen.open({ tradeId }, { navigator });
+}
+
+const TRADE_DETAIL_ROUTE = '/TradeDetailPage';
 
 export interface AppLinkOptions {
   links?: AppLinks;

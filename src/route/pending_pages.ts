@@ -144,8 +144,12 @@ export const MessageChatScreen = placeholderScreen<MessageChatArgs>('MessageChat
 });
 
 // Screens an app link opens.
-/** Takes no arguments: its controller carries the listing. */
-export const TradeDetailScreen = placeholderScreen('TradeDetailPage');
+export {
+  GradedCardDetailScreen,
+  TradeDetailScreen,
+  type GradedCardDetailArgs,
+  type TradeDetailArgs,
+} from '@/pages/transaction_page/trade_detail/trade_detail_screens';
 export {
   CardGroupDetailsScreen,
   type CardGroupDetailsArgs,
@@ -166,23 +170,14 @@ export const AllIdentifyCardScreen = defineScreen({
   page: () => import('@/pages/home_pages/identify/identify_hub_stand_in').then((m) => m.IdentifyHubStandIn),
 });
 export const CardGroupPrefectureScreen = placeholderScreen('CardGroupPrefecturePage');
-export interface GradedCardDetailArgs {
-  /** The listing shown. */
-  tradeId: number;
-}
-export const GradedCardDetailScreen = placeholderScreen<GradedCardDetailArgs>('GradedCardDetailPage', {
-  stacks: true,
-});
-export interface SearchUserShopArgs {
-  /** The shop owner's member id. */
-  userId: number;
-}
-export const SearchUserShopScreen = placeholderScreen<SearchUserShopArgs>('SearchUserShopPage');
-export interface ChangeCardTradeArgs {
-  /** The listing edited. */
-  tradeId: number;
-}
-export const ChangeCardTradeScreen = placeholderScreen<ChangeCardTradeArgs>('ChangeCardTradePage');
+export {
+  SearchUserShopScreen,
+  type SearchUserShopArgs,
+} from '@/pages/transaction_page/shop/search/search_user_shop_screen';
+export {
+  ChangeCardTradeScreen,
+  type ChangeCardTradeArgs,
+} from '@/pages/transaction_page/change_card/change_card_trade_screen';
 
 // Screens the grading application forms open.
 export interface PaymentArgs {

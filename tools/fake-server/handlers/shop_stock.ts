@@ -90,7 +90,7 @@ function listing(
     refuse_reason: null,
     sort_num: 0,
     images: graded
-      ? `${ctx.pictureUrl}/pictures/listing1_600x800.png,${ctx.pictureUrl}/pictures/listing2_600x800.png`
+      ? [1, 2, 3].map((i) => `${ctx.pictureUrl}/pictures/listing${i}_600x800.png`).join(',')
       : '',
     goods_sn: sn,
     degree: ['全新', '近全新', '良好'][n % 3],

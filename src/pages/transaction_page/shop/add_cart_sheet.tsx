@@ -1,11 +1,13 @@
-// The add-to-cart sheet of a shop's sale view: the goods, the shop's listings of it with a single
-// choice, the quantity within the chosen listing's stock, and "加入購物車".
+// The add-to-cart sheet of a shop's sale view and of its search: the goods, the shop's listings of
+// it with a single choice, the quantity within the chosen listing's stock, and "加入購物車".
 
 import { CheckCircleFill, MessageOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type CSSProperties } from 'react';
 import { staticPage } from '@/core';
 import { useNavigator } from '@/core/react';
+import type { GoodsDetailData } from '@/pages/home_pages/model/goods_detail_entity';
+import type { ShopInfoData } from './model/shop_info_entity';
 import type { TradeListDataList } from '@/pages/transaction_page/model/trade_list_entity';
 import { MessageChatScreen } from '@/route/pending_pages';
 import { Colors } from '@/res/colors';
@@ -15,13 +17,36 @@ import { CardDetailsScreen } from '../card_details/card_details_screen';
 import { AccessoryDetailsScreen } from '../mall_common/openers';
 import { MarketPicture } from '../widget/market_picture';
 import { CloseButton, GREY, panel, RED, StepButton, WideButton } from './shop_sheet_parts';
-import type { UserShopController } from './user_shop_controller';
 
 export const ADD_CART_TITLE = '加入購物車';
 const MERCHANDISE_GAME = 99;
 
+/** What the sheet shows and does, held by the shop's controller or the shop search's. */
+export interface AddCartSheetModel {
+  readonly goodsDetail: GoodsDetailData;
+  readonly isSellMode: boolean;
+  /** The shop's member: the chat's other party. */
+  readonly userId: number;
+  readonly shopInfo: ShopInfoData;
+  /** The listing in focus, named to the chat. */
+  readonly tradeId: number;
+  readonly addCartTrades: readonly TradeListDataList[];
+  readonly selectedTradeId: number;
+  readonly addCartNum: number;
+  readonly canAddToCart: boolean;
+  chooseTrade(trade: TradeListDataList): void;
+  decrementAddCartNum(): void;
+  incrementAddCartNum(): void;
+  /** Adds the chosen listing; `close` runs once it was added. */
+  carAddData(close: () => void): Promise<void>;
+  /** The card's page answered `result` on closing. */
+  goodsPageClosed?(result: unknown): void;
+}
+
 interface Props {
-  controller: UserShopController;
+  controller: AddCartSheetModel;
+  /** Half the screen's height (the search's sheet), else the whole. */
+  half?: boolean;
 }
 
 /** The header band: the title and the close icon. */
@@ -69,9 +94,9 @@ const ProductInfo = observer(function ProductInfo({ controller: c }: Props) {
       void AccessoryDetailsScreen.open({ goodsId }, { navigator });
       return;
     }
-    void CardDetailsScreen.open({ isSell: c.isSellMode, goodsId }, { navigator }).then((result) => {
-      if (result === true) c.refreshShopData();
-    });
+    void CardDetailsScreen.open({ isSell: c.isSellMode, goodsId }, { navigator }).then((result) =>
+      c.goodsPageClosed?.(result),
+    );
   };
   const askSeller = () => {
     void MessageChatScreen.open(
@@ -226,7 +251,7 @@ const Footer1 = observer(function Footer1({ controller: c, onAdded }: Props & { 
 });
 
 /** The sheet; a goods without a title closes it at once. */
-export const AddCartSheet = observer(function AddCartSheet({ controller: c }: Props) {
+export const AddCartSheet = observer(function AddCartSheet({ controller: c, half = false }: Props) {
   const close = useCloseDialog();
   const untitled = c.goodsDetail.goodsTitle === undefined;
   useEffect(() => {
@@ -234,8 +259,15 @@ export const AddCartSheet = observer(function AddCartSheet({ controller: c }: Pr
   }, [untitled, close]);
   if (untitled) return null;
   return (
-    <DialogFrame transitionMs={250} placement="fill" label={ADD_CART_TITLE}>
-      <div style={{ ...panel(true), marginTop: 'env(safe-area-inset-top, 0px)' }} data-sheet="add-cart">
+    <DialogFrame transitionMs={250} placement={half ? 'bottom' : 'fill'} label={ADD_CART_TITLE}>
+      <div
+        style={
+          half
+            ? { ...panel(false), height: '50vh' }
+            : { ...panel(true), marginTop: 'env(safe-area-inset-top, 0px)' }
+        }
+        data-sheet="add-cart"
+      >
         <Header1 onClose={close} />
         <ProductInfo controller={c} />
         <TradesList controller={c} />

@@ -745,6 +745,10 @@ export class UserShopController extends BaseRefreshController {
     if (outcome === 'success') this.later(close, ADD_CART_CLOSE_DELAY_MS);
   }
 
+  goodsPageClosed(result: unknown): void {
+    if (result === true) this.refreshShopData();
+  }
+
   /** After the card's page answered true: the first listing page, the graded strip and the cart. */
   refreshShopData(): void {
     void this.requestPageData({ refresh: Refresh.first });

@@ -1,0 +1,274 @@
+// Shop search, the graded-card detail, the linked listing's detail and the listing editor in
+// Chromium: a visitor's search and add from the edition sheet, the owner's edit and delete, a
+// graded card's photos and stock, and listing links, also one handed over while its page is on top.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, beforeEach, test } from 'node:test';
+import {
+  FAILED_RESOURCE,
+  ROOT,
+  startApp,
+  storedPrefs,
+  type App,
+  type LogEntry,
+  type PhonePage,
+} from './helpers';
+
+let app: App;
+before(async () => (app = await startApp()));
+after(async () => app?.close());
+beforeEach(async () => app.reset());
+
+const CARD = '烈焰幼龍 艾格尼';
+const SHOP = 123;
+const json = (entry: LogEntry) => JSON.parse(entry.body) as Record<string, unknown>;
+const form = (entry: LogEntry) => Object.fromEntries(new URLSearchParams(entry.body));
+const sent = async (path: string) => (await app.requestLog()).filter((e) => e.path === path);
+
+// A stand-in for the launch queue of an installed app: the test hands it launches.
+const LAUNCH_QUEUE = `(() => {
+  const pending = [];
+  let consumer = null;
+  window.__peloraLaunch = (targetURL) => (consumer ? consumer({ targetURL }) : pending.push({ targetURL }));
+  const queue = { setConsumer(next) { consumer = next; pending.splice(0).forEach((p) => next(p)); } };
+  Object.defineProperty(window, 'launchQueue', { value: queue, configurable: true });
+})();`;
+
+async function signedInPhone(user: 'member' | 'seller', initScripts: string[] = []): Promise<PhonePage> {
+  const { prefs } = await app.seed(user);
+  return app.newPhonePage({ permissions: ['notifications'], localStorage: storedPrefs(prefs), initScripts });
+}
+
+/** The card's listings as the server has them, with a listing of the stock shop first. */
+async function listStockShopOnCard(): Promise<void> {
+  const file = join(ROOT, 'tools/fake-server/fixtures/Trade/getListByGoods.json');
+  const text = readFileSync(file, 'utf8').replaceAll('{{PICTURE_HOST}}', app.pictureUrl);
+  const answer = (JSON.parse(text) as { answer: { data: { list: Record<string, unknown>[] } } }).answer;
+  const own = answer.data.list[0];
+  const listing = {
+    ...own,
+    trade_id: 9101,
+    user_id: SHOP,
+    shop_id: 5123,
+    user_info: { ...(own.user_info as object), user_id: SHOP, nickname: '阿明的卡牌屋', mer_id: 'PU00123' },
+  };
+  await app.override('/Trade/getListByGoods', [
+    { body: { ...answer, data: { ...answer.data, list: [listing, ...answer.data.list] } } },
+  ]);
+}
+
+/** From the market tab to the card, then the shop of the listing whose seller is `seller`. */
+async function openShop(phone: PhonePage, seller: string): Promise<void> {
+  const { page } = phone;
+  await phone.goto('/');
+  await page.getByRole('tab', { name: /^交易/ }).click();
+  await page.locator('[data-tile="card"]').filter({ hasText: CARD }).first().click();
+  await page.getByRole('heading', { name: CARD }).waitFor();
+  await page.getByTestId('listing-row').filter({ hasText: seller }).first().click();
+  await page.getByTestId('user-shop').waitFor();
+}
+
+const sheet = (phone: PhonePage) => phone.page.getByRole('dialog', { name: '加入購物車' });
+
+/** The stock shop, its arrival sheet closed. */
+async function openStockShop(phone: PhonePage): Promise<void> {
+  await listStockShopOnCard();
+  await openShop(phone, '阿明的卡牌屋');
+  await sheet(phone).getByRole('radio', { checked: true }).waitFor();
+  await sheet(phone).getByRole('button', { name: '關閉' }).click();
+  await sheet(phone).waitFor({ state: 'detached' });
+}
+
+function row(tradeId: number, title: string, sn: string) {
+  return {
+    trade_id: tradeId,
+    goods_id: 33500 + (tradeId - 9100),
+    user_id: SHOP,
+    price: 300,
+    degree: '全新',
+    producer: '中文版',
+    goods_info: { goods_title: title, goods_sn: sn, goods_thumb: '', rare: 'SR' },
+    user_info: { nickname: '阿明的卡牌屋', headimg: '' },
+  };
+}
+
+test('a visitor searches a shop, adds from the edition sheet once, and sees the cart bar', async () => {
+  const phone = await signedInPhone('member');
+  const { page } = phone;
+  await openStockShop(phone);
+  await page.getByTestId('shop-cart-total').getByText('$0（共0張）').waitFor();
+  await app.override('/Trade/getList', [
+    {
+      body: {
+        code: 200,
+        msg: '成功',
+        data: {
+          list: [
+            row(9101, 'Pikachu V', 'SV01-001'),
+            row(9102, '閃電鼠', 'PIKACHU-02'),
+            row(9103, 'Raichu', 'SV01-003'),
+          ],
+        },
+      },
+    },
+  ]);
+  await page.getByRole('button', { name: '搜尋賣場' }).click();
+  const box = page.getByRole('searchbox', { name: '輸入關鍵字或卡號搜尋' });
+  await box.fill('  pikachu ');
+  await page.getByRole('button', { name: '搜尋', exact: true }).click();
+  const query = await app.waitForRequest(
+    '/Trade/getList',
+    (e) => json(e).user_id === SHOP && 'key_word' in json(e),
+  );
+  assert.deepEqual(json(query), { user_id: SHOP, key_word: 'PIKACHU', page: 1, page_nums: 20 });
+  const rows = page.getByTestId('shop-search-row');
+  await rows.filter({ hasText: 'Pikachu V' }).waitFor();
+  assert.equal(await rows.count(), 2);
+  assert.equal(await rows.filter({ hasText: 'Raichu' }).count(), 0);
+  await phone.screenshot('shop-search');
+
+  await app.clearLog();
+  await rows.filter({ hasText: 'Pikachu V' }).click();
+  await sheet(phone).getByRole('radio', { checked: true }).waitFor();
+  const add = sheet(phone).getByRole('button', { name: '加入購物車' });
+  await add.dblclick();
+  await phone.waitForToast('已加入購物車');
+  await sheet(phone).waitFor({ state: 'detached' });
+  assert.equal((await sent('/Cart/addCart')).length, 1);
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await page.getByTestId('shop-cart-total').getByText(/共1張/).waitFor();
+  await phone.assertClean();
+  await phone.close();
+});
+
+test('the owner edits a listing from "卡片管理" and deletes one', async () => {
+  const phone = await signedInPhone('seller');
+  const { page } = phone;
+  await openShop(phone, '測試賣家');
+  await page.getByRole('button', { name: '搜尋賣場' }).click();
+  await page.getByRole('searchbox', { name: '輸入關鍵字或卡號搜尋' }).fill('烈焰');
+  await page.getByRole('searchbox', { name: '輸入關鍵字或卡號搜尋' }).press('Enter');
+  const rows = page.getByTestId('shop-search-row');
+  await rows.first().waitFor();
+  const before = await rows.count();
+  await page
+    .getByRole('button', { name: `卡片管理 ${CARD}` })
+    .first()
+    .click();
+  const manage = page.getByRole('dialog', { name: '卡片管理' });
+  await manage.getByRole('button', { name: '編輯卡片' }).click();
+  await page.getByRole('heading', { name: '修改商品' }).waitFor();
+  assert.deepEqual(json(await app.waitForRequest('/Trade/xiugai')), { trade_id: 8801 });
+  await app.waitForRequest('/Goods/getDetail');
+  const remarks = page.getByRole('textbox', { name: '備註' });
+  await remarks.fill('');
+  await page.getByRole('button', { name: '確認修改' }).click();
+  await phone.waitForToast('備註不能為空');
+  assert.equal((await sent('/Trade/doxiugai')).length, 0);
+  await remarks.fill(' 附卡套寄出 ');
+  await page.getByRole('textbox', { name: '價格' }).fill('1100');
+  await page.getByRole('button', { name: '增加庫存' }).click();
+  await phone.screenshot('listing-editor');
+  await page.getByRole('button', { name: '確認修改' }).click();
+  await phone.waitForToast('修改成功');
+  const [save] = await sent('/Trade/doxiugai');
+  assert.deepEqual(json(save), { trade_id: 8801, num: 3, price: '1100', images: '', remarks: '附卡套寄出' });
+  // Back in the search, which ran again; the card management sheet is still there.
+  await page.getByRole('heading', { name: '修改商品' }).waitFor({ state: 'detached' });
+  await manage.getByRole('button', { name: '取消' }).click();
+
+  await page
+    .getByRole('button', { name: `卡片管理 ${CARD}` })
+    .first()
+    .click();
+  await manage.getByRole('button', { name: '刪除卡片' }).click();
+  const ask = page.getByRole('dialog', { name: '確認刪除' });
+  await ask.getByText('確定要刪除該卡片嗎？刪除後需要重新上架').waitFor();
+  await ask.getByRole('button', { name: '確認刪除' }).click();
+  assert.deepEqual(json(await app.waitForRequest('/Trade/shanchu')), { trade_id: 8801 });
+  await page.waitForFunction(
+    (n) => document.querySelectorAll('[data-testid="shop-search-row"]').length === n,
+    before - 1,
+  );
+  await phone.assertClean();
+  await phone.close();
+});
+
+test('a graded card from the shop strip: three photos, the viewer, the stock bound, the cart', async () => {
+  const phone = await signedInPhone('member');
+  const { page } = phone;
+  await openStockShop(phone);
+  await page.getByRole('button', { name: '展開鑑定卡' }).click();
+  await page.getByTestId('graded-card').first().click();
+  await page.getByRole('heading', { name: '鑑定卡詳情' }).waitFor();
+  await page.locator('[data-dots="3"]').first().waitFor();
+  await page.getByRole('button', { name: '下一張' }).click();
+  await page.getByRole('img', { name: '第 2 張，共 3 張' }).waitFor();
+  await page.getByRole('button', { name: '查看照片 2' }).click();
+  const viewer = page.getByRole('dialog', { name: '查看照片' });
+  await viewer.getByRole('img', { name: '第 2 張，共 3 張' }).waitFor();
+  await phone.screenshot('graded-card-viewer');
+  await viewer.getByRole('button', { name: '關閉' }).click();
+  await viewer.waitFor({ state: 'detached' });
+
+  const plus = page.getByRole('button', { name: '增加數量' });
+  await plus.click();
+  await plus.click();
+  assert.equal(await page.getByRole('textbox', { name: '數量' }).inputValue(), '3');
+  await plus.click();
+  await phone.waitForToast('庫存不足，剩餘數量：3');
+  await phone.screenshot('graded-card-detail');
+  await page.getByRole('button', { name: '加入購物車' }).click();
+  await phone.waitForToast('已加入購物車');
+  assert.deepEqual(form((await sent('/Cart/addCart'))[0]), { trade_id: '9118', goods_num: '3' });
+  assert.equal(await page.getByRole('textbox', { name: '數量' }).inputValue(), '1');
+  await phone.assertClean();
+  await phone.close();
+});
+
+test('listing links: "商品詳情" with its own quantity rules, and a second link shown in the same page', async () => {
+  const phone = await signedInPhone('member', [LAUNCH_QUEUE]);
+  const { page } = phone;
+  await phone.goto('/');
+  await page.locator('nav.pelora-main-bar').waitFor();
+  const launch = (link: string) =>
+    page.evaluate(
+      (address) => (window as unknown as { __peloraLaunch: (url: string) => void }).__peloraLaunch(address),
+      `${app.url}/link?u=${encodeURIComponent(link)}`,
+    );
+  await launch('velmarin://trade/55');
+  await page.getByRole('heading', { name: '商品詳情' }).waitFor();
+  await page.getByRole('heading', { name: CARD }).waitFor();
+  await page.getByText('產地: 中文版').waitFor();
+  await page.getByText('$1500').waitFor();
+  const quantity = page.getByRole('textbox', { name: '數量' });
+  await quantity.fill('ab');
+  assert.equal(await quantity.inputValue(), '0');
+  await page.getByRole('button', { name: '加入購物車' }).click();
+  await phone.waitForToast('請選擇購買數量');
+  assert.equal((await sent('/Cart/addCart')).length, 0);
+
+  await launch('velmarin://trade/56');
+  await page.getByRole('heading', { name: '星辰魔導士 露娜' }).waitFor();
+  await page.getByText('備註: 邊角輕微白邊').waitFor();
+  assert.equal(await page.locator('[data-route="/TradeDetailPage"]').count(), 1);
+  assert.deepEqual(
+    (await sent('/Trade/detail')).map((e) => json(e).trade_id),
+    [55, 56],
+  );
+  await phone.assertClean();
+  await phone.close();
+});
+
+test('a listing that fails to load shows the error view; "點我重試" loads it', async () => {
+  const phone = await signedInPhone('member', [LAUNCH_QUEUE]);
+  const { page } = phone;
+  await app.override('/Trade/detail', [{ status: 500, body: { code: 500, msg: '伺服器忙碌' } }]);
+  await phone.goto(`/link?u=${encodeURIComponent('velmarin://trade/55')}`);
+  await page.getByRole('heading', { name: '商品詳情' }).waitFor();
+  await page.getByText('點我重試').click();
+  await page.getByRole('heading', { name: CARD }).waitFor();
+  await phone.assertClean({ expected: [FAILED_RESOURCE] });
+  await phone.close();
+});

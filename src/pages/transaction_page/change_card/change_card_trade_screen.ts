@@ -1,0 +1,23 @@
+// The listing editor, as a lazy screen; it closes with true after a save.
+
+import { defineScreen } from '@/core';
+import type { ChangeCardTradeController } from './change_card_trade_controller';
+
+export interface ChangeCardTradeArgs {
+  /** The listing edited. */
+  tradeId: number;
+}
+
+export const ChangeCardTradeScreen = defineScreen<ChangeCardTradeArgs, ChangeCardTradeController>({
+  name: 'ChangeCardTradePage',
+  page: () => import('./change_card_trade_page').then((m) => m.ChangeCardTradePage),
+  controller: {
+    name: 'ChangeCardTradeController',
+    load: () =>
+      import('./change_card_trade_controller').then((m) => ({ tradeId }, { navigator }) => {
+        const controller = new m.ChangeCardTradeController(navigator);
+        controller.setTradeId(tradeId);
+        return controller;
+      }),
+  },
+});
