@@ -78,6 +78,12 @@ async function openShop(): Promise<void> {
 
 const top = () => appNavigator.top!;
 
+class NoResizeObserver {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+}
+
 describe('the shop screen', () => {
   it('opens the search, the chat and the promotion bundles for the shop owner', async () => {
     answerShop();
@@ -85,8 +91,10 @@ describe('the shop screen', () => {
     expect(screen.getByText('Pelora店家')).toBeInTheDocument();
     const controller = registry.find(UserShopScreen.key, 's1');
 
+    // jsdom has no ResizeObserver, which the search's virtualised list watches its items with.
+    vi.stubGlobal('ResizeObserver', NoResizeObserver);
     fireEvent.click(screen.getByRole('button', { name: '搜尋賣場' }));
-    await screen.findByText('SearchUserShopPage', { exact: false });
+    await screen.findByRole('searchbox', { name: '輸入關鍵字或卡號搜尋' });
     expect(screenArguments(top().props)).toEqual({ userId: SHOP });
     const trigger = controller.cartRefreshTrigger;
     await act(async () => void appNavigator.back());
