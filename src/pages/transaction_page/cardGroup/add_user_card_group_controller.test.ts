@@ -81,7 +81,11 @@ async function open(setup: Setup = {}): Promise<AddUserCardGroupController> {
   answerStartup(setup);
   void appNavigator.to(Builder, {}, { preventDuplicates: false });
   const route = appNavigator.top!;
-  const c = new AddUserCardGroupController({ groupId: 0, isIdentify: 4, gameId: 1 }, appNavigator, () => route);
+  const c = new AddUserCardGroupController(
+    { groupId: 0, isIdentify: 4, gameId: 1 },
+    appNavigator,
+    () => route,
+  );
   c.onInit();
   c.onReady();
   await flush();
@@ -96,7 +100,10 @@ function plus(c: AddUserCardGroupController, goodsId: number | undefined, times 
 }
 
 function goodsInfo(): Record<string, Record<string, unknown>[]> {
-  const field = transport.last('/Goodsgroup/update').form().find(([k]) => k === 'goods_info')![1]!;
+  const field = transport
+    .last('/Goodsgroup/update')
+    .form()
+    .find(([k]) => k === 'goods_info')![1]!;
   return JSON.parse(field) as Record<string, Record<string, unknown>[]>;
 }
 
@@ -133,7 +140,11 @@ describe('start-up', () => {
   it.each<[string, Setup, string[]]>([
     ['refused attributes', { attrs: { body: refusal('維護中') } }, ['/Goods/getAttrList']],
     ['failed tags', { tags: { fail: 'network' } }, ['/Tag/getList', '/Goodsgrouptype/getList']],
-    ['refused deck types', { types: { body: refusal('維護中') } }, ['/Tag/getList', '/Goodsgrouptype/getList']],
+    [
+      'refused deck types',
+      { types: { body: refusal('維護中') } },
+      ['/Tag/getList', '/Goodsgrouptype/getList'],
+    ],
   ])('%s: the error view, the flags cleared, and the retry asks those again', async (_name, setup, again) => {
     const c = await open(setup);
     expect(c.status.kind).toBe('error');
@@ -246,7 +257,11 @@ describe('adding and removing', () => {
 
 describe('saving', () => {
   it.each<[string, (c: AddUserCardGroupController) => void, string]>([
-    ['a cleared title', (c) => (c.setTitle(''), c.setCover('https://pic.test/1.png'), plus(c, 1)), '請填寫標題'],
+    [
+      'a cleared title',
+      (c) => (c.setTitle(''), c.setCover('https://pic.test/1.png'), plus(c, 1)),
+      '請填寫標題',
+    ],
     ['no cover', (c) => plus(c, 1), '請選擇封面'],
     ['no cards', (c) => c.setCover('https://pic.test/1.png'), '未選擇卡片'],
   ])('%s: "%s" and nothing sent', async (_name, prepare, text) => {

@@ -81,8 +81,16 @@ afterEach(() => {
 describe('the page body', () => {
   it.each([
     ['no game: page and key word only', { page: 1, keyWord: '', gameId: 0, envId: 12 }, ['page', 'key_word']],
-    ['a game: its environment too', { page: 2, keyWord: '龍', gameId: 1, envId: 11 }, ['page', 'key_word', 'game_id', 'env_id']],
-    ['a game without environments: env_id 0', { page: 1, keyWord: '', gameId: 7, envId: 0 }, ['page', 'key_word', 'game_id', 'env_id']],
+    [
+      'a game: its environment too',
+      { page: 2, keyWord: '龍', gameId: 1, envId: 11 },
+      ['page', 'key_word', 'game_id', 'env_id'],
+    ],
+    [
+      'a game without environments: env_id 0',
+      { page: 1, keyWord: '', gameId: 7, envId: 0 },
+      ['page', 'key_word', 'game_id', 'env_id'],
+    ],
   ])('%s', (_name, query, keys) => {
     const body = myDecksPageBody(query);
     expect(Object.keys(body)).toEqual(keys);
@@ -158,7 +166,9 @@ describe('start-up', () => {
     c.showLoading();
     c.loadNet();
     await flush();
-    expect(transport.sent('/Game/getList').length).toBe(path === '/Game/getList' ? gamesAsked + 1 : gamesAsked);
+    expect(transport.sent('/Game/getList').length).toBe(
+      path === '/Game/getList' ? gamesAsked + 1 : gamesAsked,
+    );
     expect([c.isLoading, c.gameId, c.envId]).toEqual([false, 1, 11]);
     expect(c.status.kind).toBe('success');
     expect(ids(c)).toEqual([1]);

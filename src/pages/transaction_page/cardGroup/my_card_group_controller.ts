@@ -14,7 +14,11 @@ import { CardGroupDetailsScreen } from './card_group_details_screen';
 import { DeckKind } from './deck_rules';
 import type { CardGroupListDataList, CardGroupListEntity } from './model/card_group_list_entity';
 import type { GroupEnvListData } from './model/group_env_list_entity';
-import { ChooseGameDialogRef, DeckTypeDialogRef, type ChooseGameDialogProps } from './my_card_group_dialog_refs';
+import {
+  ChooseGameDialogRef,
+  DeckTypeDialogRef,
+  type ChooseGameDialogProps,
+} from './my_card_group_dialog_refs';
 
 /** Games my decks never offers. */
 export const HIDDEN_GAMES: readonly number[] = [4, 10, 99];

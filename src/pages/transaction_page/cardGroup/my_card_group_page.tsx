@@ -1,7 +1,13 @@
 // My decks: its own top bar (back, the game menu, list or grid), the search, the environment
 // chips and the decks as list or grid tiles, and "新建牌組".
 
-import { AppstoreOutline, DownFill, LeftOutline, SearchOutline, UnorderedListOutline } from 'antd-mobile-icons';
+import {
+  AppstoreOutline,
+  DownFill,
+  LeftOutline,
+  SearchOutline,
+  UnorderedListOutline,
+} from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Virtuoso, VirtuosoGrid } from 'react-virtuoso';

@@ -1,10 +1,7 @@
 // The unrestricted builder's deck: no game rules, one deck type, at most 100 copies of a card.
 // Plain functions over the tags' working lists, no React.
 
-import {
-  deckGoodsInfoText,
-  type CardGroupDetailsDataGoodsInfo1,
-} from './model/card_group_details_entity';
+import { deckGoodsInfoText, type CardGroupDetailsDataGoodsInfo1 } from './model/card_group_details_entity';
 import type { GoodsListByAttrDataList } from './model/goods_list_by_attr_entity';
 import type { TagListData } from './model/tag_list_entity';
 import { NO_CARDS_CHOSEN, neverInDeck } from './deck_rules';
