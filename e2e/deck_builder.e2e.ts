@@ -29,7 +29,10 @@ async function openMyDecks(): Promise<PhonePage> {
 /** "新建牌組" on my decks: game 1, then the kind. */
 async function newDeck(phone: PhonePage, kind: string): Promise<void> {
   await phone.page.getByRole('button', { name: '新建牌組' }).click();
-  await phone.page.getByRole('dialog', { name: '選擇遊戲' }).getByRole('option', { name: '幻域卡牌' }).click();
+  await phone.page
+    .getByRole('dialog', { name: '選擇遊戲' })
+    .getByRole('option', { name: '幻域卡牌' })
+    .click();
   await phone.page.getByRole('dialog', { name: '選擇牌組類型' }).getByRole('button', { name: kind }).click();
 }
 
@@ -94,7 +97,7 @@ test('a new game-1 deck: start-up, chained pages, the rules, the save checks and
   );
   assert.equal((await requests('/Goods/getAttrList')).length, 1);
   await phone.page.getByTestId('deck-title').filter({ hasText: '未命名牌组' }).waitFor();
-  await phone.page.getByText('2026 三月環境').waitFor();
+  await phone.page.getByRole('button', { name: '編輯牌組' }).getByText('2026 三月環境').waitFor();
   // Four attributes: three rows and "更多選項", then all four and "收起".
   await phone.page.getByRole('button', { name: '更多選項' }).click();
   await phone.page.getByRole('group', { name: '種類' }).waitFor();
