@@ -156,20 +156,22 @@ function ListTile({ deck, onTap }: { deck: CardGroupListDataList; onTap: () => v
   const owner = deck.userInfo;
   return (
     <div className="mydecks-row">
-      <article className="mydecks-tile" aria-label={title} onClick={onTap}>
-        <div className="mydecks-cover">
-          <BaseNetworkImage url={deck.image ?? ''} width={80} height={100} fit="contain" alt="" />
-          <Badge deck={deck} grid={false} />
-        </div>
-        <div className="mydecks-info">
-          <div className="mydecks-title">{title}</div>
-          {deck.desc ? <div className="mydecks-desc">{deck.desc}</div> : null}
-          {deck.envTitle ? <div className="mydecks-env-title">{`環境：${deck.envTitle}`}</div> : null}
-          <div className="mydecks-owner">
-            <BaseNetworkImage url={owner?.headimg ?? ''} width={22} height={22} radius="50%" alt="" />
-            <span>{owner?.nickname ?? ''}</span>
-          </div>
-        </div>
+      <article aria-label={title}>
+        <button type="button" className="mydecks-tile" onClick={onTap}>
+          <span className="mydecks-cover">
+            <BaseNetworkImage url={deck.image ?? ''} width={80} height={100} fit="contain" alt="" />
+            <Badge deck={deck} grid={false} />
+          </span>
+          <span className="mydecks-info">
+            <span className="mydecks-title">{title}</span>
+            {deck.desc ? <span className="mydecks-desc">{deck.desc}</span> : null}
+            {deck.envTitle ? <span className="mydecks-env-title">{`環境：${deck.envTitle}`}</span> : null}
+            <span className="mydecks-owner">
+              <BaseNetworkImage url={owner?.headimg ?? ''} width={22} height={22} radius="50%" alt="" />
+              <span>{owner?.nickname ?? ''}</span>
+            </span>
+          </span>
+        </button>
       </article>
     </div>
   );
@@ -178,12 +180,14 @@ function ListTile({ deck, onTap }: { deck: CardGroupListDataList; onTap: () => v
 function GridTile({ deck, onTap }: { deck: CardGroupListDataList; onTap: () => void }) {
   const title = deck.title ?? '';
   return (
-    <article className="mydecks-cell" aria-label={title} onClick={onTap}>
-      <div className="mydecks-cell-cover">
-        <BaseNetworkImage url={deck.image ?? ''} width="100%" height="100%" fit="cover" alt="" />
-        <Badge deck={deck} grid />
-      </div>
-      <div className="mydecks-cell-title">{title}</div>
+    <article aria-label={title}>
+      <button type="button" className="mydecks-cell" onClick={onTap}>
+        <span className="mydecks-cell-cover">
+          <BaseNetworkImage url={deck.image ?? ''} width="100%" height="100%" fit="cover" alt="" />
+          <Badge deck={deck} grid />
+        </span>
+        <span className="mydecks-cell-title">{title}</span>
+      </button>
     </article>
   );
 }
