@@ -33,6 +33,8 @@ async function openMyDecks(): Promise<PhonePage> {
 const screenOf = (phone: PhonePage) => phone.page.locator('[data-screen="my-decks"]');
 const tile = (phone: PhonePage, title: string) =>
   screenOf(phone).getByRole('article', { name: title, exact: true });
+const envChip = (phone: PhonePage, title: string) =>
+  screenOf(phone).getByRole('group', { name: '環境' }).getByRole('button', { name: title, exact: true });
 const toast = (phone: PhonePage, text: string) => phone.page.getByText(text, { exact: true }).first();
 const pageOf = (e: LogEntry) => (JSON.parse(e.body) as { page: number }).page;
 
@@ -62,7 +64,10 @@ test('my decks: its requests, the game menu, paging to the empty page, badges an
   const first = await app.waitForRequest('/Goodsgroup/getMyList');
   assert.equal(first.body, '{"page":1,"key_word":"","game_id":1,"env_id":11}');
   await tile(phone, '一般牌組 11-1').waitFor();
-  await screenOf(phone).getByRole('button', { name: '2026 一月環境', pressed: true }).waitFor();
+  await screenOf(phone)
+    .getByRole('group', { name: '環境' })
+    .getByRole('button', { name: '2026 一月環境', pressed: true })
+    .waitFor();
 
   // A list shorter than a page still counts; the empty third page ends the list.
   await scrollToEnd(phone);
@@ -89,9 +94,9 @@ test('my decks: its requests, the game menu, paging to the empty page, badges an
   // Environment 12's page is held; environment 11's answers first; 12's late answer is dropped.
   await app.override('/Goodsgroup/getMyList', [{ hold: true }]);
   await app.clearLog();
-  await screenOf(phone).getByRole('button', { name: '2026 三月環境' }).click();
+  await envChip(phone, '2026 三月環境').click();
   await app.waitForRequest('/Goodsgroup/getMyList', (e) => e.body.includes('"env_id":12'));
-  await screenOf(phone).getByRole('button', { name: '2026 一月環境' }).click();
+  await envChip(phone, '2026 一月環境').click();
   await app.waitForRequest('/Goodsgroup/getMyList', (e) => e.body.includes('"env_id":11'));
   await tile(phone, '一般牌組 11-1').waitFor();
   const late = page.waitForResponse((r) => r.url().endsWith('/Goodsgroup/getMyList'));

@@ -157,7 +157,7 @@ function ListTile({ deck, onTap }: { deck: CardGroupListDataList; onTap: () => v
   return (
     <div className="mydecks-row">
       <article aria-label={title}>
-        <button type="button" className="mydecks-tile" onClick={onTap}>
+        <button type="button" className="mydecks-tile" aria-label={title} onClick={onTap}>
           <span className="mydecks-cover">
             <BaseNetworkImage url={deck.image ?? ''} width={80} height={100} fit="contain" alt="" />
             <Badge deck={deck} grid={false} />
@@ -181,7 +181,7 @@ function GridTile({ deck, onTap }: { deck: CardGroupListDataList; onTap: () => v
   const title = deck.title ?? '';
   return (
     <article aria-label={title}>
-      <button type="button" className="mydecks-cell" onClick={onTap}>
+      <button type="button" className="mydecks-cell" aria-label={title} onClick={onTap}>
         <span className="mydecks-cell-cover">
           <BaseNetworkImage url={deck.image ?? ''} width="100%" height="100%" fit="cover" alt="" />
           <Badge deck={deck} grid />
