@@ -35,6 +35,9 @@ const DECKS = [1, 2, 3, 4, 5].map((kind) => ({
   user_info: { nickname: '卡友', headimg: '' },
 }));
 
+// The screens' chunks load once, before the tests time their own steps.
+beforeAll(() => Promise.all([MyCardGroupScreen.page.load(), AddUserCardGroupScreen.page.load()]));
+
 beforeEach(() => {
   // The lists measure themselves; jsdom lays nothing out.
   vi.stubGlobal(
