@@ -140,11 +140,7 @@ describe('start-up', () => {
   it.each<[string, Setup, string[]]>([
     ['refused attributes', { attrs: { body: refusal('維護中') } }, ['/Goods/getAttrList']],
     ['failed tags', { tags: { fail: 'network' } }, ['/Tag/getList', '/Goodsgrouptype/getList']],
-    [
-      'refused deck types',
-      { types: { body: refusal('維護中') } },
-      ['/Tag/getList', '/Goodsgrouptype/getList'],
-    ],
+    ['refused deck types', { types: { body: refusal('維護中') } }, ['/Goodsgrouptype/getList']],
   ])('%s: the error view, the flags cleared, and the retry asks those again', async (_name, setup, again) => {
     const c = await open(setup);
     expect(c.status.kind).toBe('error');

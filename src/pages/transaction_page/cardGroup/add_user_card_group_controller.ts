@@ -74,6 +74,7 @@ export class AddUserCardGroupController extends BaseRefreshController implements
   /** Loaded once: a retry asks only for what has not arrived. */
   private attrsLoaded = false;
   private tagsLoaded = false;
+  private typesLoaded = false;
   private startupFailed = false;
 
   // What the shared parts draw differently here: no bans, no environment, "更多選項" for good.
@@ -156,19 +157,23 @@ export class AddUserCardGroupController extends BaseRefreshController implements
 
   /** The tags, then the deck types; the first type takes every copy. */
   private async loadCardGroupDetailsData(): Promise<void> {
-    if (this.isTagLoading || this.tagsLoaded) return;
+    if (this.isTagLoading || this.typesLoaded) return;
     this.isTagLoading = true;
     try {
-      const tags = await this.request(() => this.api.getGoodsTagList(this.gameId), LOADS);
-      if (!this.arrived(tags)) return;
-      runInAction(() => {
-        this.tags = tags.reply.data ?? [];
-        this.selectedTag = 0;
-        this.deckChanged();
-      });
+      // Tags that arrived stay: a retry keeps the copies placed meanwhile.
+      if (!this.tagsLoaded) {
+        const tags = await this.request(() => this.api.getGoodsTagList(this.gameId), LOADS);
+        if (!this.arrived(tags)) return;
+        this.tagsLoaded = true;
+        runInAction(() => {
+          this.tags = tags.reply.data ?? [];
+          this.selectedTag = 0;
+          this.deckChanged();
+        });
+      }
       const types = await this.request(() => this.api.getGoodsGroupTypeList(), LOADS);
       if (!this.arrived(types)) return;
-      this.tagsLoaded = true;
+      this.typesLoaded = true;
       const list = types.reply.data ?? [];
       this.typeList = list;
       if (list.length > 0) {
