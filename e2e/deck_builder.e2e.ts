@@ -14,7 +14,7 @@ async function requests(path: string): Promise<LogEntry[]> {
   return (await app.requestLog()).filter((e) => e.path === path);
 }
 
-/** A signed-in member on my decks (its stand-in), reached from the member tab. */
+/** A signed-in member on my decks, reached from the member tab. */
 async function openMyDecks(): Promise<PhonePage> {
   const { prefs } = await app.seed('member');
   const localStorage = storedPrefs(prefs);
@@ -22,8 +22,18 @@ async function openMyDecks(): Promise<PhonePage> {
   await phone.goto('/');
   await phone.page.getByRole('tab', { name: '我的' }).click();
   await phone.page.getByRole('button', { name: '我的牌組' }).click();
-  await phone.page.locator('[data-placeholder="MyCardGroupPage"]').waitFor();
+  await phone.page.getByRole('button', { name: '新建牌組' }).waitFor();
   return phone;
+}
+
+/** "新建牌組" on my decks: game 1, then the kind. */
+async function newDeck(phone: PhonePage, kind: string): Promise<void> {
+  await phone.page.getByRole('button', { name: '新建牌組' }).click();
+  await phone.page
+    .getByRole('dialog', { name: '選擇遊戲' })
+    .getByRole('option', { name: '幻域卡牌' })
+    .click();
+  await phone.page.getByRole('dialog', { name: '選擇牌組類型' }).getByRole('button', { name: kind }).click();
 }
 
 const toast = (phone: PhonePage, text: string) => phone.page.getByText(text, { exact: true }).first();
@@ -66,7 +76,7 @@ const MONSTERS = [0, 1, 2, 4, 5, 6, 8, 9, 10, 12, 13, 14, 16, 17].map((i) => {
 test('a new game-1 deck: start-up, chained pages, the rules, the save checks and publishing', async () => {
   const phone = await openMyDecks();
   await app.clearLog();
-  await phone.page.getByRole('button', { name: '一般牌組' }).click();
+  await newDeck(phone, '一般牌組');
   await phone.page.getByRole('heading', { name: '新建牌組' }).waitFor();
   await cardTile(phone, '烈焰幼龍 艾格尼').waitFor();
 
@@ -87,7 +97,7 @@ test('a new game-1 deck: start-up, chained pages, the rules, the save checks and
   );
   assert.equal((await requests('/Goods/getAttrList')).length, 1);
   await phone.page.getByTestId('deck-title').filter({ hasText: '未命名牌组' }).waitFor();
-  await phone.page.getByText('2026 三月環境').waitFor();
+  await phone.page.getByRole('button', { name: '編輯牌組' }).getByText('2026 三月環境').waitFor();
   // Four attributes: three rows and "更多選項", then all four and "收起".
   await phone.page.getByRole('button', { name: '更多選項' }).click();
   await phone.page.getByRole('group', { name: '種類' }).waitFor();
@@ -152,7 +162,7 @@ test('a new game-1 deck: start-up, chained pages, the rules, the save checks and
   assert.ok(lines.every((l) => l.num === 1));
   const release = await app.waitForRequest('/Goodsgroup/release');
   assert.ok(Number((release.fields as { group_id: string }).group_id) > 0);
-  await phone.page.locator('[data-placeholder="MyCardGroupPage"]').waitFor();
+  await phone.page.locator('[data-screen="my-decks"]').waitFor();
   await phone.page.getByRole('heading', { name: '新建牌組' }).waitFor({ state: 'detached' });
   await phone.assertClean();
   await phone.close();
@@ -160,7 +170,7 @@ test('a new game-1 deck: start-up, chained pages, the rules, the save checks and
 
 test('a top-deck submission: its header, the notice once, and a save without the question', async () => {
   const phone = await openMyDecks();
-  await phone.page.getByRole('button', { name: '上位投稿' }).click();
+  await newDeck(phone, '上位投稿');
   await phone.page.getByRole('heading', { name: '上位牌組投稿' }).waitFor();
   const notice = phone.page.getByRole('dialog', { name: '注意事項' });
   await notice.getByText('說明欄位可詳細說明該比賽的人數或戰報').waitFor();
@@ -182,7 +192,7 @@ test('a top-deck submission: its header, the notice once, and a save without the
   assert.equal((update.fields as Record<string, string>).is_identify, '3');
   assert.equal((update.fields as Record<string, string>).title, '2026/03/01 店家賽 冠軍');
   await toast(phone, '保存成功').waitFor();
-  await phone.page.locator('[data-placeholder="MyCardGroupPage"]').waitFor();
+  await phone.page.locator('[data-screen="my-decks"]').waitFor();
   assert.equal((await requests('/Goodsgroup/release')).length, 0);
   assert.equal(await phone.page.getByRole('dialog', { name: '是否發佈？' }).count(), 0);
   assert.equal(await phone.page.getByRole('dialog', { name: '注意事項' }).count(), 0);

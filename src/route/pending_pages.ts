@@ -60,18 +60,7 @@ export const SeriesDetailsScreen = placeholderScreen<SeriesDetailsArgs>('SeriesD
 });
 export { TrendsScreen } from '@/pages/home_pages/trends/trends_screens';
 export const PurchaseListScreen = placeholderScreen('PurchaseListPage');
-// Until my decks lands: its deck-kind choices for game 1, to the rule-enforcing builder (the
-// builder's declaration loads on the tap, keeping start-up light).
-const openBuilder = (isIdentify: number) => () =>
-  import('@/pages/transaction_page/cardGroup/add_card_group_screen').then((m) =>
-    m.AddCardGroupScreen.open({ groupId: 0, isIdentify, gameId: 1 }),
-  );
-export const MyCardGroupScreen = placeholderScreen('MyCardGroupPage', {
-  links: [
-    { text: '一般牌組', open: openBuilder(1) },
-    { text: '上位投稿', open: openBuilder(3) },
-  ],
-});
+export { MyCardGroupScreen } from '@/pages/transaction_page/cardGroup/my_card_group_screen';
 export {
   AuthenticationInformationScreen,
   AuthenticationPersonageScreen,

@@ -3,6 +3,7 @@
 // starts afresh). A helper module: no "handlers" export.
 import type { FakeContext } from '../types';
 import { detailsDecks } from './deck_details_decks';
+import { myDecks } from './my_decks_seed';
 
 export interface DeckCard {
   goods_id: number;
@@ -186,6 +187,7 @@ function seedDecks(): Deck[] {
       goods_info: pokemon,
     },
     ...detailsDecks(),
+    ...myDecks(),
   ];
 }
 

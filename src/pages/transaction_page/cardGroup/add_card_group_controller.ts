@@ -10,7 +10,6 @@ import { BaseRefreshController, Refresh } from '@/base/base_refresh_controller';
 import type { PageOutcome } from '@/base/paged_list';
 import { Sequence } from '@/base/sequence';
 import { GetExtension } from '@/ext/get_extension';
-import { RouteName } from '@/route/route_names';
 import {
   CuteNoticeDialogRef,
   PublishConfirmDialogRef,
@@ -31,6 +30,8 @@ import {
   screenAddMessage,
   type DeckCounts,
 } from './deck_rules';
+import { filterParams } from './card_list_params';
+import { backToMyDecks } from './deck_builder_return';
 import type { DeckBuilderViewModel } from './deck_builder_view_model';
 import type { AttoListData } from './model/atto_list_entity';
 import { CardGroupDetailsData, CardGroupDetailsDataGoodsInfo1 } from './model/card_group_details_entity';
@@ -45,9 +46,12 @@ import {
   encodeDeck,
   enterStoredLines,
   goodsInfoField,
+  lineFromCard,
   type DeckLines,
   type WorkingDeck,
 } from './working_deck';
+
+export { lineFromCard };
 
 export interface AddCardGroupArgs {
   /** 0 for a new deck. */
@@ -62,18 +66,6 @@ export const DEFAULT_DECK_TITLE = '未命名牌组';
 
 const LOADS: RequestOptions = { toastRefusal: true, followExpired: true, toastFailure: true };
 const SAVES: RequestOptions = { toastRefusal: true, followExpired: true, showLoading: true };
-
-/** A new deck line from a card-list entry; the effect text is not copied. */
-export function lineFromCard(card: GoodsListByAttrDataList): CardGroupDetailsDataGoodsInfo1 {
-  return Object.assign(new CardGroupDetailsDataGoodsInfo1(), {
-    goodsId: card.goodsId,
-    tagId: card.tagId,
-    num: 1,
-    goodsTitle: card.goodsTitle,
-    goodsThumb: card.goodsThumb,
-    banType: card.banType,
-  });
-}
 
 /** The answered deck id read as text and parsed, or `fallback`. */
 function answeredGroupId(reply: Record<string, unknown>, fallback: number): number {
@@ -132,7 +124,7 @@ export class AddCardGroupController extends BaseRefreshController implements Dec
         is_identify: this.isIdentify,
         key_word: this.keyword,
         game_id: this.gameId,
-        params: this.filterParams(),
+        params: filterParams(this.attributes),
         page,
       }),
     rows: (reply) => {
@@ -309,17 +301,6 @@ export class AddCardGroupController extends BaseRefreshController implements Dec
   }
 
   // --- The card list -------------------------------------------------------------------------------
-
-  /** The chosen attribute options as JSON text: attr_id → option text. */
-  private filterParams(): string {
-    const params: Record<string, string> = {};
-    for (const attribute of this.attributes) {
-      const index = attribute.index ?? -1;
-      if (index === -1 || attribute.attrId === undefined) continue;
-      params[String(attribute.attrId)] = attribute.options?.[index] ?? '';
-    }
-    return JSON.stringify(params);
-  }
 
   get cardList(): GoodsListByAttrDataList[] {
     return this.cards.items;
@@ -710,17 +691,7 @@ export class AddCardGroupController extends BaseRefreshController implements Dec
     this.backToMyDecks();
   }
 
-  /**
-   * Closes every screen above my decks; without my decks below, only the builder closes, with
-   * the result true, so the screen below reloads.
-   */
   private backToMyDecks(): void {
-    const nav = this.navigator;
-    if (nav.stack.some((r) => r.name === RouteName.myCardGroupPage && !r.removed)) {
-      nav.until((r) => r.name === RouteName.myCardGroupPage);
-      return;
-    }
-    const own = this.ownRoute();
-    if (own && !own.removed) nav.removeRoute(own, true);
+    backToMyDecks(this.navigator, this.ownRoute());
   }
 }

@@ -24,6 +24,8 @@ export interface CardEffectDialogProps {
   card: GoodsListByAttrDataList;
   /** The ban text under the card text (the rule-enforcing builder's); none by default. */
   banText?: string;
+  /** The ban badge on the picture; true by default. */
+  showBan?: boolean;
 }
 
 export const CardEffectDialogRef = definePage<CardEffectDialogProps>('CardEffectDialog', () =>

@@ -98,7 +98,7 @@ export function PublishConfirmDialog() {
 }
 
 /** One card: its picture with the ban badge, name, text and ban text. */
-export function CardEffectDialog({ card, banText = '' }: CardEffectDialogProps) {
+export function CardEffectDialog({ card, banText = '', showBan = true }: CardEffectDialogProps) {
   const close = useCloseDialog();
   const title = card.goodsTitle ?? '';
   return (
@@ -106,11 +106,13 @@ export function CardEffectDialog({ card, banText = '' }: CardEffectDialogProps) 
       <div className="deck-dialog-panel" onClick={stop}>
         <div style={{ position: 'relative', display: 'inline-block' }}>
           <BaseNetworkImage url={card.goodsThumb ?? ''} width={180} height={252} fit="contain" alt={title} />
-          <CardBanTypeIndicator
-            banType={card.banType ?? 0}
-            size="24px"
-            style={{ position: 'absolute', top: 0, right: 0 }}
-          />
+          {showBan ? (
+            <CardBanTypeIndicator
+              banType={card.banType ?? 0}
+              size="24px"
+              style={{ position: 'absolute', top: 0, right: 0 }}
+            />
+          ) : null}
         </div>
         <h2 style={{ margin: `${w(12)} 0 ${w(8)}`, fontSize: sp(16), fontWeight: 700, color: '#1D2129' }}>
           {title}

@@ -69,6 +69,9 @@ async function openBuilder(args: Partial<AddCardGroupArgs> = {}): Promise<AddCar
   return registry.find(AddCardGroupScreen.key, appNavigator.topPage!.tag);
 }
 
+// The screen's chunk loads once, before the tests time their own steps.
+beforeAll(() => AddCardGroupScreen.page.load());
+
 beforeEach(() => {
   // The card list measures itself; jsdom draws nothing, so nothing needs measuring.
   vi.stubGlobal(

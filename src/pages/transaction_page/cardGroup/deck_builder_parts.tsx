@@ -119,6 +119,7 @@ export function DeckBuilderHeader({
 export const TagSection = observer(function TagSection({ model }: { model: DeckBuilderViewModel }) {
   const tags = model.tags;
   const strip = model.stripLines;
+  const showBans = model.showsBanTypes ?? true;
   return (
     <section aria-label="牌組" className="deck-tags">
       <div className="deck-chip-row" role="tablist" aria-label="卡片種類">
@@ -133,8 +134,14 @@ export const TagSection = observer(function TagSection({ model }: { model: DeckB
               className={`deck-tag-chip${selected ? ' deck-tag-chip-selected' : ''}`}
               onClick={() => model.selectTag(index)}
             >
-              {tag.title ?? ''}
-              <span className="deck-tag-count">{model.tagCount(tag)}</span>
+              {model.countInChipTitle ? (
+                `${tag.title ?? ''}(${model.tagCount(tag)})`
+              ) : (
+                <>
+                  {tag.title ?? ''}
+                  <span className="deck-tag-count">{model.tagCount(tag)}</span>
+                </>
+              )}
             </button>
           );
         })}
@@ -149,7 +156,7 @@ export const TagSection = observer(function TagSection({ model }: { model: DeckB
               fit="contain"
               alt={line.goodsTitle ?? ''}
             />
-            {line.banType !== undefined && line.banType !== 0 ? (
+            {showBans && line.banType !== undefined && line.banType !== 0 ? (
               <CardBanTypeIndicator
                 banType={line.banType}
                 size="12px"
@@ -232,7 +239,7 @@ export const AttributeFilters = observer(function AttributeFilters({
           </div>
         );
       })}
-      {all.length > COLLAPSED_ATTRIBUTES ? (
+      {all.length > COLLAPSED_ATTRIBUTES && (!model.attributesExpanded || (model.attributesFold ?? true)) ? (
         <button type="button" className="deck-more" onClick={() => model.toggleAttributesExpanded()}>
           {model.attributesExpanded ? (
             <>
@@ -256,7 +263,7 @@ const CHIP_ATTRIBUTES = ['種族', '種類'];
 export function showCardDialog(model: DeckBuilderViewModel, card: GoodsListByAttrDataList): void {
   void GetExtension.dialog(
     CardEffectDialogRef,
-    { card, banText: model.banText(card) },
+    { card, banText: model.banText(card), showBan: model.showsBanTypes ?? true },
     { barrierDismissible: true },
   );
 }
@@ -295,7 +302,7 @@ export const CardTile = observer(function CardTile({
             alt={title}
             onClick={() => showCardDialog(model, card)}
           />
-          {card.banType !== undefined && card.banType !== 0 ? (
+          {(model.showsBanTypes ?? true) && card.banType !== undefined && card.banType !== 0 ? (
             <CardBanTypeIndicator banType={card.banType} style={{ position: 'absolute', top: 0, right: 0 }} />
           ) : null}
         </div>

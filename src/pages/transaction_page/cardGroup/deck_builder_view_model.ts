@@ -54,4 +54,11 @@ export interface DeckBuilderViewModel extends DeckInfoEditor {
   minus(card: GoodsListByAttrDataList): void;
   /** The ban text of the card dialog; empty in a builder that shows none. */
   banText(card: GoodsListByAttrDataList): string;
+
+  /** Ban badges on the cards, the copies and the card dialog; true when absent. */
+  readonly showsBanTypes?: boolean;
+  /** "收起" folds the expanded attributes again; true when absent. */
+  readonly attributesFold?: boolean;
+  /** A tag chip reads "title(count)" instead of the title with a count badge. */
+  readonly countInChipTitle?: boolean;
 }

@@ -2,6 +2,7 @@
 // lines whose tag is not in the game's tag list, kept as stored so that a save sends them back.
 
 import { CardGroupDetailsDataGoodsInfo1, deckGoodsInfoText } from './model/card_group_details_entity';
+import type { GoodsListByAttrDataList } from './model/goods_list_by_attr_entity';
 import type { TagListData } from './model/tag_list_entity';
 import { copySaveMessage, countInto, countsSection, type DeckCounts } from './deck_rules';
 
@@ -11,6 +12,18 @@ export interface WorkingDeck {
   readonly tags: readonly TagListData[];
   /** Stored lines of tags the tag list lacks, by section, each as stored (its num kept). */
   readonly strays: DeckLines;
+}
+
+/** A new deck line of one copy from a card-list entry; the effect text is not copied. */
+export function lineFromCard(card: GoodsListByAttrDataList): CardGroupDetailsDataGoodsInfo1 {
+  return Object.assign(new CardGroupDetailsDataGoodsInfo1(), {
+    goodsId: card.goodsId,
+    tagId: card.tagId,
+    num: 1,
+    goodsTitle: card.goodsTitle,
+    goodsThumb: card.goodsThumb,
+    banType: card.banType,
+  });
 }
 
 /** Copies a stored line stands for: an absent num is one copy. */
