@@ -92,11 +92,10 @@ export interface UserSocialArgs {
   tab: number;
 }
 export const UserSocialScreen = placeholderScreen<UserSocialArgs>('UserSocialPage');
-export interface ShoppingCarListArgs {
-  /** 0 the cart, 1 the pending buy-request sales. */
-  tab: number;
-}
-export const ShoppingCarListScreen = placeholderScreen<ShoppingCarListArgs>('ShoppingCarListPage');
+export {
+  ShoppingCarListScreen,
+  type ShoppingCarListArgs,
+} from '@/pages/home_pages/shopping_car/shopping_car_list_screen';
 export const UserPurchaseDetailScreen = placeholderScreen('UserPurchaseDetailPage');
 export const RegulationScreen = placeholderScreen('RegulationPage');
 /** The customer-service request form. */
@@ -124,7 +123,24 @@ export interface MessageChatArgs {
   title: string;
   tradeId?: number;
 }
-export const MessageChatScreen = placeholderScreen<MessageChatArgs>('MessageChatPage');
+export const MessageChatScreen = placeholderScreen<MessageChatArgs>('MessageChatPage', {
+  showArguments: true,
+});
+
+// Screens the cart opens.
+export interface CreateOrderArgs {
+  /** The chosen lines' cart_id in line order, joined with "," (no blanks). */
+  cartIds: string;
+  /** True when buying from sale listings (every opener passes true). */
+  isSell: boolean;
+  /** The seller shop's kind as decimal text; "0" without one. */
+  shopType: string;
+  /** The seller's member id; 0 without one. */
+  sellerId: number;
+}
+export const CreateOrderScreen = placeholderScreen<CreateOrderArgs>('CreateOrderPage', {
+  showArguments: true,
+});
 
 // Screens an app link opens.
 /** Takes no arguments: its controller carries the listing. */
