@@ -24,9 +24,9 @@ export function isCartItemAvailable(line: Line): boolean {
   return isCartItemInStock(line) && (line.goodsId ?? 0) !== 0;
 }
 
-/** The veil of an unavailable line: "已售完" at stock 0, else "已下架". */
+/** The veil of an unavailable line: "已售完" when the stock ran out (0 or below), else "已下架". */
 export function unavailableText(line: Line): string {
-  return line.lastNum === 0 ? '已售完' : '已下架';
+  return line.lastNum !== undefined && line.lastNum < 1 ? '已售完' : '已下架';
 }
 
 /** A group holding any pending sale line is a pending group. */
