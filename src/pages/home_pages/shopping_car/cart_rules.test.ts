@@ -55,7 +55,7 @@ describe('the order selection', () => {
     cart_id: number,
     goods_num: number,
     last_num: number | undefined,
-    goods_id: number | undefined = 9,
+    goods_id: number | null = 9,
   ) => line({ cart_id, goods_num, last_num, goods_id });
 
   it.each<[string, CarGoodsListDataList[], string, number[]]>([
