@@ -51,12 +51,8 @@ describe('the line tests', () => {
 });
 
 describe('the order selection', () => {
-  const l = (
-    cart_id: number,
-    goods_num: number,
-    last_num: number | undefined,
-    goods_id: number | null = 9,
-  ) => line({ cart_id, goods_num, last_num, goods_id });
+  const l = (cart_id: number, goods_num: number, last_num: number | undefined, goods_id: number | null = 9) =>
+    line({ cart_id, goods_num, last_num, goods_id });
 
   it.each<[string, CarGoodsListDataList[], string, number[]]>([
     // what, lines, ordered ids, lines to lower first
