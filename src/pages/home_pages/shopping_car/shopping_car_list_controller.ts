@@ -44,9 +44,7 @@ export class ShoppingCarListController extends BaseController {
     return this.httpRequest(this.api.carGetList(1, 0), (reply: CarGoodsListEntity) => {
       this.cartGroups = reply.data ?? [];
     }).then((outcome) => {
-      if (outcome !== 'success' && outcome !== 'expired' && this.status.kind === 'loading') {
-        this.showError();
-      }
+      if (outcome !== 'success' && this.status.kind === 'loading') this.showError();
     });
   }
 
