@@ -208,3 +208,51 @@ test('"下單" lowers a line over stock on the server, then opens order creation
   await phone.assertClean();
   await phone.close();
 });
+
+test('"聯繫賣家" and "同意購買" on the pending sale; "逛逛" opens the shop and the cart reloads when it closes', async () => {
+  const phone = await memberPhone();
+  await openCartFromHome(phone);
+  const { page } = phone;
+
+  await tab(phone, '待確認').click();
+  const sale = card(phone, '收藏家阿哲');
+  await sale.getByRole('button', { name: '聯繫賣家' }).click();
+  const chat = page.locator('[data-placeholder="MessageChatPage"]');
+  await chat.waitFor();
+  const chatArgs = JSON.parse((await chat.getAttribute('data-arguments')) ?? '{}') as Json;
+  assert.deepEqual(
+    { uid: chatArgs.uid, chatId: chatArgs.chatId, title: chatArgs.title },
+    { uid: 10004, chatId: 0, title: '收藏家阿哲' },
+  );
+  await page.goBack();
+  await chat.waitFor({ state: 'detached' });
+
+  await sale.getByRole('button', { name: '同意購買' }).click();
+  const order = page.locator('[data-placeholder="CreateOrderPage"]');
+  await order.waitFor();
+  const orderArgs = JSON.parse((await order.getAttribute('data-arguments')) ?? '{}') as Json;
+  assert.deepEqual(
+    {
+      cartIds: orderArgs.cartIds,
+      isSell: orderArgs.isSell,
+      shopType: orderArgs.shopType,
+      sellerId: orderArgs.sellerId,
+    },
+    { cartIds: '7002', isSell: true, shopType: '1', sellerId: 10004 },
+  );
+  await page.goBack();
+  await order.waitFor({ state: 'detached' });
+
+  await tab(phone, '一般購物車').click();
+  await card(phone, '測試賣家').getByText('共1種商品').click();
+  const menu = page.getByRole('dialog', { name: '購物車選單' });
+  await menu.getByRole('button', { name: '逛逛' }).click();
+  await menu.waitFor({ state: 'detached' });
+  await page.locator('[data-route="/UserShopPage"]').waitFor();
+  const left = Date.now();
+  await page.goBack();
+  await app.waitForRequest('/Cart/getList', (e) => e.time >= left && e.fields.id === '0');
+  await card(phone, '測試賣家').waitFor();
+  await phone.assertClean();
+  await phone.close();
+});
