@@ -3,6 +3,7 @@
 // lowering a line over stock on the server before order creation opens with the available lines.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
+import { axeFindings, describeFindings, onFixedColours } from './axe';
 import { startApp, storedPrefs, type App, type LogEntry, type PhonePage } from './helpers';
 
 let app: App;
@@ -20,6 +21,12 @@ async function memberPhone(): Promise<PhonePage> {
 const cartScreen = (phone: PhonePage) => phone.page.locator('[data-route="/shoppingCarListPage"]');
 const tab = (phone: PhonePage, name: string) => cartScreen(phone).getByRole('tab', { name, exact: true });
 const card = (phone: PhonePage, name: string) => cartScreen(phone).getByRole('article', { name });
+
+/** No serious or critical axe finding but contrast on the colours the screen's texts are given. */
+async function assertAccessible(phone: PhonePage, what: string): Promise<void> {
+  const others = (await axeFindings(phone.page)).filter((f) => !onFixedColours(f));
+  assert.deepEqual(others, [], `${what}:\n${describeFindings(others)}`);
+}
 
 async function since(path: string, time: number): Promise<LogEntry[]> {
   return (await app.requestLog()).filter((e) => e.path === path && e.time >= time);
@@ -84,6 +91,7 @@ test('a member opens the cart from the home screen; the pending sale is only on 
   for (const name of ['聯繫賣家', '同意購買', '拒絕']) await sale.getByRole('button', { name }).waitFor();
   assert.equal(await sale.getByRole('button', { name: '清空購物車' }).count(), 0);
   await phone.screenshot('cart-pending');
+  await assertAccessible(phone, 'the pending tab');
 
   await sale.getByRole('button', { name: '拒絕' }).click();
   const ask = phone.page.getByRole('dialog', { name: '確認拒絕' });
@@ -139,6 +147,7 @@ test('a group of 6 lines expands, stays expanded after a reload, and the totals 
   await long.getByRole('button', { name: '收起' }).waitFor();
   assert.equal(await lines.count(), 6);
   await phone.screenshot('cart-expanded');
+  await assertAccessible(phone, 'the cart tab');
 
   // A quantity change reloads the cart; the group keeps its expanded state.
   const tapped = Date.now();
