@@ -235,7 +235,10 @@ test('a second matching finds new sellers, then nothing more and opens the cart'
   await quoteCards(phone).first().getByRole('button', { name: '加入購物車' }).click();
   await phone.page.getByRole('button', { name: '是', exact: true }).click();
   await phone.waitForToast('沒有更多匹配結果');
-  await phone.page.locator('[data-placeholder="ShoppingCarListPage"]').waitFor();
+  await phone.page
+    .locator('[data-route="/shoppingCarListPage"]')
+    .getByRole('heading', { name: '購物車' })
+    .waitFor();
   const [, , last] = await requests('/Trade/buyBattch');
   assert.equal(last.fields.params, '[{"goods_id":33012,"num":"2"}]');
   assert.equal((await requests('/Cart/addCartBattch')).length, 2);

@@ -171,7 +171,7 @@ test("a guest's cart and banner taps open the sign-in sheet and nothing else", a
     .getByRole('button', { name: /^購物車/ })
     .click();
   await sheet.waitFor();
-  assert.equal(await page.locator('[data-placeholder="ShoppingCarListPage"]').count(), 0);
+  assert.equal(await page.locator('[data-route="/shoppingCarListPage"]').count(), 0);
   await page.goBack();
   await sheet.waitFor({ state: 'hidden' });
 

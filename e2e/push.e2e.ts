@@ -120,7 +120,8 @@ test('a notification that launched the app opens its screen once the first scree
   const message = { data: { type: 'cart' }, notification: { title: '購物車', body: '賣家已確認' } };
   await phone.goto(`/?notification=${encodeURIComponent(JSON.stringify(message))}`);
   await phone.page
-    .locator('[data-route="/ShoppingCarListPage"] [data-placeholder="ShoppingCarListPage"]')
+    .locator('[data-route="/ShoppingCarListPage"]')
+    .getByRole('heading', { name: '購物車' })
     .waitFor();
   // Under it, the main page that replaced the welcome screen; the address no longer holds the message.
   assert.equal(await phone.page.locator('[data-route="/main_page"]').count(), 1);

@@ -78,7 +78,7 @@ describe('handleNotification', () => {
     ],
     ['announcement_tips', { type: 'announcement_tips' }, '/AnnouncementTipsPage', { tag: anyTag }],
     ['announcement_page', { type: 'announcement_page' }, '/AnnouncementPage', { tag: anyTag }],
-    ['cart: the cart tab', { type: 'cart' }, '/ShoppingCarListPage', { tab: 0, tag: anyTag }],
+    ['cart: the cart tab', { type: 'cart' }, '/ShoppingCarListPage', { initialTabIndex: 0, tag: anyTag }],
   ])('%s', (_name, data, route, expected) => {
     handleNotification(message(data), navigator);
     expect(top().name).toBe(route);

@@ -312,7 +312,7 @@ export function handleNotification(message: PushMessage, navigator: Navigator = 
       void AnnouncementScreen.open({}, { navigator });
       return;
     case 'cart':
-      void ShoppingCarListScreen.open({ tab: 0 }, { navigator });
+      void ShoppingCarListScreen.open({ initialTabIndex: 0 }, { navigator });
       return;
     default:
       return;

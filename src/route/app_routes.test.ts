@@ -88,8 +88,8 @@ describe('argument rules', () => {
 
   it.each<[string, unknown, object]>([
     ['/user_social_page', 3, { tab: 3 }],
-    ['/shoppingCarListPage', undefined, { tab: 0 }],
-    ['/shoppingCarListPage', 1, { tab: 0 }],
+    ['/shoppingCarListPage', undefined, { initialTabIndex: 0 }],
+    ['/shoppingCarListPage', 1, { initialTabIndex: 0 }],
     ['/card_details_page', { isSell: true, goodsId: 88 }, { isSell: true, goodsId: 88 }],
     ['/userInfo_page', 10002, { userId: 10002 }],
     ['/trendsDetail_page', 2003, { trendsId: 2003 }],

@@ -67,7 +67,7 @@ function buildRoutes(): readonly RouteDefinition[] {
     P.SearchOneScreen.route(N.searchOnePage, none),
     P.UserSocialScreen.route(N.userSocialPage, (args) => ({ tab: userSocialTab(args) })),
     // Always the cart tab, never the pending-sales one.
-    P.ShoppingCarListScreen.route(N.shoppingCarListPage, () => ({ tab: 0 })),
+    P.ShoppingCarListScreen.route(N.shoppingCarListPage, () => ({ initialTabIndex: 0 })),
     BuyCardsBulkScreen.route(N.buyCardsBulkPage, none),
     P.MyBankCardListScreen.route(N.myBankCardListPage, none),
     P.AccountStatementScreen.route(N.accountStatementPage, none),

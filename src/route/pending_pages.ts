@@ -96,11 +96,10 @@ export interface UserSocialArgs {
   tab: number;
 }
 export const UserSocialScreen = placeholderScreen<UserSocialArgs>('UserSocialPage');
-export interface ShoppingCarListArgs {
-  /** 0 the cart, 1 the pending buy-request sales. */
-  tab: number;
-}
-export const ShoppingCarListScreen = placeholderScreen<ShoppingCarListArgs>('ShoppingCarListPage');
+export {
+  ShoppingCarListScreen,
+  type ShoppingCarListArgs,
+} from '@/pages/home_pages/shopping_car/shopping_car_list_screen';
 export const UserPurchaseDetailScreen = placeholderScreen('UserPurchaseDetailPage');
 export const RegulationScreen = placeholderScreen('RegulationPage');
 /** The customer-service request form. */

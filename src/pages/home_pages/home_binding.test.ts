@@ -7,6 +7,7 @@ import { installFakeTransport, type FakeTransport } from '@/test/fake_transport'
 import { installTestPreferences } from '@/test/preferences';
 import { HomeBinding } from './home_binding';
 import { HomeController } from './home_controller';
+import { ShoppingCarListController } from './shopping_car/shopping_car_list_controller';
 import { TrendsController } from './trends/trends_controller';
 import { TrendsBinding } from './trends/trends_binding';
 import { CardShopBinding } from './trends/card_shop_binding';
@@ -43,6 +44,8 @@ describe('HomeBinding', () => {
     expect(target.isPrepared(TrendsController)).toBe(true);
     // The card shops' controller is started too: its games go out right after the home screen's loads.
     expect(target.isPrepared(CardShopController)).toBe(true);
+    // The cart's, untagged and made at once, so the cart shows its groups as last fetched.
+    expect(target.isPrepared(ShoppingCarListController)).toBe(true);
     expect(transport.sent()[0].path).toBe('/Index/banner');
     // The feed's first page goes out with the home screen, after the home screen's own loads.
     await vi.waitFor(() =>
@@ -79,11 +82,14 @@ describe('HomeBinding', () => {
   it('keeps controllers already registered', () => {
     const home = new HomeController();
     const login = new LoginController();
+    const cart = new ShoppingCarListController();
     target.put(HomeController, home);
     target.put(LoginController, login);
+    target.put(ShoppingCarListController, cart);
     HomeBinding.dependencies(target);
     expect(target.find(HomeController)).toBe(home);
     expect(target.find(LoginController)).toBe(login);
+    expect(target.find(ShoppingCarListController)).toBe(cart);
   });
 
   it("the main page's tab: made on first use, and anew after it was removed", () => {

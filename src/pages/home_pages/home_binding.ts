@@ -5,6 +5,8 @@ import { registry as appRegistry, type Registry } from '@/core';
 import { LoginController } from '@/pages/login/login_controller';
 import { HomeController } from './home_controller';
 import { CardShopBinding } from './trends/card_shop_binding';
+import { createShoppingCarListController } from './shopping_car/shopping_car_list_binding';
+import { ShoppingCarListController } from './shopping_car/shopping_car_list_controller';
 import { TrendsBinding } from './trends/trends_binding';
 
 export const HomeBinding = {
@@ -19,6 +21,9 @@ export const HomeBinding = {
     CardShopBinding.started(registry);
     TrendsBinding.dependencies(registry);
     if (!registry.isRegistered(LoginController)) registry.put(LoginController, new LoginController());
+    if (!registry.isRegistered(ShoppingCarListController)) {
+      registry.put(ShoppingCarListController, createShoppingCarListController());
+    }
   },
 
   /** The main page's first tab: made on first use, and again after its owner closed it. */

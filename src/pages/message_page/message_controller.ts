@@ -232,7 +232,7 @@ export class MessageController extends BaseController {
 
   /** The cart on its pending buy-request sales. */
   openCartConfirmations(): void {
-    void ShoppingCarListScreen.open({ tab: 1 }, { navigator: this.navigator });
+    void ShoppingCarListScreen.open({ initialTabIndex: 1 }, { navigator: this.navigator });
   }
 
   openTips(): void {
