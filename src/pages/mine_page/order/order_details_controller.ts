@@ -95,6 +95,9 @@ export const SHIPPING_FORM_MISSING_TITLE = '出貨單生成失敗';
 export const SHIPPING_FORM_FAILED_TITLE = '操作失敗';
 export const SHIPPING_FORM_MESSAGE = '無法取得出貨單 URL，請稍後再試';
 
+/** White text on black at 80 %. */
+const SNACKBAR_BACKGROUND = 'rgba(0, 0, 0, 0.8)';
+
 const LEADING_TIME_STAMP = /^\d{4}\/\d{2}\/\d{2} \d{2}:\d{2} /;
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -521,6 +524,7 @@ export class OrderDetailsController extends BaseController {
       if (outcome.done && !this.isClosed) {
         showSnackbar(ORDER_CANCELLED_TITLE, `訂單編號：${this.orderInfo.orderSn ?? ''} 已取消`, {
           durationMs: 3000,
+          background: SNACKBAR_BACKGROUND,
         });
       }
     });
@@ -603,7 +607,7 @@ export class OrderDetailsController extends BaseController {
 
   showCustomSnackbar(title: string): void {
     afterNextFrame(() => {
-      if (!this.isClosed) showSnackbar(title, SHIPPING_FORM_MESSAGE, { durationMs: 2000 });
+      if (!this.isClosed) showSnackbar(title, SHIPPING_FORM_MESSAGE, { durationMs: 2000, background: SNACKBAR_BACKGROUND });
     });
   }
 
