@@ -54,9 +54,9 @@ async function load(extra: Record<string, unknown> = {}, userId = BUYER) {
   c = new OrderDetailsController(stillClock);
   c.setArguments(ORDER_ID, userId === BUYER ? 1 : 2);
   c.onInit();
-  transport.always('/Auth/paytype', envelope([{ code: 'credit', title: '信用卡' }]));
+  transport.always('/Auth/paytype', { body: envelope([{ code: 'credit', title: '信用卡' }]) });
   transport.always('/Order/getDetail', { body: envelope(orderJson(extra)) });
-  transport.always('/Order/getShipStatus', { payuni: { success: false } });
+  transport.always('/Order/getShipStatus', { body: { payuni: { success: false } } });
   await c.initializeData();
   transport.requests.length = 0;
 }
