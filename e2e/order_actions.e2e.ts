@@ -73,7 +73,7 @@ test('"立即付款" posts type 1, the order and its code once, opens "付款", 
   assert.match(String(args.content), /PAYUNi/);
 
   await app.clearLog();
-  await phone.page.getByRole('button', { name: '返回' }).click();
+  await phone.page.locator('[data-route="/WebPayPage"]').getByRole('button', { name: '返回' }).click();
   await app.waitForRequest('/Order/getShipStatus');
   const paths = (await app.requestLog())
     .map((e) => e.path)

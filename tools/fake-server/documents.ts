@@ -86,6 +86,7 @@ const RETURN_STORE_TUTORIAL_PAGE = `<!doctype html>
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
+<link rel="icon" href="data:,">
 <title>退貨門市設定教學</title>
 </head>
 <body>
@@ -107,6 +108,7 @@ const PAYUNI_SIGN_IN_PAGE = `<!doctype html>
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
+<link rel="icon" href="data:,">
 <title>PAYUNi 統一金流 會員登入</title>
 </head>
 <body>
