@@ -38,7 +38,9 @@ async function openByPush(phone: PhonePage, orderId: number, identity: number): 
     notification: { title: '訂單通知', body: `訂單 ${orderId}` },
   };
   await phone.goto(`/?notification=${encodeURIComponent(JSON.stringify(message))}`);
-  await screen(phone).getByText(/^訂單編號：/).waitFor();
+  await screen(phone)
+    .getByText(/^訂單編號：/)
+    .waitFor();
 }
 
 /** Taps a bar button, then "確認" of the dialog it opens. */
@@ -86,7 +88,9 @@ test('"立即付款" posts type 1, the order and its code once, opens "付款", 
 test('a seller\'s "確認訂單" answered 502 with DEF05004 shows "退貨門市設定"; the next, answered 200, reloads as 待付款', async () => {
   const phone = await phoneOf('seller');
   await openByPush(phone, 5001, 2);
-  await app.override('/Order/confirm', [{ body: { code: 502, msg: '物流設定錯誤(DEF05004)，請先設定退貨門市' } }]);
+  await app.override('/Order/confirm', [
+    { body: { code: 502, msg: '物流設定錯誤(DEF05004)，請先設定退貨門市' } },
+  ]);
   await confirmed(phone, '確認訂單', '訂單確認後無法任意變更！');
   const storeDialog = phone.page.getByRole('dialog', { name: '退貨門市設定' });
   await storeDialog.getByText('您可能尚未設定退貨門市所以目前無法出貨').waitFor();
@@ -140,7 +144,10 @@ test('a refused "申請取消" shows its msg and no "訂單已取消"; an accept
   const snackbar = phone.page.locator('[data-snackbar="訂單已取消"]');
   await snackbar.getByText(/^訂單編號：PL\d+ 已取消$/).waitFor();
   // The refused request showed none: the one seen is the accepted one's.
-  assert.deepEqual(await phone.page.evaluate(() => (window as unknown as { __peloraSnackbars: string[] }).__peloraSnackbars), ['訂單已取消']);
+  assert.deepEqual(
+    await phone.page.evaluate(() => (window as unknown as { __peloraSnackbars: string[] }).__peloraSnackbars),
+    ['訂單已取消'],
+  );
   await phone.assertClean();
   await phone.close();
 });

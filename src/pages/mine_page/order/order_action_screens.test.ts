@@ -39,7 +39,9 @@ afterEach(async () => {
 });
 
 /** The review screen opened over a stand-in of the order details, with its controller. */
-async function openReview(info: FakeAnswer = { body: envelope({ seller: { nickname: '測試賣家' }, goods_info: '阿格尼 x1' }) }) {
+async function openReview(
+  info: FakeAnswer = { body: envelope({ seller: { nickname: '測試賣家' }, goods_info: '阿格尼 x1' }) },
+) {
   void appNavigator.to(Details, {}, { name: ORDER_DETAILS_ROUTE });
   transport.respond('/Order/getCommentInfo', info);
   void SendOrderCommentScreen.open({ orderId: 5007 });

@@ -45,7 +45,12 @@ describe('the return mode sent', () => {
 
 describe('the shipping notice body', () => {
   it.each<[string, string, string, object]>([
-    ['both typed', '黑貓宅急便', '905512345678', { order_id: 5005, express: '黑貓宅急便', express_sn: '905512345678' }],
+    [
+      'both typed',
+      '黑貓宅急便',
+      '905512345678',
+      { order_id: 5005, express: '黑貓宅急便', express_sn: '905512345678' },
+    ],
     ['the carrier only', '中華郵政', '', { order_id: 5005, express: '中華郵政' }],
     ['the number only', '', 'EE1', { order_id: 5005, express_sn: 'EE1' }],
     ['neither', '', '', { order_id: 5005 }],
@@ -70,7 +75,13 @@ describe('the answers of a cancellation and of a completed return', () => {
     ['200 without msg', ok({ code: 200 }), true, undefined, RETURN_DONE_TEXT],
     ['refused with msg', refused({ code: 400, msg: '已申請取消' }), false, '已申請取消', '已申請取消'],
     ['refused without msg', refused({ code: 500 }), false, ACTION_FAILED_TEXT, ACTION_FAILED_TEXT],
-    ['refused with an empty msg', refused({ code: 500, msg: '' }), false, ACTION_FAILED_TEXT, ACTION_FAILED_TEXT],
+    [
+      'refused with an empty msg',
+      refused({ code: 500, msg: '' }),
+      false,
+      ACTION_FAILED_TEXT,
+      ACTION_FAILED_TEXT,
+    ],
     ['a transport failure', failed, false, ACTION_FAILED_TEXT, ACTION_FAILED_TEXT],
     ['the sign-in ran out', { kind: 'expired', reply: { code: 402 } }, false, undefined, undefined],
   ])('%s', (_, result, done, cancelToast, refundToast) => {
@@ -79,10 +90,22 @@ describe('the answers of a cancellation and of a completed return', () => {
   });
 
   it.each<[unknown, { present: boolean; status: number | undefined }]>([
-    [{ code: 200, data: { status: -1, is_refund: 1 } }, { present: true, status: -1 }],
-    [{ code: 200, data: { is_refund: 1 } }, { present: true, status: undefined }],
-    [{ code: 200, data: { status: '-1' } }, { present: true, status: undefined }],
-    [{ code: 200, data: [] }, { present: false, status: undefined }],
+    [
+      { code: 200, data: { status: -1, is_refund: 1 } },
+      { present: true, status: -1 },
+    ],
+    [
+      { code: 200, data: { is_refund: 1 } },
+      { present: true, status: undefined },
+    ],
+    [
+      { code: 200, data: { status: '-1' } },
+      { present: true, status: undefined },
+    ],
+    [
+      { code: 200, data: [] },
+      { present: false, status: undefined },
+    ],
     [{ code: 200 }, { present: false, status: undefined }],
   ])('the status answered in %j', (reply, expected) => {
     expect(refundedStatusOf(reply)).toEqual(expected);
@@ -98,7 +121,11 @@ describe("the answer of a seller's confirmation", () => {
       { kind: 'returnStore' },
     ],
     ['502 with another text', refused({ code: 502, msg: '金流異常' }), { kind: 'toast', text: '金流異常' }],
-    ['another code with the mark', refused({ code: 500, msg: 'DEF05004' }), { kind: 'toast', text: 'DEF05004' }],
+    [
+      'another code with the mark',
+      refused({ code: 500, msg: 'DEF05004' }),
+      { kind: 'toast', text: 'DEF05004' },
+    ],
     ['a refusal without msg', refused({ code: 500 }), { kind: 'toast', text: ACTION_FAILED_TEXT }],
     ['a transport failure', failed, { kind: 'toast', text: ACTION_FAILED_TEXT }],
   ])('%s', (_, result, expected) => {

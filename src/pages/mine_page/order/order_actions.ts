@@ -23,7 +23,8 @@ export function buyerConfirmProblem(
   payTypeCode: string,
 ): string | undefined {
   if (deliveryType === undefined || deliveryType === 0) return CHOOSE_DELIVERY_TEXT;
-  const inPerson = deliveryType === DeliveryType.meetPaidOnline || deliveryType === DeliveryType.meetPayInPerson;
+  const inPerson =
+    deliveryType === DeliveryType.meetPaidOnline || deliveryType === DeliveryType.meetPayInPerson;
   if (!inPerson && addressId === 0) return CHOOSE_ADDRESS_TEXT;
   const paysLater =
     deliveryType === DeliveryType.storePickupPayment || deliveryType === DeliveryType.meetPayInPerson;
@@ -103,7 +104,10 @@ export function refundedStatusOf(reply: unknown): { present: boolean; status: nu
     return { present: false, status: undefined };
   }
   const status = (data as { status?: unknown }).status;
-  return { present: true, status: typeof status === 'number' && Number.isInteger(status) ? status : undefined };
+  return {
+    present: true,
+    status: typeof status === 'number' && Number.isInteger(status) ? status : undefined,
+  };
 }
 
 // A 402 answer (the sign-in ran out) shows nothing here: the login page takes over.

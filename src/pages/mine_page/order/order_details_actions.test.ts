@@ -171,8 +171,18 @@ describe('the buyer\'s status-8 "確認訂單"', () => {
 
 describe('"申請取消"', () => {
   it.each<[string, FakeAnswer, string[], string[]]>([
-    ['200 shows the snackbar', { body: envelope(null) }, [], ['訂單已取消/訂單編號：PL20260301005003 已取消']],
-    ['a refusal shows its msg', { body: refusal('已申請取消，請等待對方回覆') }, ['已申請取消，請等待對方回覆'], []],
+    [
+      '200 shows the snackbar',
+      { body: envelope(null) },
+      [],
+      ['訂單已取消/訂單編號：PL20260301005003 已取消'],
+    ],
+    [
+      'a refusal shows its msg',
+      { body: refusal('已申請取消，請等待對方回覆') },
+      ['已申請取消，請等待對方回覆'],
+      [],
+    ],
     ['a refusal without msg', { body: { code: 500 } }, ['操作失敗，請稍後重試'], []],
     ['a transport failure', { fail: 'network' }, ['操作失敗，請稍後重試'], []],
   ])('%s, and the order reloads', async (_, reply, toastTexts, snackbarTexts) => {
@@ -227,15 +237,18 @@ describe('the seller\'s "確認訂單"', () => {
   it.each<[string, string]>([
     ['tutorial', returnStoreTutorialUrl()],
     ['settings', payuniSignInUrl()],
-  ])('502 naming the return store opens "退貨門市設定"; its %s button opens its page in the browser', async (choice, url) => {
-    await load({ status: 7 }, SELLER);
-    transport.reply('/Order/confirm', { code: 502, msg: '物流錯誤 DEF05004 請設定退貨門市' });
-    await c.confirmOrder();
-    await answer('ReturnStoreDialog', choice);
-    expect(launcher.opened).toEqual([{ how: 'window', address: url }]);
-    expect(sentPaths()).toEqual(['/Order/confirm']);
-    expect(toasts.texts()).toEqual([]);
-  });
+  ])(
+    '502 naming the return store opens "退貨門市設定"; its %s button opens its page in the browser',
+    async (choice, url) => {
+      await load({ status: 7 }, SELLER);
+      transport.reply('/Order/confirm', { code: 502, msg: '物流錯誤 DEF05004 請設定退貨門市' });
+      await c.confirmOrder();
+      await answer('ReturnStoreDialog', choice);
+      expect(launcher.opened).toEqual([{ how: 'window', address: url }]);
+      expect(sentPaths()).toEqual(['/Order/confirm']);
+      expect(toasts.texts()).toEqual([]);
+    },
+  );
 });
 
 describe('"修改價格"', () => {
@@ -245,7 +258,9 @@ describe('"修改價格"', () => {
     [' 99.5', [' 99.5']],
   ])('"%s" sends %j', async (typed, sent) => {
     await load({ status: 7 }, SELLER);
-    const dialog = vi.spyOn(GetExtension, 'showInputPriceDialog').mockImplementation((_, confirm) => confirm(typed));
+    const dialog = vi
+      .spyOn(GetExtension, 'showInputPriceDialog')
+      .mockImplementation((_, confirm) => confirm(typed));
     transport.always('/Order/changePrice', { body: envelope(null) });
     try {
       orderDetailsActions.showModifyPriceDialog(c, context);
@@ -260,7 +275,11 @@ describe('"修改價格"', () => {
 
 describe('shipping', () => {
   it.each<[string, Record<string, unknown>, string]>([
-    ['a shipping code opens the form', { delivery_type: 1, CVSValidationNo: 'F6042581' }, '/Order/getCvsShipCodePrint'],
+    [
+      'a shipping code opens the form',
+      { delivery_type: 1, CVSValidationNo: 'F6042581' },
+      '/Order/getCvsShipCodePrint',
+    ],
     ['store pick-up ships at once', { delivery_type: 3, CVSValidationNo: '0' }, '/Order/delivery'],
     ['in person ships at once', { delivery_type: 5 }, '/Order/delivery'],
     ['mail opens the shipping notice', { delivery_type: 1 }, '/DeliverGoodsPage'],
@@ -300,7 +319,11 @@ describe('shipping', () => {
 
   it.each<[string, FakeAnswer, string | undefined]>([
     ['a form opens "出貨單"', { body: envelope({ html: '<h1>出貨單</h1>' }) }, undefined],
-    ['no form', { body: { code: 500, msg: '尚未產生出貨單', data: [] } }, '出貨單生成失敗/無法取得出貨單 URL，請稍後再試'],
+    [
+      'no form',
+      { body: { code: 500, msg: '尚未產生出貨單', data: [] } },
+      '出貨單生成失敗/無法取得出貨單 URL，請稍後再試',
+    ],
     ['an empty form', { body: envelope({ html: '' }) }, '出貨單生成失敗/無法取得出貨單 URL，請稍後再試'],
     ['a failure', { fail: 'network' }, '操作失敗/無法取得出貨單 URL，請稍後再試'],
   ])('the shipping form: %s', async (_, reply, snackbar) => {
@@ -381,17 +404,20 @@ describe('returns', () => {
     ['refused without msg', { body: { code: 500 } }, ['操作失敗，請稍後重試']],
     ['a transport failure', { fail: 'network' }, ['操作失敗，請稍後重試']],
     ['an answer that is no JSON object', { text: 'ok' }, ['操作失敗，請稍後重試']],
-  ])('a return not completed (%s) shows only its toast: no alert, no reload', async (_, reply, toastTexts) => {
-    await load({ status: 10, delivery_type: 2 }, SELLER);
-    transport.respond('/Order/cancelAndRefundOrder', reply);
-    const done = c.showReturnCompletedDialog();
-    await answer('OrderConfirmDialog', true);
-    await done;
-    expect(appNavigator.stack.some((r) => r.name === 'ReturnDoneDialog')).toBe(false);
-    expect(toasts.texts()).toEqual(toastTexts);
-    expect(sentPaths()).toEqual(['/Order/cancelAndRefundOrder']);
-    expect(c.orderInfo.status).toBe(10);
-  });
+  ])(
+    'a return not completed (%s) shows only its toast: no alert, no reload',
+    async (_, reply, toastTexts) => {
+      await load({ status: 10, delivery_type: 2 }, SELLER);
+      transport.respond('/Order/cancelAndRefundOrder', reply);
+      const done = c.showReturnCompletedDialog();
+      await answer('OrderConfirmDialog', true);
+      await done;
+      expect(appNavigator.stack.some((r) => r.name === 'ReturnDoneDialog')).toBe(false);
+      expect(toasts.texts()).toEqual(toastTexts);
+      expect(sentPaths()).toEqual(['/Order/cancelAndRefundOrder']);
+      expect(c.orderInfo.status).toBe(10);
+    },
+  );
 
   it('a double "確認" sends one request', async () => {
     await load({ status: 9, delivery_type: 1 });

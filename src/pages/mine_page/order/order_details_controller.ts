@@ -446,11 +446,12 @@ export class OrderDetailsController extends BaseController {
         );
         if (html === undefined || this.isClosed) return;
         // Whatever the page answers, the order is asked for again when it closes.
-        void WebPayScreen.open({ content: html, title: PAYMENT_PAGE_TITLE, isUrl: false }, { navigator }).then(
-          () => {
-            if (!this.isClosed) this.onReady();
-          },
-        );
+        void WebPayScreen.open(
+          { content: html, title: PAYMENT_PAGE_TITLE, isUrl: false },
+          { navigator },
+        ).then(() => {
+          if (!this.isClosed) this.onReady();
+        });
         return;
       }
       if (this.addressId !== 0) {
@@ -607,7 +608,8 @@ export class OrderDetailsController extends BaseController {
 
   showCustomSnackbar(title: string): void {
     afterNextFrame(() => {
-      if (!this.isClosed) showSnackbar(title, SHIPPING_FORM_MESSAGE, { durationMs: 2000, background: SNACKBAR_BACKGROUND });
+      if (!this.isClosed)
+        showSnackbar(title, SHIPPING_FORM_MESSAGE, { durationMs: 2000, background: SNACKBAR_BACKGROUND });
     });
   }
 
@@ -635,7 +637,10 @@ export class OrderDetailsController extends BaseController {
   // --- Returns and price changes ---------------------------------------------------------------
 
   private ask(title: string, text: string): Promise<boolean> {
-    return GetExtension.dialog<boolean, OrderConfirmDialogProps>(OrderConfirmDialogPage, { title, text }).then((r) => r === true);
+    return GetExtension.dialog<boolean, OrderConfirmDialogProps>(OrderConfirmDialogPage, {
+      title,
+      text,
+    }).then((r) => r === true);
   }
 
   /** The buyer's "申請退貨". */
@@ -676,12 +681,22 @@ export class OrderDetailsController extends BaseController {
 
   /** "填寫退貨資訊", fresh on every opening; undefined when cancelled. */
   async showReturnInfoDialog(): Promise<ReturnInfo | undefined> {
-    const info = await GetExtension.dialog<ReturnInfo>(ReturnInfoDialogPage, {}, { barrierDismissible: false });
+    const info = await GetExtension.dialog<ReturnInfo>(
+      ReturnInfoDialogPage,
+      {},
+      { barrierDismissible: false },
+    );
     return info ?? undefined;
   }
 
   /** Nothing is checked here: empty fields go as empty texts. */
-  agreeRefund(orderId: number, refundMode: string, name: string, tel: string, address: string): Promise<RequestOutcome> {
+  agreeRefund(
+    orderId: number,
+    refundMode: string,
+    name: string,
+    tel: string,
+    address: string,
+  ): Promise<RequestOutcome> {
     return this.httpRequest(this.api.agreeRefund(orderId, refundMode, name, tel, address), (reply) => {
       const { msg } = envelopeOf(reply);
       this.showToast(msg !== undefined && msg !== '' ? msg : '退貨資訊已保存');
@@ -710,7 +725,10 @@ export class OrderDetailsController extends BaseController {
    */
   showReturnCompletedDialog(): Promise<void> {
     return this.runExclusive(async () => {
-      const go = await this.ask('是否確定已收到退貨？', '按下確認後手續費於三個工作日內退回，退貨商品不會重新上架。');
+      const go = await this.ask(
+        '是否確定已收到退貨？',
+        '按下確認後手續費於三個工作日內退回，退貨商品不會重新上架。',
+      );
       if (!go || this.isClosed) return;
       if (!(await this.cancelAndRefundOrder())) return;
       await GetExtension.dialog(ReturnDoneDialogPage, {}, { barrierDismissible: false });
@@ -741,7 +759,9 @@ export class OrderDetailsController extends BaseController {
   /** The buyer's "金額確認" with the pay price as it is at the tap. */
   _showAmountConfirmDialog(order: MyOrderInfoData): Promise<void> {
     return this.runExclusive(async () => {
-      const go = await GetExtension.dialog<boolean, AmountConfirmDialogProps>(AmountConfirmDialogPage, { payPrice: order.payPrice ?? '' });
+      const go = await GetExtension.dialog<boolean, AmountConfirmDialogProps>(AmountConfirmDialogPage, {
+        payPrice: order.payPrice ?? '',
+      });
       if (go === true && !this.isClosed) await this.confirmPrice(order.orderId ?? 0);
     });
   }

@@ -5,13 +5,7 @@ import { Colors } from '@/res/colors';
 import { r, sp, w } from '@/res/dimens';
 import { BaseNetworkImage } from '@/widget/base_network_image';
 import { DialogFrame, useCloseDialog } from '@/widget/dialog_frame';
-import {
-  refundModeOf,
-  RETURN_MODES,
-  STORE_CHAINS,
-  type ReturnMode,
-  type StoreChain,
-} from './order_actions';
+import { refundModeOf, RETURN_MODES, STORE_CHAINS, type ReturnMode, type StoreChain } from './order_actions';
 import type {
   AmountConfirmDialogProps,
   OrderConfirmDialogProps,
