@@ -16,6 +16,8 @@ interface ImportMetaEnv {
   readonly VITE_VIDEO_THUMBNAIL_HOST?: string;
   readonly VITE_PAYUNI_LOGIN_URL?: string;
   readonly VITE_PARCEL_TRACKING_URL?: string;
+  readonly VITE_RETURN_STORE_TUTORIAL_URL?: string;
+  readonly VITE_PAYUNI_SIGN_IN_URL?: string;
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv;

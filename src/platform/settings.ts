@@ -111,3 +111,19 @@ export const PARCEL_TRACKING_PATH = '/e-tracking/search.aspx';
 export function parcelTrackingUrl(): string {
   return readEnv('VITE_PARCEL_TRACKING_URL') ?? `${currentOrigin()}${PARCEL_TRACKING_PATH}`;
 }
+
+/** Path of the tutorial on setting a return store at the payment provider. */
+export const RETURN_STORE_TUTORIAL_PATH = '/guide/return-store/';
+
+/** The return-store tutorial "查看教學" opens in the browser (a stand-in on this origin by default). */
+export function returnStoreTutorialUrl(): string {
+  return readEnv('VITE_RETURN_STORE_TUTORIAL_URL') ?? `${currentOrigin()}${RETURN_STORE_TUTORIAL_PATH}`;
+}
+
+/** Path of the payment provider's sign-in page. */
+export const PAYUNI_SIGN_IN_PATH = '/payuni/login/';
+
+/** The payment provider's sign-in page "前往設定" opens in the browser (a stand-in by default). */
+export function payuniSignInUrl(): string {
+  return readEnv('VITE_PAYUNI_SIGN_IN_URL') ?? `${currentOrigin()}${PAYUNI_SIGN_IN_PATH}`;
+}

@@ -78,7 +78,49 @@ const PARCEL_TRACKING_PAGE = `<!doctype html>
 </html>
 `;
 
+/** The tutorial on setting a return store at the payment provider (a stand-in page). */
+export const RETURN_STORE_TUTORIAL_PATH = '/guide/return-store/';
+
+const RETURN_STORE_TUTORIAL_PAGE = `<!doctype html>
+<html lang="zh-TW">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<link rel="icon" href="data:,">
+<title>退貨門市設定教學</title>
+</head>
+<body>
+<h1>退貨門市設定教學</h1>
+<ol>
+<li>登入 PAYUNi 後進入物流中心。</li>
+<li>點選物流設定，上方勾選同意。</li>
+<li>於下方賣場設定選定退貨門市後即可正常出貨。</li>
+</ol>
+</body>
+</html>
+`;
+
+/** The payment provider's sign-in page (a stand-in page). */
+export const PAYUNI_SIGN_IN_PATH = '/payuni/login/';
+
+const PAYUNI_SIGN_IN_PAGE = `<!doctype html>
+<html lang="zh-TW">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<link rel="icon" href="data:,">
+<title>PAYUNi 統一金流 會員登入</title>
+</head>
+<body>
+<h1>PAYUNi 統一金流 會員登入</h1>
+<form><label>帳號 <input name="account"></label> <label>密碼 <input name="password" type="password"></label> <button type="button">登入</button></form>
+</body>
+</html>
+`;
+
 const DOCUMENTS: Record<string, string> = {
+  [RETURN_STORE_TUTORIAL_PATH]: RETURN_STORE_TUTORIAL_PAGE,
+  [PAYUNI_SIGN_IN_PATH]: PAYUNI_SIGN_IN_PAGE,
   [POLICY_PAGE_PATH]: POLICY_PAGE,
   [SELLER_BACKOFFICE_PATH]: SELLER_BACKOFFICE_PAGE,
   [PARCEL_TRACKING_PATH]: PARCEL_TRACKING_PAGE,

@@ -1015,9 +1015,8 @@ const orderHandlers: Record<string, Handler> = {
   '/Order/delivery': action('seller', [2], (o, req) => {
     const express = text(req.fields.express);
     const expressSn = text(req.fields.express_sn);
-    if ((o.delivery_type === 1 || o.delivery_type === 6) && (!express || !expressSn)) {
-      return refuse('請填寫物流公司與追蹤單號');
-    }
+    // Mailed and home-delivered orders name their carrier; the tracking number may follow later.
+    if ((o.delivery_type === 1 || o.delivery_type === 6) && !express) return refuse('請填寫寄送方式');
     o.express = express;
     o.express_sn = expressSn;
     if ((o.delivery_type === 2 || o.delivery_type === 3) && o.CVSValidationNo === '0') {

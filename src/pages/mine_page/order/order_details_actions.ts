@@ -1,8 +1,9 @@
 // What the buttons of the order details bar do. Each entry gets the screen's controller and its
-// navigator; the buyer's and seller's actions, returns and price changes are filled in here.
-// An entry with nothing behind it yet leaves the order as it is.
+// navigator: the buyer's and seller's actions, the returns and the price changes.
 
 import type { Navigator } from '@/core';
+import { GetExtension } from '@/ext/get_extension';
+import { CancelAnswer, CancelStatus, DeliveryType, hasShippingCode, OrderStatus } from './order_codes';
 import type { OrderDetailsController } from './order_details_controller';
 
 /** The screen an action runs from. */
@@ -35,17 +36,100 @@ export interface OrderDetailsActions {
   _handleSellerMainAction: OrderAction;
 }
 
-const nothingYet: OrderAction = () => {};
+const CANCELLABLE: readonly number[] = [
+  OrderStatus.waitingPayment,
+  OrderStatus.waitingSellerConfirm,
+  OrderStatus.waitingBuyerConfirm,
+];
+
+function confirmFirst(title: string, run: () => void): void {
+  GetExtension.showCommonDialog(title, { posiTap: run });
+}
+
+/** "申請取消", for either side. */
+const _handleCancelAction: OrderAction = (c) => {
+  if (!CANCELLABLE.includes(c.orderStatus)) return;
+  confirmFirst('確定要取消訂單嗎？', () => void c.orderCancel());
+};
+
+/** "修改價格": an empty text sends nothing; any other goes as typed. */
+const showModifyPriceDialog: OrderAction = (c) => {
+  GetExtension.showInputPriceDialog('修改價格', (text) => {
+    if (text !== '') void c.changePrice(text);
+  });
+};
+
+const _handleBuyerMainAction: OrderAction = (c, context) => {
+  switch (c.orderStatus) {
+    case OrderStatus.waitingPayment:
+      void c.getPayment(context);
+      break;
+    case OrderStatus.shipped:
+      confirmFirst('確定收到貨了嗎？', () => void c.confirmReceive());
+      break;
+    case OrderStatus.waitingReview:
+      void c.openReview(context);
+      break;
+    case OrderStatus.waitingSellerConfirm:
+      void c.changePayTypeByChooser(context);
+      break;
+    case OrderStatus.waitingBuyerConfirm:
+      confirmFirst('訂單確認後無法任意變更！', () => void c.buyerConfirmOrder());
+      break;
+    default:
+      break;
+  }
+};
+
+/** "去出貨" / "查看出貨單": the shipping form, shipping at once, or the shipping notice. */
+export const _handleDeliveryAction: OrderAction = (c, context) => {
+  const order = c.orderInfo;
+  if (hasShippingCode(order.cvsValidationNo)) {
+    void c.getCvsShipCodePrint(order.orderId ?? c.orderId, context);
+    return;
+  }
+  switch (order.deliveryType) {
+    case DeliveryType.storePickup:
+    case DeliveryType.storePickupPayment:
+    case DeliveryType.meetPaidOnline:
+    case DeliveryType.meetPayInPerson:
+      void c.delivery();
+      break;
+    case DeliveryType.mail:
+    case DeliveryType.homeDelivery:
+      void c.openShippingNotice(context);
+      break;
+    default:
+      break;
+  }
+};
+
+const _handleSellerMainAction: OrderAction = (c, context) => {
+  switch (c.orderStatus) {
+    case OrderStatus.waitingSellerConfirm:
+      if (c.orderInfo.cancelStatus === CancelStatus.requested) {
+        confirmFirst('確定要同意取消訂單嗎？', () => void c.orderCancelConfirmOrder(CancelAnswer.agree));
+      } else {
+        confirmFirst('訂單確認後無法任意變更！', () => void c.confirmOrder());
+      }
+      break;
+    case OrderStatus.waitingShipment:
+      _handleDeliveryAction(c, context);
+      break;
+    default:
+      break;
+  }
+};
 
 export const orderDetailsActions: OrderDetailsActions = {
-  _handleCancelAction: nothingYet,
-  showModifyPriceDialog: nothingYet,
-  showReturnConfirmDialog: nothingYet,
-  showReturnConfirmDialogSeller: nothingYet,
-  showReturnShippedDialog: nothingYet,
-  showReturnCompletedDialog: nothingYet,
-  _showAmountConfirmDialog: nothingYet,
-  showRejectPriceChangeDialog: nothingYet,
-  _handleBuyerMainAction: nothingYet,
-  _handleSellerMainAction: nothingYet,
+  _handleCancelAction,
+  showModifyPriceDialog,
+  showReturnConfirmDialog: (c) => void c.showReturnConfirmDialog(),
+  showReturnConfirmDialogSeller: (c) => void c.showReturnConfirmDialogSeller(),
+  showReturnShippedDialog: (c) => void c.showReturnShippedDialog(),
+  showReturnCompletedDialog: (c) => void c.showReturnCompletedDialog(),
+  _showAmountConfirmDialog: (c) => void c._showAmountConfirmDialog(c.orderInfo),
+  showRejectPriceChangeDialog: (c) => void c.showRejectPriceChangeDialog(),
+  _handleBuyerMainAction,
+  _handleSellerMainAction,
 };

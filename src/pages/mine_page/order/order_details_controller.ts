@@ -11,7 +11,8 @@ import {
   runInAction,
   type IReactionDisposer,
 } from 'mobx';
-import { BaseController, type RequestOutcome } from '@/base/base_controller';
+import { BaseController, envelopeOf, type RequestOutcome } from '@/base/base_controller';
+import { afterNextFrame } from '@/core';
 import { Sequence } from '@/base/sequence';
 import { GetExtension } from '@/ext/get_extension';
 import { AddressListScreen } from '@/pages/mine_page/address/address_pages';
@@ -23,7 +24,10 @@ import {
 } from '@/pages/mine_page/model/my_order_info_entity';
 import { clipboard } from '@/platform/clipboard';
 import { parcelTrackingUrl } from '@/platform/settings';
+import { payuniSignInUrl, returnStoreTutorialUrl } from '@/platform/settings';
+import { urlLauncher } from '@/platform/url_launcher';
 import { MessageChatScreen, PayFirstScreen, WebPayScreen } from '@/route/pending_pages';
+import { showSnackbar } from '@/widget/snackbar';
 import { PreferenceKeys, PreferenceUtils } from '@/utils/preference_utils';
 import { randomHash } from '@/utils/tags';
 import {
@@ -31,9 +35,11 @@ import {
   DeliveryType,
   expiryCancels,
   hasShippingCode,
+  hasAppliedForReturn,
   MISSING_DELIVERY_TYPE,
   OrderIdentity,
   OrderStatus,
+  REFUND_AGAIN_REFUSED_TEXT,
   UNKNOWN_PAY_TYPE_TEXT,
 } from './order_codes';
 import {
@@ -43,6 +49,17 @@ import {
   systemClock,
   type CountdownClock,
 } from './order_countdown';
+import {
+  buyerConfirmProblem,
+  cancelOutcome,
+  CHOOSE_ADDRESS_TEXT,
+  confirmOutcome,
+  htmlOf,
+  ORDER_CANCELLED_TITLE,
+  refundedStatusOf,
+  refundOutcome,
+} from './order_actions';
+import { DeliverGoodsScreen, SendOrderCommentScreen } from './order_action_screens';
 import { addressPickerArgs, pickedAddressId, pickedPayType } from './order_delivery';
 import {
   orderDetailsActions,
@@ -50,7 +67,15 @@ import {
   type OrderScreenContext,
 } from './order_details_actions';
 import {
+  AmountConfirmDialogPage,
+  OrderConfirmDialogPage,
+  type AmountConfirmDialogProps,
+  type OrderConfirmDialogProps,
   PromotionDetailsDialogPage,
+  ReturnDoneDialogPage,
+  ReturnInfoDialogPage,
+  ReturnStoreDialogPage,
+  type ReturnInfo,
   TrackingNoticeDialogPage,
   type TrackingNoticeDialogProps,
 } from './order_dialogs';
@@ -63,6 +88,15 @@ export const TRACKING_NOTICE_TEXT = '即將跳轉到物流查詢頁面';
 export const TRACKING_PAGE_TITLE = '物流查詢';
 export const NO_BUNDLE_DETAILS_TEXT = '無促銷組詳情可顯示';
 export const EMPTY_BUNDLE_TEXT = '沒有可顯示的促銷組詳情';
+
+export const PAYMENT_PAGE_TITLE = '付款';
+export const SHIPPING_FORM_TITLE = '出貨單';
+export const SHIPPING_FORM_MISSING_TITLE = '出貨單生成失敗';
+export const SHIPPING_FORM_FAILED_TITLE = '操作失敗';
+export const SHIPPING_FORM_MESSAGE = '無法取得出貨單 URL，請稍後再試';
+
+/** White text on black at 80 %. */
+const SNACKBAR_BACKGROUND = 'rgba(0, 0, 0, 0.8)';
 
 const LEADING_TIME_STAMP = /^\d{4}\/\d{2}\/\d{2} \d{2}:\d{2} /;
 
@@ -145,6 +179,8 @@ export class OrderDetailsController extends BaseController {
   actions: OrderDetailsActions = orderDetailsActions;
 
   private trackingBusy = false;
+  /** Held while an action sends (or waits on its dialog): one request per tap. */
+  @observable accessor actionBusy = false;
   private countdownTimer: (() => void) | undefined;
   /** The status whose period ran out. */
   private expiredStatus: number | undefined;
@@ -371,6 +407,385 @@ export class OrderDetailsController extends BaseController {
       return;
     }
     void GetExtension.dialog(PromotionDetailsDialogPage, { items });
+  }
+
+  // --- Actions ---------------------------------------------------------------------------------
+
+  /**
+   * Runs one action at a time: taps while one sends are ignored. `run` answers when the action
+   * is over; the flag is released on every path.
+   */
+  async runExclusive(run: () => Promise<unknown>): Promise<void> {
+    if (this.actionBusy) return;
+    runInAction(() => (this.actionBusy = true));
+    try {
+      await run();
+    } finally {
+      runInAction(() => (this.actionBusy = false));
+    }
+  }
+
+  /** After an action the server accepted. */
+  private reload(): Promise<boolean> {
+    return this.getOrderData();
+  }
+
+  /** "立即付款": the payment form once the delivery is settled, else the chosen address first. */
+  getPayment({ navigator }: OrderScreenContext): Promise<void> {
+    return this.runExclusive(async () => {
+      const order = this.orderInfo;
+      if (order.isEvpi === 1) {
+        let html: string | undefined;
+        await this.httpRequest(
+          this.api.getPayment(1, this.orderId, order.paytype ?? ''),
+          (reply) => {
+            html = htmlOf(reply);
+            if (html === undefined) throw new TypeError('payment answer without html');
+          },
+          { showLoading: false },
+        );
+        if (html === undefined || this.isClosed) return;
+        // Whatever the page answers, the order is asked for again when it closes.
+        void WebPayScreen.open(
+          { content: html, title: PAYMENT_PAGE_TITLE, isUrl: false },
+          { navigator },
+        ).then(() => {
+          if (!this.isClosed) this.onReady();
+        });
+        return;
+      }
+      if (this.addressId !== 0) {
+        await this.httpRequest(
+          this.api.orderEvpiAddress(this.orderId, order.deliveryType ?? 0, this.addressId),
+          () => void this.reload(),
+        );
+        return;
+      }
+      this.showToast(CHOOSE_ADDRESS_TEXT);
+    });
+  }
+
+  /** "確認收貨". */
+  confirmReceive(): Promise<void> {
+    return this.runExclusive(() =>
+      this.httpRequest(this.api.orderConfirmReceive(this.orderId), () => void this.reload()),
+    );
+  }
+
+  /** The status-7 pay type: on this screen's copy only (no server operation stores it). */
+  changePayType(code: string): void {
+    this.editOrderInfo((order) => {
+      order.paytype = code;
+    });
+  }
+
+  /** "修改付款方式": the chooser with the current code; closed without a choice changes nothing. */
+  async changePayTypeByChooser({ navigator }: OrderScreenContext): Promise<void> {
+    const result = await PayFirstScreen.open(
+      { payTypeCode: this.payTypeCode, sellerId: this.sellerId },
+      { navigator },
+    );
+    if (this.isClosed) return;
+    const picked = pickedPayType(result);
+    if (picked) this.changePayType(picked.code);
+  }
+
+  /** Status 8's "確認訂單": the three checks in order, then the choices as JSON. */
+  buyerConfirmOrder(): Promise<void> {
+    const deliveryType = this.orderInfo.deliveryType;
+    const problem = buyerConfirmProblem(deliveryType, this.addressId, this.payTypeCode);
+    if (problem !== undefined) {
+      this.showToast(problem);
+      return Promise.resolve();
+    }
+    return this.runExclusive(() =>
+      this.httpRequest(
+        this.api.buyerConfirmOrder({
+          order_id: this.orderId,
+          paytype: this.payTypeCode,
+          delivery_type: deliveryType ?? 0,
+          address_id: this.addressId,
+        }),
+        () => void this.reload(),
+      ),
+    );
+  }
+
+  /**
+   * "申請取消": the answer is judged. Code 200 shows the snackbar; a refusal its "msg" (or ours), a
+   * failure ours. The order is reloaded in every case.
+   */
+  orderCancel(): Promise<void> {
+    return this.runExclusive(async () => {
+      const result = await this.request(() => this.api.orderCancel(this.orderId), { followExpired: true });
+      if (result.kind === 'closed') return;
+      const outcome = cancelOutcome(result);
+      if (outcome.toast !== undefined) this.showToast(outcome.toast);
+      await this.reload();
+      if (outcome.done && !this.isClosed) {
+        showSnackbar(ORDER_CANCELLED_TITLE, `訂單編號：${this.orderInfo.orderSn ?? ''} 已取消`, {
+          durationMs: 3000,
+          background: SNACKBAR_BACKGROUND,
+        });
+      }
+    });
+  }
+
+  /** The seller's answer to a cancellation request (1 agree, 2 refuse). */
+  orderCancelConfirmOrder(answer: number): Promise<void> {
+    return this.runExclusive(() =>
+      this.httpRequest(this.api.orderCancelConfirmOrder(this.orderId, answer), () => void this.reload()),
+    );
+  }
+
+  /** The seller's "確認訂單": a 502 naming a missing return store opens its dialog. */
+  confirmOrder(): Promise<void> {
+    return this.runExclusive(async () => {
+      GetExtension.showLoading();
+      const result = await this.request(() => this.api.orderConfirm(this.orderId), { followExpired: true });
+      GetExtension.dismiss();
+      if (result.kind === 'closed') return;
+      const outcome = confirmOutcome(result);
+      switch (outcome.kind) {
+        case 'returnStore':
+          afterNextFrame(() => {
+            if (!this.isClosed) void this.showReturnStoreDialog();
+          });
+          break;
+        case 'reload':
+          await this.reload();
+          break;
+        case 'toast':
+          this.showToast(outcome.text);
+          break;
+        default:
+          break;
+      }
+    });
+  }
+
+  /** "退貨門市設定": "查看教學" and "前往設定" open their pages in the browser. */
+  async showReturnStoreDialog(): Promise<void> {
+    const choice = await GetExtension.dialog<string>(ReturnStoreDialogPage, {}, { barrierDismissible: true });
+    if (choice === 'tutorial') await urlLauncher().open(returnStoreTutorialUrl());
+    else if (choice === 'settings') await urlLauncher().open(payuniSignInUrl());
+  }
+
+  /** "修改價格": the price as typed. */
+  changePrice(price: string): Promise<void> {
+    return this.runExclusive(() =>
+      this.httpRequest(this.api.orderChangePrice(this.orderId, price), () => void this.reload()),
+    );
+  }
+
+  /** Ships at once: only the order id. */
+  delivery(): Promise<void> {
+    return this.runExclusive(() =>
+      this.httpRequest(this.api.delivery(this.orderId, null, null, null), (reply) => {
+        this.showToast(envelopeOf(reply).msg);
+        void this.reload();
+      }),
+    );
+  }
+
+  /** "查看出貨單": the store's shipping form in the web page, or the snackbar. */
+  getCvsShipCodePrint(orderId: number, { navigator }: OrderScreenContext): Promise<void> {
+    return this.runExclusive(async () => {
+      const result = await this.request(() => this.api.getCvsShipCodePrint(orderId));
+      if (result.kind === 'closed' || result.kind === 'stale') return;
+      if (result.kind === 'failed') {
+        this.showCustomSnackbar(SHIPPING_FORM_FAILED_TITLE);
+        return;
+      }
+      const html = htmlOf(result.reply);
+      if (html === undefined) {
+        this.showCustomSnackbar(SHIPPING_FORM_MISSING_TITLE);
+        return;
+      }
+      void WebPayScreen.open({ content: html, title: SHIPPING_FORM_TITLE, isUrl: false }, { navigator });
+    });
+  }
+
+  showCustomSnackbar(title: string): void {
+    afterNextFrame(() => {
+      if (!this.isClosed)
+        showSnackbar(title, SHIPPING_FORM_MESSAGE, { durationMs: 2000, background: SNACKBAR_BACKGROUND });
+    });
+  }
+
+  /** The shipping notice for mailed and home-delivered orders; the order reloads when it closes. */
+  openShippingNotice({ navigator }: OrderScreenContext): Promise<void> {
+    return this.runExclusive(async () => {
+      const closed = DeliverGoodsScreen.open({ orderId: this.orderId }, { navigator });
+      // Released once the screen is on its way; the reload waits for it to close.
+      void closed.then(() => {
+        if (!this.isClosed) void this.reload();
+      });
+    });
+  }
+
+  /** The review page; the order reloads when it closes. */
+  openReview({ navigator }: OrderScreenContext): Promise<void> {
+    return this.runExclusive(async () => {
+      const closed = SendOrderCommentScreen.open({ orderId: this.orderId }, { navigator });
+      void closed.then(() => {
+        if (!this.isClosed) void this.reload();
+      });
+    });
+  }
+
+  // --- Returns and price changes ---------------------------------------------------------------
+
+  private ask(title: string, text: string): Promise<boolean> {
+    return GetExtension.dialog<boolean, OrderConfirmDialogProps>(OrderConfirmDialogPage, {
+      title,
+      text,
+    }).then((r) => r === true);
+  }
+
+  /** The buyer's "申請退貨". */
+  showReturnConfirmDialog(): Promise<void> {
+    if (hasAppliedForReturn(this.orderInfo.refundType)) {
+      this.showToast(REFUND_AGAIN_REFUSED_TEXT);
+      return Promise.resolve();
+    }
+    return this.runExclusive(async () => {
+      const go = await this.ask(
+        '確認退貨申請',
+        '是否確認申請退貨？請務必先與賣家協調後提出申請，避免拒絕後無法再次申請。',
+      );
+      if (go && !this.isClosed) await this.applyRefund();
+    });
+  }
+
+  private applyRefund(): Promise<RequestOutcome> {
+    return this.httpRequest(this.api.applyRefund(this.orderId), () => {
+      this.showToast('退貨申請成功');
+      void this.reload();
+    });
+  }
+
+  /** The seller's "退貨確認": agree, then how and where the goods come back. */
+  showReturnConfirmDialogSeller(): Promise<void> {
+    return this.runExclusive(async () => {
+      const go = await this.ask(
+        '確認退貨',
+        '是否同意退貨？信用卡訂單請至PAYUNi後台刷退。其他訂單請與買家協調退款方式！',
+      );
+      if (!go || this.isClosed) return;
+      const info = await this.showReturnInfoDialog();
+      if (!info || this.isClosed) return;
+      await this.agreeRefund(this.orderId, info.refundMode, info.name, info.tel, info.address);
+    });
+  }
+
+  /** "填寫退貨資訊", fresh on every opening; undefined when cancelled. */
+  async showReturnInfoDialog(): Promise<ReturnInfo | undefined> {
+    const info = await GetExtension.dialog<ReturnInfo>(
+      ReturnInfoDialogPage,
+      {},
+      { barrierDismissible: false },
+    );
+    return info ?? undefined;
+  }
+
+  /** Nothing is checked here: empty fields go as empty texts. */
+  agreeRefund(
+    orderId: number,
+    refundMode: string,
+    name: string,
+    tel: string,
+    address: string,
+  ): Promise<RequestOutcome> {
+    return this.httpRequest(this.api.agreeRefund(orderId, refundMode, name, tel, address), (reply) => {
+      const { msg } = envelopeOf(reply);
+      this.showToast(msg !== undefined && msg !== '' ? msg : '退貨資訊已保存');
+      void this.reload();
+    });
+  }
+
+  /** The buyer's "退貨寄出". */
+  showReturnShippedDialog(): Promise<void> {
+    return this.runExclusive(async () => {
+      const go = await this.ask('確認已寄出退貨了嗎？', '請務必聊聊與賣家告知寄出時間與詳細追蹤資訊！');
+      if (go && !this.isClosed) await this.confirmReturnShipped();
+    });
+  }
+
+  confirmReturnShipped(): Promise<RequestOutcome> {
+    return this.httpRequest(this.api.shipReturnedGoods(this.orderId), () => {
+      this.showToast('退貨已確認寄出');
+      void this.reload();
+    });
+  }
+
+  /**
+   * The seller's "退貨完成": the alert opens only once the server completed the return; a refusal
+   * or a failure shows only its toast.
+   */
+  showReturnCompletedDialog(): Promise<void> {
+    return this.runExclusive(async () => {
+      const go = await this.ask(
+        '是否確定已收到退貨？',
+        '按下確認後手續費於三個工作日內退回，退貨商品不會重新上架。',
+      );
+      if (!go || this.isClosed) return;
+      if (!(await this.cancelAndRefundOrder())) return;
+      await GetExtension.dialog(ReturnDoneDialogPage, {}, { barrierDismissible: false });
+      if (!this.isClosed) await this.reload();
+    });
+  }
+
+  /** Answers whether the return was completed; on 200 the answered status shows at once, then the reload. */
+  async cancelAndRefundOrder(): Promise<boolean> {
+    const result = await this.request(() => this.api.cancelAndRefundOrder(this.orderId), {
+      followExpired: true,
+    });
+    if (result.kind === 'closed' || result.kind === 'stale') return false;
+    if (result.kind !== 'failed' && (result.reply === null || typeof result.reply !== 'object')) return false;
+    const outcome = refundOutcome(result);
+    if (outcome.toast !== undefined) this.showToast(outcome.toast);
+    if (!outcome.done || result.kind !== 'ok') return false;
+    const answered = refundedStatusOf(result.reply);
+    if (answered.present) {
+      this.editOrderInfo((order) => {
+        order.status = answered.status;
+      });
+    }
+    void this.reload();
+    return true;
+  }
+
+  /** The buyer's "金額確認" with the pay price as it is at the tap. */
+  _showAmountConfirmDialog(order: MyOrderInfoData): Promise<void> {
+    return this.runExclusive(async () => {
+      const go = await GetExtension.dialog<boolean, AmountConfirmDialogProps>(AmountConfirmDialogPage, {
+        payPrice: order.payPrice ?? '',
+      });
+      if (go === true && !this.isClosed) await this.confirmPrice(order.orderId ?? 0);
+    });
+  }
+
+  confirmPrice(orderId: number): Promise<RequestOutcome> {
+    return this.httpRequest(this.api.buyerConfirmPrice(orderId), () => {
+      this.showToast('金額確認成功');
+      void this.reload();
+    });
+  }
+
+  /** The buyer's "拒絕修改". */
+  showRejectPriceChangeDialog(): Promise<void> {
+    return this.runExclusive(async () => {
+      const go = await this.ask('確認拒絕價格修改', '確定要拒絕賣家的價格修改請求嗎？');
+      if (go && !this.isClosed) await this.rejectPriceChange();
+    });
+  }
+
+  rejectPriceChange(): Promise<RequestOutcome> {
+    return this.httpRequest(this.api.rejectPriceChange(this.orderId), () => {
+      this.showToast('已拒絕價格修改');
+      void this.reload();
+    });
   }
 
   // --- Countdown -------------------------------------------------------------------------------

@@ -22,3 +22,46 @@ export const PromotionDetailsDialogPage = definePage<PromotionDetailsDialogProps
   'PromotionDetailsDialog',
   () => import('./order_dialog_views').then((m) => m.PromotionDetailsDialog),
 );
+
+export interface OrderConfirmDialogProps {
+  title: string;
+  text: string;
+}
+
+/** A bold title, a grey text, "取消" and "確認"; closes with true on "確認". */
+export const OrderConfirmDialogPage = definePage<OrderConfirmDialogProps>('OrderConfirmDialog', () =>
+  import('./order_dialog_views').then((m) => m.OrderConfirmDialog),
+);
+
+export interface AmountConfirmDialogProps {
+  /** The order's pay price as it was at the tap. */
+  payPrice: string;
+}
+
+/** "金額確認"; closes with true on "確認". */
+export const AmountConfirmDialogPage = definePage<AmountConfirmDialogProps>('AmountConfirmDialog', () =>
+  import('./order_dialog_views').then((m) => m.AmountConfirmDialog),
+);
+
+/** "退貨門市設定"; closes with "tutorial" or "settings". */
+export const ReturnStoreDialogPage = definePage<object>('ReturnStoreDialog', () =>
+  import('./order_dialog_views').then((m) => m.ReturnStoreDialog),
+);
+
+/** What "填寫退貨資訊" closes with on "確認". */
+export interface ReturnInfo {
+  refundMode: string;
+  name: string;
+  tel: string;
+  address: string;
+}
+
+/** "填寫退貨資訊": every opening starts afresh; closes with a `ReturnInfo` on "確認". */
+export const ReturnInfoDialogPage = definePage<object>('ReturnInfoDialog', () =>
+  import('./order_dialog_views').then((m) => m.ReturnInfoDialog),
+);
+
+/** The alert "退貨完成"; closes with true on "確定". */
+export const ReturnDoneDialogPage = definePage<object>('ReturnDoneDialog', () =>
+  import('./order_dialog_views').then((m) => m.ReturnDoneDialog),
+);

@@ -1,0 +1,45 @@
+// The screens the order actions open: the review "給評價" and the shipping notice "出貨通知". Each
+// opening registers its own controller, owned by the screen's route.
+
+import { defineScreen } from '@/core';
+import type { DeliverGoodsController } from './deliver_goods_controller';
+import type { SendOrderCommentController } from './send_order_comment_controller';
+
+export interface SendOrderCommentArgs {
+  orderId: number;
+}
+
+export const SendOrderCommentScreen = defineScreen<SendOrderCommentArgs, SendOrderCommentController>({
+  name: 'SendOrderCommentPage',
+  page: () => import('./send_order_comment_page').then((m) => m.SendOrderCommentPage),
+  controller: {
+    name: 'SendOrderCommentController',
+    load: () =>
+      import('./send_order_comment_controller').then(
+        ({ SendOrderCommentController }) =>
+          ({ orderId }, { navigator, route }) => {
+            const controller = new SendOrderCommentController(navigator, route);
+            controller.orderId = orderId;
+            return controller;
+          },
+      ),
+  },
+});
+
+export interface DeliverGoodsArgs {
+  orderId: number;
+}
+
+export const DeliverGoodsScreen = defineScreen<DeliverGoodsArgs, DeliverGoodsController>({
+  name: 'DeliverGoodsPage',
+  page: () => import('./deliver_goods_page').then((m) => m.DeliverGoodsPage),
+  controller: {
+    name: 'DeliverGoodsController',
+    load: () =>
+      import('./deliver_goods_controller').then(
+        ({ DeliverGoodsController }) =>
+          ({ orderId }, { navigator, route }) =>
+            new DeliverGoodsController(orderId, navigator, route),
+      ),
+  },
+});
