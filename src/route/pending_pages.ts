@@ -16,15 +16,18 @@ export { MinePageRef } from '@/pages/mine_page/mine_page_ref';
 // The home screen's inner tabs, drawn inside it.
 export const CardShopPageRef = placeholderPage('CardShopPage');
 export { TrendsPageRef } from '@/pages/home_pages/trends/trends_screens';
-export const PurchaseListPageRef = placeholderPage('PurchaseListPage');
+export {
+  PurchaseListPageRef,
+  PurchaseListScreen,
+  TradeSettingsBinding,
+  TradeSettingsScreen,
+  UserPurchaseDetailScreen,
+  type TradeSettingsArgs,
+  type UserPurchaseDetailArgs,
+} from '@/pages/home_pages/trends/purchase_screens';
 export { MyAccountScreen, UserInfoScreen, type UserInfoArgs } from '@/pages/mine_page/member_screens';
 
 // Screens the member tab opens.
-export interface TradeSettingsArgs {
-  /** The member whose buy-request settings these are. */
-  userId: number;
-}
-export const TradeSettingsScreen = placeholderScreen<TradeSettingsArgs>('TradeSettingsPage');
 export interface OrderListArgs {
   /** The tab: 0 全部, 7 待確認, 1 待付款, 2 待出貨, 3 已出貨, 4 待評價, 5 已完成, 6 待退貨, -1 已取消. */
   status: number;
@@ -46,7 +49,6 @@ export const SeriesDetailsScreen = placeholderScreen<SeriesDetailsArgs>('SeriesD
   tag: (args) => args.tag,
 });
 export { TrendsScreen } from '@/pages/home_pages/trends/trends_screens';
-export const PurchaseListScreen = placeholderScreen('PurchaseListPage');
 // Until my decks lands: its deck-kind choices for game 1, to the rule-enforcing builder (the
 // builder's declaration loads on the tap, keeping start-up light).
 const openBuilder = (isIdentify: number) => () =>
@@ -97,7 +99,6 @@ export interface ShoppingCarListArgs {
   tab: number;
 }
 export const ShoppingCarListScreen = placeholderScreen<ShoppingCarListArgs>('ShoppingCarListPage');
-export const UserPurchaseDetailScreen = placeholderScreen('UserPurchaseDetailPage');
 export const RegulationScreen = placeholderScreen('RegulationPage');
 /** The customer-service request form. */
 export const CustomerServiceScreen = placeholderScreen('CustomerServicePage');

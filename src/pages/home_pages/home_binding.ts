@@ -4,6 +4,7 @@
 import { registry as appRegistry, type Registry } from '@/core';
 import { LoginController } from '@/pages/login/login_controller';
 import { HomeController } from './home_controller';
+import { PurchaseListBinding } from './trends/purchase_binding';
 import { TrendsBinding } from './trends/trends_binding';
 
 export const HomeBinding = {
@@ -16,6 +17,7 @@ export const HomeBinding = {
   dependencies(registry: Registry = appRegistry): void {
     if (!registry.isRegistered(HomeController)) registry.put(HomeController, new HomeController());
     TrendsBinding.dependencies(registry);
+    PurchaseListBinding.dependencies(registry);
     if (!registry.isRegistered(LoginController)) registry.put(LoginController, new LoginController());
   },
 

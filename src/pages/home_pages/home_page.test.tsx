@@ -42,6 +42,7 @@ beforeEach(() => {
     '/Game/getList',
     '/Message/getList',
     '/Series/getList',
+    '/Trade/getPurchaseListByUser',
   ])
     transport.always(path, { body: { code: 200, msg: '' } });
   registry.put(ApiServiceKey, new ApiService());
@@ -216,7 +217,7 @@ describe('HomePage', () => {
     expect(await screen.findByText('CardShopPage')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('tab', { name: '買取' }));
     expect(controller.mainTabController.index).toBe(PURCHASE_TAB);
-    expect(await screen.findByText('PurchaseListPage')).toBeInTheDocument();
+    expect(await screen.findByText('暫無買取資料', {}, { timeout: 4000 })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('tab', { name: '首頁' }));
     expect(screen.getByRole('heading', { name: '新上架系列' })).toBeInTheDocument();
   });
