@@ -111,6 +111,7 @@ test('a seller sells to a buyer: the exact params, "出售成功" and the list a
   await openMarket(phone);
   await market(phone).getByRole('button', { name: '點擊出售給 收藏家阿哲' }).click();
   await page.getByRole('button', { name: /雷鳴獵鷹/ }).click();
+  await phone.screenshot('buy-request-wanted-list');
   await page.getByRole('button', { name: '出售', exact: true }).click();
   await page.getByRole('dialog', { name: '確認出售' }).getByRole('button', { name: '確認出售' }).click();
   await phone.waitForToast('出售成功');
@@ -158,6 +159,7 @@ test('"買取設定": paging ends on an empty page 2, "編輯買取" sends its b
   await grid.getByRole('article', { name: '收購卡1' }).waitFor();
   const first = await app.waitForRequest('/Trade/getList');
   assert.deepEqual(JSON.parse(first.body), { user_id: 10001, type: 2, game_id: '', page: 1, page_nums: 500 });
+  await phone.screenshot('buy-request-grid');
 
   // Load-more: page 2 brings nothing and ends the list.
   const scroller = page.locator('.ts-grid-area [data-scroll-behavior]');
