@@ -80,17 +80,16 @@ function BuyerHeader({ buyer, onUserTap }: Omit<PurchaseCardProps, 'onOpenList'>
         <BaseNetworkImage url={textOf(buyer.headimg) ?? ''} width={40} height={40} radius="50%" />
         <span className="pur-nickname">{nickname}</span>
       </button>
-      {description === '' ? null : (
-        <p
-          className="pur-description"
-          onClick={() => {
-            if (description.length > DESCRIPTION_PREVIEW) {
-              void GetExtension.dialog(DescriptionDialogRef, { text: description });
-            }
-          }}
+      {description === '' ? null : description.length > DESCRIPTION_PREVIEW ? (
+        <button
+          type="button"
+          className="pur-description pur-description-more"
+          onClick={() => void GetExtension.dialog(DescriptionDialogRef, { text: description })}
         >
           {description}
-        </p>
+        </button>
+      ) : (
+        <p className="pur-description">{description}</p>
       )}
     </div>
   );
