@@ -17,7 +17,7 @@ async function settle(): Promise<void> {
 }
 
 const trades = (...ids: number[]) => ({ body: envelope({ list: ids.map((id) => ({ trade_id: id })) }) });
-const pages = () => transport.sent('/Trade/getList').map((r) => r.json());
+const pages = () => transport.sent('/Trade/getList').map((r) => r.json() as Record<string, unknown>);
 const shown = (c: TradeSettingsController) => c.tradeList.map((t) => t.tradeId);
 
 async function started(): Promise<TradeSettingsController> {

@@ -25,7 +25,7 @@ const row = (fields: Record<string, unknown>) => TradeListDataList.fromJson(fiel
 const rows = (...ids: number[]) => ({
   body: envelope({ list: ids.map((id) => ({ trade_id: id, goods_id: id, price: 100, last_num: 3 })) }),
 });
-const pages = () => transport.sent('/Trade/getList').map((r) => r.json());
+const pages = () => transport.sent('/Trade/getList').map((r) => r.json() as Record<string, unknown>);
 const shown = (c: UserPurchaseDetailController) => c.tradeList.map((r) => r.tradeId);
 
 async function started(userId = 10004): Promise<UserPurchaseDetailController> {
