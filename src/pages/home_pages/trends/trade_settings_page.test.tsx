@@ -36,6 +36,11 @@ const TRADES = [8801, 8802].map((id) => ({
   goods_info: { goods_title: `卡${id}`, goods_sn: 'BT01-012', goods_thumb: '', rare: 'SR' },
 }));
 
+// The screen's chunk loads once, before the tests (slow on a busy machine).
+beforeAll(async () => {
+  await TradeSettingsScreen.page.load();
+}, 60_000);
+
 beforeEach(() => {
   vi.stubGlobal('ResizeObserver', NoResizeObserver);
   registry.reset();

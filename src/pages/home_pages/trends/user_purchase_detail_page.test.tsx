@@ -47,6 +47,11 @@ class NoResizeObserver {
   disconnect(): void {}
 }
 
+// The screen's chunk loads once, before the tests (slow on a busy machine).
+beforeAll(async () => {
+  await UserPurchaseDetailScreen.page.load();
+}, 60_000);
+
 beforeEach(() => {
   vi.stubGlobal('ResizeObserver', NoResizeObserver);
   registry.reset();
