@@ -2,6 +2,7 @@
 // buyer's wanted list with the seller check and a sale, and the member's "買取設定".
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
+import { axeFindings, describeFindings, onFixedColours } from './axe';
 import { startApp, type App, type PhonePage, storedPrefs } from './helpers';
 
 let app: App;
@@ -12,6 +13,12 @@ beforeEach(async () => app.reset());
 async function phoneOf(seed: 'member' | 'seller'): Promise<PhonePage> {
   const { prefs } = await app.seed(seed);
   return app.newPhonePage({ permissions: ['notifications'], localStorage: storedPrefs(prefs) });
+}
+
+/** No axe violation of serious or critical impact, but contrast on the specification's fixed colours. */
+async function passesAxe(phone: PhonePage, screen: string): Promise<void> {
+  const others = (await axeFindings(phone.page)).filter((f) => !onFixedColours(f));
+  assert.deepEqual(others, [], `${screen}:\n${describeFindings(others)}`);
 }
 
 const sent = async (path: string) => (await app.requestLog()).filter((e) => e.path === path);
@@ -67,6 +74,7 @@ test('the "買取" tab loads the games and game 0, then game 1 once; a buyer of 
   assert.equal(await card.getByRole('listitem').first().getByText('收購價：$1,234,567 × 2張').count(), 1);
   await card.getByRole('button', { name: '點擊出售給 Amy' }).waitFor();
   await phone.screenshot('buy-request-market');
+  await passesAxe(phone, 'buy-request market');
   await phone.assertClean();
   await phone.close();
 });
@@ -112,6 +120,7 @@ test('a seller sells to a buyer: the exact params, "出售成功" and the list a
   await market(phone).getByRole('button', { name: '點擊出售給 收藏家阿哲' }).click();
   await page.getByRole('button', { name: /雷鳴獵鷹/ }).click();
   await phone.screenshot('buy-request-wanted-list');
+  await passesAxe(phone, 'wanted list');
   await page.getByRole('button', { name: '出售', exact: true }).click();
   await page.getByRole('dialog', { name: '確認出售' }).getByRole('button', { name: '確認出售' }).click();
   await phone.waitForToast('出售成功');
@@ -160,6 +169,7 @@ test('"買取設定": paging ends on an empty page 2, "編輯買取" sends its b
   const first = await app.waitForRequest('/Trade/getList');
   assert.deepEqual(JSON.parse(first.body), { user_id: 10001, type: 2, game_id: '', page: 1, page_nums: 500 });
   await phone.screenshot('buy-request-grid');
+  await passesAxe(phone, 'buy-request settings');
 
   // Load-more: page 2 brings nothing and ends the list.
   const scroller = page.locator('.ts-grid-area [data-scroll-behavior]');

@@ -104,7 +104,7 @@ function SettingsCard({ controller: c }: { controller: TradeSettingsController }
           onClick={() => void SendCardOrdinaryScreen.open({ type: 2 })}
         />
         <ActionButton
-          color="#2196F3"
+          color="#1976D2"
           icon={<HistogramOutline />}
           label="曝光"
           grow={1}

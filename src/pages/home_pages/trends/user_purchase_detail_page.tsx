@@ -96,10 +96,10 @@ interface TypeTag {
 }
 
 const TYPE_TAGS: Record<number, TypeTag> = {
-  0: { text: '一般用戶', color: '#757575', background: '#EEEEEE' },
+  0: { text: '一般用戶', color: '#616161', background: '#EEEEEE' },
   1: { text: 'Pelora賣家', color: Colors.accent, background: 'rgba(255, 185, 125, 0.1)' },
-  2: { text: '認證店家', color: '#1E88E5', background: '#E3F2FD' },
-  99: { text: 'Pelora官方', color: '#E53935', background: '#FFEBEE' },
+  2: { text: '認證店家', color: '#1565C0', background: '#E3F2FD' },
+  99: { text: 'Pelora官方', color: '#C62828', background: '#FFEBEE' },
 };
 
 /** The tag of a member kind; none for kinds without one. */
