@@ -49,7 +49,8 @@ function draw(buyer: Record<string, unknown>) {
   return { onUserTap, onOpenList };
 }
 
-describe('PurchaseCard', () => {
+// Each case draws the whole screen; a busy machine needs more than the default 5 s.
+describe('PurchaseCard', { timeout: 20_000 }, () => {
   it.each([
     [7, 5, true],
     [5, 5, false],

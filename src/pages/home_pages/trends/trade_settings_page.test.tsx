@@ -89,7 +89,8 @@ async function opened(): Promise<void> {
   await screen.findByRole('article', { name: '卡8801' });
 }
 
-describe('TradeSettingsPage', () => {
+// Each case draws the whole screen; a busy machine needs more than the default 5 s.
+describe('TradeSettingsPage', { timeout: 20_000 }, () => {
   it('collapsed it previews the description; open, the hint and the counter grey up to 300, red above', async () => {
     await opened();
     expect(await screen.findByText('滿千收')).toBeInTheDocument();

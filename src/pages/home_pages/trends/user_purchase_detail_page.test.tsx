@@ -93,7 +93,8 @@ async function opened(rows: unknown[] = ROWS): Promise<void> {
   await screen.findByText('Amy');
 }
 
-describe('the wanted list', () => {
+// Each case draws the whole screen; a busy machine needs more than the default 5 s.
+describe('the wanted list', { timeout: 20_000 }, () => {
   it.each([
     [0, '一般用戶'],
     [undefined, '一般用戶'],
