@@ -94,7 +94,7 @@ describe('argument rules', () => {
     ['/userInfo_page', 10002, { userId: 10002 }],
     ['/trendsDetail_page', 2003, { trendsId: 2003 }],
     ['/sendTrendsPage', undefined, { mode: 2 }],
-    ['/userPurchaseDetail', { userId: 5, userName: '阿卡' }, {}],
+    ['/userPurchaseDetail', { userId: 5, userName: '阿卡' }, { userId: 5, userName: '阿卡' }],
     ['/myAccount_page', true, { resetToMainOnSave: true }],
     ['/myAccount_page', false, { resetToMainOnSave: false }],
     ['/myAccount_page', undefined, { resetToMainOnSave: undefined }],

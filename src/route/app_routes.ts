@@ -72,11 +72,8 @@ function buildRoutes(): readonly RouteDefinition[] {
     P.MyBankCardListScreen.route(N.myBankCardListPage, none),
     P.AccountStatementScreen.route(N.accountStatementPage, none),
     P.AddBankCardScreen.route(N.addBankCardPage, none),
-    // The page keeps neither argument; its controller gets the member from "userId".
-    P.UserPurchaseDetailScreen.route(N.userPurchaseDetail, (args) => {
-      userPurchaseDetailArguments(args);
-      return {};
-    }),
+    // Its controller is made for "userId"; the header shows the server's nickname, not "userName".
+    P.UserPurchaseDetailScreen.route(N.userPurchaseDetail, userPurchaseDetailArguments),
     P.RegulationScreen.route(N.regulationPage, none),
   ];
 }

@@ -3,7 +3,7 @@
 // screen's own declaration (re-exported from its area, so openers keep their imports).
 
 import { defineScreen } from '@/core';
-import { placeholderPage, placeholderScreen } from '@/widget/placeholder';
+import { placeholderScreen } from '@/widget/placeholder';
 
 export { TransactionPageRef } from '@/pages/transaction_page/transaction_page_ref';
 export { UserShopScreen, type UserShopArgs } from '@/pages/transaction_page/shop/user_shop_screen';
@@ -16,15 +16,18 @@ export { MinePageRef } from '@/pages/mine_page/mine_page_ref';
 // The home screen's inner tabs, drawn inside it.
 export { CardShopPageRef } from '@/pages/home_pages/trends/card_shop_screens';
 export { TrendsPageRef } from '@/pages/home_pages/trends/trends_screens';
-export const PurchaseListPageRef = placeholderPage('PurchaseListPage');
+export {
+  PurchaseListPageRef,
+  PurchaseListScreen,
+  TradeSettingsBinding,
+  TradeSettingsScreen,
+  UserPurchaseDetailScreen,
+  type TradeSettingsArgs,
+  type UserPurchaseDetailArgs,
+} from '@/pages/home_pages/trends/purchase_screens';
 export { MyAccountScreen, UserInfoScreen, type UserInfoArgs } from '@/pages/mine_page/member_screens';
 
 // Screens the member tab opens.
-export interface TradeSettingsArgs {
-  /** The member whose buy-request settings these are. */
-  userId: number;
-}
-export const TradeSettingsScreen = placeholderScreen<TradeSettingsArgs>('TradeSettingsPage');
 export interface OrderListArgs {
   /** The tab: 0 全部, 7 待確認, 1 待付款, 2 待出貨, 3 已出貨, 4 待評價, 5 已完成, 6 待退貨, -1 已取消. */
   status: number;
@@ -59,7 +62,6 @@ export const SeriesDetailsScreen = placeholderScreen<SeriesDetailsArgs>('SeriesD
   tag: (args) => args.tag,
 });
 export { TrendsScreen } from '@/pages/home_pages/trends/trends_screens';
-export const PurchaseListScreen = placeholderScreen('PurchaseListPage');
 export { MyCardGroupScreen } from '@/pages/transaction_page/cardGroup/my_card_group_screen';
 export {
   AuthenticationInformationScreen,
@@ -100,7 +102,6 @@ export {
   ShoppingCarListScreen,
   type ShoppingCarListArgs,
 } from '@/pages/home_pages/shopping_car/shopping_car_list_screen';
-export const UserPurchaseDetailScreen = placeholderScreen('UserPurchaseDetailPage');
 export const RegulationScreen = placeholderScreen('RegulationPage');
 /** The customer-service request form. */
 export const CustomerServiceScreen = placeholderScreen('CustomerServicePage');

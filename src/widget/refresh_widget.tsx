@@ -127,8 +127,8 @@ const StartedRefresh = observer(function StartedRefresh({
 });
 
 export interface RefreshWidgetProps<C extends BaseRefreshController> {
-  /** The paged controller's class, for the default actions. */
-  controller: RegistryKey<C>;
+  /** The paged controller's class, for the default actions (a screen giving both actions may leave it out). */
+  controller?: RegistryKey<C>;
   /** Registration tag of the controller. */
   tag?: string;
   /** The list frame's state, owned by the screen's controller. */
@@ -213,9 +213,9 @@ export const RefreshWidget = observer(function RefreshWidget<C extends BaseRefre
     };
   }, [scroller]);
 
-  const paged = () => {
+  const paged = (): C | undefined => {
     const { controller: key, tag: currentTag } = latest.current;
-    return navigator.registry.find(key, currentTag);
+    return key === undefined ? undefined : navigator.registry.find(key, currentTag);
   };
 
   const refresh = () => {
@@ -225,7 +225,7 @@ export const RefreshWidget = observer(function RefreshWidget<C extends BaseRefre
     waiting.then(done, done);
     const action = latest.current.onRefresh;
     if (action) action();
-    else paged().onLoadRefresh();
+    else paged()?.onLoadRefresh();
     return waiting;
   };
 
@@ -236,7 +236,7 @@ export const RefreshWidget = observer(function RefreshWidget<C extends BaseRefre
     const waiting = frame.beginLoad();
     const action = latest.current.onLoading;
     if (action) action();
-    else paged().onLoadMore();
+    else paged()?.onLoadMore();
     return waiting;
   };
 

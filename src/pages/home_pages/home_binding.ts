@@ -7,6 +7,7 @@ import { HomeController } from './home_controller';
 import { CardShopBinding } from './trends/card_shop_binding';
 import { createShoppingCarListController } from './shopping_car/shopping_car_list_binding';
 import { ShoppingCarListController } from './shopping_car/shopping_car_list_controller';
+import { PurchaseListBinding } from './trends/purchase_binding';
 import { TrendsBinding } from './trends/trends_binding';
 
 export const HomeBinding = {
@@ -20,6 +21,7 @@ export const HomeBinding = {
     if (!registry.isRegistered(HomeController)) registry.put(HomeController, new HomeController());
     CardShopBinding.started(registry);
     TrendsBinding.dependencies(registry);
+    PurchaseListBinding.dependencies(registry);
     if (!registry.isRegistered(LoginController)) registry.put(LoginController, new LoginController());
     if (!registry.isRegistered(ShoppingCarListController)) {
       registry.put(ShoppingCarListController, createShoppingCarListController());

@@ -44,6 +44,7 @@ beforeEach(() => {
     '/Message/getList',
     '/Series/getList',
     '/Shop/getNearbyStores',
+    '/Trade/getPurchaseListByUser',
   ])
     transport.always(path, { body: { code: 200, msg: '' } });
   registry.put(ApiServiceKey, new ApiService());
@@ -219,7 +220,7 @@ describe('HomePage', () => {
     expect(await screen.findByRole('combobox', { name: '遊戲篩選' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('tab', { name: '買取' }));
     expect(controller.mainTabController.index).toBe(PURCHASE_TAB);
-    expect(await screen.findByText('PurchaseListPage')).toBeInTheDocument();
+    expect(await screen.findByText('暫無買取資料', {}, { timeout: 4000 })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('tab', { name: '首頁' }));
     expect(screen.getByRole('heading', { name: '新上架系列' })).toBeInTheDocument();
   });
