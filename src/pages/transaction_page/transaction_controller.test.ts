@@ -913,7 +913,9 @@ describe('actions for members', () => {
       .slice(-2)
       .map((route) => route.props as { tag: string; tradeId: number });
     expect(opened.map((p) => p.tradeId)).toEqual([5, 0]);
-    for (const p of opened) expect(p.tag).toMatch(/^\d+$/);
+    // The opening time as the tag; two in one millisecond get apart.
+    expect(opened[0].tag).toMatch(/^\d+$/);
+    expect(opened[1].tag).not.toBe(opened[0].tag);
     expect(routeNames().slice(-2)).toEqual(['/GradedCardDetailPage', '/GradedCardDetailPage']);
   });
 });
