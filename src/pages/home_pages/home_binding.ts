@@ -4,6 +4,8 @@
 import { registry as appRegistry, type Registry } from '@/core';
 import { LoginController } from '@/pages/login/login_controller';
 import { HomeController } from './home_controller';
+import { SearchOneController } from './search/search_one_controller';
+import { SearchOneScreen } from './search_series_screens';
 import { TrendsBinding } from './trends/trends_binding';
 
 export const HomeBinding = {
@@ -16,6 +18,9 @@ export const HomeBinding = {
   dependencies(registry: Registry = appRegistry): void {
     if (!registry.isRegistered(HomeController)) registry.put(HomeController, new HomeController());
     TrendsBinding.dependencies(registry);
+    // The search screen's own openings each register a controller of their own.
+    if (!registry.isRegistered(SearchOneScreen.key))
+      registry.put(SearchOneScreen.key, new SearchOneController());
     if (!registry.isRegistered(LoginController)) registry.put(LoginController, new LoginController());
   },
 
