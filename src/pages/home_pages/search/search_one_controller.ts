@@ -218,10 +218,13 @@ export class SearchOneController extends BaseRefreshController {
     this.showResult();
   }
 
-  /** Flips the cards tab's view, then loads the view now shown from its first page. */
+  /**
+   * Flips the cards tab's view, then loads the view now shown from its first page (with an
+   * emptied field, as a tab change, it loads nothing).
+   */
   @action toggleAllVersions(): void {
     this.showAllVersions = !this.showAllVersions;
-    this.loadVisibleFirst();
+    if (this.searchKeyword !== '') this.loadVisibleFirst();
   }
 
   /** The grid's filter: no request, the grid filters what it holds. */
@@ -367,6 +370,10 @@ export class SearchOneController extends BaseRefreshController {
     if (startsOver) {
       list.frame.resetNoData();
       list.frame.clearFailure();
+    } else if (list.frame.noMoreData) {
+      // An ended list asks for nothing more.
+      list.frame.loadNoData();
+      return;
     }
     let answer: PageAnswer<T>;
     try {
