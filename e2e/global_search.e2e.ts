@@ -125,6 +125,30 @@ test('search: the history, the cards and sellers tabs, a tab change while a page
   await phone.close();
 });
 
+test('search: a search asked while the first answer is held back runs once that answer arrives', async () => {
+  const phone = await memberPhone();
+  await startAtHome(phone);
+  await openSearch(phone);
+  await app.override('/Goods/getSearchGoods', [{ hold: true, body: CARDS_PAGE_1 }, { body: CARDS_PAGE_2 }]);
+  await searchFor(phone, 'pika');
+  await app.waitForRequest('/Goods/getSearchGoods');
+  await search(phone).getByRole('status', { name: '搜尋中' }).waitFor();
+  // The veil takes the touches; the keyboard still searches from the focused field.
+  const field = search(phone).getByPlaceholder('搜尋卡片、賣場或系列...');
+  await field.focus();
+  await field.fill('char');
+  await field.press('Enter');
+  assert.equal((await logged('/Goods/getSearchGoods')).length, 1);
+  assert.equal(await app.release('/Goods/getSearchGoods'), 1);
+  const second = await app.waitForRequest('/Goods/getSearchGoods', (e) => e.body.includes('"char"'));
+  assert.equal(second.body, '{"key_word":"char","game_id":0,"page":1,"page_nums":20}');
+  await search(phone).getByText('皮卡電鼠 金卡').waitFor();
+  await search(phone).getByText('共 1 件商品').waitFor();
+  await search(phone).getByRole('status', { name: '搜尋中' }).waitFor({ state: 'hidden' });
+  await phone.assertClean();
+  await phone.close();
+});
+
 test('search: "顯示全部" loads the all-versions grid, "隱藏無庫存" filters it without a request', async () => {
   const phone = await memberPhone();
   await startAtHome(phone);
