@@ -130,16 +130,29 @@ describe('loading', () => {
     expect(c.refreshController.isLoading).toBe(false);
   });
 
-  it('a refused page shows its message and keeps the cards; a failed load-more asks that page again', async () => {
+  it('a refused first page shows its message and keeps the cards; load-more then asks page 1 again', async () => {
     transport.reply('/Goods/getList', cards(20));
     transport.reply('/Goods/getList', refusal('系列不存在', 400));
-    transport.respond('/Goods/getList', { fail: 'network' });
-    transport.reply('/Goods/getList', cards(1, 21));
+    transport.reply('/Goods/getList', cards(2, 60));
     const c = await opened();
     c.applyRareFilter();
     await settle();
     expect(toasts.texts()).toEqual(['系列不存在']);
     expect(c.goodsList).toHaveLength(20);
+    expect(c.refreshController.loadStatus).toBe('failed');
+    c.refreshController.beginLoad().catch(() => undefined);
+    c.onLoadMore();
+    await settle();
+    expect(goodsBodies().map((b) => (b as { page: number }).page)).toEqual([1, 1, 1]);
+    expect(c.goodsList.map((g) => g.goodsId)).toEqual([60, 61]);
+    expect(c.refreshController.loadStatus).toBe('idle');
+  });
+
+  it('a failed load-more asks the same page again', async () => {
+    transport.reply('/Goods/getList', cards(20));
+    transport.respond('/Goods/getList', { fail: 'network' });
+    transport.reply('/Goods/getList', cards(1, 21));
+    const c = await opened();
     c.refreshController.beginLoad().catch(() => undefined);
     c.onLoadMore();
     await settle();
@@ -147,7 +160,7 @@ describe('loading', () => {
     c.refreshController.beginLoad().catch(() => undefined);
     c.onLoadMore();
     await settle();
-    expect(goodsBodies().map((b) => (b as { page: number }).page)).toEqual([1, 1, 2, 2]);
+    expect(goodsBodies().map((b) => (b as { page: number }).page)).toEqual([1, 2, 2]);
     expect(c.goodsList).toHaveLength(21);
   });
 

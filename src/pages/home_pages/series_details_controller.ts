@@ -63,6 +63,8 @@ export class SeriesDetailsController extends BaseRefreshController {
   private readonly navigator: Navigator;
   private readonly pages = new Sequence();
   private infoArrived = false;
+  /** The last first page did not arrive: load-more asks it again. */
+  private firstFailed = false;
   private readied = false;
 
   constructor({ seriesId = 0, navigator = appNavigator }: SeriesDetailsControllerOptions = {}) {
@@ -140,7 +142,9 @@ export class SeriesDetailsController extends BaseRefreshController {
         if (result.kind !== 'ok') {
           // The same page is asked again next time.
           if (!first) this.page = Math.max(1, page - 1);
-          if (this.refreshController.isLoading) this.refreshController.loadFailed();
+          else this.firstFailed = true;
+          // The footer offers the retry (a failed first page too).
+          if (first || this.refreshController.isLoading) this.refreshController.loadFailed();
           if (first && this.status.kind === 'loading')
             this.showError({ e: result.kind === 'failed' ? result.error : result.kind });
           return;
@@ -148,6 +152,7 @@ export class SeriesDetailsController extends BaseRefreshController {
         const rows = result.reply.data?.list ?? [];
         this.totalCount = result.reply.data?.total ?? 0;
         if (first) {
+          this.firstFailed = false;
           this.goodsList = [...rows];
           endActivity(this.refreshController, false);
         } else {
@@ -158,8 +163,12 @@ export class SeriesDetailsController extends BaseRefreshController {
     });
   }
 
-  /** The frame's load-more: the next page. */
+  /** The frame's load-more: the next page, or the first again when it did not arrive. */
   @action override onLoadMore(): void {
+    if (this.firstFailed) {
+      void this.requestPageData({ refresh: Refresh.first });
+      return;
+    }
     this.page = this.page + 1;
     void this.requestPageData({ refresh: Refresh.pull });
   }

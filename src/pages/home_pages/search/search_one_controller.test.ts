@@ -167,6 +167,28 @@ describe('failures', () => {
     expect(c.loadInFlight).toBe(false);
   });
 
+  it("the footer's retry after a failed first page asks that search's page 1 again", async () => {
+    transport.reply('/Series/getList', listPage(20, 3));
+    transport.respond('/Series/getList', { fail: 'network' });
+    transport.reply('/Series/getList', listPage(2, 1, 70));
+    const c = started();
+    await searchOn(c, 'series');
+    c.setKeyword('char');
+    c.showResult();
+    await settle();
+    c.clearKeyword();
+    c.seriesRefresh.beginLoad().catch(() => undefined);
+    c.loadMoreOf(SERIES_TAB);
+    await settle();
+    expect(transport.sent('/Series/getList').map((r) => r.json())).toMatchObject([
+      { key_word: 'pika', page: 1 },
+      { key_word: 'char', page: 1 },
+      { key_word: 'char', page: 1 },
+    ]);
+    expect(c.seriesResults.map((s) => s.seriesId)).toEqual([70, 71]);
+    expect(c.seriesRefresh.loadStatus).toBe('noMore');
+  });
+
   it('an error answer without data is an empty, ended page; no toast, no judgement', async () => {
     transport.reply('/Goodsgroup/getList', listPage(3, 2));
     transport.reply('/Goodsgroup/getList', refusal('系統忙碌'));

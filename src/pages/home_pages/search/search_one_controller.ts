@@ -51,6 +51,8 @@ export class SearchList<T> {
   keyword = '';
   /** "total_page" of the list's last first load (absent: none). */
   totalPage: number | undefined = undefined;
+  /** The keyword of a first load that failed: the footer's retry loads it again from page 1. */
+  failedQuery: string | undefined = undefined;
   readonly frame = new RefreshController();
 
   constructor(
@@ -278,6 +280,8 @@ export class SearchOneController extends BaseRefreshController {
     keyword = this.searchKeyword,
   }: { refresh?: Refresh; keyword?: string } = {}): Promise<void> {
     const tab = this.currentTab;
+    const retry = this.tabList(tab).failedQuery;
+    if (refresh === Refresh.down && retry !== undefined) return this.requestPageData({ keyword: retry });
     if (this.loadInFlight) {
       this.heldBack(refresh, () => void this.requestPageData({ refresh, keyword }), this.tabList(tab));
       return Promise.resolve();
@@ -298,6 +302,8 @@ export class SearchOneController extends BaseRefreshController {
 
   /** One page of the all-versions grid. */
   @action getAllVersions(refresh: Refresh, keyword = this.searchKeyword): Promise<void> {
+    const retry = this.allVersions.failedQuery;
+    if (refresh === Refresh.down && retry !== undefined) return this.getAllVersions(Refresh.first, retry);
     if (this.loadInFlight) {
       this.heldBack(refresh, () => void this.getAllVersions(refresh, keyword), this.allVersions);
       return Promise.resolve();
@@ -380,12 +386,17 @@ export class SearchOneController extends BaseRefreshController {
       answer = await list.fetch(query, list.page);
     } catch (error) {
       logger.warn('search: a result page did not arrive', error);
-      if (!this.isClosed) runInAction(() => list.frame.loadFailed());
+      if (this.isClosed) return;
+      runInAction(() => {
+        if (startsOver) list.failedQuery = query;
+        list.frame.loadFailed();
+      });
       return;
     }
     if (this.isClosed) return;
     runInAction(() => {
       if (startsOver) {
+        list.failedQuery = undefined;
         list.items = [...answer.rows];
         list.keyword = query;
         list.totalPage = answer.totalPage;

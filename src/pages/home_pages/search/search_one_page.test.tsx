@@ -59,7 +59,7 @@ async function openSearch(): Promise<SearchOneController> {
   return registry.find(SearchOneScreen.key, appNavigator.top!.tag);
 }
 
-function set(c: SearchOneController, change: () => void): void {
+function set(change: () => void): void {
   act(() => runInAction(change));
 }
 
@@ -116,7 +116,7 @@ describe('the screen', () => {
 
   it('card rows: the price or "目前暫無出售", the game or "遊戲名稱缺失"', async () => {
     const c = await openSearch();
-    set(c, () => {
+    set(() => {
       c.showResults = true;
       c.cards.items = [
         GoodsSearchGoodsDataList.fromJson({
@@ -138,7 +138,7 @@ describe('the screen', () => {
 
   it('the all-versions grid hides cards without a sale price, counting all it holds', async () => {
     const c = await openSearch();
-    set(c, () => {
+    set(() => {
       c.showResults = true;
       c.showAllVersions = true;
       c.allVersions.hasMore = false;
@@ -164,7 +164,7 @@ describe('the screen', () => {
 
   it('seller rows: "Unknown", "ID: N/A", no tag for type 98, "暫無評價", and a score with its count', async () => {
     const c = await openSearch();
-    set(c, () => {
+    set(() => {
       c.showResults = true;
       c.sellers.items = [
         SellerListData.fromJson({ type: 98 }),
@@ -194,9 +194,9 @@ describe('the screen', () => {
 
   it('the loading veil covers the screen while a first page loads', async () => {
     const c = await openSearch();
-    set(c, () => (c.isSearching = true));
+    set(() => (c.isSearching = true));
     expect(screen.getByRole('status', { name: '搜尋中' })).toBeInTheDocument();
-    set(c, () => (c.isSearching = false));
+    set(() => (c.isSearching = false));
     expect(screen.queryByRole('status', { name: '搜尋中' })).toBeNull();
   });
 
