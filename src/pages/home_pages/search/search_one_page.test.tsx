@@ -192,6 +192,16 @@ describe('the screen', () => {
     expect(fills[4]).toBe(0);
   });
 
+  it('an empty tab says nothing was found, unless its load failed', async () => {
+    const c = await openSearch();
+    set(() => (c.showResults = true));
+    act(() => c.tabController.animateTo(SELLERS_TAB));
+    const panel = await screen.findByRole('tabpanel', { name: '賣場' });
+    expect(within(panel).getByText('沒有找到相關賣家')).toBeInTheDocument();
+    act(() => c.sellerRefresh.loadFailed());
+    expect(within(panel).queryByText('沒有找到相關賣家')).toBeNull();
+  });
+
   it('the loading veil covers the screen while a first page loads', async () => {
     const c = await openSearch();
     set(() => (c.isSearching = true));

@@ -16,6 +16,7 @@ import { useEffect, useRef, type CSSProperties, type TouchEvent } from 'react';
 import { Virtuoso, VirtuosoGrid } from 'react-virtuoso';
 import { BaseStatefulWidget } from '@/base/base_page';
 import { Refresh } from '@/base/refresh_kind';
+import type { RefreshController } from '@/base/refresh_controller';
 import { definePage, type ScreenProps } from '@/core';
 import { closeCurrentRoute, GetExtension } from '@/ext/get_extension';
 import { swipedTab } from '@/pages/home_pages/tab_swipe';
@@ -328,7 +329,9 @@ const SearchResults = observer(function SearchResults({ controller: c, tag }: Ta
   );
 });
 
-function EmptyState({ text }: { text: string }) {
+/** The empty state of a list; none while its footer reports a failed load (that is no empty result). */
+const EmptyState = observer(function EmptyState({ text, frame }: { text: string; frame: RefreshController }) {
+  if (frame.loadStatus === 'failed') return null;
   return (
     <div className="search-one-empty">
       <svg viewBox="0 0 48 48" width={w(72)} height={w(72)} aria-hidden="true">
@@ -339,7 +342,7 @@ function EmptyState({ text }: { text: string }) {
       <span>{text}</span>
     </div>
   );
-}
+});
 
 const CardList = observer(function CardList({ controller: c, tag }: TaggedProps) {
   return c.showAllVersions ? <AllView controller={c} tag={tag} /> : <SingleView controller={c} tag={tag} />;
@@ -463,7 +466,7 @@ const AllView = observer(function AllView({ controller: c, tag }: TaggedProps) {
         <>
           <DisplayControls controller={c} />
           {all.length === 0 ? (
-            <EmptyState text={SearchTexts.noCards} />
+            <EmptyState text={SearchTexts.noCards} frame={c.allVersionsRefresh} />
           ) : scroller ? (
             <div className="search-one-grid-box" data-grid="allVersionsGrid" data-count={shown.length}>
               <VirtuosoGrid
@@ -537,7 +540,7 @@ const SellerList = observer(function SellerList({ controller: c, tag }: TaggedPr
     >
       {(scroller) =>
         sellers.length === 0 ? (
-          <EmptyState text={SearchTexts.noSellers} />
+          <EmptyState text={SearchTexts.noSellers} frame={c.sellerRefresh} />
         ) : scroller ? (
           <Virtuoso
             customScrollParent={scroller}
@@ -621,7 +624,7 @@ const SeriesList = observer(function SeriesList({ controller: c, tag }: TaggedPr
     >
       {(scroller) =>
         series.length === 0 ? (
-          <EmptyState text={SearchTexts.noSeries} />
+          <EmptyState text={SearchTexts.noSeries} frame={c.seriesRefresh} />
         ) : scroller ? (
           <Virtuoso
             customScrollParent={scroller}
@@ -669,7 +672,7 @@ const GroupList = observer(function GroupList({ controller: c, tag }: TaggedProp
     >
       {(scroller) =>
         decks.length === 0 ? (
-          <EmptyState text={SearchTexts.noDecks} />
+          <EmptyState text={SearchTexts.noDecks} frame={c.deckRefresh} />
         ) : scroller ? (
           <Virtuoso
             customScrollParent={scroller}
