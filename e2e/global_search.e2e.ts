@@ -22,10 +22,6 @@ const CARDS_PAGE_1 = ok({
   total_page: 2,
 });
 const CARDS_PAGE_2 = ok({ list: [searchCard(3, '皮卡電鼠 金卡', '88')], total: 3, total_page: 2 });
-const SELLERS = ok([
-  { user_id: 20001, nickname: '皮卡小舖', type: 1, pingfen: 0, rating_count: 0, headimg: '' },
-  { user_id: 20002, nickname: '電鼠收藏', type: 0, pingfen: 3.14, rating_count: 12, headimg: '' },
-]);
 const RARITIES = ok([
   { rare_id: 3, rare: 'R' },
   { rare_id: 12, rare: 'SR' },
@@ -77,7 +73,7 @@ test('search: the history, the cards and sellers tabs, a tab change while a page
   await search(phone).getByText('目前暫無出售').waitFor();
   await search(phone).getByText('共 2 件商品').waitFor();
 
-  await app.override('/Shop/getList', [{ body: SELLERS }]);
+  // The fake server's seller search: the shops whose names hold the key word.
   await tab(phone, '賣場').click();
   const sellers = await app.waitForRequest('/Shop/getList');
   assert.equal(sellers.body, '{"key_word":"pika","page":1,"page_nums":20}');
