@@ -76,9 +76,9 @@ function SeriesScreen({ controller: c, tag }: Props & { tag: string }) {
         >
           {(scroller) => (
             <>
-              <Header controller={c} />
-              <FilterSection controller={c} />
-              <CardGrid controller={c} scroller={scroller} />
+              {_buildHeader(c)}
+              {_buildFilterSection(c)}
+              {_buildCardGrid(c, scroller)}
               <div className="series-details-margin" />
             </>
           )}
@@ -120,7 +120,7 @@ const FilterSection = observer(function FilterSection({ controller: c }: Props) 
         <button
           type="button"
           className={`series-details-filter-button${chosen.length > 0 ? ' series-details-filter-on' : ''}`}
-          onClick={() => void GetExtension.bottomSheet(RareSheetRef, { controller: c })}
+          onClick={() => showFilterDialog(c)}
         >
           <FilterOutline aria-hidden="true" />
           {filterLabel(chosen.length)}
@@ -161,7 +161,7 @@ const CardGrid = observer(function CardGrid({
         computeItemKey={(index) => `${cards[index]?.goodsId ?? 'x'}-${index}`}
         itemContent={(index) => {
           const card = cards[index];
-          return card ? <CardItem card={card} controller={c} /> : null;
+          return card ? _buildCardItem(c, card) : null;
         }}
       />
     </div>
@@ -230,3 +230,16 @@ const RareSheet = observer(function RareSheet({ controller: c }: Props) {
     </DialogFrame>
   );
 });
+
+// --- The parts of the screen, by name -------------------------------------------------------------
+
+const _buildHeader = (c: SeriesDetailsController) => <Header controller={c} />;
+const _buildFilterSection = (c: SeriesDetailsController) => <FilterSection controller={c} />;
+const showFilterDialog = (c: SeriesDetailsController) =>
+  void GetExtension.bottomSheet(RareSheetRef, { controller: c });
+const _buildCardGrid = (c: SeriesDetailsController, scroller: HTMLElement | null) => (
+  <CardGrid controller={c} scroller={scroller} />
+);
+const _buildCardItem = (c: SeriesDetailsController, card: GoodsListDataList) => (
+  <CardItem card={card} controller={c} />
+);

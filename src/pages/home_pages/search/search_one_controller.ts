@@ -286,8 +286,34 @@ export class SearchOneController extends BaseRefreshController {
       this.heldBack(refresh, () => void this.requestPageData({ refresh, keyword }), this.tabList(tab));
       return Promise.resolve();
     }
-    const list = this.tabList(tab);
-    return this.run(refresh, () => this.loadTabPage(list, refresh, keyword, tab !== SELLERS_TAB));
+    return this.run(refresh, () => {
+      switch (tab) {
+        case SELLERS_TAB:
+          return this._getSellerListData(refresh, keyword);
+        case SERIES_TAB:
+          return this._getSeriesListData(refresh, keyword);
+        case DECKS_TAB:
+          return this._getCardGroupListData(refresh, keyword);
+        default:
+          return this._getCardListData(refresh, keyword);
+      }
+    });
+  }
+
+  _getCardListData(refresh: Refresh, keyword: string): Promise<void> {
+    return this.loadTabPage(this.cards, refresh, keyword, true);
+  }
+
+  _getSellerListData(refresh: Refresh, keyword: string): Promise<void> {
+    return this.loadTabPage(this.sellers, refresh, keyword, false);
+  }
+
+  _getSeriesListData(refresh: Refresh, keyword: string): Promise<void> {
+    return this.loadTabPage(this.series, refresh, keyword, true);
+  }
+
+  _getCardGroupListData(refresh: Refresh, keyword: string): Promise<void> {
+    return this.loadTabPage(this.decks, refresh, keyword, true);
   }
 
   /** The frame's load-more of a tab's list. */
@@ -351,8 +377,8 @@ export class SearchOneController extends BaseRefreshController {
     }
   }
 
-  private async loadTabPage(
-    list: SearchList<unknown>,
+  private async loadTabPage<T>(
+    list: SearchList<T>,
     refresh: Refresh,
     keyword: string,
     tracksTotal: boolean,

@@ -123,10 +123,10 @@ interface TaggedProps extends Props {
 function SearchScreen({ controller: c, tag }: TaggedProps) {
   return (
     <div className="search-one" data-screen="search" onPointerDown={unfocusOnTap}>
-      <SearchHeader controller={c} />
-      <ResultTabBar controller={c} />
+      {_buildSearchHeader(c)}
+      {buildResultTabBar(c)}
       <Body controller={c} tag={tag} />
-      <LoadingOverlay controller={c} />
+      {buildLoadingOverlay(c)}
     </div>
   );
 }
@@ -224,7 +224,7 @@ const LoadingOverlay = observer(function LoadingOverlay({ controller: c }: Props
 const Body = observer(function Body({ controller: c, tag }: TaggedProps) {
   return (
     <div className="search-one-body">
-      {c.showResults ? <SearchResults controller={c} tag={tag} /> : <SearchHistory controller={c} />}
+      {c.showResults ? _buildSearchResults(c, tag) : _buildSearchHistory(c)}
     </div>
   );
 });
@@ -237,13 +237,7 @@ const SearchHistory = observer(function SearchHistory({ controller: c }: Props) 
     <section className="search-one-history" aria-labelledby="search-one-history-title">
       <div className="search-one-history-title">
         <h2 id="search-one-history-title">{SearchTexts.history}</h2>
-        <button
-          type="button"
-          className="search-one-history-clear"
-          onClick={() =>
-            void GetExtension.dialog(ClearHistoryDialogRef, { controller: c }, { barrierDismissible: true })
-          }
-        >
+        <button type="button" className="search-one-history-clear" onClick={() => _showClearHistoryDialog(c)}>
           <DeleteOutline aria-hidden="true" />
           {SearchTexts.clearHistory}
         </button>
@@ -299,7 +293,7 @@ const SearchResults = observer(function SearchResults({ controller: c, tag }: Ta
         aria-label={SEARCH_TABS[CARDS_TAB]}
         hidden={selected !== CARDS_TAB}
       >
-        <CardList controller={c} tag={tag} />
+        {cardList(c, tag)}
       </div>
       <div
         className="search-one-panel"
@@ -307,7 +301,7 @@ const SearchResults = observer(function SearchResults({ controller: c, tag }: Ta
         aria-label={SEARCH_TABS[SELLERS_TAB]}
         hidden={selected !== SELLERS_TAB}
       >
-        <SellerList controller={c} tag={tag} />
+        {_buildSellerList(c, tag)}
       </div>
       <div
         className="search-one-panel"
@@ -315,7 +309,7 @@ const SearchResults = observer(function SearchResults({ controller: c, tag }: Ta
         aria-label={SEARCH_TABS[SERIES_TAB]}
         hidden={selected !== SERIES_TAB}
       >
-        <SeriesList controller={c} tag={tag} />
+        {_buildSeriesList(c, tag)}
       </div>
       <div
         className="search-one-panel"
@@ -323,7 +317,7 @@ const SearchResults = observer(function SearchResults({ controller: c, tag }: Ta
         aria-label={SEARCH_TABS[DECKS_TAB]}
         hidden={selected !== DECKS_TAB}
       >
-        <GroupList controller={c} tag={tag} />
+        {_buildGroupList(c, tag)}
       </div>
     </div>
   );
@@ -345,7 +339,7 @@ const EmptyState = observer(function EmptyState({ text, frame }: { text: string;
 });
 
 const CardList = observer(function CardList({ controller: c, tag }: TaggedProps) {
-  return c.showAllVersions ? <AllView controller={c} tag={tag} /> : <SingleView controller={c} tag={tag} />;
+  return c.showAllVersions ? _buildAllView(c, tag) : _buildSingleView(c, tag);
 });
 
 const DisplayControls = observer(function DisplayControls({ controller: c }: Props) {
@@ -387,14 +381,14 @@ const SingleView = observer(function SingleView({ controller: c, tag }: TaggedPr
     >
       {(scroller) => (
         <>
-          <DisplayControls controller={c} />
+          {_buildDisplayControls(c)}
           <KeptScroll scroller={scroller} controller={c} />
           {scroller && cards.length > 0 ? (
             <Virtuoso
               customScrollParent={scroller}
               data={cards}
               computeItemKey={(index, card) => `${card.goodsId ?? 'x'}-${index}`}
-              itemContent={(_index, card) => <CardRow card={card} controller={c} />}
+              itemContent={(_index, card) => _buildListItem(c, card)}
             />
           ) : null}
         </>
@@ -464,9 +458,9 @@ const AllView = observer(function AllView({ controller: c, tag }: TaggedProps) {
     >
       {(scroller) => (
         <>
-          <DisplayControls controller={c} />
+          {_buildDisplayControls(c)}
           {all.length === 0 ? (
-            <EmptyState text={SearchTexts.noCards} frame={c.allVersionsRefresh} />
+            _buildEmptyState(SearchTexts.noCards, c.allVersionsRefresh)
           ) : scroller ? (
             <div className="search-one-grid-box" data-grid="allVersionsGrid" data-count={shown.length}>
               <VirtuosoGrid
@@ -477,13 +471,9 @@ const AllView = observer(function AllView({ controller: c, tag }: TaggedProps) {
                 computeItemKey={(index) => `${shown[index]?.goodsId ?? 'x'}-${index}`}
                 itemContent={(index) => {
                   const card = shown[index];
-                  return card ? (
-                    <GridCell
-                      card={card}
-                      controller={c}
-                      prefetch={index === shown.length - GRID_PREFETCH_FROM_END}
-                    />
-                  ) : null;
+                  return card
+                    ? _buildGridItem(c, card, index === shown.length - GRID_PREFETCH_FROM_END)
+                    : null;
                 }}
               />
             </div>
@@ -540,13 +530,13 @@ const SellerList = observer(function SellerList({ controller: c, tag }: TaggedPr
     >
       {(scroller) =>
         sellers.length === 0 ? (
-          <EmptyState text={SearchTexts.noSellers} frame={c.sellerRefresh} />
+          _buildEmptyState(SearchTexts.noSellers, c.sellerRefresh)
         ) : scroller ? (
           <Virtuoso
             customScrollParent={scroller}
             data={sellers}
             computeItemKey={(index, seller) => `${seller.userId ?? 'x'}-${index}`}
-            itemContent={(_index, seller) => <SellerItem seller={seller} controller={c} />}
+            itemContent={(_index, seller) => _buildSellerItem(c, seller)}
           />
         ) : null
       }
@@ -563,10 +553,10 @@ function SellerItem({ seller, controller: c }: { seller: SellerListData; control
         <span className="search-one-row-text">
           <span className="search-one-seller-name">
             <span className="search-one-title search-one-clamp-1">{name}</span>
-            <UserTypeTagView type={seller.type} />
+            {_buildUserTypeTag(seller.type)}
           </span>
           <span className="search-one-hint">{`ID: ${seller.userId ?? 'N/A'}`}</span>
-          <Rating count={seller.ratingCount ?? 0} score={seller.pingfen ?? 0} />
+          {_buildRating(seller.ratingCount ?? 0, seller.pingfen ?? 0)}
         </span>
       </button>
     </div>
@@ -624,7 +614,7 @@ const SeriesList = observer(function SeriesList({ controller: c, tag }: TaggedPr
     >
       {(scroller) =>
         series.length === 0 ? (
-          <EmptyState text={SearchTexts.noSeries} frame={c.seriesRefresh} />
+          _buildEmptyState(SearchTexts.noSeries, c.seriesRefresh)
         ) : scroller ? (
           <Virtuoso
             customScrollParent={scroller}
@@ -672,7 +662,7 @@ const GroupList = observer(function GroupList({ controller: c, tag }: TaggedProp
     >
       {(scroller) =>
         decks.length === 0 ? (
-          <EmptyState text={SearchTexts.noDecks} frame={c.deckRefresh} />
+          _buildEmptyState(SearchTexts.noDecks, c.deckRefresh)
         ) : scroller ? (
           <Virtuoso
             customScrollParent={scroller}
@@ -689,3 +679,34 @@ const GroupList = observer(function GroupList({ controller: c, tag }: TaggedProp
     </RefreshWidget>
   );
 });
+
+// --- The parts of the screen, by name -------------------------------------------------------------
+
+const _buildSearchHeader = (c: SearchOneController) => <SearchHeader controller={c} />;
+const buildResultTabBar = (c: SearchOneController) => <ResultTabBar controller={c} />;
+const buildLoadingOverlay = (c: SearchOneController) => <LoadingOverlay controller={c} />;
+const _buildSearchHistory = (c: SearchOneController) => <SearchHistory controller={c} />;
+const _showClearHistoryDialog = (c: SearchOneController) =>
+  void GetExtension.dialog(ClearHistoryDialogRef, { controller: c }, { barrierDismissible: true });
+const _buildSearchResults = (c: SearchOneController, tag: string) => (
+  <SearchResults controller={c} tag={tag} />
+);
+const cardList = (c: SearchOneController, tag: string) => <CardList controller={c} tag={tag} />;
+const _buildDisplayControls = (c: SearchOneController) => <DisplayControls controller={c} />;
+const _buildSingleView = (c: SearchOneController, tag: string) => <SingleView controller={c} tag={tag} />;
+const _buildListItem = (c: SearchOneController, card: GoodsSearchGoodsDataList) => (
+  <CardRow card={card} controller={c} />
+);
+const _buildGridItem = (c: SearchOneController, card: GoodsListDataList, prefetch: boolean) => (
+  <GridCell card={card} controller={c} prefetch={prefetch} />
+);
+const _buildAllView = (c: SearchOneController, tag: string) => <AllView controller={c} tag={tag} />;
+const _buildSellerList = (c: SearchOneController, tag: string) => <SellerList controller={c} tag={tag} />;
+const _buildSellerItem = (c: SearchOneController, seller: SellerListData) => (
+  <SellerItem seller={seller} controller={c} />
+);
+const _buildRating = (count: number, score: number) => <Rating count={count} score={score} />;
+const _buildUserTypeTag = (type: number | undefined) => <UserTypeTagView type={type} />;
+const _buildSeriesList = (c: SearchOneController, tag: string) => <SeriesList controller={c} tag={tag} />;
+const _buildGroupList = (c: SearchOneController, tag: string) => <GroupList controller={c} tag={tag} />;
+const _buildEmptyState = (text: string, frame: RefreshController) => <EmptyState text={text} frame={frame} />;
