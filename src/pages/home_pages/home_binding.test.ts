@@ -7,6 +7,7 @@ import { installFakeTransport, type FakeTransport } from '@/test/fake_transport'
 import { installTestPreferences } from '@/test/preferences';
 import { HomeBinding } from './home_binding';
 import { HomeController } from './home_controller';
+import { SearchOneScreen } from './search_series_screens';
 import { TrendsController } from './trends/trends_controller';
 import { TrendsBinding } from './trends/trends_binding';
 
@@ -37,6 +38,7 @@ describe('HomeBinding', () => {
     expect(home.mainTabController).toBeDefined();
     expect(target.isRegistered(LoginController)).toBe(true);
     expect(target.isPrepared(TrendsController)).toBe(true);
+    expect(target.isPrepared(SearchOneScreen.key)).toBe(true);
     expect(transport.sent()[0].path).toBe('/Index/banner');
     // The feed's first page goes out with the home screen, after the home screen's own loads.
     await vi.waitFor(() =>
