@@ -184,7 +184,7 @@ test("a guest's cart and banner taps open the sign-in sheet and nothing else", a
   await page.goBack();
   await sheet.waitFor({ state: 'hidden' });
   await home(phone).getByRole('button', { name: '搜尋' }).click();
-  await page.locator('[data-placeholder="SearchOnePage"]').waitFor();
+  await page.locator('[data-screen="search"]').getByRole('heading', { name: '搜尋紀錄' }).waitFor();
   await phone.assertClean();
   await phone.close();
 });

@@ -52,15 +52,11 @@ export const MyBoughtScreen = placeholderScreen('MyBoughtPage');
 
 // Screens of the route table.
 export { AnnounceScreen } from '@/pages/announce_page/announce_screen';
-export interface SeriesDetailsArgs {
-  seriesId: number;
-  /** The screen's controller tag, fixed by its opener. */
-  tag?: string;
-}
-export const SeriesDetailsScreen = placeholderScreen<SeriesDetailsArgs>('SeriesDetailsPage', {
-  stacks: true,
-  tag: (args) => args.tag,
-});
+export {
+  SearchOneScreen,
+  SeriesDetailsScreen,
+  type SeriesDetailsArgs,
+} from '@/pages/home_pages/search_series_screens';
 export { TrendsScreen } from '@/pages/home_pages/trends/trends_screens';
 export { MyCardGroupScreen } from '@/pages/transaction_page/cardGroup/my_card_group_screen';
 export {
@@ -92,7 +88,6 @@ export interface TrendsDetailArgs {
   autoFocusComment?: boolean;
 }
 export const TrendsDetailScreen = placeholderScreen<TrendsDetailArgs>('TrendsDetailPage');
-export const SearchOneScreen = placeholderScreen('SearchOnePage');
 export interface UserSocialArgs {
   /** 1 following, 2 fans, 3 followed goods. */
   tab: number;

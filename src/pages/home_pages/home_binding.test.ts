@@ -8,6 +8,7 @@ import { installTestPreferences } from '@/test/preferences';
 import { HomeBinding } from './home_binding';
 import { HomeController } from './home_controller';
 import { ShoppingCarListController } from './shopping_car/shopping_car_list_controller';
+import { SearchOneScreen } from './search_series_screens';
 import { TrendsController } from './trends/trends_controller';
 import { TrendsBinding } from './trends/trends_binding';
 import { CardShopBinding } from './trends/card_shop_binding';
@@ -46,6 +47,7 @@ describe('HomeBinding', () => {
     expect(target.isPrepared(CardShopController)).toBe(true);
     // The cart's, untagged and made at once, so the cart shows its groups as last fetched.
     expect(target.isPrepared(ShoppingCarListController)).toBe(true);
+    expect(target.isPrepared(SearchOneScreen.key)).toBe(true);
     expect(transport.sent()[0].path).toBe('/Index/banner');
     // The feed's first page goes out with the home screen, after the home screen's own loads.
     await vi.waitFor(() =>

@@ -8,6 +8,8 @@ import { CardShopBinding } from './trends/card_shop_binding';
 import { createShoppingCarListController } from './shopping_car/shopping_car_list_binding';
 import { ShoppingCarListController } from './shopping_car/shopping_car_list_controller';
 import { PurchaseListBinding } from './trends/purchase_binding';
+import { SearchOneController } from './search/search_one_controller';
+import { SearchOneScreen } from './search_series_screens';
 import { TrendsBinding } from './trends/trends_binding';
 
 export const HomeBinding = {
@@ -22,6 +24,9 @@ export const HomeBinding = {
     CardShopBinding.started(registry);
     TrendsBinding.dependencies(registry);
     PurchaseListBinding.dependencies(registry);
+    // The search screen's own openings each register a controller of their own.
+    if (!registry.isRegistered(SearchOneScreen.key))
+      registry.put(SearchOneScreen.key, new SearchOneController());
     if (!registry.isRegistered(LoginController)) registry.put(LoginController, new LoginController());
     if (!registry.isRegistered(ShoppingCarListController)) {
       registry.put(ShoppingCarListController, createShoppingCarListController());

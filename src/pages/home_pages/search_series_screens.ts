@@ -1,0 +1,42 @@
+// The global search ("/searchOnePage") and the series details ("/series_details_page") as lazy
+// screens. Their loaders sit in one small chunk, so the start-up bundle lists none of their files.
+
+import { defineScreen, lazyModule } from '@/core';
+import type { SearchOneController } from './search/search_one_controller';
+import type { SearchOneBindingModule } from './search_series_chunks';
+import type { SeriesDetailsController } from './series_details_controller';
+
+const chunks = lazyModule(() => import('./search_series_chunks'));
+const searchBinding = lazyModule(() => chunks.load().then((m) => m.searchOneBinding()));
+
+export interface SeriesDetailsArgs {
+  seriesId: number;
+  /** The screen's controller tag, fixed by its opener. */
+  tag?: string;
+}
+
+/** One series; each opening has its own controller under its own tag, so series screens stack. */
+export const SeriesDetailsScreen = defineScreen<SeriesDetailsArgs, SeriesDetailsController>({
+  name: 'SeriesDetailsPage',
+  stacks: true,
+  tag: (args) => args.tag,
+  page: () => chunks.load().then((m) => m.seriesDetailsPage()),
+  controller: {
+    name: 'SeriesDetailsController',
+    load: () => chunks.load().then((m) => m.seriesDetailsController()),
+  },
+});
+
+/** The search screen: a controller of its own per opening (empty results, the history read anew). */
+export const SearchOneScreen = defineScreen<object, SearchOneController, SearchOneBindingModule>({
+  name: 'SearchOnePage',
+  page: () => chunks.load().then((m) => m.searchOnePage()),
+  controller: {
+    name: 'SearchOneController',
+    load: () => chunks.load().then((m) => m.searchOneController()),
+  },
+  needs: searchBinding,
+  binding: (_args, { navigator }, m) => m.SearchOneBinding.dependencies(navigator.registry),
+});
+
+export const SearchOneBinding = SearchOneScreen.binding;
