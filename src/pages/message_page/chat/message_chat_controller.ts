@@ -558,7 +558,8 @@ export class MessageChatController extends BaseController {
       this.messageList = [...this.messageList, copy];
     });
     this.focusNode.unfocus();
-    if (!this.isScrolling) this.scrollToBottom(true);
+    // Once the list has drawn the copy.
+    if (!this.isScrolling) afterNextFrame(() => this.scrollToBottom(true));
 
     const body: Record<string, unknown> = {
       chat_id: this.chatId === 0 ? null : this.chatId,

@@ -58,7 +58,7 @@ export function MessageChatPage({ title, tradeId, tag }: MessageChatArgs & Scree
   }, [controller, navigator]);
   useBackHandler(leave);
   return (
-    <div className="chat-screen" data-screen="message-chat">
+    <ChatFrame controller={controller}>
       <ChatBar title={title} controller={controller} onBack={leave} />
       <div
         className="chat-body"
@@ -85,9 +85,18 @@ export function MessageChatPage({ title, tradeId, tag }: MessageChatArgs & Scree
           )}
         />
       </div>
-    </div>
+    </ChatFrame>
   );
 }
+
+/** The screen's frame; it tells tests whether the socket is connected. */
+const ChatFrame = observer(function ChatFrame({ controller: c, children }: Props & { children: ReactNode }) {
+  return (
+    <div className="chat-screen" data-screen="message-chat" data-connected={c.isConnected}>
+      {children}
+    </div>
+  );
+});
 
 function ChatBar({
   title,
@@ -218,6 +227,7 @@ const MessageList = observer(function MessageList({ controller: c }: Props) {
       className="chat-list"
       role="list"
       aria-label="訊息"
+      data-count={list.length}
       data={list}
       firstItemIndex={c.firstItemIndex}
       initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
