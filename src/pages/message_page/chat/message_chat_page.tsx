@@ -225,8 +225,6 @@ const MessageList = observer(function MessageList({ controller: c }: Props) {
     <Virtuoso
       ref={handle}
       className="chat-list"
-      role="list"
-      aria-label="訊息"
       data-count={list.length}
       data={list}
       firstItemIndex={c.firstItemIndex}
