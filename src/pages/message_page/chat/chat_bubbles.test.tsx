@@ -136,7 +136,9 @@ it('a listing that is no JSON shows as text', () => {
 
 it('a link asks first, then opens with "https://" in front', async () => {
   show({ type: 'text', content: '看這裡www.pelora.test/a 喔' });
-  await act(async () => fireEvent.click(screen.getByText('www.pelora.test/a')));
+  const link = screen.getByRole('button', { name: 'www.pelora.test/a' });
+  expect(document.querySelector('a[href]')).toBeNull();
+  await act(async () => fireEvent.click(link));
   expect(launcher.opened).toEqual([]);
   const dialog = screen.getByRole('dialog', { name: '外部連結提醒' });
   expect(within(dialog).getByText('你即將連結到外部網頁，請留意安全。')).toBeInTheDocument();

@@ -112,36 +112,29 @@ function content(message: ChatListDataMsg): ReactNode {
   }
 }
 
-/** Member text as text; each link asks before it leaves the app. */
+/** Member text as text; each link is a button that asks before it leaves the app (no address to follow by itself). */
 export function TextWithLinks({ text }: { text: string }) {
   return (
     <span className="chat-text">
       {splitLinks(text).map((run, i) =>
         run.kind === 'link' ? (
-          <a
+          <button
             key={i}
-            href={linkHref(run.text)}
+            type="button"
             className="chat-link"
-            rel="noopener noreferrer"
             onClick={(event) => {
-              event.preventDefault();
               event.stopPropagation();
               void GetExtension.dialog(LinkDialogPage, { link: run.text });
             }}
           >
             {run.text}
-          </a>
+          </button>
         ) : (
           <span key={i}>{run.text}</span>
         ),
       )}
     </span>
   );
-}
-
-/** The link as shown to assistive tools; it never navigates by itself. */
-function linkHref(link: string): string {
-  return /^https?:\/\//i.test(link) ? link : `https://${link}`;
 }
 
 function Picture({ url }: { url: string }) {
