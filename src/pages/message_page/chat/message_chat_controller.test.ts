@@ -412,6 +412,18 @@ describe('sending', () => {
     expect(transport.sent('/chat/send_msg')).toHaveLength(0);
   });
 
+  it('leaving while a send waits for the socket closes the spinner and sends nothing', async () => {
+    const c = await ready();
+    const sending = c.sendChatData('hi', 'message');
+    await settle();
+    expect(appNavigator.top?.name).toBe('ChatSpinnerDialog');
+    c.cleanupOnExit();
+    await sending;
+    expect(appNavigator.top?.name).toBe('/Blank');
+    expect(transport.sent('/chat/send_msg')).toHaveLength(0);
+    expect(snackbars.texts()).toEqual([]);
+  });
+
   it('an empty text sends nothing; a picture send leaves the typed text alone', async () => {
     const c = await connected();
     await c.sendChatData('', 'message');

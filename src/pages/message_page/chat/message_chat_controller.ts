@@ -130,7 +130,8 @@ export class MessageChatController extends BaseController {
   reconnectDelay = FIRST_RECONNECT_MS;
   isActive = false;
   connectivitySubscription: (() => void) | undefined;
-  private readonly waits = new Set<ReturnType<typeof setTimeout>>();
+  /** The running waits for an "init" frame: each ends at its time, or when the chat is left. */
+  private readonly waits = new Map<ReturnType<typeof setTimeout>, () => void>();
 
   // --- Conversation -------------------------------------------------------------------------
   chatId = 0;
@@ -255,16 +256,14 @@ export class MessageChatController extends BaseController {
   private waitFor(completion: Completion, ms: number): Promise<void> {
     if (completion.completed) return Promise.resolve();
     return new Promise<void>((resolve) => {
-      const timer = setTimeout(() => {
-        this.waits.delete(timer);
-        resolve();
-      }, ms);
-      this.waits.add(timer);
-      void completion.promise.then(() => {
+      const end = () => {
         clearTimeout(timer);
         this.waits.delete(timer);
         resolve();
-      });
+      };
+      const timer = setTimeout(end, ms);
+      this.waits.set(timer, end);
+      void completion.promise.then(end);
     });
   }
 
@@ -395,8 +394,7 @@ export class MessageChatController extends BaseController {
     this.connectivitySubscription = undefined;
     clearTimeout(this.reconnectTimer);
     this.reconnectTimer = undefined;
-    for (const timer of this.waits) clearTimeout(timer);
-    this.waits.clear();
+    for (const end of [...this.waits.values()]) end();
   }
 
   // --- History ------------------------------------------------------------------------------
@@ -535,7 +533,7 @@ export class MessageChatController extends BaseController {
       }
       closeSpinner();
     }
-    if (this.isClosed) return;
+    if (this.isClosed || !this.isActive) return;
     if (this.clientId === '') {
       showSnackbar(TEXTS.hint, TEXTS.notReady);
       return;
