@@ -244,6 +244,7 @@ export class MessageChatController extends BaseController {
       });
       this.startHeartbeat();
       await this.waitFor(completion, INIT_WAIT_MS);
+      if (!this.isActive) return;
       if (!this.isConnected) throw new Error('WebSocket 初始化超時。');
       this.bindChat();
     } catch (error) {
