@@ -105,7 +105,16 @@ test('history, bind, sending, frames, read time, the older page, a refusal, a pi
   await mine.getByText('未讀').waitFor();
   assert.equal(await input.inputValue(), '');
 
-  // Frames: another conversation's member is dropped, member 7 shows on the left.
+  // Frames: another conversation's member is dropped, member 7 shows on the left (the list, at
+  // its end, follows it).
+  await page.waitForFunction(
+    () => {
+      const list = document.querySelector('.chat-list');
+      return list !== null && list.scrollHeight - list.clientHeight - list.scrollTop <= 1;
+    },
+    undefined,
+    { polling: 100 },
+  );
   app.server.ws.sendToUser(ME, { type: 'message', from: 8, to: ME, content: '別的對話' });
   app.server.ws.sendToUser(ME, { type: 'message', from: PEER, to: ME, content: '我在' });
   await bubble(phone, 'left', '我在').waitFor();
