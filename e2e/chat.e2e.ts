@@ -85,6 +85,10 @@ test('history, bind, sending, frames, read time, the older page, a refusal, a pi
   const clientId = String(json(bind.body).client_id);
   assert.deepEqual(json(bind.body), { chat_id: CHAT, client_id: clientId });
   assert.ok(app.server.ws.clientIds().includes(clientId), "the bound id is the socket's own");
+  const sequence = (await app.requestLog())
+    .map((e) => e.path)
+    .filter((p) => p === '/chat/content' || p === '/chat/bind');
+  assert.equal(sequence[0], '/chat/content', 'the history goes out before the bind');
   assert.equal((bind.headers['token'] ?? '') !== '', true, 'the bind carries the session');
 
   // The newest message: the member's own, read at 13:45.

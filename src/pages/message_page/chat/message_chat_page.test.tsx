@@ -7,7 +7,7 @@ import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
 import { ConnectivityKey, FakeConnectivity } from '@/platform/connectivity';
 import { FakeSocketConnector, SocketConnectorKey } from '@/platform/web_socket';
 import { envelope } from '@/test/factories';
-import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
+import { installFakeTransport, type FakeAnswer, type FakeTransport } from '@/test/fake_transport';
 import { installTestPreferences } from '@/test/preferences';
 import { MessageChatScreen } from './message_chat_screen';
 
@@ -60,7 +60,7 @@ it('a new conversation shows "開始聊天吧" at once; an empty field sends not
 });
 
 it('an offered listing shows a spinner, then its card with "傳送"', async () => {
-  let answer: (value: unknown) => void = () => {};
+  let answer: (value: FakeAnswer) => void = () => {};
   transport.respond('/Trade/getListOne', () => new Promise((resolve) => (answer = resolve)));
   await open({ chatId: 0, tradeId: 8801 });
   await screen.findByText('開始聊天吧');
