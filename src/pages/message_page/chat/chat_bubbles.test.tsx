@@ -175,3 +175,10 @@ it('"回覆" prepares a reply with the message content', async () => {
   await act(async () => fireEvent.click(screen.getByRole('button', { name: /回覆/ })));
   expect(controller.replyTo).toBe('https://p.test/a.png');
 });
+
+it('a picture opens full screen on a tap', async () => {
+  show({ type: 'img', content: 'https://p.test/a.png' });
+  await act(async () => fireEvent.click(screen.getByRole('button', { name: '查看圖片' })));
+  expect(appNavigator.top?.name).toBe('ChatFullScreenPicture');
+  expect(appNavigator.top?.props).toEqual({ url: 'https://p.test/a.png' });
+});

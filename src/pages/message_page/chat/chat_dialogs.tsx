@@ -1,11 +1,10 @@
 // The chat's modal layers: the spinner, the link warning, the blacklist confirmation, the message
-// options sheet and the full-screen picture.
+// options sheet and the full-screen picture (its viewer loads on the first tap).
 
-import ImageViewer from 'antd-mobile/es/components/image-viewer';
-import { CloseCircleOutline, FileOutline, UndoOutline } from 'antd-mobile-icons';
+import { FileOutline, UndoOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { Spinner } from '@/base/spinner';
-import { staticPage, TRANSITION_MS } from '@/core';
+import { definePage, staticPage, TRANSITION_MS } from '@/core';
 import { clipboard } from '@/platform/clipboard';
 import { urlLauncher } from '@/platform/url_launcher';
 import { addressKind } from '@/utils/url_schemes';
@@ -153,27 +152,6 @@ function MessageOptions({ onReply, copyText }: OptionsProps) {
 
 export const MessageOptionsPage = staticPage<OptionsProps>('ChatMessageOptions', MessageOptions);
 
-function FullScreenPicture({ url }: { url: string }) {
-  const close = useCloseDialog();
-  const [failed, setFailed] = useState(false);
-  if (failed) {
-    return (
-      <DialogFrame transitionMs={TRANSITION_MS} barrierColor="rgba(0, 0, 0, 0.85)" label="圖片">
-        <CloseCircleOutline fontSize={64} color="#FFFFFF" aria-label="圖片載入失敗" />
-      </DialogFrame>
-    );
-  }
-  return (
-    <ImageViewer
-      image={url}
-      visible
-      maxZoom={5}
-      onClose={close}
-      imageRender={(_image, { ref, index }) => (
-        <img ref={ref} key={index} src={url} alt="" draggable={false} onError={() => setFailed(true)} />
-      )}
-    />
-  );
-}
-
-export const FullScreenPicturePage = staticPage<{ url: string }>('ChatFullScreenPicture', FullScreenPicture);
+export const FullScreenPicturePage = definePage<{ url: string }>('ChatFullScreenPicture', () =>
+  import('./chat_picture_viewer').then((m) => m.FullScreenPicture),
+);
