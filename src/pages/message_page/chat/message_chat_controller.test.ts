@@ -674,3 +674,28 @@ describe('the order picker', () => {
     expect(transport.last('/chat/send_msg').json()).toMatchObject({ type: 'order', content: '123' });
   });
 });
+
+describe('scrolling to the end', () => {
+  it('a request during a running scroll is kept for its end, once', async () => {
+    const c = await ready();
+    await vi.advanceTimersByTimeAsync(50);
+    const ends: Array<() => void> = [];
+    c.scrollController.attach({
+      offset: 0,
+      maxExtent: 0,
+      jumpTo: () => {},
+      scrollToEnd: () => new Promise<void>((resolve) => ends.push(resolve)),
+      onScroll: () => () => {},
+    });
+    c.scrollToBottom(true);
+    c.scrollToBottom(true);
+    c.scrollToBottom(true);
+    expect(ends).toHaveLength(1);
+    ends[0]();
+    await settle();
+    expect(ends).toHaveLength(2);
+    ends[1]();
+    await settle();
+    expect(ends).toHaveLength(2);
+  });
+});

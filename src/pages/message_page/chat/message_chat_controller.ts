@@ -144,6 +144,7 @@ export class MessageChatController extends BaseController {
   @observable accessor firstItemIndex = 1_000_000;
   readonly scrollController = new ChatScrollController();
   isScrolling = false;
+  private scrollAgain = false;
   @observable accessor isLoading = false;
   currentPage = 1;
   hasMore = true;
@@ -322,7 +323,8 @@ export class MessageChatController extends BaseController {
     user.headimg =
       this.messageList.find((m) => m.userId === from && m.user?.headimg != null)?.user?.headimg ?? '';
     message.user = user;
-    const atEnd = this.isScrolledToBottom();
+    // On its way to the end counts as there.
+    const atEnd = this.isScrolling || this.isScrolledToBottom();
     runInAction(() => (this.messageList = [...this.messageList, message]));
     if (atEnd) afterNextFrame(() => this.scrollToBottom(true));
   }
@@ -486,10 +488,23 @@ export class MessageChatController extends BaseController {
     return scroll.maxScrollExtent - scroll.pixels <= 1;
   }
 
+  /**
+   * One scroll to the end at a time. A request made while one runs is kept for its end (the end
+   * may have moved meanwhile: a message came in).
+   */
   scrollToBottom(animated: boolean): void {
-    if (this.isScrolling || !this.scrollController.hasClients) return;
+    if (!this.scrollController.hasClients) return;
+    if (this.isScrolling) {
+      this.scrollAgain = true;
+      return;
+    }
     this.isScrolling = true;
-    void this.scrollController.scrollToEnd(animated).finally(() => (this.isScrolling = false));
+    void this.scrollController.scrollToEnd(animated).finally(() => {
+      this.isScrolling = false;
+      if (!this.scrollAgain) return;
+      this.scrollAgain = false;
+      this.scrollToBottom(true);
+    });
   }
 
   /** The keyboard came up or went: at its coming, the list goes to its end; 100 ms guard. */
