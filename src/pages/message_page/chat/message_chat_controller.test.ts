@@ -483,6 +483,20 @@ describe('history', () => {
     expect(transport.sent('/chat/content')).toHaveLength(2);
   });
 
+  it('a scroll to the end before the view was put back cancels the putting back', async () => {
+    transport.reply('/chat/content', historyPage([30, 31], 2));
+    const c = await ready();
+    const surface = fakeSurface();
+    c.scrollController.attach(surface);
+    transport.reply('/chat/content', historyPage([10, 11], 2));
+    await c.loadMoreChatData();
+    await vi.advanceTimersByTimeAsync(50);
+    c.scrollToBottom(true);
+    surface.maxExtent = 1300;
+    await vi.advanceTimersByTimeAsync(50 * 10);
+    expect(surface.jumps).toEqual([]);
+  });
+
   it('an empty older page still moves the page on; absent total_pages counts as 1', async () => {
     transport.reply('/chat/content', historyPage([30], 4));
     const c = await ready();

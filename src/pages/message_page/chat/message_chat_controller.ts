@@ -494,6 +494,8 @@ export class MessageChatController extends BaseController {
    */
   scrollToBottom(animated: boolean): void {
     if (!this.scrollController.hasClients) return;
+    // Going to the end is newer than putting an older view back.
+    clearInterval(this.keeperTimer);
     if (this.isScrolling) {
       this.scrollAgain = true;
       return;
