@@ -23,6 +23,11 @@ class NoResizeObserver {
   disconnect(): void {}
 }
 
+// The screen's chunk once, outside the tests' time.
+beforeAll(async () => {
+  await MessageChatScreen.page.load();
+}, 30_000);
+
 beforeEach(() => {
   vi.stubGlobal('ResizeObserver', NoResizeObserver);
   registry.reset();
