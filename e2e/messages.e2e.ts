@@ -93,7 +93,10 @@ test('the tab shows the four counters and the cart badge; one party is one card;
   await phone.screenshot('message-tab');
 
   await card.click();
-  await phone.page.locator('[data-placeholder="MessageChatPage"]').waitFor();
+  await phone.page
+    .locator('[data-screen="message-chat"]')
+    .getByRole('heading', { name: '牌友阿凱' })
+    .waitFor();
   await phone.assertClean();
   await phone.close();
 });

@@ -117,15 +117,7 @@ export {
   AnnouncementScreen,
   AnnouncementTipsScreen,
 } from '@/pages/message_page/announcement/announcement_screens';
-export interface MessageChatArgs {
-  uid: number;
-  chatId: number;
-  title: string;
-  tradeId?: number;
-}
-export const MessageChatScreen = placeholderScreen<MessageChatArgs>('MessageChatPage', {
-  showArguments: true,
-});
+export { MessageChatScreen, type MessageChatArgs } from '@/pages/message_page/chat/message_chat_screen';
 
 // Screens an app link opens.
 export {

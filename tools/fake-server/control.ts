@@ -141,6 +141,11 @@ export function handleControl(
         reply(res, 200, { sent });
         return;
       }
+      case 'POST ws/drop':
+        reply(res, 200, {
+          dropped: hub.drop(typeof body.clientId === 'string' ? body.clientId : undefined),
+        });
+        return;
       default:
         reply(res, 404, { error: `unknown control operation ${key}` });
     }

@@ -1,5 +1,5 @@
 // The chat WebSocket at /ws: greets each connection with its client identifier ("init"), answers
-// pings and relays "message" frames to the members they are addressed to.
+// pings and relays "message" frames to the members they are addressed to; tests may drop them.
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
@@ -88,6 +88,17 @@ export class FakeWsHub implements WsHub {
       if (bound === userId && this.send(clientId, frame)) sent += 1;
     }
     return sent;
+  }
+
+  /** Ends connections without a closing handshake (one client, or all); answers how many. */
+  drop(clientId?: string): number {
+    let dropped = 0;
+    for (const [id, ws] of this.sockets) {
+      if (clientId !== undefined && id !== clientId) continue;
+      ws.terminate();
+      dropped += 1;
+    }
+    return dropped;
   }
 
   /** Forgets every binding (connections stay open). */

@@ -5,6 +5,8 @@ import type { ComponentType } from 'react';
 import type { ControllerFactory, ScreenProps } from '@/core';
 import type { AnnouncementController } from './announcement/announcement_controller';
 import type { AnnouncementTipsController } from './announcement/announcement_tips_controller';
+import type { MessageChatController } from './chat/message_chat_controller';
+import type { MessageChatArgs } from './chat/message_chat_screen';
 
 /** The message tab's page, once its controller's lazy registration is in place. */
 export function messagePage(): Promise<ComponentType> {
@@ -36,4 +38,17 @@ export function announcementTipsController(): Promise<ControllerFactory<object, 
       (_args, { navigator }) =>
         new m.AnnouncementTipsController({ navigator }),
   );
+}
+
+export function messageChatPage(): Promise<ComponentType<MessageChatArgs & ScreenProps>> {
+  return import('./chat/message_chat_page').then((m) => m.MessageChatPage);
+}
+
+export function messageChatController(): Promise<ControllerFactory<MessageChatArgs, MessageChatController>> {
+  return import('./chat/message_chat_controller').then((m) => ({ chatId, uid }) => {
+    const controller = new m.MessageChatController();
+    // Known before the ready step opens the socket and loads the history.
+    controller.setArguments(chatId, uid);
+    return controller;
+  });
 }

@@ -215,6 +215,27 @@ const send: Handler = (req, ctx) => {
   return ok({ msg: message }, '發送成功');
 };
 
+/**
+ * Adds a conversation between two members with its messages (oldest first), for tests; its
+ * messages' ids move the next message id past them.
+ */
+export function addConversation(
+  ctx: FakeContext,
+  conversation: { id: number; users: [number, number]; messages: Row[] },
+): void {
+  const state = chatState(ctx);
+  state.conversations = state.conversations.filter((c) => c.id !== conversation.id);
+  state.conversations.push({
+    id: conversation.id,
+    users: conversation.users,
+    messages: conversation.messages.map((m) => ({ ...m, chat_id: conversation.id })),
+    preview: '',
+    updatetime: '',
+    seededUnread: new Map(),
+  });
+  for (const m of conversation.messages) state.nextMessage = Math.max(state.nextMessage, Number(m.id) + 1);
+}
+
 export const handlers: Record<string, Handler> = {
   '/chat/lists': lists,
   '/chat/content': content,

@@ -14,6 +14,7 @@ import { installFakeTransport, type FakeTransport } from '@/test/fake_transport'
 import { envelope } from '@/test/factories';
 import { installTestPreferences } from '@/test/preferences';
 import { screenArguments } from '@/test/screens';
+import { MessageChatScreen } from '@/pages/message_page/chat/message_chat_screen';
 import { UserShopScreen } from './user_shop_screen';
 
 const Blank = staticPage('Blank', () => null);
@@ -45,6 +46,11 @@ function answerShop(me = 10001) {
     .always('/Periodical/getListByUserId', { body: envelope([]) })
     .always('/Trade/getList', { body: envelope({ list: [] }) });
 }
+
+// "聊聊" opens the chat screen: its chunk loads before the tests.
+beforeAll(async () => {
+  await MessageChatScreen.page.load();
+}, 30_000);
 
 beforeEach(() => {
   registry.reset();
