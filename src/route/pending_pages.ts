@@ -32,7 +32,6 @@ export interface OrderListArgs {
   identity: number;
 }
 export const OrderListScreen = placeholderScreen<OrderListArgs>('OrderListPage');
-export const MyBoughtScreen = placeholderScreen('MyBoughtPage');
 
 // Screens of the route table.
 export { AnnounceScreen } from '@/pages/announce_page/announce_screen';
@@ -62,7 +61,6 @@ export const MyCardGroupScreen = placeholderScreen('MyCardGroupPage', {
 export const AuthenticationInformationScreen = placeholderScreen('AuthenticationInformationPage');
 export const AuthenticationStoreScreen = placeholderScreen('AuthenticationStorePage');
 export const AuthenticationPersonageScreen = placeholderScreen('AuthenticationPersonagePage');
-export const SettingScreen = placeholderScreen('SettingPage');
 export {
   AccountStatementScreen,
   AddBankCardScreen,
@@ -87,20 +85,20 @@ export interface TrendsDetailArgs {
 }
 export const TrendsDetailScreen = placeholderScreen<TrendsDetailArgs>('TrendsDetailPage');
 export const SearchOneScreen = placeholderScreen('SearchOnePage');
-export interface UserSocialArgs {
-  /** 1 following, 2 fans, 3 followed goods. */
-  tab: number;
-}
-export const UserSocialScreen = placeholderScreen<UserSocialArgs>('UserSocialPage');
 export interface ShoppingCarListArgs {
   /** 0 the cart, 1 the pending buy-request sales. */
   tab: number;
 }
 export const ShoppingCarListScreen = placeholderScreen<ShoppingCarListArgs>('ShoppingCarListPage');
 export const UserPurchaseDetailScreen = placeholderScreen('UserPurchaseDetailPage');
-export const RegulationScreen = placeholderScreen('RegulationPage');
-/** The customer-service request form. */
-export const CustomerServiceScreen = placeholderScreen('CustomerServicePage');
+export {
+  CustomerServiceScreen,
+  MyBoughtScreen,
+  RegulationScreen,
+  SettingScreen,
+  UserSocialScreen,
+  type UserSocialArgs,
+} from '@/pages/mine_page/service_screens';
 
 // Screens the home tab and the message tab open.
 export { InteractionScreen, NewsListScreen } from '@/pages/home_pages/trends/trends_screens';

@@ -126,6 +126,31 @@ export class PictureCache {
     }
   }
 
+  /**
+   * Drops every kept picture: the index's entries, then every stored byte (also those no entry
+   * points at). Answers false when part of it failed; pictures on screen keep showing.
+   */
+  async clear(): Promise<boolean> {
+    let cleared = true;
+    try {
+      const index = await this.index();
+      await index.evict({ now: this.now(), maxEntries: 0, maxUnusedMs: 0 });
+    } catch (error) {
+      logger.warn('picture cache: clearing the index failed', error);
+      cleared = false;
+    }
+    const store = this.options.store;
+    if (store) {
+      try {
+        await Promise.all((await store.keys()).map((key) => store.delete(key)));
+      } catch (error) {
+        logger.warn('picture cache: clearing the stored pictures failed', error);
+        cleared = false;
+      }
+    }
+    return cleared;
+  }
+
   private async loadOnce(address: string): Promise<PictureSource> {
     const store = this.options.store;
     let index: PictureIndex | undefined;
