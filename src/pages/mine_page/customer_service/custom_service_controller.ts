@@ -112,7 +112,9 @@ export class CustomServiceController extends BaseController {
     if (code === 200) {
       const data = reply.data;
       const ticket =
-        typeof data === 'object' && data !== null ? (data as Record<string, unknown>).ticketNumber : undefined;
+        typeof data === 'object' && data !== null
+          ? (data as Record<string, unknown>).ticketNumber
+          : undefined;
       // On the next turn, once the progress dialog has gone.
       setTimeout(() => {
         if (this.isClosed) return;

@@ -4,7 +4,10 @@
 import { action, observable, observableRef, observableShallow } from 'mobx';
 import { BaseController } from '@/base/base_controller';
 import { appNavigator, type Navigator } from '@/core';
-import type { MyBoughtListDataListData, MyBoughtListEntity } from '@/pages/mine_page/model/my_bought_list_entity';
+import type {
+  MyBoughtListDataListData,
+  MyBoughtListEntity,
+} from '@/pages/mine_page/model/my_bought_list_entity';
 import { TrendsDetailScreen } from '@/route/pending_pages';
 import { ALL_GAMES, gameOptions, postsOfGame, type GameOption } from './my_bought_rules';
 

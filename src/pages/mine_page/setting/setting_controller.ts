@@ -7,12 +7,7 @@ import { WebBannerScreen } from '@/pages/web/web_pages';
 import { appPictureCache } from '@/platform/picture_cache';
 import { RouteName } from '@/route/route_names';
 import { logger } from '@/utils/logger';
-import {
-  PreferenceKeys,
-  PreferenceUtils,
-  storeLeaveGuest,
-  storeSignOut,
-} from '@/utils/preference_utils';
+import { PreferenceKeys, PreferenceUtils, storeLeaveGuest, storeSignOut } from '@/utils/preference_utils';
 import { showSnackbar } from '@/widget/snackbar';
 import { forgetSocialCache } from '../user_social/social_cache';
 

@@ -27,7 +27,12 @@ function SettingItem({ text, onTap }: { text: string; onTap: () => void }) {
     <>
       <button type="button" className="setting-item" onClick={onTap}>
         <span>{text}</span>
-        <img src={Images.icArrowGreyRight.src} style={Images.icArrowGreyRight.style} alt="" draggable={false} />
+        <img
+          src={Images.icArrowGreyRight.src}
+          style={Images.icArrowGreyRight.style}
+          alt=""
+          draggable={false}
+        />
       </button>
       <div className="setting-divider" />
     </>

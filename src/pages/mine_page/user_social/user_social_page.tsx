@@ -98,7 +98,9 @@ const SocialList = observer(function SocialList({ controller: c, tag, kind }: Pr
           <Virtuoso
             customScrollParent={scroller}
             data={entries}
-            computeItemKey={(i, entry) => `${kind}-${(kind === 3 ? entry.goodsId : entry.userId) ?? 'x'}-${i}`}
+            computeItemKey={(i, entry) =>
+              `${kind}-${(kind === 3 ? entry.goodsId : entry.userId) ?? 'x'}-${i}`
+            }
             itemContent={(_i, entry) =>
               kind === 3 ? (
                 <ProductItem entry={entry} controller={c} />
@@ -132,7 +134,13 @@ const FollowButton = observer(function FollowButton({
   );
 });
 
-function UserItem({ entry, controller }: { entry: UserSocialListDataList; controller: UserSocialController }) {
+function UserItem({
+  entry,
+  controller,
+}: {
+  entry: UserSocialListDataList;
+  controller: UserSocialController;
+}) {
   return (
     <div className="social-user" data-testid="social-member">
       <button type="button" className="social-user-open" onClick={() => controller.openMember(entry)}>
