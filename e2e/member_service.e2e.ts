@@ -268,8 +268,12 @@ test('after "刪除快取" a picture seen before comes from the picture host aga
       .getByTestId('blacklist-row')
       .locator('[data-picture-state="shown"]')
       .waitFor({ timeout: 15_000 });
-    await page.getByRole('button', { name: '返回' }).click();
-    await page.getByRole('heading', { name: '系統設定' }).waitFor();
+    await page
+      .getByRole('banner')
+      .filter({ hasText: '黑名單管理' })
+      .getByRole('button', { name: '返回' })
+      .click();
+    await page.getByTestId('blacklist-row').waitFor({ state: 'detached' });
   };
   await openSettings(phone);
   await showBlacklist();

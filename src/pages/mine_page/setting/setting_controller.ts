@@ -8,6 +8,7 @@ import { appPictureCache } from '@/platform/picture_cache';
 import { RouteName } from '@/route/route_names';
 import { logger } from '@/utils/logger';
 import { PreferenceKeys, PreferenceUtils, storeLeaveGuest, storeSignOut } from '@/utils/preference_utils';
+import { dropUnusedPictureUrls } from '@/widget/picture_urls';
 import { showSnackbar } from '@/widget/snackbar';
 import { forgetSocialCache } from '../user_social/social_cache';
 
@@ -80,6 +81,7 @@ export class SettingController extends BaseController {
   /** Empties the picture cache, then says so. */
   async clearCache(): Promise<void> {
     const cleared = await appPictureCache().clear();
+    dropUnusedPictureUrls();
     if (this.isClosed) return;
     this.showToast(cleared ? '快取已刪除' : '快取刪除失敗，請稍後重試');
   }
