@@ -3,7 +3,9 @@ import { MyBoughtListDataListData } from '@/pages/mine_page/model/my_bought_list
 import { dropdownEntries, gameOptions, postsOfGame } from './my_bought_rules';
 
 const post = (id: number, game?: number) =>
-  MyBoughtListDataListData.fromJson(game === undefined ? { message_id: id } : { message_id: id, game_id: game });
+  MyBoughtListDataListData.fromJson(
+    game === undefined ? { message_id: id } : { message_id: id, game_id: game },
+  );
 
 describe('the game drop-down', () => {
   it.each([

@@ -56,9 +56,21 @@ describe('loading', () => {
     });
     const c = await opened();
     expect(kit.transport.sent('/collect/getFansList').map((r) => r.form())).toEqual([
-      [['type', '1'], ['page', '1'], ['page_nums', '20']],
-      [['type', '2'], ['page', '1'], ['page_nums', '20']],
-      [['type', '3'], ['page', '1'], ['page_nums', '20']],
+      [
+        ['type', '1'],
+        ['page', '1'],
+        ['page_nums', '20'],
+      ],
+      [
+        ['type', '2'],
+        ['page', '1'],
+        ['page_nums', '20'],
+      ],
+      [
+        ['type', '3'],
+        ['page', '1'],
+        ['page_nums', '20'],
+      ],
     ]);
     expect(names(c.followingList)).toEqual(['卡友2', '卡友1']);
     expect(names(c.fansList)).toEqual(['卡友5', '卡友3', '卡友4']);
@@ -142,7 +154,16 @@ describe('follow toggles', () => {
   it.each([
     ['follow a fan', 2, false, { body: envelope([]) }, '追蹤成功', true, ['type', '3'], '1'],
     ['unfollow', 1, true, { body: envelope([]) }, '取消追蹤成功', false, ['type', '3'], '2'],
-    ['refused', 2, false, { body: refusal('不能追蹤自己', 400) }, '操作失敗: 不能追蹤自己', false, ['type', '3'], '1'],
+    [
+      'refused',
+      2,
+      false,
+      { body: refusal('不能追蹤自己', 400) },
+      '操作失敗: 不能追蹤自己',
+      false,
+      ['type', '3'],
+      '1',
+    ],
     ['expired', 2, false, { body: expiredSignIn }, '操作失敗: 請先登入', false, ['type', '3'], '1'],
     ['not delivered', 2, false, { fail: 'network' as const }, '請求失敗，請重試', false, ['type', '3'], '1'],
   ])('%s', async (_name, tab, following, answer, toast, after, type, status) => {
@@ -152,7 +173,11 @@ describe('follow toggles', () => {
     expect(entry.isFollowing).toBe(following);
     kit.transport.respond('/Collect/collect', answer);
     await c.toggleFollow(entry, false);
-    expect(kit.transport.last('/Collect/collect').form()).toEqual([type, ['value_id', '5'], ['status', status]]);
+    expect(kit.transport.last('/Collect/collect').form()).toEqual([
+      type,
+      ['value_id', '5'],
+      ['status', status],
+    ]);
     expect(entry.isFollowing).toBe(after);
     expect(kit.toasts.texts()).toEqual([toast]);
     // The same member in the other list keeps its own state.
@@ -195,7 +220,10 @@ describe('tabs', () => {
     c.onTabChanged(0);
     c.onTabChanged(2);
     await flush();
-    const types = kit.transport.sent('/collect/getFansList').slice(before).map((r) => r.form()[0]);
+    const types = kit.transport
+      .sent('/collect/getFansList')
+      .slice(before)
+      .map((r) => r.form()[0]);
     expect(types).toEqual([['type', '3']]);
   });
 });
