@@ -48,6 +48,7 @@ test('sign-out sends the token, clears the session and shows the login page', as
   for (const entry of ['修改密碼', '刪除帳號', '關於我們', '刪除快取', '黑名單管理']) {
     await page.getByRole('button', { name: entry }).waitFor();
   }
+  await phone.screenshot('settings');
   await page.getByRole('button', { name: '登出', exact: true }).click();
   await page.getByText('確定要登出嗎？').waitFor();
   await page.getByRole('button', { name: '確認' }).click();
@@ -97,6 +98,7 @@ test('a blocked member is listed; "解除封鎖" leaves the empty view', async (
   await page.getByRole('heading', { name: '黑名單管理' }).waitFor();
   const row = page.getByTestId('blacklist-row').filter({ hasText: '廣告帳號0315' });
   await row.getByText('ID: 10009').waitFor();
+  await phone.screenshot('blacklist');
   await row.getByRole('button', { name: '解除封鎖' }).click();
   const unban = await app.waitForRequest('/Collect/banUser');
   assert.deepEqual(unban.fields, { user_id: '10001', value_id: '10009', status: '0' });
@@ -119,6 +121,7 @@ test('the follow lists: three loads, following a fan, dropping a good, and whose
   for (const type of ['1', '2', '3'])
     await app.waitForRequest('/collect/getFansList', (e) => e.fields.type === type);
   assert.deepEqual(await fansRequests(), ['1', '2', '3']);
+  await phone.screenshot('follow-lists');
 
   await page.getByRole('tab', { name: '粉絲' }).click();
   const fan = page
@@ -185,6 +188,7 @@ test('the form refuses "退款.問題" and a valid request shows its ticket', as
   await page.getByLabel('詳情（上限300個字）').fill('訂單退款尚未入帳');
   await page.getByRole('button', { name: '確認送出' }).click();
   await page.getByText('不能包含特殊符號').waitFor();
+  await phone.screenshot('customer-service-form');
   assert.equal((await sent('/Customservice/sendmail')).length, 0);
 
   await page.getByLabel('問題主旨（上限10個字）').fill('退款問題');
@@ -221,6 +225,7 @@ test('the saved posts: the game drop-down filters, × takes a post off', async (
   await page.getByRole('heading', { name: '動態收藏' }).waitFor();
   const posts = page.getByTestId('bought-post');
   await posts.nth(1).waitFor();
+  await phone.screenshot('saved-posts');
   const games = page.getByRole('combobox', { name: '遊戲' });
   assert.deepEqual(await games.locator('option').allTextContents(), [
     '全部遊戲 (2)',
