@@ -48,7 +48,6 @@ export interface CreateOrderArgs {
 export const CreateOrderScreen = placeholderScreen<CreateOrderArgs>('CreateOrderPage', {
   showArguments: true,
 });
-export const MyBoughtScreen = placeholderScreen('MyBoughtPage');
 
 // Screens of the route table.
 export { AnnounceScreen } from '@/pages/announce_page/announce_screen';
@@ -64,7 +63,6 @@ export {
   AuthenticationPersonageScreen,
   AuthenticationStoreScreen,
 } from '@/pages/mine_page/verification/verification_screens';
-export const SettingScreen = placeholderScreen('SettingPage');
 export {
   AccountStatementScreen,
   AddBankCardScreen,
@@ -88,18 +86,18 @@ export interface TrendsDetailArgs {
   autoFocusComment?: boolean;
 }
 export const TrendsDetailScreen = placeholderScreen<TrendsDetailArgs>('TrendsDetailPage');
-export interface UserSocialArgs {
-  /** 1 following, 2 fans, 3 followed goods. */
-  tab: number;
-}
-export const UserSocialScreen = placeholderScreen<UserSocialArgs>('UserSocialPage');
 export {
   ShoppingCarListScreen,
   type ShoppingCarListArgs,
 } from '@/pages/home_pages/shopping_car/shopping_car_list_screen';
-export const RegulationScreen = placeholderScreen('RegulationPage');
-/** The customer-service request form. */
-export const CustomerServiceScreen = placeholderScreen('CustomerServicePage');
+export {
+  CustomerServiceScreen,
+  MyBoughtScreen,
+  RegulationScreen,
+  SettingScreen,
+  UserSocialScreen,
+  type UserSocialArgs,
+} from '@/pages/mine_page/service_screens';
 
 // Screens the home tab and the message tab open.
 export { InteractionScreen, NewsListScreen } from '@/pages/home_pages/trends/trends_screens';

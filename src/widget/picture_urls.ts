@@ -60,3 +60,8 @@ export function dropPictureUrl(address: string): void {
 export function revokeAllPictureUrls(): void {
   for (const address of [...entries.keys()]) dropPictureUrl(address);
 }
+
+/** The cache was emptied: URLs no view holds go now, so the next view asks the host again. */
+export function dropUnusedPictureUrls(): void {
+  for (const [address, entry] of [...entries]) if (entry.refs === 0) dropPictureUrl(address);
+}

@@ -48,8 +48,11 @@ function Snackbar({
       aria-live="polite"
       data-snackbar={options.id ?? title}
     >
-      <div style={{ fontSize: 15, fontWeight: 700 }}>{title}</div>
-      <div style={{ marginTop: 3, fontSize: 14, lineHeight: 1.4, opacity: 0.92 }}>{message}</div>
+      {/* A snackbar of one line has no title. */}
+      {title === '' ? null : <div style={{ fontSize: 15, fontWeight: 700 }}>{title}</div>}
+      <div style={{ marginTop: title === '' ? 0 : 3, fontSize: 14, lineHeight: 1.4, opacity: 0.92 }}>
+        {message}
+      </div>
     </div>
   );
 }

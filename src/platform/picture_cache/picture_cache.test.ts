@@ -264,3 +264,40 @@ describe('MemoryPictureIndex.evict', () => {
     expect([...index.entries.keys()].sort()).toEqual(['p2', 'p3', 'p4']);
   });
 });
+
+describe('PictureCache.clear', () => {
+  it('drops every entry and every stored byte; the next load asks the host, past the browser copy', async () => {
+    const inits: RequestInit[] = [];
+    const { cache, fetches, index, store } = setup(
+      {},
+      {
+        fetch: async (url, init) => {
+          fetches.push(url);
+          inits.push(init);
+          return new Response(`bytes of ${url}`, {
+            headers: { 'content-type': 'image/png', 'cache-control': 'max-age=3600' },
+          });
+        },
+      },
+    );
+    await cache.load(A);
+    await cache.load(B);
+    await settle();
+    await store.write('orphan', new Blob(['x']));
+    expect(index.entries.size).toBe(2);
+
+    await expect(cache.clear()).resolves.toBe(true);
+    expect(index.entries.size).toBe(0);
+    expect(await store.keys()).toEqual([]);
+
+    await text(await cache.load(A));
+    expect(fetches).toEqual([A, B, A]);
+    expect(inits.map((init) => init.cache)).toEqual([undefined, undefined, 'reload']);
+  });
+
+  it('answers false when the stored bytes could not be listed', async () => {
+    const { cache, store } = setup();
+    store.keys = () => Promise.reject(new Error('no cache storage'));
+    await expect(cache.clear()).resolves.toBe(false);
+  });
+});

@@ -67,6 +67,8 @@ export class PictureCache {
   private indexPromise: Promise<PictureIndex> | undefined;
   private readonly inflight = new Map<string, Promise<PictureSource>>();
   private puts = 0;
+  /** Set once the cache was emptied: the browser's own copies are passed over too. */
+  private fromHost = false;
   private readonly fetchFn: (input: string, init: RequestInit) => Promise<Response>;
   private readonly now: () => number;
   private readonly newKey: () => string;
@@ -126,6 +128,32 @@ export class PictureCache {
     }
   }
 
+  /**
+   * Drops every kept picture: the index's entries, then every stored byte (also those no entry
+   * points at). Answers false when part of it failed; pictures on screen keep showing.
+   */
+  async clear(): Promise<boolean> {
+    let cleared = true;
+    this.fromHost = true;
+    try {
+      const index = await this.index();
+      await index.evict({ now: this.now(), maxEntries: 0, maxUnusedMs: 0 });
+    } catch (error) {
+      logger.warn('picture cache: clearing the index failed', error);
+      cleared = false;
+    }
+    const store = this.options.store;
+    if (store) {
+      try {
+        await Promise.all((await store.keys()).map((key) => store.delete(key)));
+      } catch (error) {
+        logger.warn('picture cache: clearing the stored pictures failed', error);
+        cleared = false;
+      }
+    }
+    return cleared;
+  }
+
   private async loadOnce(address: string): Promise<PictureSource> {
     const store = this.options.store;
     let index: PictureIndex | undefined;
@@ -148,7 +176,9 @@ export class PictureCache {
     }
     let response: Response;
     try {
-      response = await this.fetchFn(address, { mode: 'cors', credentials: 'omit' });
+      const init: RequestInit = { mode: 'cors', credentials: 'omit' };
+      if (this.fromHost) init.cache = 'reload';
+      response = await this.fetchFn(address, init);
     } catch {
       // No CORS on that host, or no network: the plain picture is the browser's to try.
       return { kind: 'plain', url: address };

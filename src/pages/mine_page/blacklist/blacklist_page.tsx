@@ -1,0 +1,92 @@
+// "黑名單管理": its own orange bar, then a spinner, the blocked members with "解除封鎖", or the empty
+// view.
+
+import { LeftOutline, StopOutline } from 'antd-mobile-icons';
+import { observer } from 'mobx-react-lite';
+import { BaseStatefulWidget } from '@/base/base_page';
+import { Spinner } from '@/base/spinner';
+import type { ScreenProps } from '@/core';
+import { useNavigator } from '@/core/react';
+import type { BlackListUser } from '@/pages/mine_page/model/black_list_entity';
+import { Colors } from '@/res/colors';
+import { BaseNetworkImage } from '@/widget/base_network_image';
+import { BlacklistScreen } from '../service_screens';
+import type { BlacklistController } from './blacklist_controller';
+import './blacklist.css';
+
+export function BlacklistPage({ tag }: ScreenProps) {
+  return (
+    <BaseStatefulWidget
+      controller={BlacklistScreen.key}
+      tag={tag}
+      showAppBar={false}
+      buildContent={(c) => <Blacklist controller={c} />}
+    />
+  );
+}
+
+function Bar() {
+  const navigator = useNavigator();
+  return (
+    <header className="black-bar" role="banner">
+      <button type="button" className="black-back" aria-label="返回" onClick={() => void navigator.back()}>
+        <LeftOutline />
+      </button>
+      <h1>黑名單管理</h1>
+      <span className="black-bar-end" />
+    </header>
+  );
+}
+
+function Row({ user, controller }: { user: BlackListUser; controller: BlacklistController }) {
+  return (
+    <li className="black-row" data-testid="blacklist-row">
+      <span className="black-avatar">
+        <BaseNetworkImage url={user.headimg ?? ''} width={50} height={50} fit="cover" />
+      </span>
+      <span className="black-names">
+        <span className="black-name">{user.nickname ?? '未知用戶'}</span>
+        <span className="black-id">{`ID: ${user.userId ?? '未知'}`}</span>
+      </span>
+      <button
+        type="button"
+        className="black-unblock"
+        onClick={() => controller.removeUserFromBlacklist(user.userId ?? 0)}
+      >
+        解除封鎖
+      </button>
+    </li>
+  );
+}
+
+const Blacklist = observer(function Blacklist({ controller: c }: { controller: BlacklistController }) {
+  let body;
+  if (c.isLoading) {
+    body = (
+      <div className="black-centre">
+        <Spinner color={Colors.accent} size="36px" stroke={4} />
+      </div>
+    );
+  } else if (c.blacklist.length > 0) {
+    body = (
+      <ul className="black-list">
+        {c.blacklist.map((user, i) => (
+          <Row key={`${user.userId ?? 'x'}-${i}`} user={user} controller={c} />
+        ))}
+      </ul>
+    );
+  } else {
+    body = (
+      <div className="black-centre black-empty">
+        <StopOutline className="black-empty-sign" />
+        <span>黑名單中沒有任何用戶</span>
+      </div>
+    );
+  }
+  return (
+    <div className="black-screen">
+      <Bar />
+      {body}
+    </div>
+  );
+});

@@ -1,0 +1,80 @@
+// The member's settings and service screens: "系統設定" with the blacklist, the customer-service form,
+// the rules, the follow lists and the saved and bought posts. No React here: the member tab, the
+// route table and pushes import these; pages and controllers come through service_chunks.ts.
+
+import { defineScreen } from '@/core';
+import type { BlacklistController } from './blacklist/blacklist_controller';
+import type { CustomServiceController } from './customer_service/custom_service_controller';
+import type { MyBoughtController } from './my_bought/my_bought_controller';
+import type { RegulationController } from './regulation/regulation_controller';
+import type { SettingController } from './setting/setting_controller';
+import type { UserSocialController } from './user_social/user_social_controller';
+
+/** "系統設定", the route "/setting_page". */
+export const SettingScreen = defineScreen<object, SettingController>({
+  name: 'SettingPage',
+  page: () => import('./service_chunks').then((m) => m.settingPage()),
+  controller: {
+    name: 'SettingController',
+    load: () => import('./service_chunks').then((m) => m.settingController()),
+  },
+});
+
+/** "客服回報": opened directly (the member tab, the deletion notice, the listing screens). */
+export const CustomerServiceScreen = defineScreen<object, CustomServiceController>({
+  name: 'CustomerServicePage',
+  page: () => import('./service_chunks').then((m) => m.customerServicePage()),
+  controller: {
+    name: 'CustomServiceController',
+    load: () => import('./service_chunks').then((m) => m.customServiceController()),
+  },
+});
+
+/** "黑名單管理", opened from the settings. */
+export const BlacklistScreen = defineScreen<object, BlacklistController>({
+  name: 'BlacklistPage',
+  page: () => import('./service_chunks').then((m) => m.blacklistPage()),
+  controller: {
+    name: 'BlacklistController',
+    load: () => import('./service_chunks').then((m) => m.blacklistController()),
+  },
+});
+
+/** "規則說明", the route "/regulationPage". */
+export const RegulationScreen = defineScreen<object, RegulationController>({
+  name: 'RegulationPage',
+  page: () => import('./service_chunks').then((m) => m.regulationPage()),
+  controller: {
+    name: 'RegulationController',
+    load: () => import('./service_chunks').then((m) => m.regulationController()),
+  },
+});
+
+export interface UserSocialArgs {
+  /** 1 following, 2 fans, 3 followed goods. */
+  tab: number;
+}
+
+/** "追蹤清單", also the route "/user_social_page" with its tab. */
+export const UserSocialScreen = defineScreen<UserSocialArgs, UserSocialController>({
+  name: 'UserSocialPage',
+  page: () => import('./service_chunks').then((m) => m.userSocialPage()),
+  controller: {
+    name: 'UserSocialController',
+    load: () => import('./service_chunks').then((m) => m.userSocialController()),
+  },
+});
+
+/** "動態收藏": the saved and the bought posts. */
+export const MyBoughtScreen = defineScreen<object, MyBoughtController>({
+  name: 'MyBoughtPage',
+  page: () => import('./service_chunks').then((m) => m.myBoughtPage()),
+  controller: {
+    name: 'MyBoughtController',
+    load: () => import('./service_chunks').then((m) => m.myBoughtController()),
+  },
+});
+
+export const SettingBinding = SettingScreen.binding;
+export const RegulationBinding = RegulationScreen.binding;
+export const UserSocialBinding = UserSocialScreen.binding;

@@ -1,0 +1,191 @@
+// "追蹤清單": the orange header and tab bar, then the list of the chosen tab, each with its pull-down
+// and pull-up. Member rows follow or unfollow; goods rows stop following.
+
+import { LeftOutline } from 'antd-mobile-icons';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { BaseStatefulWidget } from '@/base/base_page';
+import type { ScreenProps } from '@/core';
+import { useNavigator } from '@/core/react';
+import type { UserSocialListDataList } from '@/pages/mine_page/model/user_social_list_data_list';
+import { BaseNetworkImage } from '@/widget/base_network_image';
+import { RefreshWidget } from '@/widget/refresh_widget';
+import { UserSocialScreen, type UserSocialArgs } from '../service_screens';
+import type { UserSocialController } from './user_social_controller';
+import { memberKindLabel, SOCIAL_KINDS, type SocialKind } from './user_social_rules';
+import './user_social.css';
+
+const TAB_LABELS: Record<SocialKind, string> = { 1: '追蹤', 2: '粉絲', 3: '商品' };
+
+export function UserSocialPage({ tag }: UserSocialArgs & ScreenProps) {
+  return (
+    <BaseStatefulWidget
+      controller={UserSocialScreen.key}
+      tag={tag}
+      showAppBar={false}
+      buildContent={(c) => <Social controller={c} tag={tag} />}
+    />
+  );
+}
+
+interface Props {
+  controller: UserSocialController;
+  tag?: string;
+}
+
+function Header() {
+  const navigator = useNavigator();
+  return (
+    <header className="social-header" role="banner">
+      <button type="button" className="social-back" aria-label="返回" onClick={() => void navigator.back()}>
+        <LeftOutline />
+      </button>
+      <h1>追蹤清單</h1>
+      <span className="social-header-end" />
+    </header>
+  );
+}
+
+function Social({ controller: c, tag }: Props) {
+  const [shown, setShown] = useState<SocialKind>(c.initialTab);
+  return (
+    <div className="social-screen">
+      <Header />
+      <div className="social-tabs" role="tablist">
+        {SOCIAL_KINDS.map((kind, index) => (
+          <button
+            key={kind}
+            type="button"
+            role="tab"
+            id={`social-tab-${kind}`}
+            aria-selected={shown === kind}
+            aria-controls={`social-panel-${kind}`}
+            className="social-tab"
+            onClick={() => {
+              setShown(kind);
+              c.onTabChanged(index);
+            }}
+          >
+            {TAB_LABELS[kind]}
+          </button>
+        ))}
+      </div>
+      <div
+        className="social-panel"
+        role="tabpanel"
+        id={`social-panel-${shown}`}
+        aria-labelledby={`social-tab-${shown}`}
+      >
+        <SocialList key={shown} controller={c} tag={tag} kind={shown} />
+      </div>
+    </div>
+  );
+}
+
+const SocialList = observer(function SocialList({ controller: c, tag, kind }: Props & { kind: SocialKind }) {
+  const entries = c.listOf(kind);
+  return (
+    <RefreshWidget
+      controller={UserSocialScreen.key}
+      tag={tag}
+      refreshController={c.frameOf(kind)}
+      onRefresh={() => c.refreshList(kind)}
+      onLoading={() => c.loadMoreOf(kind)}
+    >
+      {(scroller) =>
+        scroller && (
+          <Virtuoso
+            customScrollParent={scroller}
+            data={entries}
+            computeItemKey={(i, entry) =>
+              `${kind}-${(kind === 3 ? entry.goodsId : entry.userId) ?? 'x'}-${i}`
+            }
+            itemContent={(_i, entry) =>
+              kind === 3 ? (
+                <ProductItem entry={entry} controller={c} />
+              ) : (
+                <UserItem entry={entry} controller={c} />
+              )
+            }
+          />
+        )
+      }
+    </RefreshWidget>
+  );
+});
+
+const FollowButton = observer(function FollowButton({
+  entry,
+  controller,
+}: {
+  entry: UserSocialListDataList;
+  controller: UserSocialController;
+}) {
+  const following = entry.isFollowing === true;
+  return (
+    <button
+      type="button"
+      className={following ? 'social-follow social-following' : 'social-follow'}
+      onClick={() => void controller.toggleFollow(entry, false)}
+    >
+      {following ? '已追蹤' : '追蹤'}
+    </button>
+  );
+});
+
+function UserItem({
+  entry,
+  controller,
+}: {
+  entry: UserSocialListDataList;
+  controller: UserSocialController;
+}) {
+  return (
+    <div className="social-user" data-testid="social-member">
+      <button type="button" className="social-user-open" onClick={() => controller.openMember(entry)}>
+        <span className="social-avatar">
+          <BaseNetworkImage url={entry.headimg ?? ''} width={40} height={40} fit="cover" />
+        </span>
+        <span className="social-names">
+          <span className="social-name">{entry.nickname ?? ''}</span>
+          <span className="social-kind">{memberKindLabel(entry.userType)}</span>
+        </span>
+      </button>
+      <FollowButton entry={entry} controller={controller} />
+    </div>
+  );
+}
+
+function ProductItem({
+  entry,
+  controller,
+}: {
+  entry: UserSocialListDataList;
+  controller: UserSocialController;
+}) {
+  return (
+    <div className="social-product" data-testid="social-product">
+      <button type="button" className="social-product-open" onClick={() => controller.openGoods(entry)}>
+        <span className="social-thumb">
+          <BaseNetworkImage url={entry.goodsThumb ?? ''} width={80} height={80} fit="contain" />
+        </span>
+        <span className="social-product-text">
+          <span className="social-product-title">{entry.goodsTitle ?? ''}</span>
+          <span className="social-product-sub">{entry.goodsSn ?? ''}</span>
+          <span className="social-product-sub">{entry.rareTitle ?? ''}</span>
+          {entry.price !== undefined && entry.price !== null ? (
+            <span className="social-product-price">{`追蹤價格: ${entry.price}`}</span>
+          ) : null}
+        </span>
+      </button>
+      <button
+        type="button"
+        className="social-unfollow"
+        onClick={() => void controller.toggleFollow(entry, true)}
+      >
+        取消追蹤
+      </button>
+    </div>
+  );
+}
