@@ -85,9 +85,11 @@ describe('the shop search', () => {
     c.setKeyword('龍');
     kit.transport.reply('/Trade/getList', page(row(1, '幼龍')));
     await c.requestPageData();
-    void c.refreshController.beginLoad();
+    const footer = c.refreshController.beginLoad();
     kit.transport.respond('/Trade/getList', { fail: 'network' });
     await c.requestPageData({ refresh: Refresh.pull });
+    // The footer's load ends as failed.
+    await expect(footer).rejects.toThrow();
     expect(c.refreshController.loadStatus).toBe('failed');
     expect(c.tradeList).toHaveLength(1);
     expect(c.searchPage).toBe(1);
