@@ -141,7 +141,7 @@ const MY_REQUESTS = {
   code: 200,
   msg: '',
   data: {
-    list: [9101, 9102, 9103].map((id, i) => ({
+    list: [7101, 7102, 7103].map((id, i) => ({
       trade_id: id,
       type: 2,
       user_id: 10001,
@@ -190,7 +190,7 @@ test('"買取設定": paging ends on an empty page 2, "編輯買取" sends its b
   const [saved] = await sent('/Trade/doxiugai');
   assert.equal(
     saved.body,
-    '{"trade_id":9102,"num":2,"degree_id":3,"producer_id":1,"price":1500,"images":""}',
+    '{"trade_id":7102,"num":2,"degree_id":3,"producer_id":1,"price":1500,"images":""}',
   );
 
   // "曝光".

@@ -212,7 +212,7 @@ test('series details: three loads, the rarity filter and its chips, and "出售�
   await series(phone).getByRole('button', { name: '稀有度篩選' }).waitFor();
 
   await series(phone).getByRole('button', { name: '出售此系列' }).click();
-  await page.locator('[data-placeholder="AuthenticationInformationPage"]').waitFor();
+  await page.getByRole('heading', { name: '賣家認證', exact: true }).waitFor();
   await phone.assertClean();
   await phone.close();
 });

@@ -225,18 +225,13 @@ test('the products card: changed quantities, out of stock, the goods total, and 
   await phone.screenshot('order-products');
 
   await card.getByText('ID: 10002').waitFor();
+  await app.clearLog();
   await card.getByRole('button', { name: '私訊' }).click();
-  const chat = phone.page.locator('[data-placeholder="MessageChatPage"]');
-  await chat.waitFor();
-  const args = JSON.parse((await chat.getAttribute('data-arguments')) ?? '{}') as Record<string, unknown>;
-  assert.deepEqual(
-    { uid: args.uid, chatId: args.chatId, title: args.title },
-    {
-      uid: 10002,
-      chatId: 95003,
-      title: '測試賣家',
-    },
-  );
+  // The chat with the counterpart, the order's conversation and the nickname as its title.
+  const chat = phone.page.locator('[data-screen="message-chat"]');
+  await chat.getByRole('heading', { name: '測試賣家' }).waitFor();
+  const history = await app.waitForRequest('/chat/content');
+  assert.equal((JSON.parse(history.body) as { chat_id: number }).chat_id, 95003);
   await phone.assertClean();
   await phone.close();
 });

@@ -225,14 +225,12 @@ test('"聯繫賣家" and "同意購買" on the pending sale; "逛逛" opens the 
 
   await tab(phone, '待確認').click();
   const sale = card(phone, '收藏家阿哲');
+  await app.clearLog();
   await sale.getByRole('button', { name: '聯繫賣家' }).click();
-  const chat = page.locator('[data-placeholder="MessageChatPage"]');
-  await chat.waitFor();
-  const chatArgs = JSON.parse((await chat.getAttribute('data-arguments')) ?? '{}') as Json;
-  assert.deepEqual(
-    { uid: chatArgs.uid, chatId: chatArgs.chatId, title: chatArgs.title },
-    { uid: 10004, chatId: 0, title: '收藏家阿哲' },
-  );
+  // The chat with the seller, no conversation yet, the nickname as its title.
+  const chat = page.locator('[data-screen="message-chat"]');
+  await chat.getByRole('heading', { name: '收藏家阿哲' }).waitFor();
+  assert.equal((await app.requestLog()).filter((e) => e.path === '/chat/content').length, 0);
   await page.goBack();
   await chat.waitFor({ state: 'detached' });
 

@@ -2,7 +2,7 @@ import { LeftOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import type { RegistryKey } from '@/core';
-import { useController, useNavigator, useVisibilityChange } from '@/core/react';
+import { useController, useNavigator, useRoute, useVisibilityChange } from '@/core/react';
 import { Colors } from '@/res/colors';
 import { sp } from '@/res/dimens';
 import { Spinner } from '@/base/spinner';
@@ -93,7 +93,20 @@ export interface AutoDisposeStateProps<C extends BaseController> {
  * The state of every page: finds its controller anew on each draw, redraws when the controller
  * asks (`update()`), and forwards the page's visibility changes.
  */
-export const AutoDisposeState = observer(function AutoDisposeState<C extends BaseController>({
+export const AutoDisposeState = observer(function AutoDisposeState<C extends BaseController>(
+  props: AutoDisposeStateProps<C>,
+) {
+  const route = useRoute();
+  const navigator = useNavigator();
+  // A page first drawn after its route (and its controllers) closed has nothing to show.
+  const gone =
+    route?.removed === true &&
+    route.remembered(props.controller, props.tag) === undefined &&
+    !navigator.registry.isRegistered(props.controller, props.tag);
+  return gone ? null : <PageState {...props} />;
+}) as <C extends BaseController>(props: AutoDisposeStateProps<C>) => ReactNode;
+
+const PageState = observer(function PageState<C extends BaseController>({
   controller: key,
   tag,
   didPushNext,

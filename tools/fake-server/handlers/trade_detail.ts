@@ -1,7 +1,7 @@
 // One listing in full ("/Trade/detail"), and its owner's edit ("/Trade/xiugai", "/Trade/doxiugai").
 // Listings come from the stock shop, the listing fixtures and two listings that links name (55 and
 // 56); an edit is kept until the next reset and only the listing's own member may make it.
-import type { FakeContext, FakeRequest, Handler } from '../types';
+import type { FakeAnswer, FakeContext, FakeRequest, Handler } from '../types';
 import { findListing } from './cart_catalogue';
 import { refuse, serverState, signedInId, text, whole } from './handler_state';
 import { deletedTrades, stockListing } from './shop_stock';
@@ -137,19 +137,26 @@ const detail: Handler = (req: FakeRequest, ctx: FakeContext) => {
   return { code: 200, msg: '成功', data: found };
 };
 
-/** The listing for its owner's editor, or the refusal. */
-function ownListing(req: FakeRequest, ctx: FakeContext): Detail | { code: number; msg: string } {
+/**
+ * The listing for its owner's editor, the refusal, or null for a listing this handler does not
+ * keep (a test's own rows): its fixture answers.
+ */
+function ownListing(req: FakeRequest, ctx: FakeContext): Detail | { code: number; msg: string } | null {
   const userId = signedInId(req, ctx);
   if (userId === null) return ctx.notSignedIn() as { code: number; msg: string };
   const tradeId = whole(req.fields.trade_id);
   const found = tradeId === null ? undefined : detailOf(ctx, tradeId);
-  if (!found) return refuse('商品不存在或已下架');
+  if (!found) return null;
   if (whole(found.user_id) !== userId) return refuse('無權限修改此商品');
   return found;
 }
 
+const fixtureAnswer = (ctx: FakeContext, path: string) =>
+  (ctx.fixture(path)?.answer as FakeAnswer | undefined) ?? refuse('商品不存在或已下架');
+
 const xiugai: Handler = (req, ctx) => {
   const found = ownListing(req, ctx);
+  if (found === null) return fixtureAnswer(ctx, '/Trade/xiugai');
   if ('code' in found) return found;
   const trade = {
     trade_id: found.trade_id,
@@ -171,6 +178,7 @@ const xiugai: Handler = (req, ctx) => {
 
 const doxiugai: Handler = (req, ctx) => {
   const found = ownListing(req, ctx);
+  if (found === null) return fixtureAnswer(ctx, '/Trade/doxiugai');
   if ('code' in found) return found;
   const f = req.fields;
   const num = whole(f.num);
