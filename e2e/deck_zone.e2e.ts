@@ -239,12 +239,14 @@ test('deck zone: a game change keeps the second wave, and game 7 shows its merge
       [7, 71],
     ],
   );
+  const late = page.waitForResponse((r) => r.url().endsWith('/Goodsgroup/getList'));
   assert.equal(await app.release('/Goodsgroup/getList'), 1);
-  await page.waitForFunction(
-    () => !document.body.innerText.includes('舊環境牌組') && document.body.innerText.includes('航海速攻'),
-    undefined,
-    { polling: 100 },
+  await (await late).finished();
+  // Two frames for the late answer to be handled.
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
   );
+  await zone.getByRole('article', { name: '航海速攻' }).waitFor();
   await zone.getByRole('button', { name: '環境：航海環境' }).waitFor();
   assert.equal(await zone.getByRole('article', { name: '舊環境牌組' }).count(), 0);
 
