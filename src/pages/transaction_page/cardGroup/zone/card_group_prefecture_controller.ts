@@ -7,6 +7,7 @@ import { type RequestOptions, type RequestResult } from '@/base/base_controller'
 import { BaseRefreshController } from '@/base/base_refresh_controller';
 import { Sequence } from '@/base/sequence';
 import type { GameListData } from '@/pages/home_pages/model/game_list_entity';
+import { RouteName } from '@/route/route_names';
 import { PreferenceKeys, PreferenceUtils } from '@/utils/preference_utils';
 import { showSnackbar } from '@/widget/snackbar';
 import { CardGroupDetailsScreen } from '../card_group_details_screen';
@@ -253,6 +254,6 @@ export class CardGroupPrefectureController extends BaseRefreshController {
       this.snackbar('提示', '登入後即可進入我的牌組');
       return;
     }
-    void this.navigator.toNamed('/myCardGroup_page');
+    void this.navigator.toNamed(RouteName.myCardGroupPage);
   }
 }
