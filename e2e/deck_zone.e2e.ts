@@ -161,6 +161,7 @@ test('deck zone: requests, trend, shares, a range, similar decks, the game-1 tab
   await similar.getByText('2026 三月環境', { exact: true }).waitFor();
   await similar.getByText('2', { exact: true }).waitFor();
   await similar.getByText('2026-03-01', { exact: true }).waitFor();
+  await similar.getByText('2026-03-07', { exact: true }).waitFor();
 
   // The game-1 table: a cell of 33.7 reads 34%, and the core cards open once.
   await app.override('/Goodsgroup/getdeckdetail', [

@@ -45,17 +45,16 @@ export function shareChartOption(points: readonly DeckPercentage[]) {
     animation: false,
     grid: { left: 40, right: 16, top: 12, bottom: 28 },
     xAxis: {
-      type: 'value',
-      min: 0,
-      max: axes.xMax,
-      interval: Math.max(1, axes.xMax),
+      // One category per point; only the first and the last are labelled.
+      type: 'category',
+      boundaryGap: false,
+      data: points.map((_p, i) => i),
       axisLine,
       axisTick: { show: false },
       splitLine: { show: false },
       axisLabel: {
-        showMinLabel: true,
-        showMaxLabel: true,
-        formatter: (value: number) => axes.xLabels.get(value) ?? '',
+        interval: (index: number) => axes.xLabels.has(index),
+        formatter: (_value: string, index: number) => axes.xLabels.get(index) ?? '',
       },
     },
     yAxis: {
@@ -76,7 +75,7 @@ export function shareChartOption(points: readonly DeckPercentage[]) {
         lineStyle: { color: ACCENT, width: 3 },
         itemStyle: { color: ACCENT },
         areaStyle: { color: 'rgba(255, 185, 125, 0.1)' },
-        data: points.map((p, i) => [i, p.percentage ?? 0]),
+        data: points.map((p) => p.percentage ?? 0),
       },
     ],
   };
