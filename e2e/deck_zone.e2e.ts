@@ -19,12 +19,17 @@ const ZONE_PATHS = [
   '/Goodsgroup/getDeckPercentage',
 ];
 
-const envs = (list: { env_id: number; title: string }[]) => ({ body: { code: 200, msg: '成功', data: list } });
+const envs = (list: { env_id: number; title: string }[]) => ({
+  body: { code: 200, msg: '成功', data: list },
+});
 const pie = (list: { title: string; count: number }[]) => ({
   body: {
     code: 200,
     msg: '成功',
-    data: { data: list.map((d) => ({ ...d, image: `${app.pictureUrl}/pictures/deck_300x420.png` })), total_count: 0 },
+    data: {
+      data: list.map((d) => ({ ...d, image: `${app.pictureUrl}/pictures/deck_300x420.png` })),
+      total_count: 0,
+    },
   },
 });
 const decks = (titles: string[], envTitle = '') => ({
@@ -109,7 +114,9 @@ test('deck zone: requests, trend, shares, a range, similar decks, the game-1 tab
     '{"is_identify":1,"game_id":1,"key_word":"","env_id":12,"page":1}',
   );
   assert.equal((await sent('/Goodsgroup/getPieChartData'))[0]!.body, 'game_id=1&env_id=12');
-  const firstTrend = Object.fromEntries(new URLSearchParams((await sent('/Goodsgroup/getDeckPercentage'))[0]!.body));
+  const firstTrend = Object.fromEntries(
+    new URLSearchParams((await sent('/Goodsgroup/getDeckPercentage'))[0]!.body),
+  );
   assert.deepEqual(firstTrend, { title: '', env_id: '12' });
 
   // Only A stays ("其他" skipped, B under 4.0).
@@ -125,11 +132,11 @@ test('deck zone: requests, trend, shares, a range, similar decks, the game-1 tab
   // A range of 14 days.
   await zone.getByRole('button', { name: '走勢範圍' }).click();
   await page.getByRole('menuitem', { name: '近14天' }).click();
-  const ranged = await app.waitForRequest('/Goodsgroup/getDeckPercentage', (e) => e.body.includes('start_time'));
-  const fields = Object.fromEntries(new URLSearchParams(ranged.body));
-  const today = new Date(
-    await page.evaluate(() => new Date().toString()),
+  const ranged = await app.waitForRequest('/Goodsgroup/getDeckPercentage', (e) =>
+    e.body.includes('start_time'),
   );
+  const fields = Object.fromEntries(new URLSearchParams(ranged.body));
+  const today = new Date(await page.evaluate(() => new Date().toString()));
   assert.equal(fields.end_time, localDate(today));
   assert.equal(fields.start_time, localDate(new Date(today.getTime() - 14 * 24 * 3600 * 1000)));
   assert.equal(fields.title, '');
@@ -227,12 +234,17 @@ test('deck zone: a game change keeps the second wave, and game 7 shows its merge
   // The first wave (previous environment) is held and answers after the second.
   await app.override('/Goodsgroup/getList', [{ hold: true, ...decks(['舊環境牌組']) }, decks(['航海速攻'])]);
   await app.override('/Goodsgroupenv/getList', [envs([{ env_id: 71, title: '航海環境' }])]);
-  await app.override('/Goodsgroup/getPieChartData', [pie([{ title: 'OP', count: 1 }]), pie([{ title: 'OP', count: 1 }])]);
+  await app.override('/Goodsgroup/getPieChartData', [
+    pie([{ title: 'OP', count: 1 }]),
+    pie([{ title: 'OP', count: 1 }]),
+  ]);
   await app.clearLog();
   await zone.getByRole('button', { name: '遊戲：幻域卡牌' }).click();
   await page.getByRole('menuitem', { name: '數碼對決' }).click();
   await zone.getByRole('article', { name: '航海速攻' }).waitFor();
-  const pages = (await sent('/Goodsgroup/getList')).map((e) => JSON.parse(e.body) as { env_id: number; game_id: number });
+  const pages = (await sent('/Goodsgroup/getList')).map(
+    (e) => JSON.parse(e.body) as { env_id: number; game_id: number },
+  );
   assert.deepEqual(
     pages.map((p) => [p.game_id, p.env_id]),
     [

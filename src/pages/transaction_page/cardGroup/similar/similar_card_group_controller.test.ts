@@ -16,7 +16,10 @@ const flush = async () => {
   for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 5));
 };
 const history = (...shares: number[]) =>
-  envelope({ title: 'A', percentages: shares.map((percentage, i) => ({ date: `2026-03-0${i + 1}`, percentage })) });
+  envelope({
+    title: 'A',
+    percentages: shares.map((percentage, i) => ({ date: `2026-03-0${i + 1}`, percentage })),
+  });
 
 function held(answer: FakeAnswer): { source: () => Promise<FakeAnswer>; release: () => void } {
   let release = () => {};
@@ -61,14 +64,21 @@ describe('similar decks', () => {
       ['title', 'A'],
       ['env_id', '12'],
     ]);
-    expect([c.isLoading, c.envTitle, c.cardGroupList.length, c.latestPercentage]).toEqual([false, '三月環境', 2, 12.5]);
+    expect([c.isLoading, c.envTitle, c.cardGroupList.length, c.latestPercentage]).toEqual([
+      false,
+      '三月環境',
+      2,
+      12.5,
+    ]);
     expect(c.latestPercentage.toFixed(2)).toBe('12.50');
   });
 
   it('failures are silent: the loading ends, the chart keeps what it had', async () => {
     const c = await open({ fail: 'network' }, { body: history(8) });
     expect([c.isLoading, c.cardGroupList.length, c.envTitle]).toEqual([false, 0, '']);
-    transport.respond('/Goodsgroup/getDeckPercentage', { body: envelope({ title: 'A', percentages: [{ percentage: '9' }] }) });
+    transport.respond('/Goodsgroup/getDeckPercentage', {
+      body: envelope({ title: 'A', percentages: [{ percentage: '9' }] }),
+    });
     c.pickRange(7);
     await flush();
     transport.respond('/Goodsgroup/getDeckPercentage', { fail: 'network' });

@@ -95,7 +95,11 @@ describe('similar decks', () => {
       { date: '2026-03-02', percentage: 30 },
       { date: '2026-03-03', percentage: 12.5 },
     ];
-    await openSimilar(1, [{ group_id: 1, desc: '速攻構築', env_title: '三月環境' }], envelope({ title: 'A', percentages }));
+    await openSimilar(
+      1,
+      [{ group_id: 1, desc: '速攻構築', env_title: '三月環境' }],
+      envelope({ title: 'A', percentages }),
+    );
     expect([fact('環境'), fact('牌組數量'), fact('佔上位比例')]).toEqual(['三月環境', '1', '12.50%']);
     const chart = screen.getByRole('img', { name: '佔上位比例走勢' });
     const labels = [...chart.querySelectorAll('text')].map((t) => t.textContent);

@@ -60,7 +60,14 @@ const Content = observer(function Content({ controller: c }: Props) {
       <section className="similar-header">
         <div className="similar-facts">
           {first ? (
-            <BaseNetworkImage url={first.image ?? ''} width={80} height={110} fit="contain" radius="6px" alt="" />
+            <BaseNetworkImage
+              url={first.image ?? ''}
+              width={80}
+              height={110}
+              fit="contain"
+              radius="6px"
+              alt=""
+            />
           ) : null}
           <dl className="similar-rows">
             <div>
@@ -94,7 +101,14 @@ const Content = observer(function Content({ controller: c }: Props) {
           itemContent={(_index, deck) => (
             <article aria-label={deck.desc ?? ''} className="similar-deck">
               <button type="button" className="similar-deck-button" onClick={() => c.openDeck(deck)}>
-                <BaseNetworkImage url={deck.image ?? ''} width={70} height={90} fit="contain" radius="6px" alt="" />
+                <BaseNetworkImage
+                  url={deck.image ?? ''}
+                  width={70}
+                  height={90}
+                  fit="contain"
+                  radius="6px"
+                  alt=""
+                />
                 <span className="similar-deck-info">
                   <strong className="similar-deck-desc">{deck.desc ?? ''}</strong>
                   <span className="mydecks-owner">

@@ -8,7 +8,11 @@ import { AutoDisposeState } from '@/base/base_page';
 import type { ScreenProps } from '@/core';
 import { GetExtension } from '@/ext/get_extension';
 import { CardBanTypeIndicator } from '../card_ban_type_indicator';
-import { MAIN_DECK, SIDE_DECK, type DeckConstructionDetailsController } from './deck_construction_details_controller';
+import {
+  MAIN_DECK,
+  SIDE_DECK,
+  type DeckConstructionDetailsController,
+} from './deck_construction_details_controller';
 import { DeckConstructionDetailsScreen } from './deck_construction_details_screen';
 import { CoreCardsDialogRef, UsageCardDialogRef, UsagePriceDialogRef } from './usage_dialog_refs';
 import { HeaderRow, RowPicture, UsageBar, UsageTabs } from './usage_table_parts';
@@ -96,7 +100,8 @@ const Screen = observer(function Screen({ controller: c }: Props) {
   useEffect(() => {
     if (!loaded || !c.takeCoreCardsTurn()) return;
     const cards = c.getCoreCards();
-    if (cards.length > 0) void GetExtension.dialog(CoreCardsDialogRef, { cards }, { barrierDismissible: true });
+    if (cards.length > 0)
+      void GetExtension.dialog(CoreCardsDialogRef, { cards }, { barrierDismissible: true });
   }, [c, loaded]);
   return (
     <div className="usage" data-screen="deck-usage">

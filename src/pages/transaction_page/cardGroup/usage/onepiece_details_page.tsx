@@ -82,6 +82,10 @@ const Screen = observer(function Screen({ controller: c }: Props) {
 
 export function OnepieceDetailsPage({ tag }: ScreenProps) {
   return (
-    <AutoDisposeState controller={OnepieceDetailsScreen.key} tag={tag} build={(c) => <Screen controller={c} />} />
+    <AutoDisposeState
+      controller={OnepieceDetailsScreen.key}
+      tag={tag}
+      build={(c) => <Screen controller={c} />}
+    />
   );
 }

@@ -62,7 +62,12 @@ describe('the game-1 table', () => {
     expect(c.takeCoreCardsTurn()).toBe(false);
     c.onInit();
     await flush();
-    expect(transport.last('/Goodsgroup/getdeckdetail').json()).toEqual({ game_id: 1, title: 'A', env_id: 12, type_id: 1 });
+    expect(transport.last('/Goodsgroup/getdeckdetail').json()).toEqual({
+      game_id: 1,
+      title: 'A',
+      env_id: 12,
+      type_id: 1,
+    });
     expect([c.monsters.length, c.spells.length, c.traps.length, c.isLoading]).toEqual([1, 1, 0, false]);
     expect(c.getCoreCards().map((x) => [x.goodsId, x.cardCount])).toEqual([[1, 3]]);
     expect([c.takeCoreCardsTurn(), c.takeCoreCardsTurn()]).toEqual([true, false]);
@@ -139,12 +144,21 @@ describe('the game-7 table', () => {
   it('asks with type_id 1 and fills the three lists', async () => {
     transport.reply(
       '/Goodsgroup/getOnePieceDetail',
-      envelope({ character: [row(1, [0, 50, 50, 0, 0]), row(1, [0, 0, 40, 60, 0])], event: [], stage: [row(2, [100, 0, 0, 0, 0])] }),
+      envelope({
+        character: [row(1, [0, 50, 50, 0, 0]), row(1, [0, 0, 40, 60, 0])],
+        event: [],
+        stage: [row(2, [100, 0, 0, 0, 0])],
+      }),
     );
     const { c, snacks } = game7();
     c.onInit();
     await flush();
-    expect(transport.last('/Goodsgroup/getOnePieceDetail').json()).toEqual({ game_id: 7, title: 'OP', env_id: 71, type_id: 1 });
+    expect(transport.last('/Goodsgroup/getOnePieceDetail').json()).toEqual({
+      game_id: 7,
+      title: 'OP',
+      env_id: 71,
+      type_id: 1,
+    });
     expect(c.characters.map((x) => x.percentages)).toEqual([[0, 25, 45, 30, 0]]);
     expect([c.events.length, c.stages.length, c.isLoading, snacks]).toEqual([0, 1, false, []]);
   });
@@ -152,7 +166,10 @@ describe('the game-7 table', () => {
   it.each([
     ['a missing list', envelope({ character: [] })],
     ['a null ban type', envelope({ character: [row(1, [1, 0, 0, 0, 0], null)], event: [], stage: [] })],
-    ['a short merged row', envelope({ character: [row(1, [1]), row(1, [1, 0, 0, 0, 0])], event: [], stage: [] })],
+    [
+      'a short merged row',
+      envelope({ character: [row(1, [1]), row(1, [1, 0, 0, 0, 0])], event: [], stage: [] }),
+    ],
   ])('%s: "獲取牌組詳情失敗", the lists before it kept', async (_name, body) => {
     transport.reply('/Goodsgroup/getOnePieceDetail', body);
     const { c, snacks } = game7();

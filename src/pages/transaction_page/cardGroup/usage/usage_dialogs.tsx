@@ -40,7 +40,13 @@ export function UsageCardDialog({ card }: { card: CardInfo }) {
     <DialogFrame transitionMs={TRANSITION} label={card.goodsTitle}>
       <div className="deck-details-dialog" onClick={stop}>
         <div style={{ position: 'relative', display: 'inline-block' }}>
-          <BaseNetworkImage url={card.goodsThumb} width={180} height={252} fit="contain" alt={card.goodsTitle} />
+          <BaseNetworkImage
+            url={card.goodsThumb}
+            width={180}
+            height={252}
+            fit="contain"
+            alt={card.goodsTitle}
+          />
           <CardBanTypeIndicator
             banType={card.banType}
             size="24px"
@@ -48,7 +54,9 @@ export function UsageCardDialog({ card }: { card: CardInfo }) {
           />
         </div>
         <CardText title={card.goodsTitle} effect={card.effect} />
-        <p style={{ margin: '8px 0 12px', color: '#F43535', fontSize: 13, fontWeight: 600, minHeight: '1em' }}>
+        <p
+          style={{ margin: '8px 0 12px', color: '#F43535', fontSize: 13, fontWeight: 600, minHeight: '1em' }}
+        >
           {detailsBanText(card.banType)}
         </p>
         <CloseButton close={close} />
@@ -62,7 +70,13 @@ export function OnepieceCardDialog({ card }: { card: OnepieceCardInfo }) {
   return (
     <DialogFrame transitionMs={TRANSITION} label={card.goodsTitle}>
       <div className="deck-details-dialog" onClick={stop}>
-        <BaseNetworkImage url={card.goodsThumb} width={180} height={252} fit="contain" alt={card.goodsTitle} />
+        <BaseNetworkImage
+          url={card.goodsThumb}
+          width={180}
+          height={252}
+          fit="contain"
+          alt={card.goodsTitle}
+        />
         <CardText title={card.goodsTitle} effect={card.effect} />
         <CloseButton close={close} />
       </div>

@@ -13,9 +13,18 @@ const row = (goods_id: number, percentages: unknown[], extra: Record<string, unk
 
 describe('the game-1 table', () => {
   it.each([
-    [[0, 33.7, 66.3], ['0%', '34%', '66%', '-']],
-    [[12.5, 2.5, 99.6, 0.49], ['13%', '3%', '100%', '0%']],
-    [[1, 2, 3, 4, 100], ['1%', '2%', '3%', '4%']],
+    [
+      [0, 33.7, 66.3],
+      ['0%', '34%', '66%', '-'],
+    ],
+    [
+      [12.5, 2.5, 99.6, 0.49],
+      ['13%', '3%', '100%', '0%'],
+    ],
+    [
+      [1, 2, 3, 4, 100],
+      ['1%', '2%', '3%', '4%'],
+    ],
   ])('cells of %j', (percentages, cells) => {
     expect([0, 1, 2, 3].map((k) => usageCell(percentages, k))).toEqual(cells);
   });
@@ -58,7 +67,13 @@ describe('the game-7 table', () => {
     const [card] = processCards([row(1, [0, 50, 50, 0, 0]), row(1, [0, 0, 40, 60, 0])]);
     expect(card!.percentages).toEqual([0, 25, 45, 30, 0]);
     expect(card!.percentages.map(opCell)).toEqual(['0%', '25%', '45%', '30%', '0%']);
-    expect([0, 1, 2, 3, 4].map((k) => isPeak(card!.percentages, k))).toEqual([false, false, true, false, false]);
+    expect([0, 1, 2, 3, 4].map((k) => isPeak(card!.percentages, k))).toEqual([
+      false,
+      false,
+      true,
+      false,
+      false,
+    ]);
   });
 
   it.each([
@@ -83,7 +98,13 @@ describe('the game-7 table', () => {
   });
 
   it('marks every equal peak and none in a row of zeros', () => {
-    expect([0, 1, 2, 3, 4].map((k) => isPeak([0, 40, 40, 20, 0], k))).toEqual([false, true, true, false, false]);
+    expect([0, 1, 2, 3, 4].map((k) => isPeak([0, 40, 40, 20, 0], k))).toEqual([
+      false,
+      true,
+      true,
+      false,
+      false,
+    ]);
     expect([0, 0, 0, 0, 0].map(opCell)).toEqual(['0%', '0%', '0%', '0%', '0%']);
     expect([0, 1, 2, 3, 4].some((k) => isPeak([0, 0, 0, 0, 0], k))).toBe(false);
   });

@@ -29,7 +29,8 @@ const GAMES = [
   { game_id: 10, title: '收藏卡冊' },
   { game_id: 99, title: '周邊商品' },
 ];
-const decks = (...ids: number[]) => envelope({ list: ids.map((id) => ({ group_id: id, title: `牌組${id}` })) });
+const decks = (...ids: number[]) =>
+  envelope({ list: ids.map((id) => ({ group_id: id, title: `牌組${id}` })) });
 const pie = (...counts: number[]) =>
   envelope({ data: counts.map((count, i) => ({ title: `T${i}`, count })), total_count: 0 });
 const trend = (percentages: Record<string, { percentage: number }[]>) => envelope({ percentages });
@@ -45,9 +46,10 @@ interface Snack {
   message: string;
 }
 
-async function open(
-  { trendAnswer = trend({ A: [{ percentage: 10 }] }) as unknown } = {},
-): Promise<{ c: CardGroupPrefectureController; snacks: Snack[] }> {
+async function open({ trendAnswer = trend({ A: [{ percentage: 10 }] }) as unknown } = {}): Promise<{
+  c: CardGroupPrefectureController;
+  snacks: Snack[];
+}> {
   transport.reply('/Game/getList', envelope(GAMES));
   transport.reply('/Goodsgroupenv/getList', envelope([{ env_id: 12, title: '三月環境' }]));
   transport.reply('/Goodsgroup/getList', decks(1, 2));
@@ -93,7 +95,9 @@ describe('start-up', () => {
       '/Goodsgroup/getPieChartData',
       '/Goodsgroup/getDeckPercentage',
     ]);
-    expect(JSON.stringify(pageBodies()[0])).toBe('{"is_identify":1,"game_id":1,"key_word":"","env_id":12,"page":1}');
+    expect(JSON.stringify(pageBodies()[0])).toBe(
+      '{"is_identify":1,"game_id":1,"key_word":"","env_id":12,"page":1}',
+    );
     expect(transport.last('/Goodsgroup/getDeckPercentage').form()).toEqual([
       ['title', ''],
       ['env_id', '12'],
@@ -172,7 +176,9 @@ describe('the trend', () => {
     expect([sent.start_time, sent.end_time]).toEqual(['2026-02-21', '2026-03-07']);
     c.onEnvChanged(12);
     await flush();
-    expect(Object.fromEntries(transport.last('/Goodsgroup/getDeckPercentage').form()).start_time).toBe('2026-02-21');
+    expect(Object.fromEntries(transport.last('/Goodsgroup/getDeckPercentage').form()).start_time).toBe(
+      '2026-02-21',
+    );
   });
 });
 
@@ -210,7 +216,11 @@ describe('stale answers', () => {
     await flush();
     firstWave.release();
     await flush();
-    expect(pageBodies().slice(1).map((b) => [(b as { game_id: number }).game_id, (b as { env_id: number }).env_id])).toEqual([
+    expect(
+      pageBodies()
+        .slice(1)
+        .map((b) => [(b as { game_id: number }).game_id, (b as { env_id: number }).env_id]),
+    ).toEqual([
       [7, 12],
       [7, 71],
     ]);
@@ -262,7 +272,11 @@ describe('the deck list', () => {
     await flush();
     c.clearSearch();
     await flush();
-    expect(pageBodies().slice(-2).map((b) => (b as { key_word: string }).key_word)).toEqual(['水', '']);
+    expect(
+      pageBodies()
+        .slice(-2)
+        .map((b) => (b as { key_word: string }).key_word),
+    ).toEqual(['水', '']);
   });
 });
 

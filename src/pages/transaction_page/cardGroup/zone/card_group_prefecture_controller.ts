@@ -23,7 +23,12 @@ export type ZoneSnackbar = (title: string, message: string) => void;
 const defaultSnackbar: ZoneSnackbar = (title, message) =>
   showSnackbar(title, message, { position: 'bottom', durationMs: 2000, tone: 'dark' });
 
-const LOOKUPS: RequestOptions = { toastRefusal: true, followExpired: true, toastFailure: true, showLoading: true };
+const LOOKUPS: RequestOptions = {
+  toastRefusal: true,
+  followExpired: true,
+  toastFailure: true,
+  showLoading: true,
+};
 
 export const TREND_DATA_ERROR = '卡組資料錯誤，請稍後再試';
 export const TREND_LOAD_ERROR = '資料加載失敗，請稍後再試';

@@ -104,7 +104,9 @@ describe('the deck zone', () => {
     fireEvent.click(screen.getByRole('button', { name: '走勢範圍' }));
     fireEvent.click(screen.getByRole('menuitem', { name: '近7天' }));
     await settle();
-    expect(screen.getByRole('button', { name: '走勢範圍' }).textContent).toMatch(/^\d+-\d{2}-\d{2}\d+-\d{2}-\d{2}$/);
+    expect(screen.getByRole('button', { name: '走勢範圍' }).textContent).toMatch(
+      /^\d+-\d{2}-\d{2}\d+-\d{2}-\d{2}$/,
+    );
     expect(screen.queryByRole('group', { name: '牌組種類' })).toBeNull();
   });
 
@@ -117,7 +119,9 @@ describe('the deck zone', () => {
     expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
     fireEvent.change(screen.getByRole('searchbox', { name: '搜尋牌組...' }), { target: { value: '龍' } });
     expect(screen.getByRole('button', { name: '清除' })).toBeInTheDocument();
-    expect(within(screen.getByRole('article', { name: '有環境' })).getByText('環境：三月環境')).toBeInTheDocument();
+    expect(
+      within(screen.getByRole('article', { name: '有環境' })).getByText('環境：三月環境'),
+    ).toBeInTheDocument();
     expect(within(screen.getByRole('article', { name: '無環境' })).queryByText(/環境：/)).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '清除' }));
     await settle();

@@ -1,7 +1,14 @@
 // The deck zone: its own header (back, games, sections, environments, kinds), the trend with its
 // pie and legend, the top archetypes, the search and the deck rows, and "我的牌組".
 
-import { CloseCircleFill, DownFill, FolderOutline, HistogramOutline, LeftOutline, SearchOutline } from 'antd-mobile-icons';
+import {
+  CloseCircleFill,
+  DownFill,
+  FolderOutline,
+  HistogramOutline,
+  LeftOutline,
+  SearchOutline,
+} from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
@@ -267,7 +274,15 @@ const Trend = observer(function Trend({ controller: c }: Props) {
   );
 });
 
-function ArchetypeCard({ data, total, onTap }: { data: CustomPieChartData; total: number; onTap: () => void }) {
+function ArchetypeCard({
+  data,
+  total,
+  onTap,
+}: {
+  data: CustomPieChartData;
+  total: number;
+  onTap: () => void;
+}) {
   const share = sharePercent(data.count, total);
   const title = data.title ?? '';
   return (

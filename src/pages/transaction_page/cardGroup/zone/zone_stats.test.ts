@@ -22,7 +22,15 @@ describe('the trend of an answer', () => {
       { A: [p(3.9), p(4)], 其他: [p(50)], B: [], C: [p(12.5), p(3.99)] },
       [['A', 4]],
     ],
-    ['the answer order, not sorted', { X: [p(5)], Y: [p(40)], Z: [p(10)] }, [['X', 5], ['Y', 40], ['Z', 10]]],
+    [
+      'the answer order, not sorted',
+      { X: [p(5)], Y: [p(40)], Z: [p(10)] },
+      [
+        ['X', 5],
+        ['Y', 40],
+        ['Z', 10],
+      ],
+    ],
     ['a series that is no list is skipped', { A: 'none', B: [p(7)] }, [['B', 7]]],
     ['nothing', {}, []],
   ])('%s', (_name, percentages, expected) => {

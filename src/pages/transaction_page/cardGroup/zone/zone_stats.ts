@@ -29,7 +29,8 @@ export function reduceTrend(percentages: unknown): DeckPercentage[] {
     if (typeof share !== 'number' || !Number.isFinite(share)) {
       throw new TrendReadError(`percentages.${name}: expected a number`);
     }
-    if (share >= TREND_MIN_SHARE) kept.push(Object.assign(new DeckPercentage(), { date: name, percentage: share }));
+    if (share >= TREND_MIN_SHARE)
+      kept.push(Object.assign(new DeckPercentage(), { date: name, percentage: share }));
   }
   return kept;
 }
@@ -38,7 +39,8 @@ export function reduceTrend(percentages: unknown): DeckPercentage[] {
 export function shownTrend(map: ReadonlyMap<string, readonly DeckPercentage[]>): DeckPercentage[] {
   const all: DeckPercentage[] = [];
   for (const entries of map.values()) {
-    for (const e of entries) if (e.percentage !== undefined && e.percentage !== null && e.date !== OTHERS) all.push(e);
+    for (const e of entries)
+      if (e.percentage !== undefined && e.percentage !== null && e.date !== OTHERS) all.push(e);
   }
   // A stable sort: equal shares keep the answer's order.
   return all.sort((a, b) => (b.percentage ?? 0) - (a.percentage ?? 0));
