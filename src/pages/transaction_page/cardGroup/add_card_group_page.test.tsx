@@ -70,7 +70,9 @@ async function openBuilder(args: Partial<AddCardGroupArgs> = {}): Promise<AddCar
 }
 
 // The screen's chunk loads once, before the tests time their own steps.
-beforeAll(() => AddCardGroupScreen.page.load());
+beforeAll(async () => {
+  await AddCardGroupScreen.page.load();
+});
 
 beforeEach(() => {
   // The card list measures itself; jsdom draws nothing, so nothing needs measuring.
