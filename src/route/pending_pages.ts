@@ -143,7 +143,7 @@ export const AllIdentifyCardScreen = defineScreen({
   name: 'AllIdentifyCardPage',
   page: () => import('@/pages/home_pages/identify/identify_hub_stand_in').then((m) => m.IdentifyHubStandIn),
 });
-export const CardGroupPrefectureScreen = placeholderScreen('CardGroupPrefecturePage');
+export { CardGroupPrefectureScreen } from '@/pages/transaction_page/cardGroup/zone/card_group_prefecture_screen';
 export {
   SearchUserShopScreen,
   type SearchUserShopArgs,

@@ -129,8 +129,14 @@ function PriceLine({ info, onOpen }: { info: CardPriceInfo; onOpen: (goodsId: nu
   );
 }
 
+/** What the price dialog reads: the price list and the card's name and picture. */
+export interface PriceDialogProps {
+  controller: { readonly priceList: readonly CardPriceInfo[] };
+  card: { readonly goodsTitle?: string | null; readonly goodsThumb?: string | null };
+}
+
 /** The offers of the card priced last; follows the controller's list while open. */
-export const DeckPriceDialog = observer(function DeckPriceDialog({ controller, card }: DeckCardDialogProps) {
+export const DeckPriceDialog = observer(function DeckPriceDialog({ controller, card }: PriceDialogProps) {
   const close = useCloseDialog();
   const title = card.goodsTitle ?? '';
   const list = controller.priceList;

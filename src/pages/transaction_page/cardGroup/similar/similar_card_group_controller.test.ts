@@ -1,0 +1,118 @@
+import { appNavigator, registry, staticPage } from '@/core';
+import { ApiServiceKey } from '@/http/api_service_key';
+import { ApiService } from '@/http/api_service';
+import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
+import { envelope } from '@/test/factories';
+import { installFakeTransport, type FakeAnswer, type FakeTransport } from '@/test/fake_transport';
+import { installTestPreferences } from '@/test/preferences';
+import { SimilarCardGroupController } from './similar_card_group_controller';
+
+const Blank = staticPage('Blank', () => null);
+
+let transport: FakeTransport;
+let toasts: ToastRecorder;
+
+const flush = async () => {
+  for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 5));
+};
+const history = (...shares: number[]) =>
+  envelope({
+    title: 'A',
+    percentages: shares.map((percentage, i) => ({ date: `2026-03-0${i + 1}`, percentage })),
+  });
+
+function held(answer: FakeAnswer): { source: () => Promise<FakeAnswer>; release: () => void } {
+  let release = () => {};
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  return { source: () => gate.then(() => answer), release };
+}
+
+async function open(decks: FakeAnswer, shares: FakeAnswer) {
+  transport.respond('/Goodsgroup/getList', decks);
+  transport.respond('/Goodsgroup/getDeckPercentage', shares);
+  const c = new SimilarCardGroupController(12, 1, 'A', appNavigator);
+  c.onInit();
+  c.onReady();
+  await flush();
+  return c;
+}
+
+beforeEach(() => {
+  registry.reset();
+  installTestPreferences({ isLogin: false });
+  registry.put(ApiServiceKey, new ApiService(), { permanent: true });
+  transport = installFakeTransport();
+  toasts = recordToasts();
+  void appNavigator.offAll(Blank, {});
+});
+
+afterEach(() => {
+  transport.restore();
+  toasts.restore();
+});
+
+describe('similar decks', () => {
+  it('asks for the top decks of the title and its share history; the header reads the first deck', async () => {
+    const c = await open(
+      { body: envelope({ list: [{ group_id: 1, env_title: '三月環境' }, { group_id: 2 }] }) },
+      { body: history(10, 12.5) },
+    );
+    expect(JSON.stringify(transport.last('/Goodsgroup/getList').json())).toBe(
+      '{"key_word":"A","env_id":12,"game_id":1,"is_identify":2}',
+    );
+    expect(transport.last('/Goodsgroup/getDeckPercentage').form()).toEqual([
+      ['title', 'A'],
+      ['env_id', '12'],
+    ]);
+    expect([c.isLoading, c.envTitle, c.cardGroupList.length, c.latestPercentage]).toEqual([
+      false,
+      '三月環境',
+      2,
+      12.5,
+    ]);
+    expect(c.latestPercentage.toFixed(2)).toBe('12.50');
+  });
+
+  it('failures are silent: the loading ends, the chart keeps what it had', async () => {
+    const c = await open({ fail: 'network' }, { body: history(8) });
+    expect([c.isLoading, c.cardGroupList.length, c.envTitle]).toEqual([false, 0, '']);
+    transport.respond('/Goodsgroup/getDeckPercentage', {
+      body: envelope({ title: 'A', percentages: [{ percentage: '9' }] }),
+    });
+    c.pickRange(7);
+    await flush();
+    transport.respond('/Goodsgroup/getDeckPercentage', { fail: 'network' });
+    c.pickRange(14);
+    await flush();
+    expect(c.percentageList.map((p) => p.percentage)).toEqual([8]);
+    expect(toasts.texts()).toEqual([]);
+  });
+
+  it('404 or an empty history empties the chart and keeps the header share', async () => {
+    const c = await open({ body: envelope({ list: [] }) }, { body: history(8) });
+    transport.respond('/Goodsgroup/getDeckPercentage', { body: { code: 404, msg: '暫無數據' } });
+    c.pickRange(7);
+    await flush();
+    expect([c.percentageList.length, c.latestPercentage]).toEqual([0, 8]);
+    transport.respond('/Goodsgroup/getDeckPercentage', { body: history() });
+    c.pickRange(30);
+    await flush();
+    expect([c.percentageList.length, c.latestPercentage]).toEqual([0, 8]);
+  });
+
+  it('an older range answering last is dropped', async () => {
+    const c = await open({ body: envelope({ list: [] }) }, { body: history(1) });
+    const older = held({ body: history(50) });
+    transport.respond('/Goodsgroup/getDeckPercentage', older.source);
+    transport.respond('/Goodsgroup/getDeckPercentage', { body: history(3, 4) });
+    c.pickRange(7);
+    c.pickRange(14);
+    await flush();
+    older.release();
+    await flush();
+    expect([c.percentageList.map((p) => p.percentage), c.latestPercentage]).toEqual([[3, 4], 4]);
+    expect(Object.fromEntries(transport.last('/Goodsgroup/getDeckPercentage').form()).start_time).toMatch(
+      /^\d{4}-\d{2}-\d{2}$/,
+    );
+  });
+});
