@@ -199,13 +199,4 @@ export const PayFirstScreen = placeholderScreen<PayFirstArgs>('PayFirstPage', {
 });
 
 // The in-app web page of payment forms and store maps.
-export interface WebPayArgs {
-  /** HTML (isUrl false) or an address. */
-  content: string;
-  title: string;
-  isUrl: boolean;
-}
-export const WebPayScreen = placeholderScreen<WebPayArgs>('WebPayPage', {
-  title: (args) => args.title,
-  showArguments: true,
-});
+export { WebPayScreen, type WebPayArgs } from '@/pages/web/web_pages';
