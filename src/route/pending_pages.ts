@@ -186,17 +186,7 @@ export interface PaymentArgs {
 export const PaymentScreen = placeholderScreen<PaymentArgs>('PaymentPage', { showArguments: true });
 
 // The payment-method chooser of the order screens.
-export interface PayFirstArgs {
-  /** The code of the method chosen so far ("" for none). */
-  payTypeCode: string;
-  /** The order's seller, whose accepted methods it offers. */
-  sellerId: number;
-}
-/** "付款方式": closes with {"name", "code"} of the chosen method, or with nothing. */
-export const PayFirstScreen = placeholderScreen<PayFirstArgs>('PayFirstPage', {
-  title: () => '付款方式',
-  showArguments: true,
-});
+export { PayFirstScreen, type PayFirstArgs } from '@/pages/mine_page/order/pay/pay_screens';
 
 // The in-app web page of payment forms and store maps.
 export { WebPayScreen, type WebPayArgs } from '@/pages/web/web_pages';
