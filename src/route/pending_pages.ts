@@ -32,6 +32,7 @@ export interface OrderListArgs {
   identity: number;
 }
 export const OrderListScreen = placeholderScreen<OrderListArgs>('OrderListPage');
+export { CreateOrderScreen, type CreateOrderArgs } from '@/pages/mine_page/order/create/create_order_screens';
 export const MyBoughtScreen = placeholderScreen('MyBoughtPage');
 
 // Screens of the route table.
