@@ -21,6 +21,8 @@ type OpenableScreen = { open(args: never, options: { navigator: Navigator }): Pr
 // Screens opened with arguments (each loads its declaration on the call).
 const SCREENS: Record<string, () => Promise<OpenableScreen>> = {
   WebPayPage: () => import('@/pages/web/web_pages').then((m) => m.WebPayScreen),
+  CreateOrderPage: () =>
+    import('@/pages/mine_page/order/create/create_order_screens').then((m) => m.CreateOrderScreen),
 };
 
 export function installTestNavigation(navigator: Navigator): void {

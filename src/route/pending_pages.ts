@@ -31,7 +31,7 @@ export interface OrderListArgs {
   /** 1 buyer, 2 seller. */
   identity: number;
 }
-export const OrderListScreen = placeholderScreen<OrderListArgs>('OrderListPage');
+export const OrderListScreen = placeholderScreen<OrderListArgs>('OrderListPage', { showArguments: true });
 export { CreateOrderScreen, type CreateOrderArgs } from '@/pages/mine_page/order/create/create_order_screens';
 export const MyBoughtScreen = placeholderScreen('MyBoughtPage');
 
