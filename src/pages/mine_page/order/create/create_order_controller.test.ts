@@ -1,4 +1,6 @@
 import { appNavigator, registry, staticPage } from '@/core';
+import { GetExtension } from '@/ext/get_extension';
+import { PromotionDetailsDialogPage } from '@/pages/mine_page/order/order_dialogs';
 import { ApiServiceKey } from '@/http/api_service_key';
 import { ApiService } from '@/http/api_service';
 import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
@@ -143,5 +145,28 @@ describe('order creation', () => {
     appNavigator.back();
     await flush();
     expect(names()).toEqual(['/Blank']);
+  });
+
+  it.each<[string, unknown, string[], number]>([
+    ['a bundle with cards', { list: [{ list: [{ goods_title: '阿格尼', goods_num: 2 }] }] }, [], 1],
+    ['an empty list', { list: [] }, ['沒有可顯示的促銷組詳情'], 0],
+    ['no data', undefined, ['沒有可顯示的促銷組詳情'], 0],
+  ])('a bundle row with %s: the dialog or the toast', async (_, data, texts, dialogs) => {
+    const spy = vi.spyOn(GetExtension, 'dialog');
+    const bundleDialogs = () => spy.mock.calls.filter((call) => call[0] === PromotionDetailsDialogPage);
+    const c = await openScreen();
+    transport.respond('/Promotion/getPromotionDetail', { body: { code: 200, msg: '成功', data } });
+    await c.getPromotionDetail(33);
+    await c.getPromotionDetail(undefined);
+    expect(transport.sent('/Promotion/getPromotionDetail')).toHaveLength(1);
+    expect(transport.last('/Promotion/getPromotionDetail').form()).toEqual([['promotion_id', '33']]);
+    expect(toasts.texts()).toEqual(texts);
+    expect(bundleDialogs()).toHaveLength(dialogs);
+    if (dialogs) {
+      const props = bundleDialogs()[0][1] as { items: { goodsTitle?: string }[] };
+      expect(props.items.map((i) => i.goodsTitle)).toEqual(['阿格尼']);
+    }
+    appNavigator.back();
+    spy.mockRestore();
   });
 });
