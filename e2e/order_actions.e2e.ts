@@ -68,11 +68,9 @@ test('"立即付款" posts type 1, the order and its code once, opens "付款", 
   const payments = await requestsOf('/Pay/payment');
   assert.equal(payments.length, 1);
   assert.deepEqual(payments[0].fields, { type: '1', order_id: '5003', code: 'credit' });
-  const web = phone.page.locator('[data-placeholder="WebPayPage"]');
-  const args = JSON.parse((await web.getAttribute('data-arguments')) ?? '{}') as Record<string, unknown>;
-  assert.equal(args.title, '付款');
-  assert.equal(args.isUrl, false);
-  assert.match(String(args.content), /PAYUNi/);
+  // The provider's form, shown as HTML in the page's frame.
+  const form = phone.page.locator('[data-route="/WebPayPage"] iframe[title="付款"]').contentFrame();
+  await form.getByRole('heading', { name: /PAYUNi/ }).waitFor();
 
   await app.clearLog();
   await phone.page.locator('[data-route="/WebPayPage"]').getByRole('button', { name: '返回' }).click();

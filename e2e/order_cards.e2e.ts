@@ -93,13 +93,12 @@ test('"查詢" copies the shipment number, and "確認" opens "物流查詢"', a
   assert.equal(await phone.page.evaluate(() => navigator.clipboard.readText()), 'F6042581');
   await notice.getByRole('button', { name: '確認' }).click();
   await phone.page.getByRole('heading', { name: '物流查詢' }).waitFor();
-  const web = phone.page.locator('[data-placeholder="WebPayPage"]');
-  const { tag: _tag, ...args } = JSON.parse((await web.getAttribute('data-arguments')) ?? '{}') as Record<
-    string,
-    unknown
-  >;
-  assert.deepEqual(args, { content: `${app.url}/e-tracking/search.aspx`, title: '物流查詢', isUrl: true });
-  const page = await fetch(String(args.content));
+  // The tracking page by its address.
+  const address = await phone.page
+    .locator('[data-route="/WebPayPage"] iframe[title="物流查詢"]')
+    .getAttribute('src');
+  assert.equal(address, `${app.url}/e-tracking/search.aspx`);
+  const page = await fetch(String(address));
   assert.equal(page.status, 200);
   await phone.assertClean();
   await phone.close();

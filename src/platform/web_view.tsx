@@ -3,7 +3,7 @@
 // A document given as HTML goes in by srcdoc; such a frame also inherits the app's own
 // Content-Security-Policy, which a meta policy inside the document can only tighten.
 
-import type { CSSProperties } from 'react';
+import type { CSSProperties, Ref } from 'react';
 
 /** What the view shows: a page by its address, or a whole HTML document. */
 export type WebViewSource = { readonly url: string } | { readonly html: string };
@@ -17,8 +17,11 @@ export interface WebViewProps {
   /** Permissions policy for the frames inside ("camera; microphone"). */
   allow?: string;
   allowFullScreen?: boolean;
+  /** Let the content open pop-ups (true by default). */
+  allowPopups?: boolean;
   style?: CSSProperties;
   onLoad?: () => void;
+  frameRef?: Ref<HTMLIFrameElement>;
 }
 
 /** The address when it is an http(s) one (relative ones resolved against `base`), else null. */
@@ -33,8 +36,10 @@ export function safeWebUrl(raw: string, base?: string): string | null {
 }
 
 /** The sandbox tokens of a frame; "allow-same-origin" is never one of them. */
-export function sandboxTokens(allowScripts: boolean): string {
-  return allowScripts ? 'allow-scripts allow-forms allow-popups' : 'allow-popups';
+export function sandboxTokens(allowScripts: boolean, allowPopups = true): string {
+  const tokens = allowScripts ? ['allow-scripts', 'allow-forms'] : [];
+  if (allowPopups) tokens.push('allow-popups');
+  return tokens.join(' ');
 }
 
 const frameStyle: CSSProperties = { display: 'block', width: '100%', height: '100%', border: 'none' };
@@ -45,12 +50,15 @@ export function WebView({
   allowScripts = false,
   allow,
   allowFullScreen,
+  allowPopups = true,
   style,
   onLoad,
+  frameRef,
 }: WebViewProps) {
   const common = {
+    ref: frameRef,
     title,
-    sandbox: sandboxTokens(allowScripts),
+    sandbox: sandboxTokens(allowScripts, allowPopups),
     referrerPolicy: 'no-referrer' as const,
     allow,
     allowFullScreen,

@@ -35,19 +35,7 @@ export interface OrderListArgs {
   identity: number;
 }
 export const OrderListScreen = placeholderScreen<OrderListArgs>('OrderListPage', { showArguments: true });
-export interface CreateOrderArgs {
-  /** The cart lines' ids, in cart order, joined with ",". */
-  cartIds: string;
-  /** true: buying from sale listings (every opener). */
-  isSell: boolean;
-  /** The seller shop's kind as decimal text, "0" when the opener has none. */
-  shopType: string;
-  /** The seller; 0 when the opener has none. */
-  userId: number;
-}
-export const CreateOrderScreen = placeholderScreen<CreateOrderArgs>('CreateOrderPage', {
-  showArguments: true,
-});
+export { CreateOrderScreen, type CreateOrderArgs } from '@/pages/mine_page/order/create/create_order_screens';
 
 // Screens of the route table.
 export { AnnounceScreen } from '@/pages/announce_page/announce_screen';
@@ -169,26 +157,7 @@ export interface PaymentArgs {
 export const PaymentScreen = placeholderScreen<PaymentArgs>('PaymentPage', { showArguments: true });
 
 // The payment-method chooser of the order screens.
-export interface PayFirstArgs {
-  /** The code of the method chosen so far ("" for none). */
-  payTypeCode: string;
-  /** The order's seller, whose accepted methods it offers. */
-  sellerId: number;
-}
-/** "付款方式": closes with {"name", "code"} of the chosen method, or with nothing. */
-export const PayFirstScreen = placeholderScreen<PayFirstArgs>('PayFirstPage', {
-  title: () => '付款方式',
-  showArguments: true,
-});
+export { PayFirstScreen, type PayFirstArgs } from '@/pages/mine_page/order/pay/pay_screens';
 
 // The in-app web page of payment forms and store maps.
-export interface WebPayArgs {
-  /** HTML (isUrl false) or an address. */
-  content: string;
-  title: string;
-  isUrl: boolean;
-}
-export const WebPayScreen = placeholderScreen<WebPayArgs>('WebPayPage', {
-  title: (args) => args.title,
-  showArguments: true,
-});
+export { WebPayScreen, type WebPayArgs } from '@/pages/web/web_pages';

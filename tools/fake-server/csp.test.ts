@@ -1,6 +1,7 @@
 // @vitest-environment node
 import {
   buildCsp,
+  buildFrameCsp,
   configuredOriginsFromEnv,
   DEFAULT_VIDEO_STILL_HOST,
   videoStillOriginFromEnv,
@@ -96,5 +97,27 @@ describe('settings from the environment', () => {
       }),
     ).toEqual(['https://api.example.test', 'wss://ws.example.test']);
     expect(configuredOriginsFromEnv({ VITE_API_BASE: '/api' })).toEqual([]);
+  });
+});
+
+describe('buildFrameCsp', () => {
+  it('is pinned to the frame pages policy: inline scripts, forms to the web, framed by the app only', () => {
+    expect(buildFrameCsp()).toBe(
+      "default-src 'self' http: https: data: blob:; " +
+        "script-src 'self' http: https: 'unsafe-inline'; " +
+        "style-src 'self' http: https: 'unsafe-inline'; " +
+        "img-src 'self' http: https: data: blob:; " +
+        'form-action http: https:; ' +
+        "object-src 'none'; " +
+        "frame-ancestors 'self'",
+    );
+  });
+
+  it('leaves the app policy as strict as it was', () => {
+    const app = buildCsp({ pictureOrigin: 'http://localhost:4001', webSocketOrigin: 'ws://localhost:4000' });
+    expect(app.split('; ').find((d) => d.startsWith('script-src'))).toBe(
+      "script-src 'self' 'wasm-unsafe-eval'",
+    );
+    expect(app).toContain("frame-ancestors 'none'");
   });
 });

@@ -100,3 +100,23 @@ export function videoStillOriginFromEnv(env: NodeJS.ProcessEnv = process.env): s
     return DEFAULT_VIDEO_STILL_HOST;
   }
 }
+
+/** Our own frame pages (the HTML host and the payment return page). */
+export const FRAME_PAGE_PATHS = ['/web_frame/host.html', '/web_frame/payment_success.html'] as const;
+
+/**
+ * The policy of the frame pages, which show server HTML (payment forms with inline scripts). They
+ * only ever run sandboxed without "allow-same-origin", so their scripts have no origin of their
+ * own; only the app may frame them.
+ */
+export function buildFrameCsp(): string {
+  return [
+    "default-src 'self' http: https: data: blob:",
+    "script-src 'self' http: https: 'unsafe-inline'",
+    "style-src 'self' http: https: 'unsafe-inline'",
+    "img-src 'self' http: https: data: blob:",
+    'form-action http: https:',
+    "object-src 'none'",
+    "frame-ancestors 'self'",
+  ].join('; ');
+}

@@ -8,12 +8,15 @@ import { handleControl } from './control';
 import {
   configuredOriginsFromEnv,
   buildCsp,
+  buildFrameCsp,
+  FRAME_PAGE_PATHS,
   extraConnectFromEnv,
   pushHostsFromEnv,
   videoStillOriginFromEnv,
 } from './csp';
 import { loadFixture } from './fixtures';
 import { flatHeaders, handlePicture } from './pictures';
+import { handleProvider } from './provider';
 import { answerApi, jsonAnswer, NOT_SIGNED_IN, type WireAnswer } from './routes';
 import { FakeState } from './state';
 import { serveStatic } from './static';
@@ -120,8 +123,11 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
   const state = new FakeState();
   const hub = new FakeWsHub(state);
 
+  let appPort = 0;
+  const appOrigins = () => ['localhost', '127.0.0.1', '[::1]'].map((h) => `http://${h}:${appPort}`);
   const pictures = await listenLoopback(
-    (req, res) => handlePicture(req, res, state),
+    // The same second origin also plays the payment provider.
+    (req, res) => handleProvider(req, res, ctx, appOrigins) || handlePicture(req, res, state),
     options.picturePort ?? 0,
   );
   const pictureUrl = `http://localhost:${pictures.port}`;
@@ -142,7 +148,6 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     ws: hub,
   };
 
-  let appPort = 0;
   const csp = (host: string | undefined) => {
     const ownHost = host && HOST.test(host) ? host : `localhost:${appPort}`;
     return buildCsp({
@@ -207,6 +212,10 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     const isApi = url.pathname === '/api' || url.pathname.startsWith('/api/');
     const isControl = options.control === true && url.pathname.startsWith('/__control/');
     if (!isApi && !isControl) {
+      if ((FRAME_PAGE_PATHS as readonly string[]).includes(url.pathname)) {
+        serveStatic(req, res, options.distDir, buildFrameCsp);
+        return;
+      }
       if (serveDocument(req, res, url.pathname)) return;
       if (forwardSamplePicture(req, res, url.pathname, pictureUrl)) return;
       if (serveSharePage(req, res, url)) return;

@@ -206,7 +206,11 @@ describe('grading orders and payment', () => {
     expect(payment.code).toBe(200);
     expect(payment.data.html).toContain('NT$ 4,500');
     expect(payment.data.html).toContain('payment_success');
-    expect(payment.data.html).not.toMatch(/<script/i);
+    // It posts itself to the provider on the second origin, which returns to the app's page.
+    expect(payment.data.html).toMatch(
+      /<form id="pay" method="post" action="http:\/\/localhost:\d+\/provider\/pay">/,
+    );
+    expect(payment.data.html).toContain('<script>document.getElementById("pay").submit();</script>');
   });
 
   it.each<[string, () => ReturnType<typeof apply>, string]>([

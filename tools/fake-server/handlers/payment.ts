@@ -2,10 +2,12 @@
 // comes from the rate tables below, an order's or a paid post's from the data the server serves.
 // What a client sends as an amount (order_amount, the payment "code") is never used for pricing.
 //
-// The payment answer's data.html is a small self-contained provider form, shown by the app only in
-// a sandboxed frame; submitting it goes to a ".test" address containing "payment_success".
+// The payment answer's data.html is a small provider form, shown by the app only in a sandboxed
+// frame; its inline script posts it to the fake provider on the second port, which returns the
+// browser to the app's own return page (whose address contains "payment_success").
 import { LosslessNumber } from 'lossless-json';
 import type { FakeContext, FakeRequest, Handler } from '../types';
+import { PROVIDER_PAY_PATH, RETURN_PATH } from '../provider';
 import { sellerOf } from './cart_catalogue';
 import {
   askServer,
@@ -305,7 +307,16 @@ async function amountDue(
   return '付款類型錯誤';
 }
 
-function paymentForm(due: Due): string {
+interface Payee {
+  type: number;
+  id: number;
+  /** The provider's form address. */
+  action: string;
+  /** The app's return page. */
+  returnUrl: string;
+}
+
+function paymentForm(due: Due, payee: Payee): string {
   const amount = escapeHtml(due.amount.toLocaleString('en-US', { maximumFractionDigits: 2 }));
   const reference = escapeHtml(due.reference);
   return [
@@ -321,11 +332,16 @@ function paymentForm(due: Due): string {
     `<p>${escapeHtml(due.subject)}｜訂單編號 ${reference}</p>`,
     '<p>應付金額</p>',
     `<p class="amount">NT$ ${amount}</p>`,
-    '<form method="post" action="https://payment.pelora.test/payment_success">',
+    `<form id="pay" method="post" action="${escapeHtml(payee.action)}">`,
     `<input type="hidden" name="MerTradeNo" value="${reference}">`,
     `<input type="hidden" name="TradeAmt" value="${escapeHtml(String(due.amount))}">`,
-    '<button type="submit">確認付款</button>',
-    '</form></body></html>',
+    `<input type="hidden" name="PayType" value="${payee.type}">`,
+    `<input type="hidden" name="OrderId" value="${payee.id}">`,
+    `<input type="hidden" name="ReturnURL" value="${escapeHtml(payee.returnUrl)}">`,
+    '<button type="submit">前往付款</button>',
+    '</form>',
+    '<script>document.getElementById("pay").submit();</script>',
+    '</body></html>',
   ].join('');
 }
 
@@ -337,7 +353,17 @@ const payment: Handler = async (req, ctx) => {
   if (type === null || id === null) return refuse('參數錯誤');
   const due = await amountDue(req, ctx, userId, type, id);
   if (typeof due === 'string') return refuse(due);
-  return { code: 200, msg: '成功', data: { html: paymentForm(due) } };
+  const host = req.headers.host ?? '';
+  const appOrigin = /^(?:localhost|127\.0\.0\.1|\[::1\])(?::\d{1,5})?$/.test(host)
+    ? `http://${host}`
+    : 'http://localhost';
+  const payee = {
+    type,
+    id,
+    action: `${ctx.pictureUrl}${PROVIDER_PAY_PATH}`,
+    returnUrl: `${appOrigin}${RETURN_PATH}`,
+  };
+  return { code: 200, msg: '成功', data: { html: paymentForm(due, payee) } };
 };
 
 /** Payment-method codes as /Auth/paytype lists them; "1" means the seller can take that kind. */
