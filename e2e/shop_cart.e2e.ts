@@ -213,19 +213,11 @@ test('below the free-shipping amount "下單" asks first; "直接下單" opens o
   await cartSheet(phone).getByRole('button', { name: '下單' }).click();
   await ask.getByRole('button', { name: '直接下單' }).click();
 
-  const order = page.locator('[data-placeholder="CreateOrderPage"]');
+  // Order creation for the shop's cart lines: its first preview names them.
+  const order = page.locator('[data-route="/CreateOrderPage"]');
   await order.waitFor();
-  const { tag, ...args } = JSON.parse((await order.getAttribute('data-arguments')) ?? '{}') as Record<
-    string,
-    unknown
-  >;
-  assert.equal(typeof tag, 'string');
-  assert.deepEqual(args, {
-    cartIds: '11,12',
-    isSell: true,
-    shopType: '0',
-    userId: SHOP,
-  });
+  const preview = await app.waitForRequest('/Order/createOrder');
+  assert.equal((JSON.parse(preview.body) as { cart_id: string }).cart_id, '11,12');
   assert.equal(await cartSheet(phone).count(), 0);
   await page.goBack();
   await order.waitFor({ state: 'detached' });
@@ -254,7 +246,7 @@ test('a shop without a merchant id answers "下單" with the snackbars and start
     .locator('[data-snackbar="提示"]')
     .getByText('本賣場金物流服務串接中，可以先加入購物車稍晚再來購買喔！')
     .waitFor();
-  assert.equal(await page.locator('[data-placeholder="CreateOrderPage"]').count(), 0);
+  assert.equal(await page.locator('[data-route="/CreateOrderPage"]').count(), 0);
   await phone.assertClean();
   await phone.close();
 });

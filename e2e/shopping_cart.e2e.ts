@@ -201,13 +201,11 @@ test('"下單" lowers a line over stock on the server, then opens order creation
   assert.deepEqual(change.fields, { cart_id: '31', goods_num: '2' });
   await phone.waitForToast('部分商品庫存不足');
 
-  const order = phone.page.locator('[data-placeholder="CreateOrderPage"]');
+  // Order creation for the kept lines: its first preview names them.
+  const order = phone.page.locator('[data-route="/CreateOrderPage"]');
   await order.waitFor();
-  const args = JSON.parse((await order.getAttribute('data-arguments')) ?? '{}') as Json;
-  assert.deepEqual(
-    { cartIds: args.cartIds, isSell: args.isSell, shopType: args.shopType, userId: args.userId },
-    { cartIds: '31,33', isSell: true, shopType: '2', userId: 20701 },
-  );
+  const preview = await app.waitForRequest('/Order/createOrder', (e) => e.time >= tapped);
+  assert.equal((JSON.parse(preview.body) as { cart_id: string }).cart_id, '31,33');
   assert.equal((await since('/Cart/changeNums', tapped)).length, 1);
   // Back on the cart: the lowered quantity, no new fetch.
   const fetched = (await since('/Cart/getList', tapped)).length;
@@ -234,19 +232,12 @@ test('"聯繫賣家" and "同意購買" on the pending sale; "逛逛" opens the 
   await page.goBack();
   await chat.waitFor({ state: 'detached' });
 
+  const agreed = Date.now();
   await sale.getByRole('button', { name: '同意購買' }).click();
-  const order = page.locator('[data-placeholder="CreateOrderPage"]');
+  const order = page.locator('[data-route="/CreateOrderPage"]');
   await order.waitFor();
-  const orderArgs = JSON.parse((await order.getAttribute('data-arguments')) ?? '{}') as Json;
-  assert.deepEqual(
-    {
-      cartIds: orderArgs.cartIds,
-      isSell: orderArgs.isSell,
-      shopType: orderArgs.shopType,
-      userId: orderArgs.userId,
-    },
-    { cartIds: '7002', isSell: true, shopType: '1', userId: 10004 },
-  );
+  const preview = await app.waitForRequest('/Order/createOrder', (e) => e.time >= agreed);
+  assert.equal((JSON.parse(preview.body) as { cart_id: string }).cart_id, '7002');
   await page.goBack();
   await order.waitFor({ state: 'detached' });
 
