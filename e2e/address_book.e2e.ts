@@ -177,11 +177,7 @@ test('a store address: the name rule, the brand, and the store map over the book
   await phone.screenshot('address-store-map');
 
   await app.clearLog();
-  await phone.page
-    .getByRole('banner')
-    .filter({ hasText: '超商' })
-    .getByRole('button', { name: '返回' })
-    .click();
+  await phone.page.locator('[data-route="/WebPayPage"]').getByRole('button', { name: '返回' }).click();
   await phone.page.getByRole('heading', { name: '收件地址' }).waitFor();
   await phone.page.getByRole('heading', { name: '超商' }).waitFor({ state: 'detached' });
   const reload = await app.waitForRequest('/Address/getAddressList');

@@ -124,6 +124,7 @@ test('a visitor searches a shop, adds from the edition sheet once, and sees the 
   assert.deepEqual(json(query), { user_id: SHOP, key_word: 'PIKACHU', page: 1, page_nums: 20 });
   const rows = page.getByTestId('shop-search-row');
   await rows.filter({ hasText: 'Pikachu V' }).waitFor();
+  await rows.filter({ hasText: '閃電鼠' }).waitFor();
   assert.equal(await rows.count(), 2);
   assert.equal(await rows.filter({ hasText: 'Raichu' }).count(), 0);
   await phone.screenshot('shop-search');
@@ -149,9 +150,10 @@ test('the owner edits a listing from "卡片管理" and deletes one', async () =
   await page.getByRole('button', { name: '搜尋賣場' }).click();
   await page.getByRole('searchbox', { name: '輸入關鍵字或卡號搜尋' }).fill('烈焰');
   await page.getByRole('searchbox', { name: '輸入關鍵字或卡號搜尋' }).press('Enter');
-  const rows = page.getByTestId('shop-search-row');
-  await rows.first().waitFor();
-  const before = await rows.count();
+  // The seller's two listings of the card.
+  const count = (n: number) =>
+    page.waitForFunction((m) => document.querySelectorAll('[data-testid="shop-search-row"]').length === m, n);
+  await count(2);
   await page
     .getByRole('button', { name: `卡片管理 ${CARD}` })
     .first()
@@ -187,10 +189,7 @@ test('the owner edits a listing from "卡片管理" and deletes one', async () =
   await ask.getByText('確定要刪除該卡片嗎？刪除後需要重新上架').waitFor();
   await ask.getByRole('button', { name: '確認刪除' }).click();
   assert.deepEqual(json(await app.waitForRequest('/Trade/shanchu')), { trade_id: 8801 });
-  await page.waitForFunction(
-    (n) => document.querySelectorAll('[data-testid="shop-search-row"]').length === n,
-    before - 1,
-  );
+  await count(1);
   await phone.assertClean();
   await phone.close();
 });
