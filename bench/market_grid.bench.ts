@@ -37,7 +37,9 @@ const BARE = '__bench_bare_grid';
 const DOM_TILE_BUDGET = 99;
 const CHUNK_BUDGET = 60 * KB;
 /** Scrolling speed: a brisk fling of about 1,100 px a second. */
-const SCROLL_PX_PER_FRAME = 18;
+// Scroll speed follows the clock, not the frame count: a slow machine draws fewer frames
+// but the grid still travels the same distance (18 px per 60 Hz frame).
+const SCROLL_PX_PER_MS = 18 / (1000 / 60);
 
 /** The tab's own chunks: its screen (JS and CSS) and its controller with the registrations. */
 function tabChunks(): { file: string; bytes: number; gzip: number }[] {
@@ -152,7 +154,7 @@ function scrollAndSample(
   ms: number,
 ): Promise<{ deltas: number[]; maxTiles: number; scrolled: number }> {
   return page.evaluate(
-    ({ ms, step }) =>
+    ({ ms, speed }) =>
       new Promise<{ deltas: number[]; maxTiles: number; scrolled: number }>((resolve) => {
         const scroller = document.querySelector<HTMLElement>(
           '[data-screen="transaction"] [data-scroll-behavior]',
@@ -165,15 +167,16 @@ function scrollAndSample(
         const startTop = scroller.scrollTop;
         const tick = (now: number) => {
           if (last) deltas.push(now - last);
+          // The first frame moves one 60 Hz step; later ones move by the time since the last.
+          scroller.scrollTop += Math.max(1, Math.round((last ? now - last : 1000 / 60) * speed));
           last = now;
-          scroller.scrollTop += step;
           maxTiles = Math.max(maxTiles, document.querySelectorAll('[data-grid="goods"] [data-tile]').length);
           if (now - start < ms) requestAnimationFrame(tick);
           else resolve({ deltas, maxTiles, scrolled: scroller.scrollTop - startTop });
         };
         requestAnimationFrame(tick);
       }),
-    { ms, step: SCROLL_PX_PER_FRAME },
+    { ms, speed: SCROLL_PX_PER_MS },
   );
 }
 
