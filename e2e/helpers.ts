@@ -357,3 +357,24 @@ export function storedPrefs(prefs: Record<string, unknown>): Record<string, stri
     Object.entries(prefs).map(([key, value]) => [`pelora.pref.${key}`, JSON.stringify(value)]),
   );
 }
+
+/** A phone page of a freshly seeded user, the session stored before the app starts, and its token. */
+export async function seededPhone(
+  app: App,
+  user: SeedName = 'member',
+  options: PhonePageOptions = {},
+): Promise<{ phone: PhonePage; token: string }> {
+  const { prefs, token } = await app.seed(user);
+  const phone = await app.newPhonePage({ ...options, localStorage: storedPrefs(prefs) });
+  return { phone, token };
+}
+
+/** A signed-in phone page of a freshly seeded user who allowed notifications. */
+export async function signedInPhone(
+  app: App,
+  user: SeedName = 'member',
+  options: PhonePageOptions = {},
+): Promise<PhonePage> {
+  const permissions = ['notifications', ...(options.permissions ?? [])];
+  return (await seededPhone(app, user, { ...options, permissions })).phone;
+}

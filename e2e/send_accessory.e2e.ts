@@ -3,37 +3,20 @@
 // listing goes out once with exactly the entries given, back to the main page.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { FAILED_RESOURCE, startApp, type App, type LogEntry, type PhonePage, storedPrefs } from './helpers';
+import { FAILED_RESOURCE, startApp, type App } from './helpers';
+import { form, json, openSaleMenu, requests, sellerOnMainPage } from './send_helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
 after(async () => app?.close());
 beforeEach(async () => app.reset());
 
-const json = (entry: LogEntry) => JSON.parse(entry.body) as Record<string, unknown>;
-const form = (entry: LogEntry) => Object.fromEntries(new URLSearchParams(entry.body));
-
-async function requests(path: string): Promise<LogEntry[]> {
-  return (await app.requestLog()).filter((e) => e.path === path);
-}
-
-async function sellerOnMainPage(): Promise<PhonePage> {
-  const { prefs } = await app.seed('seller');
-  const localStorage = storedPrefs(prefs);
-  const phone = await app.newPhonePage({ permissions: ['notifications'], localStorage });
-  await phone.goto('/');
-  await phone.page.locator('nav.pelora-main-bar').waitFor();
-  return phone;
-}
-
 const SLEEVE = '星輝霧面卡套 100入';
 
 test('a seller lists a used accessory: "周邊", the remarks check, one request, the main page', async () => {
-  const phone = await sellerOnMainPage();
+  const phone = await sellerOnMainPage(app);
   const { page } = phone;
-  await page.getByRole('button', { name: '發布' }).click();
-  await page.getByRole('dialog', { name: '發布' }).getByRole('button', { name: '出售' }).click();
-  await page.getByRole('dialog', { name: '選擇商品種類' }).getByRole('button', { name: '周邊' }).click();
+  await openSaleMenu(phone, '周邊');
   await page.getByRole('heading', { name: '出售周邊' }).waitFor();
 
   assert.deepEqual(form(await app.waitForRequest('/Periodical/getList')), { game_id: '99' });
@@ -76,7 +59,7 @@ test('a seller lists a used accessory: "周邊", the remarks check, one request,
   await page.getByRole('button', { name: '確認發佈' }).click();
   // The toast's text ends with a line break, which the page's text drops.
   await phone.waitForToast(`以下商品為非全新商品但未填寫備註，請填寫：\n${SLEEVE}`);
-  assert.deepEqual(await requests('/Accssories/addAccssories'), []);
+  assert.deepEqual(await requests(app, '/Accssories/addAccssories'), []);
 
   await card.getByLabel(`${SLEEVE} 備註`).fill('已拆封');
   await phone.screenshot('send-accessory-filled');
@@ -89,7 +72,7 @@ test('a seller lists a used accessory: "周邊", the remarks check, one request,
   await page.locator('nav.pelora-main-bar').waitFor();
   await page.getByRole('heading', { name: '出售周邊' }).waitFor({ state: 'detached' });
 
-  const sent = await requests('/Accssories/addAccssories');
+  const sent = await requests(app, '/Accssories/addAccssories');
   assert.equal(sent.length, 1);
   assert.deepEqual(form(sent[0]), {
     type: '1',
@@ -101,12 +84,10 @@ test('a seller lists a used accessory: "周邊", the remarks check, one request,
 });
 
 test('a failed opening and its retry, a keyword search and a series without goods', async () => {
-  const phone = await sellerOnMainPage();
+  const phone = await sellerOnMainPage(app);
   const { page } = phone;
   await app.override('/Periodical/getList', [{ status: 500 }]);
-  await page.getByRole('button', { name: '發布' }).click();
-  await page.getByRole('dialog', { name: '發布' }).getByRole('button', { name: '出售' }).click();
-  await page.getByRole('dialog', { name: '選擇商品種類' }).getByRole('button', { name: '周邊' }).click();
+  await openSaleMenu(phone, '周邊');
   await page.getByText('點我重試').click();
   await page.getByRole('article', { name: SLEEVE }).waitFor();
 

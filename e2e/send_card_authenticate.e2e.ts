@@ -4,26 +4,19 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { placeholderPng } from '../tools/fake-server/png';
-import { startApp, type App, type LogEntry, type PhonePage, storedPrefs } from './helpers';
+import { startApp, type App, type PhonePage } from './helpers';
+import { form, json, openSaleMenu, requests, sellerOnMainPage } from './send_helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
 after(async () => app?.close());
 beforeEach(async () => app.reset());
 
-const json = (entry: LogEntry) => JSON.parse(entry.body) as Record<string, unknown>;
-const form = (entry: LogEntry) => Object.fromEntries(new URLSearchParams(entry.body));
-const sent = async (path: string) => (await app.requestLog()).filter((e) => e.path === path);
+const sent = (path: string) => requests(app, path);
 
 async function openChooser(): Promise<PhonePage> {
-  const { prefs } = await app.seed('seller');
-  const phone = await app.newPhonePage({ permissions: ['notifications'], localStorage: storedPrefs(prefs) });
-  await phone.goto('/');
-  const { page } = phone;
-  await page.locator('nav.pelora-main-bar').waitFor();
-  await page.getByRole('button', { name: '發布' }).click();
-  await page.getByRole('dialog', { name: '發布' }).getByRole('button', { name: '出售' }).click();
-  await page.getByRole('dialog', { name: '選擇商品種類' }).getByRole('button', { name: '鑑定卡' }).click();
+  const phone = await sellerOnMainPage(app);
+  await openSaleMenu(phone, '鑑定卡');
   return phone;
 }
 

@@ -4,35 +4,17 @@
 // and "買取" sends buy requests.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { startApp, type App, type LogEntry, type PhonePage, storedPrefs } from './helpers';
+import { startApp, type App, type PhonePage } from './helpers';
+import { form, json, openSaleMenu, requests, sellerOnMainPage } from './send_helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
 after(async () => app?.close());
 beforeEach(async () => app.reset());
 
-const json = (entry: LogEntry) => JSON.parse(entry.body) as Record<string, unknown>;
-const form = (entry: LogEntry) => Object.fromEntries(new URLSearchParams(entry.body));
-
-async function requests(path: string): Promise<LogEntry[]> {
-  return (await app.requestLog()).filter((e) => e.path === path);
-}
-
-async function sellerOnMainPage(): Promise<PhonePage> {
-  const { prefs } = await app.seed('seller');
-  const localStorage = storedPrefs(prefs);
-  const phone = await app.newPhonePage({ permissions: ['notifications'], localStorage });
-  await phone.goto('/');
-  await phone.page.locator('nav.pelora-main-bar').waitFor();
-  return phone;
-}
-
 async function openSale(phone: PhonePage): Promise<void> {
-  const { page } = phone;
-  await page.getByRole('button', { name: '發布' }).click();
-  await page.getByRole('dialog', { name: '發布' }).getByRole('button', { name: '出售' }).click();
-  await page.getByRole('dialog', { name: '選擇商品種類' }).getByRole('button', { name: '一般卡片' }).click();
-  await page.getByRole('heading', { name: '出售商品' }).waitFor();
+  await openSaleMenu(phone, '一般卡片');
+  await phone.page.getByRole('heading', { name: '出售商品' }).waitFor();
 }
 
 function card(goodsId: number, title: string, sn: string, sellMin: number, seriesId: number) {
@@ -56,7 +38,7 @@ const goodsPage = (...list: unknown[]) => ({ body: { code: 200, msg: '成功', d
 const WHELP = '烈焰幼龍 艾格尼';
 
 test('a seller lists a card: the picker, the checks, the price alert and a switch of series', async () => {
-  const phone = await sellerOnMainPage();
+  const phone = await sellerOnMainPage(app);
   const { page } = phone;
   await app.override('/Goods/getList', [
     goodsPage(card(33012, WHELP, 'BT01-012', 1000, 101), card(33018, '熔岩巨人 格倫', 'BT01-018', 180, 101)),
@@ -119,7 +101,7 @@ test('a seller lists a card: the picker, the checks, the price alert and a switc
   await page.getByRole('button', { name: '確認發佈' }).click();
   const alert = page.getByRole('alertdialog', { name: '價格提醒' });
   await alert.getByText(`${WHELP}-BT01-012-最低1000元`).waitFor();
-  assert.deepEqual(await requests('/Trade/addBatch'), []);
+  assert.deepEqual(await requests(app, '/Trade/addBatch'), []);
   // Two taps in a row on "確認": one listing.
   await alert.getByRole('button', { name: '確認' }).evaluate((button: HTMLElement) => {
     button.click();
@@ -129,7 +111,7 @@ test('a seller lists a card: the picker, the checks, the price alert and a switc
   await page.locator('nav.pelora-main-bar').waitFor();
   await page.getByRole('heading', { name: '出售商品' }).waitFor({ state: 'detached' });
 
-  const sent = await requests('/Trade/addBatch');
+  const sent = await requests(app, '/Trade/addBatch');
   assert.equal(sent.length, 1);
   assert.deepEqual(form(sent[0]), {
     type: '1',
@@ -140,7 +122,7 @@ test('a seller lists a card: the picker, the checks, the price alert and a switc
 });
 
 test('"批量套用" with a quantity chooses every goods shown', async () => {
-  const phone = await sellerOnMainPage();
+  const phone = await sellerOnMainPage(app);
   const { page } = phone;
   const list = [
     card(33012, WHELP, 'BT01-012', 1000, 101),
@@ -169,7 +151,7 @@ test('"批量套用" with a quantity chooses every goods shown', async () => {
 });
 
 test('"買取" opens "買取商品" without batch changes or conditions and sends buy requests', async () => {
-  const phone = await sellerOnMainPage();
+  const phone = await sellerOnMainPage(app);
   const { page } = phone;
   await page.getByRole('button', { name: '發布' }).click();
   await page.getByRole('dialog', { name: '發布' }).getByRole('button', { name: '買取' }).click();
@@ -186,7 +168,7 @@ test('"買取" opens "買取商品" without batch changes or conditions and send
   await page.getByRole('button', { name: '確認發佈' }).click();
   await phone.waitForToast('發佈成功');
   await page.locator('nav.pelora-main-bar').waitFor();
-  const sent = await requests('/Trade/addBatch');
+  const sent = await requests(app, '/Trade/addBatch');
   assert.equal(sent.length, 1);
   assert.deepEqual(form(sent[0]), {
     type: '2',

@@ -1,15 +1,22 @@
-// Parts both listing screens show: the back-office bar, the prompt line to customer service, the
-// "確認發佈" bar, a goods row's zoomable picture and title, and the taps on the background that
-// close the keyboard.
+// Parts the listing screens share: the back-office bar, the prompt line to customer service, the
+// "確認發佈" bar, the catalogue and a goods row's card, picture and title, the entry and search
+// boxes, the option sheets' rows, and the taps on the background that close the keyboard.
 
-import type { CSSProperties, ReactNode } from 'react';
+import { SearchOutline } from 'antd-mobile-icons';
+import type { CSSProperties, KeyboardEvent, MouseEvent, ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import type { BaseRefreshController } from '@/base/base_refresh_controller';
+import type { RefreshController } from '@/base/refresh_controller';
+import type { RegistryKey } from '@/core';
+import type { GoodsListDataList } from '@/pages/home_pages/model/goods_list_entity';
 import { sellerBackofficeUrl } from '@/platform/settings';
 import { urlLauncher } from '@/platform/url_launcher';
 import { Colors } from '@/res/colors';
-import { sp, w } from '@/res/dimens';
+import { r, sp, w } from '@/res/dimens';
 import { BoxDecorations, Styles } from '@/res/styles';
 import { CustomerServiceScreen } from '@/route/pending_pages';
 import { BaseNetworkImage } from '@/widget/base_network_image';
+import { RefreshWidget } from '@/widget/refresh_widget';
 
 /** Controls take their own taps; a tap anywhere else is a tap on the background. */
 export const CONTROLS =
@@ -149,4 +156,266 @@ const titleStyle: CSSProperties = {
 /** A goods row's title, at most two lines. */
 export function GoodsTitle({ children }: { children: ReactNode }) {
   return <div style={titleStyle}>{children}</div>;
+}
+
+// --- Goods catalogue -------------------------------------------------------------------------------
+
+/** The screen below the title bar: a tap on the background closes the keyboard, then `onTap`. */
+export function ListingBody({ onTap, children }: { onTap?: () => void; children: ReactNode }) {
+  return (
+    <div
+      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: '#F5F6F8' }}
+      onClick={(event) => {
+        if (event.target instanceof Element && event.target.closest(CONTROLS)) return;
+        blurFocused();
+        onTap?.();
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The catalogue: "沒有商品" when empty, else one row per goods inside the refresh scroller. */
+export function GoodsCatalogue<C extends BaseRefreshController>({
+  controller,
+  tag,
+  refreshController,
+  enablePullDown,
+  items,
+  row,
+}: {
+  controller: RegistryKey<C>;
+  tag: string;
+  refreshController: RefreshController;
+  enablePullDown?: boolean;
+  items: readonly GoodsListDataList[];
+  row: (index: number, item: GoodsListDataList) => ReactNode;
+}) {
+  return (
+    <RefreshWidget
+      controller={controller}
+      tag={tag}
+      refreshController={refreshController}
+      enablePullDown={enablePullDown}
+    >
+      {(scroller) =>
+        items.length === 0 ? (
+          <div
+            style={{
+              padding: `${w(60)} 0 ${w(20)}`,
+              textAlign: 'center',
+              color: Colors.hint,
+              fontSize: sp(13),
+            }}
+          >
+            沒有商品
+          </div>
+        ) : scroller ? (
+          <Virtuoso
+            customScrollParent={scroller}
+            data={items}
+            computeItemKey={(index, item) => item.goodsId ?? `i${index}`}
+            itemContent={row}
+            style={{ paddingTop: w(5) }}
+          />
+        ) : null
+      }
+    </RefreshWidget>
+  );
+}
+
+/** A goods row's card, named by the goods' title. */
+export function GoodsCardFrame({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <div style={{ padding: `${w(5)} ${w(12)}` }}>
+      <article
+        aria-label={title}
+        style={{
+          background: Colors.white,
+          borderRadius: r(10),
+          boxShadow: '0 1px 6px rgba(0, 0, 0, 0.06)',
+          overflow: 'hidden',
+        }}
+      >
+        {children}
+      </article>
+    </div>
+  );
+}
+
+// --- Entry boxes -----------------------------------------------------------------------------------
+
+/** The submit key of a box: `run` with its text, then the keyboard closes. */
+export function onEnterKey(run: (text: string) => void) {
+  return (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key !== 'Enter') return;
+    event.preventDefault();
+    run(event.currentTarget.value);
+    event.currentTarget.blur();
+  };
+}
+
+/** A tap on a box's frame (not on its input or buttons) closes the keyboard, then `then`. */
+export function onFrameTap(then?: () => void) {
+  return (event: MouseEvent) => {
+    if (event.target instanceof Element && event.target.closest('input, button')) return;
+    blurFocused();
+    then?.();
+  };
+}
+
+/** The keyword box of a search form; the submit key closes the keyboard and runs `onSearch`. */
+export function KeywordSearch({
+  style,
+  box: Box = 'label',
+  boxStyle,
+  placeholder,
+  fontSize,
+  value,
+  onChange,
+  onSearch,
+  children,
+}: {
+  style: CSSProperties;
+  /** The element around the icon and the input. */
+  box?: 'label' | 'div';
+  boxStyle: CSSProperties;
+  placeholder: string;
+  fontSize: number;
+  value: string;
+  onChange: (text: string) => void;
+  onSearch: () => void;
+  /** Drawn after the input, inside its box. */
+  children?: ReactNode;
+}) {
+  return (
+    <form
+      role="search"
+      style={style}
+      onSubmit={(event) => {
+        event.preventDefault();
+        blurFocused();
+        onSearch();
+      }}
+    >
+      <Box style={boxStyle}>
+        <SearchOutline style={{ color: Colors.hint, fontSize: sp(15), flexShrink: 0 }} />
+        <input
+          type="search"
+          enterKeyHint="search"
+          placeholder={placeholder}
+          aria-label={placeholder}
+          value={value}
+          onChange={(event) => onChange(event.target.value)}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            border: 'none',
+            outline: 'none',
+            background: 'transparent',
+            fontSize: sp(fontSize),
+            color: Colors.text333,
+            padding: 0,
+          }}
+        />
+        {children}
+      </Box>
+    </form>
+  );
+}
+
+// --- Sheets ----------------------------------------------------------------------------------------
+
+export const sheetPanel: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  width: '100%',
+  boxSizing: 'border-box',
+  background: Colors.white,
+  borderRadius: `${r(16)} ${r(16)} 0 0`,
+  overflow: 'hidden',
+  paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+};
+export const sheetScroll: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  overscrollBehavior: 'contain',
+};
+export const sheetCentred: CSSProperties = {
+  flex: 1,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  color: Colors.hint,
+  fontSize: sp(14),
+  padding: w(16),
+  textAlign: 'center',
+};
+export const sheetRow: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  width: '100%',
+  minHeight: w(48),
+  padding: `0 ${w(20)}`,
+  border: 'none',
+  borderBottom: '1px solid #F2F3F5',
+  background: 'transparent',
+  color: Colors.text333,
+  fontSize: sp(15),
+  textAlign: 'left',
+  cursor: 'pointer',
+};
+
+/** A sheet's centred title over a hairline. */
+export function SheetTitle({ children }: { children: ReactNode }) {
+  return (
+    <>
+      <div style={{ flexShrink: 0, textAlign: 'center', fontSize: sp(16), fontWeight: 700, padding: w(14) }}>
+        {children}
+      </div>
+      <div style={{ height: 1, background: Colors.lineEEE, flexShrink: 0 }} />
+    </>
+  );
+}
+
+/** The rows of a sheet or picker: one option button per row. */
+export function OptionRows<T extends { id: number; name: string }>({
+  label,
+  options,
+  style = sheetScroll,
+  selected,
+  rowStyle,
+  onTap,
+  content,
+}: {
+  label: string;
+  options: readonly T[];
+  style?: CSSProperties;
+  selected: (option: T) => boolean;
+  rowStyle: (option: T, selected: boolean) => CSSProperties;
+  onTap: (option: T) => void;
+  /** The row's content; the option's name when left out. */
+  content?: (option: T, selected: boolean) => ReactNode;
+}) {
+  return (
+    <div style={style} role="listbox" aria-label={label}>
+      {options.map((option, index) => {
+        const chosen = selected(option);
+        return (
+          <button
+            key={`${option.id}-${index}`}
+            type="button"
+            role="option"
+            aria-selected={chosen}
+            style={rowStyle(option, chosen)}
+            onClick={() => onTap(option)}
+          >
+            {content ? content(option, chosen) : option.name}
+          </button>
+        );
+      })}
+    </div>
+  );
 }

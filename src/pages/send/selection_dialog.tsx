@@ -7,35 +7,11 @@ import { filterOptions } from '@/pages/transaction_page/buy_cards_bulk/buy_cards
 import { Colors } from '@/res/colors';
 import { r, sp, w } from '@/res/dimens';
 import { DialogFrame, useCloseDialog } from '@/widget/dialog_frame';
+import { OptionRows, sheetCentred, sheetRow } from './listing_parts';
 import type { OptionMap, PickerStep } from './selection_steps';
 
 const TRANSITION = 250;
-const scrollArea: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' };
-const centred: CSSProperties = {
-  flex: 1,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  minHeight: w(120),
-  color: Colors.hint,
-  fontSize: sp(14),
-  padding: w(16),
-  textAlign: 'center',
-};
-const rowBase: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  width: '100%',
-  minHeight: w(48),
-  padding: `0 ${w(20)}`,
-  border: 'none',
-  borderBottom: '1px solid #F2F3F5',
-  background: 'transparent',
-  color: Colors.text333,
-  fontSize: sp(15),
-  textAlign: 'left',
-  cursor: 'pointer',
-};
+const centred: CSSProperties = { ...sheetCentred, minHeight: w(120) };
 const card: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
@@ -181,24 +157,22 @@ function Step({
             }}
           />
         </label>
-        <div style={scrollArea} role="listbox" aria-label={title}>
-          {shown.map((option, index) => (
-            <button
-              key={`${option.id}-${index}`}
-              type="button"
-              role="option"
-              aria-selected={false}
-              style={{ ...rowBase, justifyContent: 'space-between' }}
-              onClick={() => {
-                close();
-                onSelect(option);
-              }}
-            >
+        <OptionRows
+          label={title}
+          options={shown}
+          selected={() => false}
+          rowStyle={() => ({ ...sheetRow, justifyContent: 'space-between' })}
+          onTap={(option) => {
+            close();
+            onSelect(option);
+          }}
+          content={(option) => (
+            <>
               <span>{option.name}</span>
               <RightOutline style={{ color: Colors.hint, fontSize: sp(14), flexShrink: 0 }} />
-            </button>
-          ))}
-        </div>
+            </>
+          )}
+        />
       </div>
     </DialogFrame>
   );

@@ -1,11 +1,8 @@
-import { appNavigator, registry, staticPage } from '@/core';
-import { ApiService } from '@/http/api_service';
-import { ApiServiceKey } from '@/http/api_service_key';
-import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
+import { appNavigator, staticPage } from '@/core';
+import type { ToastRecorder } from '@/mixin/toast_testing';
 import { GoodsListDataList } from '@/pages/home_pages/model/goods_list_entity';
 import { envelope, refusal } from '@/test/factories';
-import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
-import { installTestPreferences } from '@/test/preferences';
+import type { FakeTransport } from '@/test/fake_transport';
 import { Refresh } from '@/base/base_refresh_controller';
 import {
   SendAccessoryController,
@@ -14,16 +11,12 @@ import {
   chipName,
   quantityOf,
 } from './send_accessory_controller';
+import { flush, startListingController } from './listing_testing';
 
-const MainPage = staticPage('MainPage', () => null);
 const ListingPage = staticPage('SendAccessoryPage', () => null);
 
 let transport: FakeTransport;
 let toasts: ToastRecorder;
-
-const flush = async () => {
-  for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 10));
-};
 
 function goods(goodsId: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
   return { goods_id: goodsId, goods_title: `周邊${goodsId}`, goods_thumb: '', ...extra };
@@ -58,13 +51,7 @@ async function opened(ids: number[] = [101, 102]): Promise<SendAccessoryControll
 }
 
 beforeEach(() => {
-  registry.reset();
-  installTestPreferences({ isLogin: true, tokenText: 't-1' });
-  registry.put(ApiServiceKey, new ApiService(), { permanent: true });
-  transport = installFakeTransport();
-  toasts = recordToasts();
-  void appNavigator.offAll(MainPage, {}, { name: '/main_page' });
-  void appNavigator.to(ListingPage, {});
+  ({ transport, toasts } = startListingController(ListingPage));
 });
 
 afterEach(() => {

@@ -7,7 +7,6 @@ import type { RequestResult } from '@/base/base_controller';
 import { BaseRefreshController, Refresh } from '@/base/base_refresh_controller';
 import type { PageOutcome } from '@/base/paged_list';
 import { Sequence } from '@/base/sequence';
-import { started } from '@/base/started';
 import { appNavigator, type Navigator } from '@/core';
 import type { DegreeListEntity } from '@/pages/home_pages/model/degree_list_entity';
 import type { GoodsListDataList, GoodsListEntity } from '@/pages/home_pages/model/goods_list_entity';
@@ -18,8 +17,7 @@ import type {
 import type { SeriesListDataList, SeriesListEntity } from '@/pages/home_pages/model/series_list_entity';
 import { seriesLabel } from '@/pages/transaction_page/buy_cards_bulk/buy_cards_bulk_controller';
 import { TextFieldController } from '@/pages/transaction_page/mall_common/text_field';
-import { idsToSend } from '@/pages/transaction_page/ids_to_send';
-import { RouteName } from '@/route/route_names';
+import { disposeBoxes, entryBox, listingParams, publishListing } from './listing_entries';
 import type { OptionMap } from './selection_steps';
 
 /** One row of a filter sheet or the condition sheet. */
@@ -35,7 +33,6 @@ const ACCESSORY_DEGREE_TYPE = 1;
 const SERIES_PAGE_NUMS = 500;
 /** Every listed accessory: origin "不指定", not graded. */
 const PRODUCER_ID = 3;
-const IS_IDENTIFY = 1;
 const CHIP_NAME_MAX = 4;
 
 export const SendAccessoryTexts = {
@@ -81,23 +78,11 @@ export function accessoryParams(
   items: readonly GoodsListDataList[],
   refuse: (text: string) => void,
 ): string | undefined {
-  const entries: Record<string, unknown>[] = [];
-  for (const item of items) {
-    const ids = idsToSend(item, ['goodsId'], refuse);
-    if (!ids) return undefined;
-    const degreeId = item.degreeId ?? 0;
-    const entry: Record<string, unknown> = {
-      goods_id: ids.goodsId,
-      num: item.num ?? 0,
-      degree_id: degreeId === 0 ? NEW_CONDITION : degreeId,
-      producer_id: PRODUCER_ID,
-      is_identify: IS_IDENTIFY,
-      price: item.price ?? '',
-    };
-    if (degreeId === USED_CONDITION) entry.remarks = item.remarks ?? '';
-    entries.push(entry);
-  }
-  return JSON.stringify(entries);
+  return listingParams(items, refuse, {
+    unchosenDegree: NEW_CONDITION,
+    remarkDegree: USED_CONDITION,
+    producer: () => PRODUCER_ID,
+  });
 }
 
 /** How one step of the opening chain ended. */
@@ -296,29 +281,16 @@ export class SendAccessoryController extends BaseRefreshController {
 
   // --- Entries ---------------------------------------------------------------------------------------
 
-  private box(
-    boxes: Map<GoodsListDataList, TextFieldController>,
-    item: GoodsListDataList,
-    initial: () => string,
-  ): TextFieldController {
-    let box = boxes.get(item);
-    if (!box) {
-      box = new TextFieldController(initial());
-      boxes.set(item, box);
-    }
-    return box;
-  }
-
   getPriceController(item: GoodsListDataList): TextFieldController {
-    return this.box(this.priceControllers, item, () => '');
+    return entryBox(this.priceControllers, item, () => '');
   }
 
   getNumController(item: GoodsListDataList): TextFieldController {
-    return this.box(this.numControllers, item, () => ((item.num ?? 0) > 0 ? String(item.num) : ''));
+    return entryBox(this.numControllers, item, () => ((item.num ?? 0) > 0 ? String(item.num) : ''));
   }
 
   getRemarksController(item: GoodsListDataList): TextFieldController {
-    return this.box(this.remarksControllers, item, () => item.remarks ?? '');
+    return entryBox(this.remarksControllers, item, () => item.remarks ?? '');
   }
 
   @action private refreshed(): void {
@@ -422,28 +394,11 @@ export class SendAccessoryController extends BaseRefreshController {
     }
     const params = accessoryParams(valid, (text) => this.showToast(text));
     if (params === undefined) return;
-    runInAction(() => (this.publishing = true));
-    void this.httpRequest(
-      started(() => this.api.addAccssories(params)),
-      (answer) => {
-        const msg = answer.msg;
-        this.showToast(typeof msg === 'string' && msg !== '' ? msg : SendAccessoryTexts.published);
-      },
-      { error: () => this.showToast(SendAccessoryTexts.publishFailed) },
-    )
-      .then((outcome) => {
-        if (outcome === 'success' && !this.isClosed) {
-          this.navigator.until((route) => route.name === RouteName.mainPage);
-        }
-      })
-      .finally(() => runInAction(() => (this.publishing = false)));
+    publishListing(this, this.navigator, () => this.api.addAccssories(params), SendAccessoryTexts);
   }
 
   override onClose(): void {
-    for (const boxes of [this.priceControllers, this.numControllers, this.remarksControllers]) {
-      for (const box of boxes.values()) box.dispose();
-      boxes.clear();
-    }
+    disposeBoxes(this.priceControllers, this.numControllers, this.remarksControllers);
     this.searchController.dispose();
     super.onClose();
   }

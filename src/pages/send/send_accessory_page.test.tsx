@@ -1,36 +1,15 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { appNavigator, registry, staticPage } from '@/core';
-import { RouteView } from '@/core/react';
-import { ApiService } from '@/http/api_service';
-import { ApiServiceKey } from '@/http/api_service_key';
-import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { appNavigator } from '@/core';
+import type { ToastRecorder } from '@/mixin/toast_testing';
 import { sellerBackofficeUrl } from '@/platform/settings';
-import { FakeUrlLauncher, UrlLauncherKey } from '@/platform/url_launcher';
+import type { FakeUrlLauncher } from '@/platform/url_launcher';
 import { envelope } from '@/test/factories';
 import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
-import { installTestPreferences } from '@/test/preferences';
+import { names, showMainPage, startListingPage } from './listing_testing';
 import { SendAccessoryScreen } from './send_accessory_screen';
 
 // jsdom lays nothing out, so the virtualised list draws every row itself here.
-vi.mock('react-virtuoso', () => ({
-  Virtuoso: ({
-    data,
-    itemContent,
-  }: {
-    data: readonly unknown[];
-    itemContent: (index: number, item: unknown) => ReactNode;
-  }) => (
-    <div>
-      {data.map((item, index) => (
-        <div key={index}>{itemContent(index, item)}</div>
-      ))}
-    </div>
-  ),
-}));
-
-const Main = staticPage('MainPage', () => <p>首頁</p>);
-const names = () => appNavigator.stack.map((route) => route.name);
+vi.mock('react-virtuoso', () => import('@/test/virtuoso_stub'));
 
 let transport: FakeTransport;
 let toasts: ToastRecorder;
@@ -39,13 +18,7 @@ let launcher: FakeUrlLauncher;
 const goods = (id: number) => ({ goods_id: id, goods_title: `周邊${id}`, goods_thumb: '' });
 
 beforeEach(() => {
-  registry.reset();
-  installTestPreferences({ isLogin: true, tokenText: 't-1' });
-  registry.put(ApiServiceKey, new ApiService(), { permanent: true });
-  launcher = new FakeUrlLauncher();
-  registry.put(UrlLauncherKey, launcher, { permanent: true });
-  transport = installFakeTransport();
-  toasts = recordToasts();
+  ({ transport, toasts, launcher } = startListingPage());
   transport.reply(
     '/Periodical/getList',
     envelope([
@@ -71,8 +44,7 @@ beforeEach(() => {
     }),
   );
   transport.reply('/Goods/getList', envelope({ list: [goods(101), goods(102)] }));
-  void appNavigator.offAll(Main, {}, { name: '/main_page' });
-  render(<RouteView navigator={appNavigator} transitionMs={0} />);
+  showMainPage();
 });
 
 afterEach(() => {

@@ -1,10 +1,9 @@
 // "出售周邊": the back-office bar, the period and series chips with the search box, the help line,
 // the catalogue with a price, quantity, condition and remark per item, and "確認發佈".
 
-import { AddOutline, DownFill, MinusOutline, SearchOutline } from 'antd-mobile-icons';
+import { AddOutline, DownFill, MinusOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, FocusEvent, KeyboardEvent, MouseEvent, ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import type { CSSProperties, FocusEvent, ReactNode } from 'react';
 import { BaseStatefulWidget } from '@/base/base_page';
 import { definePage, type ScreenProps } from '@/core';
 import { GetExtension } from '@/ext/get_extension';
@@ -16,7 +15,6 @@ import {
 import type { TextFieldController } from '@/pages/transaction_page/mall_common/text_field';
 import { Colors } from '@/res/colors';
 import { r, sp, w } from '@/res/dimens';
-import { RefreshWidget } from '@/widget/refresh_widget';
 import {
   chipName,
   type EntryField,
@@ -25,10 +23,14 @@ import {
 } from './send_accessory_controller';
 import {
   BackofficeBar,
-  blurFocused,
   ConfirmBar,
-  CONTROLS,
+  GoodsCardFrame,
+  GoodsCatalogue,
   GoodsTitle,
+  KeywordSearch,
+  ListingBody,
+  onEnterKey,
+  onFrameTap,
   PromptLine,
   ZoomablePicture,
 } from './listing_parts';
@@ -95,49 +97,25 @@ function _buildFilterChip(caption: string, name: string, onTap: () => void): Rea
 
 const _SearchBar = observer(function SearchBar({ controller: c }: { controller: SendAccessoryController }) {
   return (
-    <form
-      role="search"
+    <KeywordSearch
       style={{ flex: 3, minWidth: 0 }}
-      onSubmit={(event) => {
-        event.preventDefault();
-        blurFocused();
-        c.submitSearch();
+      boxStyle={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(4),
+        height: w(34),
+        padding: `0 ${w(8)}`,
+        boxSizing: 'border-box',
+        border: `1px solid ${Colors.borderCCC}`,
+        borderRadius: r(17),
+        background: Colors.white,
       }}
-    >
-      <label
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: w(4),
-          height: w(34),
-          padding: `0 ${w(8)}`,
-          boxSizing: 'border-box',
-          border: `1px solid ${Colors.borderCCC}`,
-          borderRadius: r(17),
-          background: Colors.white,
-        }}
-      >
-        <SearchOutline style={{ color: Colors.hint, fontSize: sp(15), flexShrink: 0 }} />
-        <input
-          type="search"
-          enterKeyHint="search"
-          placeholder="搜尋"
-          aria-label="搜尋"
-          value={c.searchController.text}
-          onChange={(event) => c.setKeyword(event.target.value)}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            fontSize: sp(13),
-            color: Colors.text333,
-            padding: 0,
-          }}
-        />
-      </label>
-    </form>
+      placeholder="搜尋"
+      fontSize={13}
+      value={c.searchController.text}
+      onChange={(text) => c.setKeyword(text)}
+      onSearch={() => c.submitSearch()}
+    />
   );
 });
 
@@ -233,22 +211,11 @@ function _buildInputContainer({
   before?: ReactNode;
   after?: ReactNode;
 }): ReactNode {
-  const onFrameTap = (event: MouseEvent) => {
-    if (event.target instanceof Element && event.target.closest('input, button')) return;
-    blurFocused();
-    commit();
-  };
-  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key !== 'Enter') return;
-    event.preventDefault();
-    commit();
-    event.currentTarget.blur();
-  };
   return (
     <div
       style={frameStyle}
       data-entry-frame={kind}
-      onClick={onFrameTap}
+      onClick={onFrameTap(commit)}
       onBlur={(_e: FocusEvent) => commit()}
     >
       {before}
@@ -261,7 +228,7 @@ function _buildInputContainer({
         value={box.text}
         onChange={(event) => box.setText(event.target.value)}
         onFocus={onFocus}
-        onKeyDown={onKeyDown}
+        onKeyDown={onEnterKey(() => commit())}
         style={kind === 'price' ? { ...fieldStyle, color: ACCENT, fontWeight: 600 } : fieldStyle}
       />
       {after}
@@ -285,104 +252,94 @@ const _GoodsCard = observer(function GoodsCard({
   const commitPrice = () => c.handlePriceSubmit(item, priceBox.text);
   const commitNum = () => c.handleNumSubmit(item, numBox.text);
   return (
-    <div style={{ padding: `${w(5)} ${w(12)}` }}>
-      <article
-        aria-label={title}
-        style={{
-          background: Colors.white,
-          borderRadius: r(10),
-          boxShadow: '0 1px 6px rgba(0, 0, 0, 0.06)',
-          overflow: 'hidden',
-        }}
-      >
-        {/* Header: the picture, the title and the condition. */}
-        <div style={{ display: 'flex', gap: w(10), padding: w(10) }}>
-          <ZoomablePicture
-            title={title}
-            url={thumb}
-            width={PICTURE_WIDTH}
-            ratio={PICTURE_RATIO}
-            onZoom={() => _showImageDialog(thumb)}
-          />
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(8) }}>
-            <GoodsTitle>{title}</GoodsTitle>
-            <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
-              <span style={labelStyle}>狀況</span>
+    <GoodsCardFrame title={title}>
+      {/* Header: the picture, the title and the condition. */}
+      <div style={{ display: 'flex', gap: w(10), padding: w(10) }}>
+        <ZoomablePicture
+          title={title}
+          url={thumb}
+          width={PICTURE_WIDTH}
+          ratio={PICTURE_RATIO}
+          onZoom={() => _showImageDialog(thumb)}
+        />
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(8) }}>
+          <GoodsTitle>{title}</GoodsTitle>
+          <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
+            <span style={labelStyle}>狀況</span>
+            <button
+              type="button"
+              aria-label={`${title} 狀況`}
+              onClick={() => _showDegreeBottomSheet(c, item)}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: w(6),
+                height: w(28),
+                padding: `0 ${w(10)}`,
+                border: `1px solid ${Colors.borderCCC}`,
+                borderRadius: r(6),
+                background: Colors.white,
+                color: Colors.text333,
+                fontSize: sp(13),
+                cursor: 'pointer',
+              }}
+            >
+              {item.degreeName !== undefined && item.degreeName !== '' ? item.degreeName : '全新'}
+              <DownFill style={{ fontSize: sp(9), color: Colors.hint }} />
+            </button>
+          </div>
+        </div>
+      </div>
+      <div style={{ height: 1, background: Colors.lineEEE, margin: `0 ${w(10)}` }} />
+      {/* Body: price and quantity, and the remark of a used item. */}
+      <div style={{ display: 'flex', flexDirection: 'column', gap: w(8), padding: w(10) }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
+          <span style={labelStyle}>價格</span>
+          {_buildInputContainer({
+            kind: 'price',
+            label: `${title} 價格`,
+            box: priceBox,
+            commit: commitPrice,
+            onFocus: focus('price'),
+          })}
+          <span style={{ ...labelStyle, marginLeft: 'auto' }}>數量</span>
+          {_buildInputContainer({
+            kind: 'num',
+            label: `${title} 數量`,
+            box: numBox,
+            commit: commitNum,
+            onFocus: focus('num'),
+            before: (
               <button
                 type="button"
-                aria-label={`${title} 狀況`}
-                onClick={() => _showDegreeBottomSheet(c, item)}
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: w(6),
-                  height: w(28),
-                  padding: `0 ${w(10)}`,
-                  border: `1px solid ${Colors.borderCCC}`,
-                  borderRadius: r(6),
-                  background: Colors.white,
-                  color: Colors.text333,
-                  fontSize: sp(13),
-                  cursor: 'pointer',
+                aria-label={`${title} 減少`}
+                style={stepStyle}
+                onClick={() => {
+                  commitNum();
+                  c.decreaseNum(item);
                 }}
               >
-                {item.degreeName !== undefined && item.degreeName !== '' ? item.degreeName : '全新'}
-                <DownFill style={{ fontSize: sp(9), color: Colors.hint }} />
+                <MinusOutline />
               </button>
-            </div>
-          </div>
+            ),
+            after: (
+              <button
+                type="button"
+                aria-label={`${title} 增加`}
+                style={stepStyle}
+                onClick={() => {
+                  commitNum();
+                  c.increaseNum(item);
+                }}
+              >
+                <AddOutline />
+              </button>
+            ),
+          })}
         </div>
-        <div style={{ height: 1, background: Colors.lineEEE, margin: `0 ${w(10)}` }} />
-        {/* Body: price and quantity, and the remark of a used item. */}
-        <div style={{ display: 'flex', flexDirection: 'column', gap: w(8), padding: w(10) }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
-            <span style={labelStyle}>價格</span>
-            {_buildInputContainer({
-              kind: 'price',
-              label: `${title} 價格`,
-              box: priceBox,
-              commit: commitPrice,
-              onFocus: focus('price'),
-            })}
-            <span style={{ ...labelStyle, marginLeft: 'auto' }}>數量</span>
-            {_buildInputContainer({
-              kind: 'num',
-              label: `${title} 數量`,
-              box: numBox,
-              commit: commitNum,
-              onFocus: focus('num'),
-              before: (
-                <button
-                  type="button"
-                  aria-label={`${title} 減少`}
-                  style={stepStyle}
-                  onClick={() => {
-                    commitNum();
-                    c.decreaseNum(item);
-                  }}
-                >
-                  <MinusOutline />
-                </button>
-              ),
-              after: (
-                <button
-                  type="button"
-                  aria-label={`${title} 增加`}
-                  style={stepStyle}
-                  onClick={() => {
-                    commitNum();
-                    c.increaseNum(item);
-                  }}
-                >
-                  <AddOutline />
-                </button>
-              ),
-            })}
-          </div>
-          {c.shouldShowRemarks(item) ? <_RemarksField controller={c} item={item} title={title} /> : null}
-        </div>
-      </article>
-    </div>
+        {c.shouldShowRemarks(item) ? <_RemarksField controller={c} item={item} title={title} /> : null}
+      </div>
+    </GoodsCardFrame>
   );
 });
 
@@ -413,12 +370,7 @@ const _RemarksField = observer(function RemarksField({
             c.updateItemRemarks(item, event.target.value);
           }}
           onFocus={() => c.setCurrentFocus(item, 'remarks')}
-          onKeyDown={(event) => {
-            if (event.key !== 'Enter') return;
-            event.preventDefault();
-            c.updateItemRemarks(item, box.text);
-            event.currentTarget.blur();
-          }}
+          onKeyDown={onEnterKey(() => c.updateItemRemarks(item, box.text))}
           style={{ ...fieldStyle, textAlign: 'left', color: ACCENT, fontWeight: 700 }}
         />
       </div>
@@ -433,32 +385,14 @@ const _GoodsList = observer(function GoodsList({
   controller: SendAccessoryController;
   tag: string;
 }) {
-  const items = c.goodsList;
   return (
-    <RefreshWidget controller={SendAccessoryScreen.key} tag={tag} refreshController={c.refreshController}>
-      {(scroller) =>
-        items.length === 0 ? (
-          <div
-            style={{
-              padding: `${w(60)} 0 ${w(20)}`,
-              textAlign: 'center',
-              color: Colors.hint,
-              fontSize: sp(13),
-            }}
-          >
-            沒有商品
-          </div>
-        ) : scroller ? (
-          <Virtuoso
-            customScrollParent={scroller}
-            data={items}
-            computeItemKey={(index, item) => item.goodsId ?? `i${index}`}
-            itemContent={(_index, item) => <_GoodsCard controller={c} item={item} />}
-            style={{ paddingTop: w(5) }}
-          />
-        ) : null
-      }
-    </RefreshWidget>
+    <GoodsCatalogue
+      controller={SendAccessoryScreen.key}
+      tag={tag}
+      refreshController={c.refreshController}
+      items={c.goodsList}
+      row={(_index, item) => <_GoodsCard controller={c} item={item} />}
+    />
   );
 });
 
@@ -478,14 +412,7 @@ export function SendAccessoryPage({ tag }: ScreenProps) {
       tag={tag}
       titleString="出售周邊"
       buildContent={(c) => (
-        <div
-          style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: '#F5F6F8' }}
-          onClick={(event) => {
-            if (event.target instanceof Element && event.target.closest(CONTROLS)) return;
-            blurFocused();
-            c.handleTapOutside();
-          }}
-        >
+        <ListingBody onTap={() => c.handleTapOutside()}>
           <BackofficeBar />
           <_FilterAndSearchBar controller={c} />
           <PromptLine />
@@ -493,7 +420,7 @@ export function SendAccessoryPage({ tag }: ScreenProps) {
             <_GoodsList controller={c} tag={tag} />
           </div>
           <_ConfirmButton controller={c} />
-        </div>
+        </ListingBody>
       )}
     />
   );

@@ -1,7 +1,7 @@
 // The graded-card chooser: game, period and series buttons, the keyword search and the catalogue;
 // a row opens its listing form.
 
-import { RightOutline, SearchOutline } from 'antd-mobile-icons';
+import { RightOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { Virtuoso } from 'react-virtuoso';
@@ -13,7 +13,7 @@ import { CardImageDialogRef } from '@/pages/transaction_page/buy_cards_bulk/buy_
 import { Colors } from '@/res/colors';
 import { r, sp, w } from '@/res/dimens';
 import { RefreshWidget } from '@/widget/refresh_widget';
-import { blurFocused, GoodsTitle, ZoomablePicture } from './listing_parts';
+import { GoodsTitle, KeywordSearch, ZoomablePicture } from './listing_parts';
 import { filterLabel, type SendCardAuthenticateController } from './send_card_authenticate_controller';
 import { SendCardAuthenticateScreen, type SendCardAuthenticateArgs } from './send_card_authenticate_screen';
 
@@ -116,48 +116,24 @@ const _FilterBar = observer(function FilterBar({ controller: c }: { controller: 
 
 const _SearchBar = observer(function SearchBar({ controller: c }: { controller: C }) {
   return (
-    <form
-      role="search"
+    <KeywordSearch
       style={{ flexShrink: 0, padding: `0 ${w(12)} ${w(10)}`, background: Colors.white }}
-      onSubmit={(event) => {
-        event.preventDefault();
-        blurFocused();
-        c.submitSearch();
+      boxStyle={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(6),
+        height: w(36),
+        padding: `0 ${w(10)}`,
+        border: `1px solid ${Colors.borderCCC}`,
+        borderRadius: r(18),
+        background: Colors.white,
       }}
-    >
-      <label
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: w(6),
-          height: w(36),
-          padding: `0 ${w(10)}`,
-          border: `1px solid ${Colors.borderCCC}`,
-          borderRadius: r(18),
-          background: Colors.white,
-        }}
-      >
-        <SearchOutline style={{ color: Colors.hint, fontSize: sp(15), flexShrink: 0 }} />
-        <input
-          type="search"
-          enterKeyHint="search"
-          placeholder="輸入關鍵字搜尋"
-          aria-label="輸入關鍵字搜尋"
-          value={c.keyword}
-          onChange={(event) => c.setKeyword(event.target.value)}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            fontSize: sp(14),
-            color: Colors.text333,
-            padding: 0,
-          }}
-        />
-      </label>
-    </form>
+      placeholder="輸入關鍵字搜尋"
+      fontSize={14}
+      value={c.keyword}
+      onChange={(text) => c.setKeyword(text)}
+      onSearch={() => c.submitSearch()}
+    />
   );
 });
 

@@ -1,11 +1,8 @@
-import { appNavigator, registry, staticPage, type Route } from '@/core';
-import { ApiService } from '@/http/api_service';
-import { ApiServiceKey } from '@/http/api_service_key';
-import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
+import { appNavigator, staticPage, type Route } from '@/core';
+import type { ToastRecorder } from '@/mixin/toast_testing';
 import { GoodsListDataList } from '@/pages/home_pages/model/goods_list_entity';
 import { envelope, refusal } from '@/test/factories';
-import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
-import { installTestPreferences } from '@/test/preferences';
+import type { FakeTransport } from '@/test/fake_transport';
 import type { PriceAlertDialogProps } from './price_alert_dialog';
 import type { BatchApplyDialogProps } from './batch_apply_dialog';
 import {
@@ -16,19 +13,15 @@ import {
   SendCardOrdinaryController,
   SendCardOrdinaryTexts as T,
 } from './send_card_ordinary_controller';
+import { flush, names, startListingController } from './listing_testing';
 import type { SelectionDialogProps } from './selection_dialog';
 
-const MainPage = staticPage('MainPage', () => null);
 const ListingPage = staticPage('SendCardOrdinaryPage', () => null);
 
 let transport: FakeTransport;
 let toasts: ToastRecorder;
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-const flush = async () => {
-  for (let i = 0; i < 6; i++) await wait(10);
-};
-const names = () => appNavigator.stack.map((route) => route.name);
 const topRoute = (): Route => appNavigator.top!;
 
 function goods(goodsId: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
@@ -96,13 +89,7 @@ function picker(): SelectionDialogProps {
 }
 
 beforeEach(() => {
-  registry.reset();
-  installTestPreferences({ isLogin: true, tokenText: 't-1' });
-  registry.put(ApiServiceKey, new ApiService(), { permanent: true });
-  transport = installFakeTransport();
-  toasts = recordToasts();
-  void appNavigator.offAll(MainPage, {}, { name: '/main_page' });
-  void appNavigator.to(ListingPage, {});
+  ({ transport, toasts } = startListingController(ListingPage));
 });
 
 afterEach(() => {

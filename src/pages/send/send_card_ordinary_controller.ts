@@ -24,11 +24,10 @@ import type {
 import type { ProducerListEntity } from '@/pages/home_pages/model/producer_list_entity';
 import type { SeriesListDataList, SeriesListEntity } from '@/pages/home_pages/model/series_list_entity';
 import { seriesLabel } from '@/pages/transaction_page/buy_cards_bulk/buy_cards_bulk_controller';
-import { idsToSend } from '@/pages/transaction_page/ids_to_send';
 import { TextFieldController } from '@/pages/transaction_page/mall_common/text_field';
-import { RouteName } from '@/route/route_names';
 import { formatDate, parseDate } from '@/utils/dates';
 import type { BatchApplyResult } from './batch_apply_dialog';
+import { disposeBoxes, entryBox, listingParams, publishListing } from './listing_entries';
 import type { PriceAlertInfo } from './price_alert_dialog';
 import { quantityOf } from './send_accessory_controller';
 import { PickerSteps, SelectionDialogRef, type OptionMap, type PickerStep } from './selection_steps';
@@ -52,7 +51,6 @@ export const ORIGIN_GAME_ID = 1;
 export const NON_CARD_INFO_IDS: ReadonlySet<number> = new Set([638, 57142]);
 const CARD_DEGREE_TYPE = 0;
 const SERIES_PAGE_NUMS = 500;
-const IS_IDENTIFY = 1;
 const PRESET_DELAY_MS = 100;
 const GAME_PICKER_DELAY_MS = 300;
 /** A preorder note shows until a day after the release time. */
@@ -138,23 +136,11 @@ export function ordinaryParams(
   items: readonly GoodsListDataList[],
   refuse: (text: string) => void,
 ): string | undefined {
-  const entries: Record<string, unknown>[] = [];
-  for (const item of items) {
-    const ids = idsToSend(item, ['goodsId'], refuse);
-    if (!ids) return undefined;
-    const degreeId = item.degreeId ?? 0;
-    const entry: Record<string, unknown> = {
-      goods_id: ids.goodsId,
-      num: item.num ?? 0,
-      degree_id: degreeId === 0 ? NORMAL_CONDITION : degreeId,
-      producer_id: item.producerId ?? UNSPECIFIED_PRODUCER,
-      is_identify: IS_IDENTIFY,
-      price: item.price ?? '',
-    };
-    if (degreeId === DAMAGED_CONDITION) entry.remarks = item.remarks ?? '';
-    entries.push(entry);
-  }
-  return JSON.stringify(entries);
+  return listingParams(items, refuse, {
+    unchosenDegree: NORMAL_CONDITION,
+    remarkDegree: DAMAGED_CONDITION,
+    producer: (item) => item.producerId ?? UNSPECIFIED_PRODUCER,
+  });
 }
 
 /** The note of a goods not yet released (until a day after its release time), else ''. */
@@ -663,25 +649,16 @@ export class SendCardOrdinaryController extends BaseRefreshController {
     this.savedEntries.set(goodsId, entry);
   }
 
-  private box(boxes: Map<number, TextFieldController>, index: number): TextFieldController {
-    let box = boxes.get(index);
-    if (!box) {
-      box = new TextFieldController();
-      boxes.set(index, box);
-    }
-    return box;
-  }
-
   getPriceController(index: number): TextFieldController {
-    return this.box(this.priceControllers, index);
+    return entryBox(this.priceControllers, index);
   }
 
   getNumController(index: number): TextFieldController {
-    return this.box(this.numControllers, index);
+    return entryBox(this.numControllers, index);
   }
 
   getRemarksController(index: number): TextFieldController {
-    return this.box(this.remarksControllers, index);
+    return entryBox(this.remarksControllers, index);
   }
 
   /** Every position's boxes show its entry; boxes of positions no longer listed go. */
@@ -948,30 +925,18 @@ export class SendCardOrdinaryController extends BaseRefreshController {
     if (!valid) return;
     const params = ordinaryParams(valid, (text) => this.showToast(text));
     if (params === undefined) return;
-    runInAction(() => (this.publishing = true));
-    void this.httpRequest(
-      started(() => this.api.addCardBatch(this._type, params)),
-      (answer) => {
-        const msg = answer.msg;
-        this.showToast(typeof msg === 'string' && msg !== '' ? msg : SendCardOrdinaryTexts.published);
-      },
-      { error: () => this.showToast(SendCardOrdinaryTexts.publishFailed) },
-    )
-      .then((outcome) => {
-        if (outcome === 'success' && !this.isClosed) {
-          this.navigator.until((route) => route.name === RouteName.mainPage);
-        }
-      })
-      .finally(() => runInAction(() => (this.publishing = false)));
+    publishListing(
+      this,
+      this.navigator,
+      () => this.api.addCardBatch(this._type, params),
+      SendCardOrdinaryTexts,
+    );
   }
 
   override onClose(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
-    for (const boxes of [this.priceControllers, this.numControllers, this.remarksControllers]) {
-      for (const box of boxes.values()) box.dispose();
-      boxes.clear();
-    }
+    disposeBoxes(this.priceControllers, this.numControllers, this.remarksControllers);
     this.searchController.dispose();
     super.onClose();
   }

@@ -1,36 +1,15 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { appNavigator, registry, staticPage } from '@/core';
-import { RouteView } from '@/core/react';
-import { ApiService } from '@/http/api_service';
-import { ApiServiceKey } from '@/http/api_service_key';
-import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { appNavigator } from '@/core';
+import type { ToastRecorder } from '@/mixin/toast_testing';
 import { sellerBackofficeUrl } from '@/platform/settings';
-import { FakeUrlLauncher, UrlLauncherKey } from '@/platform/url_launcher';
+import type { FakeUrlLauncher } from '@/platform/url_launcher';
 import { envelope } from '@/test/factories';
-import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
-import { installTestPreferences } from '@/test/preferences';
+import type { FakeTransport } from '@/test/fake_transport';
+import { names, showMainPage, startListingPage } from './listing_testing';
 import { SendCardOrdinaryScreen } from './send_card_ordinary_screen';
 
 // jsdom lays nothing out, so the virtualised list draws every row itself here.
-vi.mock('react-virtuoso', () => ({
-  Virtuoso: ({
-    data,
-    itemContent,
-  }: {
-    data: readonly unknown[];
-    itemContent: (index: number, item: unknown) => ReactNode;
-  }) => (
-    <div>
-      {data.map((item, index) => (
-        <div key={index}>{itemContent(index, item)}</div>
-      ))}
-    </div>
-  ),
-}));
-
-const Main = staticPage('MainPage', () => <p>首頁</p>);
-const names = () => appNavigator.stack.map((route) => route.name);
+vi.mock('react-virtuoso', () => import('@/test/virtuoso_stub'));
 
 let transport: FakeTransport;
 let toasts: ToastRecorder;
@@ -46,13 +25,7 @@ const goods = (id: number, extra: Record<string, unknown> = {}) => ({
 });
 
 beforeEach(() => {
-  registry.reset();
-  installTestPreferences({ isLogin: true, tokenText: 't-1' });
-  registry.put(ApiServiceKey, new ApiService(), { permanent: true });
-  launcher = new FakeUrlLauncher();
-  registry.put(UrlLauncherKey, launcher, { permanent: true });
-  transport = installFakeTransport();
-  toasts = recordToasts();
+  ({ transport, toasts, launcher } = startListingPage());
   transport.always('/Producer/getList', {
     body: envelope([
       { producer_id: 1, title: '日紙' },
@@ -80,8 +53,7 @@ beforeEach(() => {
       list: [goods(11, { info_id: 638 }), goods(12, { preorder_time: '2099-01-02 00:00:00' })],
     }),
   });
-  void appNavigator.offAll(Main, {}, { name: '/main_page' });
-  render(<RouteView navigator={appNavigator} transitionMs={0} />);
+  showMainPage();
 });
 
 afterEach(() => {

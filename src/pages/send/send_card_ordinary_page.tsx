@@ -2,17 +2,9 @@
 // with the rarity filter (and "批量套用" for sale listings), the prompt line, the catalogue with an
 // entry per goods, and "確認發佈".
 
-import {
-  AddOutline,
-  CheckOutline,
-  DownFill,
-  FilterOutline,
-  MinusOutline,
-  SearchOutline,
-} from 'antd-mobile-icons';
+import { AddOutline, CheckOutline, DownFill, FilterOutline, MinusOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useState, type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { BaseStatefulWidget } from '@/base/base_page';
 import { definePage, type ScreenProps } from '@/core';
 import { GetExtension } from '@/ext/get_extension';
@@ -22,13 +14,16 @@ import { chipLabel } from '@/pages/transaction_page/buy_cards_bulk/buy_cards_bul
 import type { TextFieldController } from '@/pages/transaction_page/mall_common/text_field';
 import { Colors } from '@/res/colors';
 import { r, sp, w } from '@/res/dimens';
-import { RefreshWidget } from '@/widget/refresh_widget';
 import {
   BackofficeBar,
-  blurFocused,
   ConfirmBar,
-  CONTROLS,
+  GoodsCardFrame,
+  GoodsCatalogue,
   GoodsTitle,
+  KeywordSearch,
+  ListingBody,
+  onEnterKey,
+  onFrameTap,
   PromptLine,
   ZoomablePicture,
 } from './listing_parts';
@@ -149,64 +144,42 @@ const _SearchBar = observer(function SearchBar({
     <div
       style={{ flexShrink: 0, display: 'flex', alignItems: 'center', gap: w(8), padding: `${w(8)} ${w(12)}` }}
     >
-      <form
-        role="search"
+      <KeywordSearch
         style={{ flex: 1, minWidth: 0 }}
-        onSubmit={(event) => {
-          event.preventDefault();
-          blurFocused();
-          c.submitSearch();
+        box="div"
+        boxStyle={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(4),
+          height: w(36),
+          padding: `0 ${w(4)} 0 ${w(10)}`,
+          boxSizing: 'border-box',
+          borderRadius: r(18),
+          background: Colors.white,
         }}
+        placeholder="輸入關鍵字搜尋"
+        fontSize={13}
+        value={c.searchController.text}
+        onChange={(text) => c.setKeyword(text)}
+        onSearch={() => c.submitSearch()}
       >
-        <div
+        <button
+          type="button"
+          aria-label="稀有度篩選"
+          onClick={() => showRareFilterDialog(c)}
           style={{
             display: 'flex',
-            alignItems: 'center',
-            gap: w(4),
-            height: w(36),
-            padding: `0 ${w(4)} 0 ${w(10)}`,
-            boxSizing: 'border-box',
-            borderRadius: r(18),
-            background: Colors.white,
+            padding: w(6),
+            border: 'none',
+            background: 'transparent',
+            color: Colors.orange,
+            fontSize: sp(17),
+            cursor: 'pointer',
           }}
         >
-          <SearchOutline style={{ color: Colors.hint, fontSize: sp(15), flexShrink: 0 }} />
-          <input
-            type="search"
-            enterKeyHint="search"
-            placeholder="輸入關鍵字搜尋"
-            aria-label="輸入關鍵字搜尋"
-            value={c.searchController.text}
-            onChange={(event) => c.setKeyword(event.target.value)}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              border: 'none',
-              outline: 'none',
-              background: 'transparent',
-              fontSize: sp(13),
-              color: Colors.text333,
-              padding: 0,
-            }}
-          />
-          <button
-            type="button"
-            aria-label="稀有度篩選"
-            onClick={() => showRareFilterDialog(c)}
-            style={{
-              display: 'flex',
-              padding: w(6),
-              border: 'none',
-              background: 'transparent',
-              color: Colors.orange,
-              fontSize: sp(17),
-              cursor: 'pointer',
-            }}
-          >
-            <FilterOutline />
-          </button>
-        </div>
-      </form>
+          <FilterOutline />
+        </button>
+      </KeywordSearch>
       {type === 1 ? (
         <button
           type="button"
@@ -301,18 +274,8 @@ function _buildInputField({
   before?: ReactNode;
   after?: ReactNode;
 }): ReactNode {
-  const onFrameTap = (event: MouseEvent) => {
-    if (event.target instanceof Element && event.target.closest('input, button')) return;
-    blurFocused();
-  };
-  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key !== 'Enter') return;
-    event.preventDefault();
-    onSubmit(event.currentTarget.value);
-    event.currentTarget.blur();
-  };
   return (
-    <div style={frameStyle} data-entry-frame="" onClick={onFrameTap}>
+    <div style={frameStyle} data-entry-frame="" onClick={onFrameTap()}>
       {before}
       <input
         type="text"
@@ -326,7 +289,7 @@ function _buildInputField({
           box.setText(event.target.value);
           onType(event.target.value);
         }}
-        onKeyDown={onKeyDown}
+        onKeyDown={onEnterKey(onSubmit)}
         style={fieldStyle}
       />
       {after}
@@ -403,157 +366,145 @@ const _GoodsCard = observer(function GoodsCard({
   const note = preorderNote(item);
   const chosen = item.isChoose === true;
   return (
-    <div style={{ padding: `${w(5)} ${w(12)}` }}>
-      <article
-        aria-label={title}
+    <GoodsCardFrame title={title}>
+      <div
         style={{
-          background: Colors.white,
-          borderRadius: r(10),
-          boxShadow: '0 1px 6px rgba(0, 0, 0, 0.06)',
-          overflow: 'hidden',
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(10),
+          padding: w(10),
+          background: LIGHT_ORANGE,
         }}
       >
-        <div
+        <button
+          type="button"
+          aria-label={`選擇 ${title}`}
+          aria-pressed={chosen}
+          onClick={() => c.toggleChoose(index)}
           style={{
+            flexShrink: 0,
             display: 'flex',
             alignItems: 'center',
-            gap: w(10),
-            padding: w(10),
-            background: LIGHT_ORANGE,
+            justifyContent: 'center',
+            width: w(22),
+            height: w(22),
+            padding: 0,
+            border: `2px solid ${Colors.orange}`,
+            borderRadius: '50%',
+            background: chosen ? Colors.orange : Colors.white,
+            color: Colors.white,
+            fontSize: sp(13),
+            cursor: 'pointer',
           }}
         >
-          <button
-            type="button"
-            aria-label={`選擇 ${title}`}
-            aria-pressed={chosen}
-            onClick={() => c.toggleChoose(index)}
-            style={{
-              flexShrink: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              width: w(22),
-              height: w(22),
-              padding: 0,
-              border: `2px solid ${Colors.orange}`,
-              borderRadius: '50%',
-              background: chosen ? Colors.orange : Colors.white,
-              color: Colors.white,
-              fontSize: sp(13),
-              cursor: 'pointer',
-            }}
-          >
-            {chosen ? <CheckOutline /> : null}
-          </button>
-          <ZoomablePicture
-            title={title}
-            url={thumb}
-            width={PICTURE_WIDTH}
-            ratio={PICTURE_RATIO}
-            onZoom={() => _showImageDialog(thumb)}
-          />
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(2) }}>
-            <GoodsTitle>{title}</GoodsTitle>
-            <div style={greyText}>{item.goodsSn ?? ''}</div>
-            <div style={greyText}>{item.seriesTitle ?? ''}</div>
-            <div>
-              <span
-                style={{
-                  display: 'inline-block',
-                  padding: `0 ${w(6)}`,
-                  borderRadius: r(4),
-                  background: '#FFE6CF',
-                  color: Colors.orange,
-                  fontSize: sp(11),
-                  fontWeight: 700,
-                }}
-              >
-                {item.rare ?? ''}
-              </span>
-            </div>
+          {chosen ? <CheckOutline /> : null}
+        </button>
+        <ZoomablePicture
+          title={title}
+          url={thumb}
+          width={PICTURE_WIDTH}
+          ratio={PICTURE_RATIO}
+          onZoom={() => _showImageDialog(thumb)}
+        />
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(2) }}>
+          <GoodsTitle>{title}</GoodsTitle>
+          <div style={greyText}>{item.goodsSn ?? ''}</div>
+          <div style={greyText}>{item.seriesTitle ?? ''}</div>
+          <div>
+            <span
+              style={{
+                display: 'inline-block',
+                padding: `0 ${w(6)}`,
+                borderRadius: r(4),
+                background: '#FFE6CF',
+                color: Colors.orange,
+                fontSize: sp(11),
+                fontWeight: 700,
+              }}
+            >
+              {item.rare ?? ''}
+            </span>
           </div>
         </div>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: w(8), padding: w(10) }}>
-          {showCondition || showOrigin ? (
-            <div style={{ display: 'flex', gap: w(8) }}>
-              {showCondition
-                ? optionButton(
-                    conditionLabel,
-                    degreeId === 0 ? '一般品' : (item.degreeName ?? ''),
-                    degreeId === -1,
-                    `${title} ${conditionLabel}`,
-                    () =>
-                      _modalBottomSheetMenu(
-                        conditionLabel,
-                        c.degreeOptions,
-                        degreeId === 0 ? NORMAL_CONDITION : degreeId,
-                        (option) => c.setDegree(index, option),
-                      ),
-                  )
-                : null}
-              {showOrigin
-                ? optionButton(
-                    '產地',
-                    producerId === -1 ? '請選擇' : (item.producerName ?? ''),
-                    producerId === -1,
-                    `${title} 產地`,
-                    () =>
-                      _modalBottomSheetMenu('產地', c.producerOptions, producerId, (option) =>
-                        c.setProducer(index, option),
-                      ),
-                  )
-                : null}
-            </div>
-          ) : null}
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: w(8), padding: w(10) }}>
+        {showCondition || showOrigin ? (
           <div style={{ display: 'flex', gap: w(8) }}>
-            {_buildInputField({
-              label: `${title} 價格`,
-              hint: '價格',
-              box: c.getPriceController(index),
-              numeric: 'decimal',
-              onType: (text) => c.updateItemPrice(index, text),
-              onSubmit: (text) => c.handlePriceSubmit(index, text),
-            })}
-            {_buildInputField({
-              label: `${title} 數量`,
-              hint: '數量',
-              box: c.getNumController(index),
-              numeric: 'numeric',
-              onType: (text) => c.updateItemNum(index, text),
-              onSubmit: (text) => c.handleNumSubmit(index, text),
-              before: (
-                <button
-                  type="button"
-                  aria-label={`${title} 減少`}
-                  style={stepStyle}
-                  onClick={() => c.decreaseNum(index)}
-                >
-                  <MinusOutline />
-                </button>
-              ),
-              after: (
-                <button
-                  type="button"
-                  aria-label={`${title} 增加`}
-                  style={stepStyle}
-                  onClick={() => c.increaseNum(index)}
-                >
-                  <AddOutline />
-                </button>
-              ),
-            })}
+            {showCondition
+              ? optionButton(
+                  conditionLabel,
+                  degreeId === 0 ? '一般品' : (item.degreeName ?? ''),
+                  degreeId === -1,
+                  `${title} ${conditionLabel}`,
+                  () =>
+                    _modalBottomSheetMenu(
+                      conditionLabel,
+                      c.degreeOptions,
+                      degreeId === 0 ? NORMAL_CONDITION : degreeId,
+                      (option) => c.setDegree(index, option),
+                    ),
+                )
+              : null}
+            {showOrigin
+              ? optionButton(
+                  '產地',
+                  producerId === -1 ? '請選擇' : (item.producerName ?? ''),
+                  producerId === -1,
+                  `${title} 產地`,
+                  () =>
+                    _modalBottomSheetMenu('產地', c.producerOptions, producerId, (option) =>
+                      c.setProducer(index, option),
+                    ),
+                )
+              : null}
           </div>
-          {degreeId === DAMAGED_CONDITION ? (
-            <_RemarksField controller={c} index={index} title={title} />
-          ) : null}
-          {note !== '' ? (
-            <div style={{ color: Colors.red, fontSize: sp(11), fontStyle: 'italic', whiteSpace: 'pre-line' }}>
-              {note}
-            </div>
-          ) : null}
+        ) : null}
+        <div style={{ display: 'flex', gap: w(8) }}>
+          {_buildInputField({
+            label: `${title} 價格`,
+            hint: '價格',
+            box: c.getPriceController(index),
+            numeric: 'decimal',
+            onType: (text) => c.updateItemPrice(index, text),
+            onSubmit: (text) => c.handlePriceSubmit(index, text),
+          })}
+          {_buildInputField({
+            label: `${title} 數量`,
+            hint: '數量',
+            box: c.getNumController(index),
+            numeric: 'numeric',
+            onType: (text) => c.updateItemNum(index, text),
+            onSubmit: (text) => c.handleNumSubmit(index, text),
+            before: (
+              <button
+                type="button"
+                aria-label={`${title} 減少`}
+                style={stepStyle}
+                onClick={() => c.decreaseNum(index)}
+              >
+                <MinusOutline />
+              </button>
+            ),
+            after: (
+              <button
+                type="button"
+                aria-label={`${title} 增加`}
+                style={stepStyle}
+                onClick={() => c.increaseNum(index)}
+              >
+                <AddOutline />
+              </button>
+            ),
+          })}
         </div>
-      </article>
-    </div>
+        {degreeId === DAMAGED_CONDITION ? <_RemarksField controller={c} index={index} title={title} /> : null}
+        {note !== '' ? (
+          <div style={{ color: Colors.red, fontSize: sp(11), fontStyle: 'italic', whiteSpace: 'pre-line' }}>
+            {note}
+          </div>
+        ) : null}
+      </div>
+    </GoodsCardFrame>
   );
 });
 
@@ -583,12 +534,7 @@ const _RemarksField = observer(function RemarksField({
             box.setText(event.target.value);
             c.updateItemRemarks(index, event.target.value);
           }}
-          onKeyDown={(event) => {
-            if (event.key !== 'Enter') return;
-            event.preventDefault();
-            c.handleRemarksSubmit(index, event.currentTarget.value);
-            event.currentTarget.blur();
-          }}
+          onKeyDown={onEnterKey((text) => c.handleRemarksSubmit(index, text))}
           style={{ ...fieldStyle, textAlign: 'left' }}
         />
       </div>
@@ -605,37 +551,15 @@ const _GoodsList = observer(function GoodsList({
   tag: string;
   type: number;
 }) {
-  const items = c.goodsList;
   return (
-    <RefreshWidget
+    <GoodsCatalogue
       controller={SendCardOrdinaryScreen.key}
       tag={tag}
       refreshController={c.refreshController}
       enablePullDown={false}
-    >
-      {(scroller) =>
-        items.length === 0 ? (
-          <div
-            style={{
-              padding: `${w(60)} 0 ${w(20)}`,
-              textAlign: 'center',
-              color: Colors.hint,
-              fontSize: sp(13),
-            }}
-          >
-            沒有商品
-          </div>
-        ) : scroller ? (
-          <Virtuoso
-            customScrollParent={scroller}
-            data={items}
-            computeItemKey={(index, item) => item.goodsId ?? `i${index}`}
-            itemContent={(index, item) => <_GoodsCard controller={c} item={item} index={index} type={type} />}
-            style={{ paddingTop: w(5) }}
-          />
-        ) : null
-      }
-    </RefreshWidget>
+      items={c.goodsList}
+      row={(index, item) => <_GoodsCard controller={c} item={item} index={index} type={type} />}
+    />
   );
 });
 
@@ -658,13 +582,7 @@ export function SendCardOrdinaryPage({ type, tag }: SendCardOrdinaryArgs & Scree
       tag={tag}
       titleString={title}
       buildContent={(c) => (
-        <div
-          style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: '#F5F6F8' }}
-          onClick={(event) => {
-            if (event.target instanceof Element && event.target.closest(CONTROLS)) return;
-            blurFocused();
-          }}
-        >
+        <ListingBody>
           <BackofficeBar />
           <_FilterBar controller={c} />
           <_SearchBar controller={c} type={type} />
@@ -673,7 +591,7 @@ export function SendCardOrdinaryPage({ type, tag }: SendCardOrdinaryArgs & Scree
             <_GoodsList controller={c} tag={tag} type={type} />
           </div>
           <_ConfirmButton controller={c} />
-        </div>
+        </ListingBody>
       )}
     />
   );
