@@ -1,5 +1,5 @@
-// What the accessory and ordinary listings share outside their screens: the entry boxes kept per
-// key, the "params" text of a listing and its one publishing request. No React here.
+// What the listings share outside their screens: a catalogue page's fields, the entry boxes kept
+// per key, the "params" text of a listing and its one publishing request. No React here.
 
 import { runInAction } from 'mobx';
 import type { BaseController } from '@/base/base_controller';
@@ -24,6 +24,16 @@ export function entryBox<K>(
     boxes.set(key, box);
   }
   return box;
+}
+
+/** The fields of one catalogue page: the game, then the keyword alone or the filters; no page size. */
+export function catalogueFields(
+  gameId: number,
+  keyword: string,
+  filters: Record<string, unknown>,
+  page: number,
+): Record<string, unknown> {
+  return { game_id: gameId, ...(keyword !== '' ? { key_word: keyword } : filters), page };
 }
 
 /** Every box of every map disposed and forgotten. */

@@ -246,6 +246,38 @@ export function GoodsCardFrame({ title, children }: { title: string; children: R
 
 // --- Entry boxes -----------------------------------------------------------------------------------
 
+/** An entry box's frame, its input and its step buttons; each screen sizes and colours them. */
+export const entryFrame: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  boxSizing: 'border-box',
+  border: `1px solid ${Colors.borderCCC}`,
+  borderRadius: r(6),
+  background: Colors.white,
+  overflow: 'hidden',
+};
+export const entryField: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  height: '100%',
+  border: 'none',
+  outline: 'none',
+  background: 'transparent',
+  textAlign: 'center',
+  fontSize: sp(14),
+};
+export const stepButton: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  height: '100%',
+  padding: 0,
+  border: 'none',
+  background: 'transparent',
+  cursor: 'pointer',
+  flexShrink: 0,
+};
+
 /** The submit key of a box: `run` with its text, then the keyboard closes. */
 export function onEnterKey(run: (text: string) => void) {
   return (event: KeyboardEvent<HTMLInputElement>) => {

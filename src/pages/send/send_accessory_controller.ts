@@ -17,7 +17,7 @@ import type {
 import type { SeriesListDataList, SeriesListEntity } from '@/pages/home_pages/model/series_list_entity';
 import { seriesLabel } from '@/pages/transaction_page/buy_cards_bulk/buy_cards_bulk_controller';
 import { TextFieldController } from '@/pages/transaction_page/mall_common/text_field';
-import { disposeBoxes, entryBox, listingParams, publishListing } from './listing_entries';
+import { catalogueFields, disposeBoxes, entryBox, listingParams, publishListing } from './listing_entries';
 import type { OptionMap } from './selection_steps';
 
 /** One row of a filter sheet or the condition sheet. */
@@ -225,15 +225,8 @@ export class SendAccessoryController extends BaseRefreshController {
 
   /** The fields of one catalogue page: the filters, or the keyword alone; no page size. */
   pageFields(page: number): Record<string, unknown> {
-    const fields: Record<string, unknown> = { game_id: ACCESSORY_GAME_ID };
-    if (this.keyword === '') {
-      fields.periodical_id = this.periodicalId;
-      fields.series_id = this.seriesId;
-    } else {
-      fields.key_word = this.keyword;
-    }
-    fields.page = page;
-    return fields;
+    const filters = { periodical_id: this.periodicalId, series_id: this.seriesId };
+    return catalogueFields(ACCESSORY_GAME_ID, this.keyword, filters, page);
   }
 
   /** A first load or a pull starts over at page 1 (new records, so their boxes go too). */

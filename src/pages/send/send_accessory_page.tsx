@@ -24,6 +24,8 @@ import {
 import {
   BackofficeBar,
   ConfirmBar,
+  entryField,
+  entryFrame,
   GoodsCardFrame,
   GoodsCatalogue,
   GoodsTitle,
@@ -32,6 +34,7 @@ import {
   onEnterKey,
   onFrameTap,
   PromptLine,
+  stepButton,
   ZoomablePicture,
 } from './listing_parts';
 import { SendAccessoryScreen } from './send_accessory_screen';
@@ -151,43 +154,9 @@ const _FilterAndSearchBar = observer(function FilterAndSearchBar({
   );
 });
 
-const frameStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  width: w(100),
-  height: w(30),
-  boxSizing: 'border-box',
-  border: `1px solid ${Colors.borderCCC}`,
-  borderRadius: r(6),
-  background: Colors.white,
-  overflow: 'hidden',
-};
-const fieldStyle: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  height: '100%',
-  border: 'none',
-  outline: 'none',
-  background: 'transparent',
-  padding: 0,
-  textAlign: 'center',
-  color: Colors.text333,
-  fontSize: sp(14),
-};
-const stepStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  width: w(26),
-  height: '100%',
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  color: Colors.text666,
-  fontSize: sp(14),
-  cursor: 'pointer',
-  flexShrink: 0,
-};
+const frameStyle: CSSProperties = { ...entryFrame, width: w(100), height: w(30) };
+const fieldStyle: CSSProperties = { ...entryField, padding: 0, color: Colors.text333 };
+const stepStyle: CSSProperties = { ...stepButton, width: w(26), color: Colors.text666, fontSize: sp(14) };
 const labelStyle: CSSProperties = { color: Colors.text333, fontSize: sp(13), flexShrink: 0 };
 
 /**

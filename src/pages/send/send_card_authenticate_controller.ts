@@ -15,6 +15,7 @@ import type {
   PeriodicalListEntity,
 } from '@/pages/home_pages/model/periodical_list_entity';
 import type { SeriesListDataList, SeriesListEntity } from '@/pages/home_pages/model/series_list_entity';
+import { catalogueFields } from './listing_entries';
 import { SendCardAuthenticateNextScreen } from './send_card_authenticate_screen';
 import { PickerSteps, SelectionDialogRef, type OptionMap, type PickerStep } from './selection_steps';
 
@@ -242,15 +243,8 @@ export class SendCardAuthenticateController extends BaseRefreshController {
 
   /** The body of one goods page: the game, then the keyword alone or the period and series. */
   goodsFields(page: number): Record<string, unknown> {
-    const fields: Record<string, unknown> = { game_id: this.gameId };
-    if (this.keyword !== '') {
-      fields.key_word = this.keyword;
-    } else {
-      fields.periodical_id = this.periodicalId;
-      fields.series_id = this.seriesId;
-    }
-    fields.page = page;
-    return fields;
+    const filters = { periodical_id: this.periodicalId, series_id: this.seriesId };
+    return catalogueFields(this.gameId, this.keyword, filters, page);
   }
 
   @action override requestPageData({

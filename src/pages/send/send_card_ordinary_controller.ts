@@ -27,7 +27,7 @@ import { seriesLabel } from '@/pages/transaction_page/buy_cards_bulk/buy_cards_b
 import { TextFieldController } from '@/pages/transaction_page/mall_common/text_field';
 import { formatDate, parseDate } from '@/utils/dates';
 import type { BatchApplyResult } from './batch_apply_dialog';
-import { disposeBoxes, entryBox, listingParams, publishListing } from './listing_entries';
+import { catalogueFields, disposeBoxes, entryBox, listingParams, publishListing } from './listing_entries';
 import type { PriceAlertInfo } from './price_alert_dialog';
 import { quantityOf } from './send_accessory_controller';
 import { PickerSteps, SelectionDialogRef, type OptionMap, type PickerStep } from './selection_steps';
@@ -566,16 +566,8 @@ export class SendCardOrdinaryController extends BaseRefreshController {
 
   /** The fields of one page: the keyword alone, or period, series and rarity; no page size. */
   pageFields(page: number): Record<string, unknown> {
-    const fields: Record<string, unknown> = { game_id: this.gameId };
-    if (this.keyword !== '') {
-      fields.key_word = this.keyword;
-    } else {
-      fields.periodical_id = this.periodicalId;
-      fields.series_id = this.seriesId;
-      fields.rare_id = this.rareId;
-    }
-    fields.page = page;
-    return fields;
+    const filters = { periodical_id: this.periodicalId, series_id: this.seriesId, rare_id: this.rareId };
+    return catalogueFields(this.gameId, this.keyword, filters, page);
   }
 
   @action override requestPageData({

@@ -17,6 +17,8 @@ import { r, sp, w } from '@/res/dimens';
 import {
   BackofficeBar,
   ConfirmBar,
+  entryField,
+  entryFrame,
   GoodsCardFrame,
   GoodsCatalogue,
   GoodsTitle,
@@ -25,6 +27,7 @@ import {
   onEnterKey,
   onFrameTap,
   PromptLine,
+  stepButton,
   ZoomablePicture,
 } from './listing_parts';
 import {
@@ -214,45 +217,14 @@ const greyText: CSSProperties = {
   textOverflow: 'ellipsis',
   whiteSpace: 'nowrap',
 };
-const frameStyle: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  display: 'flex',
-  alignItems: 'center',
-  height: w(34),
-  boxSizing: 'border-box',
-  border: `1px solid ${Colors.borderCCC}`,
-  borderRadius: r(6),
-  background: Colors.white,
-  overflow: 'hidden',
-};
+const frameStyle: CSSProperties = { ...entryFrame, flex: 1, minWidth: 0, height: w(34) };
 const fieldStyle: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  height: '100%',
-  border: 'none',
-  outline: 'none',
-  background: 'transparent',
+  ...entryField,
   padding: `0 ${w(4)}`,
-  textAlign: 'center',
   color: Colors.orange,
-  fontSize: sp(14),
   fontWeight: 600,
 };
-const stepStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  width: w(30),
-  height: '100%',
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  color: Colors.orange,
-  fontSize: sp(15),
-  cursor: 'pointer',
-  flexShrink: 0,
-};
+const stepStyle: CSSProperties = { ...stepButton, width: w(30), color: Colors.orange, fontSize: sp(15) };
 
 /** A framed box: typing runs `onType`, the submit key `onSubmit`; a tap on the frame closes the keyboard. */
 function _buildInputField({
