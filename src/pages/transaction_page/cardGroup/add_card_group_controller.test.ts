@@ -1,7 +1,5 @@
-import { appNavigator, registry, staticPage, type Route } from '@/core';
-import { ApiServiceKey } from '@/http/api_service_key';
-import { ApiService } from '@/http/api_service';
-import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
+import { appNavigator, staticPage, type Route } from '@/core';
+import type { ToastRecorder } from '@/mixin/toast_testing';
 import { envelope, refusal } from '@/test/factories';
 import {
   installFakeTransport,
@@ -9,24 +7,19 @@ import {
   type FakeTransport,
   type RecordedRequest,
 } from '@/test/fake_transport';
-import { installTestPreferences } from '@/test/preferences';
 import {
   AddCardGroupController,
   DEFAULT_DECK_TITLE,
   type AddCardGroupArgs,
 } from './add_card_group_controller';
 import { GroupEnvListData } from './model/group_env_list_entity';
+import { flush, startDeckController } from './test_helpers';
 
-const Blank = staticPage('Blank', () => null);
 const MyDecks = staticPage('MyCardGroupPage', () => null);
 const Builder = staticPage('AddCardGroupPage', () => null);
 
 let transport: FakeTransport;
 let toasts: ToastRecorder;
-
-const flush = async () => {
-  for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 5));
-};
 
 const TAGS = [
   { tag_id: 1, title: '怪獸' },
@@ -121,12 +114,7 @@ function goodsInfoOf(request: RecordedRequest): Record<string, Record<string, un
 }
 
 beforeEach(() => {
-  registry.reset();
-  installTestPreferences({ isLogin: true, tokenText: 't-1' });
-  registry.put(ApiServiceKey, new ApiService(), { permanent: true });
-  transport = installFakeTransport();
-  toasts = recordToasts();
-  void appNavigator.offAll(Blank, {});
+  ({ transport, toasts } = startDeckController({ isLogin: true, tokenText: 't-1' }));
 });
 
 afterEach(() => {

@@ -1,29 +1,18 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { appNavigator, registry, staticPage } from '@/core';
+import { appNavigator, registry } from '@/core';
 import { RouteView } from '@/core/react';
-import { ApiServiceKey } from '@/http/api_service_key';
-import { ApiService } from '@/http/api_service';
-import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
-import {
-  MemoryPictureIndex,
-  MemoryPictureStore,
-  PictureCache,
-  setAppPictureCache,
-} from '@/platform/picture_cache';
+import type { ToastRecorder } from '@/mixin/toast_testing';
 import { envelope } from '@/test/factories';
-import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
-import { installTestPreferences } from '@/test/preferences';
+import { FakeTransport } from '@/test/fake_transport';
 import type { AddCardGroupArgs, AddCardGroupController } from './add_card_group_controller';
 import { AddCardGroupScreen } from './add_card_group_screen';
 import { CardBanTypeIndicator } from './card_ban_type_indicator';
 import { CardTile } from './deck_builder_parts';
 import { GoodsListByAttrDataList } from './model/goods_list_by_attr_entity';
-
-const Blank = staticPage('Blank', () => null);
+import { startDeckScreen, type DeckScreenTest } from './test_helpers';
 
 let transport: FakeTransport;
 let toasts: ToastRecorder;
-let restoreCache: () => void;
 
 const ATTRS = ['屬性', '種族', '星數', '種類'].map((name, i) => ({
   attr_id: i + 1,
@@ -74,39 +63,13 @@ beforeAll(async () => {
   await AddCardGroupScreen.page.load();
 });
 
+let deck: DeckScreenTest;
 beforeEach(() => {
-  // The card list measures itself; jsdom draws nothing, so nothing needs measuring.
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  );
-  registry.reset();
-  installTestPreferences({ isLogin: true, tokenText: 't' });
-  registry.put(ApiServiceKey, new ApiService(), { permanent: true });
-  transport = installFakeTransport();
-  toasts = recordToasts();
-  restoreCache = setAppPictureCache(
-    new PictureCache({
-      openIndex: async () => new MemoryPictureIndex(),
-      store: new MemoryPictureStore(),
-      fetch: async () => new Response('png', { status: 200 }),
-    }),
-  );
-  URL.createObjectURL ??= () => 'blob:test';
-  act(() => void appNavigator.offAll(Blank, {}));
+  deck = startDeckScreen({ isLogin: true, tokenText: 't' });
+  ({ transport, toasts } = deck);
 });
 
-afterEach(async () => {
-  await act(async () => void (await new Promise((resolve) => setTimeout(resolve, 30))));
-  transport.restore();
-  toasts.restore();
-  restoreCache();
-  vi.unstubAllGlobals();
-});
+afterEach(() => deck.finish());
 
 describe('the builder screen', () => {
   it.each<[number, number, string, string, boolean]>([

@@ -1,23 +1,16 @@
-import { appNavigator, registry, staticPage } from '@/core';
-import { ApiServiceKey } from '@/http/api_service_key';
-import { ApiService } from '@/http/api_service';
-import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
+import { appNavigator, staticPage } from '@/core';
+import type { ToastRecorder } from '@/mixin/toast_testing';
 import { envelope, refusal } from '@/test/factories';
-import { installFakeTransport, type FakeAnswer, type FakeTransport } from '@/test/fake_transport';
-import { installTestPreferences } from '@/test/preferences';
+import { type FakeAnswer, type FakeTransport } from '@/test/fake_transport';
 import { AddUserCardGroupController } from './add_user_card_group_controller';
 import type { GoodsListByAttrDataList } from './model/goods_list_by_attr_entity';
+import { flush, startDeckController } from './test_helpers';
 
-const Blank = staticPage('Blank', () => null);
 const MyDecks = staticPage('MyCardGroupPage', () => null);
 const Builder = staticPage('AddUserCardGroupPage', () => null);
 
 let transport: FakeTransport;
 let toasts: ToastRecorder;
-
-const flush = async () => {
-  for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 5));
-};
 
 const TAGS = [
   { tag_id: 1, title: '怪獸' },
@@ -108,12 +101,7 @@ function goodsInfo(): Record<string, Record<string, unknown>[]> {
 }
 
 beforeEach(() => {
-  registry.reset();
-  installTestPreferences({ isLogin: true, tokenText: 't-1' });
-  registry.put(ApiServiceKey, new ApiService(), { permanent: true });
-  transport = installFakeTransport();
-  toasts = recordToasts();
-  void appNavigator.offAll(Blank, {});
+  ({ transport, toasts } = startDeckController({ isLogin: true, tokenText: 't-1' }));
 });
 
 afterEach(() => {

@@ -1,27 +1,21 @@
 import { appNavigator, registry, staticPage, type Route } from '@/core';
-import { ApiServiceKey } from '@/http/api_service_key';
-import { ApiService } from '@/http/api_service';
-import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
+import type { ToastRecorder } from '@/mixin/toast_testing';
 import { ClipboardKey, FakeClipboard } from '@/platform/clipboard';
 import { FakeUrlLauncher, UrlLauncherKey } from '@/platform/url_launcher';
 import { envelope, refusal } from '@/test/factories';
-import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
+import { type FakeTransport } from '@/test/fake_transport';
 import { installTestPreferences } from '@/test/preferences';
 import { recordSnackbars } from '@/widget/snackbar';
 import { OnceAppraiseScreen } from '../once_appraise/once_appraise_binding';
 import { AddCardGroupScreen } from './add_card_group_screen';
 import { CardGroupDetailsController, CLOSE_AFTER_DELETE_MS } from './card_group_details_controller';
+import { flush, startDeckController } from './test_helpers';
 
-const Blank = staticPage('Blank', () => null);
 const DeckPage = staticPage('CardGroupDetailsPage', () => null);
 
 let transport: FakeTransport;
 let toasts: ToastRecorder;
 let snackbars: ReturnType<typeof recordSnackbars>;
-
-const flush = async () => {
-  for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 5));
-};
 
 const DECK = {
   group_id: 7,
@@ -72,13 +66,8 @@ const stack = () => appNavigator.stack.map((r) => r.name);
 const closeTop = (result?: unknown) => appNavigator.removeRoute(appNavigator.top!, result);
 
 beforeEach(() => {
-  registry.reset();
-  installTestPreferences({ isLogin: true, tokenText: 't' });
-  registry.put(ApiServiceKey, new ApiService(), { permanent: true });
-  transport = installFakeTransport();
-  toasts = recordToasts();
+  ({ transport, toasts } = startDeckController({ isLogin: true, tokenText: 't' }));
   snackbars = recordSnackbars();
-  void appNavigator.offAll(Blank, {});
 });
 
 afterEach(() => {

@@ -1,30 +1,18 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { appNavigator, registry, staticPage } from '@/core';
+import { appNavigator, registry } from '@/core';
 import { RouteView } from '@/core/react';
 import { GetExtension } from '@/ext/get_extension';
-import { ApiServiceKey } from '@/http/api_service_key';
-import { ApiService } from '@/http/api_service';
-import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
-import {
-  MemoryPictureIndex,
-  MemoryPictureStore,
-  PictureCache,
-  setAppPictureCache,
-} from '@/platform/picture_cache';
-import { envelope } from '@/test/factories';
-import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
 import { installTestPreferences } from '@/test/preferences';
+import { envelope } from '@/test/factories';
+import { FakeTransport } from '@/test/fake_transport';
 import { CardDetailsScreen } from '../card_details/card_details_screen';
 import { DeckImageShareRef } from './card_group_details_dialog_refs';
 import type { CardGroupDetailsController } from './card_group_details_controller';
 import { CardGroupDetailsScreen } from './card_group_details_screen';
 import { CardGroupDetailsData } from './model/card_group_details_entity';
-
-const Blank = staticPage('Blank', () => null);
+import { startDeckScreen, type DeckScreenTest } from './test_helpers';
 
 let transport: FakeTransport;
-let toasts: ToastRecorder;
-let restoreCache: () => void;
 
 const line = (goods_id: number, tag_id: number, num?: number, ban_type?: number) => ({
   goods_id,
@@ -62,30 +50,14 @@ async function openDeck(deck: Record<string, unknown>, viewer = 10001): Promise<
 const tabs = () => screen.getAllByRole('tab').map((t) => t.textContent);
 const cells = () => within(screen.getByRole('tabpanel')).queryAllByRole('button');
 
+let deck: DeckScreenTest;
 beforeEach(() => {
-  registry.reset();
-  installTestPreferences({ isLogin: true, tokenText: 't' });
-  registry.put(ApiServiceKey, new ApiService(), { permanent: true });
-  transport = installFakeTransport();
-  toasts = recordToasts();
-  restoreCache = setAppPictureCache(
-    new PictureCache({
-      openIndex: async () => new MemoryPictureIndex(),
-      store: new MemoryPictureStore(),
-      fetch: async () => new Response('png', { status: 200 }),
-    }),
-  );
-  URL.createObjectURL ??= () => 'blob:test';
+  deck = startDeckScreen({ isLogin: true, tokenText: 't' }, { stubSizes: false });
+  ({ transport } = deck);
   URL.revokeObjectURL ??= () => {};
-  act(() => void appNavigator.offAll(Blank, {}));
 });
 
-afterEach(async () => {
-  await act(async () => void (await new Promise((resolve) => setTimeout(resolve, 30))));
-  transport.restore();
-  toasts.restore();
-  restoreCache();
-});
+afterEach(() => deck.finish());
 
 describe('the deck details screen', () => {
   it('shows the deck: title, owner, description as text, the tabs with counts, the grid of the tab', async () => {

@@ -1,11 +1,8 @@
-import { appNavigator, registry, staticPage } from '@/core';
-import { ApiServiceKey } from '@/http/api_service_key';
-import { ApiService } from '@/http/api_service';
-import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
+import { appNavigator } from '@/core';
+import type { ToastRecorder } from '@/mixin/toast_testing';
 import { GameListData } from '@/pages/home_pages/model/game_list_entity';
 import { envelope, refusal } from '@/test/factories';
-import { installFakeTransport, type FakeAnswer, type FakeTransport } from '@/test/fake_transport';
-import { installTestPreferences } from '@/test/preferences';
+import { type FakeAnswer, type FakeTransport } from '@/test/fake_transport';
 import { screenArguments } from '@/test/screens';
 import { AddUserCardGroupScreen } from './add_user_card_group_screen';
 import { CardGroupListDataList } from './model/card_group_list_entity';
@@ -16,15 +13,10 @@ import {
   myDecksPageBody,
   NO_GAMES_TEXT,
 } from './my_card_group_controller';
-
-const Blank = staticPage('Blank', () => null);
+import { flush, startDeckController } from './test_helpers';
 
 let transport: FakeTransport;
 let toasts: ToastRecorder;
-
-const flush = async () => {
-  for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 5));
-};
 
 const GAMES = [
   { game_id: 1, title: '幻域卡牌' },
@@ -65,12 +57,7 @@ const bodies = () => transport.sent('/Goodsgroup/getMyList').map((r) => r.json()
 const ids = (c: MyCardGroupController) => c.cardGroupList.map((d) => d.groupId);
 
 beforeEach(() => {
-  registry.reset();
-  installTestPreferences({ isLogin: true, tokenText: 't-1' });
-  registry.put(ApiServiceKey, new ApiService(), { permanent: true });
-  transport = installFakeTransport();
-  toasts = recordToasts();
-  void appNavigator.offAll(Blank, {});
+  ({ transport, toasts } = startDeckController({ isLogin: true, tokenText: 't-1' }));
 });
 
 afterEach(() => {

@@ -1,29 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { VirtuosoGridMockContext, VirtuosoMockContext } from 'react-virtuoso';
-import { appNavigator, registry, staticPage } from '@/core';
-import { RouteView } from '@/core/react';
-import { ApiServiceKey } from '@/http/api_service_key';
-import { ApiService } from '@/http/api_service';
-import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
-import {
-  MemoryPictureIndex,
-  MemoryPictureStore,
-  PictureCache,
-  setAppPictureCache,
-} from '@/platform/picture_cache';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { envelope, refusal } from '@/test/factories';
-import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
-import { installTestPreferences } from '@/test/preferences';
+import { FakeTransport } from '@/test/fake_transport';
 import { AddUserCardGroupScreen } from './add_user_card_group_screen';
 import { MyCardGroupScreen } from './my_card_group_screen';
-
-const Blank = staticPage('Blank', () => null);
+import { settle, renderRoutes, startDeckScreen, type DeckScreenTest } from './test_helpers';
 
 let transport: FakeTransport;
-let toasts: ToastRecorder;
-let restoreCache: () => void;
-
-const settle = () => act(async () => void (await new Promise((resolve) => setTimeout(resolve, 30))));
 
 const DECKS = [1, 2, 3, 4, 5].map((kind) => ({
   group_id: 100 + kind,
@@ -38,55 +20,16 @@ const DECKS = [1, 2, 3, 4, 5].map((kind) => ({
 // The screens' chunks load once, before the tests time their own steps.
 beforeAll(() => Promise.all([MyCardGroupScreen.page.load(), AddUserCardGroupScreen.page.load()]));
 
+let deck: DeckScreenTest;
 beforeEach(() => {
-  // The lists measure themselves; jsdom lays nothing out.
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  );
-  registry.reset();
-  installTestPreferences({ isLogin: true, tokenText: 't' });
-  registry.put(ApiServiceKey, new ApiService(), { permanent: true });
-  transport = installFakeTransport();
-  toasts = recordToasts();
-  restoreCache = setAppPictureCache(
-    new PictureCache({
-      openIndex: async () => new MemoryPictureIndex(),
-      store: new MemoryPictureStore(),
-      fetch: async () => new Response('png', { status: 200 }),
-    }),
-  );
-  URL.createObjectURL ??= () => 'blob:test';
-  act(() => void appNavigator.offAll(Blank, {}));
+  deck = startDeckScreen({ isLogin: true, tokenText: 't' });
+  ({ transport } = deck);
 });
 
-afterEach(async () => {
-  await settle();
-  transport.restore();
-  toasts.restore();
-  restoreCache();
-  vi.unstubAllGlobals();
-});
-
-/** The route view, with the virtualised lists drawing their rows as if laid out. */
-function renderRoutes() {
-  render(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 80 }}>
-      <VirtuosoGridMockContext.Provider
-        value={{ viewportHeight: 800, viewportWidth: 375, itemHeight: 160, itemWidth: 120 }}
-      >
-        <RouteView navigator={appNavigator} transitionMs={0} />
-      </VirtuosoGridMockContext.Provider>
-    </VirtuosoMockContext.Provider>,
-  );
-}
+afterEach(() => deck.finish());
 
 async function openMyDecks() {
-  renderRoutes();
+  renderRoutes({ grid: true });
   await MyCardGroupScreen.page.load();
   await act(async () => void MyCardGroupScreen.open({}));
   await settle();
@@ -150,7 +93,7 @@ describe('組卡器', () => {
       goods_thumb: 'https://pic.test/7.png',
     };
     transport.always('/Goods/getListByAttr', { body: envelope({ list: [card], total: 1, total_page: 1 }) });
-    renderRoutes();
+    renderRoutes({ grid: true });
     await AddUserCardGroupScreen.page.load();
     await act(async () => void AddUserCardGroupScreen.open({ groupId: 0, isIdentify: 4, gameId: 1 }));
     await settle();

@@ -1,20 +1,13 @@
-import { appNavigator, registry, staticPage } from '@/core';
-import { ApiServiceKey } from '@/http/api_service_key';
-import { ApiService } from '@/http/api_service';
-import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
+import { appNavigator } from '@/core';
+import type { ToastRecorder } from '@/mixin/toast_testing';
 import { envelope } from '@/test/factories';
-import { installFakeTransport, type FakeAnswer, type FakeTransport } from '@/test/fake_transport';
-import { installTestPreferences } from '@/test/preferences';
+import { type FakeAnswer, type FakeTransport } from '@/test/fake_transport';
 import { SimilarCardGroupController } from './similar_card_group_controller';
-
-const Blank = staticPage('Blank', () => null);
+import { flush, startDeckController } from '../test_helpers';
 
 let transport: FakeTransport;
 let toasts: ToastRecorder;
 
-const flush = async () => {
-  for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 5));
-};
 const history = (...shares: number[]) =>
   envelope({
     title: 'A',
@@ -38,12 +31,7 @@ async function open(decks: FakeAnswer, shares: FakeAnswer) {
 }
 
 beforeEach(() => {
-  registry.reset();
-  installTestPreferences({ isLogin: false });
-  registry.put(ApiServiceKey, new ApiService(), { permanent: true });
-  transport = installFakeTransport();
-  toasts = recordToasts();
-  void appNavigator.offAll(Blank, {});
+  ({ transport, toasts } = startDeckController({ isLogin: false }));
 });
 
 afterEach(() => {

@@ -1,75 +1,30 @@
-import { act, render, screen } from '@testing-library/react';
-import { VirtuosoMockContext } from 'react-virtuoso';
-import { appNavigator, registry, staticPage } from '@/core';
-import { RouteView } from '@/core/react';
-import { ApiServiceKey } from '@/http/api_service_key';
-import { ApiService } from '@/http/api_service';
-import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
-import {
-  MemoryPictureIndex,
-  MemoryPictureStore,
-  PictureCache,
-  setAppPictureCache,
-} from '@/platform/picture_cache';
+import { act, screen } from '@testing-library/react';
 import { envelope } from '@/test/factories';
-import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
-import { installTestPreferences } from '@/test/preferences';
+import { FakeTransport } from '@/test/fake_transport';
 import { SimilarCardGroupScreen } from './similar_card_group_screen';
-
-const Blank = staticPage('Blank', () => null);
+import { settle, renderRoutes, startDeckScreen, type DeckScreenTest } from '../test_helpers';
 
 let transport: FakeTransport;
-let toasts: ToastRecorder;
-let restoreCache: () => void;
-
-const settle = () => act(async () => void (await new Promise((resolve) => setTimeout(resolve, 30))));
 
 beforeAll(async () => {
   await SimilarCardGroupScreen.page.load();
 });
 
+let deck: DeckScreenTest;
 beforeEach(() => {
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  );
-  registry.reset();
-  installTestPreferences({ isLogin: false });
-  registry.put(ApiServiceKey, new ApiService(), { permanent: true });
-  transport = installFakeTransport();
-  toasts = recordToasts();
-  restoreCache = setAppPictureCache(
-    new PictureCache({
-      openIndex: async () => new MemoryPictureIndex(),
-      store: new MemoryPictureStore(),
-      fetch: async () => new Response('png', { status: 200 }),
-    }),
-  );
-  URL.createObjectURL ??= () => 'blob:test';
-  act(() => void appNavigator.offAll(Blank, {}));
+  deck = startDeckScreen({ isLogin: false });
+  ({ transport } = deck);
 });
 
 afterEach(async () => {
-  await settle();
-  transport.restore();
-  toasts.restore();
-  restoreCache();
-  vi.unstubAllGlobals();
+  await deck.finish();
   vi.restoreAllMocks();
 });
 
 async function openSimilar(gameId: number, decks: unknown[], shares: unknown) {
   transport.reply('/Goodsgroup/getList', envelope({ list: decks }));
   transport.reply('/Goodsgroup/getDeckPercentage', shares);
-  render(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 80 }}>
-      <RouteView navigator={appNavigator} transitionMs={0} />
-    </VirtuosoMockContext.Provider>,
-  );
+  renderRoutes();
   await act(async () => void SimilarCardGroupScreen.open({ title: 'A', envId: 12, gameId }));
   await settle();
   await settle();

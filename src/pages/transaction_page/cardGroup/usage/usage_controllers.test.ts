@@ -1,21 +1,13 @@
-import { appNavigator, registry, staticPage } from '@/core';
-import { ApiServiceKey } from '@/http/api_service_key';
-import { ApiService } from '@/http/api_service';
-import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
+import type { ToastRecorder } from '@/mixin/toast_testing';
 import { envelope } from '@/test/factories';
-import { installFakeTransport, type FakeAnswer, type FakeTransport } from '@/test/fake_transport';
-import { installTestPreferences } from '@/test/preferences';
+import { type FakeAnswer, type FakeTransport } from '@/test/fake_transport';
 import { DeckConstructionDetailsController, SIDE_DECK } from './deck_construction_details_controller';
 import { OnepieceDetailsController } from './onepiece_details_controller';
-
-const Blank = staticPage('Blank', () => null);
+import { flush, startDeckController } from '../test_helpers';
 
 let transport: FakeTransport;
 let toasts: ToastRecorder;
 
-const flush = async () => {
-  for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 5));
-};
 const row = (goods_id: number, percentages: unknown[], ban_type: unknown = 0) => ({
   goods_id,
   goods_title: `卡${goods_id}`,
@@ -32,12 +24,7 @@ function held(answer: FakeAnswer): { source: () => Promise<FakeAnswer>; release:
 }
 
 beforeEach(() => {
-  registry.reset();
-  installTestPreferences({ isLogin: false });
-  registry.put(ApiServiceKey, new ApiService(), { permanent: true });
-  transport = installFakeTransport();
-  toasts = recordToasts();
-  void appNavigator.offAll(Blank, {});
+  ({ transport, toasts } = startDeckController({ isLogin: false }));
 });
 
 afterEach(() => {

@@ -1,67 +1,24 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { VirtuosoMockContext } from 'react-virtuoso';
-import { appNavigator, registry, staticPage } from '@/core';
-import { RouteView } from '@/core/react';
-import { ApiServiceKey } from '@/http/api_service_key';
-import { ApiService } from '@/http/api_service';
-import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
-import {
-  MemoryPictureIndex,
-  MemoryPictureStore,
-  PictureCache,
-  setAppPictureCache,
-} from '@/platform/picture_cache';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { envelope } from '@/test/factories';
-import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
-import { installTestPreferences } from '@/test/preferences';
+import { FakeTransport } from '@/test/fake_transport';
 import { DeckConstructionDetailsScreen } from './deck_construction_details_screen';
 import { OnepieceDetailsScreen } from './onepiece_details_screen';
-
-const Blank = staticPage('Blank', () => null);
+import { settle, renderRoutes, startDeckScreen, type DeckScreenTest } from '../test_helpers';
 
 let transport: FakeTransport;
-let toasts: ToastRecorder;
-let restoreCache: () => void;
-
-const settle = () => act(async () => void (await new Promise((resolve) => setTimeout(resolve, 30))));
 
 beforeAll(async () => {
   await DeckConstructionDetailsScreen.page.load();
   await OnepieceDetailsScreen.page.load();
 });
 
+let deck: DeckScreenTest;
 beforeEach(() => {
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  );
-  registry.reset();
-  installTestPreferences({ isLogin: false });
-  registry.put(ApiServiceKey, new ApiService(), { permanent: true });
-  transport = installFakeTransport();
-  toasts = recordToasts();
-  restoreCache = setAppPictureCache(
-    new PictureCache({
-      openIndex: async () => new MemoryPictureIndex(),
-      store: new MemoryPictureStore(),
-      fetch: async () => new Response('png', { status: 200 }),
-    }),
-  );
-  URL.createObjectURL ??= () => 'blob:test';
-  act(() => void appNavigator.offAll(Blank, {}));
+  deck = startDeckScreen({ isLogin: false });
+  ({ transport } = deck);
 });
 
-afterEach(async () => {
-  await settle();
-  transport.restore();
-  toasts.restore();
-  restoreCache();
-  vi.unstubAllGlobals();
-});
+afterEach(() => deck.finish());
 
 const row = (goods_id: number, percentages: number[]) => ({
   goods_id,
@@ -71,14 +28,6 @@ const row = (goods_id: number, percentages: number[]) => ({
   ban_type: 2,
   percentages,
 });
-
-function renderRoutes() {
-  render(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 60 }}>
-      <RouteView navigator={appNavigator} transitionMs={0} />
-    </VirtuosoMockContext.Provider>,
-  );
-}
 
 const cells = (name: string) =>
   within(screen.getByRole('row', { name }))
@@ -91,7 +40,7 @@ describe('the game-1 table', () => {
       '/Goodsgroup/getdeckdetail',
       envelope({ main_deck: { monster: [row(1, [0, 12.5])], spell: [row(2, [10, 20, 30, 40])] } }),
     );
-    renderRoutes();
+    renderRoutes({ itemHeight: 60 });
     await act(async () => void DeckConstructionDetailsScreen.open({ title: 'A', envId: 12, gameId: 1 }));
     await settle();
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
@@ -131,7 +80,7 @@ describe('the game-1 table', () => {
         { goods_id: 12, goods_title: '卡1', goods_sn: 'SN-12', goods_thumb: '', rare: 'R', price: 0 },
       ]),
     );
-    renderRoutes();
+    renderRoutes({ itemHeight: 60 });
     await act(async () => void DeckConstructionDetailsScreen.open({ title: 'A', envId: 12, gameId: 1 }));
     await settle();
     fireEvent.click(screen.getByRole('button', { name: '查看價格/購買' }));
@@ -148,7 +97,7 @@ describe('the game-7 table', () => {
       '/Goodsgroup/getOnePieceDetail',
       envelope({ character: [row(1, [0, 40, 40, 20, 0])], event: [], stage: [] }),
     );
-    renderRoutes();
+    renderRoutes({ itemHeight: 60 });
     await act(async () => void OnepieceDetailsScreen.open({ title: 'OP', envId: 71, gameId: 7 }));
     await settle();
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['角色卡', '事件卡', '舞台卡']);

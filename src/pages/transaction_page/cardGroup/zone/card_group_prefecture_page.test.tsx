@@ -1,65 +1,22 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { VirtuosoMockContext } from 'react-virtuoso';
-import { appNavigator, registry, staticPage } from '@/core';
-import { RouteView } from '@/core/react';
-import { ApiServiceKey } from '@/http/api_service_key';
-import { ApiService } from '@/http/api_service';
-import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
-import {
-  MemoryPictureIndex,
-  MemoryPictureStore,
-  PictureCache,
-  setAppPictureCache,
-} from '@/platform/picture_cache';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { envelope, refusal } from '@/test/factories';
-import { installFakeTransport, type FakeAnswer, type FakeTransport } from '@/test/fake_transport';
-import { installTestPreferences } from '@/test/preferences';
+import { FakeAnswer, FakeTransport } from '@/test/fake_transport';
 import { CardGroupPrefectureScreen } from './card_group_prefecture_screen';
-
-const Blank = staticPage('Blank', () => null);
+import { settle, renderRoutes, startDeckScreen, type DeckScreenTest } from '../test_helpers';
 
 let transport: FakeTransport;
-let toasts: ToastRecorder;
-let restoreCache: () => void;
-
-const settle = () => act(async () => void (await new Promise((resolve) => setTimeout(resolve, 30))));
 
 beforeAll(async () => {
   await CardGroupPrefectureScreen.page.load();
 });
 
+let deck: DeckScreenTest;
 beforeEach(() => {
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  );
-  registry.reset();
-  installTestPreferences({ isLogin: false });
-  registry.put(ApiServiceKey, new ApiService(), { permanent: true });
-  transport = installFakeTransport();
-  toasts = recordToasts();
-  restoreCache = setAppPictureCache(
-    new PictureCache({
-      openIndex: async () => new MemoryPictureIndex(),
-      store: new MemoryPictureStore(),
-      fetch: async () => new Response('png', { status: 200 }),
-    }),
-  );
-  URL.createObjectURL ??= () => 'blob:test';
-  act(() => void appNavigator.offAll(Blank, {}));
+  deck = startDeckScreen({ isLogin: false });
+  ({ transport } = deck);
 });
 
-afterEach(async () => {
-  await settle();
-  transport.restore();
-  toasts.restore();
-  restoreCache();
-  vi.unstubAllGlobals();
-});
+afterEach(() => deck.finish());
 
 const point = (percentage: number) => [{ date: '2026-03-07', percentage }];
 
@@ -81,11 +38,7 @@ function answers({ games = { body: envelope([{ game_id: 1, title: '幻域卡牌'
 }
 
 async function openZone() {
-  render(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 80 }}>
-      <RouteView navigator={appNavigator} transitionMs={0} />
-    </VirtuosoMockContext.Provider>,
-  );
+  renderRoutes();
   await act(async () => void CardGroupPrefectureScreen.open({}));
   await settle();
   await settle();

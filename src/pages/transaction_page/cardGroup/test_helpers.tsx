@@ -1,0 +1,73 @@
+// The set-up of the deck screens' tests: the session over a blank route, and for the pages the
+// size watcher stubbed, pictures cached in memory and the route view drawn with laid-out lists.
+
+import { act, render } from '@testing-library/react';
+import { VirtuosoGridMockContext, VirtuosoMockContext } from 'react-virtuoso';
+import { appNavigator, staticPage } from '@/core';
+import { RouteView } from '@/core/react';
+import type { StoredValue } from '@/platform/key_value_store';
+import { installMemoryPictureCache, stubResizeObserver } from '@/test/layout_stubs';
+import { startTestSession, type TestSession } from '@/test/session';
+
+export const Blank = staticPage('Blank', () => null);
+
+/** Lets a controller's answers and short timers run. */
+export const flush = async () => {
+  for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 5));
+};
+
+/** Lets the screen's pending timers and answers run. */
+export const settle = () => act(async () => void (await new Promise((resolve) => setTimeout(resolve, 30))));
+
+/** A controller test: the session, with a blank route for the controller's screens to open over. */
+export function startDeckController(prefs: Record<string, StoredValue>): TestSession {
+  const session = startTestSession(prefs);
+  void appNavigator.offAll(Blank, {});
+  return session;
+}
+
+export interface DeckScreenTest extends TestSession {
+  /** After a test: the screen settles, then everything goes back. */
+  finish(): Promise<void>;
+}
+
+/** A page test: the session, pictures in memory and a blank route; the lists' size watcher stubbed. */
+export function startDeckScreen(
+  prefs: Record<string, StoredValue>,
+  { stubSizes = true }: { stubSizes?: boolean } = {},
+): DeckScreenTest {
+  if (stubSizes) stubResizeObserver();
+  const session = startTestSession(prefs);
+  const restoreCache = installMemoryPictureCache();
+  act(() => void appNavigator.offAll(Blank, {}));
+  return {
+    ...session,
+    async finish() {
+      await settle();
+      session.restore();
+      restoreCache();
+      if (stubSizes) vi.unstubAllGlobals();
+    },
+  };
+}
+
+/** The route view, the virtualised lists drawing their rows as if laid out. */
+export function renderRoutes({
+  itemHeight = 80,
+  grid = false,
+}: { itemHeight?: number; grid?: boolean } = {}) {
+  const routes = <RouteView navigator={appNavigator} transitionMs={0} />;
+  render(
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight }}>
+      {grid ? (
+        <VirtuosoGridMockContext.Provider
+          value={{ viewportHeight: 800, viewportWidth: 375, itemHeight: 160, itemWidth: 120 }}
+        >
+          {routes}
+        </VirtuosoGridMockContext.Provider>
+      ) : (
+        routes
+      )}
+    </VirtuosoMockContext.Provider>,
+  );
+}
