@@ -3,10 +3,10 @@
 // deck with the add rules, and the save with its checks, the publish question and the return to
 // my decks.
 
-import { action, computed, observable, observableRef, runInAction } from 'mobx';
+import { action, observable, observableRef, runInAction } from 'mobx';
 import { appNavigator, type Navigator, type Route } from '@/core';
 import { failureText, type RequestOptions, type RequestResult } from '@/base/base_controller';
-import { BaseRefreshController, Refresh } from '@/base/base_refresh_controller';
+import { Refresh } from '@/base/base_refresh_controller';
 import type { PageOutcome } from '@/base/paged_list';
 import { Sequence } from '@/base/sequence';
 import { GetExtension } from '@/ext/get_extension';
@@ -31,18 +31,15 @@ import {
   type DeckCounts,
 } from './deck_rules';
 import { filterParams } from './card_list_params';
+import { DeckBuilderBase } from './deck_builder_base';
 import { backToMyDecks } from './deck_builder_return';
 import type { DeckBuilderViewModel } from './deck_builder_view_model';
-import type { AttoListData } from './model/atto_list_entity';
 import { CardGroupDetailsData, CardGroupDetailsDataGoodsInfo1 } from './model/card_group_details_entity';
 import { GoodsListByAttrDataList, type GoodsListByAttrEntity } from './model/goods_list_by_attr_entity';
 import type { GroupEnvListData } from './model/group_env_list_entity';
 import type { GroupTypeListData } from './model/group_type_list_entity';
-import type { TagListData } from './model/tag_list_entity';
 import {
-  copyCounts,
   countDeck,
-  coverCandidates,
   encodeDeck,
   enterStoredLines,
   goodsInfoField,
@@ -76,38 +73,23 @@ function answeredGroupId(reply: Record<string, unknown>, fallback: number): numb
   return Number.isSafeInteger(parsed) ? parsed : fallback;
 }
 
-export class AddCardGroupController extends BaseRefreshController implements DeckBuilderViewModel {
+export class AddCardGroupController extends DeckBuilderBase implements DeckBuilderViewModel {
   groupId: number;
   readonly isIdentify: number;
   readonly gameId: number;
   private readonly navigator: Navigator;
   private readonly ownRoute: () => Route | undefined;
 
-  @observableRef accessor deck = new CardGroupDetailsData();
-  /** Bumped when the deck's title, cover, environment or description changes. */
-  @observable accessor deckInfoRevision = 0;
-  @observableRef accessor tags: TagListData[] = [];
-  /** Bumped whenever the working deck (the tags' lists) changes. */
-  @observable accessor deckRevision = 0;
-  @observableRef accessor attributes: AttoListData[] = [];
-  @observable accessor attributesRevision = 0;
   @observableRef accessor environments: GroupEnvListData[] = [];
   @observableRef accessor deckSections: GroupTypeListData[] = [];
   @observable accessor selectedSectionTitle = '主牌組';
   @observable accessor selectedSectionId = 0;
-  @observable accessor selectedTag = 0;
   @observable accessor main = 0;
   @observable accessor side = 0;
   @observable accessor extra = 0;
   @observable accessor sideExtra = 0;
-  @observable accessor keyword = '';
-  @observable accessor attributesExpanded = false;
   @observable accessor noticeShown = false;
   @observable accessor ready = false;
-  @observable accessor titleText = '';
-  @observable accessor descText = '';
-  /** A save runs (checks passed, the question or the requests under way). */
-  @observable accessor saving = false;
   /** `total_page` of the last card-list answer. */
   totalPages: number | undefined;
   /** Stored lines whose tag the tag list lacks, kept for the next save. */
@@ -161,7 +143,7 @@ export class AddCardGroupController extends BaseRefreshController implements Dec
     void this.requestPageData();
   }
 
-  private get workingDeck(): WorkingDeck {
+  protected get workingDeck(): WorkingDeck {
     return { tags: this.tags, strays: this.strays };
   }
 
@@ -347,26 +329,6 @@ export class AddCardGroupController extends BaseRefreshController implements Dec
     this.cards.setItems(this.cards.items);
   }
 
-  @action setKeyword(text: string): void {
-    this.keyword = text;
-  }
-
-  search(): void {
-    void this.requestPageData();
-  }
-
-  selectedOption(attribute: AttoListData): number {
-    void this.attributesRevision;
-    return attribute.index ?? -1;
-  }
-
-  /** Selects an option, or clears the selection when it was the selected one; reloads the cards. */
-  @action tapAttributeOption(attribute: AttoListData, index: number): void {
-    attribute.index = attribute.index === index ? -1 : index;
-    this.attributesRevision++;
-    void this.requestPageData();
-  }
-
   @action toggleAttributesExpanded(): void {
     this.attributesExpanded = !this.attributesExpanded;
   }
@@ -385,28 +347,6 @@ export class AddCardGroupController extends BaseRefreshController implements Dec
 
   // --- The working deck ----------------------------------------------------------------------------
 
-  @action private deckChanged(): void {
-    this.deckRevision++;
-  }
-
-  @action private deckInfoChanged(): void {
-    this.deckInfoRevision++;
-  }
-
-  @computed get copyCounts(): Map<number, number> {
-    void this.deckRevision;
-    return copyCounts(this.workingDeck);
-  }
-
-  /** The card's copies over every tag and section. */
-  getTotalCardCount(goodsId: number | undefined): number {
-    return goodsId === undefined ? 0 : (this.copyCounts.get(goodsId) ?? 0);
-  }
-
-  getItemCount(goodsId: number | undefined): number {
-    return this.getTotalCardCount(goodsId);
-  }
-
   get counts(): DeckCounts {
     return { main: this.main, extra: this.extra, side: this.side, sideExtra: this.sideExtra };
   }
@@ -419,22 +359,8 @@ export class AddCardGroupController extends BaseRefreshController implements Dec
     this.sideExtra = c.sideExtra;
   }
 
-  private get sectionKey(): string {
+  protected get deckTypeKey(): string {
     return String(this.selectedSectionId);
-  }
-
-  selectTag(index: number): void {
-    runInAction(() => (this.selectedTag = index));
-  }
-
-  tagCount(tag: TagListData): number {
-    void this.deckRevision;
-    return tag.num[this.sectionKey] ?? 0;
-  }
-
-  get stripLines(): readonly CardGroupDetailsDataGoodsInfo1[] {
-    void this.deckRevision;
-    return this.tags[this.selectedTag]?.cardsByDeckType[this.sectionKey] ?? [];
   }
 
   /** Add check 1 with its message; false when a rule is broken. */
@@ -489,9 +415,9 @@ export class AddCardGroupController extends BaseRefreshController implements Dec
     const index = this.tags.findIndex((t) => t.tagId === tagId);
     if (index < 0) return false;
     const tag = this.tags[index];
-    const list = (tag.cardsByDeckType[this.sectionKey] ??= []);
+    const list = (tag.cardsByDeckType[this.deckTypeKey] ??= []);
     list.push(line);
-    tag.num[this.sectionKey] = list.length;
+    tag.num[this.deckTypeKey] = list.length;
     this.selectedTag = index;
     this.deckChanged();
     return true;
@@ -510,7 +436,7 @@ export class AddCardGroupController extends BaseRefreshController implements Dec
   @action subtractCard(index: number): void {
     const entry = this.cards.items[index];
     if (!entry || (entry.num ?? 0) <= 0) return;
-    const section = this.sectionKey;
+    const section = this.deckTypeKey;
     let removed = false;
     for (const tag of this.tags) {
       if (tag.tagId !== entry.tagId) continue;
@@ -535,25 +461,6 @@ export class AddCardGroupController extends BaseRefreshController implements Dec
 
   // --- The deck's identity -------------------------------------------------------------------------
 
-  get uniqueSelectGoodsImages(): string[] {
-    void this.deckRevision;
-    return coverCandidates(this.workingDeck);
-  }
-
-  get coverCandidates(): readonly string[] {
-    return this.uniqueSelectGoodsImages;
-  }
-
-  get coverUrl(): string {
-    void this.deckInfoRevision;
-    return this.deck.image ?? '';
-  }
-
-  get deckTitle(): string | undefined {
-    void this.deckInfoRevision;
-    return this.deck.title;
-  }
-
   get envTitle(): string | undefined {
     void this.deckInfoRevision;
     return this.deck.env || undefined;
@@ -564,26 +471,9 @@ export class AddCardGroupController extends BaseRefreshController implements Dec
     return this.deck.envId;
   }
 
-  @action setCover(url: string): void {
-    this.deck.image = url;
-    this.deckInfoChanged();
-  }
-
   @action setEnvironment(env: GroupEnvListData): void {
     this.deck.envId = env.envId;
     this.deck.env = env.title;
-    this.deckInfoChanged();
-  }
-
-  @action setTitle(text: string): void {
-    this.titleText = text;
-    this.deck.title = text;
-    this.deckInfoChanged();
-  }
-
-  @action setDesc(text: string): void {
-    this.descText = text;
-    this.deck.desc = text;
     this.deckInfoChanged();
   }
 

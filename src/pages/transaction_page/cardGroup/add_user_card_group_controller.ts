@@ -2,21 +2,20 @@
 // page, a working deck without game rules (at most 100 copies of a card, all under the first deck
 // type) and the save of a new deck, then back to my decks.
 
-import { action, computed, observable, observableRef, runInAction } from 'mobx';
+import { action, observable, runInAction } from 'mobx';
 import { appNavigator, type Navigator, type Route } from '@/core';
 import { failureText, type RequestOptions, type RequestResult } from '@/base/base_controller';
-import { BaseRefreshController, Refresh } from '@/base/base_refresh_controller';
+import { Refresh } from '@/base/base_refresh_controller';
 import type { PageOutcome } from '@/base/paged_list';
 import { filterParams } from './card_list_params';
+import { DeckBuilderBase } from './deck_builder_base';
 import { backToMyDecks } from './deck_builder_return';
 import type { DeckBuilderViewModel } from './deck_builder_view_model';
 import { DeckKind } from './deck_rules';
-import type { AttoListData } from './model/atto_list_entity';
-import { CardGroupDetailsData, type CardGroupDetailsDataGoodsInfo1 } from './model/card_group_details_entity';
+import { type CardGroupDetailsDataGoodsInfo1 } from './model/card_group_details_entity';
 import type { GoodsListByAttrDataList, GoodsListByAttrEntity } from './model/goods_list_by_attr_entity';
 import type { GroupEnvListData } from './model/group_env_list_entity';
 import type { GroupTypeListData } from './model/group_type_list_entity';
-import type { TagListData } from './model/tag_list_entity';
 import {
   addVerdict,
   DEFAULT_TITLE,
@@ -26,7 +25,7 @@ import {
   saveCheck,
   TOO_MANY_COPIES,
 } from './unrestricted_deck';
-import { copyCounts, coverCandidates, lineFromCard } from './working_deck';
+import { lineFromCard, type WorkingDeck } from './working_deck';
 
 export interface AddUserCardGroupArgs {
   /** Always 0: every save creates a deck. */
@@ -44,31 +43,16 @@ const LOADS: RequestOptions = {
 };
 const SAVES: RequestOptions = { toastRefusal: true, followExpired: true, showLoading: true };
 
-export class AddUserCardGroupController extends BaseRefreshController implements DeckBuilderViewModel {
+export class AddUserCardGroupController extends DeckBuilderBase implements DeckBuilderViewModel {
   readonly groupId = 0;
   readonly isIdentify: number = DeckKind.unrestricted;
   readonly gameId: number;
   private readonly navigator: Navigator;
   private readonly ownRoute: () => Route | undefined;
 
-  @observableRef accessor deck = new CardGroupDetailsData();
-  /** Bumped when the deck's title, cover or description changes (the record is not observable). */
-  @observable accessor deckInfoRevision = 0;
-  @observableRef accessor tags: TagListData[] = [];
-  /** Bumped whenever the tags' lists change. */
-  @observable accessor deckRevision = 0;
-  @observableRef accessor attributes: AttoListData[] = [];
-  @observable accessor attributesRevision = 0;
-  @observable accessor attributesExpanded = false;
   typeList: GroupTypeListData[] = [];
   /** The deck type every copy goes to: the first one loaded. */
   @observable accessor typeId = 0;
-  @observable accessor selectedTag = 0;
-  @observable accessor keyword = '';
-  @observable accessor titleText = '';
-  @observable accessor descText = '';
-  /** A save runs, from the tap to its answer. */
-  @observable accessor saving = false;
   isAttrLoading = false;
   isTagLoading = false;
   /** Loaded once: a retry asks only for what has not arrived. */
@@ -215,26 +199,6 @@ export class AddUserCardGroupController extends BaseRefreshController implements
     for (const card of this.cards.items) card.num = counts.get(card.goodsId ?? NaN) ?? 0;
   }
 
-  @action setKeyword(text: string): void {
-    this.keyword = text;
-  }
-
-  search(): void {
-    void this.requestPageData();
-  }
-
-  selectedOption(attribute: AttoListData): number {
-    void this.attributesRevision;
-    return attribute.index ?? -1;
-  }
-
-  /** Selects an option, or clears the selection when it was the selected one; reloads the cards. */
-  @action tapAttributeOption(attribute: AttoListData, index: number): void {
-    attribute.index = attribute.index === index ? -1 : index;
-    this.attributesRevision++;
-    void this.requestPageData();
-  }
-
   /** "更多選項": shows every attribute; there is no way back. */
   @action toggleAttributesExpanded(): void {
     this.attributesExpanded = true;
@@ -242,44 +206,12 @@ export class AddUserCardGroupController extends BaseRefreshController implements
 
   // --- The working deck ----------------------------------------------------------------------------
 
-  @action private deckChanged(): void {
-    this.deckRevision++;
+  protected get workingDeck(): WorkingDeck {
+    return { tags: this.tags, strays: {} };
   }
 
-  @action private deckInfoChanged(): void {
-    this.deckInfoRevision++;
-  }
-
-  private get typeKey(): string {
+  protected get deckTypeKey(): string {
     return String(this.typeId);
-  }
-
-  @computed get copyCounts(): Map<number, number> {
-    void this.deckRevision;
-    return copyCounts({ tags: this.tags, strays: {} });
-  }
-
-  /** The card's copies over every tag and deck type. */
-  getTotalCardCount(goodsId: number | undefined): number {
-    return goodsId === undefined ? 0 : (this.copyCounts.get(goodsId) ?? 0);
-  }
-
-  getItemCount(goodsId: number | undefined): number {
-    return this.getTotalCardCount(goodsId);
-  }
-
-  selectTag(index: number): void {
-    runInAction(() => (this.selectedTag = index));
-  }
-
-  tagCount(tag: TagListData): number {
-    void this.deckRevision;
-    return tag.num[this.typeKey] ?? 0;
-  }
-
-  get stripLines(): readonly CardGroupDetailsDataGoodsInfo1[] {
-    void this.deckRevision;
-    return this.tags[this.selectedTag]?.cardsByDeckType[this.typeKey] ?? [];
   }
 
   /** The plus of a card. */
@@ -304,7 +236,7 @@ export class AddUserCardGroupController extends BaseRefreshController implements
 
   /** Appends the copy to its tag under the deck type and shows that tag; false when not placed. */
   @action addCardToTagAndSwitch(tagId: number, line: CardGroupDetailsDataGoodsInfo1): boolean {
-    const index = placeCopy(this.tags, tagId, line, this.typeKey);
+    const index = placeCopy(this.tags, tagId, line, this.deckTypeKey);
     if (index < 0) return false;
     this.selectedTag = index;
     this.deckChanged();
@@ -315,7 +247,7 @@ export class AddUserCardGroupController extends BaseRefreshController implements
   @action minus(card: GoodsListByAttrDataList): void {
     const count = this.getTotalCardCount(card.goodsId);
     if (count <= 0) return;
-    if (!removeCopy(this.tags, card, this.typeKey)) return;
+    if (!removeCopy(this.tags, card, this.deckTypeKey)) return;
     card.num = count - 1;
     this.deckChanged();
   }
@@ -326,44 +258,8 @@ export class AddUserCardGroupController extends BaseRefreshController implements
 
   // --- The deck's identity -------------------------------------------------------------------------
 
-  get uniqueSelectGoodsImages(): string[] {
-    void this.deckRevision;
-    return coverCandidates({ tags: this.tags, strays: {} });
-  }
-
-  get coverCandidates(): readonly string[] {
-    return this.uniqueSelectGoodsImages;
-  }
-
-  get coverUrl(): string {
-    void this.deckInfoRevision;
-    return this.deck.image ?? '';
-  }
-
-  get deckTitle(): string | undefined {
-    void this.deckInfoRevision;
-    return this.deck.title;
-  }
-
-  @action setCover(url: string): void {
-    this.deck.image = url;
-    this.deckInfoChanged();
-  }
-
   /** No environment here. */
   setEnvironment(): void {}
-
-  @action setTitle(text: string): void {
-    this.titleText = text;
-    this.deck.title = text;
-    this.deckInfoChanged();
-  }
-
-  @action setDesc(text: string): void {
-    this.descText = text;
-    this.deck.desc = text;
-    this.deckInfoChanged();
-  }
 
   // --- Saving --------------------------------------------------------------------------------------
 

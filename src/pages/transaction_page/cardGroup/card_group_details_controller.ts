@@ -49,6 +49,32 @@ export function readPrices(data: unknown): CardPriceInfo[] {
   });
 }
 
+/**
+ * The offers of one card into `c.priceList`. The list empties at once, and only the answer for the
+ * card asked last (`current`) is shown; a failure runs `failed`. Called directly: no loading
+ * dialog, no message of the server, no sign-in on 402.
+ */
+export async function fetchPricesInto(
+  c: BaseController & { priceList: CardPriceInfo[] },
+  goodsId: number,
+  current: () => boolean,
+  failed: () => void,
+): Promise<void> {
+  runInAction(() => (c.priceList = []));
+  const result = await c.request(() => c.api.getGoodsInfoByGoodsId(goodsId), { current });
+  if (result.kind === 'failed') return failed();
+  if (result.kind !== 'ok') return;
+  const data = result.reply.data;
+  if (data === null || data === undefined) return;
+  let list: CardPriceInfo[];
+  try {
+    list = readPrices(data);
+  } catch {
+    return failed();
+  }
+  runInAction(() => (c.priceList = list));
+}
+
 export class CardGroupDetailsController extends BaseController {
   deckId: number;
   /** The member the screen was opened with; the options menu opens only for the deck's owner. */
@@ -267,25 +293,9 @@ export class CardGroupDetailsController extends BaseController {
 
   // --- Prices ------------------------------------------------------------------------------------
 
-  /**
-   * The offers of one card. The list empties at once, and only the answer for the card asked last
-   * is shown. Called directly: no loading dialog, no message of the server, no sign-in on 402.
-   */
+  /** The offers of one card (`fetchPricesInto`). */
   async fetchCardPrices(goodsId: number): Promise<void> {
-    const current = this.prices.next();
-    runInAction(() => (this.priceList = []));
-    const result = await this.request(() => this.api.getGoodsInfoByGoodsId(goodsId), { current });
-    if (result.kind === 'failed') return this.pricesFailed();
-    if (result.kind !== 'ok') return;
-    const data = result.reply.data;
-    if (data === null || data === undefined) return;
-    let list: CardPriceInfo[];
-    try {
-      list = readPrices(data);
-    } catch {
-      return this.pricesFailed();
-    }
-    runInAction(() => (this.priceList = list));
+    return fetchPricesInto(this, goodsId, this.prices.next(), () => this.pricesFailed());
   }
 
   private pricesFailed(): void {

@@ -1,26 +1,15 @@
 // My decks: its own top bar (back, the game menu, list or grid), the search, the environment
 // chips and the decks as list or grid tiles, and "新建牌組".
 
-import {
-  AppstoreOutline,
-  DownFill,
-  LeftOutline,
-  SearchOutline,
-  UnorderedListOutline,
-} from 'antd-mobile-icons';
+import { AppstoreOutline, DownFill, UnorderedListOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { Virtuoso, VirtuosoGrid } from 'react-virtuoso';
 import { AutoDisposeState } from '@/base/base_page';
-import { createErroWidget } from '@/base/load_state';
-import { Spinner } from '@/base/spinner';
 import type { ScreenProps } from '@/core';
-import { useNavigator } from '@/core/react';
-import { Colors } from '@/res/colors';
 import { BaseNetworkImage } from '@/widget/base_network_image';
 import { RefreshWidget } from '@/widget/refresh_widget';
-import { unfocusOnTap } from '@/widget/unfocus_on_tap';
 import type { CardGroupListDataList } from './model/card_group_list_entity';
+import { BackButton, DeckRow, DeckScreenFrame, DeckSearch, DropMenu } from './deck_list_parts';
 import { deckBadge, type MyCardGroupController } from './my_card_group_controller';
 import { MyCardGroupScreen } from './my_card_group_screen';
 import './my_card_group.css';
@@ -29,52 +18,25 @@ interface Props {
   controller: MyCardGroupController;
 }
 
-function BackButton() {
-  const navigator = useNavigator();
-  return (
-    <button type="button" className="mydecks-back" aria-label="返回" onClick={() => navigator.back()}>
-      <LeftOutline />
-    </button>
-  );
-}
-
 const GameMenu = observer(function GameMenu({ controller: c }: Props) {
-  const [open, setOpen] = useState(false);
   return (
-    <div className="mydecks-games">
-      <button
-        type="button"
-        className="mydecks-game-button"
-        aria-haspopup="menu"
-        aria-expanded={open}
-        aria-label={`遊戲：${c.gameName}`}
-        onClick={() => setOpen(!open)}
-      >
-        <span className="mydecks-game-name">{c.gameName}</span>
-        <DownFill />
-      </button>
-      {open ? (
+    <DropMenu
+      className="mydecks-games"
+      buttonClassName="mydecks-game-button"
+      label={`遊戲：${c.gameName}`}
+      button={
         <>
-          <div className="mydecks-menu-backdrop" onClick={() => setOpen(false)} />
-          <ul className="mydecks-menu" role="menu" aria-label="遊戲">
-            {c.gameList.map((game, i) => (
-              <li key={`${game.gameId ?? 'x'}-${i}`} role="none">
-                <button
-                  type="button"
-                  role="menuitem"
-                  onClick={() => {
-                    setOpen(false);
-                    c.selectGame(game);
-                  }}
-                >
-                  {game.title ?? ''}
-                </button>
-              </li>
-            ))}
-          </ul>
+          <span className="mydecks-game-name">{c.gameName}</span>
+          <DownFill />
         </>
-      ) : null}
-    </div>
+      }
+      menuClassName="mydecks-menu"
+      menuLabel="遊戲"
+      entries={c.gameList}
+      entryKey={(game, i) => `${game.gameId ?? 'x'}-${i}`}
+      entryLabel={(game) => game.title ?? ''}
+      onPick={(game) => c.selectGame(game)}
+    />
   );
 });
 
@@ -97,25 +59,12 @@ const TitleBar = observer(function TitleBar({ controller: c }: Props) {
 
 const SearchField = observer(function SearchField({ controller: c }: Props) {
   return (
-    <form
-      role="search"
-      className="mydecks-search"
-      onSubmit={(event) => {
-        event.preventDefault();
-        (document.activeElement as HTMLElement | null)?.blur?.();
-        c.submitSearch();
-      }}
-    >
-      <SearchOutline style={{ color: '#999999', flexShrink: 0 }} />
-      <input
-        type="search"
-        enterKeyHint="search"
-        value={c.keyWord}
-        placeholder="輸入關鍵字搜尋"
-        aria-label="輸入關鍵字搜尋"
-        onChange={(event) => c.setKeyWord(event.target.value)}
-      />
-    </form>
+    <DeckSearch
+      keyword={c.keyWord}
+      placeholder="輸入關鍵字搜尋"
+      onChange={(text) => c.setKeyWord(text)}
+      onSearch={() => c.submitSearch()}
+    />
   );
 });
 
@@ -152,29 +101,7 @@ function Badge({ deck, grid }: { deck: CardGroupListDataList; grid: boolean }) {
 }
 
 function ListTile({ deck, onTap }: { deck: CardGroupListDataList; onTap: () => void }) {
-  const title = deck.title ?? '';
-  const owner = deck.userInfo;
-  return (
-    <div className="mydecks-row">
-      <article aria-label={title}>
-        <button type="button" className="mydecks-tile" aria-label={title} onClick={onTap}>
-          <span className="mydecks-cover">
-            <BaseNetworkImage url={deck.image ?? ''} width={80} height={100} fit="contain" alt="" />
-            <Badge deck={deck} grid={false} />
-          </span>
-          <span className="mydecks-info">
-            <span className="mydecks-title">{title}</span>
-            {deck.desc ? <span className="mydecks-desc">{deck.desc}</span> : null}
-            {deck.envTitle ? <span className="mydecks-env-title">{`環境：${deck.envTitle}`}</span> : null}
-            <span className="mydecks-owner">
-              <BaseNetworkImage url={owner?.headimg ?? ''} width={22} height={22} radius="50%" alt="" />
-              <span>{owner?.nickname ?? ''}</span>
-            </span>
-          </span>
-        </button>
-      </article>
-    </div>
-  );
+  return <DeckRow deck={deck} onTap={onTap} badge={<Badge deck={deck} grid={false} />} />;
 }
 
 function GridTile({ deck, onTap }: { deck: CardGroupListDataList; onTap: () => void }) {
@@ -249,33 +176,16 @@ function Content({ controller: c, tag }: Props & { tag: string }) {
   );
 }
 
-const Screen = observer(function Screen({ controller: c, tag }: Props & { tag: string }) {
-  let body;
-  if (c.status.kind === 'error') {
-    // A lookup that failed: the error view's retry, and the way back.
-    body = (
-      <>
-        <header className="mydecks-bar">
-          <BackButton />
-        </header>
-        <div className="mydecks-body">{createErroWidget(c)}</div>
-      </>
-    );
-  } else if (c.isLoading) {
-    body = (
-      <div className="mydecks-spinner" data-view-status="loading">
-        <Spinner color={Colors.accent} size="36px" stroke={4} />
-      </div>
-    );
-  } else {
-    body = <Content controller={c} tag={tag} />;
-  }
+function Screen({ controller: c, tag }: Props & { tag: string }) {
   return (
-    <div className="mydecks" data-screen="my-decks" onPointerDown={unfocusOnTap}>
-      {body}
-    </div>
+    <DeckScreenFrame
+      controller={c}
+      className="mydecks"
+      screen="my-decks"
+      content={() => <Content controller={c} tag={tag} />}
+    />
   );
-});
+}
 
 export function MyCardGroupPage({ tag }: ScreenProps) {
   return (

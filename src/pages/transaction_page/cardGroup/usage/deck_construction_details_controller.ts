@@ -8,7 +8,7 @@ import { Sequence } from '@/base/sequence';
 import { GetExtension } from '@/ext/get_extension';
 import { showSnackbar } from '@/widget/snackbar';
 import type { CardPriceInfo } from '../../card_details/card_price_info';
-import { readPrices } from '../card_group_details_controller';
+import { fetchPricesInto } from '../card_group_details_controller';
 import { CardInfo, coreCards, object, processData } from './usage_card_info';
 
 export const MAIN_DECK = '主牌組';
@@ -89,20 +89,7 @@ export class DeckConstructionDetailsController extends BaseRefreshController {
   }
 
   async fetchCardPrices(goodsId: number): Promise<void> {
-    const current = this.prices.next();
-    runInAction(() => (this.priceList = []));
-    const result = await this.request(() => this.api.getGoodsInfoByGoodsId(goodsId), { current });
-    if (result.kind === 'failed') return this.pricesFailed();
-    if (result.kind !== 'ok') return;
-    const data = result.reply.data;
-    if (data === null || data === undefined) return;
-    let list: CardPriceInfo[];
-    try {
-      list = readPrices(data);
-    } catch {
-      return this.pricesFailed();
-    }
-    runInAction(() => (this.priceList = list));
+    return fetchPricesInto(this, goodsId, this.prices.next(), () => this.pricesFailed());
   }
 
   private pricesFailed(): void {

@@ -1,27 +1,17 @@
 // The deck zone: its own header (back, games, sections, environments, kinds), the trend with its
 // pie and legend, the top archetypes, the search and the deck rows, and "我的牌組".
 
-import {
-  CloseCircleFill,
-  DownFill,
-  FolderOutline,
-  HistogramOutline,
-  LeftOutline,
-  SearchOutline,
-} from 'antd-mobile-icons';
+import { CloseCircleFill, DownFill, FolderOutline, HistogramOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { AutoDisposeState } from '@/base/base_page';
-import { createErroWidget } from '@/base/load_state';
 import { Spinner } from '@/base/spinner';
 import type { ScreenProps } from '@/core';
-import { useNavigator } from '@/core/react';
 import { Colors } from '@/res/colors';
 import { BaseNetworkImage } from '@/widget/base_network_image';
 import { RefreshWidget } from '@/widget/refresh_widget';
-import { unfocusOnTap } from '@/widget/unfocus_on_tap';
-import type { CardGroupListDataList } from '../model/card_group_list_entity';
+import { BackButton, DeckRow, DeckScreenFrame, DeckSearch, DropMenu } from '../deck_list_parts';
 import type { CustomPieChartData } from '../model/custom_pie_chart_entity';
 import type { DeckPercentage } from '../model/deck_percentage_entity';
 import { SimilarCardGroupScreen } from '../similar/similar_card_group_screen';
@@ -32,17 +22,11 @@ import { chartColor, percentText, pickerDate, sharePercent, shownTrend, TREND_RA
 import '../my_card_group.css';
 import './zone.css';
 
+/** One deck row (also the similar decks' list). */
+export { DeckRow };
+
 interface Props {
   controller: CardGroupPrefectureController;
-}
-
-function BackButton() {
-  const navigator = useNavigator();
-  return (
-    <button type="button" className="mydecks-back" aria-label="返回" onClick={() => navigator.back()}>
-      <LeftOutline />
-    </button>
-  );
 }
 
 /** A button opening a menu of entries just below it. */
@@ -61,41 +45,18 @@ function Menu<T>({
   onPick: (entry: T) => void;
   className?: string;
 }) {
-  const [open, setOpen] = useState(false);
   return (
-    <div className={`zone-menu-anchor ${className ?? ''}`}>
-      <button
-        type="button"
-        className="zone-menu-button"
-        aria-haspopup="menu"
-        aria-expanded={open}
-        aria-label={label}
-        onClick={() => setOpen(!open)}
-      >
-        {button}
-      </button>
-      {open ? (
-        <>
-          <div className="mydecks-menu-backdrop" onClick={() => setOpen(false)} />
-          <ul className="mydecks-menu zone-menu" role="menu">
-            {entries.map((entry, i) => (
-              <li key={i} role="none">
-                <button
-                  type="button"
-                  role="menuitem"
-                  onClick={() => {
-                    setOpen(false);
-                    onPick(entry);
-                  }}
-                >
-                  {entryLabel(entry)}
-                </button>
-              </li>
-            ))}
-          </ul>
-        </>
-      ) : null}
-    </div>
+    <DropMenu
+      className={`zone-menu-anchor ${className ?? ''}`}
+      buttonClassName="zone-menu-button"
+      label={label}
+      button={button}
+      menuClassName="mydecks-menu zone-menu"
+      entries={entries}
+      entryKey={(_entry, i) => i}
+      entryLabel={entryLabel}
+      onPick={onPick}
+    />
   );
 }
 
@@ -320,58 +281,20 @@ const Archetypes = observer(function Archetypes({ controller: c }: Props) {
 
 const SearchBar = observer(function SearchBar({ controller: c }: Props) {
   return (
-    <form
-      role="search"
-      className="mydecks-search"
-      onSubmit={(event) => {
-        event.preventDefault();
-        (document.activeElement as HTMLElement | null)?.blur?.();
-        c.submitSearch(c.keyWord);
-      }}
+    <DeckSearch
+      keyword={c.keyWord}
+      placeholder="搜尋牌組..."
+      onChange={(text) => c.setKeyWord(text)}
+      onSearch={() => c.submitSearch(c.keyWord)}
     >
-      <SearchOutline style={{ color: '#999999', flexShrink: 0 }} />
-      <input
-        type="search"
-        enterKeyHint="search"
-        value={c.keyWord}
-        placeholder="搜尋牌組..."
-        aria-label="搜尋牌組..."
-        onChange={(event) => c.setKeyWord(event.target.value)}
-      />
       {c.keyWord !== '' ? (
         <button type="button" className="zone-clear" aria-label="清除" onClick={() => c.clearSearch()}>
           <CloseCircleFill />
         </button>
       ) : null}
-    </form>
+    </DeckSearch>
   );
 });
-
-/** One deck row (also the similar decks' list). */
-export function DeckRow({ deck, onTap }: { deck: CardGroupListDataList; onTap: () => void }) {
-  const title = deck.title ?? '';
-  const owner = deck.userInfo;
-  return (
-    <div className="mydecks-row">
-      <article aria-label={title}>
-        <button type="button" className="mydecks-tile" aria-label={title} onClick={onTap}>
-          <span className="mydecks-cover">
-            <BaseNetworkImage url={deck.image ?? ''} width={80} height={100} fit="contain" alt="" />
-          </span>
-          <span className="mydecks-info">
-            <span className="mydecks-title">{title}</span>
-            {deck.desc ? <span className="mydecks-desc">{deck.desc}</span> : null}
-            {deck.envTitle ? <span className="mydecks-env-title">{`環境：${deck.envTitle}`}</span> : null}
-            <span className="mydecks-owner">
-              <BaseNetworkImage url={owner?.headimg ?? ''} width={22} height={22} radius="50%" alt="" />
-              <span>{owner?.nickname ?? ''}</span>
-            </span>
-          </span>
-        </button>
-      </article>
-    </div>
-  );
-}
 
 const Decks = observer(function Decks({ controller: c, scroller }: Props & { scroller: HTMLElement }) {
   const decks = c.cardGroupList;
@@ -403,51 +326,35 @@ const Body = observer(function Body({ controller: c, scroller }: Props & { scrol
   );
 });
 
-const Screen = observer(function Screen({ controller: c, tag }: Props & { tag: string }) {
-  let body;
-  if (c.status.kind === 'error') {
-    body = (
-      <>
-        <header className="mydecks-bar">
-          <BackButton />
-        </header>
-        <div className="mydecks-body">{createErroWidget(c)}</div>
-      </>
-    );
-  } else if (c.isLoading) {
-    body = (
-      <div className="mydecks-spinner" data-view-status="loading">
-        <Spinner color={Colors.accent} size="36px" stroke={4} />
-      </div>
-    );
-  } else {
-    body = (
-      <>
-        <Header controller={c} />
-        <div className="mydecks-body" data-testid="zone-scroll">
-          <RefreshWidget
-            controller={CardGroupPrefectureScreen.key}
-            tag={tag}
-            refreshController={c.refreshController}
-            enablePullDown={false}
-          >
-            {(scroller) => <Body controller={c} scroller={scroller} />}
-          </RefreshWidget>
-        </div>
-        <div className="mydecks-footer">
-          <button type="button" className="mydecks-new" onClick={() => c.openMyDecks()}>
-            我的牌組
-          </button>
-        </div>
-      </>
-    );
-  }
+function Screen({ controller: c, tag }: Props & { tag: string }) {
   return (
-    <div className="mydecks zone" data-screen="deck-zone" onPointerDown={unfocusOnTap}>
-      {body}
-    </div>
+    <DeckScreenFrame
+      controller={c}
+      className="mydecks zone"
+      screen="deck-zone"
+      content={() => (
+        <>
+          <Header controller={c} />
+          <div className="mydecks-body" data-testid="zone-scroll">
+            <RefreshWidget
+              controller={CardGroupPrefectureScreen.key}
+              tag={tag}
+              refreshController={c.refreshController}
+              enablePullDown={false}
+            >
+              {(scroller) => <Body controller={c} scroller={scroller} />}
+            </RefreshWidget>
+          </div>
+          <div className="mydecks-footer">
+            <button type="button" className="mydecks-new" onClick={() => c.openMyDecks()}>
+              我的牌組
+            </button>
+          </div>
+        </>
+      )}
+    />
   );
-});
+}
 
 export function CardGroupPrefecturePage({ tag }: ScreenProps) {
   return (
