@@ -3,18 +3,14 @@
 // "首頁", and what guests' cart and banner taps open.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { startApp, type App, type PhonePage, storedPrefs } from './helpers';
+import { signedInPhone, startApp, type App, type PhonePage } from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
 after(async () => app?.close());
 beforeEach(async () => app.reset());
 
-/** Preference entries as the app keeps them in localStorage. */
-async function memberPhone(): Promise<PhonePage> {
-  const { prefs } = await app.seed('member');
-  return app.newPhonePage({ permissions: ['notifications'], localStorage: storedPrefs(prefs) });
-}
+const memberPhone = () => signedInPhone(app);
 
 const home = (phone: PhonePage) => phone.page.locator('[data-screen="home"]');
 const innerTab = (phone: PhonePage, name: string) =>

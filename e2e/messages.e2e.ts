@@ -3,17 +3,14 @@
 // the low-price tips with their one answer, pull-up, pull-down and shop link.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { startApp, type App, type PhonePage, storedPrefs } from './helpers';
+import { signedInPhone, startApp, type App, type PhonePage } from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
 after(async () => app?.close());
 beforeEach(async () => app.reset());
 
-async function memberPhone(): Promise<PhonePage> {
-  const { prefs } = await app.seed('member');
-  return app.newPhonePage({ permissions: ['notifications'], localStorage: storedPrefs(prefs) });
-}
+const memberPhone = () => signedInPhone(app);
 
 const tabBar = (phone: PhonePage) => phone.page.locator('nav.pelora-main-bar');
 const bottomTab = (phone: PhonePage, name: string) =>

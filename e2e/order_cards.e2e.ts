@@ -2,23 +2,14 @@
 // opened as a tapped "order_details" push opens it.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { startApp, type App, type PhonePage, storedPrefs } from './helpers';
+import { seededPhone, startApp, type App, type PhonePage } from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
 after(async () => app?.close());
 beforeEach(async () => app.reset());
 
-interface Opened {
-  phone: PhonePage;
-  token: string;
-}
-
-async function memberPhone(permissions: string[] = []): Promise<Opened> {
-  const { prefs, token } = await app.seed('member');
-  const phone = await app.newPhonePage({ localStorage: storedPrefs(prefs), permissions });
-  return { phone, token };
-}
+const memberPhone = (permissions: string[] = []) => seededPhone(app, 'member', { permissions });
 
 async function openByPush(phone: PhonePage, orderId: number, identity = 1): Promise<void> {
   const message = {

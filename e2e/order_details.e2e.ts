@@ -2,23 +2,14 @@
 // notification starts the app with its message, and the screen opens over the main page.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { FAILED_RESOURCE, startApp, type App, type PhonePage, storedPrefs } from './helpers';
+import { FAILED_RESOURCE, seededPhone, startApp, type App, type PhonePage } from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
 after(async () => app?.close());
 beforeEach(async () => app.reset());
 
-interface Opened {
-  phone: PhonePage;
-  token: string;
-}
-
-async function memberPhone(permissions: string[] = []): Promise<Opened> {
-  const { prefs, token } = await app.seed('member');
-  const phone = await app.newPhonePage({ localStorage: storedPrefs(prefs), permissions });
-  return { phone, token };
-}
+const memberPhone = (permissions: string[] = []) => seededPhone(app, 'member', { permissions });
 
 /** Starts the app as a tapped push for the order does. */
 async function openByPush(phone: PhonePage, orderId: number, identity: number): Promise<void> {

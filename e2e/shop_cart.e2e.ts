@@ -3,74 +3,22 @@
 // the failures that must not leave the sheet dead or a quantity the server refused, selling to
 // the shop's buy requests, and the owner's holiday and shop link.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { after, before, beforeEach, test } from 'node:test';
-import {
-  FAILED_RESOURCE,
-  ROOT,
-  startApp,
-  storedPrefs,
-  type App,
-  type LogEntry,
-  type PhonePage,
-} from './helpers';
+import { FAILED_RESOURCE, signedInPhone, startApp, type App, type LogEntry, type PhonePage } from './helpers';
+import { addSheet, openShop, openStockShop, SHOP } from './shop_helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
 after(async () => app?.close());
 beforeEach(async () => app.reset());
 
-const CARD = '烈焰幼龍 艾格尼';
-const SHOP = 123;
 /** The stock shop's newest sale listing: 3 in stock at 1722. */
 const FIRST_TILE = { tradeId: 9126, title: '古龍之魂 巴哈' };
 const form = (entry: LogEntry) => Object.fromEntries(new URLSearchParams(entry.body));
 
-async function signedInPhone(user: 'member' | 'seller', permissions: string[] = []): Promise<PhonePage> {
-  const { prefs } = await app.seed(user);
-  return app.newPhonePage({
-    permissions: ['notifications', ...permissions],
-    localStorage: storedPrefs(prefs),
-  });
-}
-
-/** The card's listings as the server has them, with a listing of the stock shop first. */
-async function listStockShopOnCard(): Promise<void> {
-  const file = join(ROOT, 'tools/fake-server/fixtures/Trade/getListByGoods.json');
-  const text = readFileSync(file, 'utf8').replaceAll('{{PICTURE_HOST}}', app.pictureUrl);
-  const answer = (JSON.parse(text) as { answer: { data: { list: Record<string, unknown>[] } } }).answer;
-  const own = answer.data.list[0];
-  const listing = {
-    ...own,
-    trade_id: 9101,
-    user_id: SHOP,
-    shop_id: 5123,
-    user_info: { ...(own.user_info as object), user_id: SHOP, nickname: '阿明的卡牌屋', mer_id: 'PU00123' },
-  };
-  await app.override('/Trade/getListByGoods', [
-    { body: { ...answer, data: { ...answer.data, list: [listing, ...answer.data.list] } } },
-  ]);
-}
-
-/** From the market tab to the card, then the shop of the listing whose seller is `seller`. */
-async function openShop(phone: PhonePage, seller: string): Promise<void> {
-  const { page } = phone;
-  await phone.goto('/');
-  await page.getByRole('tab', { name: /^交易/ }).click();
-  await page.locator('[data-tile="card"]').filter({ hasText: CARD }).first().click();
-  await page.getByRole('heading', { name: CARD }).waitFor();
-  await page.getByTestId('listing-row').filter({ hasText: seller }).first().click();
-  await page.getByTestId('user-shop').waitFor();
-}
-
-/** The stock shop from card details, which offers the card's listing on arrival: that sheet is closed. */
-async function openStockShop(phone: PhonePage): Promise<void> {
-  await listStockShopOnCard();
-  await openShop(phone, '阿明的卡牌屋');
-  await sheet(phone).getByRole('radio', { checked: true }).waitFor();
-  await sheet(phone).getByRole('button', { name: '關閉' }).click();
-  await sheet(phone).waitFor({ state: 'detached' });
+/** The stock shop, its arrival sheet closed and its tiles drawn. */
+async function stockShop(phone: PhonePage): Promise<void> {
+  await openStockShop(app, phone);
   await phone.page.getByTestId('shop-tile').first().waitFor();
 }
 
@@ -123,14 +71,14 @@ const line = (cartId: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-const sheet = (phone: PhonePage) => phone.page.getByRole('dialog', { name: '加入購物車' });
+const sheet = addSheet;
 const cartSheet = (phone: PhonePage) => phone.page.getByRole('dialog', { name: '購物車' });
 const snackbar = (phone: PhonePage, text: string) => phone.page.getByText(text, { exact: true }).first();
 
 test('a visitor adds a listing up to its stock; the bar shows the cart the server reloaded', async () => {
-  const phone = await signedInPhone('member');
+  const phone = await signedInPhone(app, 'member');
   const { page } = phone;
-  await openStockShop(phone);
+  await stockShop(phone);
   await page.getByTestId('shop-cart-total').getByText('$0（共0張）').waitFor();
 
   await app.clearLog();
@@ -166,9 +114,9 @@ test('a visitor adds a listing up to its stock; the bar shows the cart the serve
 });
 
 test('a failed goods request still lets the next tile open the sheet; no listings keep it disabled', async () => {
-  const phone = await signedInPhone('member');
+  const phone = await signedInPhone(app, 'member');
   const { page } = phone;
-  await openStockShop(phone);
+  await stockShop(phone);
   await app.override('/Goods/getDetail', [{ status: 500 }]);
   await page.getByTestId('shop-tile').first().click();
   await app.waitForRequest('/Goods/getDetail');
@@ -194,9 +142,9 @@ test('a failed goods request still lets the next tile open the sheet; no listing
 test('below the free-shipping amount "下單" asks first; "直接下單" opens order creation, back returns', async () => {
   await app.override('/Shop/getInfo', [shopInfo({ free_condition: 1000 })]);
   await cartOf([line(11), line(12)], '450');
-  const phone = await signedInPhone('member');
+  const phone = await signedInPhone(app, 'member');
   const { page } = phone;
-  await openStockShop(phone);
+  await stockShop(phone);
   await page.getByTestId('shop-cart-total').getByText('$450（共2張）').waitFor();
   await page.getByText('消費滿1000元免運').waitFor();
 
@@ -230,9 +178,9 @@ test('below the free-shipping amount "下單" asks first; "直接下單" opens o
 test('a shop without a merchant id answers "下單" with the snackbars and starts no order', async () => {
   await app.override('/Shop/getInfo', [shopInfo({}, ['mer_id'])]);
   await cartOf([line(11)], '225');
-  const phone = await signedInPhone('member');
+  const phone = await signedInPhone(app, 'member');
   const { page } = phone;
-  await openStockShop(phone);
+  await stockShop(phone);
   await page.getByRole('button', { name: '下單', exact: true }).click();
   await page
     .locator('[data-snackbar="提醒"]')
@@ -253,9 +201,9 @@ test('a shop without a merchant id answers "下單" with the snackbars and start
 
 test('a quantity step the server refuses shows its message and puts the quantity back', async () => {
   await cartOf([line(11)], '225');
-  const phone = await signedInPhone('member');
+  const phone = await signedInPhone(app, 'member');
   const { page } = phone;
-  await openStockShop(phone);
+  await stockShop(phone);
   await page.getByRole('button', { name: '確認', exact: true }).click();
   const item = cartSheet(phone).getByTestId('shop-cart-line');
   await item.getByLabel('數量').getByText('1').waitFor();
@@ -269,8 +217,8 @@ test('a quantity step the server refuses shows its message and puts the quantity
 });
 
 test('selling to a buy request: a plain member is told to verify; a seller sends the sale', async () => {
-  const member = await signedInPhone('member');
-  await openStockShop(member);
+  const member = await signedInPhone(app, 'member');
+  await stockShop(member);
   await member.page.getByRole('button', { name: '買取', exact: true }).click();
   await member.page
     .getByTestId('shop-tile')
@@ -285,9 +233,9 @@ test('selling to a buy request: a plain member is told to verify; a seller sends
   await member.assertClean();
   await member.close();
 
-  const seller = await signedInPhone('seller');
+  const seller = await signedInPhone(app, 'seller');
   const { page } = seller;
-  await openStockShop(seller);
+  await stockShop(seller);
   await page.getByRole('button', { name: '買取', exact: true }).click();
   // The second buy request still wants 3 cards, of condition 2 and print origin 1.
   await page.getByTestId('shop-tile').nth(1).getByText('買取3張').waitFor();
@@ -312,7 +260,7 @@ test('selling to a buy request: a plain member is told to verify; a seller sends
 });
 
 test('the owner starts and stops the holiday and copies and shares the shop link', async () => {
-  const phone = await signedInPhone('seller', ['clipboard-read', 'clipboard-write']);
+  const phone = await signedInPhone(app, 'seller', { permissions: ['clipboard-read', 'clipboard-write'] });
   const { page } = phone;
   await openShop(phone, '測試賣家');
   const tools = page.getByTestId('shop-owner-tools');

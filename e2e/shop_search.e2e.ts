@@ -2,26 +2,15 @@
 // Chromium: a visitor's search and add from the edition sheet, the owner's edit and delete, a
 // graded card's photos and stock, and listing links, also one handed over while its page is on top.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { after, before, beforeEach, test } from 'node:test';
-import {
-  FAILED_RESOURCE,
-  ROOT,
-  startApp,
-  storedPrefs,
-  type App,
-  type LogEntry,
-  type PhonePage,
-} from './helpers';
+import { FAILED_RESOURCE, signedInPhone, startApp, type App, type LogEntry } from './helpers';
+import { addSheet, CARD, openShop, openStockShop, SHOP } from './shop_helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
 after(async () => app?.close());
 beforeEach(async () => app.reset());
 
-const CARD = '烈焰幼龍 艾格尼';
-const SHOP = 123;
 const json = (entry: LogEntry) => JSON.parse(entry.body) as Record<string, unknown>;
 const form = (entry: LogEntry) => Object.fromEntries(new URLSearchParams(entry.body));
 const sent = async (path: string) => (await app.requestLog()).filter((e) => e.path === path);
@@ -35,50 +24,7 @@ const LAUNCH_QUEUE = `(() => {
   Object.defineProperty(window, 'launchQueue', { value: queue, configurable: true });
 })();`;
 
-async function signedInPhone(user: 'member' | 'seller', initScripts: string[] = []): Promise<PhonePage> {
-  const { prefs } = await app.seed(user);
-  return app.newPhonePage({ permissions: ['notifications'], localStorage: storedPrefs(prefs), initScripts });
-}
-
-/** The card's listings as the server has them, with a listing of the stock shop first. */
-async function listStockShopOnCard(): Promise<void> {
-  const file = join(ROOT, 'tools/fake-server/fixtures/Trade/getListByGoods.json');
-  const text = readFileSync(file, 'utf8').replaceAll('{{PICTURE_HOST}}', app.pictureUrl);
-  const answer = (JSON.parse(text) as { answer: { data: { list: Record<string, unknown>[] } } }).answer;
-  const own = answer.data.list[0];
-  const listing = {
-    ...own,
-    trade_id: 9101,
-    user_id: SHOP,
-    shop_id: 5123,
-    user_info: { ...(own.user_info as object), user_id: SHOP, nickname: '阿明的卡牌屋', mer_id: 'PU00123' },
-  };
-  await app.override('/Trade/getListByGoods', [
-    { body: { ...answer, data: { ...answer.data, list: [listing, ...answer.data.list] } } },
-  ]);
-}
-
-/** From the market tab to the card, then the shop of the listing whose seller is `seller`. */
-async function openShop(phone: PhonePage, seller: string): Promise<void> {
-  const { page } = phone;
-  await phone.goto('/');
-  await page.getByRole('tab', { name: /^交易/ }).click();
-  await page.locator('[data-tile="card"]').filter({ hasText: CARD }).first().click();
-  await page.getByRole('heading', { name: CARD }).waitFor();
-  await page.getByTestId('listing-row').filter({ hasText: seller }).first().click();
-  await page.getByTestId('user-shop').waitFor();
-}
-
-const sheet = (phone: PhonePage) => phone.page.getByRole('dialog', { name: '加入購物車' });
-
-/** The stock shop, its arrival sheet closed. */
-async function openStockShop(phone: PhonePage): Promise<void> {
-  await listStockShopOnCard();
-  await openShop(phone, '阿明的卡牌屋');
-  await sheet(phone).getByRole('radio', { checked: true }).waitFor();
-  await sheet(phone).getByRole('button', { name: '關閉' }).click();
-  await sheet(phone).waitFor({ state: 'detached' });
-}
+const sheet = addSheet;
 
 function row(tradeId: number, title: string, sn: string) {
   return {
@@ -94,9 +40,9 @@ function row(tradeId: number, title: string, sn: string) {
 }
 
 test('a visitor searches a shop, adds from the edition sheet once, and sees the cart bar', async () => {
-  const phone = await signedInPhone('member');
+  const phone = await signedInPhone(app, 'member');
   const { page } = phone;
-  await openStockShop(phone);
+  await openStockShop(app, phone);
   await page.getByTestId('shop-cart-total').getByText('$0（共0張）').waitFor();
   await app.override('/Trade/getList', [
     {
@@ -144,7 +90,7 @@ test('a visitor searches a shop, adds from the edition sheet once, and sees the 
 });
 
 test('the owner edits a listing from "卡片管理" and deletes one', async () => {
-  const phone = await signedInPhone('seller');
+  const phone = await signedInPhone(app, 'seller');
   const { page } = phone;
   await openShop(phone, '測試賣家');
   await page.getByRole('button', { name: '搜尋賣場' }).click();
@@ -195,9 +141,9 @@ test('the owner edits a listing from "卡片管理" and deletes one', async () =
 });
 
 test('a graded card from the shop strip: three photos, the viewer, the stock bound, the cart', async () => {
-  const phone = await signedInPhone('member');
+  const phone = await signedInPhone(app, 'member');
   const { page } = phone;
-  await openStockShop(phone);
+  await openStockShop(app, phone);
   await page.getByRole('button', { name: '展開鑑定卡' }).click();
   await page.getByTestId('graded-card').first().click();
   await page.getByRole('heading', { name: '鑑定卡詳情' }).waitFor();
@@ -227,7 +173,7 @@ test('a graded card from the shop strip: three photos, the viewer, the stock bou
 });
 
 test('listing links: "商品詳情" with its own quantity rules, and a second link shown in the same page', async () => {
-  const phone = await signedInPhone('member', [LAUNCH_QUEUE]);
+  const phone = await signedInPhone(app, 'member', { initScripts: [LAUNCH_QUEUE] });
   const { page } = phone;
   await phone.goto('/');
   await page.locator('nav.pelora-main-bar').waitFor();
@@ -261,7 +207,7 @@ test('listing links: "商品詳情" with its own quantity rules, and a second li
 });
 
 test('a listing that fails to load shows the error view; "點我重試" loads it', async () => {
-  const phone = await signedInPhone('member', [LAUNCH_QUEUE]);
+  const phone = await signedInPhone(app, 'member', { initScripts: [LAUNCH_QUEUE] });
   const { page } = phone;
   await app.override('/Trade/detail', [{ status: 500, body: { code: 500, msg: '伺服器忙碌' } }]);
   await phone.goto(`/link?u=${encodeURIComponent('velmarin://trade/55')}`);

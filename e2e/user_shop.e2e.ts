@@ -2,72 +2,27 @@
 // the periodical, rarity, sort and direction filters, paging, the holiday notice, the owner's
 // delete, and the error view of a shop that could not load.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { after, before, beforeEach, test } from 'node:test';
-import {
-  FAILED_RESOURCE,
-  ROOT,
-  startApp,
-  type App,
-  type LogEntry,
-  type PhonePage,
-  storedPrefs,
-} from './helpers';
+import { FAILED_RESOURCE, signedInPhone, startApp, type App, type LogEntry, type PhonePage } from './helpers';
+import { addSheet, CARD, listStockShopOnCard, openSellerListing, SHOP } from './shop_helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
 after(async () => app?.close());
 beforeEach(async () => app.reset());
 
-const CARD = '烈焰幼龍 艾格尼';
-const SHOP = 123;
 const form = (entry: LogEntry) => Object.fromEntries(new URLSearchParams(entry.body));
 const json = (entry: LogEntry) => JSON.parse(entry.body) as Record<string, unknown>;
 const shopQuery = (where: Record<string, unknown>) => (e: LogEntry) =>
   Object.entries(where).every(([key, value]) => json(e)[key] === value);
 const FIRST_QUERY = { type: 1, game_id: 1, user_id: SHOP, rare_id: '', px: 1, page: 1, page_nums: 20 };
 
-async function signedInPhone(user: 'member' | 'seller'): Promise<PhonePage> {
-  const { prefs } = await app.seed(user);
-  return app.newPhonePage({ permissions: ['notifications'], localStorage: storedPrefs(prefs) });
-}
-
-/** The card's listings as the server has them, with a listing of the stock shop first. */
-async function listStockShopOnCard(): Promise<void> {
-  const file = join(ROOT, 'tools/fake-server/fixtures/Trade/getListByGoods.json');
-  const text = readFileSync(file, 'utf8').replaceAll('{{PICTURE_HOST}}', app.pictureUrl);
-  const answer = (JSON.parse(text) as { answer: { data: { list: Record<string, unknown>[] } } }).answer;
-  const own = answer.data.list[0];
-  const listing = {
-    ...own,
-    trade_id: 9101,
-    user_id: SHOP,
-    shop_id: 5123,
-    user_info: { ...(own.user_info as object), user_id: SHOP, nickname: '阿明的卡牌屋', mer_id: 'PU00123' },
-  };
-  await app.override('/Trade/getListByGoods', [
-    { body: { ...answer, data: { ...answer.data, list: [listing, ...answer.data.list] } } },
-  ]);
-}
-
-/** From the market tab to the card, then the shop of the listing whose seller is `seller`. */
-async function openShop(phone: PhonePage, seller: string): Promise<void> {
-  const { page } = phone;
-  await phone.goto('/');
-  await page.getByRole('tab', { name: /^交易/ }).click();
-  await page.locator('[data-tile="card"]').filter({ hasText: CARD }).first().click();
-  await page.getByRole('heading', { name: CARD }).waitFor();
-  await page.getByTestId('listing-row').filter({ hasText: seller }).first().click();
-}
-
 const shop = (phone: PhonePage) => phone.page.getByTestId('user-shop');
 
 /** A visitor arriving from a card's listing is offered it in the add-to-cart sheet: closed here. */
 async function closeOfferedSheet(phone: PhonePage): Promise<void> {
-  const sheet = phone.page.getByRole('dialog', { name: '加入購物車' });
-  await sheet.getByRole('button', { name: '關閉' }).click();
-  await sheet.waitFor({ state: 'detached' });
+  await addSheet(phone).getByRole('button', { name: '關閉' }).click();
+  await addSheet(phone).waitFor({ state: 'detached' });
 }
 
 function shopInfoBody(userId: number, extra: Record<string, unknown>) {
@@ -93,10 +48,10 @@ function shopInfoBody(userId: number, extra: Record<string, unknown>) {
 const scroller = (phone: PhonePage) => phone.page.locator('[data-testid="user-shop"] [data-scroll-behavior]');
 
 test('a visitor opens a shop from card details, follows it, filters and pages its listings', async () => {
-  await listStockShopOnCard();
-  const phone = await signedInPhone('member');
+  await listStockShopOnCard(app);
+  const phone = await signedInPhone(app, 'member');
   const { page } = phone;
-  await openShop(phone, '阿明的卡牌屋');
+  await openSellerListing(phone, '阿明的卡牌屋');
   await closeOfferedSheet(phone);
 
   const byShop = (e: LogEntry) => form(e).user_id === String(SHOP);
@@ -196,10 +151,10 @@ test('a visitor opens a shop from card details, follows it, filters and pages it
 });
 
 test('a closed shop shows "店休中" to a visitor, never to its owner', async () => {
-  await listStockShopOnCard();
+  await listStockShopOnCard(app);
   await app.override('/Shop/getInfo', [shopInfoBody(SHOP, { closed: 1 })]);
-  const visitor = await signedInPhone('member');
-  await openShop(visitor, '阿明的卡牌屋');
+  const visitor = await signedInPhone(app, 'member');
+  await openSellerListing(visitor, '阿明的卡牌屋');
   await closeOfferedSheet(visitor);
   const notice = visitor.page.getByRole('dialog', { name: '店休中' });
   await notice.getByText('依然可以瀏覽，加入購物車').waitFor();
@@ -211,8 +166,8 @@ test('a closed shop shows "店休中" to a visitor, never to its owner', async (
   await visitor.close();
 
   await app.override('/Shop/getInfo', [shopInfoBody(10002, { closed: 1 })]);
-  const owner = await signedInPhone('seller');
-  await openShop(owner, '測試賣家');
+  const owner = await signedInPhone(app, 'seller');
+  await openSellerListing(owner, '測試賣家');
   await owner.page.getByText('ID: 10002').waitFor();
   await owner.page.getByTestId('shop-tile').first().waitFor();
   assert.equal(await owner.page.getByText('店休中').count(), 0);
@@ -221,9 +176,9 @@ test('a closed shop shows "店休中" to a visitor, never to its owner', async (
 });
 
 test('the owner deletes a listing of the own shop', async () => {
-  const phone = await signedInPhone('seller');
+  const phone = await signedInPhone(app, 'seller');
   const { page } = phone;
-  await openShop(phone, '測試賣家');
+  await openSellerListing(phone, '測試賣家');
   await page.getByText('ID: 10002').waitFor();
   // The owner's shop has no visitor card.
   assert.equal(await page.getByRole('button', { name: '追蹤', exact: true }).count(), 0);
@@ -249,11 +204,11 @@ test('the owner deletes a listing of the own shop', async () => {
 });
 
 test('a shop whose information fails to load shows the error view; "點我重試" loads it', async () => {
-  await listStockShopOnCard();
+  await listStockShopOnCard(app);
   await app.override('/Shop/getInfo', [{ status: 500 }]);
-  const phone = await signedInPhone('member');
+  const phone = await signedInPhone(app, 'member');
   const { page } = phone;
-  await openShop(phone, '阿明的卡牌屋');
+  await openSellerListing(phone, '阿明的卡牌屋');
   await page.getByText('點我重試').click();
   await shop(phone).waitFor();
   // The card's listing is offered once the shop shows.
