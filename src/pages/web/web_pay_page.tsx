@@ -5,7 +5,6 @@ import { LeftOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useBackHandler, useNavigator, useRoute } from '@/core/react';
 import { Colors } from '@/res/colors';
-import { sp } from '@/res/dimens';
 import { safeWebUrl, WebView } from '@/platform/web_view';
 import {
   FRAME_ALLOW,
@@ -15,6 +14,7 @@ import {
   readFrameMessage,
   withPermissionsMeta,
 } from './web_pay';
+import { WebPageFrame } from './web_page_frame';
 
 export interface WebPayPageProps {
   /** HTML (isUrl false) or an address. */
@@ -23,25 +23,6 @@ export interface WebPayPageProps {
   isUrl: boolean;
 }
 
-const BAR_HEIGHT = 56;
-
-const page: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  height: '100%',
-  overflow: 'hidden',
-  background: Colors.white,
-};
-const bar: CSSProperties = {
-  position: 'relative',
-  display: 'flex',
-  alignItems: 'center',
-  flexShrink: 0,
-  boxSizing: 'content-box',
-  height: BAR_HEIGHT,
-  paddingTop: 'env(safe-area-inset-top, 0px)',
-  background: Colors.accent,
-};
 const backButton: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
@@ -53,22 +34,6 @@ const backButton: CSSProperties = {
   background: 'transparent',
   color: Colors.white,
   cursor: 'pointer',
-};
-const titleStyle: CSSProperties = {
-  position: 'absolute',
-  left: 56,
-  right: 56,
-  bottom: 0,
-  height: BAR_HEIGHT,
-  margin: 0,
-  lineHeight: `${BAR_HEIGHT}px`,
-  textAlign: 'center',
-  color: Colors.white,
-  fontSize: sp(18),
-  fontWeight: 500,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
 };
 const body: CSSProperties = { position: 'relative', flex: 1, minHeight: 0 };
 const spinner: CSSProperties = {
@@ -130,29 +95,29 @@ export function WebPayPage({ content, title, isUrl }: WebPayPageProps) {
     ? { url: doneAtOnce ? 'about:blank' : (address ?? 'about:blank') }
     : { url: FRAME_HOST_PATH };
   return (
-    <div style={page}>
-      <header style={bar}>
+    <WebPageFrame
+      title={title}
+      back={
         <button type="button" aria-label="返回" style={backButton} onClick={() => close(false)}>
           <LeftOutline width={24} height={24} />
         </button>
-        <h1 style={titleStyle}>{title}</h1>
-      </header>
-      <div style={body}>
-        <WebView
-          frameRef={frame}
-          source={source}
-          title={title}
-          allowScripts
-          allowPopups={false}
-          allow={FRAME_ALLOW}
-          onLoad={() => setLoading(false)}
-        />
-        {loading && (
-          <div style={spinner} role="progressbar" aria-label="載入中">
-            <SpinLoading color={Colors.accent} />
-          </div>
-        )}
-      </div>
-    </div>
+      }
+      bodyStyle={body}
+    >
+      <WebView
+        frameRef={frame}
+        source={source}
+        title={title}
+        allowScripts
+        allowPopups={false}
+        allow={FRAME_ALLOW}
+        onLoad={() => setLoading(false)}
+      />
+      {loading && (
+        <div style={spinner} role="progressbar" aria-label="載入中">
+          <SpinLoading color={Colors.accent} />
+        </div>
+      )}
+    </WebPageFrame>
   );
 }
