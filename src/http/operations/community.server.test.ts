@@ -4,8 +4,7 @@
 
 import WebSocket from 'ws';
 import { startFakeServer, type FakeServer } from '../../../tools/fake-server/server';
-import { installTestPreferences } from '@/test/preferences';
-import { PreferenceUtils } from '@/utils/preference_utils';
+import { withFakeServer, storeToken } from '@/test/server_testing';
 import { CommentReply } from '@/generated/json/comment_reply';
 import { BlackListEntity } from '@/pages/mine_page/model/black_list_entity';
 import { $UserSocialListDataListFromJson } from '@/pages/mine_page/model/user_social_list_data_list';
@@ -15,22 +14,13 @@ import { ApiService } from '../api_service';
 let server: FakeServer;
 let api: ApiService;
 
-beforeAll(async () => {
-  server = await startFakeServer({ port: 0 });
-  vi.stubEnv('VITE_API_BASE', `${server.url}/api`);
-});
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await server.close();
-});
-beforeEach(() => {
-  installTestPreferences();
-  server.state.reset();
-  api = new ApiService();
-});
+withFakeServer(
+  () => startFakeServer({ port: 0 }),
+  (s, a) => ((server = s), (api = a)),
+);
 
 async function signIn(userId = 10001): Promise<void> {
-  await PreferenceUtils.instance.putString('tokenText', server.state.issueToken(userId));
+  await storeToken(server.state.issueToken(userId));
 }
 
 /** A member the fixtures know nothing about. */

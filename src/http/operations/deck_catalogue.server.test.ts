@@ -2,9 +2,8 @@
 // The deck and catalogue operations against the real fake server, over real HTTP.
 
 import { startFakeServer, type FakeServer } from '../../../tools/fake-server/server';
-import { installTestPreferences } from '@/test/preferences';
+import { withFakeServer, storeToken } from '@/test/server_testing';
 import { logger } from '@/utils/logger';
-import { PreferenceUtils } from '@/utils/preference_utils';
 import {
   CardGroupDetailsDataGoodsInfo1,
   deckGoodsInfoText,
@@ -17,25 +16,18 @@ let api: ApiService;
 let lines: string[];
 let stopCapture: () => void;
 
-beforeAll(async () => {
-  server = await startFakeServer({ port: 0 });
-  vi.stubEnv('VITE_API_BASE', `${server.url}/api`);
-});
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await server.close();
-});
+withFakeServer(
+  () => startFakeServer({ port: 0 }),
+  (s, a) => ((server = s), (api = a)),
+);
 beforeEach(() => {
-  installTestPreferences();
-  server.state.reset();
-  api = new ApiService();
   lines = [];
   stopCapture = logger.capture((_level, line) => lines.push(line));
 });
 afterEach(() => stopCapture());
 
 async function signIn(userId: number): Promise<void> {
-  await PreferenceUtils.instance.putString('tokenText', server.state.issueToken(userId));
+  await storeToken(server.state.issueToken(userId));
 }
 
 const isPicture = (address: unknown) =>

@@ -4,28 +4,18 @@
 import { startFakeServer, type FakeServer } from '../../../tools/fake-server/server';
 import { servedApiPaths } from '../../../tools/fake-server/routes';
 import { MAILED_CODE } from '../../../tools/fake-server/handlers/login';
-import { installTestPreferences } from '@/test/preferences';
+import { withFakeServer, storeToken } from '@/test/server_testing';
 import { LoginEntity } from '@/pages/home_pages/model/login_entity';
-import { PreferenceUtils } from '@/utils/preference_utils';
 import { ApiService, declaredOperations } from '../api_service';
 import { pictureUploadForm } from '../encoders';
 
 let server: FakeServer;
 let api: ApiService;
 
-beforeAll(async () => {
-  server = await startFakeServer({ port: 0 });
-  vi.stubEnv('VITE_API_BASE', `${server.url}/api`);
-});
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await server.close();
-});
-beforeEach(() => {
-  installTestPreferences();
-  server.state.reset();
-  api = new ApiService();
-});
+withFakeServer(
+  () => startFakeServer({ port: 0 }),
+  (s, a) => ((server = s), (api = a)),
+);
 
 describe('declared operations and served paths', () => {
   const declared = [...new Set([...declaredOperations.values()].map((def) => def.path))].sort();
@@ -58,7 +48,7 @@ describe('sign-in operations over HTTP', () => {
     expect(login.unsetFields()).toEqual([]);
     expect(login.code).toBe(200);
     const token = login.data.token;
-    await PreferenceUtils.instance.putString('tokenText', token);
+    await storeToken(token);
 
     expect((await api.recordDeviceToken(login.data.userId, 'device-1')).code).toBe(200);
     const upload = await api.uploadPicture(

@@ -2,8 +2,7 @@
 // Address book, regions, verification, shops, rules and customer service against the fake server.
 
 import { startTestServer, type TestServer } from '../../../tools/fake-server/testkit';
-import { installTestPreferences } from '@/test/preferences';
-import { PreferenceUtils } from '@/utils/preference_utils';
+import { withFakeServer, storeToken } from '@/test/server_testing';
 import type { SeedName } from '../../../tools/fake-server/types';
 import { orderedKeys } from '@/generated/json/base/key_order';
 import { ApiService } from '../api_service';
@@ -11,22 +10,10 @@ import { ApiService } from '../api_service';
 let server: TestServer;
 let api: ApiService;
 
-beforeAll(async () => {
-  server = await startTestServer();
-  vi.stubEnv('VITE_API_BASE', `${server.url}/api`);
-});
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await server.close();
-});
-beforeEach(() => {
-  installTestPreferences();
-  server.state.reset();
-  api = new ApiService();
-});
+withFakeServer(startTestServer, (s, a) => ((server = s), (api = a)));
 
 async function signIn(name: SeedName): Promise<void> {
-  await PreferenceUtils.instance.putString('tokenText', server.seed(name).token);
+  await storeToken(server.seed(name).token);
 }
 
 async function book(type: number, isCollection = 0): Promise<{ id?: number; isDefault?: number }[]> {

@@ -2,30 +2,17 @@
 // The order book's actions against the fake server, over real HTTP.
 
 import { startTestServer, type TestServer } from '../../../tools/fake-server/testkit';
-import { installTestPreferences } from '@/test/preferences';
-import { PreferenceUtils } from '@/utils/preference_utils';
+import { withFakeServer, storeToken } from '@/test/server_testing';
 import type { SeedName } from '../../../tools/fake-server/types';
 import { ApiService } from '../api_service';
 
 let server: TestServer;
 let api: ApiService;
 
-beforeAll(async () => {
-  server = await startTestServer();
-  vi.stubEnv('VITE_API_BASE', `${server.url}/api`);
-});
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await server.close();
-});
-beforeEach(() => {
-  installTestPreferences();
-  server.state.reset();
-  api = new ApiService();
-});
+withFakeServer(startTestServer, (s, a) => ((server = s), (api = a)));
 
 async function signIn(name: SeedName): Promise<void> {
-  await PreferenceUtils.instance.putString('tokenText', server.seed(name).token);
+  await storeToken(server.seed(name).token);
 }
 
 async function statusOf(orderId: number): Promise<number | undefined> {

@@ -3,8 +3,7 @@
 // records without a diagnostic line, and the order flows move orders on through their statuses.
 
 import { startTestServer, type TestServer } from '../../../tools/fake-server/testkit';
-import { installTestPreferences } from '@/test/preferences';
-import { PreferenceUtils } from '@/utils/preference_utils';
+import { withFakeServer, storeToken } from '@/test/server_testing';
 import { logger } from '@/utils/logger';
 import { MyOrderInfoData } from '@/pages/mine_page/model/my_order_info_entity';
 import { ApiService } from '../api_service';
@@ -14,18 +13,8 @@ let api: ApiService;
 let lines: string[];
 let stopCapture: () => void;
 
-beforeAll(async () => {
-  server = await startTestServer();
-  vi.stubEnv('VITE_API_BASE', `${server.url}/api`);
-});
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await server.close();
-});
+withFakeServer(startTestServer, (s, a) => ((server = s), (api = a)));
 beforeEach(() => {
-  installTestPreferences();
-  server.state.reset();
-  api = new ApiService();
   lines = [];
   stopCapture = logger.capture((_level, line) => lines.push(line));
 });
@@ -33,7 +22,7 @@ afterEach(() => stopCapture());
 
 async function signIn(who: 'member' | 'seller'): Promise<string> {
   const { token } = server.seed(who);
-  await PreferenceUtils.instance.putString('tokenText', token);
+  await storeToken(token);
   return token;
 }
 
