@@ -20,15 +20,13 @@ export function stubResizeObserver(): void {
   );
 }
 
-/** The app's picture cache in memory, with object URLs jsdom lacks; returns the restore. */
+/** The app's picture cache in memory; returns the restore. */
 export function installMemoryPictureCache(): () => void {
-  const restore = setAppPictureCache(
+  return setAppPictureCache(
     new PictureCache({
       openIndex: async () => new MemoryPictureIndex(),
       store: new MemoryPictureStore(),
       fetch: async () => new Response('png', { status: 200 }),
     }),
   );
-  URL.createObjectURL ??= () => 'blob:test';
-  return restore;
 }

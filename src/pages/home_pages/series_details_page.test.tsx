@@ -9,22 +9,17 @@ import { envelope } from '@/test/factories';
 import { installTestPreferences } from '@/test/preferences';
 import { SeriesDetailsScreen } from './search_series_screens';
 import { filterLabel } from './series_details_page';
+import { stubResizeObserver } from '@/test/layout_stubs';
 
 const Blank = staticPage('Blank', () => null);
 let transport: FakeTransport;
-
-class NoResizeObserver {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-}
 
 beforeAll(async () => {
   await SeriesDetailsScreen.page.load();
 }, 60_000);
 
 beforeEach(() => {
-  vi.stubGlobal('ResizeObserver', NoResizeObserver);
+  stubResizeObserver();
   registry.reset();
   void appNavigator.offAll(Blank, {});
   installTestPreferences();

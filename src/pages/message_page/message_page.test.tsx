@@ -13,6 +13,7 @@ import { MessageController } from './message_controller';
 import { avatarKind, MessagePage, OFFICIAL_TAG } from './message_page';
 import { NewCountsData } from './model/new_counts_entity';
 import { MessageListDataMsg } from './model/message_list_entity';
+import { stubResizeObserver } from '@/test/layout_stubs';
 
 const Blank = staticPage('Blank', () => null);
 
@@ -29,14 +30,8 @@ function Mocked({ children }: { children: ReactNode }) {
 }
 
 // jsdom has no ResizeObserver, which the virtualised list watches its items with.
-class NoResizeObserver {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-}
-
 beforeEach(() => {
-  vi.stubGlobal('ResizeObserver', NoResizeObserver);
+  stubResizeObserver();
   registry.reset();
   appNavigator.setRoutes([defineRoute({ name: '/shoppingCarListPage', page: Blank })]);
   void appNavigator.offAll(Blank, {});

@@ -9,6 +9,7 @@ import { envelope } from '@/test/factories';
 import { installTestPreferences } from '@/test/preferences';
 import { TransactionController } from './transaction_controller';
 import { TransactionPage } from './transaction_page';
+import { stubResizeObserver } from '@/test/layout_stubs';
 
 const Blank = staticPage('Blank', () => null);
 const Market = staticPage('TransactionPage', TransactionPage);
@@ -24,14 +25,7 @@ async function settle(): Promise<void> {
 
 beforeEach(() => {
   // The grid measures itself; jsdom draws nothing, so nothing needs measuring.
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  );
+  stubResizeObserver();
   registry.reset();
   installTestPreferences({ isLogin: false, tokenText: '' });
   registry.put(ApiServiceKey, new ApiService(), { permanent: true });

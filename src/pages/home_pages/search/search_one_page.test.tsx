@@ -13,22 +13,17 @@ import { installTestPreferences } from '@/test/preferences';
 import { SearchOneScreen } from '../search_series_screens';
 import { SELLERS_TAB, type SearchOneController } from './search_one_controller';
 import { countText, listPriceText, userTypeTag } from './search_one_page';
+import { stubResizeObserver } from '@/test/layout_stubs';
 
 const Blank = staticPage('Blank', () => null);
 let transport: FakeTransport;
-
-class NoResizeObserver {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-}
 
 beforeAll(async () => {
   await SearchOneScreen.page.load();
 }, 60_000);
 
 beforeEach(() => {
-  vi.stubGlobal('ResizeObserver', NoResizeObserver);
+  stubResizeObserver();
   registry.reset();
   void appNavigator.offAll(Blank, {});
   installTestPreferences({ search_history: ['pika', '皮卡'] });

@@ -11,6 +11,7 @@ import { installFakeTransport, type FakeTransport } from '@/test/fake_transport'
 import { installTestPreferences } from '@/test/preferences';
 import { ShoppingCarListController } from './shopping_car_list_controller';
 import { ShoppingCarListScreen } from './shopping_car_list_screen';
+import { stubResizeObserver } from '@/test/layout_stubs';
 
 const Blank = staticPage('Blank', () => null);
 
@@ -47,12 +48,6 @@ const cartGroup = (shop_id: number, nickname: string, list: Json[], extra: Json 
 });
 
 // jsdom has no ResizeObserver, which the virtualised list watches its items with.
-class NoResizeObserver {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-}
-
 function Mocked({ children }: { children: ReactNode }) {
   return (
     <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 200 }}>
@@ -79,7 +74,7 @@ const card = (name: string) => screen.getByRole('article', { name });
 const tab = (name: string) => screen.getByRole('tab', { name });
 
 beforeEach(() => {
-  vi.stubGlobal('ResizeObserver', NoResizeObserver);
+  stubResizeObserver();
   registry.reset();
   void appNavigator.offAll(Blank, {});
   installTestPreferences({ isLogin: true, userId: 10001, tokenText: 't' });

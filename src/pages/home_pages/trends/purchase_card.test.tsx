@@ -1,24 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { appNavigator, staticPage } from '@/core';
-import {
-  MemoryPictureIndex,
-  MemoryPictureStore,
-  PictureCache,
-  setAppPictureCache,
-} from '@/platform/picture_cache';
 import { PurchaseCard } from './purchase_card';
+import { installMemoryPictureCache } from '@/test/layout_stubs';
 
 const Blank = staticPage('Blank', () => null);
 let restoreCache: () => void;
 
 beforeEach(() => {
-  restoreCache = setAppPictureCache(
-    new PictureCache({
-      openIndex: async () => new MemoryPictureIndex(),
-      store: new MemoryPictureStore(),
-      fetch: async () => new Response('png', { status: 200 }),
-    }),
-  );
+  restoreCache = installMemoryPictureCache();
   URL.createObjectURL = () => 'blob:x';
   act(() => void appNavigator.offAll(Blank, {}));
 });

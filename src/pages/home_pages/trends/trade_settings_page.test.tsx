@@ -5,29 +5,18 @@ import { RouteView } from '@/core/react';
 import { ApiService } from '@/http/api_service';
 import { ApiServiceKey } from '@/http/api_service_key';
 import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
-import {
-  MemoryPictureIndex,
-  MemoryPictureStore,
-  PictureCache,
-  setAppPictureCache,
-} from '@/platform/picture_cache';
 import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
 import { envelope } from '@/test/factories';
 import { installTestPreferences } from '@/test/preferences';
 import { TradeSettingsScreen } from './purchase_screens';
 import { GUIDE_ITEMS } from './trade_settings_dialogs';
 import { DESCRIPTION_HINT } from './trade_settings_page';
+import { installMemoryPictureCache, stubResizeObserver } from '@/test/layout_stubs';
 
 const Blank = staticPage('Blank', () => null);
 let transport: FakeTransport;
 let toasts: ToastRecorder;
 let restoreCache: () => void;
-
-class NoResizeObserver {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-}
 
 const TRADES = [8801, 8802].map((id) => ({
   trade_id: id,
@@ -42,19 +31,13 @@ beforeAll(async () => {
 }, 60_000);
 
 beforeEach(() => {
-  vi.stubGlobal('ResizeObserver', NoResizeObserver);
+  stubResizeObserver();
   registry.reset();
   registry.put(ApiServiceKey, new ApiService(), { permanent: true });
   installTestPreferences({ isLogin: true, tokenText: 't', userId: 10001 });
   transport = installFakeTransport();
   toasts = recordToasts();
-  restoreCache = setAppPictureCache(
-    new PictureCache({
-      openIndex: async () => new MemoryPictureIndex(),
-      store: new MemoryPictureStore(),
-      fetch: async () => new Response('png', { status: 200 }),
-    }),
-  );
+  restoreCache = installMemoryPictureCache();
   URL.createObjectURL = () => 'blob:x';
   transport
     .always('/user/getBuyDescription', { body: envelope({ buy_desc: '滿千收' }) })

@@ -8,12 +8,6 @@ import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
 import { HomeController } from '@/pages/home_pages/home_controller';
 import { GameListData } from '@/pages/home_pages/model/game_list_entity';
 import { FakeAppUpdate } from '@/platform/app_update';
-import {
-  MemoryPictureIndex,
-  MemoryPictureStore,
-  PictureCache,
-  setAppPictureCache,
-} from '@/platform/picture_cache';
 import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
 import { envelope } from '@/test/factories';
 import { installTestPreferences } from '@/test/preferences';
@@ -21,6 +15,7 @@ import { recordSnackbars } from '@/widget/snackbar';
 import { UserPurchaseDetailScreen } from './purchase_screens';
 import { groupedEntries, userTypeTag } from './user_purchase_detail_page';
 import { TradeListDataList } from '@/pages/transaction_page/model/trade_list_entity';
+import { installMemoryPictureCache, stubResizeObserver } from '@/test/layout_stubs';
 
 const Blank = staticPage('Blank', () => null);
 let transport: FakeTransport;
@@ -41,31 +36,19 @@ const ROWS = [
 ];
 
 // jsdom has no ResizeObserver, which the virtualised list watches its items with.
-class NoResizeObserver {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-}
-
 // The screen's chunk loads once, before the tests (slow on a busy machine).
 beforeAll(async () => {
   await UserPurchaseDetailScreen.page.load();
 }, 60_000);
 
 beforeEach(() => {
-  vi.stubGlobal('ResizeObserver', NoResizeObserver);
+  stubResizeObserver();
   registry.reset();
   registry.put(ApiServiceKey, new ApiService(), { permanent: true });
   installTestPreferences({ isLogin: true, tokenText: 't', userId: 10002, userType: 1 });
   transport = installFakeTransport();
   toasts = recordToasts();
-  restoreCache = setAppPictureCache(
-    new PictureCache({
-      openIndex: async () => new MemoryPictureIndex(),
-      store: new MemoryPictureStore(),
-      fetch: async () => new Response('png', { status: 200 }),
-    }),
-  );
+  restoreCache = installMemoryPictureCache();
   URL.createObjectURL = () => 'blob:x';
   transport.always('/User/getUserInfo', {
     body: envelope({ nickname: 'Amy', user_type: 2, buy_desc: '只收近全新' }),

@@ -10,6 +10,7 @@ import { envelope } from '@/test/factories';
 import { installFakeTransport, type FakeAnswer, type FakeTransport } from '@/test/fake_transport';
 import { installTestPreferences } from '@/test/preferences';
 import { MessageChatScreen } from './message_chat_screen';
+import { stubResizeObserver } from '@/test/layout_stubs';
 
 const Blank = staticPage('Blank', () => null);
 
@@ -17,19 +18,13 @@ let transport: FakeTransport;
 let toasts: ToastRecorder;
 let sockets: FakeSocketConnector;
 
-class NoResizeObserver {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-}
-
 // The screen's chunk once, outside the tests' time.
 beforeAll(async () => {
   await MessageChatScreen.page.load();
 }, 30_000);
 
 beforeEach(() => {
-  vi.stubGlobal('ResizeObserver', NoResizeObserver);
+  stubResizeObserver();
   registry.reset();
   act(() => void appNavigator.offAll(Blank, {}));
   installTestPreferences({ isLogin: true, userId: 10001, tokenText: 't' });

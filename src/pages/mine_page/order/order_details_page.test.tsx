@@ -6,16 +6,11 @@ import { ApiServiceKey } from '@/http/api_service_key';
 import { ApiService } from '@/http/api_service';
 import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
 import { ClipboardKey, FakeClipboard } from '@/platform/clipboard';
-import {
-  MemoryPictureIndex,
-  MemoryPictureStore,
-  PictureCache,
-  setAppPictureCache,
-} from '@/platform/picture_cache';
 import { installFakeTransport, type FakeAnswer, type FakeTransport } from '@/test/fake_transport';
 import { envelope } from '@/test/factories';
 import { installTestPreferences } from '@/test/preferences';
 import { ORDER_DETAILS_ROUTE, OrderDetailsScreen } from './order_details_screen';
+import { installMemoryPictureCache } from '@/test/layout_stubs';
 
 const Blank = staticPage('Blank', () => null);
 
@@ -61,13 +56,7 @@ beforeEach(() => {
   registry.put(ClipboardKey, copied, { permanent: true });
   transport = installFakeTransport();
   toasts = recordToasts();
-  restoreCache = setAppPictureCache(
-    new PictureCache({
-      openIndex: async () => new MemoryPictureIndex(),
-      store: new MemoryPictureStore(),
-      fetch: async () => new Response('png', { status: 200 }),
-    }),
-  );
+  restoreCache = installMemoryPictureCache();
   act(() => void appNavigator.offAll(Blank, {}));
 });
 

@@ -39,6 +39,7 @@ export function startDeckScreen(
   if (stubSizes) stubResizeObserver();
   const session = startTestSession(prefs);
   const restoreCache = installMemoryPictureCache();
+  URL.createObjectURL ??= () => 'blob:test';
   act(() => void appNavigator.offAll(Blank, {}));
   return {
     ...session,

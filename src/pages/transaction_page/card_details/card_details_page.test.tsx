@@ -4,17 +4,12 @@ import { appNavigator, registry, staticPage } from '@/core';
 import { RouteView } from '@/core/react';
 import { ApiService } from '@/http/api_service';
 import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
-import {
-  MemoryPictureIndex,
-  MemoryPictureStore,
-  PictureCache,
-  setAppPictureCache,
-} from '@/platform/picture_cache';
 import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
 import { envelope, page } from '@/test/factories';
 import { installTestPreferences } from '@/test/preferences';
 import { cardDetailsArguments } from '@/route/route_arguments';
 import { CardDetailsScreen, openCardDetails } from './card_details_screen';
+import { installMemoryPictureCache } from '@/test/layout_stubs';
 
 const CardDetailsControllerKey = CardDetailsScreen.key;
 const CardDetailsPageRef = CardDetailsScreen.page;
@@ -65,13 +60,7 @@ beforeEach(() => {
   registry.put(ApiServiceKey, new ApiService(), { permanent: true });
   transport = installFakeTransport();
   toasts = recordToasts();
-  restoreCache = setAppPictureCache(
-    new PictureCache({
-      openIndex: async () => new MemoryPictureIndex(),
-      store: new MemoryPictureStore(),
-      fetch: async () => new Response('png', { status: 200 }),
-    }),
-  );
+  restoreCache = installMemoryPictureCache();
   act(() => void appNavigator.offAll(Blank, {}));
 });
 

@@ -4,18 +4,13 @@ import { RouteView } from '@/core/react';
 import { ApiService } from '@/http/api_service';
 import { ApiServiceKey } from '@/http/api_service_key';
 import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
-import {
-  MemoryPictureIndex,
-  MemoryPictureStore,
-  PictureCache,
-  setAppPictureCache,
-} from '@/platform/picture_cache';
 import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
 import { envelope } from '@/test/factories';
 import { installTestPreferences } from '@/test/preferences';
 import { screenArguments } from '@/test/screens';
 import { MessageChatScreen } from '@/pages/message_page/chat/message_chat_screen';
 import { UserShopScreen } from './user_shop_screen';
+import { installMemoryPictureCache, stubResizeObserver } from '@/test/layout_stubs';
 
 const Blank = staticPage('Blank', () => null);
 const SHOP = 123;
@@ -57,13 +52,7 @@ beforeEach(() => {
   registry.put(ApiServiceKey, new ApiService(), { permanent: true });
   transport = installFakeTransport();
   toasts = recordToasts();
-  restoreCache = setAppPictureCache(
-    new PictureCache({
-      openIndex: async () => new MemoryPictureIndex(),
-      store: new MemoryPictureStore(),
-      fetch: async () => new Response('png', { status: 200 }),
-    }),
-  );
+  restoreCache = installMemoryPictureCache();
   act(() => void appNavigator.offAll(Blank, {}));
 });
 
@@ -84,12 +73,6 @@ async function openShop(): Promise<void> {
 
 const top = () => appNavigator.top!;
 
-class NoResizeObserver {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-}
-
 describe('the shop screen', () => {
   it('opens the search, the chat and the promotion bundles for the shop owner', async () => {
     answerShop();
@@ -98,7 +81,7 @@ describe('the shop screen', () => {
     const controller = registry.find(UserShopScreen.key, 's1');
 
     // jsdom has no ResizeObserver, which the search's virtualised list watches its items with.
-    vi.stubGlobal('ResizeObserver', NoResizeObserver);
+    stubResizeObserver();
     fireEvent.click(screen.getByRole('button', { name: '搜尋賣場' }));
     await screen.findByRole('searchbox', { name: '輸入關鍵字或卡號搜尋' });
     expect(screenArguments(top().props)).toEqual({ userId: SHOP });

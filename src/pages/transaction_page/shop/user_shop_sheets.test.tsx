@@ -4,18 +4,13 @@ import { RouteView } from '@/core/react';
 import { ApiService } from '@/http/api_service';
 import { ApiServiceKey } from '@/http/api_service_key';
 import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
-import {
-  MemoryPictureIndex,
-  MemoryPictureStore,
-  PictureCache,
-  setAppPictureCache,
-} from '@/platform/picture_cache';
 import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
 import { envelope } from '@/test/factories';
 import { installTestPreferences } from '@/test/preferences';
 import { CardDetailsScreen } from '../card_details/card_details_screen';
 import { AccessoryDetailsScreen } from '../mall_common/openers';
 import { UserShopScreen, type UserShopArgs } from './user_shop_screen';
+import { installMemoryPictureCache } from '@/test/layout_stubs';
 
 const Blank = staticPage('Blank', () => null);
 const SHOP = 123;
@@ -53,13 +48,7 @@ beforeEach(() => {
   registry.put(ApiServiceKey, new ApiService(), { permanent: true });
   transport = installFakeTransport();
   toasts = recordToasts();
-  restoreCache = setAppPictureCache(
-    new PictureCache({
-      openIndex: async () => new MemoryPictureIndex(),
-      store: new MemoryPictureStore(),
-      fetch: async () => new Response('png', { status: 200 }),
-    }),
-  );
+  restoreCache = installMemoryPictureCache();
   act(() => void appNavigator.offAll(Blank, {}));
 });
 
