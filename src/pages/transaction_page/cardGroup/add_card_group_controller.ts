@@ -30,7 +30,6 @@ import {
   screenAddMessage,
   type DeckCounts,
 } from './deck_rules';
-import { filterParams } from './card_list_params';
 import { DeckBuilderBase } from './deck_builder_base';
 import { backToMyDecks } from './deck_builder_return';
 import type { DeckBuilderViewModel } from './deck_builder_view_model';
@@ -101,14 +100,7 @@ export class AddCardGroupController extends DeckBuilderBase implements DeckBuild
   private chaining = false;
 
   readonly cards = this.pagedList<GoodsListByAttrDataList, GoodsListByAttrEntity>({
-    call: (page) =>
-      this.api.getGoodsListByAttr({
-        is_identify: this.isIdentify,
-        key_word: this.keyword,
-        game_id: this.gameId,
-        params: filterParams(this.attributes),
-        page,
-      }),
+    call: (page) => this.api.getGoodsListByAttr(this.cardListFields(page)),
     rows: (reply) => {
       this.totalPages = reply.data?.totalPage;
       return reply.data?.list;

@@ -10,14 +10,7 @@ import { GetExtension } from '@/ext/get_extension';
 import { EditDeckSheetRef } from './add_card_group_dialog_refs';
 import type { AddCardGroupArgs, AddCardGroupController } from './add_card_group_controller';
 import { AddCardGroupScreen } from './add_card_group_screen';
-import {
-  AttributeFilters,
-  blurOnOutsideTap,
-  DeckBuilderHeader,
-  DeckCardList,
-  SearchBar,
-  TagSection,
-} from './deck_builder_parts';
+import { blurOnOutsideTap, DeckBuilderHeader, DeckBuilderPanel } from './deck_builder_parts';
 import './deck_builder.css';
 
 function _modalBottomSheetMenu(controller: AddCardGroupController): void {
@@ -93,19 +86,12 @@ const Header = observer(function Header({ controller: c }: { controller: AddCard
 
 function Content({ controller: c, tag }: { controller: AddCardGroupController; tag: string }) {
   return (
-    <div className="deck-panel">
-      <TagSection model={c} />
-      <SearchBar model={c} />
-      <AttributeFilters model={c} />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <DeckCardList
-          model={c}
-          controller={AddCardGroupScreen.key}
-          tag={tag}
-          refreshController={c.refreshController}
-        />
-      </div>
-    </div>
+    <DeckBuilderPanel
+      model={c}
+      controller={AddCardGroupScreen.key}
+      tag={tag}
+      refreshController={c.refreshController}
+    />
   );
 }
 

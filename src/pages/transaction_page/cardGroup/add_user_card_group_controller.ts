@@ -7,7 +7,6 @@ import { appNavigator, type Navigator, type Route } from '@/core';
 import { failureText, type RequestOptions, type RequestResult } from '@/base/base_controller';
 import { Refresh } from '@/base/base_refresh_controller';
 import type { PageOutcome } from '@/base/paged_list';
-import { filterParams } from './card_list_params';
 import { DeckBuilderBase } from './deck_builder_base';
 import { backToMyDecks } from './deck_builder_return';
 import type { DeckBuilderViewModel } from './deck_builder_view_model';
@@ -70,14 +69,7 @@ export class AddUserCardGroupController extends DeckBuilderBase implements DeckB
   readonly envTitle: string | undefined = undefined;
 
   readonly cards = this.pagedList<GoodsListByAttrDataList, GoodsListByAttrEntity>({
-    call: (page) =>
-      this.api.getGoodsListByAttr({
-        is_identify: this.isIdentify,
-        key_word: this.keyword,
-        game_id: this.gameId,
-        params: filterParams(this.attributes),
-        page,
-      }),
+    call: (page) => this.api.getGoodsListByAttr(this.cardListFields(page)),
     rows: (reply) => reply.data?.list,
     // Only an empty page ends the list.
     ends: (rows) => rows.length === 0,

@@ -9,14 +9,7 @@ import { GetExtension } from '@/ext/get_extension';
 import { EditDeckSheetRef } from './add_card_group_dialog_refs';
 import type { AddUserCardGroupArgs, AddUserCardGroupController } from './add_user_card_group_controller';
 import { AddUserCardGroupScreen } from './add_user_card_group_screen';
-import {
-  AttributeFilters,
-  blurOnOutsideTap,
-  DeckBuilderHeader,
-  DeckCardList,
-  SearchBar,
-  TagSection,
-} from './deck_builder_parts';
+import { blurOnOutsideTap, DeckBuilderHeader, DeckBuilderPanel } from './deck_builder_parts';
 import './deck_builder.css';
 import './deck_builder_free.css';
 
@@ -35,20 +28,13 @@ const Header = observer(function Header({ controller: c }: { controller: AddUser
 
 function Content({ controller: c, tag }: { controller: AddUserCardGroupController; tag: string }) {
   return (
-    <div className="deck-panel">
-      <TagSection model={c} />
-      <SearchBar model={c} />
-      <AttributeFilters model={c} />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <DeckCardList
-          model={c}
-          controller={AddUserCardGroupScreen.key}
-          tag={tag}
-          refreshController={c.refreshController}
-          enablePullDown
-        />
-      </div>
-    </div>
+    <DeckBuilderPanel
+      model={c}
+      controller={AddUserCardGroupScreen.key}
+      tag={tag}
+      refreshController={c.refreshController}
+      enablePullDown
+    />
   );
 }
 

@@ -4,12 +4,17 @@
 
 import { action, computed, observable, observableRef, runInAction } from 'mobx';
 import { BaseRefreshController } from '@/base/base_refresh_controller';
+import { filterParams } from './card_list_params';
 import type { AttoListData } from './model/atto_list_entity';
 import { CardGroupDetailsData, type CardGroupDetailsDataGoodsInfo1 } from './model/card_group_details_entity';
 import type { TagListData } from './model/tag_list_entity';
 import { copyCounts, coverCandidates, type WorkingDeck } from './working_deck';
 
 export abstract class DeckBuilderBase extends BaseRefreshController {
+  /** The deck kind (`is_identify`). */
+  abstract readonly isIdentify: number;
+  abstract readonly gameId: number;
+
   @observableRef accessor deck = new CardGroupDetailsData();
   /** Bumped when the deck's title, cover, environment or description changes (the record is not observable). */
   @observable accessor deckInfoRevision = 0;
@@ -33,6 +38,17 @@ export abstract class DeckBuilderBase extends BaseRefreshController {
   protected abstract get deckTypeKey(): string;
 
   // --- The card list's filters -----------------------------------------------------------------------
+
+  /** One page of the card list: the deck kind, the keyword, the game and the chosen attributes. */
+  protected cardListFields(page: number) {
+    return {
+      is_identify: this.isIdentify,
+      key_word: this.keyword,
+      game_id: this.gameId,
+      params: filterParams(this.attributes),
+      page,
+    };
+  }
 
   @action setKeyword(text: string): void {
     this.keyword = text;

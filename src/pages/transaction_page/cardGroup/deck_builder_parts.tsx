@@ -381,3 +381,18 @@ export const DeckCardList = observer(function DeckCardList<C extends BaseRefresh
     </RefreshWidget>
   );
 }) as <C extends BaseRefreshController>(props: DeckCardListProps<C>) => ReactNode;
+
+/** The builder below its header: the tags with the strip, the search, the filters and the cards. */
+export function DeckBuilderPanel<C extends BaseRefreshController>(props: DeckCardListProps<C>) {
+  const { model } = props;
+  return (
+    <div className="deck-panel">
+      <TagSection model={model} />
+      <SearchBar model={model} />
+      <AttributeFilters model={model} />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <DeckCardList {...props} />
+      </div>
+    </div>
+  );
+}
