@@ -12,7 +12,7 @@ import {
   type App,
   type LogEntry,
   type PhonePage,
-  storedPrefs,
+  signedInPhone,
 } from './helpers';
 
 let app: App;
@@ -67,9 +67,7 @@ async function requests(path: string): Promise<LogEntry[]> {
 
 /** A signed-in member on the bulk buying screen, its first card page drawn. */
 async function openBulkBuying(): Promise<PhonePage> {
-  const { prefs } = await app.seed('member');
-  const localStorage = storedPrefs(prefs);
-  const phone = await app.newPhonePage({ permissions: ['notifications'], localStorage });
+  const phone = await signedInPhone(app, 'member');
   await phone.goto('/');
   await phone.page.getByRole('tab', { name: '交易' }).click();
   await phone.page.getByRole('button', { name: '批量買卡', exact: true }).first().click();

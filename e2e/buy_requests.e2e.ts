@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { axeFindings, describeFindings, onFixedColours } from './axe';
-import { startApp, type App, type PhonePage, storedPrefs } from './helpers';
+import { startApp, type App, type PhonePage, signedInPhone } from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
@@ -11,8 +11,7 @@ after(async () => app?.close());
 beforeEach(async () => app.reset());
 
 async function phoneOf(seed: 'member' | 'seller'): Promise<PhonePage> {
-  const { prefs } = await app.seed(seed);
-  return app.newPhonePage({ permissions: ['notifications'], localStorage: storedPrefs(prefs) });
+  return signedInPhone(app, seed);
 }
 
 /** No axe violation of serious or critical impact, but contrast on the specification's fixed colours. */

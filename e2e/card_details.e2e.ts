@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { after, before, beforeEach, test } from 'node:test';
 import { addedListings } from '../tools/fake-server/handlers/card_details';
 import type { FakeContext } from '../tools/fake-server/types';
-import { ROOT, startApp, type App, type LogEntry, type PhonePage, storedPrefs } from './helpers';
+import { ROOT, startApp, type App, type LogEntry, type PhonePage, signedInPhone } from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
@@ -46,11 +46,6 @@ function priceHistory() {
   };
 }
 
-async function signedInPhone(user: 'member' | 'seller'): Promise<PhonePage> {
-  const { prefs } = await app.seed(user);
-  return app.newPhonePage({ permissions: ['notifications'], localStorage: storedPrefs(prefs) });
-}
-
 /** From the market tab's latest trades to the card's screen, its listings drawn. */
 async function openCard(phone: PhonePage): Promise<void> {
   await phone.page.getByRole('tab', { name: /^交易/ }).click();
@@ -70,7 +65,7 @@ test('a member sees the listings and the chart, switches the range and the editi
     '/Trade/getPriceHistory',
     Array.from({ length: 6 }, () => ({ body: priceHistory() })),
   );
-  const phone = await signedInPhone('member');
+  const phone = await signedInPhone(app, 'member');
   const { page } = phone;
   await phone.goto('/');
   await openCard(phone);
@@ -126,7 +121,7 @@ test('a member sees the listings and the chart, switches the range and the editi
 });
 
 test('a seller lists the card for sale and sees it in the list', async () => {
-  const phone = await signedInPhone('seller');
+  const phone = await signedInPhone(app, 'seller');
   const { page } = phone;
   await phone.goto('/');
   await openCard(phone);

@@ -3,7 +3,7 @@
 // game filter, and "與我互動" for a member.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { startApp, type App, type PhonePage, storedPrefs } from './helpers';
+import { startApp, type App, type PhonePage, signedInPhone } from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
@@ -231,8 +231,7 @@ function taipeiAgo(ms: number): string {
 }
 
 test('signed in, "與我互動" shows a new like; a tap marks it read, then opens its post', async () => {
-  const { prefs } = await app.seed('member');
-  const phone = await app.newPhonePage({ permissions: ['notifications'], localStorage: storedPrefs(prefs) });
+  const phone = await signedInPhone(app, 'member');
   const { page } = phone;
   await app.override('/Notifications/getUserNotifications', [
     {

@@ -3,7 +3,7 @@
 // and a top-deck submission with its notice and no publish question.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { startApp, type App, type LogEntry, type PhonePage, storedPrefs } from './helpers';
+import { startApp, type App, type LogEntry, type PhonePage, signedInPhone } from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
@@ -16,9 +16,7 @@ async function requests(path: string): Promise<LogEntry[]> {
 
 /** A signed-in member on my decks, reached from the member tab. */
 async function openMyDecks(): Promise<PhonePage> {
-  const { prefs } = await app.seed('member');
-  const localStorage = storedPrefs(prefs);
-  const phone = await app.newPhonePage({ permissions: ['notifications'], localStorage });
+  const phone = await signedInPhone(app, 'member');
   await phone.goto('/');
   await phone.page.getByRole('tab', { name: '我的' }).click();
   await phone.page.getByRole('button', { name: '我的牌組' }).click();

@@ -3,7 +3,7 @@
 // all-versions grid and its stock filter, and a series with its rarity filter and selling rules.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { startApp, storedPrefs, type App, type PhonePage } from './helpers';
+import { startApp, type App, type PhonePage, signedInPhone } from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
@@ -29,8 +29,7 @@ const RARITIES = ok([
 ]);
 
 async function memberPhone(): Promise<PhonePage> {
-  const { prefs } = await app.seed('member');
-  return app.newPhonePage({ permissions: ['notifications'], localStorage: storedPrefs(prefs) });
+  return signedInPhone(app, 'member');
 }
 
 const home = (phone: PhonePage) => phone.page.locator('[data-screen="home"]');

@@ -2,7 +2,7 @@
 // maintenance page and its retry, the posting menus and the double back gesture.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { startApp, type App, type PhonePage, storedPrefs } from './helpers';
+import { startApp, type App, type PhonePage, signedInPhone } from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
@@ -11,8 +11,7 @@ beforeEach(async () => app.reset());
 
 /** Preference entries as the app keeps them in localStorage. */
 async function memberPhone(user: 'member' | 'seller' = 'member'): Promise<PhonePage> {
-  const { prefs } = await app.seed(user);
-  return app.newPhonePage({ permissions: ['notifications'], localStorage: storedPrefs(prefs) });
+  return signedInPhone(app, user);
 }
 
 const tabBar = (phone: PhonePage) => phone.page.locator('nav.pelora-main-bar');

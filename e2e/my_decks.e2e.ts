@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { DECK_GAME_LIST } from '../tools/fake-server/handlers/my_decks_seed';
-import { startApp, storedPrefs, type App, type LogEntry, type PhonePage } from './helpers';
+import { startApp, type App, type LogEntry, type PhonePage, signedInPhone } from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
@@ -17,8 +17,7 @@ async function requests(path: string): Promise<LogEntry[]> {
 
 /** A signed-in member opens my decks from the member tab; the deck screens' game list answers. */
 async function openMyDecks(): Promise<PhonePage> {
-  const { prefs } = await app.seed('member');
-  const phone = await app.newPhonePage({ permissions: ['notifications'], localStorage: storedPrefs(prefs) });
+  const phone = await signedInPhone(app, 'member');
   await phone.goto('/');
   // The home tab asks for its games first; my decks gets the deck screens' list.
   await app.waitForRequest('/Game/getList');

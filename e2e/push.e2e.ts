@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { CDPSession } from 'playwright-core';
-import { startApp, type App, type PhonePage, storedPrefs } from './helpers';
+import { startApp, type App, type PhonePage, storedPrefs, signedInPhone } from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
@@ -115,8 +115,7 @@ test('a push of another kind opens nothing when tapped', async () => {
 });
 
 test('a notification that launched the app opens its screen once the first screen is up', async () => {
-  const { prefs } = await app.seed('member');
-  const phone = await app.newPhonePage({ permissions: ['notifications'], localStorage: storedPrefs(prefs) });
+  const phone = await signedInPhone(app, 'member');
   const message = { data: { type: 'cart' }, notification: { title: '購物車', body: '賣家已確認' } };
   await phone.goto(`/?notification=${encodeURIComponent(JSON.stringify(message))}`);
   await phone.page

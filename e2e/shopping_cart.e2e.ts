@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { axeFindings, describeFindings, onFixedColours } from './axe';
-import { startApp, storedPrefs, type App, type LogEntry, type PhonePage } from './helpers';
+import { startApp, type App, type LogEntry, type PhonePage, signedInPhone } from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
@@ -14,8 +14,7 @@ beforeEach(async () => app.reset());
 type Json = Record<string, unknown>;
 
 async function memberPhone(): Promise<PhonePage> {
-  const { prefs } = await app.seed('member');
-  return app.newPhonePage({ permissions: ['notifications'], localStorage: storedPrefs(prefs) });
+  return signedInPhone(app, 'member');
 }
 
 const cartScreen = (phone: PhonePage) => phone.page.locator('[data-route="/shoppingCarListPage"]');
