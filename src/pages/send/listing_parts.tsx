@@ -8,7 +8,9 @@ import { Virtuoso } from 'react-virtuoso';
 import type { BaseRefreshController } from '@/base/base_refresh_controller';
 import type { RefreshController } from '@/base/refresh_controller';
 import type { RegistryKey } from '@/core';
+import { GetExtension } from '@/ext/get_extension';
 import type { GoodsListDataList } from '@/pages/home_pages/model/goods_list_entity';
+import { CardImageDialogRef } from '@/pages/transaction_page/buy_cards_bulk/buy_cards_bulk_pages';
 import { sellerBackofficeUrl } from '@/platform/settings';
 import { urlLauncher } from '@/platform/url_launcher';
 import { Colors } from '@/res/colors';
@@ -108,25 +110,23 @@ export function ConfirmBar({ busy, onConfirm }: { busy: boolean; onConfirm: () =
   );
 }
 
-/** A goods row's picture, as tall as its width / ratio; a tap asks to show it enlarged. */
+/** A goods row's picture, as tall as its width / ratio; a tap shows it enlarged in a dialog. */
 export function ZoomablePicture({
   title,
   url,
   width,
   ratio,
-  onZoom,
 }: {
   title: string;
   url: string;
   width: number;
   ratio: number;
-  onZoom: () => void;
 }) {
   return (
     <button
       type="button"
       aria-label={`放大 ${title}`}
-      onClick={onZoom}
+      onClick={() => void GetExtension.dialog(CardImageDialogRef, { src: url })}
       style={{
         flexShrink: 0,
         width: w(width),

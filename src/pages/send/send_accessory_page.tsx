@@ -8,10 +8,7 @@ import { BaseStatefulWidget } from '@/base/base_page';
 import { definePage, type ScreenProps } from '@/core';
 import { GetExtension } from '@/ext/get_extension';
 import type { GoodsListDataList } from '@/pages/home_pages/model/goods_list_entity';
-import {
-  CardImageDialogRef,
-  FilterSheetRef,
-} from '@/pages/transaction_page/buy_cards_bulk/buy_cards_bulk_pages';
+import { FilterSheetRef } from '@/pages/transaction_page/buy_cards_bulk/buy_cards_bulk_pages';
 import type { TextFieldController } from '@/pages/transaction_page/mall_common/text_field';
 import { Colors } from '@/res/colors';
 import { r, sp, w } from '@/res/dimens';
@@ -65,10 +62,6 @@ function _showDegreeBottomSheet(c: SendAccessoryController, item: GoodsListDataL
     chosenId: item.degreeId,
     onChoose: (id, name) => c.setDegree(item, id, name),
   });
-}
-
-function _showImageDialog(src: string): void {
-  void GetExtension.dialog(CardImageDialogRef, { src });
 }
 
 const chipStyle: CSSProperties = {
@@ -224,13 +217,7 @@ const _GoodsCard = observer(function GoodsCard({
     <GoodsCardFrame title={title}>
       {/* Header: the picture, the title and the condition. */}
       <div style={{ display: 'flex', gap: w(10), padding: w(10) }}>
-        <ZoomablePicture
-          title={title}
-          url={thumb}
-          width={PICTURE_WIDTH}
-          ratio={PICTURE_RATIO}
-          onZoom={() => _showImageDialog(thumb)}
-        />
+        <ZoomablePicture title={title} url={thumb} width={PICTURE_WIDTH} ratio={PICTURE_RATIO} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(8) }}>
           <GoodsTitle>{title}</GoodsTitle>
           <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>

@@ -7,9 +7,7 @@ import type { CSSProperties } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { BaseStatefulWidget } from '@/base/base_page';
 import type { ScreenProps } from '@/core';
-import { GetExtension } from '@/ext/get_extension';
 import type { GoodsListDataList } from '@/pages/home_pages/model/goods_list_entity';
-import { CardImageDialogRef } from '@/pages/transaction_page/buy_cards_bulk/buy_cards_bulk_pages';
 import { Colors } from '@/res/colors';
 import { r, sp, w } from '@/res/dimens';
 import { RefreshWidget } from '@/widget/refresh_widget';
@@ -46,10 +44,6 @@ export function SendCardAuthenticatePage({ tag }: SendCardAuthenticateArgs & Scr
       )}
     />
   );
-}
-
-function _showImageDialog(src: string): void {
-  void GetExtension.dialog(CardImageDialogRef, { src });
 }
 
 const filterButton = (enabled: boolean): CSSProperties => ({
@@ -177,13 +171,7 @@ function _GoodsHeader({ controller: c, item }: { controller: C; item: GoodsListD
           boxShadow: '0 1px 6px rgba(0, 0, 0, 0.06)',
         }}
       >
-        <ZoomablePicture
-          title={title}
-          url={thumb}
-          width={PICTURE_WIDTH}
-          ratio={PICTURE_RATIO}
-          onZoom={() => _showImageDialog(thumb)}
-        />
+        <ZoomablePicture title={title} url={thumb} width={PICTURE_WIDTH} ratio={PICTURE_RATIO} />
         <button
           type="button"
           onClick={() => c.openForm(item)}

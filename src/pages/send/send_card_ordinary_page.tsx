@@ -9,7 +9,6 @@ import { BaseStatefulWidget } from '@/base/base_page';
 import { definePage, type ScreenProps } from '@/core';
 import { GetExtension } from '@/ext/get_extension';
 import type { GoodsListDataList } from '@/pages/home_pages/model/goods_list_entity';
-import { CardImageDialogRef } from '@/pages/transaction_page/buy_cards_bulk/buy_cards_bulk_pages';
 import { chipLabel } from '@/pages/transaction_page/buy_cards_bulk/buy_cards_bulk_controller';
 import type { TextFieldController } from '@/pages/transaction_page/mall_common/text_field';
 import { Colors } from '@/res/colors';
@@ -68,10 +67,6 @@ function _modalBottomSheetMenu(
   onChoose: (option: OptionMap) => void,
 ): void {
   void GetExtension.bottomSheet(OptionSheetRef, { title, options, currentId, onChoose });
-}
-
-function _showImageDialog(src: string): void {
-  void GetExtension.dialog(CardImageDialogRef, { src });
 }
 
 // --- Filter bar ------------------------------------------------------------------------------------
@@ -371,13 +366,7 @@ const _GoodsCard = observer(function GoodsCard({
         >
           {chosen ? <CheckOutline /> : null}
         </button>
-        <ZoomablePicture
-          title={title}
-          url={thumb}
-          width={PICTURE_WIDTH}
-          ratio={PICTURE_RATIO}
-          onZoom={() => _showImageDialog(thumb)}
-        />
+        <ZoomablePicture title={title} url={thumb} width={PICTURE_WIDTH} ratio={PICTURE_RATIO} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(2) }}>
           <GoodsTitle>{title}</GoodsTitle>
           <div style={greyText}>{item.goodsSn ?? ''}</div>
