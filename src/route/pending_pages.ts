@@ -28,13 +28,7 @@ export {
 export { MyAccountScreen, UserInfoScreen, type UserInfoArgs } from '@/pages/mine_page/member_screens';
 
 // Screens the member tab opens.
-export interface OrderListArgs {
-  /** The tab: 0 全部, 7 待確認, 1 待付款, 2 待出貨, 3 已出貨, 4 待評價, 5 已完成, 6 待退貨, -1 已取消. */
-  status: number;
-  /** 1 buyer, 2 seller. */
-  identity: number;
-}
-export const OrderListScreen = placeholderScreen<OrderListArgs>('OrderListPage', { showArguments: true });
+export { OrderListScreen, type OrderListArgs } from '@/pages/mine_page/order/order_list_screens';
 export { CreateOrderScreen, type CreateOrderArgs } from '@/pages/mine_page/order/create/create_order_screens';
 
 // Screens of the route table.
