@@ -40,7 +40,12 @@ export function OrderListRow({ order, controller: c }: RowProps) {
       <article
         className="olist-card"
         aria-label={`訂單編號：${sn}`}
+        tabIndex={0}
         onClick={() => void c.openDetails(order.orderId ?? 0)}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' && event.target === event.currentTarget)
+            void c.openDetails(order.orderId ?? 0);
+        }}
       >
         <header className="olist-card-head">
           <div>
