@@ -258,7 +258,7 @@ describe('row actions', () => {
     [6, '/DeliverGoodsPage'],
   ])('"去出貨" on delivery type %i opens the shipping notice and reloads after it', async (type, page) => {
     const c = await openSeller();
-    await c.runMainAction(order({ delivery_type: type }));
+    await c._handleButtonAction(order({ delivery_type: type }));
     await vi.waitFor(() => expect(names()).toContain(page));
     expect(transport.sent('/Order/delivery')).toHaveLength(0);
     const before = transport.sent('/Order/getList').length;
@@ -272,7 +272,7 @@ describe('row actions', () => {
     const c = await openSeller();
     transport.reply('/Order/delivery', { code: 200, msg: '出貨成功' });
     const before = transport.sent('/Order/getList').length;
-    await c.runMainAction(order({ delivery_type: 2 }));
+    await c._handleButtonAction(order({ delivery_type: 2 }));
     await flush();
     expect(transport.last('/Order/delivery').json()).toEqual({ order_id: 5005 });
     expect(toasts.texts()).toContain('出貨成功');
@@ -283,13 +283,13 @@ describe('row actions', () => {
     const c = await openSeller();
     transport.reply('/Order/delivery', { code: 200, msg: '出貨成功' });
     const target = order({ delivery_type: 3 });
-    await Promise.all([c.runMainAction(target), c.runMainAction(target)]);
+    await Promise.all([c._handleButtonAction(target), c._handleButtonAction(target)]);
     expect(transport.sent('/Order/delivery')).toHaveLength(1);
   });
 
   it('"處理退貨" opens the details and reloads the list when they close', async () => {
     const c = await openSeller();
-    await c.runMainAction(order({ status: 6 }));
+    await c._handleButtonAction(order({ status: 6 }));
     await vi.waitFor(() => expect(names()).toContain('/OrderDetailsPage'));
     expect(appNavigator.top?.tag).toBe('5005');
     const before = transport.sent('/Order/getList').length;
@@ -306,7 +306,7 @@ describe('row actions', () => {
     try {
       const c = await openSeller();
       transport.respond('/Order/getCvsShipCodePrint', answer);
-      await c.runMainAction(order({ CVSValidationNo: 'F123' }));
+      await c._handleButtonAction(order({ CVSValidationNo: 'F123' }));
       await vi.waitFor(() => expect(snackbars.shown.map((s) => s.title)).toEqual([title]));
       expect(snackbars.shown[0].message).toBe('無法取得出貨單 URL，請稍後再試');
       expect(toasts.texts()).toEqual([]);

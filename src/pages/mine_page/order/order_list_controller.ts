@@ -97,8 +97,13 @@ export class OrderListController extends BaseRefreshController {
 
   override onInit(): void {
     super.onInit();
-    const index = statusToIndex(this.tabs, this.initialStatus);
+    const index = this._statusToIndex(this.initialStatus);
     this.selectedTab = index < 0 ? 0 : index;
+  }
+
+  /** The first tab of the status; -1 when none. */
+  _statusToIndex(status: number): number {
+    return statusToIndex(this.tabs, status);
   }
 
   override onReady(): void {
@@ -226,7 +231,7 @@ export class OrderListController extends BaseRefreshController {
   }
 
   /** The main button of a row, by the first matching rule. */
-  runMainAction(order: MyOrderListDataList): Promise<void> {
+  _handleButtonAction(order: MyOrderListDataList): Promise<void> {
     const orderId = order.orderId ?? 0;
     switch (mainAction(order, this.identity)) {
       case 'shippingLabel':
@@ -356,7 +361,7 @@ export class OrderListController extends BaseRefreshController {
   }
 
   /** "修改訂單"; whatever it returns, the list and its counters reload. */
-  openModifyOrder(orderId: number): Promise<void> {
+  _navigateToModifyOrder(orderId: number): Promise<void> {
     return this.runExclusive(async () => {
       const closed = ModifyOrderScreen.open({ orderId }, { navigator: this.navigator });
       void closed.then(() => this.reloadWithCounters());

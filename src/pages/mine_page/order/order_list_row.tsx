@@ -142,10 +142,10 @@ const ActionRow = observer(function ActionRow({
         void c.confirmPrice(order);
         break;
       case 'modify':
-        void c.openModifyOrder(orderId);
+        void c._navigateToModifyOrder(orderId);
         break;
       case 'main':
-        void c.runMainAction(order);
+        void c._handleButtonAction(order);
         break;
     }
   };

@@ -221,9 +221,14 @@ export function actionButtons(order: MyOrderListDataList, identity: number): Row
   }
   const base = baseButtonLabel(order, identity);
   if (base !== '') {
-    buttons.push({ kind: 'main', label: hasShippingCode(order.cvsValidationNo) ? '查看出貨單' : base });
+    buttons.push({ kind: 'main', label: _getButtonLabel(order, identity) });
   }
   return buttons;
+}
+
+/** The main button's label: "查看出貨單" once the order has a shipping code. */
+export function _getButtonLabel(order: MyOrderListDataList, identity: number): string {
+  return hasShippingCode(order.cvsValidationNo) ? '查看出貨單' : baseButtonLabel(order, identity);
 }
 
 /** What the main button does. */
