@@ -108,7 +108,7 @@ test('the buyer: tabs and counters, "待確認" paging, "金額確認", a card a
   await app.clearLog();
   await card(phone, 5001).click();
   const details = phone.page.locator('[data-route="/OrderDetailsPage"]');
-  await details.getByRole('heading', { name: '訂單詳情' }).waitFor();
+  await details.getByRole('heading', { level: 1, name: '訂單詳情' }).waitFor();
   await details.getByText(/^訂單編號：/).waitFor();
   await phone.page.goBack();
   await details.waitFor({ state: 'detached' });
@@ -211,11 +211,13 @@ test('the seller: "修改訂單" steps an item, sends the exact form and the lis
       },
     },
   ]);
+  await phone.screenshot('order-list-seller');
   await tapButton(card(phone, 5001), '修改訂單');
   const editor = phone.page.locator('[data-route="/ModifyOrderPage"]');
   await editor.getByText('訂單總額: 411').waitFor();
   await editor.getByRole('button', { name: '增加 烈焰幼龍 艾格尼' }).click();
   await editor.getByText('訂單總額: 511').waitFor();
+  await phone.screenshot('modify-order');
   await app.clearLog();
   await editor.getByRole('button', { name: '保存修改' }).dblclick();
   const saved = await app.waitForRequest('/Order/updateOrderDetails');
