@@ -9,6 +9,7 @@ import { GetExtension } from '@/ext/get_extension';
 import type { IdentifyData } from '@/pages/home_pages/identify/model/identify_entity';
 import { WebPayScreen } from '@/pages/web/web_pages';
 import { parseDate } from '@/utils/dates';
+import { MemberTexts } from '@/utils/member_texts';
 import { PreferenceKeys, PreferenceUtils } from '@/utils/preference_utils';
 import { showGradingError } from './grading_application_controller';
 import { ReturnMethodDialogRef } from './identify_screens';
@@ -109,7 +110,7 @@ export class CheckProgressController extends BaseController {
         this.orders = sortByCreatedDesc([...this.orders, ...(result.reply.data ?? [])]);
         this.startCountdownForOrders();
       } else if (result.kind === 'refused') {
-        showGradingError(result.msg ? result.msg : failureText(undefined));
+        showGradingError(result.msg ? result.msg : MemberTexts.unexpected);
       } else if (result.kind === 'failed') {
         showGradingError(failureText(result.error));
       }
