@@ -125,7 +125,7 @@ export {
 } from '@/pages/send/send_card_authenticate_screen';
 
 // Screens the market opens.
-export { AllIdentifyCardScreen } from '@/pages/home_pages/identify/identify_screens';
+export { AllIdentifyCardScreen } from '@/pages/home_pages/identify/identify_entry_screens';
 export { CardGroupPrefectureScreen } from '@/pages/transaction_page/cardGroup/zone/card_group_prefecture_screen';
 export {
   SearchUserShopScreen,
@@ -137,7 +137,7 @@ export {
 } from '@/pages/transaction_page/change_card/change_card_trade_screen';
 
 // Screens the grading application forms open.
-export { PaymentScreen, type PaymentArgs } from '@/pages/home_pages/identify/identify_screens';
+export { PaymentScreen, type PaymentArgs } from '@/pages/home_pages/identify/identify_entry_screens';
 
 // The payment-method chooser of the order screens.
 export { PayFirstScreen, type PayFirstArgs } from '@/pages/mine_page/order/pay/pay_screens';

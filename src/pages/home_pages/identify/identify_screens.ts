@@ -2,13 +2,13 @@
 // import these, never React. Each opening gets its own controller, owned by its route.
 
 import { definePage, defineScreen } from '@/core';
-import type { AllIdentifyCardController } from './all_identify_card_controller';
 import type { ARSSendApplicationController } from './ars_send_application_controller';
 import type { CheckProgressController } from './check_progress_controller';
 import type { GradingDialogProps } from './grading_dialog';
 import type { PaymentSuccessDialogProps } from './grading_return_dialogs';
-import type { PaymentController } from './payment_controller';
 import type { PSAApplicationController } from './psa_application_controller';
+
+export { AllIdentifyCardScreen, PaymentScreen, type PaymentArgs } from './identify_entry_screens';
 
 export interface GradingApplicationArgs {
   /** The grading company ("PSA" or "ARS"), sent as the order's title. */
@@ -48,16 +48,6 @@ export const GradingDialogRef = definePage<GradingDialogProps>('GradingDialog', 
   import('./grading_dialog').then((m) => m.GradingDialog),
 );
 
-/** The grading hub; each opening reads the stored company again. */
-export const AllIdentifyCardScreen = defineScreen<object, AllIdentifyCardController>({
-  name: 'AllIdentifyCardPage',
-  page: () => import('./all_identify_card_page').then((m) => m.AllIdentifyCardPage),
-  controller: {
-    name: 'AllIdentifyCardController',
-    load: () => import('./all_identify_card_controller').then((m) => () => new m.AllIdentifyCardController()),
-  },
-});
-
 /** "查詢進度": the member's grading orders. */
 export const CheckProgressScreen = defineScreen<object, CheckProgressController>({
   name: 'CheckProgressPage',
@@ -69,36 +59,6 @@ export const CheckProgressScreen = defineScreen<object, CheckProgressController>
         (m) =>
           (_args, { navigator }) =>
             new m.CheckProgressController({ navigator }),
-      ),
-  },
-});
-
-/** What the application forms hand the payment page, as the order was created. */
-export interface PaymentArgs {
-  orderNumber: string;
-  identifyId: number;
-  /** The total the form charged; the page charges this. */
-  orderAmount: number;
-  cardCount: number;
-  selectedMethod: string;
-  /** ARS: the grading type; the PSA form passes its method. */
-  selectedType: string;
-  /** The market prices of the order's cards, as integers. */
-  cardPrices: number[];
-  isPSA: boolean;
-}
-
-/** "鑑定卡付款": the arguments go to the controller once, when it is made. */
-export const PaymentScreen = defineScreen<PaymentArgs, PaymentController>({
-  name: 'PaymentPage',
-  page: () => import('./payment_page').then((m) => m.PaymentPage),
-  controller: {
-    name: 'PaymentController',
-    load: () =>
-      import('./payment_controller').then(
-        (m) =>
-          (args, { navigator, route }) =>
-            new m.PaymentController(args, { navigator, route: () => route }),
       ),
   },
 });
