@@ -6,14 +6,13 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import type { FakeContext } from '../tools/fake-server/types';
 import { addGradingOrder } from '../tools/fake-server/handlers/payment';
-import { startApp, type App, type LogEntry, type PhonePage, storedPrefs } from './helpers';
+import { startApp, type App, type PhonePage, storedPrefs } from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
 after(async () => app?.close());
 beforeEach(async () => app.reset());
 
-const form = (entry: LogEntry) => Object.fromEntries(new URLSearchParams(entry.body));
 const hubHeading = (page: Page) => page.getByRole('heading', { name: '送鑑定服務' });
 const companyButton = (page: Page, name: string) =>
   page.locator('[data-route="/AllIdentifyCardPage"]').last().getByRole('button', { name, exact: true });
@@ -48,6 +47,7 @@ test('the hub: ARS and its rules at first, PSA kept across a reload, BGS inert',
   );
   assert.ok(arsRules.includes('\n8. ARS快速鑑定團為一季一團'), arsRules);
   assert.ok(arsRules.endsWith('工作天的計算由ARS收到後開始計算\n'), arsRules);
+  await phone.screenshot('grading-hub');
   for (const step of [
     '選擇鑑定公司',
     '填寫送鑑申請表',
@@ -146,6 +146,7 @@ test('the payment page: the order as created, one payment per tap, the completio
   assert.equal(await row('額外費（市價超過1萬/張）').locator('span').last().textContent(), '$500');
   assert.equal(await row('總計').locator('span').last().textContent(), '$2,900');
   assert.equal(await payment.getByTestId('payment-total').textContent(), '$2,900');
+  await phone.screenshot('grading-payment');
   // The return method changes only the instructions.
   await payment.getByLabel('寄回方式').selectOption('7-11寄回');
   await payment
@@ -157,7 +158,7 @@ test('the payment page: the order as created, one payment per tap, the completio
   await app.clearLog();
   await payment.getByRole('button', { name: '確認付款' }).dblclick();
   const sent = await app.waitForRequest('/Pay/payment');
-  assert.deepEqual(form(sent), { type: '3', order_id: '45', code: '290000' });
+  assert.equal(sent.body, 'type=3&order_id=45&code=290000');
   await payPage(page).getByRole('heading', { name: '付款' }).waitFor();
   assert.equal((await payments()).length, 1);
   await payPage(page).getByRole('button', { name: '返回' }).click();
@@ -179,6 +180,7 @@ test('the payment page: the order as created, one payment per tap, the completio
     .getByRole('region', { name: '宅配寄回' })
     .getByText(/^請盡快寄到：/)
     .waitFor();
+  await phone.screenshot('grading-paid');
   const tick = done.getByLabel('我已閱讀以上並知道寄回方式與時間');
   assert.equal(await tick.isChecked(), false);
   await done.getByRole('button', { name: '確認' }).click();
@@ -250,7 +252,7 @@ test('the progress list: the countdown, paying from the list, the return dialog 
   await app.clearLog();
   await page.getByRole('button', { name: '查詢進度', exact: true }).click();
   const asked = await app.waitForRequest('/identify/getIdentifyList');
-  assert.deepEqual(JSON.parse(asked.body), { user_id: phone.userId });
+  assert.equal(asked.body, JSON.stringify({ user_id: phone.userId }));
   await page.clock.runFor(500);
   const unpaid = orderCard(page, 'G1');
   await unpaid.getByText('付款時間：59:30').waitFor();
@@ -273,6 +275,7 @@ test('the progress list: the countdown, paying from the list, the return dialog 
   assert.equal(await waiting.getByText(/^付款時間/).count(), 0);
   await waiting.getByRole('button', { name: /^送件編號/ }).click();
   await waiting.getByTestId('order-details').getByText('烈焰幼龍').waitFor();
+  await phone.screenshot('grading-progress');
   await waiting.getByRole('button', { name: '查看寄回方式' }).click();
   const ways = page.getByRole('dialog', { name: '寄回方式' });
   await ways.getByText('務必於最晚收件日期前將卡片寄回！').waitFor();
@@ -289,7 +292,7 @@ test('the progress list: the countdown, paying from the list, the return dialog 
   ]);
   await unpaid.getByRole('button', { name: '前往付款' }).dblclick();
   const sent = await app.waitForRequest('/Pay/payment');
-  assert.deepEqual(form(sent), { type: '3', order_id: '45', code: '' });
+  assert.equal(sent.body, 'type=3&order_id=45&code=');
   await payPage(page).locator('iframe[title="付款"]').contentFrame().getByText('測試表單').waitFor();
   assert.equal((await payments()).length, 1);
   await app.clearLog();
