@@ -2,7 +2,6 @@
 // Each opens its named stand-in until its screen lands; then its entry here gives way to the
 // screen's own declaration (re-exported from its area, so openers keep their imports).
 
-import { defineScreen } from '@/core';
 import { placeholderScreen } from '@/widget/placeholder';
 
 export { TransactionPageRef } from '@/pages/transaction_page/transaction_page_ref';
@@ -120,11 +119,7 @@ export {
 } from '@/pages/send/send_card_authenticate_screen';
 
 // Screens the market opens.
-/** The grading hub; its stand-in links to the two application forms. */
-export const AllIdentifyCardScreen = defineScreen({
-  name: 'AllIdentifyCardPage',
-  page: () => import('@/pages/home_pages/identify/identify_hub_stand_in').then((m) => m.IdentifyHubStandIn),
-});
+export { AllIdentifyCardScreen } from '@/pages/home_pages/identify/identify_entry_screens';
 export { CardGroupPrefectureScreen } from '@/pages/transaction_page/cardGroup/zone/card_group_prefecture_screen';
 export {
   SearchUserShopScreen,
@@ -136,19 +131,7 @@ export {
 } from '@/pages/transaction_page/change_card/change_card_trade_screen';
 
 // Screens the grading application forms open.
-export interface PaymentArgs {
-  orderNumber: string;
-  identifyId: number;
-  orderAmount: number;
-  cardCount: number;
-  selectedMethod: string;
-  /** ARS: the grading type; the PSA form passes its method. */
-  selectedType: string;
-  /** The market prices of the order's cards, as integers. */
-  cardPrices: number[];
-  isPSA: boolean;
-}
-export const PaymentScreen = placeholderScreen<PaymentArgs>('PaymentPage', { showArguments: true });
+export { PaymentScreen, type PaymentArgs } from '@/pages/home_pages/identify/identify_entry_screens';
 
 // The payment-method chooser of the order screens.
 export { PayFirstScreen, type PayFirstArgs } from '@/pages/mine_page/order/pay/pay_screens';

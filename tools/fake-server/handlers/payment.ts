@@ -114,6 +114,21 @@ function grading(ctx: FakeContext): Grading {
   }));
 }
 
+/**
+ * Adds a grading order of member 10001 awaiting payment (e2e tests: an order answered by an
+ * override of the creation, so that its payment form can be paid).
+ */
+export function addGradingOrder(
+  ctx: Pick<FakeContext, 'users'>,
+  order: { identifyId: number; orderNumber: string; title: string; amount: number },
+): void {
+  const now = taipeiTime();
+  grading(ctx as FakeContext).orders.push({
+    ...seedOrder(order.identifyId, order.title, 1, order.amount, '', '', now, []),
+    order_number: order.orderNumber,
+  });
+}
+
 const PSA_RATES: Record<string, { fee: number; cap: number }> = {
   優惠慢速團: { fee: 5800, cap: 10000 },
   慢速: { fee: 800, cap: 15000 },
