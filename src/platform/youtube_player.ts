@@ -107,8 +107,8 @@ export class YoutubePlayerController {
   title = '';
   state: number | undefined = undefined;
 
-  private frame: FrameLike | undefined;
-  private box: Element | undefined;
+  // The frames the page draws (one per video part of a post), with the box each sits in.
+  private readonly frames = new Map<FrameLike, Element | undefined>();
   private detach: (() => void)[] = [];
   private disposed = false;
 
@@ -127,48 +127,56 @@ export class YoutubePlayerController {
     });
   }
 
-  /** The frame the page draws (and its box, which full screen shows); answers the detacher. */
+  /** A frame the page draws (and its box, which full screen shows); answers the detacher. */
   attach(frame: FrameLike, box?: Element): () => void {
-    this.release();
     if (this.disposed) return () => {};
-    this.frame = frame;
-    this.box = box;
-    this.detach = [
-      this.env.addMessageListener((event) => this.onMessage(event)),
-      this.env.addFullScreenListener(() => this.followFullScreen()),
-    ];
+    if (this.frames.size === 0) {
+      this.detach = [
+        this.env.addMessageListener((event) => this.onMessage(event)),
+        this.env.addFullScreenListener(() => this.followFullScreen()),
+      ];
+    }
+    this.frames.set(frame, box);
     return () => {
-      if (this.frame === frame) this.release();
+      if (!this.frames.delete(frame) || this.frames.size > 0) return;
+      this.release();
     };
   }
 
-  /** The frame page has loaded: ask it to report its events. */
-  frameLoaded(): void {
-    this.post({ event: 'listening', id: this.videoId, channel: 'widget' });
+  /** A frame's page has loaded: ask it to report its events. */
+  frameLoaded(frame: FrameLike): void {
+    this.postTo(frame, { event: 'listening', id: this.videoId, channel: 'widget' });
   }
 
   private release(): void {
     for (const stop of this.detach) stop();
     this.detach = [];
-    this.frame = undefined;
-    this.box = undefined;
+    this.frames.clear();
   }
 
-  private post(message: Record<string, unknown>): void {
+  private postTo(frame: FrameLike, message: Record<string, unknown>): void {
     try {
-      this.frame?.contentWindow?.postMessage(JSON.stringify(message), this.embedOrigin);
+      frame.contentWindow?.postMessage(JSON.stringify(message), this.embedOrigin);
     } catch (error) {
       logger.debug('video player: a message could not be sent', error);
     }
   }
 
   private command(func: string, args: unknown[] = []): void {
-    this.post({ event: 'command', func, args, id: this.videoId, channel: 'widget' });
+    for (const frame of this.frames.keys()) {
+      this.postTo(frame, { event: 'command', func, args, id: this.videoId, channel: 'widget' });
+    }
+  }
+
+  private fromOwnFrame(event: MessageEvent): boolean {
+    if (event.origin !== this.embedOrigin) return false;
+    for (const frame of this.frames.keys()) if (event.source !== null && event.source === frame.contentWindow) return true;
+    return false;
   }
 
   private onMessage(event: MessageEvent): void {
-    // Only the frame's own page, on the embed host, speaks to the player.
-    if (event.origin !== this.embedOrigin || !this.frame || event.source !== this.frame.contentWindow) return;
+    // Only the frames' own pages, on the embed host, speak to the player.
+    if (!this.fromOwnFrame(event)) return;
     let message: unknown;
     try {
       message = typeof event.data === 'string' ? JSON.parse(event.data) : event.data;
@@ -195,8 +203,11 @@ export class YoutubePlayerController {
 
   private followFullScreen(): void {
     const element = this.env.fullScreenElement();
-    this.isFullScreen =
-      element !== null && (element === this.box || element === (this.frame as unknown as Element));
+    let mine = false;
+    for (const [frame, box] of this.frames) {
+      if (element !== null && (element === box || element === (frame as unknown as Element))) mine = true;
+    }
+    this.isFullScreen = mine;
   }
 
   seekTo(seconds: number): void {
@@ -211,9 +222,10 @@ export class YoutubePlayerController {
     this.command('pauseVideo');
   }
 
-  /** Full screen for the player's box, where the browser allows it. */
+  /** Full screen for the first frame's box, where the browser allows it. */
   async enterFullScreen(): Promise<void> {
-    const target = this.box ?? (this.frame as unknown as Element | undefined);
+    const first = [...this.frames][0];
+    const target = first ? (first[1] ?? (first[0] as unknown as Element)) : undefined;
     if (!target) return;
     try {
       await this.env.requestFullScreen(target);
