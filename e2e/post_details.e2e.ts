@@ -86,7 +86,11 @@ test('like 5 → 6 → 5, "好文" as a comment, the replies button and a link b
 
   // The link opens a window only after "確認前往" (answered here: no network).
   await phone.context.route('https://rules.pelora.test/**', (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: '<!DOCTYPE html><title>規則</title>' }),
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html; charset=utf-8',
+      body: '<!DOCTYPE html><title>規則</title>',
+    }),
   );
   const pagesBefore = phone.context.pages().length;
   await page.getByRole('link', { name: 'https://rules.pelora.test/finals' }).click();
@@ -132,7 +136,7 @@ test('"購買解鎖": back from the payment page reloads; paying passes "payment
   await phone.close();
 });
 
-test("the author's \"刪除\" deletes the post and the page closes", async () => {
+test('the author\'s "刪除" deletes the post and the page closes', async () => {
   const phone = await openPost(2004);
   const page = postPage(phone);
   await page.getByRole('button', { name: 'QuorvelTCG' }).waitFor();
@@ -204,7 +208,11 @@ test('the video plays in the embed page of another origin, which reports its tit
   await phone.context.route('https://www.youtube.com/embed/**', async (route) => {
     const path = new URL(route.request().url()).pathname;
     const answer = await fetch(`${app.pictureUrl}${path}`);
-    await route.fulfill({ status: answer.status, contentType: 'text/html; charset=utf-8', body: await answer.text() });
+    await route.fulfill({
+      status: answer.status,
+      contentType: 'text/html; charset=utf-8',
+      body: await answer.text(),
+    });
   });
   await openPost(2007, phone);
   const frame = postPage(phone).locator('iframe[title="影片"]');

@@ -63,7 +63,8 @@ export class BrowserUrlLauncher implements UrlLauncher {
   /** The plan for an address, without LINE's app address away from phone systems (nothing takes it there). */
   private plan(address: string): ReturnType<typeof launchPlan> {
     const plan = launchPlan(address);
-    if (plan && addressKind(plan.address, ['lineShare']) && this.env.isPhoneSystem?.() === false) return undefined;
+    if (plan && addressKind(plan.address, ['lineShare']) && this.env.isPhoneSystem?.() === false)
+      return undefined;
     return plan;
   }
 

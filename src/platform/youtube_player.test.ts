@@ -77,7 +77,9 @@ describe('the player', () => {
       },
     };
     const posted: unknown[] = [];
-    const contentWindow = { postMessage: (message: string, origin: string) => posted.push([JSON.parse(message), origin]) };
+    const contentWindow = {
+      postMessage: (message: string, origin: string) => posted.push([JSON.parse(message), origin]),
+    };
     const frame = { contentWindow };
     const box = document.createElement('div');
     const player = new YoutubePlayerController('dQw4w9WgXcQ', env, EMBED);

@@ -53,7 +53,9 @@ export function videoStillUrl(videoId: string): string {
 export function videoEmbedOrigin(): string {
   const configured = import.meta.env?.VITE_VIDEO_EMBED_HOST;
   const host =
-    typeof configured === 'string' && configured.trim() !== '' ? configured.trim() : 'https://www.youtube.com';
+    typeof configured === 'string' && configured.trim() !== ''
+      ? configured.trim()
+      : 'https://www.youtube.com';
   try {
     return new URL(host).origin;
   } catch {
@@ -62,7 +64,11 @@ export function videoEmbedOrigin(): string {
 }
 
 /** The embed page of a video, with the message channel on and the page's origin named. */
-export function videoEmbedAddress(videoId: string, pageOrigin: string, embedOrigin = videoEmbedOrigin()): string {
+export function videoEmbedAddress(
+  videoId: string,
+  pageOrigin: string,
+  embedOrigin = videoEmbedOrigin(),
+): string {
   const query = new URLSearchParams({ enablejsapi: '1', playsinline: '1', rel: '0', origin: pageOrigin });
   return `${embedOrigin}/embed/${encodeURIComponent(videoId)}?${query.toString()}`;
 }
@@ -170,7 +176,8 @@ export class YoutubePlayerController {
 
   private fromOwnFrame(event: MessageEvent): boolean {
     if (event.origin !== this.embedOrigin) return false;
-    for (const frame of this.frames.keys()) if (event.source !== null && event.source === frame.contentWindow) return true;
+    for (const frame of this.frames.keys())
+      if (event.source !== null && event.source === frame.contentWindow) return true;
     return false;
   }
 
@@ -253,7 +260,10 @@ export class YoutubePlayerController {
 }
 
 /** The player of a video, or undefined when the address gives no video id. */
-export function createVideoPlayer(address: string, env?: PlayerEnvironment): YoutubePlayerController | undefined {
+export function createVideoPlayer(
+  address: string,
+  env?: PlayerEnvironment,
+): YoutubePlayerController | undefined {
   const id = convertUrlToId(address);
   return id === undefined ? undefined : new YoutubePlayerController(id, env);
 }

@@ -69,10 +69,7 @@ export interface SendTrendsArgs {
   trendsId?: number;
 }
 export const SendTrendsScreen = placeholderScreen<SendTrendsArgs>('SendTrendsPage');
-export {
-  TrendsDetailScreen,
-  type TrendsDetailArgs,
-} from '@/pages/home_pages/trends/trends_detail_screen';
+export { TrendsDetailScreen, type TrendsDetailArgs } from '@/pages/home_pages/trends/trends_detail_screen';
 export {
   ShoppingCarListScreen,
   type ShoppingCarListArgs,

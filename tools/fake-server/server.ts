@@ -129,7 +129,9 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
   const pictures = await listenLoopback(
     // The same second origin also plays the payment provider.
     (req, res) =>
-      handleProvider(req, res, ctx, appOrigins) || handleVideoEmbed(req, res) || handlePicture(req, res, state),
+      handleProvider(req, res, ctx, appOrigins) ||
+      handleVideoEmbed(req, res) ||
+      handlePicture(req, res, state),
     options.picturePort ?? 0,
   );
   const pictureUrl = `http://localhost:${pictures.port}`;

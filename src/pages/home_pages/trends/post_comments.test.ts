@@ -29,12 +29,18 @@ describe('repliesByComment', () => {
     expect(map.get(3002)).toEqual([]);
   });
 
-  it.each([['a list', []], ['null', null], ['a text', 'x']])('data that is not a map (%s) gives no replies', (_n, data) => {
+  it.each([
+    ['a list', []],
+    ['null', null],
+    ['a text', 'x'],
+  ])('data that is not a map (%s) gives no replies', (_n, data) => {
     expect(repliesByComment(data).size).toBe(0);
   });
 
   it('reads replies strictly: a wrongly typed value fails the answer', () => {
-    expect(() => repliesByComment({ '3001': { replies: [reply(1, { id: 'one' })], reply_count: 1 } })).toThrow();
+    expect(() =>
+      repliesByComment({ '3001': { replies: [reply(1, { id: 'one' })], reply_count: 1 } }),
+    ).toThrow();
   });
 });
 

@@ -16,9 +16,17 @@ describe('processContentForDisplay', () => {
       doc({ insert: '粗', attributes: { bold: true, underline: true } }),
       [{ type: 'text', data: '粗', attributes: { bold: true, underline: true } }],
     ],
-    ['image before imageStamp', doc({ insert: { image: 'A', imageStamp: 'B' } }), [{ type: 'image', data: 'A' }]],
+    [
+      'image before imageStamp',
+      doc({ insert: { image: 'A', imageStamp: 'B' } }),
+      [{ type: 'image', data: 'A' }],
+    ],
     ['imageStamp alone', doc({ insert: { imageStamp: 'B' } }), [{ type: 'image', data: 'B' }]],
-    ['a null image falls back to imageStamp', doc({ insert: { image: null, imageStamp: 'B' } }), [{ type: 'image', data: 'B' }]],
+    [
+      'a null image falls back to imageStamp',
+      doc({ insert: { image: null, imageStamp: 'B' } }),
+      [{ type: 'image', data: 'B' }],
+    ],
     [
       'a mobile-host video moves to the main host, first occurrence only',
       doc({ insert: { video: 'https://m.youtube.com/watch?v=dQw4w9WgXcQ&next=m.youtube.com' } }),
@@ -29,8 +37,16 @@ describe('processContentForDisplay', () => {
     ['an element that is not a map is dropped', doc('text', 3, null, ['a']), []],
     ['a number or list insert is dropped', doc({ insert: 5 }, { insert: ['a'] }), []],
     // Unreadable elements are left out rather than failing the whole post.
-    ['attributes that are not a map', doc({ insert: 'a', attributes: 'bold' }, { insert: 'b' }), [{ type: 'text', data: 'b', attributes: {} }]],
-    ['an image embed without an address', doc({ insert: { image: null, imageStamp: null } }, { insert: { image: 7 } }), []],
+    [
+      'attributes that are not a map',
+      doc({ insert: 'a', attributes: 'bold' }, { insert: 'b' }),
+      [{ type: 'text', data: 'b', attributes: {} }],
+    ],
+    [
+      'an image embed without an address',
+      doc({ insert: { image: null, imageStamp: null } }, { insert: { image: 7 } }),
+      [],
+    ],
     // Older posts hold plain text, which is shown as it is.
     ['plain text', '只是一段文字', [{ type: 'text', data: '只是一段文字', attributes: {} }]],
     ['JSON that is not a list', '{"insert":"a"}', [{ type: 'text', data: '{"insert":"a"}', attributes: {} }]],
@@ -39,7 +55,10 @@ describe('processContentForDisplay', () => {
   });
 
   it('keeps every video part; both use the first video', () => {
-    const content = doc({ insert: { video: 'https://youtu.be/aaaaaaaaaaa' } }, { insert: { video: 'https://youtu.be/bbbbbbbbbbb' } });
+    const content = doc(
+      { insert: { video: 'https://youtu.be/aaaaaaaaaaa' } },
+      { insert: { video: 'https://youtu.be/bbbbbbbbbbb' } },
+    );
     expect(processContentForDisplay(content).map((p) => p.type)).toEqual(['video', 'video']);
     expect(extractVideoUrl(content)).toBe('https://youtu.be/aaaaaaaaaaa');
   });
@@ -48,7 +67,11 @@ describe('processContentForDisplay', () => {
 describe('extractVideoUrl', () => {
   it.each([
     ['no video', doc({ insert: 'a' }, { insert: { image: 'A' } }), undefined],
-    ['the first video, on the main host', doc({ insert: 'a' }, { insert: { video: 'https://m.youtube.com/watch?v=x' } }), 'https://www.youtube.com/watch?v=x'],
+    [
+      'the first video, on the main host',
+      doc({ insert: 'a' }, { insert: { video: 'https://m.youtube.com/watch?v=x' } }),
+      'https://www.youtube.com/watch?v=x',
+    ],
     ['not a list', 'plain', undefined],
     ['a video value that is not a text', doc({ insert: { video: 5 } }), undefined],
   ])('%s', (_name, content, url) => {
@@ -70,8 +93,16 @@ describe('splitLinks', () => {
         { text: ' 吧', link: false },
       ],
     ],
-    ['a link alone', 'https://rules.pelora.test/finals', [{ text: 'https://rules.pelora.test/finals', link: true }]],
-    ['another scheme is text', 'javascript:alert(1) ftp://a.test', [{ text: 'javascript:alert(1) ftp://a.test', link: false }]],
+    [
+      'a link alone',
+      'https://rules.pelora.test/finals',
+      [{ text: 'https://rules.pelora.test/finals', link: true }],
+    ],
+    [
+      'another scheme is text',
+      'javascript:alert(1) ftp://a.test',
+      [{ text: 'javascript:alert(1) ftp://a.test', link: false }],
+    ],
   ])('%s', (_name, text, spans) => {
     expect(splitLinks(text)).toEqual(spans);
   });

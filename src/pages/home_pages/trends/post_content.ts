@@ -51,7 +51,9 @@ function partOf(element: unknown): DisplayPart | undefined {
     }
     const address = insert.image ?? insert.imageStamp;
     // An embed without a readable address has nothing to show.
-    return typeof address === 'string' && address.trim() !== '' ? { type: 'image', data: address } : undefined;
+    return typeof address === 'string' && address.trim() !== ''
+      ? { type: 'image', data: address }
+      : undefined;
   }
   if (typeof insert === 'string') {
     if (!('attributes' in element)) return { type: 'text', data: insert, attributes: {} };

@@ -54,11 +54,17 @@ async function arrive(
   { login = true, userType = 0 }: { login?: boolean; userType?: number } = {},
 ): Promise<TrendsDetailController> {
   installTestPreferences(
-    login ? { isLogin: true, tokenText: 't0k3n', userId: ME, userType } : { isLogin: false, userId: -1, userType: 0 },
+    login
+      ? { isLogin: true, tokenText: 't0k3n', userId: ME, userType }
+      : { isLogin: false, userId: -1, userType: 0 },
   );
   transport.reply('/Message/getInfo', info);
-  transport.always('/Comment/getListByMessage', { body: envelope({ list: [comment(3003, 10003), comment(3004, ME)] }) });
-  transport.always('/Comment/getRepliesByComments', { body: envelope({ '3003': { replies: [], reply_count: 0 } }) });
+  transport.always('/Comment/getListByMessage', {
+    body: envelope({ list: [comment(3003, 10003), comment(3004, ME)] }),
+  });
+  transport.always('/Comment/getRepliesByComments', {
+    body: envelope({ '3003': { replies: [], reply_count: 0 } }),
+  });
   transport.always('/Message/report_type', { body: envelope(['詐騙', '其他']) });
   c = new TrendsDetailController();
   c.setArguments(POST);
@@ -162,7 +168,10 @@ describe('loading the post', () => {
 
   it('keeps the first video’s player across reloads, and releases it on close', async () => {
     const video = (id: string) =>
-      JSON.stringify([{ insert: { video: `https://m.youtube.com/watch?v=${id}` } }, { insert: { video: 'https://youtu.be/bbbbbbbbbbb' } }]);
+      JSON.stringify([
+        { insert: { video: `https://m.youtube.com/watch?v=${id}` } },
+        { insert: { video: 'https://youtu.be/bbbbbbbbbbb' } },
+      ]);
     await arrive(envelope(post({ content: video('dQw4w9WgXcQ') })));
     const player = c.youtubePlayerController!;
     expect(player.videoId).toBe('dQw4w9WgXcQ');
@@ -171,11 +180,17 @@ describe('loading the post', () => {
     expect(c.youtubePlayerController).toBe(player);
     c.onClose();
     expect(c.youtubePlayerController).toBeUndefined();
-    expect(registry.find(OrientationControlKey) as FakeOrientationControl).toMatchObject({ asked: ['released'] });
+    expect(registry.find(OrientationControlKey) as FakeOrientationControl).toMatchObject({
+      asked: ['released'],
+    });
   });
 
   it('no player for an address without a video id', async () => {
-    await arrive(envelope(post({ content: JSON.stringify([{ insert: { video: 'http://youtube.com/watch?v=dQw4w9WgXcQ' } }]) })));
+    await arrive(
+      envelope(
+        post({ content: JSON.stringify([{ insert: { video: 'http://youtube.com/watch?v=dQw4w9WgXcQ' } }]) }),
+      ),
+    );
     expect(c.youtubePlayerController).toBeUndefined();
     expect(c.contentParts).toHaveLength(1);
   });
@@ -228,30 +243,33 @@ describe('unlocking', () => {
   it.each([
     ['a whole number', 9001],
     ['its text', '9001'],
-  ])('order id as %s: type 2, "code" empty, "付款" with the form, and the post again on any close', async (_n, orderId) => {
-    await arrive(envelope(post({ is_pay: 1 })));
-    transport.reply('/Message/createOrder', envelope({ order_id: orderId }));
-    transport.reply('/Pay/payment', envelope({ html: '<form>PAY</form>' }));
-    const chain = c.goWebPay();
-    void c.goWebPay();
-    await settle();
-    expect(transport.sent('/Message/createOrder')).toHaveLength(1);
-    expect(transport.last('/Message/createOrder').form()).toEqual([['message_id', String(POST)]]);
-    expect(transport.last('/Pay/payment').form()).toEqual([
-      ['type', '2'],
-      ['order_id', '9001'],
-      ['code', ''],
-    ]);
-    const top = appNavigator.stack.at(-1)!;
-    expect(top.name).toBe('/WebPayPage');
-    expect(top.props).toMatchObject({ content: '<form>PAY</form>', title: '付款', isUrl: false });
-    transport.reply('/Message/getInfo', envelope(post({ is_pay: 1, pay_status: 1 })));
-    appNavigator.back(false);
-    await chain;
-    expect(transport.sent('/Message/getInfo')).toHaveLength(2);
-    expect(c.payStatus).toBe(1);
-    expect(c.paying).toBe(false);
-  });
+  ])(
+    'order id as %s: type 2, "code" empty, "付款" with the form, and the post again on any close',
+    async (_n, orderId) => {
+      await arrive(envelope(post({ is_pay: 1 })));
+      transport.reply('/Message/createOrder', envelope({ order_id: orderId }));
+      transport.reply('/Pay/payment', envelope({ html: '<form>PAY</form>' }));
+      const chain = c.goWebPay();
+      void c.goWebPay();
+      await settle();
+      expect(transport.sent('/Message/createOrder')).toHaveLength(1);
+      expect(transport.last('/Message/createOrder').form()).toEqual([['message_id', String(POST)]]);
+      expect(transport.last('/Pay/payment').form()).toEqual([
+        ['type', '2'],
+        ['order_id', '9001'],
+        ['code', ''],
+      ]);
+      const top = appNavigator.stack.at(-1)!;
+      expect(top.name).toBe('/WebPayPage');
+      expect(top.props).toMatchObject({ content: '<form>PAY</form>', title: '付款', isUrl: false });
+      transport.reply('/Message/getInfo', envelope(post({ is_pay: 1, pay_status: 1 })));
+      appNavigator.back(false);
+      await chain;
+      expect(transport.sent('/Message/getInfo')).toHaveLength(2);
+      expect(c.payStatus).toBe(1);
+      expect(c.paying).toBe(false);
+    },
+  );
 
   it.each([
     ['no order id', { order_id: null }],
@@ -336,7 +354,9 @@ describe('comments and replies', () => {
     expect(c.isCommentInputOpen).toBe(false);
     await vi.advanceTimersByTimeAsync(150);
     expect(transport.sent('/Comment/addComment')).toHaveLength(1);
-    expect(transport.last('/Comment/addComment').bodyText).toBe(`type=1&value_id=${POST}&comment=%E5%A5%BD%E6%96%87`);
+    expect(transport.last('/Comment/addComment').bodyText).toBe(
+      `type=1&value_id=${POST}&comment=%E5%A5%BD%E6%96%87`,
+    );
     expect(transport.sent('/Comment/getListByMessage')).toHaveLength(2);
   });
 

@@ -20,12 +20,7 @@ import { showSnackbar } from '@/widget/snackbar';
 import { ShareLinkTexts } from '@/widget/share_link';
 import type { MessageCommentListDataList } from '../model/message_comment_list_entity';
 import { TrendsInfoData, type TrendsInfoEntity } from './model/trends_info_entity';
-import {
-  REPLY_MAX_LENGTH,
-  orderIdOf,
-  paymentHtmlOf,
-  repliesByComment,
-} from './post_comments';
+import { REPLY_MAX_LENGTH, orderIdOf, paymentHtmlOf, repliesByComment } from './post_comments';
 import { extractVideoUrl, processContentForDisplay, type DisplayPart } from './post_content';
 import {
   LinkWarningDialogRef,
@@ -319,7 +314,9 @@ export class TrendsDetailController extends BaseController {
   }
 
   chooseReportReason(): void {
-    GetExtension.showChooseReportTextDialog(this.reportReasons, (reason) => this.report(this.messageId, reason));
+    GetExtension.showChooseReportTextDialog(this.reportReasons, (reason) =>
+      this.report(this.messageId, reason),
+    );
   }
 
   async getReportText(): Promise<void> {
@@ -366,7 +363,10 @@ export class TrendsDetailController extends BaseController {
 
   /** A link behind its warning; a post link that cannot open says so, a comment link stays silent. */
   async openLink(address: string, kind: LinkWarningKind): Promise<void> {
-    const go = await GetExtension.dialog<boolean, LinkWarningDialogProps>(LinkWarningDialogRef, { address, kind });
+    const go = await GetExtension.dialog<boolean, LinkWarningDialogProps>(LinkWarningDialogRef, {
+      address,
+      kind,
+    });
     if (go !== true || this.isClosed) return;
     const launcher = urlLauncher();
     const opened = launcher.canOpen(address) && (await launcher.open(address));

@@ -100,7 +100,8 @@ function useZoom(enabled: boolean) {
   return {
     view,
     handlers: {
-      onWheel: (event: WheelEvent) => setView((v) => ({ ...v, scale: clamp(v.scale * (event.deltaY < 0 ? 1.1 : 0.9)) })),
+      onWheel: (event: WheelEvent) =>
+        setView((v) => ({ ...v, scale: clamp(v.scale * (event.deltaY < 0 ? 1.1 : 0.9)) })),
       onPointerDown: (event: PointerEvent) => {
         pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
         if (pointers.current.size === 2) pinch.current = { distance: distance(), scale: view.scale };
@@ -111,7 +112,8 @@ function useZoom(enabled: boolean) {
         pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
         if (pinch.current && pointers.current.size === 2) {
           const start = pinch.current;
-          if (start.distance > 0) setView((v) => ({ ...v, scale: clamp((start.scale * distance()) / start.distance) }));
+          if (start.distance > 0)
+            setView((v) => ({ ...v, scale: clamp((start.scale * distance()) / start.distance) }));
         } else if (pointers.current.size === 1) {
           setView((v) => ({ ...v, x: v.x + event.clientX - last.x, y: v.y + event.clientY - last.y }));
         }
@@ -154,7 +156,12 @@ export function PostPictureDialog({ url, zoomable }: PostPictureDialogProps) {
       >
         {state === 'loading' ? (
           <div
-            style={{ position: 'absolute', padding: w(20), background: 'rgba(0,0,0,0.4)', borderRadius: r(8) }}
+            style={{
+              position: 'absolute',
+              padding: w(20),
+              background: 'rgba(0,0,0,0.4)',
+              borderRadius: r(8),
+            }}
             aria-label="載入中"
           >
             <Spinner color={ORANGE} size="32px" stroke={3} />

@@ -4,7 +4,12 @@ import { RouteView } from '@/core/react';
 import { ApiService } from '@/http/api_service';
 import { ApiServiceKey } from '@/http/api_service_key';
 import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
-import { MemoryPictureIndex, MemoryPictureStore, PictureCache, setAppPictureCache } from '@/platform/picture_cache';
+import {
+  MemoryPictureIndex,
+  MemoryPictureStore,
+  PictureCache,
+  setAppPictureCache,
+} from '@/platform/picture_cache';
 import { FakeUrlLauncher, UrlLauncherKey } from '@/platform/url_launcher';
 import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
 import { envelope } from '@/test/factories';

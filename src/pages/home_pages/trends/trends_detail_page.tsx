@@ -4,7 +4,14 @@
 
 import { LeftOutline, LockOutline, MessageOutline, MoreOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type MouseEvent } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type MouseEvent,
+} from 'react';
 import { BaseStatefulWidget, StateBody } from '@/base/base_page';
 import { Spinner } from '@/base/spinner';
 import type { ScreenProps } from '@/core';
@@ -31,7 +38,11 @@ const ANONYMOUS_NAME = 'QuorvelTCG';
 
 type C = TrendsDetailController;
 
-export function TrendsDetailPage({ trendsId, autoFocusComment = false, tag }: TrendsDetailArgs & ScreenProps) {
+export function TrendsDetailPage({
+  trendsId,
+  autoFocusComment = false,
+  tag,
+}: TrendsDetailArgs & ScreenProps) {
   return (
     <BaseStatefulWidget
       controller={TrendsDetailScreen.key}
@@ -197,7 +208,13 @@ const CustomAppBar = observer(function CustomAppBar({ c, onBack }: { c: C; onBac
         <div style={{ display: 'flex', alignItems: 'center', gap: w(4) }}>
           <button
             type="button"
-            style={{ ...plainButton, fontWeight: 700, fontSize: sp(15), overflow: 'hidden', textOverflow: 'ellipsis' }}
+            style={{
+              ...plainButton,
+              fontWeight: 700,
+              fontSize: sp(15),
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
             onClick={() => c.openAuthor()}
           >
             {anonymous ? ANONYMOUS_NAME : (author?.nickname ?? '')}
@@ -220,10 +237,21 @@ function UserAvatar({ c }: { c: C }) {
   const info = c.trendsInfo;
   const picture = info.userInfo?.headimg ?? '';
   const own = info.isAnonymous !== 1 && picture !== '';
-  const round: CSSProperties = { width: w(36), height: w(36), borderRadius: '50%', overflow: 'hidden', flexShrink: 0 };
+  const round: CSSProperties = {
+    width: w(36),
+    height: w(36),
+    borderRadius: '50%',
+    overflow: 'hidden',
+    flexShrink: 0,
+  };
   if (!own) return <img src={DEFAULT_AUTHOR_PICTURE} alt="" style={round} />;
   return (
-    <button type="button" aria-label="作者頭像" style={{ ...plainButton, ...round }} onClick={() => c.showAuthorPicture(picture)}>
+    <button
+      type="button"
+      aria-label="作者頭像"
+      style={{ ...plainButton, ...round }}
+      onClick={() => c.showAuthorPicture(picture)}
+    >
       <BaseNetworkImage url={picture} width={36} height={36} radius="50%" />
     </button>
   );
@@ -232,8 +260,13 @@ function UserAvatar({ c }: { c: C }) {
 const PriceInfo = observer(function PriceInfo({ c }: { c: C }) {
   if (c.isPay !== 1 || c.payStatus !== 1) return null;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(2) }} data-testid="bought-price">
-      <span style={{ color: DEEP_ORANGE, fontWeight: 700, fontSize: sp(14) }}>${c.trendsInfo.price ?? ''}</span>
+    <div
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(2) }}
+      data-testid="bought-price"
+    >
+      <span style={{ color: DEEP_ORANGE, fontWeight: 700, fontSize: sp(14) }}>
+        ${c.trendsInfo.price ?? ''}
+      </span>
       <span
         style={{
           display: 'flex',
@@ -364,7 +397,10 @@ function VideoFrame({ player }: { player: YoutubePlayerController }) {
   }, [player]);
   const [address] = useState(() => videoEmbedAddress(player.videoId, window.location.origin));
   return (
-    <div ref={box} style={{ position: 'relative', width: '100%', aspectRatio: '16 / 9', background: '#000000' }}>
+    <div
+      ref={box}
+      style={{ position: 'relative', width: '100%', aspectRatio: '16 / 9', background: '#000000' }}
+    >
       <iframe
         ref={frame}
         src={address}
@@ -413,7 +449,14 @@ function ActionButton({
   return (
     <button
       type="button"
-      style={{ ...plainButton, display: 'flex', alignItems: 'center', gap: w(4), fontSize: sp(14), color: '#333333' }}
+      style={{
+        ...plainButton,
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(4),
+        fontSize: sp(14),
+        color: '#333333',
+      }}
       aria-pressed={pressed}
       onClick={onPress}
     >
@@ -425,7 +468,13 @@ function ActionButton({
 
 const PaymentOverlay = observer(function PaymentOverlay({ c }: { c: C }) {
   if (c.isPay !== 1 || c.payStatus !== 0) return null;
-  const line: CSSProperties = { fontWeight: 700, fontSize: sp(16), color: '#333333', textAlign: 'center', margin: 0 };
+  const line: CSSProperties = {
+    fontWeight: 700,
+    fontSize: sp(16),
+    color: '#333333',
+    textAlign: 'center',
+    margin: 0,
+  };
   return (
     <div
       style={{
@@ -483,7 +532,16 @@ const CommentList = observer(function CommentList({ c }: { c: C }) {
   if (comments.length === 0) return null;
   return (
     <section style={{ ...card, padding: w(12) }} aria-label="留言">
-      <h2 style={{ display: 'flex', alignItems: 'center', gap: w(6), margin: `0 0 ${w(8)}`, fontSize: sp(15), fontWeight: 700 }}>
+      <h2
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(6),
+          margin: `0 0 ${w(8)}`,
+          fontSize: sp(15),
+          fontWeight: 700,
+        }}
+      >
         <MessageOutline color={DEEP_ORANGE} aria-hidden="true" />
         {`留言 ${comments.length}`}
       </h2>
@@ -498,13 +556,23 @@ function isPostAuthor(c: C, userId: number | undefined): boolean {
   return userId !== undefined && userId === c.trendsInfo.userId && c.trendsInfo.isAnonymous !== 1;
 }
 
-const CommentItem = observer(function CommentItem({ c, comment }: { c: C; comment: MessageCommentListDataList }) {
+const CommentItem = observer(function CommentItem({
+  c,
+  comment,
+}: {
+  c: C;
+  comment: MessageCommentListDataList;
+}) {
   const id = comment.commentId ?? 0;
   const author = comment.userInfo;
   const replies = c.commentReplies.get(id) ?? [];
   const more = replies.length > 0 ? moreRepliesText(replies[0].replyCount) : undefined;
   return (
-    <div style={{ display: 'flex', gap: w(10), padding: `${w(8)} 0` }} data-testid="comment" data-comment-id={id}>
+    <div
+      style={{ display: 'flex', gap: w(10), padding: `${w(8)} 0` }}
+      data-testid="comment"
+      data-comment-id={id}
+    >
       <button
         type="button"
         aria-label={`${author?.nickname ?? ''}的頭像`}
@@ -535,7 +603,15 @@ const CommentItem = observer(function CommentItem({ c, comment }: { c: C; commen
             </button>
           ) : null}
         </div>
-        <p style={{ margin: `${w(4)} 0`, fontSize: sp(14), color: '#333333', whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
+        <p
+          style={{
+            margin: `${w(4)} 0`,
+            fontSize: sp(14),
+            color: '#333333',
+            whiteSpace: 'pre-wrap',
+            wordBreak: 'break-word',
+          }}
+        >
           <LinkedText text={comment.comment ?? ''} kind="comment" c={c} />
         </p>
         <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
@@ -548,14 +624,31 @@ const CommentItem = observer(function CommentItem({ c, comment }: { c: C; commen
           </button>
         </div>
         {replies.length > 0 ? (
-          <div style={{ background: '#FAFAFA', border: '1px solid #EEEEEE', borderRadius: r(6), padding: w(8), marginTop: w(6) }}>
+          <div
+            style={{
+              background: '#FAFAFA',
+              border: '1px solid #EEEEEE',
+              borderRadius: r(6),
+              padding: w(8),
+              marginTop: w(6),
+            }}
+          >
             {replies.slice(0, REPLIES_SHOWN).map((reply, index) => (
               <ReplyItem key={reply.id ?? `r${index}`} c={c} reply={reply} />
             ))}
             {more ? (
               <button
                 type="button"
-                style={{ width: '100%', border: 'none', background: '#EEEEEE', color: '#666666', borderRadius: r(4), padding: w(6), fontSize: sp(12), cursor: 'pointer' }}
+                style={{
+                  width: '100%',
+                  border: 'none',
+                  background: '#EEEEEE',
+                  color: '#666666',
+                  borderRadius: r(4),
+                  padding: w(6),
+                  fontSize: sp(12),
+                  cursor: 'pointer',
+                }}
                 onClick={() => c.openThread(id)}
               >
                 {more}
@@ -585,7 +678,15 @@ function ReplyItem({ c, reply }: { c: C; reply: CommentReply }) {
         </button>
         <button
           type="button"
-          style={{ ...plainButton, fontWeight: 700, fontSize: sp(13), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}
+          style={{
+            ...plainButton,
+            fontWeight: 700,
+            fontSize: sp(13),
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            minWidth: 0,
+          }}
           onClick={() => c.openMember(reply.userId, { picture: false, replace: true })}
         >
           {who?.nickname ?? ''}
@@ -605,7 +706,18 @@ function ReplyItem({ c, reply }: { c: C; reply: CommentReply }) {
               <MoreOutline style={{ transform: 'rotate(90deg)' }} />
             </button>
             {menuOpen ? (
-              <div role="menu" style={{ position: 'absolute', right: 0, top: '100%', background: '#FFFFFF', boxShadow: '0 2px 8px rgba(0,0,0,0.15)', borderRadius: r(4), zIndex: 2 }}>
+              <div
+                role="menu"
+                style={{
+                  position: 'absolute',
+                  right: 0,
+                  top: '100%',
+                  background: '#FFFFFF',
+                  boxShadow: '0 2px 8px rgba(0,0,0,0.15)',
+                  borderRadius: r(4),
+                  zIndex: 2,
+                }}
+              >
                 <button
                   type="button"
                   role="menuitem"
@@ -622,27 +734,54 @@ function ReplyItem({ c, reply }: { c: C; reply: CommentReply }) {
           </>
         ) : null}
       </div>
-      <div style={{ fontSize: sp(13), color: '#333333', marginLeft: w(30), wordBreak: 'break-word' }}>{reply.content ?? ''}</div>
+      <div style={{ fontSize: sp(13), color: '#333333', marginLeft: w(30), wordBreak: 'break-word' }}>
+        {reply.content ?? ''}
+      </div>
     </div>
   );
 }
 
 const ReplyInput = observer(function ReplyInput({ c, commentId }: { c: C; commentId: number }) {
   return (
-    <div style={{ display: 'flex', gap: w(8), background: LIGHT_GREY, borderRadius: r(6), padding: w(8), marginTop: w(6) }}>
+    <div
+      style={{
+        display: 'flex',
+        gap: w(8),
+        background: LIGHT_GREY,
+        borderRadius: r(6),
+        padding: w(8),
+        marginTop: w(6),
+      }}
+    >
       <input
         type="text"
         aria-label="回覆內容"
         placeholder="請輸入回覆內容..."
         value={c.replyText}
         onChange={(event) => c.setReplyText(event.target.value)}
-        style={{ flex: 1, minWidth: 0, border: 'none', background: '#FFFFFF', borderRadius: r(4), padding: `${w(6)} ${w(8)}`, fontSize: sp(14) }}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          border: 'none',
+          background: '#FFFFFF',
+          borderRadius: r(4),
+          padding: `${w(6)} ${w(8)}`,
+          fontSize: sp(14),
+        }}
         data-max-length={REPLY_MAX_LENGTH}
       />
       <button
         type="button"
         disabled={c.replying}
-        style={{ border: 'none', background: DEEP_ORANGE, color: '#FFFFFF', borderRadius: r(4), padding: `0 ${w(12)}`, fontSize: sp(14), cursor: 'pointer' }}
+        style={{
+          border: 'none',
+          background: DEEP_ORANGE,
+          color: '#FFFFFF',
+          borderRadius: r(4),
+          padding: `0 ${w(12)}`,
+          fontSize: sp(14),
+          cursor: 'pointer',
+        }}
         onClick={() => void c.submitReply(commentId, c.replyText)}
       >
         發送
@@ -656,7 +795,13 @@ const ReplyInput = observer(function ReplyInput({ c, commentId }: { c: C; commen
 const BottomBar = observer(function BottomBar({ c }: { c: C }) {
   return (
     <div
-      style={{ background: '#FFFFFF', boxShadow: '0 -2px 6px rgba(0,0,0,0.06)', padding: `${w(8)} ${w(12)}`, paddingBottom: `calc(${w(8)} + env(safe-area-inset-bottom, 0px))`, flexShrink: 0 }}
+      style={{
+        background: '#FFFFFF',
+        boxShadow: '0 -2px 6px rgba(0,0,0,0.06)',
+        padding: `${w(8)} ${w(12)}`,
+        paddingBottom: `calc(${w(8)} + env(safe-area-inset-bottom, 0px))`,
+        flexShrink: 0,
+      }}
     >
       <div key={c.isCommentInputOpen ? 'input' : 'button'} className="trends-detail-switch">
         {c.isCommentInputOpen ? <CommentInput c={c} /> : <CommentButton c={c} />}
@@ -669,7 +814,17 @@ function CommentButton({ c }: { c: C }) {
   return (
     <button
       type="button"
-      style={{ width: '100%', textAlign: 'left', border: 'none', background: LIGHT_GREY, color: GREY, borderRadius: r(18), padding: `${w(10)} ${w(14)}`, fontSize: sp(14), cursor: 'pointer' }}
+      style={{
+        width: '100%',
+        textAlign: 'left',
+        border: 'none',
+        background: LIGHT_GREY,
+        color: GREY,
+        borderRadius: r(18),
+        padding: `${w(10)} ${w(14)}`,
+        fontSize: sp(14),
+        cursor: 'pointer',
+      }}
       onClick={() => c.toggleCommentSection()}
     >
       點擊這裡發表評論...
@@ -702,13 +857,35 @@ const CommentInput = observer(function CommentInput({ c }: { c: C }) {
         rows={1}
         value={c.commentText}
         onChange={(event) => c.setCommentText(event.target.value)}
-        style={{ flex: 1, minHeight: w(MIN_INPUT), maxHeight: w(MAX_INPUT), resize: 'none', border: 'none', background: LIGHT_GREY, borderRadius: r(18), padding: `${w(8)} ${w(14)}`, fontSize: sp(14), boxSizing: 'border-box', fontFamily: 'inherit' }}
+        style={{
+          flex: 1,
+          minHeight: w(MIN_INPUT),
+          maxHeight: w(MAX_INPUT),
+          resize: 'none',
+          border: 'none',
+          background: LIGHT_GREY,
+          borderRadius: r(18),
+          padding: `${w(8)} ${w(14)}`,
+          fontSize: sp(14),
+          boxSizing: 'border-box',
+          fontFamily: 'inherit',
+        }}
       />
       <button
         type="button"
         aria-label="發送留言"
         disabled={c.commenting}
-        style={{ border: 'none', background: DEEP_ORANGE, color: '#FFFFFF', borderRadius: r(18), height: w(36), padding: `0 ${w(14)}`, fontSize: sp(14), cursor: 'pointer', flexShrink: 0 }}
+        style={{
+          border: 'none',
+          background: DEEP_ORANGE,
+          color: '#FFFFFF',
+          borderRadius: r(18),
+          height: w(36),
+          padding: `0 ${w(14)}`,
+          fontSize: sp(14),
+          cursor: 'pointer',
+          flexShrink: 0,
+        }}
         onClick={() => {
           c.submitComment();
           c.closeCommentSection();
