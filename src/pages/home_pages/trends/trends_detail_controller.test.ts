@@ -429,3 +429,17 @@ describe('comments and replies', () => {
     expect(c.commentReplies.size).toBe(0);
   });
 });
+
+describe('the comment input’s focus', () => {
+  it('the comment button opens the input and focuses it once the field is drawn; a second tap closes it', async () => {
+    await arrive(envelope(post()), { login: false });
+    const field = { focus: vi.fn(), blur: vi.fn() };
+    c.toggleCommentSection();
+    expect(c.isCommentInputOpen).toBe(true);
+    c.commentFocusNode.attach(field);
+    expect(field.focus).toHaveBeenCalledOnce();
+    c.toggleCommentSection();
+    expect(c.isCommentInputOpen).toBe(false);
+    expect(field.blur).toHaveBeenCalledOnce();
+  });
+});

@@ -47,19 +47,24 @@ export const TrendsDetailTexts = {
   paymentTitle: '付款',
 } as const;
 
-/** The comment input's focus, as the page's field lends it. */
+/** The comment input's focus, as the page's field lends it; asked before the field is drawn, it waits for it. */
 export class FocusHandle {
   private field: { focus(): void; blur(): void } | undefined;
+  private pending = false;
 
   attach(field: { focus(): void; blur(): void } | undefined): void {
     this.field = field;
+    if (field && this.pending) field.focus();
+    this.pending = false;
   }
 
   requestFocus(): void {
-    this.field?.focus();
+    if (this.field) this.field.focus();
+    else this.pending = true;
   }
 
   unfocus(): void {
+    this.pending = false;
     this.field?.blur();
   }
 }

@@ -77,6 +77,7 @@ export function LinkWarningDialog({ address, kind }: LinkWarningDialogProps) {
   );
 }
 
+const TAP_SLOP = 8;
 const MIN_SCALE = 0.5;
 const MAX_SCALE = 3;
 const clamp = (scale: number) => Math.min(MAX_SCALE, Math.max(MIN_SCALE, scale));
@@ -131,7 +132,8 @@ export function PostPictureDialog({ url, zoomable }: PostPictureDialogProps) {
   const close = useCloseDialog();
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   const { view, handlers } = useZoom(zoomable);
-  const moved = useRef(false);
+  // A drag or pinch is not a tap: only a press released where it began closes the dialog.
+  const pressedAt = useRef<{ x: number; y: number } | undefined>(undefined);
   return (
     <DialogFrame transitionMs={TRANSITION_MS} barrierColor="transparent" label="圖片" onBarrierTap={close}>
       <div
@@ -147,10 +149,10 @@ export function PostPictureDialog({ url, zoomable }: PostPictureDialogProps) {
           touchAction: zoomable ? 'none' : undefined,
         }}
         data-zoom={view.scale.toFixed(2)}
-        onPointerDownCapture={() => (moved.current = false)}
-        onPointerMoveCapture={() => (moved.current = true)}
-        onClick={() => {
-          if (!moved.current) close();
+        onPointerDownCapture={(event) => (pressedAt.current = { x: event.clientX, y: event.clientY })}
+        onClick={(event) => {
+          const start = pressedAt.current;
+          if (!start || Math.hypot(event.clientX - start.x, event.clientY - start.y) < TAP_SLOP) close();
         }}
         {...handlers}
       >

@@ -180,4 +180,19 @@ describe('the post page', () => {
     expect(page.getByText('$50')).toBeInTheDocument();
     expect(page.queryByTestId('paywall')).toBeNull();
   });
+
+  it('a picture opens in a dialog that zooms between 0.5 and 3 times and closes on a tap', async () => {
+    answers(post({ content: JSON.stringify([{ insert: { image: 'https://pictures.test/p.png' } }]) }));
+    render(<RouteView navigator={appNavigator} transitionMs={0} />);
+    await openPost();
+    fireEvent.click(await topPage().findByRole('button', { name: '查看圖片' }));
+    const dialog = await screen.findByRole('dialog', { name: '圖片' });
+    const viewer = dialog.querySelector('[data-zoom]')!;
+    for (let i = 0; i < 30; i++) fireEvent.wheel(viewer, { deltaY: -100 });
+    expect(viewer.getAttribute('data-zoom')).toBe('3.00');
+    for (let i = 0; i < 30; i++) fireEvent.wheel(viewer, { deltaY: 100 });
+    expect(viewer.getAttribute('data-zoom')).toBe('0.50');
+    fireEvent.click(viewer);
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '圖片' })).toBeNull());
+  });
 });
