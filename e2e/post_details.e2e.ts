@@ -220,6 +220,18 @@ test('the video plays in the embed page of another origin, which reports its tit
   await embed.getByText('影片 dQw4w9WgXcQ').waitFor();
   await embed.getByRole('button', { name: '播放至結束' }).click();
   await embed.getByRole('list', { name: '播放指令' }).getByText('seekTo(0,true)').waitFor();
+  // Its own origin, but no navigation of the app and no forms.
+  const sandbox = (await frame.getAttribute('sandbox'))!.split(' ');
+  assert.ok(!sandbox.includes('allow-top-navigation') && !sandbox.includes('allow-forms'));
+
+  // In full screen the system back leaves it, and only then does the back arrow close the page.
+  await embed.getByRole('button', { name: '全螢幕' }).click();
+  await phone.page.waitForFunction(() => document.fullscreenElement !== null);
+  await phone.page.goBack();
+  await phone.page.waitForFunction(() => document.fullscreenElement === null);
+  assert.equal(await postPage(phone).count(), 1);
+  await postPage(phone).getByRole('button', { name: '返回' }).click();
+  await postPage(phone).waitFor({ state: 'detached' });
   await phone.assertClean();
   await phone.close();
 });

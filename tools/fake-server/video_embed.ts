@@ -1,6 +1,6 @@
 // A stand-in for the video host's embed page, on the picture host's port (another origin than the
 // app's). It speaks the embed message protocol: after the page's "listening" it reports ready and
-// the video's title, "播放至結束" reports the end, and each command it gets is listed on the page.
+// the video's title, "播放至結束" reports the end, "全螢幕" asks for full screen, and each command it gets is listed on the page.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 export const EMBED_PATH = /^\/embed\/([_\-a-zA-Z0-9]{11})$/;
@@ -25,6 +25,7 @@ addEventListener('message', (event) => {
   }
 });
 document.getElementById('end').addEventListener('click', () => tell({ event: 'onStateChange', info: 0 }));
+document.getElementById('full').addEventListener('click', () => document.documentElement.requestFullscreen());
 `;
 
 export function handleVideoEmbed(req: IncomingMessage, res: ServerResponse): boolean {
@@ -34,6 +35,7 @@ export function handleVideoEmbed(req: IncomingMessage, res: ServerResponse): boo
   const html = [
     '<!DOCTYPE html><html lang="zh-Hant"><head><meta charset="utf-8"><title>影片</title></head>',
     `<body><p>影片 ${match[1]}</p><button id="end" type="button">播放至結束</button>`,
+    '<button id="full" type="button">全螢幕</button>',
     '<ol id="commands" aria-label="播放指令"></ol>',
     `<script>${script}</script></body></html>`,
   ].join('');

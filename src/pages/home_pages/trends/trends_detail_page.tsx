@@ -396,6 +396,12 @@ function VideoFrame({ player }: { player: YoutubePlayerController }) {
     return player.attach(frame.current, box.current ?? undefined);
   }, [player]);
   const [address] = useState(() => videoEmbedAddress(player.videoId, window.location.origin));
+  // The embed page keeps its own origin (the player needs it) but may not navigate the app or
+  // send forms; on the app's own origin it would get no origin at all.
+  const sandbox =
+    player.embedOrigin === window.location.origin
+      ? 'allow-scripts allow-presentation'
+      : 'allow-scripts allow-same-origin allow-presentation allow-popups allow-popups-to-escape-sandbox';
   return (
     <div
       ref={box}
@@ -405,6 +411,7 @@ function VideoFrame({ player }: { player: YoutubePlayerController }) {
         ref={frame}
         src={address}
         title="影片"
+        sandbox={sandbox}
         allow="autoplay; encrypted-media; picture-in-picture; fullscreen"
         allowFullScreen
         referrerPolicy="strict-origin-when-cross-origin"
