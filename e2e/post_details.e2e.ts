@@ -59,6 +59,8 @@ test('like 5 → 6 → 5, "好文" as a comment, the replies button and a link b
   const page = postPage(phone);
   await page.getByText('冠軍賽後心得').waitFor();
   assert.equal(await page.locator('[data-champion-badge]').count(), 1);
+  await page.getByRole('button', { name: '查看更多4則回覆' }).waitFor();
+  await phone.screenshot('post-details');
 
   const like = page.getByRole('button', { name: /喜歡/ });
   await like.getByText('5', { exact: true }).waitFor();
