@@ -53,10 +53,12 @@ describe('paid posts', () => {
     const seller = server.seed('seller').token;
     const other = await json('/Message/getInfo', { token: seller, json: { message_id: 2009 } });
     expect(other.data!.pay_status).toBe(0);
-    expect(await json('/Message/createOrder', { token: member, form: { message_id: '2009' } })).toMatchObject({
-      code: 400,
-      msg: '您已購買此文章',
-    });
+    expect(await json('/Message/createOrder', { token: member, form: { message_id: '2009' } })).toMatchObject(
+      {
+        code: 400,
+        msg: '您已購買此文章',
+      },
+    );
   });
 
   it.each([
