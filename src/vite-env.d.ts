@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_SAMPLE_PICTURE_HOST?: string;
   readonly VITE_SELLER_BACKOFFICE_URL?: string;
   readonly VITE_VIDEO_THUMBNAIL_HOST?: string;
+  readonly VITE_VIDEO_EMBED_HOST?: string;
   readonly VITE_PAYUNI_LOGIN_URL?: string;
   readonly VITE_PARCEL_TRACKING_URL?: string;
   readonly VITE_RETURN_STORE_TUTORIAL_URL?: string;

@@ -62,11 +62,7 @@ export interface SendTrendsArgs {
   trendsId?: number;
 }
 export const SendTrendsScreen = placeholderScreen<SendTrendsArgs>('SendTrendsPage');
-export interface TrendsDetailArgs {
-  trendsId: number;
-  autoFocusComment?: boolean;
-}
-export const TrendsDetailScreen = placeholderScreen<TrendsDetailArgs>('TrendsDetailPage');
+export { TrendsDetailScreen, type TrendsDetailArgs } from '@/pages/home_pages/trends/trends_detail_screen';
 export {
   ShoppingCarListScreen,
   type ShoppingCarListArgs,

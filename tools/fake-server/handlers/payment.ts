@@ -9,6 +9,7 @@ import { LosslessNumber } from 'lossless-json';
 import type { FakeContext, FakeRequest, Handler } from '../types';
 import { PROVIDER_PAY_PATH, RETURN_PATH } from '../provider';
 import { sellerOf } from './cart_catalogue';
+import { postOrder } from './post_purchase';
 import {
   askServer,
   escapeHtml,
@@ -314,7 +315,11 @@ async function amountDue(
     return { reference: text(order.order_sn) || `ORDER${id}`, amount, subject: '商品訂單' };
   }
   if (type === 2) {
-    const post = await servedData('/Message/getInfo', req, ctx, { message_id: String(id) });
+    // The id is a post order's; a post's own id is still taken as it was before post orders.
+    const order = postOrder(ctx, id);
+    if (order && order.userId !== userId) return '找不到付費文章';
+    const messageId = order?.messageId ?? id;
+    const post = await servedData('/Message/getInfo', req, ctx, { message_id: String(messageId) });
     const amount = post ? numeric(post.price) : null;
     if (!post || amount === null || amount <= 0) return '找不到付費文章';
     return { reference: `POST${id}`, amount, subject: '付費文章解鎖' };
