@@ -76,6 +76,8 @@ describe('the grading payment page', () => {
   it('draws the order once: a redraw hands nothing over again', async () => {
     act(() => void PaymentScreen.open(args));
     await screen.findByRole('heading', { name: '鑑定卡付款' });
+    // The page may have drawn before its observers subscribed: let its effects run first.
+    await act(() => settle());
     const summary = () => screen.getByRole('region', { name: '付款摘要' }).textContent;
     expect(screen.getByText('訂單號碼: G1')).toBeInTheDocument();
     expect(summary()).toBe('付款摘要服務費$400鑑定費$2,000額外費（市價超過1萬/張）$500總計$2,900');
