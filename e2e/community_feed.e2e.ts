@@ -215,12 +215,9 @@ test('news: a game sends its "game_id", "全部遊戲" none', async () => {
 
   // A news card opens its post.
   await news.getByRole('article', { name: '第一次在 Pelora 面交的心得分享' }).click();
-  const detail = page.locator('[data-placeholder="TrendsDetailPage"]');
-  await detail.waitFor();
-  assert.deepEqual(JSON.parse((await detail.getAttribute('data-arguments'))!), {
-    trendsId: 2002,
-    tag: 'trends_2002',
-  });
+  const detail = await app.waitForRequest('/Message/getInfo');
+  assert.deepEqual(JSON.parse(detail.body), { message_id: 2002 });
+  await page.locator('[data-screen="trends-detail"]').getByRole('banner').waitFor();
   await phone.assertClean();
   await phone.close();
 });
@@ -284,13 +281,9 @@ test('signed in, "與我互動" shows a new like; a tap marks it read, then open
   await row.click();
   const mark = await app.waitForRequest('/notifications/markAsRead');
   assert.equal(mark.body, 'id=1');
-  const detail = page.locator('[data-placeholder="TrendsDetailPage"]');
-  await detail.waitFor();
-  assert.deepEqual(JSON.parse((await detail.getAttribute('data-arguments'))!), {
-    trendsId: 55,
-    autoFocusComment: false,
-    tag: 'trends_55',
-  });
+  const detail = await app.waitForRequest('/Message/getInfo');
+  assert.deepEqual(JSON.parse(detail.body), { message_id: 55 });
+  await page.locator('[data-route="/TrendsDetailPage"]').waitFor();
   await phone.assertClean();
   await phone.close();
 });

@@ -158,17 +158,15 @@ test('only methods with the status text "1" in server order; no method stops "�
   assert.equal((await previews()).length, 0);
 
   await screen(phone).getByRole('button', { name: '確認訂單' }).dblclick();
-  const orderList = phone.page.locator('[data-placeholder="OrderListPage"]');
-  await orderList.waitFor();
+  const orderList = phone.page.locator('[data-route="/OrderListPage"]');
+  await orderList.getByRole('tab', { name: '全部', exact: true, selected: true }).waitFor();
   const submissions = (await previews()).filter((b) => b.is_submit === 1);
   assert.equal(submissions.length, 1);
   assert.equal(submissions[0].delivery_type, 1);
-  const args = JSON.parse((await orderList.getAttribute('data-arguments')) ?? '{}') as Record<
-    string,
-    unknown
-  >;
-  assert.equal(args.status, 0);
-  assert.equal(args.identity, 1);
+  const asked = await app.waitForRequest('/Order/getList');
+  assert.equal(asked.body, 'identity=1&status=0&page=1');
+  // The newest order comes first: the seeded newest is no longer waiting, the new one is.
+  await orderList.getByRole('article').first().locator('.olist-state').getByText('待確認').waitFor();
   await screen(phone).waitFor({ state: 'detached' });
   // Back from the list also leaves the screen below it.
   await phone.page.goBack();

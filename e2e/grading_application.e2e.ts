@@ -1,5 +1,5 @@
-// The grading application forms in Chromium, signed in: the market's "代送鑑定" opens the hub (a
-// stand-in for now) and its links open the ARS and PSA forms; an ARS order goes through to the
+// The grading application forms in Chromium, signed in: the market's "代送鑑定" opens the hub and
+// its "送鑑申請" opens the ARS or the PSA form; an ARS order goes through to the
 // payment page, and the PSA form refuses a bad phone number, a price above the cap and a
 // confirmation reached without choices.
 import assert from 'node:assert/strict';
@@ -21,8 +21,15 @@ async function memberOnHub(): Promise<PhonePage & { userId: number }> {
   await phone.goto('/');
   await phone.page.locator('nav.pelora-main-bar').getByRole('tab', { name: /^交易/ }).click();
   await phone.page.getByText('代送鑑定', { exact: true }).first().click();
-  await phone.page.locator('[data-placeholder="AllIdentifyCardPage"]').waitFor();
+  await phone.page.getByRole('heading', { name: '送鑑定服務' }).waitFor();
   return Object.assign(phone, { userId: Number(prefs.userId) });
+}
+
+/** The hub's "送鑑申請" with the company chosen. */
+async function openForm(page: Page, company: 'ARS' | 'PSA') {
+  await page.getByRole('button', { name: company, exact: true }).click();
+  await page.getByRole('button', { name: company, exact: true, pressed: true }).waitFor();
+  await page.getByRole('button', { name: '送鑑申請', exact: true }).click();
 }
 
 /** The form page on top. */
@@ -56,7 +63,7 @@ test('an ARS order: the deadlines, the fees, the order sent and the payment page
   ]);
   const phone = await memberOnHub();
   const { page } = phone;
-  await page.getByRole('button', { name: 'ARS送鑑申請' }).click();
+  await openForm(page, 'ARS');
   const ars = formPage(page, 'ARS鑑定服務');
 
   const deadlines = page.getByRole('dialog', { name: 'ARS收件時間' });
@@ -119,19 +126,11 @@ test('an ARS order: the deadlines, the fees, the order sent and the payment page
   await thanks.getByText('您的申請單號為：G1').waitFor();
   await thanks.getByText('總金額：2,900 元').waitFor();
   await thanks.getByRole('button', { name: '確定' }).click();
-  const payment = page.locator('[data-placeholder="PaymentPage"] [data-placeholder-arguments]');
-  await payment.waitFor();
-  const args = JSON.parse(await payment.innerText()) as Record<string, unknown>;
-  assert.deepEqual(args, {
-    orderNumber: 'G1',
-    identifyId: 45,
-    orderAmount: 2900,
-    cardCount: 2,
-    selectedMethod: '一般鑑定',
-    selectedType: '真偽鑑定+封殼評分',
-    cardPrices: [12000, 5000],
-    isPSA: false,
-  });
+  // The payment page charges what the form sent.
+  const payment = page.locator('[data-route="/PaymentPage"]');
+  await payment.getByRole('heading', { name: '鑑定卡付款' }).waitFor();
+  await payment.getByText('訂單號碼: G1').waitFor();
+  assert.equal(await payment.getByTestId('payment-total').textContent(), '$2,900');
 
   // Back on the form, "送出申請" shows the same order again instead of creating another.
   await page.goBack();
@@ -145,11 +144,11 @@ test('an ARS order: the deadlines, the fees, the order sent and the payment page
 test('ARS: "不同意" leaves the form for the hub', async () => {
   const phone = await memberOnHub();
   const { page } = phone;
-  await page.getByRole('button', { name: 'ARS送鑑申請' }).click();
+  await openForm(page, 'ARS');
   const deadlines = page.getByRole('dialog', { name: 'ARS收件時間' });
   await deadlines.getByRole('button', { name: '不同意' }).click();
   await page.getByRole('heading', { name: 'ARS鑑定服務' }).waitFor({ state: 'detached' });
-  await page.getByRole('button', { name: 'ARS送鑑申請' }).waitFor();
+  await page.getByRole('heading', { name: '送鑑定服務' }).waitFor();
   await phone.assertClean();
   await phone.close();
 });
@@ -160,7 +159,7 @@ const orders = async () =>
 test('PSA: the phone check, the fees of "快速" and the price cap', async () => {
   const phone = await memberOnHub();
   const { page } = phone;
-  await page.getByRole('button', { name: 'PSA送鑑申請' }).click();
+  await openForm(page, 'PSA');
   const psa = formPage(page, 'PSA鑑定服務');
   await app.clearLog();
 
@@ -200,7 +199,7 @@ test('PSA: the phone check, the fees of "快速" and the price cap', async () =>
 test('PSA: "確認送出" reached by its title with nothing chosen sends nothing', async () => {
   const phone = await memberOnHub();
   const { page } = phone;
-  await page.getByRole('button', { name: 'PSA送鑑申請' }).click();
+  await openForm(page, 'PSA');
   const psa = formPage(page, 'PSA鑑定服務');
   await app.clearLog();
 

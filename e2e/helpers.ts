@@ -62,6 +62,11 @@ export interface PhonePage {
   close(): Promise<void>;
 }
 
+// The context's init scripts are offered to every frame; a sandboxed frame without scripts refuses
+// them with this console error, which is the sandbox working, not a fault of the page.
+const SANDBOX_BLOCKED_SCRIPT =
+  /^Blocked script execution in '[^']*' because the document's frame is sandboxed/;
+
 // Records every toast text as it appears, so a test that looks a moment late still sees it.
 const TOAST_RECORDER = `(() => {
   const seen = [];
@@ -231,7 +236,7 @@ export async function startApp(): Promise<App> {
           line: 0,
           sample: text,
         });
-      } else if (msg.type() === 'error') consoleErrors.push(text);
+      } else if (msg.type() === 'error' && !SANDBOX_BLOCKED_SCRIPT.test(text)) consoleErrors.push(text);
     });
     const page = await context.newPage();
 

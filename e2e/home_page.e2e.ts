@@ -80,7 +80,7 @@ test('a member reaches the home screen: the six start loads with their bodies, t
     .getByRole('region', { name: '熱門動態' })
     .getByRole('button', { name: /第一次在 Pelora 面交的心得分享/ })
     .click();
-  await page.locator('[data-placeholder="TrendsDetailPage"]').waitFor();
+  await page.locator('[data-screen="trends-detail"]').getByRole('banner').waitFor();
   await page.goBack();
   await app.waitForRequest('/Message/getList', (e) => e.time >= from && e.body === '{"page":1,"hot":1}');
   await phone.assertClean();

@@ -14,10 +14,17 @@ interface ImportMetaEnv {
   readonly VITE_SAMPLE_PICTURE_HOST?: string;
   readonly VITE_SELLER_BACKOFFICE_URL?: string;
   readonly VITE_VIDEO_THUMBNAIL_HOST?: string;
+  readonly VITE_VIDEO_EMBED_HOST?: string;
   readonly VITE_PAYUNI_LOGIN_URL?: string;
   readonly VITE_PARCEL_TRACKING_URL?: string;
   readonly VITE_RETURN_STORE_TUTORIAL_URL?: string;
   readonly VITE_PAYUNI_SIGN_IN_URL?: string;
+  readonly VITE_GRADING_OFFICE_ADDRESS?: string;
+  readonly VITE_GRADING_OFFICE_TEL?: string;
+  readonly VITE_GRADING_COMPANY_NAME?: string;
+  readonly VITE_GRADING_STORE_TEL?: string;
+  readonly VITE_GRADING_STORE_NAME?: string;
+  readonly VITE_GRADING_STORE_RECEIVER?: string;
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv;

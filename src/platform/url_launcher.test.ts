@@ -84,3 +84,17 @@ describe('the browser launcher', () => {
     await expect(launcher.open('https://pelora.test/')).resolves.toBe(false);
   });
 });
+
+describe("LINE's app address", () => {
+  it.each([
+    [true, true],
+    [false, false],
+  ])('on a phone system %s opens %s; web addresses open either way', async (phone, opens) => {
+    const env = { openWindow: vi.fn(), navigate: vi.fn(), isPhoneSystem: () => phone };
+    const launcher = new BrowserUrlLauncher(env);
+    expect(launcher.canOpen('line://msg/text/abc')).toBe(opens);
+    expect(await launcher.open('line://msg/text/abc')).toBe(opens);
+    expect(env.navigate).toHaveBeenCalledTimes(opens ? 1 : 0);
+    expect(launcher.canOpen('https://pelora.test/')).toBe(true);
+  });
+});

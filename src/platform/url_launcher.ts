@@ -45,22 +45,35 @@ export function launchPlan(
 export interface BrowserLauncherEnvironment {
   openWindow(address: string): void;
   navigate(address: string): void;
+  /** A phone system, where LINE's app can take its share address. */
+  isPhoneSystem?(): boolean;
 }
+
+const PHONE_SYSTEM = /Android|iPhone|iPad|iPod/i;
 
 const browserEnvironment: BrowserLauncherEnvironment = {
   openWindow: (address) => void window.open(address, '_blank', 'noopener,noreferrer'),
   navigate: (address) => window.location.assign(address),
+  isPhoneSystem: () => typeof navigator !== 'undefined' && PHONE_SYSTEM.test(navigator.userAgent),
 };
 
 export class BrowserUrlLauncher implements UrlLauncher {
   constructor(private readonly env: BrowserLauncherEnvironment = browserEnvironment) {}
 
+  /** The plan for an address, without LINE's app address away from phone systems (nothing takes it there). */
+  private plan(address: string): ReturnType<typeof launchPlan> {
+    const plan = launchPlan(address);
+    if (plan && addressKind(plan.address, ['lineShare']) && this.env.isPhoneSystem?.() === false)
+      return undefined;
+    return plan;
+  }
+
   canOpen(address: string): boolean {
-    return launchPlan(address) !== undefined;
+    return this.plan(address) !== undefined;
   }
 
   async open(address: string): Promise<boolean> {
-    const plan = launchPlan(address);
+    const plan = this.plan(address);
     if (!plan) {
       logger.debug('url launcher: refused an address of another kind');
       return false;

@@ -1,4 +1,11 @@
-import { convertUrlToId, videoStillUrl } from './youtube_player';
+import {
+  convertUrlToId,
+  createVideoPlayer,
+  videoEmbedAddress,
+  videoStillUrl,
+  YoutubePlayerController,
+  type PlayerEnvironment,
+} from './youtube_player';
 
 describe('convertUrlToId', () => {
   it.each([
@@ -46,5 +53,81 @@ describe('videoStillUrl', () => {
     } finally {
       vi.unstubAllEnvs();
     }
+  });
+});
+
+describe('the player', () => {
+  const EMBED = 'https://embed.test';
+
+  function setup() {
+    const listeners = new Set<(event: MessageEvent) => void>();
+    const fullScreenListeners = new Set<() => void>();
+    let fullScreen: Element | null = null;
+    const env: PlayerEnvironment = {
+      addMessageListener: (l) => (listeners.add(l), () => listeners.delete(l)),
+      fullScreenElement: () => fullScreen,
+      addFullScreenListener: (l) => (fullScreenListeners.add(l), () => fullScreenListeners.delete(l)),
+      requestFullScreen: async (element) => {
+        fullScreen = element;
+        fullScreenListeners.forEach((l) => l());
+      },
+      exitFullScreen: async () => {
+        fullScreen = null;
+        fullScreenListeners.forEach((l) => l());
+      },
+    };
+    const posted: unknown[] = [];
+    const contentWindow = {
+      postMessage: (message: string, origin: string) => posted.push([JSON.parse(message), origin]),
+    };
+    const frame = { contentWindow };
+    const box = document.createElement('div');
+    const player = new YoutubePlayerController('dQw4w9WgXcQ', env, EMBED);
+    const detach = player.attach(frame, box);
+    const send = (data: unknown, origin = EMBED, source: unknown = contentWindow) =>
+      listeners.forEach((l) => l({ data: JSON.stringify(data), origin, source } as unknown as MessageEvent));
+    return { player, frame, box, posted, send, detach, listeners };
+  }
+
+  it('reads only its own frame on the embed origin', () => {
+    const { player, send } = setup();
+    send({ event: 'onReady' }, 'https://evil.test');
+    send({ event: 'onReady' }, EMBED, {});
+    expect(player.ready).toBe(false);
+    send({ event: 'onReady' });
+    expect(player.ready).toBe(true);
+  });
+
+  it('asks the frame to report, and goes back to the start when the video ends', () => {
+    const { player, frame, posted, send } = setup();
+    player.frameLoaded(frame);
+    send({ event: 'infoDelivery', info: { playerState: 1, videoData: { title: '回合流程' } } });
+    send({ event: 'onStateChange', info: 0 });
+    expect(player.title).toBe('回合流程');
+    expect(posted).toEqual([
+      [{ event: 'listening', id: 'dQw4w9WgXcQ', channel: 'widget' }, EMBED],
+      [{ event: 'command', func: 'seekTo', args: [0, true], id: 'dQw4w9WgXcQ', channel: 'widget' }, EMBED],
+    ]);
+  });
+
+  it('follows full screen of its box, leaves it, and stops listening when disposed', async () => {
+    const { player, posted, listeners } = setup();
+    await player.enterFullScreen();
+    expect(player.isFullScreen).toBe(true);
+    await player.exitFullScreen();
+    expect(player.isFullScreen).toBe(false);
+    player.dispose();
+    expect(listeners.size).toBe(0);
+    expect(posted.at(-1)).toEqual([
+      { event: 'command', func: 'pauseVideo', args: [], id: 'dQw4w9WgXcQ', channel: 'widget' },
+      EMBED,
+    ]);
+  });
+
+  it('embeds the id on the embed host with the page as its origin', () => {
+    expect(videoEmbedAddress('dQw4w9WgXcQ', 'http://localhost:5180', EMBED)).toBe(
+      'https://embed.test/embed/dQw4w9WgXcQ?enablejsapi=1&playsinline=1&rel=0&origin=http%3A%2F%2Flocalhost%3A5180',
+    );
+    expect(createVideoPlayer('http://youtu.be/dQw4w9WgXcQ')).toBeUndefined();
   });
 });

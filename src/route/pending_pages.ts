@@ -2,7 +2,6 @@
 // Each opens its named stand-in until its screen lands; then its entry here gives way to the
 // screen's own declaration (re-exported from its area, so openers keep their imports).
 
-import { defineScreen } from '@/core';
 import { placeholderScreen } from '@/widget/placeholder';
 
 export { TransactionPageRef } from '@/pages/transaction_page/transaction_page_ref';
@@ -28,13 +27,7 @@ export {
 export { MyAccountScreen, UserInfoScreen, type UserInfoArgs } from '@/pages/mine_page/member_screens';
 
 // Screens the member tab opens.
-export interface OrderListArgs {
-  /** The tab: 0 全部, 7 待確認, 1 待付款, 2 待出貨, 3 已出貨, 4 待評價, 5 已完成, 6 待退貨, -1 已取消. */
-  status: number;
-  /** 1 buyer, 2 seller. */
-  identity: number;
-}
-export const OrderListScreen = placeholderScreen<OrderListArgs>('OrderListPage', { showArguments: true });
+export { OrderListScreen, type OrderListArgs } from '@/pages/mine_page/order/order_list_screens';
 export { CreateOrderScreen, type CreateOrderArgs } from '@/pages/mine_page/order/create/create_order_screens';
 
 // Screens of the route table.
@@ -69,11 +62,7 @@ export interface SendTrendsArgs {
   trendsId?: number;
 }
 export const SendTrendsScreen = placeholderScreen<SendTrendsArgs>('SendTrendsPage');
-export interface TrendsDetailArgs {
-  trendsId: number;
-  autoFocusComment?: boolean;
-}
-export const TrendsDetailScreen = placeholderScreen<TrendsDetailArgs>('TrendsDetailPage');
+export { TrendsDetailScreen, type TrendsDetailArgs } from '@/pages/home_pages/trends/trends_detail_screen';
 export {
   ShoppingCarListScreen,
   type ShoppingCarListArgs,
@@ -126,11 +115,7 @@ export {
 } from '@/pages/send/send_card_authenticate_screen';
 
 // Screens the market opens.
-/** The grading hub; its stand-in links to the two application forms. */
-export const AllIdentifyCardScreen = defineScreen({
-  name: 'AllIdentifyCardPage',
-  page: () => import('@/pages/home_pages/identify/identify_hub_stand_in').then((m) => m.IdentifyHubStandIn),
-});
+export { AllIdentifyCardScreen } from '@/pages/home_pages/identify/identify_entry_screens';
 export { CardGroupPrefectureScreen } from '@/pages/transaction_page/cardGroup/zone/card_group_prefecture_screen';
 export {
   SearchUserShopScreen,
@@ -142,19 +127,7 @@ export {
 } from '@/pages/transaction_page/change_card/change_card_trade_screen';
 
 // Screens the grading application forms open.
-export interface PaymentArgs {
-  orderNumber: string;
-  identifyId: number;
-  orderAmount: number;
-  cardCount: number;
-  selectedMethod: string;
-  /** ARS: the grading type; the PSA form passes its method. */
-  selectedType: string;
-  /** The market prices of the order's cards, as integers. */
-  cardPrices: number[];
-  isPSA: boolean;
-}
-export const PaymentScreen = placeholderScreen<PaymentArgs>('PaymentPage', { showArguments: true });
+export { PaymentScreen, type PaymentArgs } from '@/pages/home_pages/identify/identify_entry_screens';
 
 // The payment-method chooser of the order screens.
 export { PayFirstScreen, type PayFirstArgs } from '@/pages/mine_page/order/pay/pay_screens';

@@ -4,6 +4,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { parseBody } from './body';
 import { markOrderPaid } from './handlers/orders';
+import { markPostPaid } from './handlers/post_purchase';
 import { escapeHtml, text } from './handlers/handler_state';
 import type { FakeContext } from './types';
 
@@ -78,8 +79,9 @@ export function handleProvider(
       );
       return;
     }
-    // Only an order (type 1) changes state here; a paid post or a grading order just returns.
+    // An order (type 1) and a paid post's order (type 2) change state here; a grading order just returns.
     if (f('PayType') === '1') markOrderPaid(ctx, Number(f('OrderId')));
+    if (f('PayType') === '2') markPostPaid(ctx, Number(f('OrderId')));
     back.searchParams.set('MerTradeNo', f('MerTradeNo'));
     back.searchParams.set('Status', 'SUCCESS');
     res.writeHead(303, { location: back.toString(), 'cache-control': 'no-store' }).end();

@@ -17,6 +17,7 @@ import {
 import { loadFixture } from './fixtures';
 import { flatHeaders, handlePicture } from './pictures';
 import { handleProvider } from './provider';
+import { handleVideoEmbed } from './video_embed';
 import { answerApi, jsonAnswer, NOT_SIGNED_IN, type WireAnswer } from './routes';
 import { FakeState } from './state';
 import { serveStatic } from './static';
@@ -127,7 +128,10 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
   const appOrigins = () => ['localhost', '127.0.0.1', '[::1]'].map((h) => `http://${h}:${appPort}`);
   const pictures = await listenLoopback(
     // The same second origin also plays the payment provider.
-    (req, res) => handleProvider(req, res, ctx, appOrigins) || handlePicture(req, res, state),
+    (req, res) =>
+      handleProvider(req, res, ctx, appOrigins) ||
+      handleVideoEmbed(req, res) ||
+      handlePicture(req, res, state),
     options.picturePort ?? 0,
   );
   const pictureUrl = `http://localhost:${pictures.port}`;

@@ -128,9 +128,13 @@ describe('orders', () => {
       expect(order.data!.goods!.length).toBeGreaterThan(0);
     }
     const counts = (await api.getOrderListCount(1)).data!;
-    const pending = (await api.getOrderList(1, 7, 1)).data!.list!;
+    // "待確認" counts both lists the app asks for it: status 7 and status -2.
+    const pending = [
+      ...(await api.getOrderList(1, 7, 1)).data!.list!,
+      ...(await api.getOrderList(1, -2, 1)).data!.list!,
+    ];
     expect(counts.daiqueren).toBe(pending.length);
-    expect(pending.map((o) => o.status).sort()).toEqual([-2, 7, 7, 7]);
+    expect(pending.map((o) => o.status)).toEqual([7, 7, 7, -2]);
     expect(lines).toEqual([]);
   });
 

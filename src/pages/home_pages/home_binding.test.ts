@@ -11,6 +11,7 @@ import { ShoppingCarListController } from './shopping_car/shopping_car_list_cont
 import { SearchOneScreen } from './search_series_screens';
 import { TrendsController } from './trends/trends_controller';
 import { TrendsBinding } from './trends/trends_binding';
+import { TrendsDetailScreen } from './trends/trends_detail_screen';
 import { CardShopBinding } from './trends/card_shop_binding';
 import { CardShopController } from './trends/card_shop_controller';
 import { FakeGeolocation, GeolocationKey } from '@/platform/geolocation';
@@ -48,6 +49,8 @@ describe('HomeBinding', () => {
     // The cart's, untagged and made at once, so the cart shows its groups as last fetched.
     expect(target.isPrepared(ShoppingCarListController)).toBe(true);
     expect(target.isPrepared(SearchOneScreen.key)).toBe(true);
+    // The post page's, made at once; without a post it asks for nothing.
+    expect(target.isPrepared(TrendsDetailScreen.key)).toBe(true);
     expect(transport.sent()[0].path).toBe('/Index/banner');
     // The feed's first page goes out with the home screen, after the home screen's own loads.
     await vi.waitFor(() =>
@@ -55,6 +58,7 @@ describe('HomeBinding', () => {
         '{"page":1,"game_id":0,"category_id":0,"is_anonymous":0,"is_shop":0}',
       ),
     );
+    expect(transport.sent('/Message/getInfo')).toEqual([]);
   });
 
   it("the feed's tab: made on first use and anew after it was removed; a registered feed stays", () => {

@@ -11,6 +11,8 @@ import { PurchaseListBinding } from './trends/purchase_binding';
 import { SearchOneController } from './search/search_one_controller';
 import { SearchOneScreen } from './search_series_screens';
 import { TrendsBinding } from './trends/trends_binding';
+import { TrendsDetailController } from './trends/trends_detail_controller';
+import { TrendsDetailScreen } from './trends/trends_detail_screen';
 
 export const HomeBinding = {
   /**
@@ -24,6 +26,9 @@ export const HomeBinding = {
     CardShopBinding.started(registry);
     TrendsBinding.dependencies(registry);
     PurchaseListBinding.dependencies(registry);
+    // Without a post it asks for nothing; every opened post page registers its own.
+    if (!registry.isRegistered(TrendsDetailScreen.key))
+      registry.put(TrendsDetailScreen.key, new TrendsDetailController());
     // The search screen's own openings each register a controller of their own.
     if (!registry.isRegistered(SearchOneScreen.key))
       registry.put(SearchOneScreen.key, new SearchOneController());

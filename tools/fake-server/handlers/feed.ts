@@ -18,6 +18,7 @@ import {
   whole,
   type Row,
 } from './community_state';
+import { hasBoughtPost } from './post_purchase';
 
 const PAGE_SIZE = 20;
 
@@ -75,8 +76,9 @@ function pageItem(post: Row, state: FeedState, viewer: FakeUser | null): Row {
   return { ...post, is_collect: liked ? 1 : 0, pay_status: own ? 1 : 0 };
 }
 
-function detail(post: Row, state: FeedState, viewer: FakeUser | null): Row {
+function detail(post: Row, state: FeedState, viewer: FakeUser | null, ctx: FakeContext): Row {
   const item = pageItem(post, state, viewer);
+  if (viewer && hasBoughtPost(ctx, viewer.user_id, Number(post.message_id))) item.pay_status = 1;
   const author = item.user_info as Row | null;
   return {
     message_id: item.message_id,
@@ -151,7 +153,7 @@ const getInfo: Handler = (req, ctx) => {
   const state = feedState(ctx);
   const post = findPost(state, whole(req.fields, 'message_id'));
   if (!post) return refuse('文章不存在或已刪除');
-  return ok(detail(post, state, ctx.sessionUser(req)));
+  return ok(detail(post, state, ctx.sessionUser(req), ctx));
 };
 
 const add: Handler = (req, ctx) => {

@@ -615,7 +615,8 @@ const getList: Handler = (req, ctx) => {
   const pageSize = 10;
   const mine = [...bookOf(ctx).orders.values()]
     .filter((o) => (identity === 2 ? o.seller_id : o.buyer_id) === user.user_id)
-    .filter((o) => status === 0 || o.status === status || (status === 7 && o.status === -2))
+    // The app asks for "待確認" as two lists, status 7 and status -2.
+    .filter((o) => status === 0 || o.status === status)
     .sort((a, b) => b.order_id - a.order_id);
   return done('成功', {
     search: {

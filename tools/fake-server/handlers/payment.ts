@@ -9,6 +9,7 @@ import { LosslessNumber } from 'lossless-json';
 import type { FakeContext, FakeRequest, Handler } from '../types';
 import { PROVIDER_PAY_PATH, RETURN_PATH } from '../provider';
 import { sellerOf } from './cart_catalogue';
+import { postOrder } from './post_purchase';
 import {
   askServer,
   escapeHtml,
@@ -112,6 +113,21 @@ function grading(ctx: FakeContext): Grading {
       ),
     ],
   }));
+}
+
+/**
+ * Adds a grading order of member 10001 awaiting payment (e2e tests: an order answered by an
+ * override of the creation, so that its payment form can be paid).
+ */
+export function addGradingOrder(
+  ctx: Pick<FakeContext, 'users'>,
+  order: { identifyId: number; orderNumber: string; title: string; amount: number },
+): void {
+  const now = taipeiTime();
+  grading(ctx as FakeContext).orders.push({
+    ...seedOrder(order.identifyId, order.title, 1, order.amount, '', '', now, []),
+    order_number: order.orderNumber,
+  });
 }
 
 const PSA_RATES: Record<string, { fee: number; cap: number }> = {
@@ -299,7 +315,11 @@ async function amountDue(
     return { reference: text(order.order_sn) || `ORDER${id}`, amount, subject: '商品訂單' };
   }
   if (type === 2) {
-    const post = await servedData('/Message/getInfo', req, ctx, { message_id: String(id) });
+    // The id is a post order's; a post's own id is still taken as it was before post orders.
+    const order = postOrder(ctx, id);
+    if (order && order.userId !== userId) return '找不到付費文章';
+    const messageId = order?.messageId ?? id;
+    const post = await servedData('/Message/getInfo', req, ctx, { message_id: String(messageId) });
     const amount = post ? numeric(post.price) : null;
     if (!post || amount === null || amount <= 0) return '找不到付費文章';
     return { reference: `POST${id}`, amount, subject: '付費文章解鎖' };

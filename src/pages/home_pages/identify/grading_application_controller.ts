@@ -8,7 +8,6 @@ import { started } from '@/base/started';
 import { afterNextFrame, appNavigator, type Frame, type Navigator, type Route } from '@/core';
 import { GetExtension } from '@/ext/get_extension';
 import { TextFieldController } from '@/pages/transaction_page/mall_common/text_field';
-import { PaymentScreen, type PaymentArgs } from '@/route/pending_pages';
 import { PreferenceKeys, PreferenceUtils } from '@/utils/preference_utils';
 import { showSnackbar } from '@/widget/snackbar';
 import { formatWholeAmount } from './grading_fees';
@@ -20,7 +19,7 @@ import {
   validatePhone,
   type CardLine,
 } from './grading_form_rules';
-import { GradingDialogRef } from './identify_screens';
+import { GradingDialogRef, PaymentScreen, type PaymentArgs } from './identify_screens';
 
 export const STEP_TITLES = ['基本資料', '鑑定選項', '卡片資訊', '確認送出'] as const;
 export const LAST_STEP = STEP_TITLES.length - 1;

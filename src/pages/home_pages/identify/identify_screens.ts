@@ -1,10 +1,14 @@
-// The grading application forms and their dialogs, as lazy references: the hub and the controllers
+// The grading screens and their dialogs, as lazy references: the hub and the controllers
 // import these, never React. Each opening gets its own controller, owned by its route.
 
 import { definePage, defineScreen } from '@/core';
 import type { ARSSendApplicationController } from './ars_send_application_controller';
+import type { CheckProgressController } from './check_progress_controller';
 import type { GradingDialogProps } from './grading_dialog';
+import type { PaymentSuccessDialogProps } from './grading_return_dialogs';
 import type { PSAApplicationController } from './psa_application_controller';
+
+export { AllIdentifyCardScreen, PaymentScreen, type PaymentArgs } from './identify_entry_screens';
 
 export interface GradingApplicationArgs {
   /** The grading company ("PSA" or "ARS"), sent as the order's title. */
@@ -42,4 +46,29 @@ export const ARSSendApplicationScreen = defineScreen<GradingApplicationArgs, ARS
 /** The form's notices: the receiving deadlines and the new order number. */
 export const GradingDialogRef = definePage<GradingDialogProps>('GradingDialog', () =>
   import('./grading_dialog').then((m) => m.GradingDialog),
+);
+
+/** "查詢進度": the member's grading orders. */
+export const CheckProgressScreen = defineScreen<object, CheckProgressController>({
+  name: 'CheckProgressPage',
+  page: () => import('./check_progress_page').then((m) => m.CheckProgressPage),
+  controller: {
+    name: 'CheckProgressController',
+    load: () =>
+      import('./check_progress_controller').then(
+        (m) =>
+          (_args, { navigator }) =>
+            new m.CheckProgressController({ navigator }),
+      ),
+  },
+});
+
+/** "付款完成": the ways of sending the cards in, confirmed by a tick. */
+export const PaymentSuccessDialogRef = definePage<PaymentSuccessDialogProps>('PaymentSuccessDialog', () =>
+  import('./grading_return_dialogs').then((m) => m.PaymentSuccessDialog),
+);
+
+/** "寄回方式" of the progress list. */
+export const ReturnMethodDialogRef = definePage<object>('ReturnMethodDialog', () =>
+  import('./grading_return_dialogs').then((m) => m.ReturnMethodDialog),
 );

@@ -14,3 +14,7 @@ export const loadInteractionPage = () => import('./interaction_page').then((m) =
 
 export const loadInteractionController = () =>
   import('./interaction_controller').then((m) => () => new m.InteractionController());
+
+export const loadTrendsDetailPage = () => import('./trends_detail_page').then((m) => m.TrendsDetailPage);
+
+export const loadTrendsDetailController = () => import('./trends_detail_controller');

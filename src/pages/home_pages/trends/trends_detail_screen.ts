@@ -1,0 +1,36 @@
+// The post page: one controller per opening, under the opener's tag (a fresh one when it is in
+// use or none was given), owned by the page's route and closed with it, so two pages of one post
+// never share state.
+
+import { defineScreen, lazyModule } from '@/core';
+import type { TrendsDetailController } from './trends_detail_controller';
+
+const loaders = lazyModule(() => import('./trends_loaders'));
+
+export interface TrendsDetailArgs {
+  trendsId: number;
+  /** Open the comment input and focus it on arrival. */
+  autoFocusComment?: boolean;
+}
+
+export const TrendsDetailScreen = defineScreen<TrendsDetailArgs, TrendsDetailController>({
+  name: 'TrendsDetailPage',
+  // A post opened from a post's comment thread may stand above another post.
+  stacks: true,
+  page: () => loaders.load().then((m) => m.loadTrendsDetailPage()),
+  controller: {
+    name: 'TrendsDetailController',
+    load: () =>
+      loaders
+        .load()
+        .then((m) => m.loadTrendsDetailController())
+        .then(({ TrendsDetailController }) => ({ trendsId }, { navigator }) => {
+          const controller = new TrendsDetailController({ navigator });
+          controller.setArguments(trendsId);
+          return controller;
+        }),
+  },
+});
+
+/** The route "/trendsDetail_page": the opening's own controller. */
+export const TrendsDetailBinding = TrendsDetailScreen.binding;
