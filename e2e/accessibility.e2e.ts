@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { axeFindings, describeFindings, onFixedColours, type AxeFinding } from './axe';
-import { startApp, type App, type PhonePage } from './helpers';
+import { startApp, type App, type PhonePage, pressBack } from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
@@ -56,7 +56,7 @@ test('the registration and password-reset screens pass axe', async () => {
   await page.getByText('註冊新帳號').click();
   await page.locator('[data-route="/register_page"]').getByRole('heading', { name: '註冊帳號' }).waitFor();
   await check(phone, 'registration');
-  await page.goBack();
+  await pressBack(phone);
   await page.getByRole('button', { name: '忘記密碼' }).click();
   await page.locator('[data-route="/forgetPwd_page"]').getByRole('heading', { name: '忘記密碼' }).waitFor();
   await check(phone, 'password reset');

@@ -3,7 +3,7 @@
 // game filter, and "與我互動" for a member.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { startApp, type App, type PhonePage, signedInPhone } from './helpers';
+import { startApp, type App, type PhonePage, signedInPhone, pressBack } from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
@@ -139,7 +139,7 @@ test('a guest on "動態": the first page, pinned posts, the filters, the toggle
   await sheet.getByText('登入', { exact: true }).first().waitFor();
   await sheet.getByText('註冊', { exact: true }).first().waitFor();
   assert.equal(await page.locator('[data-placeholder="UserInfoPage"]').count(), 0);
-  await page.goBack();
+  await pressBack(phone);
   await sheet.waitFor({ state: 'hidden' });
 
   // "靠北": is_anonymous 1; the anonymous post's fixed author and tag.

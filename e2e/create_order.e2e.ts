@@ -2,7 +2,7 @@
 // delivery-type and payment choosers, the checks, and the submission that opens the order list.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { startApp, storedPrefs, type App, type LogEntry, type PhonePage } from './helpers';
+import { startApp, storedPrefs, type App, type LogEntry, type PhonePage, pressBack } from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
@@ -169,7 +169,7 @@ test('only methods with the status text "1" in server order; no method stops "�
   await orderList.getByRole('article').first().locator('.olist-state').getByText('待確認').waitFor();
   await screen(phone).waitFor({ state: 'detached' });
   // Back from the list also leaves the screen below it.
-  await phone.page.goBack();
+  await pressBack(phone);
   await phone.page.getByRole('heading', { name: '競標中心' }).waitFor({ state: 'detached' });
   await phone.page.getByRole('tab', { name: '首頁' }).first().waitFor();
   await phone.assertClean();

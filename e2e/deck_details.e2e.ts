@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { after, before, beforeEach, test } from 'node:test';
-import { startApp, type App, type PhonePage, storedPrefs } from './helpers';
+import { startApp, type App, type PhonePage, storedPrefs, pressBack } from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
@@ -108,7 +108,7 @@ test("another member's saved deck: copy, the extra deck, prices, the link, LINE 
   assert.deepEqual((await app.waitForRequest('/Trade/getGoodsInfoByGoodsId')).fields, { goods_id: '33230' });
   await prices.getByRole('button', { name: /1280 元/ }).click();
   await page.locator('[data-route="/CardDetailsPage"]').waitFor();
-  await page.goBack();
+  await pressBack(phone);
   await card.waitFor();
   await card.getByRole('button', { name: '關閉' }).click();
 

@@ -3,7 +3,7 @@
 // all-versions grid and its stock filter, and a series with its rarity filter and selling rules.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { startApp, type App, type PhonePage, signedInPhone } from './helpers';
+import { startApp, type App, type PhonePage, signedInPhone, pressBack } from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
@@ -106,7 +106,7 @@ test('search: the history, the cards and sellers tabs, a tab change while a page
     .waitFor({ state: 'attached' });
 
   // A new visit shows the stored keyword; a chip searches at once; clearing empties the history.
-  await page.goBack();
+  await pressBack(phone);
   await openSearch(phone);
   const chip = search(phone).getByRole('button', { name: 'pika', exact: true });
   await chip.waitFor();

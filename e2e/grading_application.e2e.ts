@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { startApp, type App, type LogEntry, type PhonePage, storedPrefs } from './helpers';
+import { startApp, type App, type LogEntry, type PhonePage, storedPrefs, pressBack } from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
@@ -133,7 +133,7 @@ test('an ARS order: the deadlines, the fees, the order sent and the payment page
   assert.equal(await payment.getByTestId('payment-total').textContent(), '$2,900');
 
   // Back on the form, "送出申請" shows the same order again instead of creating another.
-  await page.goBack();
+  await pressBack(phone);
   await ars.getByRole('button', { name: '送出申請' }).click();
   await page.getByRole('dialog', { name: '感謝您的申請' }).getByText('您的申請單號為：G1').waitFor();
   assert.equal((await app.requestLog()).filter((e) => e.path === '/Identify/createIdentifyOrder').length, 1);

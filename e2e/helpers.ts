@@ -337,6 +337,15 @@ export async function startApp(): Promise<App> {
   };
 }
 
+/**
+ * The system back, once no loading dialog is open: back closes whatever is on top, so pressed
+ * while a request's loading dialog still shows it would close that dialog instead of the screen.
+ */
+export async function pressBack(phone: PhonePage): Promise<void> {
+  await phone.page.locator('[data-route="/LoadingDialog"]').waitFor({ state: 'detached' });
+  await phone.page.goBack();
+}
+
 /** A finger dragging from one point to another on the phone's screen. */
 export async function fingerDrag(
   phone: PhonePage,

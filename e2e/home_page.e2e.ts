@@ -3,7 +3,7 @@
 // "首頁", and what guests' cart and banner taps open.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { signedInPhone, startApp, type App, type PhonePage } from './helpers';
+import { signedInPhone, startApp, type App, type PhonePage, pressBack } from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
@@ -81,7 +81,7 @@ test('a member reaches the home screen: the six start loads with their bodies, t
     .getByRole('button', { name: /第一次在 Pelora 面交的心得分享/ })
     .click();
   await page.locator('[data-screen="trends-detail"]').getByRole('banner').waitFor();
-  await page.goBack();
+  await pressBack(phone);
   await app.waitForRequest('/Message/getList', (e) => e.time >= from && e.body === '{"page":1,"hot":1}');
   await phone.assertClean();
   await phone.close();
@@ -168,7 +168,7 @@ test("a guest's cart and banner taps open the sign-in sheet and nothing else", a
     .click();
   await sheet.waitFor();
   assert.equal(await page.locator('[data-route="/shoppingCarListPage"]').count(), 0);
-  await page.goBack();
+  await pressBack(phone);
   await sheet.waitFor({ state: 'hidden' });
 
   await home(phone).getByRole('button', { name: '幻域起源 新彈上市' }).click();
@@ -177,7 +177,7 @@ test("a guest's cart and banner taps open the sign-in sheet and nothing else", a
   assert.equal(await page.locator('iframe').count(), 0);
 
   // Search opens for guests too.
-  await page.goBack();
+  await pressBack(phone);
   await sheet.waitFor({ state: 'hidden' });
   await home(phone).getByRole('button', { name: '搜尋' }).click();
   await page.locator('[data-screen="search"]').getByRole('heading', { name: '搜尋紀錄' }).waitFor();

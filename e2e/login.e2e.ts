@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { CDPSession } from 'playwright-core';
-import { startApp, type App, type PhonePage, storedPrefs } from './helpers';
+import { startApp, type App, type PhonePage, storedPrefs, pressBack } from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
@@ -57,7 +57,7 @@ test('the back button on the login screen keeps it, never showing the welcome sc
     await loginScreen(phone);
     // The login page in place: nothing of the welcome screen drawn beneath it any more.
     await phone.page.getByText('TCG專業交易平台').waitFor({ state: 'hidden' });
-    await phone.page.goBack();
+    await pressBack(phone);
     // The app took the gesture and stepped up to its own top entry again (a pop would have been
     // made by then, drawing the screen beneath at once).
     await phone.page.waitForFunction(() => (history.state as { pelora?: string } | null)?.pelora === 'top');

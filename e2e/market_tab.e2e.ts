@@ -10,6 +10,7 @@ import {
   type LogEntry,
   type OverrideAnswer,
   type PhonePage,
+  pressBack,
 } from './helpers';
 
 let app: App;
@@ -216,7 +217,7 @@ test("a card tile opens its card details; a guest's cart shows the sign-in sheet
   await page.locator('[data-grid="trends"] [data-tile="card"]').first().click();
   await page.locator('[data-screen="transaction"]').waitFor({ state: 'hidden' });
   await app.waitForRequest('/Goods/getDetail');
-  await page.goBack();
+  await pressBack(phone);
   await page.locator('[data-screen="transaction"]').waitFor();
   await page.getByRole('button', { name: '購物車' }).click();
   await page.locator('[data-sheet-fraction]').waitFor();

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Locator } from 'playwright-core';
-import { startApp, storedPrefs, type App, type LogEntry, type PhonePage } from './helpers';
+import { startApp, storedPrefs, type App, type LogEntry, type PhonePage, pressBack } from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
@@ -110,7 +110,7 @@ test('the buyer: tabs and counters, "待確認" paging, "金額確認", a card a
   const details = phone.page.locator('[data-route="/OrderDetailsPage"]');
   await details.getByRole('heading', { level: 1, name: '訂單詳情' }).waitFor();
   await details.getByText(/^訂單編號：/).waitFor();
-  await phone.page.goBack();
+  await pressBack(phone);
   await details.waitFor({ state: 'detached' });
   await app.waitForRequest('/Order/getList', (e) => form(e).status === '7' && form(e).page === '1');
   await card(phone, 5001).waitFor();

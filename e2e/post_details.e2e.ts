@@ -3,7 +3,7 @@
 // report, block), a guest's view, a link behind its warning, the deep link and the video embed.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { startApp, storedPrefs, type App, type PhonePage } from './helpers';
+import { startApp, storedPrefs, type App, type PhonePage, pressBack } from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
@@ -229,7 +229,7 @@ test('the video plays in the embed page of another origin, which reports its tit
   // In full screen the system back leaves it, and only then does the back arrow close the page.
   await embed.getByRole('button', { name: '全螢幕' }).click();
   await phone.page.waitForFunction(() => document.fullscreenElement !== null);
-  await phone.page.goBack();
+  await pressBack(phone);
   await phone.page.waitForFunction(() => document.fullscreenElement === null);
   assert.equal(await postPage(phone).count(), 1);
   await postPage(phone).getByRole('button', { name: '返回' }).click();

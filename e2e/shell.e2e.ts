@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import { build } from 'vite';
-import { ROOT, startApp, type App, type PhonePage } from './helpers';
+import { ROOT, startApp, type App, type PhonePage, pressBack } from './helpers';
 
 let app: App;
 
@@ -59,7 +59,7 @@ test('a cold start draws the welcome route over the fallback page, and the back 
   const marks = await phone.page.evaluate(() => performance.getEntriesByName('pelora:first-screen').length);
   assert.equal(marks, 1);
 
-  await phone.page.goBack();
+  await pressBack(phone);
   await fallback(phone).waitFor({ state: 'visible' });
   await welcome(phone).waitFor({ state: 'detached' });
 

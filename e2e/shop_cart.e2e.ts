@@ -4,7 +4,15 @@
 // the shop's buy requests, and the owner's holiday and shop link.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { FAILED_RESOURCE, signedInPhone, startApp, type App, type LogEntry, type PhonePage } from './helpers';
+import {
+  FAILED_RESOURCE,
+  signedInPhone,
+  startApp,
+  type App,
+  type LogEntry,
+  type PhonePage,
+  pressBack,
+} from './helpers';
 import { addSheet, openShop, openStockShop, SHOP } from './shop_helpers';
 
 let app: App;
@@ -167,7 +175,7 @@ test('below the free-shipping amount "下單" asks first; "直接下單" opens o
   const preview = await app.waitForRequest('/Order/createOrder');
   assert.equal((JSON.parse(preview.body) as { cart_id: string }).cart_id, '11,12');
   assert.equal(await cartSheet(phone).count(), 0);
-  await page.goBack();
+  await pressBack(phone);
   await order.waitFor({ state: 'detached' });
   await page.getByText('ID: 123').waitFor();
   assert.equal(await cartSheet(phone).count(), 0);

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { axeFindings, describeFindings, onFixedColours } from './axe';
-import { startApp, type App, type LogEntry, type PhonePage, signedInPhone } from './helpers';
+import { startApp, type App, type LogEntry, type PhonePage, signedInPhone, pressBack } from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
@@ -208,7 +208,7 @@ test('"下單" lowers a line over stock on the server, then opens order creation
   assert.equal((await since('/Cart/changeNums', tapped)).length, 1);
   // Back on the cart: the lowered quantity, no new fetch.
   const fetched = (await since('/Cart/getList', tapped)).length;
-  await phone.page.goBack();
+  await pressBack(phone);
   await shop.locator('[data-cart-line="31"] .cart-quantity-value').filter({ hasText: '2' }).waitFor();
   assert.equal((await since('/Cart/getList', tapped)).length, fetched);
   await phone.assertClean();
@@ -228,7 +228,7 @@ test('"聯繫賣家" and "同意購買" on the pending sale; "逛逛" opens the 
   const chat = page.locator('[data-screen="message-chat"]');
   await chat.getByRole('heading', { name: '收藏家阿哲' }).waitFor();
   assert.equal((await app.requestLog()).filter((e) => e.path === '/chat/content').length, 0);
-  await page.goBack();
+  await pressBack(phone);
   await chat.waitFor({ state: 'detached' });
 
   const agreed = Date.now();
@@ -237,7 +237,7 @@ test('"聯繫賣家" and "同意購買" on the pending sale; "逛逛" opens the 
   await order.waitFor();
   const preview = await app.waitForRequest('/Order/createOrder', (e) => e.time >= agreed);
   assert.equal((JSON.parse(preview.body) as { cart_id: string }).cart_id, '7002');
-  await page.goBack();
+  await pressBack(phone);
   await order.waitFor({ state: 'detached' });
 
   await tab(phone, '一般購物車').click();
@@ -247,7 +247,7 @@ test('"聯繫賣家" and "同意購買" on the pending sale; "逛逛" opens the 
   await menu.waitFor({ state: 'detached' });
   await page.locator('[data-route="/UserShopPage"]').waitFor();
   const left = Date.now();
-  await page.goBack();
+  await pressBack(phone);
   await app.waitForRequest('/Cart/getList', (e) => e.time >= left && e.fields.id === '0');
   await card(phone, '測試賣家').waitFor();
   await phone.assertClean();

@@ -2,7 +2,7 @@
 // another origin, the return page of our own, and the ways the page closes.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { startApp, storedPrefs, type App, type PhonePage } from './helpers';
+import { startApp, storedPrefs, type App, type PhonePage, pressBack } from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
@@ -118,7 +118,7 @@ test('the back arrow and the browser back each close the page once, with false',
   assert.deepEqual(await waitForResults(phone, 1), [false]);
 
   await openPay(phone, { content: html, title: '超商', isUrl: false });
-  await phone.page.goBack();
+  await pressBack(phone);
   await payPage(phone).waitFor({ state: 'detached' });
   assert.deepEqual(await waitForResults(phone, 2), [false, false]);
   // Only the page closed: the screens below are all still there.
