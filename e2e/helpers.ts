@@ -342,6 +342,10 @@ export async function startApp(): Promise<App> {
  * while a request's loading dialog still shows it would close that dialog instead of the screen.
  */
 export async function pressBack(phone: PhonePage): Promise<void> {
+  // A dialog opened a moment ago may not be drawn yet: let the page draw twice first.
+  await phone.page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
   await phone.page.locator('[data-route="/LoadingDialog"]').waitFor({ state: 'detached' });
   await phone.page.goBack();
 }
