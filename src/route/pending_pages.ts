@@ -63,12 +63,7 @@ export {
   CreateAuctionScreen,
 } from '@/pages/transaction_page/auction_page/auction_screens';
 export { CardShopScreen } from '@/pages/home_pages/trends/card_shop_screens';
-export interface SendTrendsArgs {
-  /** 2: a new post. */
-  mode: number;
-  trendsId?: number;
-}
-export const SendTrendsScreen = placeholderScreen<SendTrendsArgs>('SendTrendsPage');
+export { SendTrendsScreen, type SendTrendsArgs } from '@/pages/send/send_trends_screen';
 export { TrendsDetailScreen, type TrendsDetailArgs } from '@/pages/home_pages/trends/trends_detail_screen';
 export {
   ShoppingCarListScreen,
