@@ -82,11 +82,7 @@ export {
 export { InteractionScreen, NewsListScreen } from '@/pages/home_pages/trends/trends_screens';
 
 // Screens the feed opens.
-export interface CommentsArgs {
-  /** The comment whose thread is shown. */
-  commentId: number;
-}
-export const CommentsScreen = placeholderScreen<CommentsArgs>('CommentsPage', { stacks: true });
+export { CommentsScreen, type CommentsArgs } from '@/pages/home_pages/trends/comments_screen';
 
 // Screens a tapped notification opens.
 export { OrderDetailsScreen, type OrderDetailsArgs } from '@/pages/mine_page/order/order_details_screen';
