@@ -122,6 +122,8 @@ export const PostContentEditor = observer(function PostContentEditor({
     const quill = createPostEditor(host, placeholder);
     quillRef.current = quill;
     const root = quill.root;
+    root.setAttribute('role', 'textbox');
+    root.setAttribute('aria-multiline', 'true');
     root.setAttribute('aria-label', placeholder);
     root.setAttribute('autocapitalize', 'sentences');
     const onFocus = () => c.setEditorFocused(true);

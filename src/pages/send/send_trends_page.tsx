@@ -142,6 +142,7 @@ export const SendTrendsPage = observer(function SendTrendsPage({
   return (
     <div
       className="st-page"
+      data-screen="send-trends"
       onClick={(event: MouseEvent) => {
         if (event.target instanceof Element && event.target.closest(CONTROLS)) return;
         const active = document.activeElement;

@@ -173,6 +173,7 @@ export function CommentsPage({ tag }: CommentsArgs & ScreenProps) {
       buildBody={(c) => (
         <div
           className="cm-page"
+          data-screen="comments"
           onClick={(event: MouseEvent) => {
             if (event.target instanceof Element && event.target.closest(CONTROLS)) return;
             const active = document.activeElement;
