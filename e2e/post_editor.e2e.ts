@@ -195,7 +195,10 @@ test('editing a post from its page fills the fields; "完成" sends "/Message/ed
 
 test('a post kept as plain text opens in the editor with its text', async () => {
   const phone = await openPost(2004);
-  await postPage(phone).getByText(/手上有一張美品/).first().waitFor();
+  await postPage(phone)
+    .getByText(/手上有一張美品/)
+    .first()
+    .waitFor();
   await app.override('/Message/getInfo', [
     {
       body: {
