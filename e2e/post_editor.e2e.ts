@@ -83,7 +83,8 @@ test('centre button → "動態": an anonymous post with a picture, then the mai
   assert.equal(upload.fields.dir, 'trade');
   assert.equal((upload.fields.img as { type: string }).type, 'image/jpeg');
   assert.equal((upload.fields.img as { name: string }).name, 'wide.png');
-  await screen.locator('.ql-image-stamp img').waitFor();
+  await screen.locator('.ql-image-stamp [data-picture-state="shown"]').waitFor();
+  await phone.screenshot('post-editor');
 
   await screen.getByRole('button', { name: '發佈' }).click();
   const added = await app.waitForRequest('/Message/add');
@@ -233,6 +234,7 @@ test('"查看更多" opens the thread: "樓主", a reply and its deletion', asyn
   await screen.getByText('第三回合那手換牌真的漂亮！').waitFor();
   await screen.getByText('樓主', { exact: true }).waitFor();
   assert.equal(await screen.getByText('樓主', { exact: true }).count(), 1);
+  await phone.screenshot('comment-thread');
   // Nobody else's reply has a menu.
   assert.equal(await screen.getByRole('button', { name: '回覆選單' }).count(), 0);
 
