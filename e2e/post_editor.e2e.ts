@@ -150,6 +150,14 @@ test('a third video is refused; a link of spaces is not a link', async () => {
   await phone.page.getByText('一篇文章最多只能插入兩個影片').waitFor();
   assert.equal(await phone.page.getByRole('dialog', { name: '插入YouTube影片' }).count(), 0);
 
+  // An emoji from the sheet goes in at the cursor; the picker's data is bundled.
+  await screen.getByRole('textbox', { name: '請輸入內容...' }).click();
+  await screen.getByRole('toolbar').getByRole('button', { name: '表情' }).click();
+  const sheet = phone.page.getByRole('dialog', { name: '表情' });
+  await sheet.getByRole('button', { name: '😀' }).first().click();
+  await sheet.waitFor({ state: 'detached' });
+  await screen.getByText('😀').waitFor();
+
   await app.clearLog();
   await screen.getByRole('textbox', { name: '輸入標題' }).fill('影片');
   await screen.getByRole('button', { name: '發佈' }).click();

@@ -25,12 +25,16 @@ export class QuillController {
     const onSelection = (range: { index: number; length: number } | null) => {
       if (range) this.cursor = { index: range.index, length: range.length };
     };
-    quill.on('selection-change', onSelection);
-    quill.on('text-change', () => {
+    const onText = () => {
       const range = quill.getSelection();
       if (range) onSelection(range);
-    });
-    this.detachListener = () => quill.off('selection-change', onSelection);
+    };
+    quill.on('selection-change', onSelection);
+    quill.on('text-change', onText);
+    this.detachListener = () => {
+      quill.off('selection-change', onSelection);
+      quill.off('text-change', onText);
+    };
     return () => this.detach();
   }
 

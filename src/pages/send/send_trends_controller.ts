@@ -119,9 +119,11 @@ export class SendTrendsController extends BaseController {
     this.showSuccess();
   }
 
+  // The opening loads both lists already; only a list that came back empty or failed is asked
+  // again, so a second answer does not reset what the member chose meanwhile.
   override loadNet(): void {
-    void this._getGameList();
-    void this._getMessageCategoryList();
+    if (this.gameList.length === 0) void this._getGameList();
+    if (this.categoryList.length === 0) void this._getMessageCategoryList();
   }
 
   /** Both lists first (a failed one does not stop an edit from loading), then the post. */
