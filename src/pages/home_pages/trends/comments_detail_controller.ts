@@ -104,9 +104,8 @@ export class CommentsDetailController extends BaseController {
     if (result.kind === 'stale' || result.kind === 'closed') return;
     if (result.kind !== 'ok') {
       // A first load that fails ends in the error view with its retry, never a lasting spinner.
-      if (firstLoad && result.kind !== 'expired') {
-        this.showError({ e: result.kind === 'failed' ? result.error : undefined });
-      }
+      // (An expired sign-in too: the login page opens over it, and the retry waits below.)
+      if (firstLoad) this.showError({ e: result.kind === 'failed' ? result.error : undefined });
       return;
     }
     const data = (result.reply as { data?: unknown }).data;

@@ -8,6 +8,7 @@ import { BaseStatefulWidget, StateBody } from '@/base/base_page';
 import type { ScreenProps } from '@/core';
 import { useNavigator } from '@/core/react';
 import type { CommentReply } from '@/generated/json/comment_reply';
+import { keyboardVisibility } from '@/platform/keyboard_visibility';
 import { BaseNetworkImage } from '@/widget/base_network_image';
 import type { CommentsDetailController } from './comments_detail_controller';
 import { CommentsScreen, type CommentsArgs } from './comments_screen';
@@ -149,7 +150,21 @@ function ThreadContent({ c }: { c: C }) {
   useEffect(() => {
     const element = scrollRef.current!;
     c.setScroller({ toEnd: (offset, ms) => easeToEnd(element, offset, ms) });
-    return () => c.setScroller(undefined);
+    // Laid out anew while the keyboard is open: to the end, past the keyboard's height.
+    const observer =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver(() => {
+            if (!keyboardVisibility().shown) return;
+            const viewport = window.visualViewport;
+            const keyboard = viewport ? Math.max(0, window.innerHeight - viewport.height) : 0;
+            if (keyboard > 0) c.scrollToBottom(keyboard);
+          })
+        : undefined;
+    observer?.observe(element);
+    return () => {
+      observer?.disconnect();
+      c.setScroller(undefined);
+    };
   }, [c]);
   return (
     <>
