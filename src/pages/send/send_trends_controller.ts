@@ -374,7 +374,12 @@ export class SendTrendsController extends BaseController {
       const text = msg !== undefined && msg !== '' ? msg : undefined;
       if (code === 200) {
         this.showToast(text ?? (editing ? SendTrendsTexts.edited : SendTrendsTexts.published));
-        this.navigator.until((route) => route.name === RouteName.mainPage);
+        // Opened by its route name alone, the editor has no main page below to go back to.
+        if (this.navigator.stack.some((route) => route.name === RouteName.mainPage)) {
+          this.navigator.until((route) => route.name === RouteName.mainPage);
+        } else {
+          void this.navigator.offAllNamed(RouteName.mainPage);
+        }
       } else {
         this.showToast(text ?? SendTrendsTexts.refused);
       }
