@@ -56,12 +56,7 @@ export {
   CreateAuctionScreen,
 } from '@/pages/transaction_page/auction_page/auction_screens';
 export { CardShopScreen } from '@/pages/home_pages/trends/card_shop_screens';
-export interface SendTrendsArgs {
-  /** 2: a new post. */
-  mode: number;
-  trendsId?: number;
-}
-export const SendTrendsScreen = placeholderScreen<SendTrendsArgs>('SendTrendsPage');
+export { SendTrendsScreen, type SendTrendsArgs } from '@/pages/send/send_trends_screen';
 export { TrendsDetailScreen, type TrendsDetailArgs } from '@/pages/home_pages/trends/trends_detail_screen';
 export {
   ShoppingCarListScreen,
@@ -80,11 +75,7 @@ export {
 export { InteractionScreen, NewsListScreen } from '@/pages/home_pages/trends/trends_screens';
 
 // Screens the feed opens.
-export interface CommentsArgs {
-  /** The comment whose thread is shown. */
-  commentId: number;
-}
-export const CommentsScreen = placeholderScreen<CommentsArgs>('CommentsPage', { stacks: true });
+export { CommentsScreen, type CommentsArgs } from '@/pages/home_pages/trends/comments_screen';
 
 // Screens a tapped notification opens.
 export { OrderDetailsScreen, type OrderDetailsArgs } from '@/pages/mine_page/order/order_details_screen';

@@ -319,7 +319,8 @@ const repliesByComments: Handler = (req, ctx) => {
     const comment = state.comments.find((c) => c.comment_id === id);
     if (!comment) continue;
     const replies = state.replies.filter((r) => r.comment_id === id);
-    data[String(id)] = { user_id: comment.user_id, replies, reply_count: replies.length };
+    // The comment itself comes with its replies (the thread page shows it on top).
+    data[String(id)] = { ...comment, user_id: comment.user_id, replies, reply_count: replies.length };
   }
   return ok(data);
 };

@@ -134,3 +134,81 @@ export function contentColumn(parts: readonly DisplayPart[]): ContentItem[] {
   }
   return items;
 }
+
+// --- Writing ------------------------------------------------------------------------------------
+
+/** One delta operation as the editor holds it. */
+export interface DeltaOperation {
+  insert?: unknown;
+  attributes?: Record<string, unknown>;
+  [key: string]: unknown;
+}
+
+const sameAttributes = (a: JsonMap | undefined, b: JsonMap | undefined): boolean =>
+  JSON.stringify(a ?? {}) === JSON.stringify(b ?? {});
+
+/**
+ * The operations in the content format: "insert" and non-empty "attributes" only, neighbouring
+ * text runs of equal attributes merged, always ending in a line break.
+ */
+export function contentOperations(ops: readonly DeltaOperation[]): DeltaOperation[] {
+  const out: DeltaOperation[] = [];
+  for (const op of ops) {
+    if (op.insert === undefined || op.insert === '') continue;
+    const attributes =
+      isMap(op.attributes) && Object.keys(op.attributes).length > 0 ? op.attributes : undefined;
+    const last = out.at(-1);
+    if (
+      typeof op.insert === 'string' &&
+      last !== undefined &&
+      typeof last.insert === 'string' &&
+      sameAttributes(last.attributes, attributes)
+    ) {
+      last.insert += op.insert;
+      continue;
+    }
+    out.push(attributes ? { insert: op.insert, attributes: { ...attributes } } : { insert: op.insert });
+  }
+  const last = out.at(-1);
+  if (last === undefined || typeof last.insert !== 'string' || !last.insert.endsWith('\n')) {
+    if (last !== undefined && typeof last.insert === 'string' && last.attributes === undefined)
+      last.insert += '\n';
+    else out.push({ insert: '\n' });
+  }
+  return out;
+}
+
+/** The content text of a document: its operations as compact JSON. */
+export function writeContent(ops: readonly DeltaOperation[]): string {
+  return JSON.stringify(contentOperations(ops));
+}
+
+const IMAGE_ADDRESS = /"imageStamp":"(https?:\/\/[^"]+)"/g;
+const VIDEO_ADDRESS = /"video":"(https?:\/\/[^"]+)"/g;
+
+function addresses(content: string, pattern: RegExp): string {
+  return Array.from(content.matchAll(new RegExp(pattern.source, 'g')), (match) => match[1]).join(',');
+}
+
+/** "images": the web addresses of the content's pictures, in order, joined by ",". */
+export function extractImages(content: string): string {
+  return addresses(content, IMAGE_ADDRESS);
+}
+
+/** "video_url": the web addresses of the content's videos, in order, joined by ",". */
+export function extractVideos(content: string): string {
+  return addresses(content, VIDEO_ADDRESS);
+}
+
+/**
+ * The operations of a stored content for the editor: a delta list as it is, any other text (an
+ * older plain-text post) as one text insert, so an edit never wipes it. Undefined for no content.
+ */
+export function operationsForEditing(content: string | undefined): DeltaOperation[] | undefined {
+  if (content === undefined || content === '') return undefined;
+  const document = decoded(content);
+  if (Array.isArray(document) && document.every((op) => isMap(op) && 'insert' in op)) {
+    return document as DeltaOperation[];
+  }
+  return [{ insert: content.endsWith('\n') ? content : `${content}\n` }];
+}

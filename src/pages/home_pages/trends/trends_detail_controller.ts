@@ -355,7 +355,7 @@ export class TrendsDetailController extends BaseController {
   }
 
   editPost(): void {
-    void SendTrendsScreen.open({ mode: 2, trendsId: this.messageId }, { navigator: this.navigator });
+    void SendTrendsScreen.open({ mode: 2, messageId: this.messageId }, { navigator: this.navigator });
   }
 
   // --- Pictures, links and members ---------------------------------------------------------------

@@ -18,3 +18,7 @@ export const loadInteractionController = () =>
 export const loadTrendsDetailPage = () => import('./trends_detail_page').then((m) => m.TrendsDetailPage);
 
 export const loadTrendsDetailController = () => import('./trends_detail_controller');
+
+export const loadCommentsPage = () => import('./comments_page').then((m) => m.CommentsPage);
+
+export const loadCommentsDetailController = () => import('./comments_detail_controller');
