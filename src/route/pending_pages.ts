@@ -1,8 +1,6 @@
-// The screens whose own code comes later, each declared once with the arguments it is opened with.
-// Each opens its named stand-in until its screen lands; then its entry here gives way to the
-// screen's own declaration (re-exported from its area, so openers keep their imports).
-
-import { placeholderScreen } from '@/widget/placeholder';
+// The screens other areas open, re-exported from their own areas so openers keep one import.
+// A screen whose code comes later is declared here once with `placeholderScreen` (the arguments it
+// will be opened with) until its area's declaration takes its place.
 
 export { TransactionPageRef } from '@/pages/transaction_page/transaction_page_ref';
 export { UserShopScreen, type UserShopArgs } from '@/pages/transaction_page/shop/user_shop_screen';
