@@ -346,7 +346,7 @@ export async function pressBack(phone: PhonePage): Promise<void> {
   await phone.page.evaluate(
     () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
   );
-  await phone.page.locator('[data-route="/LoadingDialog"]').waitFor({ state: 'detached' });
+  await phone.page.locator('[data-route="LoadingDialog"]').waitFor({ state: 'detached' });
   await phone.page.goBack();
 }
 
