@@ -158,7 +158,9 @@ test('the centre shows ten sample auctions whose countdowns run; a pull replaces
   // A finger pulls the grid down: the header shows, then new cards replace the old ones.
   await phone.page.clock.pauseAt(await phone.page.evaluate(() => Date.now() + 1000));
   const pulled = await firstCountdowns(phone);
-  await fingerDrag(phone, { x: 195, y: 280 }, { x: 195, y: 620 });
+  await fingerDrag(phone, { x: 195, y: 280 }, { x: 195, y: 620 }, () =>
+    phone.page.locator('[data-refresh-state="pull-release"]').waitFor({ state: 'attached' }),
+  );
   await phone.page.locator('[data-refresh-state="refreshing"]').waitFor();
   await phone.page.clock.runFor(600);
   await regenerated(phone, pulled);

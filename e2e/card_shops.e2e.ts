@@ -65,7 +65,10 @@ test("an allowed position: the query carries it and the distance is the device's
   // A pull asks again from the same point.
   const list = cardShop(phone).getByRole('list', { name: '卡店' });
   const box = (await list.boundingBox())!;
-  await fingerDrag(phone, { x: box.x + 150, y: box.y + 20 }, { x: box.x + 150, y: box.y + 260 });
+  // The finger lifts once the header says it may: a release before the page drew that would not refresh.
+  await fingerDrag(phone, { x: box.x + 150, y: box.y + 20 }, { x: box.x + 150, y: box.y + 260 }, () =>
+    cardShop(phone).locator('[data-refresh-state="pull-release"]').waitFor({ state: 'attached' }),
+  );
   await app.waitForRequest('/Shop/getNearbyStores', (e) => e.time > query.time);
   const [first, second] = await queries();
   assert.equal(second!.body, first!.body);
