@@ -146,9 +146,18 @@ test('history, bind, sending, frames, read time, the older page, a refusal, a pi
     { polling: 100 },
   );
   await scroller.evaluate((el) => el.scrollBy({ top: -60 }));
-  const above = page.locator('[data-message-id="5010"]');
-  await above.waitFor();
-  assert.ok((await above.boundingBox())!.y < (await top.boundingBox())!.y, 'the older message sits above');
+  // Both read in one look: the list may draw its rows anew between two separate reads.
+  await page.waitForFunction(
+    () => {
+      const above = document.querySelector('[data-message-id="5010"]');
+      const kept = document.querySelector('[data-message-id="5011"]');
+      return (
+        above !== null && kept !== null && above.getBoundingClientRect().y < kept.getBoundingClientRect().y
+      );
+    },
+    undefined,
+    { polling: 100 },
+  );
 
   // A refused send keeps its copy, marked as not sent; the next send still names the conversation.
   await app.override('/chat/send_msg', [{ body: { code: 400, msg: '伺服器忙碌' } }]);
