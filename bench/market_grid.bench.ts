@@ -30,9 +30,10 @@ const MEDIAN_BUDGET_MS = 17.5;
 const P95_BUDGET_MS = 34;
 const DOM_TILE_BUDGET = 99;
 const CHUNK_BUDGET = 60 * KB;
-/** Scrolling speed: a brisk fling of about 1,100 px a second. */
-// Scroll speed follows the clock, not the frame count: a slow machine draws fewer frames
-// but the grid still travels the same distance (18 px per 60 Hz frame).
+/**
+ * Scrolling speed: a brisk fling of about 1,100 px a second (18 px per 60 Hz frame). It follows
+ * the clock, not the frame count, so a slow machine that draws fewer frames still moves as far.
+ */
 const SCROLL_PX_PER_MS = 18 / (1000 / 60);
 
 /** The tab's own chunks: its screen (JS and CSS) and its controller with the registrations. */
