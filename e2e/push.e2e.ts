@@ -61,11 +61,13 @@ test('a push delivered to the service worker shows a notification; tapping it op
       notification: { title: '訂單已出貨', body: '您的訂單 3001 已出貨' },
     }),
   });
-  await phone.page.waitForFunction(async () => {
+  // The titles of the first look that finds any: a second look may come after the system let it go.
+  const shown = await phone.page.waitForFunction(async () => {
     const registration = await navigator.serviceWorker.ready;
-    return (await registration.getNotifications()).length > 0;
+    const notifications = await registration.getNotifications();
+    return notifications.length > 0 ? notifications.map((n) => n.title) : false;
   });
-  assert.deepEqual(await notificationTitles(phone), ['訂單已出貨']);
+  assert.deepEqual(await shown.jsonValue(), ['訂單已出貨']);
 
   // The member taps it: the worker hears the click (the browser offers no way to click a system
   // notification from a test, so the worker gets the event the browser would send).
