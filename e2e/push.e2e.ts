@@ -47,6 +47,31 @@ const notificationTitles = (phone: PhonePage) =>
     return (await registration.getNotifications()).map((n) => n.title);
   });
 
+/**
+ * Waits until the shown notifications are some (or none) and answers their titles. A poll cannot
+ * await, so each poll starts a look when none is running and judges the last one that answered.
+ */
+async function waitForNotifications(phone: PhonePage, want: 'some' | 'none'): Promise<string[]> {
+  await phone.page.evaluate(() => {
+    delete (window as unknown as { __peloraTitles?: string[] }).__peloraTitles;
+  });
+  const found = await phone.page.waitForFunction((want) => {
+    const w = window as unknown as { __peloraLook?: Promise<void>; __peloraTitles?: string[] };
+    w.__peloraLook ??= navigator.serviceWorker.ready
+      .then((registration) => registration.getNotifications())
+      .then((shown) => {
+        w.__peloraTitles = shown.map((n) => n.title);
+      })
+      .finally(() => {
+        w.__peloraLook = undefined;
+      });
+    const titles = w.__peloraTitles;
+    if (!titles) return false;
+    return (want === 'some') === titles.length > 0 ? titles : false;
+  }, want);
+  return (await found.jsonValue()) as string[];
+}
+
 test('a push delivered to the service worker shows a notification; tapping it opens its route', async () => {
   const phone = await memberPhone();
   await phone.goto('/');
@@ -62,12 +87,7 @@ test('a push delivered to the service worker shows a notification; tapping it op
     }),
   });
   // The titles of the first look that finds any: a second look may come after the system let it go.
-  const shown = await phone.page.waitForFunction(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    const notifications = await registration.getNotifications();
-    return notifications.length > 0 ? notifications.map((n) => n.title) : false;
-  });
-  assert.deepEqual(await shown.jsonValue(), ['訂單已出貨']);
+  assert.deepEqual(await waitForNotifications(phone, 'some'), ['訂單已出貨']);
 
   // The member taps it: the worker hears the click (the browser offers no way to click a system
   // notification from a test, so the worker gets the event the browser would send).
@@ -96,20 +116,14 @@ test('a push of another kind opens nothing when tapped', async () => {
     registrationId: id,
     data: JSON.stringify({ data: { type: 'order_details', order_id: 'abc' }, notification: { title: '?' } }),
   });
-  await phone.page.waitForFunction(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    return (await registration.getNotifications()).length > 0;
-  });
+  await waitForNotifications(phone, 'some');
   const [worker] = phone.context.serviceWorkers();
   await worker.evaluate(async () => {
     const scope = self as unknown as ServiceWorkerGlobalScope;
     const [notification] = await scope.registration.getNotifications();
     scope.dispatchEvent(new NotificationEvent('notificationclick', { notification }));
   });
-  await phone.page.waitForFunction(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    return (await registration.getNotifications()).length === 0;
-  });
+  await waitForNotifications(phone, 'none');
   // Two frames for anything the tap would have opened.
   await phone.page.evaluate(
     () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
