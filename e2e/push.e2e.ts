@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { CDPSession } from 'playwright-core';
-import { startApp, type App, type PhonePage } from './helpers';
+import { startApp, waitForPageCheck, type App, type PhonePage } from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
@@ -47,6 +47,20 @@ const notificationTitles = (phone: PhonePage) =>
     return (await registration.getNotifications()).map((n) => n.title);
   });
 
+/** Waits until the shown notifications are some (or none) and answers their titles. */
+async function waitForNotifications(phone: PhonePage, want: 'some' | 'none'): Promise<string[]> {
+  const titles = await waitForPageCheck(
+    phone.page,
+    async (want) => {
+      const registration = await navigator.serviceWorker.ready;
+      const titles = (await registration.getNotifications()).map((n) => n.title);
+      return (want === 'some') === titles.length > 0 ? titles : false;
+    },
+    want,
+  );
+  return titles as string[];
+}
+
 test('a push delivered to the service worker shows a notification; tapping it opens its route', async () => {
   const phone = await memberPhone();
   await phone.goto('/');
@@ -61,11 +75,8 @@ test('a push delivered to the service worker shows a notification; tapping it op
       notification: { title: '訂單已出貨', body: '您的訂單 3001 已出貨' },
     }),
   });
-  await phone.page.waitForFunction(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    return (await registration.getNotifications()).length > 0;
-  });
-  assert.deepEqual(await notificationTitles(phone), ['訂單已出貨']);
+  // The titles of the first look that finds any: a second look may come after the system let it go.
+  assert.deepEqual(await waitForNotifications(phone, 'some'), ['訂單已出貨']);
 
   // The member taps it: the worker hears the click (the browser offers no way to click a system
   // notification from a test, so the worker gets the event the browser would send).
@@ -96,20 +107,14 @@ test('a push of another kind opens nothing when tapped', async () => {
     registrationId: id,
     data: JSON.stringify({ data: { type: 'order_details', order_id: 'abc' }, notification: { title: '?' } }),
   });
-  await phone.page.waitForFunction(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    return (await registration.getNotifications()).length > 0;
-  });
+  await waitForNotifications(phone, 'some');
   const [worker] = phone.context.serviceWorkers();
   await worker.evaluate(async () => {
     const scope = self as unknown as ServiceWorkerGlobalScope;
     const [notification] = await scope.registration.getNotifications();
     scope.dispatchEvent(new NotificationEvent('notificationclick', { notification }));
   });
-  await phone.page.waitForFunction(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    return (await registration.getNotifications()).length === 0;
-  });
+  await waitForNotifications(phone, 'none');
   // Two frames for anything the tap would have opened.
   await phone.page.evaluate(
     () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
