@@ -4,19 +4,25 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { CDPSession } from 'playwright-core';
-import { startApp, type App, type PhonePage, storedPrefs } from './helpers';
+import { startApp, waitForPageCheck, type App, type PhonePage } from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
 after(async () => app?.close());
 beforeEach(async () => app.reset());
 
+function stored(prefs: Record<string, unknown>): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(prefs).map(([key, value]) => [`pelora.pref.${key}`, JSON.stringify(value)]),
+  );
+}
+
 async function memberPhone(): Promise<PhonePage> {
   const { prefs } = await app.seed('member');
   return app.newPhonePage({
     serviceWorkers: 'allow',
     permissions: ['notifications'],
-    localStorage: storedPrefs(prefs),
+    localStorage: stored(prefs),
   });
 }
 
@@ -41,29 +47,18 @@ const notificationTitles = (phone: PhonePage) =>
     return (await registration.getNotifications()).map((n) => n.title);
   });
 
-/**
- * Waits until the shown notifications are some (or none) and answers their titles. A poll cannot
- * await, so each poll starts a look when none is running and judges the last one that answered.
- */
+/** Waits until the shown notifications are some (or none) and answers their titles. */
 async function waitForNotifications(phone: PhonePage, want: 'some' | 'none'): Promise<string[]> {
-  await phone.page.evaluate(() => {
-    delete (window as unknown as { __peloraTitles?: string[] }).__peloraTitles;
-  });
-  const found = await phone.page.waitForFunction((want) => {
-    const w = window as unknown as { __peloraLook?: Promise<void>; __peloraTitles?: string[] };
-    w.__peloraLook ??= navigator.serviceWorker.ready
-      .then((registration) => registration.getNotifications())
-      .then((shown) => {
-        w.__peloraTitles = shown.map((n) => n.title);
-      })
-      .finally(() => {
-        w.__peloraLook = undefined;
-      });
-    const titles = w.__peloraTitles;
-    if (!titles) return false;
-    return (want === 'some') === titles.length > 0 ? titles : false;
-  }, want);
-  return (await found.jsonValue()) as string[];
+  const titles = await waitForPageCheck(
+    phone.page,
+    async (want) => {
+      const registration = await navigator.serviceWorker.ready;
+      const titles = (await registration.getNotifications()).map((n) => n.title);
+      return (want === 'some') === titles.length > 0 ? titles : false;
+    },
+    want,
+  );
+  return titles as string[];
 }
 
 test('a push delivered to the service worker shows a notification; tapping it opens its route', async () => {
@@ -76,8 +71,8 @@ test('a push delivered to the service worker shows a notification; tapping it op
     origin: app.url,
     registrationId: id,
     data: JSON.stringify({
-      data: { type: 'order_details', order_id: '5006', identity: '1' },
-      notification: { title: '訂單已出貨', body: '您的訂單 5006 已出貨' },
+      data: { type: 'order_details', order_id: '3001', identity: '1' },
+      notification: { title: '訂單已出貨', body: '您的訂單 3001 已出貨' },
     }),
   });
   // The titles of the first look that finds any: a second look may come after the system let it go.
@@ -92,7 +87,9 @@ test('a push delivered to the service worker shows a notification; tapping it op
     const [notification] = await scope.registration.getNotifications();
     scope.dispatchEvent(new NotificationEvent('notificationclick', { notification }));
   });
-  await phone.page.locator('[data-route="/OrderDetailsPage"]').getByText('已出貨').waitFor();
+  await phone.page
+    .locator('[data-route="/OrderDetailsPage"] [data-placeholder="OrderDetailsPage"]')
+    .waitFor();
   assert.deepEqual(await notificationTitles(phone), []);
   await cdp.detach();
   await phone.assertClean();
@@ -130,7 +127,7 @@ test('a push of another kind opens nothing when tapped', async () => {
 
 test('a notification that launched the app opens its screen once the first screen is up', async () => {
   const { prefs } = await app.seed('member');
-  const phone = await app.newPhonePage({ permissions: ['notifications'], localStorage: storedPrefs(prefs) });
+  const phone = await app.newPhonePage({ permissions: ['notifications'], localStorage: stored(prefs) });
   const message = { data: { type: 'cart' }, notification: { title: '購物車', body: '賣家已確認' } };
   await phone.goto(`/?notification=${encodeURIComponent(JSON.stringify(message))}`);
   await phone.page
