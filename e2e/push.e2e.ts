@@ -4,25 +4,19 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { CDPSession } from 'playwright-core';
-import { startApp, waitForPageCheck, type App, type PhonePage } from './helpers';
+import { startApp, storedPrefs, waitForPageCheck, type App, type PhonePage } from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
 after(async () => app?.close());
 beforeEach(async () => app.reset());
 
-function stored(prefs: Record<string, unknown>): Record<string, string> {
-  return Object.fromEntries(
-    Object.entries(prefs).map(([key, value]) => [`pelora.pref.${key}`, JSON.stringify(value)]),
-  );
-}
-
 async function memberPhone(): Promise<PhonePage> {
   const { prefs } = await app.seed('member');
   return app.newPhonePage({
     serviceWorkers: 'allow',
     permissions: ['notifications'],
-    localStorage: stored(prefs),
+    localStorage: storedPrefs(prefs),
   });
 }
 
@@ -71,8 +65,8 @@ test('a push delivered to the service worker shows a notification; tapping it op
     origin: app.url,
     registrationId: id,
     data: JSON.stringify({
-      data: { type: 'order_details', order_id: '3001', identity: '1' },
-      notification: { title: '訂單已出貨', body: '您的訂單 3001 已出貨' },
+      data: { type: 'order_details', order_id: '5006', identity: '1' },
+      notification: { title: '訂單已出貨', body: '您的訂單 5006 已出貨' },
     }),
   });
   // The titles of the first look that finds any: a second look may come after the system let it go.
@@ -87,9 +81,7 @@ test('a push delivered to the service worker shows a notification; tapping it op
     const [notification] = await scope.registration.getNotifications();
     scope.dispatchEvent(new NotificationEvent('notificationclick', { notification }));
   });
-  await phone.page
-    .locator('[data-route="/OrderDetailsPage"] [data-placeholder="OrderDetailsPage"]')
-    .waitFor();
+  await phone.page.locator('[data-route="/OrderDetailsPage"]').getByText('已出貨').waitFor();
   assert.deepEqual(await notificationTitles(phone), []);
   await cdp.detach();
   await phone.assertClean();
@@ -127,7 +119,7 @@ test('a push of another kind opens nothing when tapped', async () => {
 
 test('a notification that launched the app opens its screen once the first screen is up', async () => {
   const { prefs } = await app.seed('member');
-  const phone = await app.newPhonePage({ permissions: ['notifications'], localStorage: stored(prefs) });
+  const phone = await app.newPhonePage({ permissions: ['notifications'], localStorage: storedPrefs(prefs) });
   const message = { data: { type: 'cart' }, notification: { title: '購物車', body: '賣家已確認' } };
   await phone.goto(`/?notification=${encodeURIComponent(JSON.stringify(message))}`);
   await phone.page
