@@ -182,6 +182,35 @@ async function postJson<T>(url: string, body: unknown): Promise<T> {
   return JSON.parse(text) as T;
 }
 
+/**
+ * Runs `check` in the page until it answers something truthy and answers that. Unlike
+ * `waitForFunction`, the check may be async: each round awaits its answer before the next starts.
+ */
+export async function waitForPageCheck<R, A>(
+  page: Page,
+  check: (arg: A) => R | Promise<R>,
+  arg: A,
+  { timeout = 15_000, interval = 100 }: { timeout?: number; interval?: number } = {},
+): Promise<R> {
+  const deadline = Date.now() + timeout;
+  let lastError: unknown;
+  for (;;) {
+    try {
+      // Playwright types the argument through its own unboxing, which a generic A cannot meet.
+      const answer = (await page.evaluate<R, A>(check as never, arg)) as R;
+      if (answer) return answer;
+      lastError = undefined;
+    } catch (error) {
+      // A navigation in between destroys the context the check ran in: try again.
+      lastError = error;
+    }
+    if (Date.now() >= deadline) {
+      throw new Error(`page check still false after ${timeout} ms`, { cause: lastError });
+    }
+    await sleep(interval);
+  }
+}
+
 /** Starts the fake server (control on) serving dist/, on a free port. */
 export async function startApp(): Promise<App> {
   if (!existsSync(join(DIST_DIR, 'index.html'))) {

@@ -3,7 +3,15 @@
 // with the blacklist and the share link.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { FAILED_RESOURCE, startApp, type App, type LogEntry, type PhonePage, storedPrefs } from './helpers';
+import {
+  FAILED_RESOURCE,
+  startApp,
+  storedPrefs,
+  waitForPageCheck,
+  type App,
+  type LogEntry,
+  type PhonePage,
+} from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
@@ -226,8 +234,10 @@ test('the own profile has no ban action; another member is banned; the link is c
   const sheet = phone.page.getByRole('dialog', { name: '分享方式' });
   await sheet.getByText('https://pelora.test/share/user/10001').waitFor();
   await sheet.getByRole('button', { name: '複製', exact: true }).click();
-  await phone.page.waitForFunction(
+  await waitForPageCheck(
+    phone.page,
     async () => (await navigator.clipboard.readText()) === 'https://pelora.test/share/user/10001',
+    undefined,
   );
   await sheet.getByRole('button', { name: '取消' }).click();
   await sheet.waitFor({ state: 'detached' });

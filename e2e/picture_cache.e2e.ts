@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
-import { ROOT, startApp, type App, type PhonePage } from './helpers';
+import { ROOT, startApp, waitForPageCheck, type App, type PhonePage } from './helpers';
 import { buildHarness, removeHarness } from './harness_app';
 
 const NAME = '__e2e_picture_cache';
@@ -89,7 +89,8 @@ const fetchesOf = async (name: string) =>
 async function damageIndex(phone: PhonePage): Promise<number> {
   await phone.goto(`/${NAME}/index.html?blank`);
   // The worker of the page before may still hold its files for a moment: try until it has let go.
-  const handle = await phone.page.waitForFunction(
+  const damaged = await waitForPageCheck(
+    phone.page,
     async () => {
       try {
         const damaged: string[] = [];
@@ -113,9 +114,9 @@ async function damageIndex(phone: PhonePage): Promise<number> {
       }
     },
     undefined,
-    { timeout: 10_000, polling: 200 },
+    { timeout: 10_000, interval: 200 },
   );
-  return (await handle.jsonValue()) as number;
+  return damaged as number;
 }
 
 test('SQLite answers from its worker; a picture seen twice and after a reload is fetched once; a damaged index still shows pictures', async () => {
@@ -166,8 +167,10 @@ test('SQLite answers from its worker; a picture seen twice and after a reload is
   );
   assert.equal(await fetchesOf(a), 1, 'the picture shown twice was fetched once');
 
-  await phone.page.waitForFunction(() =>
-    (window as unknown as { peloraPictures: { allKept(): Promise<boolean> } }).peloraPictures.allKept(),
+  await waitForPageCheck(
+    phone.page,
+    () => (window as unknown as { peloraPictures: { allKept(): Promise<boolean> } }).peloraPictures.allKept(),
+    undefined,
   );
   await phone.page.reload({ waitUntil: 'load' });
   await allShown(phone, 3);

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { CDPSession } from 'playwright-core';
-import { startApp, type App, type PhonePage, storedPrefs, signedInPhone } from './helpers';
+import { signedInPhone, startApp, storedPrefs, waitForPageCheck, type App, type PhonePage } from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
@@ -41,29 +41,18 @@ const notificationTitles = (phone: PhonePage) =>
     return (await registration.getNotifications()).map((n) => n.title);
   });
 
-/**
- * Waits until the shown notifications are some (or none) and answers their titles. A poll cannot
- * await, so each poll starts a look when none is running and judges the last one that answered.
- */
+/** Waits until the shown notifications are some (or none) and answers their titles. */
 async function waitForNotifications(phone: PhonePage, want: 'some' | 'none'): Promise<string[]> {
-  await phone.page.evaluate(() => {
-    delete (window as unknown as { __peloraTitles?: string[] }).__peloraTitles;
-  });
-  const found = await phone.page.waitForFunction((want) => {
-    const w = window as unknown as { __peloraLook?: Promise<void>; __peloraTitles?: string[] };
-    w.__peloraLook ??= navigator.serviceWorker.ready
-      .then((registration) => registration.getNotifications())
-      .then((shown) => {
-        w.__peloraTitles = shown.map((n) => n.title);
-      })
-      .finally(() => {
-        w.__peloraLook = undefined;
-      });
-    const titles = w.__peloraTitles;
-    if (!titles) return false;
-    return (want === 'some') === titles.length > 0 ? titles : false;
-  }, want);
-  return (await found.jsonValue()) as string[];
+  const titles = await waitForPageCheck(
+    phone.page,
+    async (want) => {
+      const registration = await navigator.serviceWorker.ready;
+      const titles = (await registration.getNotifications()).map((n) => n.title);
+      return (want === 'some') === titles.length > 0 ? titles : false;
+    },
+    want,
+  );
+  return titles as string[];
 }
 
 test('a push delivered to the service worker shows a notification; tapping it opens its route', async () => {
