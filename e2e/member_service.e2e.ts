@@ -3,7 +3,7 @@
 // game filter, the about-us page and clearing the picture cache.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { startApp, type App, type LogEntry, type PhonePage, storedPrefs } from './helpers';
+import { startApp, storedPrefs, waitForPageCheck, type App, type LogEntry, type PhonePage } from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
@@ -282,10 +282,10 @@ test('after "刪除快取" a picture seen before comes from the picture host aga
   };
   await openSettings(phone);
   await showBlacklist();
-  await page.waitForFunction(
+  await waitForPageCheck(
+    page,
     async () => (await (await caches.open('pelora-pictures-v1')).keys()).length > 0,
     undefined,
-    { polling: 100, timeout: 15_000 },
   );
   assert.equal(await fetched(), 1);
   // Kept: shown again without the host.
