@@ -143,7 +143,12 @@ test("a guest lists a series' cards, and each choice sends the fields of its req
 test('scrolling loads page 2, and sorting by price reloads from page 1', async () => {
   const phone = await marketAsGuest();
   const { page } = phone;
-  await app.override('/Goods/getList', [{ body: goodsPage(1, 20) }, { body: goodsPage(21, 20) }]);
+  // The empty third page ends the list, so a slow frame cannot load past page 2 before the count.
+  await app.override('/Goods/getList', [
+    { body: goodsPage(1, 20) },
+    { body: goodsPage(21, 20) },
+    { body: goodsPage(41, 0) },
+  ]);
   await page.getByRole('button', { name: '2026 第一期', exact: true }).click();
   const grid = page.locator('[data-grid="goods"]');
   await grid.getByText('測試卡 1', { exact: true }).waitFor();
