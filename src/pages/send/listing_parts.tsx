@@ -2,7 +2,7 @@
 // "確認發佈" bar, the catalogue and a goods row's card, picture and title, the entry and search
 // boxes, the option sheets' rows, and the taps on the background that close the keyboard.
 
-import { SearchOutline } from 'antd-mobile-icons';
+import { AddOutline, DownFill, MinusOutline, SearchOutline } from 'antd-mobile-icons';
 import type { CSSProperties, KeyboardEvent, MouseEvent, ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { BaseRefreshController } from '@/base/base_refresh_controller';
@@ -158,6 +158,69 @@ export function GoodsTitle({ children }: { children: ReactNode }) {
   return <div style={titleStyle}>{children}</div>;
 }
 
+// --- Filter bar ------------------------------------------------------------------------------------
+
+/** The bar above the catalogue that holds the filter chips. */
+export const filterBarStyle: CSSProperties = {
+  flexShrink: 0,
+  display: 'flex',
+  gap: w(8),
+  padding: `${w(8)} ${w(12)}`,
+  background: Colors.white,
+  boxShadow: '0 2px 6px rgba(0, 0, 0, 0.05)',
+  position: 'relative',
+  zIndex: 1,
+};
+
+/** A filter chip: the chosen name shortened and a down arrow; greyed and inert while not enabled. */
+export function FilterChip({
+  text,
+  shown,
+  flex,
+  enabled = true,
+  label,
+  onTap,
+}: {
+  /** The whole name, also the chip's tooltip. */
+  text: string;
+  /** What the chip shows of it. */
+  shown: string;
+  flex: number;
+  enabled?: boolean;
+  label?: string;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      disabled={!enabled}
+      aria-label={label}
+      title={text}
+      onClick={enabled ? onTap : undefined}
+      style={{
+        flex,
+        minWidth: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: w(2),
+        height: w(34),
+        padding: `0 ${w(6)}`,
+        border: 'none',
+        borderRadius: r(17),
+        background: enabled ? '#FFF4EA' : '#F2F3F5',
+        color: enabled ? Colors.orange : Colors.hint,
+        fontSize: sp(13),
+        whiteSpace: 'nowrap',
+        cursor: enabled ? 'pointer' : 'default',
+      }}
+    >
+      <span style={{ overflow: 'hidden' }}>{shown}</span>
+      <DownFill style={{ fontSize: sp(9), flexShrink: 0 }} />
+    </button>
+  );
+}
+
 // --- Goods catalogue -------------------------------------------------------------------------------
 
 /** The screen below the title bar: a tap on the background closes the keyboard, then `onTap`. */
@@ -277,6 +340,30 @@ export const stepButton: CSSProperties = {
   cursor: 'pointer',
   flexShrink: 0,
 };
+
+/** The minus or plus button of a goods' quantity box. */
+export function StepButton({
+  title,
+  step,
+  style,
+  onTap,
+}: {
+  title: string;
+  step: 'less' | 'more';
+  style: CSSProperties;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={`${title} ${step === 'less' ? '減少' : '增加'}`}
+      style={style}
+      onClick={onTap}
+    >
+      {step === 'less' ? <MinusOutline /> : <AddOutline />}
+    </button>
+  );
+}
 
 /** The submit key of a box: `run` with its text, then the keyboard closes. */
 export function onEnterKey(run: (text: string) => void) {
