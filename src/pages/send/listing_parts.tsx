@@ -19,6 +19,7 @@ import { BoxDecorations, Styles } from '@/res/styles';
 import { CustomerServiceScreen } from '@/route/pending_pages';
 import { BaseNetworkImage } from '@/widget/base_network_image';
 import { RefreshWidget } from '@/widget/refresh_widget';
+import { sheetScroll } from './option_sheet_styles';
 
 /** Controls take their own taps; a tap anywhere else is a tap on the background. */
 export const CONTROLS =
@@ -446,46 +447,7 @@ export function KeywordSearch({
 
 // --- Sheets ----------------------------------------------------------------------------------------
 
-export const sheetPanel: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  width: '100%',
-  boxSizing: 'border-box',
-  background: Colors.white,
-  borderRadius: `${r(16)} ${r(16)} 0 0`,
-  overflow: 'hidden',
-  paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-};
-export const sheetScroll: CSSProperties = {
-  flex: 1,
-  minHeight: 0,
-  overflowY: 'auto',
-  overscrollBehavior: 'contain',
-};
-export const sheetCentred: CSSProperties = {
-  flex: 1,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  color: Colors.hint,
-  fontSize: sp(14),
-  padding: w(16),
-  textAlign: 'center',
-};
-export const sheetRow: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  width: '100%',
-  minHeight: w(48),
-  padding: `0 ${w(20)}`,
-  border: 'none',
-  borderBottom: '1px solid #F2F3F5',
-  background: 'transparent',
-  color: Colors.text333,
-  fontSize: sp(15),
-  textAlign: 'left',
-  cursor: 'pointer',
-};
+export { sheetCentred, sheetPanel, sheetRow, sheetScroll } from './option_sheet_styles';
 
 /** A sheet's centred title over a hairline. */
 export function SheetTitle({ children }: { children: ReactNode }) {
