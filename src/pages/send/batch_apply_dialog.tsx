@@ -11,6 +11,7 @@ import {
   type CSSProperties,
   type FormEvent,
   type PointerEvent,
+  type ReactNode,
 } from 'react';
 import { keyboardVisibility } from '@/platform/keyboard_visibility';
 import { Colors } from '@/res/colors';
@@ -96,6 +97,19 @@ const buttonStyle: CSSProperties = {
   cursor: 'pointer',
 };
 
+/** A label over its box; `draw` draws the labelled control inside the box. */
+function LabelledBox({ label, draw }: { label: string; draw: (id: string) => ReactNode }) {
+  const id = useId();
+  return (
+    <div style={fieldBlock}>
+      <label htmlFor={id} style={labelStyle}>
+        {label}
+      </label>
+      <div style={boxStyle}>{draw(id)}</div>
+    </div>
+  );
+}
+
 function BatchField({
   label,
   value,
@@ -109,13 +123,10 @@ function BatchField({
   onChange: (text: string) => void;
   onSubmitKey: () => void;
 }) {
-  const id = useId();
   return (
-    <div style={fieldBlock}>
-      <label htmlFor={id} style={labelStyle}>
-        {label}
-      </label>
-      <div style={boxStyle}>
+    <LabelledBox
+      label={label}
+      draw={(id) => (
         <input
           id={id}
           type="text"
@@ -132,8 +143,8 @@ function BatchField({
           }}
           style={control}
         />
-      </div>
-    </div>
+      )}
+    />
   );
 }
 
@@ -148,33 +159,36 @@ function BatchDropdown({
   value: string | null;
   onChange: (name: string) => void;
 }) {
-  const id = useId();
   return (
-    <div style={fieldBlock}>
-      <label htmlFor={id} style={labelStyle}>
-        {label}
-      </label>
-      <div style={boxStyle}>
-        <select
-          id={id}
-          value={value ?? ''}
-          onChange={(event) => onChange(event.target.value)}
-          style={{ ...control, appearance: 'none', color: value === null ? Colors.textAAA : Colors.text333 }}
-        >
-          <option value="" disabled>
-            請選擇
-          </option>
-          {options.map((option, index) => (
-            <option key={`${option.id}-${index}`} value={option.name}>
-              {option.name}
+    <LabelledBox
+      label={label}
+      draw={(id) => (
+        <>
+          <select
+            id={id}
+            value={value ?? ''}
+            onChange={(event) => onChange(event.target.value)}
+            style={{
+              ...control,
+              appearance: 'none',
+              color: value === null ? Colors.textAAA : Colors.text333,
+            }}
+          >
+            <option value="" disabled>
+              請選擇
             </option>
-          ))}
-        </select>
-        <DownOutline
-          style={{ position: 'absolute', right: w(10), color: Colors.hint, pointerEvents: 'none' }}
-        />
-      </div>
-    </div>
+            {options.map((option, index) => (
+              <option key={`${option.id}-${index}`} value={option.name}>
+                {option.name}
+              </option>
+            ))}
+          </select>
+          <DownOutline
+            style={{ position: 'absolute', right: w(10), color: Colors.hint, pointerEvents: 'none' }}
+          />
+        </>
+      )}
+    />
   );
 }
 
