@@ -224,11 +224,19 @@ export function FilterChip({
 
 // --- Goods catalogue -------------------------------------------------------------------------------
 
+/** The column that fills a listing screen below its title bar. */
+export const screenColumn: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  flex: 1,
+  minHeight: 0,
+};
+
 /** The screen below the title bar: a tap on the background closes the keyboard, then `onTap`. */
 export function ListingBody({ onTap, children }: { onTap?: () => void; children: ReactNode }) {
   return (
     <div
-      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: '#F5F6F8' }}
+      style={{ ...screenColumn, background: '#F5F6F8' }}
       onClick={(event) => {
         if (event.target instanceof Element && event.target.closest(CONTROLS)) return;
         blurFocused();

@@ -10,7 +10,7 @@ import { Colors } from '@/res/colors';
 import { r, sp, w } from '@/res/dimens';
 import { BaseNetworkImage } from '@/widget/base_network_image';
 import { unfocusOnTap } from '@/widget/unfocus_on_tap';
-import { ConfirmBar } from './listing_parts';
+import { ConfirmBar, screenColumn } from './listing_parts';
 import {
   MAX_PHOTOS,
   QUANTITY_DIGITS,
@@ -31,15 +31,7 @@ export function SendCardAuthenticateNextPage({ tag }: SendCardAuthenticateNextAr
       tag={tag}
       titleString="出售鑑定卡"
       buildContent={(c) => (
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            flex: 1,
-            minHeight: 0,
-            background: Colors.surface,
-          }}
-        >
+        <div style={{ ...screenColumn, background: Colors.surface }}>
           <div
             style={{
               flex: 1,
