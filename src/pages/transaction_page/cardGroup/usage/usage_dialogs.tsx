@@ -1,17 +1,14 @@
 // The card usage tables' dialogs: a card, and "核心單卡".
 
-import type { MouseEvent } from 'react';
 import { BaseNetworkImage } from '@/widget/base_network_image';
 import { DialogFrame, useCloseDialog } from '@/widget/dialog_frame';
 import { CardBanTypeIndicator } from '../card_ban_type_indicator';
+import { DIALOG_TRANSITION, stop } from '../deck_dialog_kit';
 import { detailsBanText } from '../deck_display';
 import type { CardInfo as OnepieceCardInfo } from './onepiece_card_info';
 import type { CardInfo } from './usage_card_info';
 import '../card_group_details.css';
 import './usage.css';
-
-const TRANSITION = 250;
-const stop = (event: MouseEvent) => event.stopPropagation();
 
 function CardText({ title, effect }: { title: string; effect: string }) {
   return (
@@ -37,7 +34,7 @@ function CloseButton({ close }: { close: () => void }) {
 export function UsageCardDialog({ card }: { card: CardInfo }) {
   const close = useCloseDialog();
   return (
-    <DialogFrame transitionMs={TRANSITION} label={card.goodsTitle}>
+    <DialogFrame transitionMs={DIALOG_TRANSITION} label={card.goodsTitle}>
       <div className="deck-details-dialog" onClick={stop}>
         <div style={{ position: 'relative', display: 'inline-block' }}>
           <BaseNetworkImage
@@ -68,7 +65,7 @@ export function UsageCardDialog({ card }: { card: CardInfo }) {
 export function OnepieceCardDialog({ card }: { card: OnepieceCardInfo }) {
   const close = useCloseDialog();
   return (
-    <DialogFrame transitionMs={TRANSITION} label={card.goodsTitle}>
+    <DialogFrame transitionMs={DIALOG_TRANSITION} label={card.goodsTitle}>
       <div className="deck-details-dialog" onClick={stop}>
         <BaseNetworkImage
           url={card.goodsThumb}
@@ -87,7 +84,7 @@ export function OnepieceCardDialog({ card }: { card: OnepieceCardInfo }) {
 export function CoreCardsDialog({ cards }: { cards: readonly CardInfo[] }) {
   const close = useCloseDialog();
   return (
-    <DialogFrame transitionMs={TRANSITION} label="核心單卡">
+    <DialogFrame transitionMs={DIALOG_TRANSITION} label="核心單卡">
       <div className="deck-details-dialog" onClick={stop}>
         <h2 style={{ margin: '0 0 12px', fontSize: 18, fontWeight: 700 }}>核心單卡</h2>
         <div className="usage-core-grid" role="list">
