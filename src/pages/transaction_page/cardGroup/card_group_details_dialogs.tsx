@@ -10,6 +10,7 @@ import {
   SendOutline,
 } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { GetExtension } from '@/ext/get_extension';
 import { BaseNetworkImage } from '@/widget/base_network_image';
 import { DialogFrame, useCloseDialog } from '@/widget/dialog_frame';
@@ -249,6 +250,30 @@ export function CopyDeckDialog() {
   );
 }
 
+function OptionItem({
+  icon,
+  text,
+  danger = false,
+  onTap,
+}: {
+  icon: ReactNode;
+  text: string;
+  danger?: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      role="menuitem"
+      className={danger ? 'deck-options-item deck-options-item-danger' : 'deck-options-item'}
+      onClick={onTap}
+    >
+      {icon}
+      {text}
+    </button>
+  );
+}
+
 /** The owner's options; closes with the chosen item. */
 export function DeckOptionsSheet({ publish, edit }: DeckOptionsSheetProps) {
   const closeWith = useCloseWith<DeckMenuChoice>();
@@ -256,36 +281,25 @@ export function DeckOptionsSheet({ publish, edit }: DeckOptionsSheetProps) {
     <DialogFrame transitionMs={DIALOG_TRANSITION} placement="bottom" label="牌組選項">
       <div className="deck-options-sheet" onClick={stop} role="menu">
         {publish ? (
-          <button
-            type="button"
-            role="menuitem"
-            className="deck-options-item"
-            onClick={() => closeWith('publish')}
-          >
-            <SendOutline aria-hidden="true" />
-            發佈
-          </button>
+          <OptionItem
+            icon={<SendOutline aria-hidden="true" />}
+            text="發佈"
+            onTap={() => closeWith('publish')}
+          />
         ) : null}
         {edit ? (
-          <button
-            type="button"
-            role="menuitem"
-            className="deck-options-item"
-            onClick={() => closeWith('edit')}
-          >
-            <EditSOutline aria-hidden="true" />
-            編輯
-          </button>
+          <OptionItem
+            icon={<EditSOutline aria-hidden="true" />}
+            text="編輯"
+            onTap={() => closeWith('edit')}
+          />
         ) : null}
-        <button
-          type="button"
-          role="menuitem"
-          className="deck-options-item deck-options-item-danger"
-          onClick={() => closeWith('delete')}
-        >
-          <DeleteOutline aria-hidden="true" />
-          刪除
-        </button>
+        <OptionItem
+          icon={<DeleteOutline aria-hidden="true" />}
+          text="刪除"
+          danger
+          onTap={() => closeWith('delete')}
+        />
       </div>
     </DialogFrame>
   );
