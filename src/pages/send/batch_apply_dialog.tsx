@@ -17,6 +17,7 @@ import { keyboardVisibility } from '@/platform/keyboard_visibility';
 import { Colors } from '@/res/colors';
 import { r, sp, w } from '@/res/dimens';
 import { DialogFrame, useCloseDialog } from '@/widget/dialog_frame';
+import { frameFillingInput } from './entry_styles';
 
 /** One entry of a drop-down: the name is shown and handed back. */
 export interface BatchOption {
@@ -76,17 +77,6 @@ const boxStyle: CSSProperties = {
   borderRadius: r(8),
   background: Colors.surface,
 };
-const control: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  height: '100%',
-  border: 'none',
-  outline: 'none',
-  background: 'transparent',
-  padding: 0,
-  color: Colors.text333,
-  fontSize: sp(14),
-};
 const buttonStyle: CSSProperties = {
   flex: 1,
   height: w(42),
@@ -141,7 +131,7 @@ function BatchField({
             event.preventDefault();
             onSubmitKey();
           }}
-          style={control}
+          style={frameFillingInput}
         />
       )}
     />
@@ -169,7 +159,7 @@ function BatchDropdown({
             value={value ?? ''}
             onChange={(event) => onChange(event.target.value)}
             style={{
-              ...control,
+              ...frameFillingInput,
               appearance: 'none',
               color: value === null ? Colors.textAAA : Colors.text333,
             }}

@@ -19,6 +19,7 @@ import { BoxDecorations, Styles } from '@/res/styles';
 import { CustomerServiceScreen } from '@/route/pending_pages';
 import { BaseNetworkImage } from '@/widget/base_network_image';
 import { RefreshWidget } from '@/widget/refresh_widget';
+import { bareInput } from './entry_styles';
 import { sheetScroll } from './option_sheet_styles';
 
 /** Controls take their own taps; a tap anywhere else is a tap on the background. */
@@ -436,16 +437,7 @@ export function KeywordSearch({
           aria-label={placeholder}
           value={value}
           onChange={(event) => onChange(event.target.value)}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            fontSize: sp(fontSize),
-            color: Colors.text333,
-            padding: 0,
-          }}
+          style={{ ...bareInput, fontSize: sp(fontSize), color: Colors.text333 }}
         />
         {children}
       </Box>

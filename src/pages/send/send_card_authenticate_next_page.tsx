@@ -21,6 +21,7 @@ import {
   SendCardAuthenticateNextScreen,
   type SendCardAuthenticateNextArgs,
 } from './send_card_authenticate_screen';
+import { bareInput } from './entry_styles';
 
 type C = SendCardAuthenticateNextController;
 
@@ -74,16 +75,7 @@ const fieldFrame: CSSProperties = {
   borderRadius: r(6),
   background: Colors.white,
 };
-const input: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  border: 'none',
-  outline: 'none',
-  background: 'transparent',
-  fontSize: sp(14),
-  color: Colors.text333,
-  padding: 0,
-};
+const input: CSSProperties = { ...bareInput, fontSize: sp(14), color: Colors.text333 };
 
 const _GoodsCard = observer(function GoodsCard({ controller: c }: { controller: C }) {
   const goods = c.goodsDetail;
