@@ -5,15 +5,8 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, beforeEach, test } from 'node:test';
-import {
-  FAILED_RESOURCE,
-  ROOT,
-  startApp,
-  type App,
-  type LogEntry,
-  type PhonePage,
-  signedInPhone,
-} from './helpers';
+import { FAILED_RESOURCE, ROOT, startApp, type App, type PhonePage, signedInPhone } from './helpers';
+import { requests } from './send_helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
@@ -59,10 +52,6 @@ async function settled(phone: PhonePage): Promise<void> {
 async function shot(phone: PhonePage, name: string): Promise<void> {
   await settled(phone);
   await phone.screenshot(name);
-}
-
-async function requests(path: string): Promise<LogEntry[]> {
-  return (await app.requestLog()).filter((e) => e.path === path);
 }
 
 /** A signed-in member on the bulk buying screen, its first card page drawn. */
@@ -189,7 +178,7 @@ test('a member picks cards and quantities, sees the quotes sorted and their deta
   // Nothing missing: straight into the cart, then the seller's shop with its cart.
   await top.getByRole('button', { name: '加入購物車' }).dblclick();
   await phone.page.getByTestId('user-shop').waitFor();
-  const additions = await requests('/Cart/addCartBattch');
+  const additions = await requests(app, '/Cart/addCartBattch');
   assert.equal(additions.length, 1, 'repeated taps send one request');
   assert.equal(additions[0].fields.params, second.battch_params);
   await phone.assertClean();
@@ -223,8 +212,8 @@ test('a second matching finds new sellers, then nothing more and opens the cart'
   assert.equal(await phone.page.getByRole('switch', { name: '匹配更多版本' }).count(), 0);
   assert.deepEqual(await sellersShown(phone), ['卡友小林']);
 
-  const [, again] = await requests('/Trade/buyBattch');
-  const [added] = await requests('/Cart/addCartBattch');
+  const [, again] = await requests(app, '/Trade/buyBattch');
+  const [added] = await requests(app, '/Cart/addCartBattch');
   assert.equal(added.fields.params, first.battch_params);
   assert.ok(added.time <= again.time, 'the cart addition comes first');
   assert.deepEqual(again.fields, { params: '[{"goods_id":33045,"num":"1"}]', gengduo: '0' });
@@ -237,9 +226,9 @@ test('a second matching finds new sellers, then nothing more and opens the cart'
     .locator('[data-route="/shoppingCarListPage"]')
     .getByRole('heading', { name: '購物車' })
     .waitFor();
-  const [, , last] = await requests('/Trade/buyBattch');
+  const [, , last] = await requests(app, '/Trade/buyBattch');
   assert.equal(last.fields.params, '[{"goods_id":33012,"num":"2"}]');
-  assert.equal((await requests('/Cart/addCartBattch')).length, 2);
+  assert.equal((await requests(app, '/Cart/addCartBattch')).length, 2);
   await phone.assertClean();
   await phone.close();
 });
@@ -272,7 +261,7 @@ test('a failed matching shows the error view, and "點我重試" sends the same 
   await shot(phone, 'bulk-matching-failed');
   await retry.click();
   await quoteCards(phone).nth(2).waitFor();
-  const [failed, again] = await requests('/Trade/buyBattch');
+  const [failed, again] = await requests(app, '/Trade/buyBattch');
   assert.deepEqual(again.fields, failed.fields);
   await phone.page.getByRole('switch', { name: '匹配更多版本' }).waitFor();
   await phone.assertClean({ expected: [FAILED_RESOURCE] });

@@ -3,16 +3,13 @@
 // and a top-deck submission with its notice and no publish question.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { startApp, type App, type LogEntry, type PhonePage, signedInPhone } from './helpers';
+import { startApp, type App, type PhonePage, signedInPhone } from './helpers';
+import { requests } from './send_helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
 after(async () => app?.close());
 beforeEach(async () => app.reset());
-
-async function requests(path: string): Promise<LogEntry[]> {
-  return (await app.requestLog()).filter((e) => e.path === path);
-}
 
 /** A signed-in member on my decks, reached from the member tab. */
 async function openMyDecks(): Promise<PhonePage> {
@@ -87,13 +84,13 @@ test('a new game-1 deck: start-up, chained pages, the rules, the save checks and
   ])
     await app.waitForRequest(path);
   await app.waitForRequest('/Goods/getListByAttr', (e) => (e.fields as { page?: number }).page === 3);
-  const pages = await requests('/Goods/getListByAttr');
+  const pages = await requests(app, '/Goods/getListByAttr');
   assert.deepEqual(pages[0].fields, { is_identify: 1, key_word: '', game_id: 1, params: '{}', page: 1 });
   assert.deepEqual(
     pages.map((e) => (e.fields as { page: number }).page),
     [1, 2, 3],
   );
-  assert.equal((await requests('/Goods/getAttrList')).length, 1);
+  assert.equal((await requests(app, '/Goods/getAttrList')).length, 1);
   await phone.page.getByTestId('deck-title').filter({ hasText: '未命名牌组' }).waitFor();
   await phone.page.getByRole('button', { name: '編輯牌組' }).getByText('2026 三月環境').waitFor();
   // Four attributes: three rows and "更多選項", then all four and "收起".
@@ -129,7 +126,7 @@ test('a new game-1 deck: start-up, chained pages, the rules, the save checks and
   await sheet.waitFor({ state: 'detached' });
   await phone.page.getByRole('button', { name: '存檔' }).click();
   await toast(phone, '主牌組需介於40～60張之間。').waitFor();
-  assert.equal((await requests('/Goodsgroup/update')).length, 0);
+  assert.equal((await requests(app, '/Goodsgroup/update')).length, 0);
 
   // 40 cards: the question, "是", the update of 40 lines and the release.
   for (const title of MONSTERS.slice(10, 13)) await addCopies(phone, title, 3);
@@ -191,7 +188,7 @@ test('a top-deck submission: its header, the notice once, and a save without the
   assert.equal((update.fields as Record<string, string>).title, '2026/03/01 店家賽 冠軍');
   await toast(phone, '保存成功').waitFor();
   await phone.page.locator('[data-screen="my-decks"]').waitFor();
-  assert.equal((await requests('/Goodsgroup/release')).length, 0);
+  assert.equal((await requests(app, '/Goodsgroup/release')).length, 0);
   assert.equal(await phone.page.getByRole('dialog', { name: '是否發佈？' }).count(), 0);
   assert.equal(await phone.page.getByRole('dialog', { name: '注意事項' }).count(), 0);
   await phone.assertClean();

@@ -5,15 +5,12 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { DECK_GAME_LIST } from '../tools/fake-server/handlers/my_decks_seed';
 import { startApp, type App, type LogEntry, type PhonePage, signedInPhone } from './helpers';
+import { requests } from './send_helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
 after(async () => app?.close());
 beforeEach(async () => app.reset());
-
-async function requests(path: string): Promise<LogEntry[]> {
-  return (await app.requestLog()).filter((e) => e.path === path);
-}
 
 /** A signed-in member opens my decks from the member tab; the deck screens' game list answers. */
 async function openMyDecks(): Promise<PhonePage> {
@@ -75,7 +72,7 @@ test('my decks: its requests, the game menu, paging to the empty page, badges an
   await scrollToEnd(phone);
   await app.waitForRequest('/Goodsgroup/getMyList', (e) => pageOf(e) === 3);
   await page.getByText('——  最下面了!  ——').waitFor();
-  const sent = (await requests('/Goodsgroup/getMyList')).map(pageOf);
+  const sent = (await requests(app, '/Goodsgroup/getMyList')).map(pageOf);
   assert.deepEqual(sent, [1, 2, 3]);
   await phone.screenshot('my-decks-list');
 
@@ -124,7 +121,7 @@ test('a new unrestricted deck: "組卡器", 100 copies at most, the cover check 
   const { page } = phone;
   await app.waitForRequest('/Goodsgroup/getMyList');
   await tile(phone, '一般牌組 11-1').waitFor();
-  const listed = (await requests('/Goodsgroup/getMyList')).length;
+  const listed = (await requests(app, '/Goodsgroup/getMyList')).length;
 
   await page.getByRole('button', { name: '新建牌組' }).click();
   await page.getByRole('dialog', { name: '選擇遊戲' }).getByRole('option', { name: '幻域卡牌' }).click();
@@ -161,7 +158,7 @@ test('a new unrestricted deck: "組卡器", 100 copies at most, the cover check 
   // No cover yet.
   await page.getByRole('button', { name: '存檔' }).click();
   await toast(phone, '請選擇封面').waitFor();
-  assert.equal((await requests('/Goodsgroup/update')).length, 0);
+  assert.equal((await requests(app, '/Goodsgroup/update')).length, 0);
 
   // The info sheet: a cover, no environment.
   await page.getByRole('button', { name: '編輯牌組' }).click();
@@ -191,8 +188,8 @@ test('a new unrestricted deck: "組卡器", 100 copies at most, the cover check 
   // Back on my decks, without a reload of its list.
   await page.getByRole('heading', { name: '組卡器' }).waitFor({ state: 'detached' });
   await page.getByRole('button', { name: '新建牌組' }).waitFor();
-  assert.equal((await requests('/Goodsgroup/update')).length, 1);
-  assert.equal((await requests('/Goodsgroup/getMyList')).length, listed);
+  assert.equal((await requests(app, '/Goodsgroup/update')).length, 1);
+  assert.equal((await requests(app, '/Goodsgroup/getMyList')).length, listed);
   await phone.assertClean();
   await phone.close();
 });

@@ -1,8 +1,7 @@
 // Draws the deck builders' count buttons and cover placeholder as PNGs with Chromium:
 // node --import tsx tools/make_deck_icons.ts
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, CHROMIUM_MISSING, chromiumSandbox, findChromium } from './find_chromium';
+import { drawSvgPictures } from './svg_pictures';
 
 const ICONS = fileURLToPath(new URL('../public/assets/icons/', import.meta.url));
 
@@ -27,23 +26,6 @@ const FILES: Array<[name: string, svg: string, width: number, height: number]> =
   ],
 ];
 
-const executablePath = findChromium();
-if (!executablePath) throw new Error(CHROMIUM_MISSING);
-const browser = await chromium.launch({
-  executablePath,
-  args: CHROMIUM_ARGS,
-  chromiumSandbox: chromiumSandbox(),
-});
-try {
-  for (const [name, svg, width, height] of FILES) {
-    const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 1 });
-    const sized = svg.replace('<svg ', `<svg width="${width}" height="${height}" `);
-    await page.setContent(
-      `<!doctype html><html><body style="margin:0;background:transparent">${sized}</body></html>`,
-    );
-    await page.screenshot({ path: `${ICONS}${name}`, omitBackground: true });
-    await page.close();
-  }
-} finally {
-  await browser.close();
-}
+await drawSvgPictures(
+  FILES.map(([name, svg, width, height]) => ({ path: `${ICONS}${name}`, svg, width, height })),
+);

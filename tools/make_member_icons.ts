@@ -1,8 +1,7 @@
 // Draws the member centre's icons and pictures as PNGs with Chromium:
 // node --import tsx tools/make_member_icons.ts [file names…]   (all files when none is named)
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, CHROMIUM_MISSING, chromiumSandbox, findChromium } from './find_chromium';
+import { drawSvgPictures, namedOnCommandLine } from './svg_pictures';
 
 const ICONS = fileURLToPath(new URL('../public/assets/icons/', import.meta.url));
 const ORANGE = '#FFB97D';
@@ -101,25 +100,11 @@ const FILES: Array<[name: string, svg: string, width: number, height?: number]> 
   ],
 ];
 
-const executablePath = findChromium();
-if (!executablePath) throw new Error(CHROMIUM_MISSING);
-const browser = await chromium.launch({
-  executablePath,
-  args: CHROMIUM_ARGS,
-  chromiumSandbox: chromiumSandbox(),
-});
-try {
-  const named = process.argv.slice(2);
-  for (const [name, svg, width, height = width] of FILES) {
-    if (named.length > 0 && !named.includes(name)) continue;
-    const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 1 });
-    const sized = svg.replace('<svg ', `<svg width="${width}" height="${height}" `);
-    await page.setContent(
-      `<!doctype html><html><body style="margin:0;background:transparent">${sized}</body></html>`,
-    );
-    await page.screenshot({ path: `${ICONS}${name}`, omitBackground: true });
-    await page.close();
-  }
-} finally {
-  await browser.close();
-}
+await drawSvgPictures(
+  FILES.filter(([name]) => namedOnCommandLine(name)).map(([name, svg, width, height = width]) => ({
+    path: `${ICONS}${name}`,
+    svg,
+    width,
+    height,
+  })),
+);

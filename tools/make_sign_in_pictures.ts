@@ -1,8 +1,7 @@
 // Draws the sign-in screens' icons (PNG) from the SVG below with Chromium:
 // node --import tsx tools/make_sign_in_pictures.ts
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, CHROMIUM_MISSING, chromiumSandbox, findChromium } from './find_chromium';
+import { drawSvgPictures } from './svg_pictures';
 
 const publicDir = fileURLToPath(new URL('../public/assets/', import.meta.url));
 const ORANGE = '#FFB97D';
@@ -20,28 +19,11 @@ const icons: Record<string, string> = {
     <path d="M17 16h14M17 24h14M17 32h8" stroke="${ORANGE}" stroke-width="3.5" stroke-linecap="round"/>`,
 };
 
-const executablePath = findChromium();
-if (!executablePath) throw new Error(CHROMIUM_MISSING);
-const browser = await chromium.launch({
-  executablePath,
-  args: CHROMIUM_ARGS,
-  chromiumSandbox: chromiumSandbox(),
-});
-
-async function draw(svg: string, size: number, path: string): Promise<void> {
-  const page = await browser.newPage({ viewport: { width: size, height: size }, deviceScaleFactor: 1 });
-  await page.setContent(
-    `<!doctype html><html><body style="margin:0;background:transparent">${svg}</body></html>`,
-  );
-  await page.screenshot({ path, omitBackground: true });
-  await page.close();
-}
-
-try {
-  for (const [name, body] of Object.entries(icons)) {
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">${body}</svg>`;
-    await draw(svg, 48, `${publicDir}icons/${name}.png`);
-  }
-} finally {
-  await browser.close();
-}
+await drawSvgPictures(
+  Object.entries(icons).map(([name, body]) => ({
+    path: `${publicDir}icons/${name}.png`,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48">${body}</svg>`,
+    width: 48,
+    height: 48,
+  })),
+);

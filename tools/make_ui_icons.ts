@@ -1,8 +1,7 @@
 // Draws the main page's tab icons, the posting-menu icons, the home settings icon and the upload tile as PNGs with Chromium:
 // node --import tsx tools/make_ui_icons.ts [file names…]   (all files when none is named)
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, CHROMIUM_MISSING, chromiumSandbox, findChromium } from './find_chromium';
+import { drawSvgPictures, namedOnCommandLine } from './svg_pictures';
 
 const ICONS = fileURLToPath(new URL('../public/assets/icons/', import.meta.url));
 const PICTURES = fileURLToPath(new URL('../public/assets/pictures/', import.meta.url));
@@ -118,25 +117,11 @@ const FILES: Array<[dir: string, name: string, svg: string, size: number, height
   ],
 ];
 
-const executablePath = findChromium();
-if (!executablePath) throw new Error(CHROMIUM_MISSING);
-const browser = await chromium.launch({
-  executablePath,
-  args: CHROMIUM_ARGS,
-  chromiumSandbox: chromiumSandbox(),
-});
-try {
-  const named = process.argv.slice(2);
-  for (const [dir, name, svg, size, height = size] of FILES) {
-    if (named.length > 0 && !named.includes(name)) continue;
-    const page = await browser.newPage({ viewport: { width: size, height }, deviceScaleFactor: 1 });
-    const sized = svg.replace('<svg ', `<svg width="${size}" height="${height}" `);
-    await page.setContent(
-      `<!doctype html><html><body style="margin:0;background:transparent">${sized}</body></html>`,
-    );
-    await page.screenshot({ path: `${dir}${name}`, omitBackground: true });
-    await page.close();
-  }
-} finally {
-  await browser.close();
-}
+await drawSvgPictures(
+  FILES.filter(([, name]) => namedOnCommandLine(name)).map(([dir, name, svg, size, height = size]) => ({
+    path: `${dir}${name}`,
+    svg,
+    width: size,
+    height,
+  })),
+);

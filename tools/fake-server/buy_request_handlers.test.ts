@@ -2,16 +2,11 @@
 // The fake server's buy-request paths: selling to a buyer needs a seller, another member as buyer
 // and readable items; "曝光" is for one's own list only.
 
-import { startTestServer, type TestServer } from './testkit';
+import type { TestServer } from './testkit';
+import { serverForFile } from './test_server_hooks';
 
 let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => server.state.reset());
+serverForFile((started) => (server = started));
 
 const ITEMS = '[{"goods_id":33131,"num":1,"degree_id":2,"producer_id":1,"is_identify":1,"price":"11000"}]';
 

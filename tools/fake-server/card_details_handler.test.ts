@@ -3,17 +3,12 @@
 
 import { addedListings } from './handlers/card_details';
 import type { FakeContext } from './types';
-import { startTestServer, type TestServer } from './testkit';
+import type { TestServer } from './testkit';
+import { serverForFile } from './test_server_hooks';
 
 let server: TestServer;
 const ctx = () => ({ users: server.state.users }) as unknown as FakeContext;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => server.state.reset());
+serverForFile((started) => (server = started));
 
 const sale = { goods_id: 33012, num: 2, degree_id: 2, producer_id: 1, is_identify: 1, price: '1888' };
 const addBatch = (token: string | undefined, type: number, params: unknown) =>

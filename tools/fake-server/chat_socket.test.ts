@@ -5,17 +5,12 @@
 import { WebSocket } from 'ws';
 import { loadFixture } from './fixtures';
 import { addConversation } from './handlers/message';
-import { startTestServer, type TestServer } from './testkit';
+import type { TestServer } from './testkit';
+import { serverForFile } from './test_server_hooks';
 import type { FakeContext } from './types';
 
 let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => server.state.reset());
+serverForFile((started) => (server = started));
 
 function open(): Promise<{ socket: WebSocket; clientId: string; closed: Promise<void> }> {
   return new Promise((resolve, reject) => {

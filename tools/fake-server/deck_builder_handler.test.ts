@@ -1,16 +1,11 @@
 // @vitest-environment node
 // The fake server's deck builder catalogue: lookups by game, the card list's filters and pages.
 
-import { startTestServer, type TestServer } from './testkit';
+import type { TestServer } from './testkit';
+import { serverForFile } from './test_server_hooks';
 
 let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => server.state.reset());
+serverForFile((started) => (server = started));
 
 interface Card {
   goods_id: number;

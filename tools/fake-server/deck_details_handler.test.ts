@@ -2,16 +2,11 @@
 // The fake server behind deck details: another member's saved deck opens for everyone, copying is
 // open to members, publishing and deleting only to the owner; a card's own offers; the share pages.
 
-import { startTestServer, type TestServer } from './testkit';
+import type { TestServer } from './testkit';
+import { serverForFile } from './test_server_hooks';
 
 let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => server.state.reset());
+serverForFile((started) => (server = started));
 
 type Envelope = { code: number; msg?: string; data?: Record<string, unknown> };
 

@@ -131,7 +131,13 @@ export function serveDocument(req: IncomingMessage, res: ServerResponse, pathnam
   const page = DOCUMENTS[pathname] ?? DOCUMENTS[pathname.endsWith('/') ? pathname : `${pathname}/`];
   if (page === undefined) return false;
   if (req.method !== 'GET' && req.method !== 'HEAD') return false;
-  const body = Buffer.from(page, 'utf8');
+  sendHtmlPage(req, res, page);
+  return true;
+}
+
+/** Sends `html` as an uncached page under the documents' policy; a HEAD gets the headers only. */
+export function sendHtmlPage(req: IncomingMessage, res: ServerResponse, html: string): void {
+  const body = Buffer.from(html, 'utf8');
   res.writeHead(200, {
     'content-type': 'text/html; charset=utf-8',
     'content-length': body.length,
@@ -140,5 +146,4 @@ export function serveDocument(req: IncomingMessage, res: ServerResponse, pathnam
     'content-security-policy': DOCUMENT_CSP,
   });
   res.end(req.method === 'HEAD' ? undefined : body);
-  return true;
 }

@@ -1,16 +1,11 @@
 // @vitest-environment node
 // The fake server's graded listings: only a seller with a shop lists, with every required field.
 
-import { startTestServer, type TestServer } from './testkit';
+import type { TestServer } from './testkit';
+import { serverForFile } from './test_server_hooks';
 
 let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => server.state.reset());
+serverForFile((started) => (server = started));
 
 const LISTING = {
   type: '1',

@@ -13,7 +13,8 @@ import { NoDataBeanEntity } from '@/pages/mine_page/model/no_data_bean_entity';
 import { TakeCashListEntity } from '@/pages/mine_page/model/take_cash_list_entity';
 import { UserInfoData, UserInfoEntity } from '@/pages/mine_page/model/user_info_entity';
 import { loadErrors, servedApiPaths } from './routes';
-import { startTestServer, type ApiCall, type TestServer } from './testkit';
+import type { ApiCall, TestServer } from './testkit';
+import { serverForFile } from './test_server_hooks';
 
 const MEMBER_PATHS = [
   '/User/getInfo',
@@ -39,13 +40,7 @@ const MEMBER_PATHS = [
 const PUBLIC = new Set(['/User/getUserInfo', '/User/checkUserType']);
 
 let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => server.state.reset());
+serverForFile((started) => (server = started));
 
 async function call(path: string, token: string, extra: ApiCall = {}): Promise<JsonMap> {
   const reply = await server.api(path, { token, ...extra });

@@ -4,17 +4,12 @@
 
 import { addedAccessories } from './handlers/accessories';
 import type { FakeContext } from './types';
-import { startTestServer, type TestServer } from './testkit';
+import type { TestServer } from './testkit';
+import { serverForFile } from './test_server_hooks';
 
 let server: TestServer;
 const ctx = () => ({ users: server.state.users }) as unknown as FakeContext;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => server.state.reset());
+serverForFile((started) => (server = started));
 
 type Reply = { code: number; msg: string; data: { list: { goods_id: number }[] } & unknown[] };
 const ids = (reply: { json: unknown }) => (reply.json as Reply).data.list.map((g) => g.goods_id);

@@ -2,16 +2,11 @@
 // The fake server's message centre: member 10001's conversations as the list groups them, the
 // announcement details by id and the tips in one answer.
 
-import { startTestServer, type TestServer } from './testkit';
+import type { TestServer } from './testkit';
+import { serverForFile } from './test_server_hooks';
 
 let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => server.state.reset());
+serverForFile((started) => (server = started));
 
 type Row = { id: number; uid: number; user?: { user_id: number }; content: string; count: number };
 

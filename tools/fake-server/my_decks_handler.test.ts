@@ -2,16 +2,11 @@
 // The fake server's my-decks pages: per game and environment, only an empty page ends them, every
 // deck kind, and the unrestricted save through the same update.
 
-import { startTestServer, type TestServer } from './testkit';
+import type { TestServer } from './testkit';
+import { serverForFile } from './test_server_hooks';
 
 let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => server.state.reset());
+serverForFile((started) => (server = started));
 
 interface DeckRow {
   group_id: number;

@@ -2,16 +2,11 @@
 // The fake server's paid posts: an order per post and member, its payment form priced from the
 // post, and the provider's confirmation making the post bought for that member only.
 
-import { startTestServer, type TestServer } from './testkit';
+import type { TestServer } from './testkit';
+import { serverForFile } from './test_server_hooks';
 
 let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => server.state.reset());
+serverForFile((started) => (server = started));
 
 type Json = Record<string, unknown> & { code?: number; msg?: string; data?: Record<string, unknown> };
 const json = async (path: string, call: Parameters<TestServer['api']>[1]) =>

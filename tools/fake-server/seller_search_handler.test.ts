@@ -1,15 +1,11 @@
 // @vitest-environment node
 // The fake server's seller search: the fixture's shops without a key word, matching shops with one.
 
-import { startTestServer, type TestServer } from './testkit';
+import type { TestServer } from './testkit';
+import { serverForFile } from './test_server_hooks';
 
 let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
+serverForFile((started) => (server = started), { resetEachTest: false });
 
 type Shop = { user_id: number; type: number; pingfen: number };
 const shops = async (json: Record<string, unknown>) =>

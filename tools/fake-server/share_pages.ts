@@ -1,7 +1,7 @@
 // Stand-ins for the web share pages a deck link is handed to: LINE's "/lineit/share?url=…" and
 // Facebook's "/sharer/sharer.php?u=…". Each shows the link it was given, as text.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { DOCUMENT_CSP } from './documents';
+import { sendHtmlPage } from './documents';
 
 const PAGES: Readonly<Record<string, { title: string; key: string }>> = {
   '/lineit/share': { title: 'LINE 分享', key: 'url' },
@@ -20,14 +20,6 @@ export function serveSharePage(req: IncomingMessage, res: ServerResponse, url: U
   if (!page || (req.method !== 'GET' && req.method !== 'HEAD')) return false;
   const link = url.searchParams.get(page.key) ?? '';
   const html = `<!doctype html><html lang="zh-TW"><head><meta charset="utf-8"><link rel="icon" href="data:,"><title>${page.title}</title></head><body><h1>${page.title}</h1><p data-shared-link>${escapeHtml(link)}</p></body></html>`;
-  const body = Buffer.from(html, 'utf8');
-  res.writeHead(200, {
-    'content-type': 'text/html; charset=utf-8',
-    'content-length': body.length,
-    'cache-control': 'no-cache',
-    'x-content-type-options': 'nosniff',
-    'content-security-policy': DOCUMENT_CSP,
-  });
-  res.end(req.method === 'HEAD' ? undefined : body);
+  sendHtmlPage(req, res, html);
   return true;
 }

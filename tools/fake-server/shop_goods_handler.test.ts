@@ -2,15 +2,11 @@
 // The stock shop's add-to-cart sheet data: the goods of its listing and the shop's listings of it;
 // everything else from the fixtures.
 
-import { startTestServer, type TestServer } from './testkit';
+import type { TestServer } from './testkit';
+import { serverForFile } from './test_server_hooks';
 
 let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
+serverForFile((started) => (server = started), { resetEachTest: false });
 
 type Answer = { code: number; data: Record<string, unknown> & { list?: Record<string, unknown>[] } };
 

@@ -2,16 +2,11 @@
 // The fake server's member shops: the stock shop's listing query (filters, sort, paging), graded
 // listings per member, and deleting a listing, which only its own member may do.
 
-import { startTestServer, type TestServer } from './testkit';
+import type { TestServer } from './testkit';
+import { serverForFile } from './test_server_hooks';
 
 let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => server.state.reset());
+serverForFile((started) => (server = started));
 
 type Row = { trade_id: number; user_id: number; price: number; rare: string; type: number; game_id: number };
 const list = (json: unknown) => (json as { data: { list: Row[] } }).data.list;

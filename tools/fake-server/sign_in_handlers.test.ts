@@ -4,16 +4,11 @@
 
 import { MAILED_CODE } from './handlers/login';
 import { DOCUMENT_CSP, POLICY_PAGE_PATH } from './documents';
-import { startTestServer, type TestServer } from './testkit';
+import type { TestServer } from './testkit';
+import { serverForFile } from './test_server_hooks';
 
 let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => server.state.reset());
+serverForFile((started) => (server = started));
 
 async function mailedKey(type: number, email: string): Promise<string> {
   const verify = await server.api('/Login/getVerify', { form: { type } });

@@ -1,16 +1,11 @@
 // @vitest-environment node
 // The fake server's listing details and the owner's edits.
 
-import { startTestServer, type TestServer } from './testkit';
+import type { TestServer } from './testkit';
+import { serverForFile } from './test_server_hooks';
 
 let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => server.state.reset());
+serverForFile((started) => (server = started));
 
 const data = (json: unknown) => (json as { data?: Record<string, unknown> }).data;
 

@@ -1,16 +1,11 @@
 // @vitest-environment node
 // The picture upload: stored on the picture host, served back byte for byte.
 
-import { startTestServer, type TestServer } from './testkit';
+import type { TestServer } from './testkit';
+import { serverForFile } from './test_server_hooks';
 
 let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => server.state.reset());
+serverForFile((started) => (server = started));
 
 function form(dir: string | null, bytes: Uint8Array<ArrayBuffer> | null, type = 'image/jpeg'): FormData {
   const body = new FormData();

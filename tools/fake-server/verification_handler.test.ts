@@ -2,16 +2,11 @@
 // The fake server's seller verification: each member's own application, the checks a sending
 // must pass, and the review state it then waits in.
 
-import { startTestServer, type TestServer } from './testkit';
+import type { TestServer } from './testkit';
+import { serverForFile } from './test_server_hooks';
 
 let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => server.state.reset());
+serverForFile((started) => (server = started));
 
 const PERSONAL = {
   type: 1,

@@ -11,11 +11,13 @@ import {
   type CSSProperties,
   type FormEvent,
   type PointerEvent,
+  type ReactNode,
 } from 'react';
 import { keyboardVisibility } from '@/platform/keyboard_visibility';
 import { Colors } from '@/res/colors';
 import { r, sp, w } from '@/res/dimens';
 import { DialogFrame, useCloseDialog } from '@/widget/dialog_frame';
+import { frameFillingInput } from './entry_styles';
 
 /** One entry of a drop-down: the name is shown and handed back. */
 export interface BatchOption {
@@ -75,17 +77,6 @@ const boxStyle: CSSProperties = {
   borderRadius: r(8),
   background: Colors.surface,
 };
-const control: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  height: '100%',
-  border: 'none',
-  outline: 'none',
-  background: 'transparent',
-  padding: 0,
-  color: Colors.text333,
-  fontSize: sp(14),
-};
 const buttonStyle: CSSProperties = {
   flex: 1,
   height: w(42),
@@ -95,6 +86,19 @@ const buttonStyle: CSSProperties = {
   fontWeight: 700,
   cursor: 'pointer',
 };
+
+/** A label over its box; `draw` draws the labelled control inside the box. */
+function LabelledBox({ label, draw }: { label: string; draw: (id: string) => ReactNode }) {
+  const id = useId();
+  return (
+    <div style={fieldBlock}>
+      <label htmlFor={id} style={labelStyle}>
+        {label}
+      </label>
+      <div style={boxStyle}>{draw(id)}</div>
+    </div>
+  );
+}
 
 function BatchField({
   label,
@@ -109,13 +113,10 @@ function BatchField({
   onChange: (text: string) => void;
   onSubmitKey: () => void;
 }) {
-  const id = useId();
   return (
-    <div style={fieldBlock}>
-      <label htmlFor={id} style={labelStyle}>
-        {label}
-      </label>
-      <div style={boxStyle}>
+    <LabelledBox
+      label={label}
+      draw={(id) => (
         <input
           id={id}
           type="text"
@@ -130,10 +131,10 @@ function BatchField({
             event.preventDefault();
             onSubmitKey();
           }}
-          style={control}
+          style={frameFillingInput}
         />
-      </div>
-    </div>
+      )}
+    />
   );
 }
 
@@ -148,33 +149,36 @@ function BatchDropdown({
   value: string | null;
   onChange: (name: string) => void;
 }) {
-  const id = useId();
   return (
-    <div style={fieldBlock}>
-      <label htmlFor={id} style={labelStyle}>
-        {label}
-      </label>
-      <div style={boxStyle}>
-        <select
-          id={id}
-          value={value ?? ''}
-          onChange={(event) => onChange(event.target.value)}
-          style={{ ...control, appearance: 'none', color: value === null ? Colors.textAAA : Colors.text333 }}
-        >
-          <option value="" disabled>
-            請選擇
-          </option>
-          {options.map((option, index) => (
-            <option key={`${option.id}-${index}`} value={option.name}>
-              {option.name}
+    <LabelledBox
+      label={label}
+      draw={(id) => (
+        <>
+          <select
+            id={id}
+            value={value ?? ''}
+            onChange={(event) => onChange(event.target.value)}
+            style={{
+              ...frameFillingInput,
+              appearance: 'none',
+              color: value === null ? Colors.textAAA : Colors.text333,
+            }}
+          >
+            <option value="" disabled>
+              請選擇
             </option>
-          ))}
-        </select>
-        <DownOutline
-          style={{ position: 'absolute', right: w(10), color: Colors.hint, pointerEvents: 'none' }}
-        />
-      </div>
-    </div>
+            {options.map((option, index) => (
+              <option key={`${option.id}-${index}`} value={option.name}>
+                {option.name}
+              </option>
+            ))}
+          </select>
+          <DownOutline
+            style={{ position: 'absolute', right: w(10), color: Colors.hint, pointerEvents: 'none' }}
+          />
+        </>
+      )}
+    />
   );
 }
 

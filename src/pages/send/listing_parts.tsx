@@ -2,7 +2,7 @@
 // "確認發佈" bar, the catalogue and a goods row's card, picture and title, the entry and search
 // boxes, the option sheets' rows, and the taps on the background that close the keyboard.
 
-import { SearchOutline } from 'antd-mobile-icons';
+import { AddOutline, DownFill, MinusOutline, SearchOutline } from 'antd-mobile-icons';
 import type { CSSProperties, KeyboardEvent, MouseEvent, ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { BaseRefreshController } from '@/base/base_refresh_controller';
@@ -19,6 +19,8 @@ import { BoxDecorations, Styles } from '@/res/styles';
 import { CustomerServiceScreen } from '@/route/pending_pages';
 import { BaseNetworkImage } from '@/widget/base_network_image';
 import { RefreshWidget } from '@/widget/refresh_widget';
+import { bareInput } from './entry_styles';
+import { sheetScroll } from './option_sheet_styles';
 
 /** Controls take their own taps; a tap anywhere else is a tap on the background. */
 export const CONTROLS =
@@ -158,13 +160,84 @@ export function GoodsTitle({ children }: { children: ReactNode }) {
   return <div style={titleStyle}>{children}</div>;
 }
 
+// --- Filter bar ------------------------------------------------------------------------------------
+
+/** The bar above the catalogue that holds the filter chips. */
+export const filterBarStyle: CSSProperties = {
+  flexShrink: 0,
+  display: 'flex',
+  gap: w(8),
+  padding: `${w(8)} ${w(12)}`,
+  background: Colors.white,
+  boxShadow: '0 2px 6px rgba(0, 0, 0, 0.05)',
+  position: 'relative',
+  zIndex: 1,
+};
+
+/** A filter chip: the chosen name shortened and a down arrow; greyed and inert while not enabled. */
+export function FilterChip({
+  text,
+  shown,
+  flex,
+  enabled = true,
+  label,
+  onTap,
+}: {
+  /** The whole name, also the chip's tooltip. */
+  text: string;
+  /** What the chip shows of it. */
+  shown: string;
+  flex: number;
+  enabled?: boolean;
+  label?: string;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      disabled={!enabled}
+      aria-label={label}
+      title={text}
+      onClick={enabled ? onTap : undefined}
+      style={{
+        flex,
+        minWidth: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: w(2),
+        height: w(34),
+        padding: `0 ${w(6)}`,
+        border: 'none',
+        borderRadius: r(17),
+        background: enabled ? '#FFF4EA' : '#F2F3F5',
+        color: enabled ? Colors.orange : Colors.hint,
+        fontSize: sp(13),
+        whiteSpace: 'nowrap',
+        cursor: enabled ? 'pointer' : 'default',
+      }}
+    >
+      <span style={{ overflow: 'hidden' }}>{shown}</span>
+      <DownFill style={{ fontSize: sp(9), flexShrink: 0 }} />
+    </button>
+  );
+}
+
 // --- Goods catalogue -------------------------------------------------------------------------------
+
+/** The column that fills a listing screen below its title bar. */
+export const screenColumn: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  flex: 1,
+  minHeight: 0,
+};
 
 /** The screen below the title bar: a tap on the background closes the keyboard, then `onTap`. */
 export function ListingBody({ onTap, children }: { onTap?: () => void; children: ReactNode }) {
   return (
     <div
-      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: '#F5F6F8' }}
+      style={{ ...screenColumn, background: '#F5F6F8' }}
       onClick={(event) => {
         if (event.target instanceof Element && event.target.closest(CONTROLS)) return;
         blurFocused();
@@ -278,6 +351,30 @@ export const stepButton: CSSProperties = {
   flexShrink: 0,
 };
 
+/** The minus or plus button of a goods' quantity box. */
+export function StepButton({
+  title,
+  step,
+  style,
+  onTap,
+}: {
+  title: string;
+  step: 'less' | 'more';
+  style: CSSProperties;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={`${title} ${step === 'less' ? '減少' : '增加'}`}
+      style={style}
+      onClick={onTap}
+    >
+      {step === 'less' ? <MinusOutline /> : <AddOutline />}
+    </button>
+  );
+}
+
 /** The submit key of a box: `run` with its text, then the keyboard closes. */
 export function onEnterKey(run: (text: string) => void) {
   return (event: KeyboardEvent<HTMLInputElement>) => {
@@ -340,16 +437,7 @@ export function KeywordSearch({
           aria-label={placeholder}
           value={value}
           onChange={(event) => onChange(event.target.value)}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            fontSize: sp(fontSize),
-            color: Colors.text333,
-            padding: 0,
-          }}
+          style={{ ...bareInput, fontSize: sp(fontSize), color: Colors.text333 }}
         />
         {children}
       </Box>
@@ -359,46 +447,7 @@ export function KeywordSearch({
 
 // --- Sheets ----------------------------------------------------------------------------------------
 
-export const sheetPanel: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  width: '100%',
-  boxSizing: 'border-box',
-  background: Colors.white,
-  borderRadius: `${r(16)} ${r(16)} 0 0`,
-  overflow: 'hidden',
-  paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-};
-export const sheetScroll: CSSProperties = {
-  flex: 1,
-  minHeight: 0,
-  overflowY: 'auto',
-  overscrollBehavior: 'contain',
-};
-export const sheetCentred: CSSProperties = {
-  flex: 1,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  color: Colors.hint,
-  fontSize: sp(14),
-  padding: w(16),
-  textAlign: 'center',
-};
-export const sheetRow: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  width: '100%',
-  minHeight: w(48),
-  padding: `0 ${w(20)}`,
-  border: 'none',
-  borderBottom: '1px solid #F2F3F5',
-  background: 'transparent',
-  color: Colors.text333,
-  fontSize: sp(15),
-  textAlign: 'left',
-  cursor: 'pointer',
-};
+export { sheetCentred, sheetPanel, sheetRow, sheetScroll } from './option_sheet_styles';
 
 /** A sheet's centred title over a hairline. */
 export function SheetTitle({ children }: { children: ReactNode }) {

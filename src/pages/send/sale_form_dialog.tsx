@@ -11,6 +11,7 @@ import {
   type SaleFormEntry,
   type SaleOption,
 } from './sale_form_rules';
+import { frameFillingInput } from './entry_styles';
 
 export interface SaleFormDialogProps {
   goodsId: number;
@@ -61,18 +62,12 @@ const box: CSSProperties = {
   background: '#FAFAFA',
   boxSizing: 'border-box',
 };
-const input: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  height: '100%',
-  border: 'none',
-  outline: 'none',
-  background: 'transparent',
-  color: '#333333',
-  fontSize: sp(14),
-  padding: 0,
+const select: CSSProperties = {
+  ...frameFillingInput,
+  appearance: 'none',
+  paddingRight: w(18),
+  cursor: 'pointer',
 };
-const select: CSSProperties = { ...input, appearance: 'none', paddingRight: w(18), cursor: 'pointer' };
 const submitButton: CSSProperties = {
   height: w(46),
   marginTop: w(4),
@@ -175,7 +170,7 @@ export function SaleFormDialog({
         {prefix}
         <input
           id={id}
-          style={input}
+          style={frameFillingInput}
           value={value}
           placeholder={hint}
           inputMode={inputMode}

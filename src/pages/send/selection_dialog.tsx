@@ -9,6 +9,7 @@ import { r, sp, w } from '@/res/dimens';
 import { DialogFrame, useCloseDialog } from '@/widget/dialog_frame';
 import { OptionRows, sheetCentred, sheetRow } from './listing_parts';
 import type { OptionMap, PickerStep } from './selection_steps';
+import { bareInput } from './entry_styles';
 
 const TRANSITION = 250;
 const centred: CSSProperties = { ...sheetCentred, minHeight: w(120) };
@@ -146,15 +147,7 @@ function Step({
             placeholder="搜尋..."
             aria-label={`${title}搜尋`}
             onChange={(event) => setTyped(event.target.value)}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              border: 'none',
-              outline: 'none',
-              background: 'transparent',
-              fontSize: sp(14),
-              padding: 0,
-            }}
+            style={{ ...bareInput, fontSize: sp(14) }}
           />
         </label>
         <OptionRows

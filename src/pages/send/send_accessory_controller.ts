@@ -19,6 +19,7 @@ import { seriesLabel } from '@/pages/transaction_page/buy_cards_bulk/buy_cards_b
 import { TextFieldController } from '@/pages/transaction_page/mall_common/text_field';
 import { catalogueFields, disposeBoxes, entryBox, listingParams, publishListing } from './listing_entries';
 import type { OptionMap } from './selection_steps';
+import { shortLabel } from './short_label';
 
 /** One row of a filter sheet or the condition sheet. */
 export type { OptionMap };
@@ -46,8 +47,7 @@ export type EntryField = 'price' | 'num' | 'remarks';
 
 /** A chip shows at most 4 characters, a longer name its first 4 followed by "...". */
 export function chipName(name: string): string {
-  const chars = Array.from(name);
-  return chars.length <= CHIP_NAME_MAX ? name : `${chars.slice(0, CHIP_NAME_MAX).join('')}...`;
+  return shortLabel(name, CHIP_NAME_MAX);
 }
 
 const INTEGER_TEXT = /^[+-]?\d+$/;

@@ -1,7 +1,7 @@
 // "出售周邊": the back-office bar, the period and series chips with the search box, the help line,
 // the catalogue with a price, quantity, condition and remark per item, and "確認發佈".
 
-import { AddOutline, DownFill, MinusOutline } from 'antd-mobile-icons';
+import { DownFill } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, FocusEvent, ReactNode } from 'react';
 import { BaseStatefulWidget } from '@/base/base_page';
@@ -23,6 +23,8 @@ import {
   ConfirmBar,
   entryField,
   entryFrame,
+  filterBarStyle,
+  FilterChip,
   GoodsCardFrame,
   GoodsCatalogue,
   GoodsTitle,
@@ -31,6 +33,7 @@ import {
   onEnterKey,
   onFrameTap,
   PromptLine,
+  StepButton,
   stepButton,
   ZoomablePicture,
 } from './listing_parts';
@@ -64,30 +67,9 @@ function _showDegreeBottomSheet(c: SendAccessoryController, item: GoodsListDataL
   });
 }
 
-const chipStyle: CSSProperties = {
-  flex: 2,
-  minWidth: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: w(2),
-  height: w(34),
-  padding: `0 ${w(6)}`,
-  border: 'none',
-  borderRadius: r(17),
-  background: '#FFF4EA',
-  color: Colors.orange,
-  fontSize: sp(13),
-  whiteSpace: 'nowrap',
-  cursor: 'pointer',
-};
-
 function _buildFilterChip(caption: string, name: string, onTap: () => void): ReactNode {
   return (
-    <button type="button" style={chipStyle} onClick={onTap} aria-label={`${caption}：${name}`} title={name}>
-      <span style={{ overflow: 'hidden' }}>{chipName(name)}</span>
-      <DownFill style={{ fontSize: sp(9), flexShrink: 0 }} />
-    </button>
+    <FilterChip text={name} shown={chipName(name)} flex={2} label={`${caption}：${name}`} onTap={onTap} />
   );
 }
 
@@ -121,19 +103,7 @@ const _FilterAndSearchBar = observer(function FilterAndSearchBar({
   controller: SendAccessoryController;
 }) {
   return (
-    <div
-      style={{
-        flexShrink: 0,
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(8),
-        padding: `${w(8)} ${w(12)}`,
-        background: Colors.white,
-        boxShadow: '0 2px 6px rgba(0, 0, 0, 0.05)',
-        position: 'relative',
-        zIndex: 1,
-      }}
-    >
+    <div style={{ ...filterBarStyle, alignItems: 'center' }}>
       {_buildFilterChip('期數', c.periodName, () =>
         _showFilterBottomSheet('期數', c.periodOptions, c.periodicalId, (id, name) =>
           c.choosePeriod(id, name),
@@ -266,30 +236,26 @@ const _GoodsCard = observer(function GoodsCard({
             commit: commitNum,
             onFocus: focus('num'),
             before: (
-              <button
-                type="button"
-                aria-label={`${title} 減少`}
+              <StepButton
+                title={title}
+                step="less"
                 style={stepStyle}
-                onClick={() => {
+                onTap={() => {
                   commitNum();
                   c.decreaseNum(item);
                 }}
-              >
-                <MinusOutline />
-              </button>
+              />
             ),
             after: (
-              <button
-                type="button"
-                aria-label={`${title} 增加`}
+              <StepButton
+                title={title}
+                step="more"
                 style={stepStyle}
-                onClick={() => {
+                onTap={() => {
                   commitNum();
                   c.increaseNum(item);
                 }}
-              >
-                <AddOutline />
-              </button>
+              />
             ),
           })}
         </div>

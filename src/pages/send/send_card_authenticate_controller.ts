@@ -18,6 +18,7 @@ import type { SeriesListDataList, SeriesListEntity } from '@/pages/home_pages/mo
 import { catalogueFields } from './listing_entries';
 import { SendCardAuthenticateNextScreen } from './send_card_authenticate_screen';
 import { PickerSteps, SelectionDialogRef, type OptionMap, type PickerStep } from './selection_steps';
+import { shortLabel } from './short_label';
 
 export const GAME_PICKER_DELAY_MS = 300;
 const SERIES_PAGE_NUMS = 500;
@@ -30,8 +31,7 @@ export const SendCardAuthenticateTexts = {
 
 /** A filter button shows at most 6 characters, a longer label its first 6 followed by "...". */
 export function filterLabel(label: string): string {
-  const chars = Array.from(label);
-  return chars.length <= FILTER_LABEL_MAX ? label : `${chars.slice(0, FILTER_LABEL_MAX).join('')}...`;
+  return shortLabel(label, FILTER_LABEL_MAX);
 }
 
 /** A series as the picker lists it: its number, "-" and its title. */

@@ -10,7 +10,7 @@ import { Colors } from '@/res/colors';
 import { r, sp, w } from '@/res/dimens';
 import { BaseNetworkImage } from '@/widget/base_network_image';
 import { unfocusOnTap } from '@/widget/unfocus_on_tap';
-import { ConfirmBar } from './listing_parts';
+import { ConfirmBar, screenColumn } from './listing_parts';
 import {
   MAX_PHOTOS,
   QUANTITY_DIGITS,
@@ -21,6 +21,7 @@ import {
   SendCardAuthenticateNextScreen,
   type SendCardAuthenticateNextArgs,
 } from './send_card_authenticate_screen';
+import { bareInput } from './entry_styles';
 
 type C = SendCardAuthenticateNextController;
 
@@ -31,15 +32,7 @@ export function SendCardAuthenticateNextPage({ tag }: SendCardAuthenticateNextAr
       tag={tag}
       titleString="出售鑑定卡"
       buildContent={(c) => (
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            flex: 1,
-            minHeight: 0,
-            background: Colors.surface,
-          }}
-        >
+        <div style={{ ...screenColumn, background: Colors.surface }}>
           <div
             style={{
               flex: 1,
@@ -82,16 +75,7 @@ const fieldFrame: CSSProperties = {
   borderRadius: r(6),
   background: Colors.white,
 };
-const input: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  border: 'none',
-  outline: 'none',
-  background: 'transparent',
-  fontSize: sp(14),
-  color: Colors.text333,
-  padding: 0,
-};
+const input: CSSProperties = { ...bareInput, fontSize: sp(14), color: Colors.text333 };
 
 const _GoodsCard = observer(function GoodsCard({ controller: c }: { controller: C }) {
   const goods = c.goodsDetail;

@@ -11,7 +11,7 @@ import type { GoodsListDataList } from '@/pages/home_pages/model/goods_list_enti
 import { Colors } from '@/res/colors';
 import { r, sp, w } from '@/res/dimens';
 import { RefreshWidget } from '@/widget/refresh_widget';
-import { GoodsTitle, KeywordSearch, ZoomablePicture } from './listing_parts';
+import { GoodsTitle, KeywordSearch, screenColumn, ZoomablePicture } from './listing_parts';
 import { filterLabel, type SendCardAuthenticateController } from './send_card_authenticate_controller';
 import { SendCardAuthenticateScreen, type SendCardAuthenticateArgs } from './send_card_authenticate_screen';
 
@@ -28,15 +28,7 @@ export function SendCardAuthenticatePage({ tag }: SendCardAuthenticateArgs & Scr
       controller={SendCardAuthenticateScreen.key}
       tag={tag}
       buildContent={(c) => (
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            flex: 1,
-            minHeight: 0,
-            background: Colors.surface,
-          }}
-        >
+        <div style={{ ...screenColumn, background: Colors.surface }}>
           <_FilterBar controller={c} />
           <_SearchBar controller={c} />
           <_GoodsList controller={c} tag={tag} />

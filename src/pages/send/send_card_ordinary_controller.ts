@@ -32,6 +32,7 @@ import type { PriceAlertInfo } from './price_alert_dialog';
 import { quantityOf } from './send_accessory_controller';
 import { PickerSteps, SelectionDialogRef, type OptionMap, type PickerStep } from './selection_steps';
 import { showBatchApplyDialog, showPriceAlertDialog } from './send_dialogs';
+import { PendingTimers } from './pending_timers';
 
 export { PickerSteps, SelectionDialogRef, type OptionMap, type PickerStep };
 
@@ -240,7 +241,7 @@ export class SendCardOrdinaryController extends BaseRefreshController {
   private readonly routeArguments: unknown;
   private readonly choices = new Sequence();
   private readonly rareRequests = new Sequence();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PendingTimers(() => this.isClosed);
 
   constructor({ type, navigator = appNavigator, routeArguments }: SendCardOrdinaryControllerOptions) {
     super();
@@ -264,14 +265,6 @@ export class SendCardOrdinaryController extends BaseRefreshController {
     };
   }
 
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.isClosed) run();
-    }, ms);
-    this.timers.add(timer);
-  }
-
   // --- Lifecycle ---------------------------------------------------------------------------------
 
   override onInit(): void {
@@ -283,7 +276,7 @@ export class SendCardOrdinaryController extends BaseRefreshController {
       this.periodicalId = intArgument(args.periodical_id);
       this.seriesId = intArgument(args.series_id);
     });
-    this.later(PRESET_DELAY_MS, () => void this.resolvePreset());
+    this.timers.later(PRESET_DELAY_MS, () => void this.resolvePreset());
   }
 
   override onReady(): void {
@@ -291,7 +284,7 @@ export class SendCardOrdinaryController extends BaseRefreshController {
     // The filter bar needs no server data: the content shows at once.
     this.showSuccess();
     void this.getProducerAndDegreeList();
-    this.later(GAME_PICKER_DELAY_MS, () => void this._getGameList());
+    this.timers.later(GAME_PICKER_DELAY_MS, () => void this._getGameList());
   }
 
   /** The names of the preset game, period and series, then page 1 of that series. */
@@ -926,7 +919,6 @@ export class SendCardOrdinaryController extends BaseRefreshController {
   }
 
   override onClose(): void {
-    for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     disposeBoxes(this.priceControllers, this.numControllers, this.remarksControllers);
     this.searchController.dispose();

@@ -2,7 +2,7 @@
 // with the rarity filter (and "批量套用" for sale listings), the prompt line, the catalogue with an
 // entry per goods, and "確認發佈".
 
-import { AddOutline, CheckOutline, DownFill, FilterOutline, MinusOutline } from 'antd-mobile-icons';
+import { CheckOutline, DownFill, FilterOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { BaseStatefulWidget } from '@/base/base_page';
@@ -18,6 +18,8 @@ import {
   ConfirmBar,
   entryField,
   entryFrame,
+  filterBarStyle,
+  FilterChip,
   GoodsCardFrame,
   GoodsCatalogue,
   GoodsTitle,
@@ -26,6 +28,7 @@ import {
   onEnterKey,
   onFrameTap,
   PromptLine,
+  StepButton,
   stepButton,
   ZoomablePicture,
 } from './listing_parts';
@@ -72,34 +75,7 @@ function _modalBottomSheetMenu(
 // --- Filter bar ------------------------------------------------------------------------------------
 
 function _buildSelectionButton(text: string, enabled: boolean, onTap: () => void): ReactNode {
-  return (
-    <button
-      type="button"
-      disabled={!enabled}
-      title={text}
-      onClick={enabled ? onTap : undefined}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: w(2),
-        height: w(34),
-        padding: `0 ${w(6)}`,
-        border: 'none',
-        borderRadius: r(17),
-        background: enabled ? LIGHT_ORANGE : LIGHT_GREY,
-        color: enabled ? Colors.orange : Colors.hint,
-        fontSize: sp(13),
-        whiteSpace: 'nowrap',
-        cursor: enabled ? 'pointer' : 'default',
-      }}
-    >
-      <span style={{ overflow: 'hidden' }}>{chipLabel(text)}</span>
-      <DownFill style={{ fontSize: sp(9), flexShrink: 0 }} />
-    </button>
-  );
+  return <FilterChip text={text} shown={chipLabel(text)} flex={1} enabled={enabled} onTap={onTap} />;
 }
 
 const _FilterBar = observer(function FilterBar({
@@ -108,18 +84,7 @@ const _FilterBar = observer(function FilterBar({
   controller: SendCardOrdinaryController;
 }) {
   return (
-    <div
-      style={{
-        flexShrink: 0,
-        display: 'flex',
-        gap: w(8),
-        padding: `${w(8)} ${w(12)}`,
-        background: Colors.white,
-        boxShadow: '0 2px 6px rgba(0, 0, 0, 0.05)',
-        position: 'relative',
-        zIndex: 1,
-      }}
-    >
+    <div style={filterBarStyle}>
       {_buildSelectionButton(c.gameName === '' ? '選擇遊戲' : c.gameName, true, () => c.openGamePicker())}
       {_buildSelectionButton(c.periodName === '' ? '選擇期數' : c.periodName, c.gameId !== 0, () =>
         c.showPeriodSelectionDialog(),
@@ -437,24 +402,10 @@ const _GoodsCard = observer(function GoodsCard({
             onType: (text) => c.updateItemNum(index, text),
             onSubmit: (text) => c.handleNumSubmit(index, text),
             before: (
-              <button
-                type="button"
-                aria-label={`${title} 減少`}
-                style={stepStyle}
-                onClick={() => c.decreaseNum(index)}
-              >
-                <MinusOutline />
-              </button>
+              <StepButton title={title} step="less" style={stepStyle} onTap={() => c.decreaseNum(index)} />
             ),
             after: (
-              <button
-                type="button"
-                aria-label={`${title} 增加`}
-                style={stepStyle}
-                onClick={() => c.increaseNum(index)}
-              >
-                <AddOutline />
-              </button>
+              <StepButton title={title} step="more" style={stepStyle} onTap={() => c.increaseNum(index)} />
             ),
           })}
         </div>

@@ -23,6 +23,7 @@ import { readUploadReply } from '@/widget/picture_upload';
 import { canvasResizer, type PictureResizer } from './picture_resize';
 import { QuillController } from './quill_controller';
 import { EmojiSheetRef, VideoInputDialogRef } from './send_trends_dialogs';
+import { PendingTimers } from './pending_timers';
 
 export const SendTrendsTexts = {
   chooseType: '選擇類型',
@@ -84,7 +85,7 @@ export class SendTrendsController extends BaseController {
   private readonly picker: ImagePicker;
   private readonly resize: PictureResizer;
   private unsubscribeKeyboard: (() => void) | undefined;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PendingTimers(() => this.isClosed);
   private gameRequest: Promise<void> | undefined;
   private categoryRequest: Promise<void> | undefined;
 
@@ -109,7 +110,7 @@ export class SendTrendsController extends BaseController {
     this.quillController = new QuillController();
     this.categoryIndex = 0;
     this.unsubscribeKeyboard = keyboardVisibility().subscribe((shown) => {
-      if (shown) this.later(KEYBOARD_SCROLL_DELAY_MS, () => this._scrollToBottom());
+      if (shown) this.timers.later(KEYBOARD_SCROLL_DELAY_MS, () => this._scrollToBottom());
     });
     void this._getMessageCategoryList();
   }
@@ -200,7 +201,7 @@ export class SendTrendsController extends BaseController {
       }
       this.quillController = document;
     });
-    this.later(0, () => this._scrollToTop());
+    this.timers.later(0, () => this._scrollToTop());
   }
 
   // --- The choosers --------------------------------------------------------------------------------
@@ -260,7 +261,7 @@ export class SendTrendsController extends BaseController {
     if (address === '') return;
     this.quillController.insertAtCursor(['\n', { imageStamp: address }, '\n']);
     blurActive();
-    this.later(0, () => this.pageScrollController?.toEnd(SCROLL_MS));
+    this.timers.later(0, () => this.pageScrollController?.toEnd(SCROLL_MS));
   }
 
   // --- Videos --------------------------------------------------------------------------------------
@@ -398,18 +399,9 @@ export class SendTrendsController extends BaseController {
     this.editorScrollController?.toEnd(SCROLL_MS);
   }
 
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.isClosed) run();
-    }, ms);
-    this.timers.add(timer);
-  }
-
   override onClose(): void {
     this.unsubscribeKeyboard?.();
     this.unsubscribeKeyboard = undefined;
-    for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.titleController.dispose();
     this.editorScrollController = undefined;

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { BaseStatefulWidget } from '@/base/base_page';
 import type { ScreenProps } from '@/core';
 import type { ARSSendApplicationController } from './ars_send_application_controller';
 import {
-  GradingApplicationFrame,
+  entryOf,
+  GradingApplicationPage,
   GradingDropdown,
   GradingTextField,
+  MethodDescription,
   type GradingFormParts,
 } from './grading_application_frame';
 import { ARS_METHODS, ARS_RESLAB, ARS_TYPES, SERVICE_FEE_PER_CARD, formatAmount } from './grading_fees';
@@ -15,10 +15,6 @@ import { ARSSendApplicationScreen, type GradingApplicationArgs } from './identif
 
 const NOTICE =
   '市價請按照市場價格填寫，若ARS官方查證時因價格落差出現問題，產生的後果需自行負責，請務必知悉。另外因ARS規定超過1萬元之卡片會額外收取500元費用，此為ARS收取。';
-
-function entryOf<T extends string>(entries: readonly T[], value: string): T | undefined {
-  return (entries as readonly string[]).includes(value) ? (value as T) : undefined;
-}
 
 const Options = observer(function Options({ c }: { c: ARSSendApplicationController }) {
   return (
@@ -44,17 +40,16 @@ const Options = observer(function Options({ c }: { c: ARSSendApplicationControll
 const Description = observer(function Description({ c }: { c: ARSSendApplicationController }) {
   if (c.selectedType === '') return null;
   const { pricePerCard, label } = c.description;
-  const text = [
-    `單價：${formatAmount(pricePerCard)} 元`,
-    label,
-    `總價：${formatAmount(c.totalAmount)} 元（已含服務費200元/張）`,
-    NOTICE,
-    '',
-  ].join('\n');
   return (
-    <div className="ga-description" data-testid="method-description">
-      {text}
-    </div>
+    <MethodDescription
+      lines={[
+        `單價：${formatAmount(pricePerCard)} 元`,
+        label,
+        `總價：${formatAmount(c.totalAmount)} 元（已含服務費200元/張）`,
+        NOTICE,
+        '',
+      ]}
+    />
   );
 });
 
@@ -110,16 +105,12 @@ const parts: GradingFormParts<ARSSendApplicationController> = {
 /** "ARS鑑定服務": the ARS application form. */
 export function ARSSendApplicationPage({ company, tag }: GradingApplicationArgs & ScreenProps) {
   return (
-    <BaseStatefulWidget
+    <GradingApplicationPage
       controller={ARSSendApplicationScreen.key}
       tag={tag}
-      titleString="ARS鑑定服務"
-      buildContent={(c) => <Form c={c} company={company} />}
+      title="ARS鑑定服務"
+      company={company}
+      parts={parts}
     />
   );
-}
-
-function Form({ c, company }: { c: ARSSendApplicationController; company: string }) {
-  useState(() => c.setCompany(company));
-  return <GradingApplicationFrame controller={c} parts={parts} />;
 }

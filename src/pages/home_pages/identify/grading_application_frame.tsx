@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useId, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
+import { BaseStatefulWidget } from '@/base/base_page';
+import type { RegistryKey, ScreenProps } from '@/core';
 import { VerticalStepper, type StepControls } from '@/widget/vertical_stepper';
 import {
   STEP_TITLES,
@@ -112,6 +114,11 @@ export function GradingDropdown<T extends string | number>({
       </select>
     </div>
   );
+}
+
+/** `value` as one of `entries`, or undefined when it is none of them. */
+export function entryOf<T extends string>(entries: readonly T[], value: string): T | undefined {
+  return (entries as readonly string[]).includes(value) ? (value as T) : undefined;
 }
 
 const CARD_COUNTS = Array.from({ length: MAX_CARD_LINES }, (_, i) => i + 1);
@@ -298,3 +305,48 @@ export const GradingApplicationFrame = observer(function GradingApplicationFrame
   controller: C;
   parts: GradingFormParts<C>;
 }) => ReactNode;
+
+/** The method's description box: its lines, one below the other. */
+export function MethodDescription({ lines }: { lines: readonly string[] }) {
+  return (
+    <div className="ga-description" data-testid="method-description">
+      {lines.join('\n')}
+    </div>
+  );
+}
+
+/** An application form's screen: the title bar over the frame, the company set on the first draw. */
+export function GradingApplicationPage<C extends GradingApplicationController>({
+  controller,
+  tag,
+  title,
+  company,
+  parts,
+}: ScreenProps & {
+  controller: RegistryKey<C>;
+  title: string;
+  company: string;
+  parts: GradingFormParts<C>;
+}) {
+  return (
+    <BaseStatefulWidget
+      controller={controller}
+      tag={tag}
+      titleString={title}
+      buildContent={(c) => <Form c={c} company={company} parts={parts} />}
+    />
+  );
+}
+
+function Form<C extends GradingApplicationController>({
+  c,
+  company,
+  parts,
+}: {
+  c: C;
+  company: string;
+  parts: GradingFormParts<C>;
+}) {
+  useState(() => c.setCompany(company));
+  return <GradingApplicationFrame controller={c} parts={parts} />;
+}

@@ -28,6 +28,19 @@ function Way({ icon, title, text }: { icon: ReactNode; title: string; text: stri
   );
 }
 
+/** A return dialog's panel: its title and the deadline warning above `children`. */
+function ReturnDialog({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <DialogFrame transitionMs={200} label={title}>
+      <div className="gs-dialog">
+        <h2 className="gs-dialog-title">{title}</h2>
+        <div className="gs-warning">{RETURN_DEADLINE_TEXT}</div>
+        {children}
+      </div>
+    </DialogFrame>
+  );
+}
+
 export interface PaymentSuccessDialogProps {
   /** Runs after "確認" with the box ticked closed the dialog. */
   onConfirmed: () => void;
@@ -38,32 +51,28 @@ export function PaymentSuccessDialog({ onConfirmed }: PaymentSuccessDialogProps)
   const close = useCloseDialog();
   const [read, setRead] = useState(false);
   return (
-    <DialogFrame transitionMs={200} label="付款完成">
-      <div className="gs-dialog">
-        <h2 className="gs-dialog-title">付款完成</h2>
-        <div className="gs-warning">{RETURN_DEADLINE_TEXT}</div>
-        <Way icon={<ShopbagOutline />} title={SEVEN_ELEVEN} text={sevenElevenLines()} />
-        <Way icon={<TruckOutline />} title={HOME_DELIVERY} text={homeDeliveryReminder()} />
-        <label className="gs-check">
-          <input type="checkbox" checked={read} onChange={(e) => setRead(e.target.checked)} />
-          我已閱讀以上並知道寄回方式與時間
-        </label>
-        <button
-          type="button"
-          className={`gs-button gs-wide${read ? '' : ' gs-off'}`}
-          onClick={() => {
-            if (!read) {
-              remindToConfirm();
-              return;
-            }
-            close();
-            onConfirmed();
-          }}
-        >
-          確認
-        </button>
-      </div>
-    </DialogFrame>
+    <ReturnDialog title="付款完成">
+      <Way icon={<ShopbagOutline />} title={SEVEN_ELEVEN} text={sevenElevenLines()} />
+      <Way icon={<TruckOutline />} title={HOME_DELIVERY} text={homeDeliveryReminder()} />
+      <label className="gs-check">
+        <input type="checkbox" checked={read} onChange={(e) => setRead(e.target.checked)} />
+        我已閱讀以上並知道寄回方式與時間
+      </label>
+      <button
+        type="button"
+        className={`gs-button gs-wide${read ? '' : ' gs-off'}`}
+        onClick={() => {
+          if (!read) {
+            remindToConfirm();
+            return;
+          }
+          close();
+          onConfirmed();
+        }}
+      >
+        確認
+      </button>
+    </ReturnDialog>
   );
 }
 
@@ -71,16 +80,12 @@ export function PaymentSuccessDialog({ onConfirmed }: PaymentSuccessDialogProps)
 export function ReturnMethodDialog() {
   const close = useCloseDialog();
   return (
-    <DialogFrame transitionMs={200} label="寄回方式">
-      <div className="gs-dialog">
-        <h2 className="gs-dialog-title">寄回方式</h2>
-        <div className="gs-warning">{RETURN_DEADLINE_TEXT}</div>
-        <Way icon={<TruckOutline />} title={HOME_DELIVERY} text={homeDeliveryAddress()} />
-        <Way icon={<TruckOutline />} title={SEVEN_ELEVEN} text={sevenElevenInline()} />
-        <button type="button" className="gs-button gs-wide" onClick={close}>
-          關閉
-        </button>
-      </div>
-    </DialogFrame>
+    <ReturnDialog title="寄回方式">
+      <Way icon={<TruckOutline />} title={HOME_DELIVERY} text={homeDeliveryAddress()} />
+      <Way icon={<TruckOutline />} title={SEVEN_ELEVEN} text={sevenElevenInline()} />
+      <button type="button" className="gs-button gs-wide" onClick={close}>
+        關閉
+      </button>
+    </ReturnDialog>
   );
 }

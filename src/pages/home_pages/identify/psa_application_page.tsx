@@ -1,8 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { BaseStatefulWidget } from '@/base/base_page';
 import type { ScreenProps } from '@/core';
-import { GradingApplicationFrame, GradingDropdown, type GradingFormParts } from './grading_application_frame';
+import {
+  entryOf,
+  GradingApplicationPage,
+  GradingDropdown,
+  MethodDescription,
+  type GradingFormParts,
+} from './grading_application_frame';
 import { PSA_METHODS, formatAmount, formatWholeAmount, psaMethodInfo } from './grading_fees';
 import type { PSAApplicationController } from './psa_application_controller';
 import { PSAApplicationScreen, type GradingApplicationArgs } from './identify_screens';
@@ -12,11 +16,7 @@ const Options = observer(function Options({ c }: { c: PSAApplicationController }
     <GradingDropdown
       label="PSA鑑定選項"
       entries={PSA_METHODS}
-      value={
-        (PSA_METHODS as readonly string[]).includes(c.selectedMethod)
-          ? (c.selectedMethod as (typeof PSA_METHODS)[number])
-          : undefined
-      }
+      value={entryOf(PSA_METHODS, c.selectedMethod)}
       onChange={(m) => c.selectMethod(m)}
     />
   );
@@ -25,18 +25,17 @@ const Options = observer(function Options({ c }: { c: PSAApplicationController }
 const Description = observer(function Description({ c }: { c: PSAApplicationController }) {
   if (c.selectedMethod === '') return null;
   const info = psaMethodInfo(c.selectedMethod);
-  const text = [
-    `單價：${formatAmount(info.price)} 元`,
-    info.turnaround,
-    `總價：${formatAmount(c.totalAmount)} 元`,
-    `單卡市價不能超過 ${formatAmount(info.cap)} 元`,
-    info.note,
-    '',
-  ].join('\n');
   return (
-    <div className="ga-description" data-testid="method-description">
-      {text}
-    </div>
+    <MethodDescription
+      lines={[
+        `單價：${formatAmount(info.price)} 元`,
+        info.turnaround,
+        `總價：${formatAmount(c.totalAmount)} 元`,
+        `單卡市價不能超過 ${formatAmount(info.cap)} 元`,
+        info.note,
+        '',
+      ]}
+    />
   );
 });
 
@@ -60,16 +59,12 @@ const parts: GradingFormParts<PSAApplicationController> = {
 /** "PSA鑑定服務": the PSA application form. */
 export function PSAApplicationPage({ company, tag }: GradingApplicationArgs & ScreenProps) {
   return (
-    <BaseStatefulWidget
+    <GradingApplicationPage
       controller={PSAApplicationScreen.key}
       tag={tag}
-      titleString="PSA鑑定服務"
-      buildContent={(c) => <Form c={c} company={company} />}
+      title="PSA鑑定服務"
+      company={company}
+      parts={parts}
     />
   );
-}
-
-function Form({ c, company }: { c: PSAApplicationController; company: string }) {
-  useState(() => c.setCompany(company));
-  return <GradingApplicationFrame controller={c} parts={parts} />;
 }

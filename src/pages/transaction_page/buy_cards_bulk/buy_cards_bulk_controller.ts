@@ -16,6 +16,7 @@ import type { ProducerListEntity } from '@/pages/home_pages/model/producer_list_
 import type { SeriesListDataList, SeriesListEntity } from '@/pages/home_pages/model/series_list_entity';
 import { openOnceAppraise } from '@/pages/transaction_page/once_appraise/once_appraise_binding';
 import { started } from '@/base/started';
+import { shortLabel } from '@/pages/send/short_label';
 
 /** One row of a filter sheet or the origin sheet. */
 export interface FilterOption {
@@ -46,8 +47,7 @@ export function seriesLabel(series: SeriesListDataList): string {
 
 /** A chip shows at most 6 characters, a longer label its first 6 followed by "...". */
 export function chipLabel(label: string): string {
-  const chars = Array.from(label);
-  return chars.length <= CHIP_LABEL_MAX ? label : `${chars.slice(0, CHIP_LABEL_MAX).join('')}...`;
+  return shortLabel(label, CHIP_LABEL_MAX);
 }
 
 /** The entries whose name contains the typed text, both lower-cased; an empty text keeps all. */

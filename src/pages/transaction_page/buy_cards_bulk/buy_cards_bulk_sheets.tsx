@@ -7,6 +7,7 @@ import { useEffect, useState, type CSSProperties, type MouseEvent, type ReactNod
 import type { GoodsListDataList } from '@/pages/home_pages/model/goods_list_entity';
 import { r, sp, w } from '@/res/dimens';
 import { Spinner } from '@/base/spinner';
+import { sheetCentred, sheetRow, sheetScroll } from '@/pages/send/option_sheet_styles';
 import { DialogFrame, useCloseDialog } from '@/widget/dialog_frame';
 import type { BuyCardsBulkController, FilterOption } from './buy_cards_bulk_controller';
 import { filterOptions } from './buy_cards_bulk_controller';
@@ -47,17 +48,6 @@ const grabber: CSSProperties = {
   background: '#E5E6EB',
   marginTop: w(8),
 };
-const scrollArea: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' };
-const centred: CSSProperties = {
-  flex: 1,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  color: '#999999',
-  fontSize: sp(14),
-  padding: w(16),
-  textAlign: 'center',
-};
 
 /** One tappable line of a choice sheet. */
 function OptionRow({ label, chosen, onTap }: { label: string; chosen?: boolean; onTap: () => void }) {
@@ -66,21 +56,7 @@ function OptionRow({ label, chosen, onTap }: { label: string; chosen?: boolean; 
       type="button"
       className="bulk-option"
       data-chosen={chosen ? '' : undefined}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        width: '100%',
-        minHeight: w(48),
-        padding: `0 ${w(20)}`,
-        border: 'none',
-        borderBottom: '1px solid #F2F3F5',
-        background: 'transparent',
-        color: chosen ? ORANGE : '#333333',
-        fontWeight: chosen ? 700 : 400,
-        fontSize: sp(15),
-        textAlign: 'left',
-        cursor: 'pointer',
-      }}
+      style={{ ...sheetRow, color: chosen ? ORANGE : '#333333', fontWeight: chosen ? 700 : 400 }}
       onClick={onTap}
     >
       {label}
@@ -296,9 +272,9 @@ export const SelectedGoodsSheet = observer(function SelectedGoodsSheet({
             <CloseOutline />
           </button>
         </div>
-        <div style={scrollArea}>
+        <div style={sheetScroll}>
           {selection.length === 0 ? (
-            <div style={{ ...centred, height: '100%', boxSizing: 'border-box' }}>尚未選擇卡片</div>
+            <div style={{ ...sheetCentred, height: '100%', boxSizing: 'border-box' }}>尚未選擇卡片</div>
           ) : (
             selection.map((record, index) => (
               <SelectedRow
@@ -360,9 +336,9 @@ export function FilterSheet({ title, options, chosenId, onChoose, height = '60vh
             onChange={(event) => setTyped(event.target.value)}
           />
         </label>
-        <div style={scrollArea} role="listbox" aria-label={title}>
+        <div style={sheetScroll} role="listbox" aria-label={title}>
           {shown.length === 0 ? (
-            <div style={centred}>沒有符合的項目</div>
+            <div style={sheetCentred}>沒有符合的項目</div>
           ) : (
             shown.map((option, index) => (
               <OptionRow
@@ -422,17 +398,17 @@ export const RareFilterSheet = observer(function RareFilterSheet({ controller }:
   let body: ReactNode;
   if (load.kind === 'waiting') {
     body = (
-      <div style={centred}>
+      <div style={sheetCentred}>
         <Spinner color={ACCENT} size="32px" stroke={3} />
       </div>
     );
   } else if (load.kind === 'failed') {
-    body = <div style={centred}>{`Error: ${load.error}`}</div>;
+    body = <div style={sheetCentred}>{`Error: ${load.error}`}</div>;
   } else if (controller.rareOptions.length === 0) {
-    body = <div style={centred}>No data available</div>;
+    body = <div style={sheetCentred}>No data available</div>;
   } else {
     body = (
-      <div style={scrollArea} role="listbox" aria-label="稀有度篩選">
+      <div style={sheetScroll} role="listbox" aria-label="稀有度篩選">
         {controller.rareOptions.map((option, index) => (
           <OptionRow
             key={`${option.id}-${index}`}
@@ -471,7 +447,7 @@ export function ProducerSheet({ options, chosenId, onChoose }: ProducerSheetProp
   return (
     <DialogFrame transitionMs={TRANSITION} placement="bottom" label="選擇產地">
       <SmallPanel title="選擇產地">
-        <div style={scrollArea} role="listbox" aria-label="選擇產地">
+        <div style={sheetScroll} role="listbox" aria-label="選擇產地">
           {options.map((option, index) => (
             <OptionRow
               key={`${option.id}-${index}`}

@@ -1,19 +1,14 @@
 import { appNavigator, staticPage, type Route } from '@/core';
 import type { ToastRecorder } from '@/mixin/toast_testing';
 import { envelope, refusal } from '@/test/factories';
-import {
-  installFakeTransport,
-  type FakeAnswer,
-  type FakeTransport,
-  type RecordedRequest,
-} from '@/test/fake_transport';
+import { installFakeTransport, type FakeAnswer, type FakeTransport } from '@/test/fake_transport';
 import {
   AddCardGroupController,
   DEFAULT_DECK_TITLE,
   type AddCardGroupArgs,
 } from './add_card_group_controller';
 import { GroupEnvListData } from './model/group_env_list_entity';
-import { flush, startDeckController } from './test_helpers';
+import { flush, goodsInfoOf, pushRoute, startController, startDeckController } from './test_helpers';
 
 const MyDecks = staticPage('MyCardGroupPage', () => null);
 const Builder = staticPage('AddCardGroupPage', () => null);
@@ -86,18 +81,11 @@ function answerStartup({ tags = TAGS, sections = SECTIONS, deck, cards = [] }: S
 let builderRoute: Route | undefined;
 
 async function open(args: Partial<AddCardGroupArgs> = {}): Promise<AddCardGroupController> {
-  void appNavigator.to(Builder, {}, { preventDuplicates: false });
-  const route = appNavigator.top!;
+  const route = pushRoute(Builder);
   builderRoute = route;
-  const c = new AddCardGroupController(
-    { groupId: 0, isIdentify: 1, gameId: 1, ...args },
-    appNavigator,
-    () => route,
+  return startController(
+    new AddCardGroupController({ groupId: 0, isIdentify: 1, gameId: 1, ...args }, appNavigator, () => route),
   );
-  c.onInit();
-  c.onReady();
-  await flush();
-  return c;
 }
 
 const stackNames = () => appNavigator.stack.map((r) => r.name);
@@ -106,11 +94,6 @@ const topIs = (name: string) => appNavigator.top?.name === name;
 /** Closes the dialog on top with a result (a tap on one of its buttons). */
 function answerDialog(result: unknown) {
   appNavigator.removeRoute(appNavigator.top!, result);
-}
-
-function goodsInfoOf(request: RecordedRequest): Record<string, Record<string, unknown>[]> {
-  const field = request.form().find(([k]) => k === 'goods_info')![1]!;
-  return JSON.parse(field) as Record<string, Record<string, unknown>[]>;
 }
 
 beforeEach(() => {

@@ -535,25 +535,7 @@ export class AddCardGroupController extends DeckBuilderBase implements DeckBuild
 
   /** "/Goodsgroup/update", then "/Goodsgroup/release" when publishing; back to my decks after. */
   async saveGoodsGroup(goodsInfo: string, publish: boolean): Promise<void> {
-    const d = this.deck;
-    const update = await this.request(
-      () =>
-        this.api.updateGoodsGroup(
-          this.groupId,
-          this.isIdentify,
-          d.title ?? '',
-          d.desc ?? '',
-          d.envId ?? 0,
-          d.image ?? '',
-          this.gameId,
-          goodsInfo,
-        ),
-      SAVES,
-    );
-    if (update.kind === 'failed') {
-      this.showToast(`更新失敗：${failureText(update.error)}`);
-      return;
-    }
+    const update = await this.sendDeckUpdate(this.groupId, this.deck.envId ?? 0, goodsInfo);
     if (update.kind !== 'ok') return;
     const savedId = answeredGroupId(update.reply, this.groupId);
     // A later save updates this deck instead of creating another one.

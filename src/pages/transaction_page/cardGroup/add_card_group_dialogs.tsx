@@ -3,27 +3,15 @@
 
 import { CloseOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import type { MouseEvent, PointerEvent } from 'react';
-import { useNavigator, useRoute } from '@/core/react';
+import type { PointerEvent } from 'react';
 import { r, sp, w } from '@/res/dimens';
 import { BaseNetworkImage } from '@/widget/base_network_image';
 import { DialogFrame, useCloseDialog } from '@/widget/dialog_frame';
 import type { CardEffectDialogProps, EditDeckSheetProps, PublishAnswer } from './add_card_group_dialog_refs';
 import { CardBanTypeIndicator } from './card_ban_type_indicator';
 import { blurOnOutsideTap } from './deck_builder_parts';
+import { DIALOG_TRANSITION, stop, useCloseWith } from './deck_dialog_kit';
 import './deck_builder.css';
-
-const TRANSITION = 250;
-const stop = (event: MouseEvent) => event.stopPropagation();
-
-/** Closes the calling dialog's route with a result. */
-function useCloseWith<R>(): (result: R) => void {
-  const navigator = useNavigator();
-  const route = useRoute();
-  return (result: R) => {
-    if (route && !route.removed) navigator.removeRoute(route, result);
-  };
-}
 
 const NOTICE_ROWS: ReadonlyArray<[string, string]> = [
   ['1', '標題請務必寫下上位時間與比賽名稱與名次\n例如YYYY/MM/DD 日本全國大賽 冠軍'],
@@ -46,7 +34,7 @@ function _buildNoticeItem(number: string, body: string) {
 export function CuteNoticeDialog() {
   const close = useCloseDialog();
   return (
-    <DialogFrame transitionMs={TRANSITION} label="注意事項">
+    <DialogFrame transitionMs={DIALOG_TRANSITION} label="注意事項">
       <div className="deck-dialog-panel" onClick={stop}>
         <h2 style={{ margin: `0 0 ${w(14)}`, color: '#FF7A06', fontSize: sp(18) }}>注意事項</h2>
         <div style={{ display: 'flex', flexDirection: 'column', gap: w(12), marginBottom: w(18) }}>
@@ -64,7 +52,7 @@ export function CuteNoticeDialog() {
 export function PublishConfirmDialog() {
   const closeWith = useCloseWith<PublishAnswer>();
   return (
-    <DialogFrame transitionMs={TRANSITION} label="是否發佈？">
+    <DialogFrame transitionMs={DIALOG_TRANSITION} label="是否發佈？">
       <div className="deck-dialog-panel" onClick={stop}>
         <h2 style={{ margin: `0 0 ${w(12)}`, color: '#FF7A06', fontSize: sp(18), fontWeight: 700 }}>
           是否發佈？
@@ -102,7 +90,7 @@ export function CardEffectDialog({ card, banText = '', showBan = true }: CardEff
   const close = useCloseDialog();
   const title = card.goodsTitle ?? '';
   return (
-    <DialogFrame transitionMs={TRANSITION} label={title}>
+    <DialogFrame transitionMs={DIALOG_TRANSITION} label={title}>
       <div className="deck-dialog-panel" onClick={stop}>
         <div style={{ position: 'relative', display: 'inline-block' }}>
           <BaseNetworkImage url={card.goodsThumb ?? ''} width={180} height={252} fit="contain" alt={title} />
@@ -139,7 +127,7 @@ export const EditDeckSheet = observer(function EditDeckSheet({ editor }: EditDec
   const cover = editor.coverUrl;
   const environments = editor.environments;
   return (
-    <DialogFrame transitionMs={TRANSITION} placement="bottom" label="編輯牌組">
+    <DialogFrame transitionMs={DIALOG_TRANSITION} placement="bottom" label="編輯牌組">
       <div className="deck-sheet" onClick={stop} onPointerDown={(e: PointerEvent) => blurOnOutsideTap(e)}>
         <div className="deck-sheet-header">
           <span>編輯牌組</span>

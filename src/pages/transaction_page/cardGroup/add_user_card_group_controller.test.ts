@@ -4,7 +4,7 @@ import { envelope, refusal } from '@/test/factories';
 import { type FakeAnswer, type FakeTransport } from '@/test/fake_transport';
 import { AddUserCardGroupController } from './add_user_card_group_controller';
 import type { GoodsListByAttrDataList } from './model/goods_list_by_attr_entity';
-import { flush, startDeckController } from './test_helpers';
+import { flush, goodsInfoOf, pushRoute, startController, startDeckController } from './test_helpers';
 
 const MyDecks = staticPage('MyCardGroupPage', () => null);
 const Builder = staticPage('AddUserCardGroupPage', () => null);
@@ -72,17 +72,10 @@ function answerStartup({
 
 async function open(setup: Setup = {}): Promise<AddUserCardGroupController> {
   answerStartup(setup);
-  void appNavigator.to(Builder, {}, { preventDuplicates: false });
-  const route = appNavigator.top!;
-  const c = new AddUserCardGroupController(
-    { groupId: 0, isIdentify: 4, gameId: 1 },
-    appNavigator,
-    () => route,
+  const route = pushRoute(Builder);
+  return startController(
+    new AddUserCardGroupController({ groupId: 0, isIdentify: 4, gameId: 1 }, appNavigator, () => route),
   );
-  c.onInit();
-  c.onReady();
-  await flush();
-  return c;
 }
 
 const entry = (c: AddUserCardGroupController, goodsId: number | undefined): GoodsListByAttrDataList =>
@@ -92,13 +85,7 @@ function plus(c: AddUserCardGroupController, goodsId: number | undefined, times 
   for (let i = 0; i < times; i++) c.plus(entry(c, goodsId));
 }
 
-function goodsInfo(): Record<string, Record<string, unknown>[]> {
-  const field = transport
-    .last('/Goodsgroup/update')
-    .form()
-    .find(([k]) => k === 'goods_info')![1]!;
-  return JSON.parse(field) as Record<string, Record<string, unknown>[]>;
-}
+const goodsInfo = () => goodsInfoOf(transport.last('/Goodsgroup/update'));
 
 beforeEach(() => {
   ({ transport, toasts } = startDeckController({ isLogin: true, tokenText: 't-1' }));

@@ -4,7 +4,7 @@
 
 import { action, observable, runInAction } from 'mobx';
 import { appNavigator, type Navigator, type Route } from '@/core';
-import { failureText, type RequestOptions, type RequestResult } from '@/base/base_controller';
+import { type RequestOptions, type RequestResult } from '@/base/base_controller';
 import { Refresh } from '@/base/base_refresh_controller';
 import type { PageOutcome } from '@/base/paged_list';
 import { DeckBuilderBase } from './deck_builder_base';
@@ -40,7 +40,6 @@ const LOADS: RequestOptions = {
   toastFailure: true,
   showLoading: true,
 };
-const SAVES: RequestOptions = { toastRefusal: true, followExpired: true, showLoading: true };
 
 export class AddUserCardGroupController extends DeckBuilderBase implements DeckBuilderViewModel {
   readonly groupId = 0;
@@ -265,25 +264,7 @@ export class AddUserCardGroupController extends DeckBuilderBase implements DeckB
     }
     runInAction(() => (this.saving = true));
     try {
-      const d = this.deck;
-      const result = await this.request(
-        () =>
-          this.api.updateGoodsGroup(
-            this.groupId,
-            this.isIdentify,
-            d.title ?? '',
-            d.desc ?? '',
-            0,
-            d.image ?? '',
-            this.gameId,
-            checked.goodsInfo,
-          ),
-        SAVES,
-      );
-      if (result.kind === 'failed') {
-        this.showToast(`更新失敗：${failureText(result.error)}`);
-        return;
-      }
+      const result = await this.sendDeckUpdate(this.groupId, 0, checked.goodsInfo);
       if (result.kind !== 'ok') return;
       this.showToast(typeof result.reply.msg === 'string' ? result.reply.msg : '');
       backToMyDecks(this.navigator, this.ownRoute());

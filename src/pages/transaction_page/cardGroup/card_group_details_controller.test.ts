@@ -9,7 +9,7 @@ import { recordSnackbars } from '@/widget/snackbar';
 import { OnceAppraiseScreen } from '../once_appraise/once_appraise_binding';
 import { AddCardGroupScreen } from './add_card_group_screen';
 import { CardGroupDetailsController, CLOSE_AFTER_DELETE_MS } from './card_group_details_controller';
-import { flush, startDeckController } from './test_helpers';
+import { flush, pushRoute, startController, startDeckController } from './test_helpers';
 
 const DeckPage = staticPage('CardGroupDetailsPage', () => null);
 
@@ -52,14 +52,9 @@ async function open(
 ): Promise<CardGroupDetailsController> {
   installTestPreferences({ isLogin: signedIn, tokenText: signedIn ? 't' : '', userId: viewer });
   if (deck) transport.reply('/Goodsgroup/getInfo', envelope(deck));
-  void appNavigator.to(DeckPage, {}, { preventDuplicates: false });
-  const own = appNavigator.top!;
+  const own = pushRoute(DeckPage);
   route = own;
-  const c = new CardGroupDetailsController({ groupId: 7, userId }, appNavigator, () => own);
-  c.onInit();
-  c.onReady();
-  await flush();
-  return c;
+  return startController(new CardGroupDetailsController({ groupId: 7, userId }, appNavigator, () => own));
 }
 
 const stack = () => appNavigator.stack.map((r) => r.name);

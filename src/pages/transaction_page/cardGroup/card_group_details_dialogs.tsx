@@ -10,8 +10,7 @@ import {
   SendOutline,
 } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import type { MouseEvent } from 'react';
-import { useNavigator, useRoute } from '@/core/react';
+import type { ReactNode } from 'react';
 import { GetExtension } from '@/ext/get_extension';
 import { BaseNetworkImage } from '@/widget/base_network_image';
 import { DialogFrame, useCloseDialog } from '@/widget/dialog_frame';
@@ -26,18 +25,8 @@ import {
   type DeckOptionsSheetProps,
 } from './card_group_details_dialog_refs';
 import { detailsBanText, priceText } from './deck_display';
+import { DIALOG_TRANSITION, stop, useCloseWith } from './deck_dialog_kit';
 import './card_group_details.css';
-
-const TRANSITION = 250;
-const stop = (event: MouseEvent) => event.stopPropagation();
-
-function useCloseWith<R>(): (result: R) => void {
-  const navigator = useNavigator();
-  const route = useRoute();
-  return (result: R) => {
-    if (route && !route.removed) navigator.removeRoute(route, result);
-  };
-}
 
 /** Starts the card's prices and opens the price dialog at once, above the card dialog. */
 function _showPriceDialog(props: DeckCardDialogProps) {
@@ -50,7 +39,7 @@ export function DeckCardEffectDialog(props: DeckCardDialogProps) {
   const close = useCloseDialog();
   const title = card.goodsTitle ?? '';
   return (
-    <DialogFrame transitionMs={TRANSITION} label={title}>
+    <DialogFrame transitionMs={DIALOG_TRANSITION} label={title}>
       <div className="deck-details-dialog" onClick={stop}>
         <div
           style={{ position: 'relative', display: 'inline-block' }}
@@ -145,7 +134,7 @@ export const DeckPriceDialog = observer(function DeckPriceDialog({ controller, c
     void openCardDetails(goodsId, { isSell: true, tag: String(goodsId) });
   };
   return (
-    <DialogFrame transitionMs={TRANSITION} label="價格資訊">
+    <DialogFrame transitionMs={DIALOG_TRANSITION} label="價格資訊">
       <div className="deck-price-dialog" onClick={stop}>
         <div className="deck-price-header">
           <BaseNetworkImage url={card.goodsThumb ?? ''} width={36} height={50} fit="contain" alt="" />
@@ -212,7 +201,7 @@ export const DeckShareDialog = observer(function DeckShareDialog({ controller }:
     else void controller.shareToFacebook();
   };
   return (
-    <DialogFrame transitionMs={TRANSITION} label="分享方式">
+    <DialogFrame transitionMs={DIALOG_TRANSITION} label="分享方式">
       <div className="deck-details-dialog" onClick={stop}>
         <h2 style={{ margin: '0 0 14px', color: '#FFB97D', fontSize: 18, fontWeight: 700 }}>分享方式</h2>
         {_buildShareLink({ controller })}
@@ -236,7 +225,7 @@ export const DeckShareDialog = observer(function DeckShareDialog({ controller }:
 export function CopyDeckDialog() {
   const closeWith = useCloseWith<boolean | undefined>();
   return (
-    <DialogFrame transitionMs={TRANSITION} label="複製牌組 ✨">
+    <DialogFrame transitionMs={DIALOG_TRANSITION} label="複製牌組 ✨">
       <div className="deck-details-dialog" onClick={stop} style={{ borderRadius: 20 }}>
         <h2 style={{ margin: '0 0 12px', color: '#FFB97D', fontSize: 18, fontWeight: 700 }}>複製牌組 ✨</h2>
         <FileOutline aria-hidden="true" style={{ fontSize: 56, color: '#FFB97D' }} />
@@ -261,43 +250,56 @@ export function CopyDeckDialog() {
   );
 }
 
+function OptionItem({
+  icon,
+  text,
+  danger = false,
+  onTap,
+}: {
+  icon: ReactNode;
+  text: string;
+  danger?: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      role="menuitem"
+      className={danger ? 'deck-options-item deck-options-item-danger' : 'deck-options-item'}
+      onClick={onTap}
+    >
+      {icon}
+      {text}
+    </button>
+  );
+}
+
 /** The owner's options; closes with the chosen item. */
 export function DeckOptionsSheet({ publish, edit }: DeckOptionsSheetProps) {
   const closeWith = useCloseWith<DeckMenuChoice>();
   return (
-    <DialogFrame transitionMs={TRANSITION} placement="bottom" label="牌組選項">
+    <DialogFrame transitionMs={DIALOG_TRANSITION} placement="bottom" label="牌組選項">
       <div className="deck-options-sheet" onClick={stop} role="menu">
         {publish ? (
-          <button
-            type="button"
-            role="menuitem"
-            className="deck-options-item"
-            onClick={() => closeWith('publish')}
-          >
-            <SendOutline aria-hidden="true" />
-            發佈
-          </button>
+          <OptionItem
+            icon={<SendOutline aria-hidden="true" />}
+            text="發佈"
+            onTap={() => closeWith('publish')}
+          />
         ) : null}
         {edit ? (
-          <button
-            type="button"
-            role="menuitem"
-            className="deck-options-item"
-            onClick={() => closeWith('edit')}
-          >
-            <EditSOutline aria-hidden="true" />
-            編輯
-          </button>
+          <OptionItem
+            icon={<EditSOutline aria-hidden="true" />}
+            text="編輯"
+            onTap={() => closeWith('edit')}
+          />
         ) : null}
-        <button
-          type="button"
-          role="menuitem"
-          className="deck-options-item deck-options-item-danger"
-          onClick={() => closeWith('delete')}
-        >
-          <DeleteOutline aria-hidden="true" />
-          刪除
-        </button>
+        <OptionItem
+          icon={<DeleteOutline aria-hidden="true" />}
+          text="刪除"
+          danger
+          onTap={() => closeWith('delete')}
+        />
       </div>
     </DialogFrame>
   );

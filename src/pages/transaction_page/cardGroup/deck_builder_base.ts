@@ -3,12 +3,15 @@
 // deck's cover, title and description.
 
 import { action, computed, observable, observableRef, runInAction } from 'mobx';
+import { failureText, type RequestOptions } from '@/base/base_controller';
 import { BaseRefreshController } from '@/base/base_refresh_controller';
 import { filterParams } from './card_list_params';
 import type { AttoListData } from './model/atto_list_entity';
 import { CardGroupDetailsData, type CardGroupDetailsDataGoodsInfo1 } from './model/card_group_details_entity';
 import type { TagListData } from './model/tag_list_entity';
 import { copyCounts, coverCandidates, type WorkingDeck } from './working_deck';
+
+const SAVES: RequestOptions = { toastRefusal: true, followExpired: true, showLoading: true };
 
 export abstract class DeckBuilderBase extends BaseRefreshController {
   /** The deck kind (`is_identify`). */
@@ -68,6 +71,29 @@ export abstract class DeckBuilderBase extends BaseRefreshController {
     attribute.index = attribute.index === index ? -1 : index;
     this.attributesRevision++;
     void this.requestPageData();
+  }
+
+  // --- Saving ---------------------------------------------------------------------------------------
+
+  /** "/Goodsgroup/update" of the deck's title, description, cover and lines; a failure toasts. */
+  protected async sendDeckUpdate(groupId: number, envId: number, goodsInfo: string) {
+    const d = this.deck;
+    const result = await this.request(
+      () =>
+        this.api.updateGoodsGroup(
+          groupId,
+          this.isIdentify,
+          d.title ?? '',
+          d.desc ?? '',
+          envId,
+          d.image ?? '',
+          this.gameId,
+          goodsInfo,
+        ),
+      SAVES,
+    );
+    if (result.kind === 'failed') this.showToast(`更新失敗：${failureText(result.error)}`);
+    return result;
   }
 
   // --- The working deck ----------------------------------------------------------------------------

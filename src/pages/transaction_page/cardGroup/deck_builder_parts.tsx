@@ -18,6 +18,7 @@ import { CardBanTypeIndicator } from './card_ban_type_indicator';
 import type { DeckBuilderViewModel, DeckInfoEditor } from './deck_builder_view_model';
 import type { GoodsListByAttrDataList } from './model/goods_list_by_attr_entity';
 import './deck_builder.css';
+import './deck_search.css';
 
 export const DECK_ORANGE = '#FF7A06';
 export const DECK_ACCENT = '#FFB97D';
@@ -186,6 +187,7 @@ export const SearchBar = observer(function SearchBar({ model }: { model: DeckBui
       <label className="deck-search-field">
         <SearchOutline style={{ color: '#86909C', flexShrink: 0 }} />
         <input
+          className="deck-search-input"
           type="search"
           enterKeyHint="search"
           value={model.keyword}

@@ -13,6 +13,7 @@ import { Colors } from '@/res/colors';
 import { BaseNetworkImage } from '@/widget/base_network_image';
 import { unfocusOnTap } from '@/widget/unfocus_on_tap';
 import type { CardGroupListDataList } from './model/card_group_list_entity';
+import './deck_search.css';
 import './my_card_group.css';
 
 export function BackButton() {
@@ -113,6 +114,7 @@ export function DeckSearch({
     >
       <SearchOutline style={{ color: '#999999', flexShrink: 0 }} />
       <input
+        className="deck-search-input"
         type="search"
         enterKeyHint="search"
         value={keyword}

@@ -13,7 +13,7 @@ import {
   myDecksPageBody,
   NO_GAMES_TEXT,
 } from './my_card_group_controller';
-import { flush, startDeckController } from './test_helpers';
+import { flush, startController, startDeckController } from './test_helpers';
 
 let transport: FakeTransport;
 let toasts: ToastRecorder;
@@ -46,11 +46,7 @@ function held(answer: FakeAnswer): { source: () => Promise<FakeAnswer>; release:
 async function open({ games = GAMES as unknown[], envs = ENVS as unknown[] } = {}) {
   transport.reply('/Game/getList', envelope(games));
   transport.always('/Goodsgroupenv/getList', { body: envelope(envs) });
-  const c = new MyCardGroupController(appNavigator);
-  c.onInit();
-  c.onReady();
-  await flush();
-  return c;
+  return startController(new MyCardGroupController(appNavigator));
 }
 
 const bodies = () => transport.sent('/Goodsgroup/getMyList').map((r) => r.json());

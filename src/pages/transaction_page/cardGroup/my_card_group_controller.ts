@@ -3,7 +3,12 @@
 
 import { action, observable, observableRef, runInAction } from 'mobx';
 import { appNavigator, type Navigator } from '@/core';
-import { JUDGE_REPLY, type RequestOptions, type RequestResult } from '@/base/base_controller';
+import {
+  JUDGE_REPLY,
+  type BaseController,
+  type RequestOptions,
+  type RequestResult,
+} from '@/base/base_controller';
 import { BaseRefreshController } from '@/base/base_refresh_controller';
 import { Sequence } from '@/base/sequence';
 import { GetExtension } from '@/ext/get_extension';
@@ -69,6 +74,21 @@ export function deckBadge(isIdentify: number | undefined, grid: boolean): DeckBa
   return (grid ? GRID_BADGES : BADGES)[isIdentify];
 }
 
+/**
+ * Whether a lookup's answer arrived; a refusal or failure shows `controller`'s error view (with its
+ * retry and the back arrow), an answer dropped as stale or closed shows nothing.
+ */
+export function lookupArrived<T>(
+  controller: BaseController,
+  result: RequestResult<T>,
+): result is { kind: 'ok'; reply: T } {
+  if (result.kind === 'ok') return true;
+  if (result.kind !== 'stale' && result.kind !== 'closed') {
+    controller.showError({ e: result.kind === 'failed' ? result.error : undefined });
+  }
+  return false;
+}
+
 const LOOKUPS: RequestOptions = { toastRefusal: true, followExpired: true, toastFailure: true };
 
 export class MyCardGroupController extends BaseRefreshController {
@@ -119,18 +139,9 @@ export class MyCardGroupController extends BaseRefreshController {
     else void this.getGameList();
   }
 
-  /** A lookup that did not arrive shows the error view (with its retry and the back arrow). */
-  private arrived<T>(result: RequestResult<T>): result is { kind: 'ok'; reply: T } {
-    if (result.kind === 'ok') return true;
-    if (result.kind !== 'stale' && result.kind !== 'closed') {
-      this.showError({ e: result.kind === 'failed' ? result.error : undefined });
-    }
-    return false;
-  }
-
   async getGameList(): Promise<void> {
     const result = await this.request(() => this.api.getGameList(0, null), LOOKUPS);
-    if (!this.arrived(result)) return;
+    if (!lookupArrived(this, result)) return;
     runInAction(() => {
       this.gamesLoaded = true;
       this.gameList = deckGames(result.reply.data ?? []);
@@ -150,7 +161,7 @@ export class MyCardGroupController extends BaseRefreshController {
         ...LOOKUPS,
         current,
       });
-      if (!this.arrived(result)) return;
+      if (!lookupArrived(this, result)) return;
       runInAction(() => {
         this.envList = result.reply.data ?? [];
         this.envId = this.envList[0]?.envId ?? 0;

@@ -1,28 +1,16 @@
 // My decks' dialogs: the game of a new deck and its kind.
 
 import { StarOutline, TeamOutline, UserOutline } from 'antd-mobile-icons';
-import type { MouseEvent, ReactNode } from 'react';
-import { useNavigator, useRoute } from '@/core/react';
+import type { ReactNode } from 'react';
 import { DialogFrame } from '@/widget/dialog_frame';
 import type { ChooseGameDialogProps } from './my_card_group_dialog_refs';
+import { DIALOG_TRANSITION, stop, useCloseWith } from './deck_dialog_kit';
 import './my_card_group.css';
-
-const TRANSITION = 250;
-const stop = (event: MouseEvent) => event.stopPropagation();
-
-/** Closes the calling dialog's route with a result. */
-function useCloseWith<R>(): (result: R) => void {
-  const navigator = useNavigator();
-  const route = useRoute();
-  return (result: R) => {
-    if (route && !route.removed) navigator.removeRoute(route, result);
-  };
-}
 
 export function ChooseGameDialog({ games }: ChooseGameDialogProps) {
   const closeWith = useCloseWith<ChooseGameDialogProps['games'][number]>();
   return (
-    <DialogFrame transitionMs={TRANSITION} label="選擇遊戲">
+    <DialogFrame transitionMs={DIALOG_TRANSITION} label="選擇遊戲">
       <div className="mydecks-dialog" onClick={stop}>
         <h2 className="mydecks-dialog-title">選擇遊戲</h2>
         <ul className="mydecks-game-list" role="listbox" aria-label="選擇遊戲">
@@ -69,7 +57,7 @@ const KINDS: ReadonlyArray<{ kind: number; name: string; desc: string; icon: Rea
 export function DeckTypeDialog() {
   const closeWith = useCloseWith<number>();
   return (
-    <DialogFrame transitionMs={TRANSITION} label="選擇牌組類型">
+    <DialogFrame transitionMs={DIALOG_TRANSITION} label="選擇牌組類型">
       <div className="mydecks-dialog mydecks-dialog-wide" onClick={stop}>
         <h2 className="mydecks-dialog-title">選擇牌組類型</h2>
         <div className="mydecks-kinds">

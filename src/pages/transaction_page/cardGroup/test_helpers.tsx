@@ -3,9 +3,10 @@
 
 import { act, render } from '@testing-library/react';
 import { VirtuosoGridMockContext, VirtuosoMockContext } from 'react-virtuoso';
-import { appNavigator, staticPage } from '@/core';
+import { appNavigator, staticPage, type PageRef, type Route } from '@/core';
 import { RouteView } from '@/core/react';
 import type { StoredValue } from '@/platform/key_value_store';
+import type { RecordedRequest } from '@/test/fake_transport';
 import { installMemoryPictureCache, stubResizeObserver } from '@/test/layout_stubs';
 import { startTestSession, type TestSession } from '@/test/session';
 
@@ -15,6 +16,26 @@ export const Blank = staticPage('Blank', () => null);
 export const flush = async () => {
   for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 5));
 };
+
+/** Starts a controller as its screen does, then lets its first answers run. */
+export async function startController<C extends { onInit(): void; onReady(): void }>(c: C): Promise<C> {
+  c.onInit();
+  c.onReady();
+  await flush();
+  return c;
+}
+
+/** Opens `page` over the stack (again if it is on top already) and answers its route. */
+export function pushRoute(page: PageRef<object>): Route {
+  void appNavigator.to(page, {}, { preventDuplicates: false });
+  return appNavigator.top!;
+}
+
+/** The "goods_info" field of a sent save, read as JSON: the lines by deck type. */
+export function goodsInfoOf(request: RecordedRequest): Record<string, Record<string, unknown>[]> {
+  const field = request.form().find(([k]) => k === 'goods_info')![1]!;
+  return JSON.parse(field) as Record<string, Record<string, unknown>[]>;
+}
 
 /** Lets the screen's pending timers and answers run. */
 export const settle = () => act(async () => void (await new Promise((resolve) => setTimeout(resolve, 30))));

@@ -3,7 +3,7 @@ import type { ToastRecorder } from '@/mixin/toast_testing';
 import { envelope } from '@/test/factories';
 import { type FakeAnswer, type FakeTransport } from '@/test/fake_transport';
 import { SimilarCardGroupController } from './similar_card_group_controller';
-import { flush, startDeckController } from '../test_helpers';
+import { flush, startController, startDeckController } from '../test_helpers';
 
 let transport: FakeTransport;
 let toasts: ToastRecorder;
@@ -23,11 +23,7 @@ function held(answer: FakeAnswer): { source: () => Promise<FakeAnswer>; release:
 async function open(decks: FakeAnswer, shares: FakeAnswer) {
   transport.respond('/Goodsgroup/getList', decks);
   transport.respond('/Goodsgroup/getDeckPercentage', shares);
-  const c = new SimilarCardGroupController(12, 1, 'A', appNavigator);
-  c.onInit();
-  c.onReady();
-  await flush();
-  return c;
+  return startController(new SimilarCardGroupController(12, 1, 'A', appNavigator));
 }
 
 beforeEach(() => {

@@ -3,7 +3,7 @@
 
 import { action, observable, observableRef, runInAction } from 'mobx';
 import { appNavigator, type Navigator } from '@/core';
-import { type RequestOptions, type RequestResult } from '@/base/base_controller';
+import { type RequestOptions } from '@/base/base_controller';
 import { BaseRefreshController } from '@/base/base_refresh_controller';
 import { Sequence } from '@/base/sequence';
 import type { GameListData } from '@/pages/home_pages/model/game_list_entity';
@@ -15,7 +15,7 @@ import type { CardGroupListDataList, CardGroupListEntity } from '../model/card_g
 import type { CustomPieChartData } from '../model/custom_pie_chart_entity';
 import type { DeckPercentage } from '../model/deck_percentage_entity';
 import type { GroupEnvListData } from '../model/group_env_list_entity';
-import { deckGames, NO_GAMES_TEXT } from '../my_card_group_controller';
+import { deckGames, lookupArrived, NO_GAMES_TEXT } from '../my_card_group_controller';
 import { LATEST, lastDays, localDate, reduceTrend } from './zone_stats';
 
 export type ZoneSnackbar = (title: string, message: string) => void;
@@ -105,14 +105,6 @@ export class CardGroupPrefectureController extends BaseRefreshController {
     else void this.getGameList();
   }
 
-  private arrived<T>(result: RequestResult<T>): result is { kind: 'ok'; reply: T } {
-    if (result.kind === 'ok') return true;
-    if (result.kind !== 'stale' && result.kind !== 'closed') {
-      this.showError({ e: result.kind === 'failed' ? result.error : undefined });
-    }
-    return false;
-  }
-
   async getGameList(): Promise<void> {
     runInAction(() => (this.isLoading = true));
     const result = await this.request(() => this.api.getGameList(0, null), LOOKUPS);
@@ -120,7 +112,7 @@ export class CardGroupPrefectureController extends BaseRefreshController {
       this.showError();
       return;
     }
-    if (!this.arrived(result)) return;
+    if (!lookupArrived(this, result)) return;
     const games = deckGames(result.reply.data ?? []);
     runInAction(() => {
       this.gamesLoaded = true;
@@ -137,7 +129,7 @@ export class CardGroupPrefectureController extends BaseRefreshController {
     const current = this.envRequests.next();
     const gameId = this.gameId;
     const result = await this.request(() => this.api.getGoodsGroupEnvList(gameId), { ...LOOKUPS, current });
-    if (!this.arrived(result)) return;
+    if (!lookupArrived(this, result)) return;
     const list = result.reply.data ?? [];
     const first = list[0];
     runInAction(() => {
