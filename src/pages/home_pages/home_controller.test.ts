@@ -11,6 +11,7 @@ import { CARD_SHOP_TAB, HOME_TAB, HomeController, PURCHASE_TAB, TRENDS_TAB } fro
 import { HOME_ALERT_AGAIN_MS, HOME_LAST_ALERTED_KEY } from './home_upgrader';
 import { TrendsListDataList } from './trends/model/trends_list_entity';
 import { SeriesListDataList } from './model/series_list_entity';
+import { settle, held } from '@/widget/controller_testing';
 
 const Blank = staticPage('Blank', () => null);
 
@@ -28,17 +29,7 @@ const START_PATHS = [
   '/Series/getList',
 ];
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 12; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 /** An answer the test releases itself. */
-function held(body: unknown): { answer: () => Promise<FakeAnswer>; release: () => void } {
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  return { answer: () => gate.then(() => ({ body })), release };
-}
-
 const banner = (id: number, extra: Record<string, unknown> = {}) => ({
   adv_id: id,
   title: `廣告 ${id}`,

@@ -21,6 +21,7 @@ import {
   TOGGLE_LOADING_TEXT,
   TransactionController,
 } from './transaction_controller';
+import { settle, held } from '@/widget/controller_testing';
 
 const Blank = staticPage('Blank', () => null);
 
@@ -32,17 +33,7 @@ let controller: TransactionController;
 const routeNames = () => appNavigator.stack.map((route) => route.name);
 
 /** Lets every answered request run its handling. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 12; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 /** An answer the test releases itself. */
-function held(body: unknown): { answer: () => Promise<FakeAnswer>; release: () => void } {
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  return { answer: () => gate.then(() => ({ body })), release };
-}
-
 const goods = (id: number, extra: Record<string, unknown> = {}) => ({
   goods_id: id,
   goods_title: `卡片 ${id}`,

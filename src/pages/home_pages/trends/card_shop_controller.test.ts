@@ -10,6 +10,7 @@ import { installTestPreferences } from '@/test/preferences';
 import { screenArguments } from '@/test/screens';
 import { CardShopController, DEFAULT_LOCATION, storesOf } from './card_shop_controller';
 import { LocationData, StoreModel } from './model/store_model';
+import { settle, held } from '@/widget/controller_testing';
 
 const Blank = staticPage('Blank', () => null);
 
@@ -17,16 +18,6 @@ let transport: FakeTransport;
 let toasts: ToastRecorder;
 let geo: FakeGeolocation;
 let controller: CardShopController | undefined;
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 12; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
-function held(body: unknown): { answer: () => Promise<FakeAnswer>; release: () => void } {
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  return { answer: () => gate.then(() => ({ body })), release };
-}
 
 /** Addresses exactly as handed to the launcher. */
 class RecordingLauncher implements UrlLauncher {

@@ -10,16 +10,13 @@ import { installTestPreferences } from '@/test/preferences';
 import { screenArguments } from '@/test/screens';
 import { _handleNotificationTap } from './interaction_actions';
 import { InteractionController } from './interaction_controller';
+import { settle } from '@/widget/controller_testing';
 
 const Blank = staticPage('Blank', () => null);
 
 let transport: FakeTransport;
 let toasts: ToastRecorder;
 let controller: InteractionController;
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 12; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 const note = (id: number, type: number, extra: Record<string, unknown> = {}) => ({
   id,

@@ -7,14 +7,11 @@ import { installFakeTransport, type FakeAnswer, type FakeTransport } from '@/tes
 import { envelope, refusal } from '@/test/factories';
 import { installTestPreferences } from '@/test/preferences';
 import { editBody, TradeSettingsController } from './trade_settings_controller';
+import { settle } from '@/widget/controller_testing';
 
 const Blank = staticPage('Blank', () => null);
 let transport: FakeTransport;
 let toasts: ToastRecorder;
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 12; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 const trades = (...ids: number[]) => ({ body: envelope({ list: ids.map((id) => ({ trade_id: id })) }) });
 const pages = () => transport.sent('/Trade/getList').map((r) => r.json() as Record<string, unknown>);

@@ -15,22 +15,13 @@ import {
   TrendsController,
   type FeedLists,
 } from './trends_controller';
+import { settle, held } from '@/widget/controller_testing';
 
 const Blank = staticPage('Blank', () => null);
 
 let transport: FakeTransport;
 let toasts: ToastRecorder;
 let controller: TrendsController | undefined;
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 12; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
-function held(body: unknown): { answer: () => Promise<FakeAnswer>; release: () => void } {
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  return { answer: () => gate.then(() => ({ body })), release };
-}
 
 const row = (id: number | undefined, extra: Record<string, unknown> = {}) => ({
   message_id: id,

@@ -12,14 +12,11 @@ import {
   SelectedTradeItem,
   UserPurchaseDetailController,
 } from './user_purchase_detail_controller';
+import { settle } from '@/widget/controller_testing';
 
 const Blank = staticPage('Blank', () => null);
 let transport: FakeTransport;
 let toasts: ToastRecorder;
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 12; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 const row = (fields: Record<string, unknown>) => TradeListDataList.fromJson(fields);
 const rows = (...ids: number[]) => ({
