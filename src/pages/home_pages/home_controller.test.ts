@@ -29,7 +29,6 @@ const START_PATHS = [
   '/Series/getList',
 ];
 
-/** An answer the test releases itself. */
 const banner = (id: number, extra: Record<string, unknown> = {}) => ({
   adv_id: id,
   title: `廣告 ${id}`,

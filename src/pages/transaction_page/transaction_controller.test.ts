@@ -32,8 +32,6 @@ let controller: TransactionController;
 
 const routeNames = () => appNavigator.stack.map((route) => route.name);
 
-/** Lets every answered request run its handling. */
-/** An answer the test releases itself. */
 const goods = (id: number, extra: Record<string, unknown> = {}) => ({
   goods_id: id,
   goods_title: `卡片 ${id}`,
