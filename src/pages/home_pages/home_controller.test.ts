@@ -58,6 +58,16 @@ async function started(
   return c;
 }
 
+/** Each of the six start-up loads again, in the start's order. */
+function askEach(c: HomeController): void {
+  c.getBannerList();
+  c.getCartTotalNums();
+  c.getGameList();
+  c.getNewsItems();
+  c.getHotTrends();
+  c.getLatestSeries();
+}
+
 const routeNames = () => appNavigator.stack.map((route) => route.name);
 
 beforeEach(() => {
@@ -135,12 +145,7 @@ describe('answers', () => {
     const kept = { news: c.newsList, hot: c.hotTrends, series: c.latestSeries };
     const noData = { body: { code: 200, msg: '成功' } };
     for (const path of START_PATHS) transport.respond(path, noData);
-    c.getBannerList();
-    c.getCartTotalNums();
-    c.getGameList();
-    c.getNewsItems();
-    c.getHotTrends();
-    c.getLatestSeries();
+    askEach(c);
     await settle();
     expect(c.bannerList).toEqual([]);
     expect(c.gameList).toEqual([]);
@@ -171,12 +176,7 @@ describe('answers', () => {
     const before = [c.bannerList, c.cartTotal, c.gameList, c.newsList, c.hotTrends, c.latestSeries];
     const shown = toasts.texts().length;
     for (const path of START_PATHS) transport.respond(path, answer);
-    c.getBannerList();
-    c.getCartTotalNums();
-    c.getGameList();
-    c.getNewsItems();
-    c.getHotTrends();
-    c.getLatestSeries();
+    askEach(c);
     await settle();
     expect([c.bannerList, c.cartTotal, c.gameList, c.newsList, c.hotTrends, c.latestSeries]).toEqual(before);
     const texts = toasts.texts().slice(shown);
