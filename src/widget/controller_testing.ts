@@ -1,6 +1,40 @@
-// Timing helpers for controller tests.
+// Set-up and timing helpers for controller tests.
 
-import type { FakeAnswer } from '@/test/fake_transport';
+import { appNavigator, registry, type PageRef } from '@/core';
+import { ApiService } from '@/http/api_service';
+import { ApiServiceKey } from '@/http/api_service_key';
+import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
+import type { StoredValue } from '@/platform/key_value_store';
+import { installFakeTransport, type FakeAnswer, type FakeTransport } from '@/test/fake_transport';
+import { installTestPreferences, type TestPreferences } from '@/test/preferences';
+
+export interface ControllerBed {
+  transport: FakeTransport;
+  toasts: ToastRecorder;
+  prefs: TestPreferences;
+}
+
+/**
+ * A fresh registry under the blank page (so that registrations belong to its route), then the
+ * preferences, the API over a fake transport and recorded toasts.
+ */
+export function openControllerBed(
+  blank: PageRef<object>,
+  preferences: Record<string, StoredValue> = {},
+): ControllerBed {
+  registry.reset();
+  void appNavigator.offAll(blank, {});
+  const prefs = installTestPreferences(preferences);
+  const transport = installFakeTransport();
+  registry.put(ApiServiceKey, new ApiService());
+  const toasts = recordToasts();
+  return { transport, toasts, prefs };
+}
+
+export function closeControllerBed(bed: Omit<ControllerBed, 'prefs'>): void {
+  bed.toasts.restore();
+  bed.transport.restore();
+}
 
 /** A dozen macrotask turns: enough for a chain of answers and the reactions they start. */
 export async function settle(): Promise<void> {
