@@ -36,9 +36,9 @@ export function closeControllerBed(bed: Omit<ControllerBed, 'prefs'>): void {
   bed.transport.restore();
 }
 
-/** A dozen macrotask turns: enough for a chain of answers and the reactions they start. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 12; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+/** Macrotask turns (a dozen unless told): enough for a chain of answers and the reactions they start. */
+export async function settle(rounds = 12): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** An answer that waits until `release` is called. */
