@@ -3,7 +3,7 @@ import type { ToastRecorder } from '@/mixin/toast_testing';
 import { CreateOrderScreen } from '@/route/pending_pages';
 import { envelope, refusal } from '@/test/factories';
 import type { FakeTransport } from '@/test/fake_transport';
-import { openControllerBed, closeControllerBed } from '@/widget/controller_testing';
+import { closeControllerBed, openControllerBed, settle as settleTurns } from '@/widget/controller_testing';
 import { screenArguments } from '@/test/screens';
 import { CarGoodsListData } from '../model/car_goods_list_entity';
 import {
@@ -46,9 +46,7 @@ const cartGroup = (shop_id: number, list: Json[], extra: Json = {}): Json => ({
 const cart = (...groups: Json[]) => envelope(groups);
 const ok = (msg = '成功') => ({ code: 200, msg });
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
+const settle = () => settleTurns(20);
 
 async function started(answer: unknown = cart()): Promise<ShoppingCarListController> {
   transport.reply('/Cart/getList', answer);
