@@ -11,6 +11,7 @@ import { CARD_SHOP_TAB, HOME_TAB, HomeController, PURCHASE_TAB, TRENDS_TAB } fro
 import { HOME_ALERT_AGAIN_MS, HOME_LAST_ALERTED_KEY } from './home_upgrader';
 import { TrendsListDataList } from './trends/model/trends_list_entity';
 import { SeriesListDataList } from './model/series_list_entity';
+import { settle, held } from '@/widget/controller_testing';
 
 const Blank = staticPage('Blank', () => null);
 
@@ -27,17 +28,6 @@ const START_PATHS = [
   '/Message/getList',
   '/Series/getList',
 ];
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 12; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
-/** An answer the test releases itself. */
-function held(body: unknown): { answer: () => Promise<FakeAnswer>; release: () => void } {
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  return { answer: () => gate.then(() => ({ body })), release };
-}
 
 const banner = (id: number, extra: Record<string, unknown> = {}) => ({
   adv_id: id,
@@ -66,6 +56,16 @@ async function started(
   c.onReady();
   await settle();
   return c;
+}
+
+/** Each of the six start-up loads again, in the start's order. */
+function askEach(c: HomeController): void {
+  c.getBannerList();
+  c.getCartTotalNums();
+  c.getGameList();
+  c.getNewsItems();
+  c.getHotTrends();
+  c.getLatestSeries();
 }
 
 const routeNames = () => appNavigator.stack.map((route) => route.name);
@@ -145,12 +145,7 @@ describe('answers', () => {
     const kept = { news: c.newsList, hot: c.hotTrends, series: c.latestSeries };
     const noData = { body: { code: 200, msg: '成功' } };
     for (const path of START_PATHS) transport.respond(path, noData);
-    c.getBannerList();
-    c.getCartTotalNums();
-    c.getGameList();
-    c.getNewsItems();
-    c.getHotTrends();
-    c.getLatestSeries();
+    askEach(c);
     await settle();
     expect(c.bannerList).toEqual([]);
     expect(c.gameList).toEqual([]);
@@ -181,12 +176,7 @@ describe('answers', () => {
     const before = [c.bannerList, c.cartTotal, c.gameList, c.newsList, c.hotTrends, c.latestSeries];
     const shown = toasts.texts().length;
     for (const path of START_PATHS) transport.respond(path, answer);
-    c.getBannerList();
-    c.getCartTotalNums();
-    c.getGameList();
-    c.getNewsItems();
-    c.getHotTrends();
-    c.getLatestSeries();
+    askEach(c);
     await settle();
     expect([c.bannerList, c.cartTotal, c.gameList, c.newsList, c.hotTrends, c.latestSeries]).toEqual(before);
     const texts = toasts.texts().slice(shown);

@@ -4,7 +4,7 @@
 // the app's navigator.
 
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type CSSProperties, type TouchEvent } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
 import { BaseStatefulWidget } from '@/base/base_page';
 import { VisibilityScope } from '@/core/react';
 import { Colors } from '@/res/colors';
@@ -148,47 +148,54 @@ function HomeHeader({ controller: c }: { controller: HomeController }) {
     <header style={header}>
       <h1 style={title}>Pelora</h1>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
-        <button
-          type="button"
-          aria-label="搜尋"
-          className="pelora-home-pressable"
-          style={iconBox}
-          onClick={() => c.navigateToSearch()}
-        >
-          <TintedPicture src={SEARCH_ICON} size={w(24)} color={Colors.accent} />
-        </button>
+        <HeaderButton label="搜尋" icon={SEARCH_ICON} onClick={() => c.navigateToSearch()} />
         <CartButton controller={c} />
-        <button
-          type="button"
-          aria-label="設定"
-          className="pelora-home-pressable"
-          style={iconBox}
-          onClick={() => c.navigateToSettings()}
-        >
-          <TintedPicture src={SETTING_ICON} size={w(24)} color={Colors.accent} />
-        </button>
+        <HeaderButton label="設定" icon={SETTING_ICON} onClick={() => c.navigateToSettings()} />
       </div>
     </header>
+  );
+}
+
+/** A round icon button of the header; `children` are drawn over the icon. */
+function HeaderButton({
+  label,
+  icon,
+  onClick,
+  children,
+}: {
+  label: string;
+  icon: string;
+  onClick: () => void;
+  children?: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      className="pelora-home-pressable"
+      style={iconBox}
+      onClick={onClick}
+    >
+      <TintedPicture src={icon} size={w(24)} color={Colors.accent} />
+      {children}
+    </button>
   );
 }
 
 const CartButton = observer(function CartButton({ controller: c }: { controller: HomeController }) {
   const text = cartBadgeText(c.cartTotal);
   return (
-    <button
-      type="button"
-      aria-label={text === null ? '購物車' : `購物車，${text} 件`}
-      className="pelora-home-pressable"
-      style={iconBox}
+    <HeaderButton
+      label={text === null ? '購物車' : `購物車，${text} 件`}
+      icon={CART_ICON}
       onClick={() => c.navigateToShoppingCart()}
     >
-      <TintedPicture src={CART_ICON} size={w(24)} color={Colors.accent} />
       {text === null ? null : (
         <span style={badge} data-cart-badge="">
           {text}
         </span>
       )}
-    </button>
+    </HeaderButton>
   );
 });
 

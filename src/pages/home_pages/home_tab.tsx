@@ -11,6 +11,7 @@ import { LATEST_SERIES_SHOWN, type HomeController } from './home_controller';
 import type { SeriesListDataList } from './model/series_list_entity';
 import { CarouselSection } from './trends/carousel_section';
 import type { TrendsListDataList } from './trends/model/trends_list_entity';
+import './line_clamp.css';
 
 const HEADING_COLOR = '#2C3E50';
 const PALE_ACCENT = 'rgba(255, 185, 125, 0.15)';
@@ -252,7 +253,7 @@ function NewsCard({ post, onTap }: { post: TrendsListDataList; onTap: () => void
           </span>
         ) : null}
         <span
-          className="pelora-home-clamp-2"
+          className="pelora-clamp-2"
           style={{
             margin: `${w(8)} ${w(10)}`,
             color: Colors.text333,
@@ -335,7 +336,7 @@ function TitleRow({ post, lines, onTap }: { post: TrendsListDataList; lines: 1 |
         onClick={onTap}
       >
         <span
-          className={lines === 1 ? 'pelora-home-clamp-1' : 'pelora-home-clamp-2'}
+          className={lines === 1 ? 'pelora-clamp-1' : 'pelora-clamp-2'}
           style={{ color: Colors.text333, fontSize: sp(15), fontWeight: 600, lineHeight: 1.3 }}
         >
           {post.title ?? ''}
@@ -352,7 +353,7 @@ function AuthorRow({ post }: { post: TrendsListDataList }) {
     <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(8) }}>
       <span style={{ display: 'flex', alignItems: 'center', gap: w(4), minWidth: 0 }}>
         <BaseNetworkImage url={author?.headimg ?? ''} width={16} height={16} fit="cover" radius="50%" />
-        <span className="pelora-home-clamp-1" style={{ color: Colors.hint, fontSize: sp(11) }}>
+        <span className="pelora-clamp-1" style={{ color: Colors.hint, fontSize: sp(11) }}>
           {author?.nickname ?? ''}
         </span>
       </span>
@@ -404,7 +405,7 @@ function HotTrendItem({ post, onTap }: { post: TrendsListDataList; onTap: () => 
             <span style={{ display: 'flex', flexDirection: 'column', gap: w(4) }}>
               <TitleRow post={post} lines={1} onTap={onTap} />
               {content !== '' ? (
-                <span className="pelora-home-clamp-1" style={{ color: Colors.hint, fontSize: sp(12) }}>
+                <span className="pelora-clamp-1" style={{ color: Colors.hint, fontSize: sp(12) }}>
                   {content}
                 </span>
               ) : null}
@@ -416,7 +417,7 @@ function HotTrendItem({ post, onTap }: { post: TrendsListDataList; onTap: () => 
         <span style={{ display: 'flex', flexDirection: 'column', gap: w(6), flex: 1, minWidth: 0 }}>
           <TitleRow post={post} lines={2} onTap={onTap} />
           {content !== '' ? (
-            <span className="pelora-home-clamp-2" style={{ color: Colors.hint, fontSize: sp(13) }}>
+            <span className="pelora-clamp-2" style={{ color: Colors.hint, fontSize: sp(13) }}>
               {content}
             </span>
           ) : null}

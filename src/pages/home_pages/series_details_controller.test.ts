@@ -9,6 +9,7 @@ import { installTestPreferences } from '@/test/preferences';
 import { screenArguments } from '@/test/screens';
 import { SeriesDetailsScreen } from './search_series_screens';
 import { rareEntriesOf, SeriesDetailsController } from './series_details_controller';
+import { settle } from '@/widget/controller_testing';
 
 const Blank = staticPage('Blank', () => null);
 let transport: FakeTransport;
@@ -21,10 +22,6 @@ const RARITIES = envelope([
   { rare_id: 3, rare: 'R' },
 ]);
 const SELLER = { isLogin: true, userType: 1, shopId: 501 };
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 12; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 function cards(count: number, from = 1, total = 45) {
   return envelope({ list: Array.from({ length: count }, (_, i) => ({ goods_id: from + i })), total });

@@ -1,17 +1,15 @@
-import { appNavigator, registry, staticPage } from '@/core';
+import { appNavigator, staticPage } from '@/core';
 import type { TransactionArguments } from '@/route/route_arguments';
-import { ApiServiceKey } from '@/http/api_service_key';
 import { EXPIRED_SIGN_IN_DELAY_MS } from '@/base/controller_ports';
-import { ApiService } from '@/http/api_service';
-import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
+import type { ToastRecorder } from '@/mixin/toast_testing';
 import { GameListData } from '@/pages/home_pages/model/game_list_entity';
 import { PeriodicalListData } from '@/pages/home_pages/model/periodical_list_entity';
 import { SeriesListDataList } from '@/pages/home_pages/model/series_list_entity';
 import { decodeJson, type JsonMap } from '@/generated/json/base/record';
 import { TradeListDataList } from '@/pages/transaction_page/model/trade_list_entity';
-import { installFakeTransport, type FakeAnswer, type FakeTransport } from '@/test/fake_transport';
+import type { FakeAnswer, FakeTransport } from '@/test/fake_transport';
 import { envelope, expiredSignIn, refusal, statusAnswer } from '@/test/factories';
-import { installTestPreferences, type TestPreferences } from '@/test/preferences';
+import type { TestPreferences } from '@/test/preferences';
 import {
   CART_REFRESH_DELAY_MS,
   NO_MORE_DATA,
@@ -21,6 +19,7 @@ import {
   TOGGLE_LOADING_TEXT,
   TransactionController,
 } from './transaction_controller';
+import { closeControllerBed, held, openControllerBed, settle } from '@/widget/controller_testing';
 
 const Blank = staticPage('Blank', () => null);
 
@@ -30,18 +29,6 @@ let prefs: TestPreferences;
 let controller: TransactionController;
 
 const routeNames = () => appNavigator.stack.map((route) => route.name);
-
-/** Lets every answered request run its handling. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 12; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
-/** An answer the test releases itself. */
-function held(body: unknown): { answer: () => Promise<FakeAnswer>; release: () => void } {
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  return { answer: () => gate.then(() => ({ body })), release };
-}
 
 const goods = (id: number, extra: Record<string, unknown> = {}) => ({
   goods_id: id,
@@ -109,20 +96,13 @@ async function started(args: TransactionArguments = {}): Promise<TransactionCont
 }
 
 beforeEach(() => {
-  registry.reset();
-  // The navigator first: registrations made after it belong to its top route.
-  void appNavigator.offAll(Blank, {});
-  prefs = installTestPreferences({ isLogin: false, tokenText: '' });
-  transport = installFakeTransport();
-  registry.put(ApiServiceKey, new ApiService());
-  toasts = recordToasts();
+  ({ transport, toasts, prefs } = openControllerBed(Blank, { isLogin: false, tokenText: '' }));
   standingAnswers();
 });
 
 afterEach(() => {
   controller?.onClose();
-  toasts.restore();
-  transport.restore();
+  closeControllerBed({ transport, toasts });
   vi.useRealTimers();
 });
 

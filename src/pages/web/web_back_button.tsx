@@ -17,11 +17,11 @@ const button: CSSProperties = {
   cursor: 'pointer',
 };
 
-/** The white back arrow of the web pages, 24 wide: closes the page. */
-export function WebBackButton() {
+/** The white back arrow of the web pages, 24 wide: closes the page unless `onBack` is given. */
+export function WebBackButton({ onBack }: { onBack?: () => void }) {
   const navigator = useNavigator();
   return (
-    <button type="button" aria-label="返回" style={button} onClick={() => navigator.back()}>
+    <button type="button" aria-label="返回" style={button} onClick={onBack ?? (() => navigator.back())}>
       <LeftOutline width={24} height={24} />
     </button>
   );

@@ -1,7 +1,6 @@
 // The payment web page: server HTML or an address in a sandboxed frame, closed with true once an
 // address containing "payment_success" is seen, with false by either back.
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
-import { LeftOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useBackHandler, useNavigator, useRoute } from '@/core/react';
 import { Colors } from '@/res/colors';
@@ -14,6 +13,7 @@ import {
   readFrameMessage,
   withPermissionsMeta,
 } from './web_pay';
+import { WebBackButton } from './web_back_button';
 import { WebPageFrame } from './web_page_frame';
 
 export interface WebPayPageProps {
@@ -23,18 +23,6 @@ export interface WebPayPageProps {
   isUrl: boolean;
 }
 
-const backButton: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  width: 48,
-  height: 48,
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  color: Colors.white,
-  cursor: 'pointer',
-};
 const body: CSSProperties = { position: 'relative', flex: 1, minHeight: 0 };
 const spinner: CSSProperties = {
   position: 'absolute',
@@ -95,15 +83,7 @@ export function WebPayPage({ content, title, isUrl }: WebPayPageProps) {
     ? { url: doneAtOnce ? 'about:blank' : (address ?? 'about:blank') }
     : { url: FRAME_HOST_PATH };
   return (
-    <WebPageFrame
-      title={title}
-      back={
-        <button type="button" aria-label="返回" style={backButton} onClick={() => close(false)}>
-          <LeftOutline width={24} height={24} />
-        </button>
-      }
-      bodyStyle={body}
-    >
+    <WebPageFrame title={title} back={<WebBackButton onBack={() => close(false)} />} bodyStyle={body}>
       <WebView
         frameRef={frame}
         source={source}

@@ -3,7 +3,7 @@ import { registry } from '@/core';
 import { ApiService } from '@/http/api_service';
 import { ApiServiceKey } from '@/http/api_service_key';
 import { PreferenceKeys } from '@/utils/preference_utils';
-import { installFakeTransport, type FakeAnswer, type FakeTransport } from '@/test/fake_transport';
+import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
 import { envelope, refusal } from '@/test/factories';
 import { installTestPreferences, type TestPreferences } from '@/test/preferences';
 import {
@@ -14,19 +14,10 @@ import {
   SearchOneController,
   type SearchList,
 } from './search_one_controller';
+import { settle, held } from '@/widget/controller_testing';
 
 let transport: FakeTransport;
 let prefs: TestPreferences;
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 12; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
-function held(body: unknown): { answer: () => Promise<FakeAnswer>; release: () => void } {
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  return { answer: () => gate.then(() => ({ body })), release };
-}
 
 function started(): SearchOneController {
   const c = new SearchOneController();

@@ -41,6 +41,7 @@ import {
   type SearchOneController,
 } from './search_one_controller';
 import { ClearHistoryDialog } from './search_one_dialogs';
+import '../line_clamp.css';
 import './search_one.css';
 
 export const SearchTexts = {
@@ -429,7 +430,7 @@ function CardRow({
       <button type="button" className="search-one-row" onClick={() => c.openCard(card.goodsId)}>
         <BaseNetworkImage url={card.goodsThumb ?? ''} width={70} height={98} fit="cover" radius="6px" />
         <span className="search-one-row-text">
-          <span className="search-one-title search-one-clamp-2">{card.goodsTitle ?? ''}</span>
+          <span className="search-one-title pelora-clamp-2">{card.goodsTitle ?? ''}</span>
           <span className="search-one-hint">{SearchTexts.otherVersions}</span>
           <span className="search-one-row-bottom">
             {price === null ? (
@@ -552,7 +553,7 @@ function SellerItem({ seller, controller: c }: { seller: SellerListData; control
         <BaseNetworkImage url={seller.headimg ?? ''} width={56} height={56} fit="cover" radius="50%" />
         <span className="search-one-row-text">
           <span className="search-one-seller-name">
-            <span className="search-one-title search-one-clamp-1">{name}</span>
+            <span className="search-one-title pelora-clamp-1">{name}</span>
             {_buildUserTypeTag(seller.type)}
           </span>
           <span className="search-one-hint">{`ID: ${seller.userId ?? 'N/A'}`}</span>
@@ -640,7 +641,7 @@ function SeriesRow({
       <button type="button" className="search-one-row" onClick={() => c.openSeries(series.seriesId)}>
         <BaseNetworkImage url={series.goodsThumb ?? ''} width={80} height={60} fit="cover" radius="6px" />
         <span className="search-one-row-text">
-          <span className="search-one-title search-one-clamp-2">{series.title ?? ''}</span>
+          <span className="search-one-title pelora-clamp-2">{series.title ?? ''}</span>
           <span className="search-one-alias">{series.goodsAlias ?? ''}</span>
           <span className="search-one-hint">{series.goodsSn ?? ''}</span>
         </span>

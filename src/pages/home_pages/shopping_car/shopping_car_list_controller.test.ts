@@ -1,11 +1,9 @@
 import { appNavigator, registry, staticPage } from '@/core';
-import { ApiService } from '@/http/api_service';
-import { ApiServiceKey } from '@/http/api_service_key';
-import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
+import type { ToastRecorder } from '@/mixin/toast_testing';
 import { CreateOrderScreen } from '@/route/pending_pages';
 import { envelope, refusal } from '@/test/factories';
-import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
-import { installTestPreferences } from '@/test/preferences';
+import type { FakeTransport } from '@/test/fake_transport';
+import { closeControllerBed, openControllerBed, settle as settleTurns } from '@/widget/controller_testing';
 import { screenArguments } from '@/test/screens';
 import { CarGoodsListData } from '../model/car_goods_list_entity';
 import {
@@ -48,9 +46,7 @@ const cartGroup = (shop_id: number, list: Json[], extra: Json = {}): Json => ({
 const cart = (...groups: Json[]) => envelope(groups);
 const ok = (msg = '成功') => ({ code: 200, msg });
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
+const settle = () => settleTurns(20);
 
 async function started(answer: unknown = cart()): Promise<ShoppingCarListController> {
   transport.reply('/Cart/getList', answer);
@@ -66,18 +62,12 @@ const top = () => appNavigator.stack[appNavigator.stack.length - 1];
 const groupOf = (json: Json) => CarGoodsListData.fromJson(json);
 
 beforeEach(() => {
-  registry.reset();
-  void appNavigator.offAll(Blank, {});
-  installTestPreferences({ isLogin: true, userId: 10001, tokenText: 't' });
-  transport = installFakeTransport();
-  registry.put(ApiServiceKey, new ApiService());
-  toasts = recordToasts();
+  ({ transport, toasts } = openControllerBed(Blank, { isLogin: true, userId: 10001, tokenText: 't' }));
 });
 
 afterEach(() => {
   controller?.onClose();
-  transport.restore();
-  toasts.restore();
+  closeControllerBed({ transport, toasts });
 });
 
 describe('loading the cart', () => {

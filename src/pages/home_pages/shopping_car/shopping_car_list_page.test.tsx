@@ -3,12 +3,10 @@ import type { ReactNode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { appNavigator, registry, staticPage } from '@/core';
 import { RouteView } from '@/core/react';
-import { ApiService } from '@/http/api_service';
-import { ApiServiceKey } from '@/http/api_service_key';
-import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
+import type { ToastRecorder } from '@/mixin/toast_testing';
 import { envelope } from '@/test/factories';
-import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
-import { installTestPreferences } from '@/test/preferences';
+import type { FakeTransport } from '@/test/fake_transport';
+import { openControllerBed } from '@/widget/controller_testing';
 import { ShoppingCarListController } from './shopping_car_list_controller';
 import { ShoppingCarListScreen } from './shopping_car_list_screen';
 import { stubResizeObserver } from '@/test/layout_stubs';
@@ -75,12 +73,7 @@ const tab = (name: string) => screen.getByRole('tab', { name });
 
 beforeEach(() => {
   stubResizeObserver();
-  registry.reset();
-  void appNavigator.offAll(Blank, {});
-  installTestPreferences({ isLogin: true, userId: 10001, tokenText: 't' });
-  transport = installFakeTransport();
-  registry.put(ApiServiceKey, new ApiService());
-  toasts = recordToasts();
+  ({ transport, toasts } = openControllerBed(Blank, { isLogin: true, userId: 10001, tokenText: 't' }));
 });
 
 afterEach(() => {

@@ -1,15 +1,13 @@
 import { appNavigator, registry, staticPage } from '@/core';
-import { ApiService } from '@/http/api_service';
-import { ApiServiceKey } from '@/http/api_service_key';
-import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
+import type { ToastRecorder } from '@/mixin/toast_testing';
 import { FakeGeolocation, PositionFailure, type Geolocation } from '@/platform/geolocation';
 import { UrlLauncherKey, type UrlLauncher } from '@/platform/url_launcher';
-import { installFakeTransport, type FakeAnswer, type FakeTransport } from '@/test/fake_transport';
+import type { FakeAnswer, FakeTransport } from '@/test/fake_transport';
 import { envelope, refusal } from '@/test/factories';
-import { installTestPreferences } from '@/test/preferences';
 import { screenArguments } from '@/test/screens';
 import { CardShopController, DEFAULT_LOCATION, storesOf } from './card_shop_controller';
 import { LocationData, StoreModel } from './model/store_model';
+import { closeControllerBed, held, openControllerBed, settle } from '@/widget/controller_testing';
 
 const Blank = staticPage('Blank', () => null);
 
@@ -17,16 +15,6 @@ let transport: FakeTransport;
 let toasts: ToastRecorder;
 let geo: FakeGeolocation;
 let controller: CardShopController | undefined;
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 12; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
-function held(body: unknown): { answer: () => Promise<FakeAnswer>; release: () => void } {
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  return { answer: () => gate.then(() => ({ body })), release };
-}
 
 /** Addresses exactly as handed to the launcher. */
 class RecordingLauncher implements UrlLauncher {
@@ -63,12 +51,7 @@ async function started(options: { geolocation?: Geolocation } = {}): Promise<Car
 }
 
 beforeEach(() => {
-  registry.reset();
-  void appNavigator.offAll(Blank, {});
-  installTestPreferences({ isLogin: false });
-  transport = installFakeTransport();
-  registry.put(ApiServiceKey, new ApiService());
-  toasts = recordToasts();
+  ({ transport, toasts } = openControllerBed(Blank, { isLogin: false }));
   geo = new FakeGeolocation();
   geo.position = { latitude: 25.0231, longitude: 121.568 };
   transport.always('/Game/getList', {
@@ -84,8 +67,7 @@ beforeEach(() => {
 afterEach(() => {
   if (controller && !controller.isClosed) controller.onClose();
   controller = undefined;
-  toasts.restore();
-  transport.restore();
+  closeControllerBed({ transport, toasts });
 });
 
 describe('start', () => {

@@ -1,25 +1,19 @@
-import { appNavigator, registry, staticPage } from '@/core';
+import { appNavigator, staticPage } from '@/core';
 // Loaded up front: the operation loads this record on first use, which can outlast settle() under load.
 import '@/generated/json/notification_entity';
-import { ApiService } from '@/http/api_service';
-import { ApiServiceKey } from '@/http/api_service_key';
-import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
-import { installFakeTransport, type FakeAnswer, type FakeTransport } from '@/test/fake_transport';
+import type { ToastRecorder } from '@/mixin/toast_testing';
+import type { FakeAnswer, FakeTransport } from '@/test/fake_transport';
 import { envelope, expiredSignIn, refusal } from '@/test/factories';
-import { installTestPreferences } from '@/test/preferences';
 import { screenArguments } from '@/test/screens';
 import { _handleNotificationTap } from './interaction_actions';
 import { InteractionController } from './interaction_controller';
+import { closeControllerBed, openControllerBed, settle } from '@/widget/controller_testing';
 
 const Blank = staticPage('Blank', () => null);
 
 let transport: FakeTransport;
 let toasts: ToastRecorder;
 let controller: InteractionController;
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 12; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 const note = (id: number, type: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -47,18 +41,12 @@ async function ready(answer: FakeAnswer): Promise<InteractionController> {
 const top = () => appNavigator.stack.at(-1)!;
 
 beforeEach(() => {
-  registry.reset();
-  void appNavigator.offAll(Blank, {});
-  installTestPreferences({ isLogin: true, tokenText: 't0k3n', userId: 10001 });
-  transport = installFakeTransport();
-  registry.put(ApiServiceKey, new ApiService());
-  toasts = recordToasts();
+  ({ transport, toasts } = openControllerBed(Blank, { isLogin: true, tokenText: 't0k3n', userId: 10001 }));
 });
 
 afterEach(() => {
   if (!controller.isClosed) controller.onClose();
-  toasts.restore();
-  transport.restore();
+  closeControllerBed({ transport, toasts });
 });
 
 describe('InteractionController', () => {

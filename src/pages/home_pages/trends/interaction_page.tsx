@@ -14,6 +14,7 @@ import { sp } from '@/res/dimens';
 import { usePicture } from '@/widget/use_picture';
 import { _handleNotificationTap } from './interaction_actions';
 import type { InteractionController } from './interaction_controller';
+import { LoadFailure } from './load_failure';
 import { _formatTimeAgo, _getNotificationMessage } from './interaction_texts';
 import { InteractionScreen } from './trends_screens';
 import './interaction.css';
@@ -40,12 +41,7 @@ const NotificationList = observer(function NotificationList({
     <div className="interaction-scroll" ref={setScroller}>
       <PullToRefresh onRefresh={() => c.fetchNotifications()}>
         {rows.length === 0 && c.loadFailure !== undefined ? (
-          <div className="interaction-failure" role="alert">
-            {c.loadFailure !== '' ? <span>{c.loadFailure}</span> : null}
-            <button type="button" onClick={() => void c.fetchNotifications()}>
-              點我重試
-            </button>
-          </div>
+          <LoadFailure message={c.loadFailure} onRetry={() => void c.fetchNotifications()} />
         ) : null}
         {scroller ? (
           <Virtuoso

@@ -2,23 +2,14 @@ import { registry } from '@/core';
 import { ApiService } from '@/http/api_service';
 import { ApiServiceKey } from '@/http/api_service_key';
 import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
-import { installFakeTransport, type FakeAnswer, type FakeTransport } from '@/test/fake_transport';
+import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
 import { envelope, refusal } from '@/test/factories';
 import { installTestPreferences } from '@/test/preferences';
 import { NewsListController } from './news_list_controller';
+import { settle, held } from '@/widget/controller_testing';
 
 let transport: FakeTransport;
 let toasts: ToastRecorder;
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 12; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
-function held(body: unknown): { answer: () => Promise<FakeAnswer>; release: () => void } {
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  return { answer: () => gate.then(() => ({ body })), release };
-}
 
 const news = (...ids: number[]) => ({ body: envelope({ list: ids.map((id) => ({ message_id: id })) }) });
 const bodies = () => transport.sent('/Message/getList').map((r) => r.bodyText);

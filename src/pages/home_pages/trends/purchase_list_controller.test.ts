@@ -1,26 +1,15 @@
-import { appNavigator, registry, staticPage } from '@/core';
-import { ApiService } from '@/http/api_service';
-import { ApiServiceKey } from '@/http/api_service_key';
-import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
-import { installFakeTransport, type FakeAnswer, type FakeTransport } from '@/test/fake_transport';
+import { appNavigator, staticPage } from '@/core';
+import type { ToastRecorder } from '@/mixin/toast_testing';
+import type { FakeAnswer, FakeTransport } from '@/test/fake_transport';
 import { envelope, refusal } from '@/test/factories';
 import { installTestPreferences } from '@/test/preferences';
 import { recordSnackbars } from '@/widget/snackbar';
 import { PurchaseListController, SIGN_IN_FOR_PROFILE } from './purchase_list_controller';
+import { closeControllerBed, held, openControllerBed, settle } from '@/widget/controller_testing';
 
 const Blank = staticPage('Blank', () => null);
 let transport: FakeTransport;
 let toasts: ToastRecorder;
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 12; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
-function held(body: unknown): { answer: () => Promise<FakeAnswer>; release: () => void } {
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  return { answer: () => gate.then(() => ({ body })), release };
-}
 
 const buyers = (...ids: number[]) => ({
   body: envelope(ids.map((id) => ({ user_id: id, nickname: `買家${id}`, purchase_list: [] }))),
@@ -42,17 +31,11 @@ async function started(): Promise<PurchaseListController> {
 }
 
 beforeEach(() => {
-  registry.reset();
-  void appNavigator.offAll(Blank, {});
-  installTestPreferences({ userId: 10001 });
-  transport = installFakeTransport();
-  registry.put(ApiServiceKey, new ApiService());
-  toasts = recordToasts();
+  ({ transport, toasts } = openControllerBed(Blank, { userId: 10001 }));
 });
 
 afterEach(() => {
-  toasts.restore();
-  transport.restore();
+  closeControllerBed({ transport, toasts });
 });
 
 describe('PurchaseListController start and game change', () => {

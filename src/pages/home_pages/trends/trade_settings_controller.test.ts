@@ -1,20 +1,14 @@
-import { appNavigator, registry, staticPage } from '@/core';
-import { ApiService } from '@/http/api_service';
-import { ApiServiceKey } from '@/http/api_service_key';
-import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
+import { staticPage } from '@/core';
+import type { ToastRecorder } from '@/mixin/toast_testing';
 import { TradeListDataList } from '@/pages/transaction_page/model/trade_list_entity';
-import { installFakeTransport, type FakeAnswer, type FakeTransport } from '@/test/fake_transport';
+import type { FakeAnswer, FakeTransport } from '@/test/fake_transport';
 import { envelope, refusal } from '@/test/factories';
-import { installTestPreferences } from '@/test/preferences';
 import { editBody, TradeSettingsController } from './trade_settings_controller';
+import { closeControllerBed, openControllerBed, settle } from '@/widget/controller_testing';
 
 const Blank = staticPage('Blank', () => null);
 let transport: FakeTransport;
 let toasts: ToastRecorder;
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 12; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 const trades = (...ids: number[]) => ({ body: envelope({ list: ids.map((id) => ({ trade_id: id })) }) });
 const pages = () => transport.sent('/Trade/getList').map((r) => r.json() as Record<string, unknown>);
@@ -29,19 +23,13 @@ async function started(): Promise<TradeSettingsController> {
 }
 
 beforeEach(() => {
-  registry.reset();
-  void appNavigator.offAll(Blank, {});
-  installTestPreferences({ userId: 10001 });
-  transport = installFakeTransport();
-  registry.put(ApiServiceKey, new ApiService());
-  toasts = recordToasts();
+  ({ transport, toasts } = openControllerBed(Blank, { userId: 10001 }));
   transport.always('/user/getBuyDescription', { body: envelope({ buy_desc: '滿千收' }) });
   transport.always('/Game/getList', { body: envelope([{ game_id: 1, title: '幻域卡牌' }]) });
 });
 
 afterEach(() => {
-  toasts.restore();
-  transport.restore();
+  closeControllerBed({ transport, toasts });
 });
 
 describe('TradeSettingsController start and paging', () => {

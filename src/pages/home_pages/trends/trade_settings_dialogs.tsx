@@ -55,6 +55,30 @@ function TradeMenu({ title }: { title: string }) {
   );
 }
 
+/** A labelled field for digits, its placeholder "請輸入" and the label. */
+function NumberField({
+  label,
+  value,
+  onChange,
+}: {
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+}) {
+  return (
+    <label className="ts-field">
+      <span>{label}</span>
+      <input
+        type="text"
+        inputMode="numeric"
+        placeholder={`請輸入${label}`}
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+      />
+    </label>
+  );
+}
+
 function EditDialog({
   trade,
   controller,
@@ -74,26 +98,8 @@ function EditDialog({
             <CloseOutline />
           </button>
         </div>
-        <label className="ts-field">
-          <span>價格</span>
-          <input
-            type="text"
-            inputMode="numeric"
-            placeholder="請輸入價格"
-            value={price}
-            onChange={(event) => setPrice(event.target.value)}
-          />
-        </label>
-        <label className="ts-field">
-          <span>數量</span>
-          <input
-            type="text"
-            inputMode="numeric"
-            placeholder="請輸入數量"
-            value={num}
-            onChange={(event) => setNum(event.target.value)}
-          />
-        </label>
+        <NumberField label="價格" value={price} onChange={setPrice} />
+        <NumberField label="數量" value={num} onChange={setNum} />
         <button
           type="button"
           className="ts-wide-button"

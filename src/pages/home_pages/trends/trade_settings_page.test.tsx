@@ -1,22 +1,21 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { VirtuosoGridMockContext } from 'react-virtuoso';
-import { appNavigator, registry, staticPage } from '@/core';
+import { appNavigator, staticPage } from '@/core';
 import { RouteView } from '@/core/react';
-import { ApiService } from '@/http/api_service';
-import { ApiServiceKey } from '@/http/api_service_key';
-import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
-import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
+import type { ToastRecorder } from '@/mixin/toast_testing';
+import type { FakeTransport } from '@/test/fake_transport';
+import { closeScreenBed, openScreenBed, type ScreenBed } from '@/widget/screen_testing';
 import { envelope } from '@/test/factories';
 import { installTestPreferences } from '@/test/preferences';
 import { TradeSettingsScreen } from './purchase_screens';
 import { GUIDE_ITEMS } from './trade_settings_dialogs';
 import { DESCRIPTION_HINT } from './trade_settings_page';
-import { installMemoryPictureCache, stubResizeObserver } from '@/test/layout_stubs';
+import { stubResizeObserver } from '@/test/layout_stubs';
 
 const Blank = staticPage('Blank', () => null);
 let transport: FakeTransport;
 let toasts: ToastRecorder;
-let restoreCache: () => void;
+let bed: ScreenBed;
 
 const TRADES = [8801, 8802].map((id) => ({
   trade_id: id,
@@ -32,12 +31,9 @@ beforeAll(async () => {
 
 beforeEach(() => {
   stubResizeObserver();
-  registry.reset();
-  registry.put(ApiServiceKey, new ApiService(), { permanent: true });
+  bed = openScreenBed();
+  ({ transport, toasts } = bed);
   installTestPreferences({ isLogin: true, tokenText: 't', userId: 10001 });
-  transport = installFakeTransport();
-  toasts = recordToasts();
-  restoreCache = installMemoryPictureCache();
   URL.createObjectURL = () => 'blob:x';
   transport
     .always('/user/getBuyDescription', { body: envelope({ buy_desc: '滿千收' }) })
@@ -52,10 +48,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 30));
-  transport.restore();
-  toasts.restore();
-  restoreCache();
+  await closeScreenBed(bed);
   vi.unstubAllGlobals();
 });
 

@@ -1,9 +1,7 @@
-import { appNavigator, registry, staticPage } from '@/core';
+import { appNavigator, staticPage } from '@/core';
 import { Refresh } from '@/base/refresh_kind';
-import { ApiService } from '@/http/api_service';
-import { ApiServiceKey } from '@/http/api_service_key';
-import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
-import { installFakeTransport, type FakeAnswer, type FakeTransport } from '@/test/fake_transport';
+import type { ToastRecorder } from '@/mixin/toast_testing';
+import type { FakeAnswer, FakeTransport } from '@/test/fake_transport';
 import { envelope, expiredSignIn, refusal } from '@/test/factories';
 import { installTestPreferences } from '@/test/preferences';
 import { screenArguments } from '@/test/screens';
@@ -15,22 +13,13 @@ import {
   TrendsController,
   type FeedLists,
 } from './trends_controller';
+import { closeControllerBed, held, openControllerBed, settle } from '@/widget/controller_testing';
 
 const Blank = staticPage('Blank', () => null);
 
 let transport: FakeTransport;
 let toasts: ToastRecorder;
 let controller: TrendsController | undefined;
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 12; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
-function held(body: unknown): { answer: () => Promise<FakeAnswer>; release: () => void } {
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  return { answer: () => gate.then(() => ({ body })), release };
-}
 
 const row = (id: number | undefined, extra: Record<string, unknown> = {}) => ({
   message_id: id,
@@ -55,20 +44,14 @@ async function started(): Promise<TrendsController> {
 }
 
 beforeEach(() => {
-  registry.reset();
-  void appNavigator.offAll(Blank, {});
-  installTestPreferences({ isLogin: false });
-  transport = installFakeTransport();
-  registry.put(ApiServiceKey, new ApiService());
-  toasts = recordToasts();
+  ({ transport, toasts } = openControllerBed(Blank, { isLogin: false }));
   transport.always('/Game/getList', { body: envelope([{ game_id: 3, title: '航海王卡牌' }]) });
 });
 
 afterEach(() => {
   if (controller && !controller.isClosed) controller.onClose();
   controller = undefined;
-  toasts.restore();
-  transport.restore();
+  closeControllerBed({ transport, toasts });
 });
 
 describe('the page-load rules', () => {

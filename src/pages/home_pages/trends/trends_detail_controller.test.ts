@@ -1,13 +1,12 @@
 import { appNavigator, registry, staticPage } from '@/core';
-import { ApiService } from '@/http/api_service';
-import { ApiServiceKey } from '@/http/api_service_key';
-import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
+import type { ToastRecorder } from '@/mixin/toast_testing';
 import { FakeClipboard, ClipboardKey } from '@/platform/clipboard';
 import { FakeOrientationControl, OrientationControlKey } from '@/platform/orientation';
 import { FakeUrlLauncher, UrlLauncherKey } from '@/platform/url_launcher';
-import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
+import type { FakeTransport } from '@/test/fake_transport';
 import { envelope, refusal } from '@/test/factories';
 import { installTestPreferences } from '@/test/preferences';
+import { closeControllerBed, openControllerBed, settle as settleTurns } from '@/widget/controller_testing';
 import { TrendsDetailController } from './trends_detail_controller';
 
 const Blank = staticPage('Blank', () => null);
@@ -19,9 +18,7 @@ let transport: FakeTransport;
 let toasts: ToastRecorder;
 let c: TrendsDetailController;
 
-const settle = async () => {
-  for (let i = 0; i < 15; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
+const settle = () => settleTurns(15);
 const names = () => appNavigator.stack.map((r) => r.name);
 
 const post = (extra: Record<string, unknown> = {}) => ({
@@ -75,20 +72,14 @@ async function arrive(
 }
 
 beforeEach(() => {
-  registry.reset();
-  void appNavigator.offAll(Blank, {});
-  installTestPreferences();
-  transport = installFakeTransport();
-  registry.put(ApiServiceKey, new ApiService());
+  ({ transport, toasts } = openControllerBed(Blank));
   registry.put(UrlLauncherKey, new FakeUrlLauncher());
   registry.put(OrientationControlKey, new FakeOrientationControl());
-  toasts = recordToasts();
 });
 
 afterEach(() => {
   if (c && !c.isClosed) c.onClose();
-  toasts.restore();
-  transport.restore();
+  closeControllerBed({ transport, toasts });
   vi.useRealTimers();
 });
 

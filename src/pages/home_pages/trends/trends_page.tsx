@@ -8,6 +8,7 @@ import { BaseStatefulWidget } from '@/base/base_page';
 import { w } from '@/res/dimens';
 import { RefreshWidget } from '@/widget/refresh_widget';
 import { FilterMenu, type MenuEntry } from './filter_menu';
+import { LoadFailure } from './load_failure';
 import { PinnedPostsSection, TrendsCard } from './trends_card';
 import { CATEGORY_MENU, gameLabel, TrendsController } from './trends_controller';
 import './trends.css';
@@ -101,12 +102,7 @@ const FeedList = observer(function FeedList({
     <>
       {c.pinnedPosts.length > 0 ? <PinnedPostsSection pinnedPosts={c.pinnedPosts} /> : null}
       {nothing && c.loadFailure !== undefined ? (
-        <div className="trends-failure" role="alert">
-          {c.loadFailure !== '' ? <span>{c.loadFailure}</span> : null}
-          <button type="button" onClick={() => c.retry()}>
-            點我重試
-          </button>
-        </div>
+        <LoadFailure className="trends-failure" message={c.loadFailure} onRetry={() => c.retry()} />
       ) : null}
       <div role="feed" aria-label="動態列表" aria-busy={c.refreshController.isRefresh}>
         {scroller && posts.length > 0 ? (

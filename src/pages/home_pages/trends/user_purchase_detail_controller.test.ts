@@ -1,9 +1,7 @@
-import { appNavigator, registry, staticPage } from '@/core';
-import { ApiService } from '@/http/api_service';
-import { ApiServiceKey } from '@/http/api_service_key';
-import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
+import { appNavigator, staticPage } from '@/core';
+import type { ToastRecorder } from '@/mixin/toast_testing';
 import { TradeListDataList } from '@/pages/transaction_page/model/trade_list_entity';
-import { installFakeTransport, type FakeAnswer, type FakeTransport } from '@/test/fake_transport';
+import type { FakeAnswer, FakeTransport } from '@/test/fake_transport';
 import { envelope, refusal } from '@/test/factories';
 import { installTestPreferences } from '@/test/preferences';
 import { recordSnackbars } from '@/widget/snackbar';
@@ -12,14 +10,11 @@ import {
   SelectedTradeItem,
   UserPurchaseDetailController,
 } from './user_purchase_detail_controller';
+import { closeControllerBed, openControllerBed, settle } from '@/widget/controller_testing';
 
 const Blank = staticPage('Blank', () => null);
 let transport: FakeTransport;
 let toasts: ToastRecorder;
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 12; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 const row = (fields: Record<string, unknown>) => TradeListDataList.fromJson(fields);
 const rows = (...ids: number[]) => ({
@@ -37,20 +32,14 @@ async function started(userId = 10004): Promise<UserPurchaseDetailController> {
 }
 
 beforeEach(() => {
-  registry.reset();
-  void appNavigator.offAll(Blank, {});
-  installTestPreferences({ userId: 10002, userType: 1 });
-  transport = installFakeTransport();
-  registry.put(ApiServiceKey, new ApiService());
-  toasts = recordToasts();
+  ({ transport, toasts } = openControllerBed(Blank, { userId: 10002, userType: 1 }));
   transport.always('/User/getUserInfo', {
     body: envelope({ user_id: 10004, nickname: 'Amy', user_type: 1 }),
   });
 });
 
 afterEach(() => {
-  toasts.restore();
-  transport.restore();
+  closeControllerBed({ transport, toasts });
 });
 
 describe('UserPurchaseDetailController loading and paging', () => {

@@ -2,25 +2,22 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { appNavigator, registry, staticPage } from '@/core';
 import { RouteView } from '@/core/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { ApiService } from '@/http/api_service';
-import { ApiServiceKey } from '@/http/api_service_key';
-import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
 import { HomeController } from '@/pages/home_pages/home_controller';
 import { GameListData } from '@/pages/home_pages/model/game_list_entity';
 import { FakeAppUpdate } from '@/platform/app_update';
-import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
+import type { FakeTransport } from '@/test/fake_transport';
+import { closeScreenBed, openScreenBed, type ScreenBed } from '@/widget/screen_testing';
 import { envelope } from '@/test/factories';
 import { installTestPreferences } from '@/test/preferences';
 import { recordSnackbars } from '@/widget/snackbar';
 import { UserPurchaseDetailScreen } from './purchase_screens';
 import { groupedEntries, userTypeTag } from './user_purchase_detail_page';
 import { TradeListDataList } from '@/pages/transaction_page/model/trade_list_entity';
-import { installMemoryPictureCache, stubResizeObserver } from '@/test/layout_stubs';
+import { stubResizeObserver } from '@/test/layout_stubs';
 
 const Blank = staticPage('Blank', () => null);
 let transport: FakeTransport;
-let toasts: ToastRecorder;
-let restoreCache: () => void;
+let bed: ScreenBed;
 
 const ROWS = [
   { trade_id: 1, goods_id: 11, goods_title: '烈焰幼龍', game_title: '幻域卡牌', price: 1100, last_num: 3 },
@@ -43,12 +40,9 @@ beforeAll(async () => {
 
 beforeEach(() => {
   stubResizeObserver();
-  registry.reset();
-  registry.put(ApiServiceKey, new ApiService(), { permanent: true });
+  bed = openScreenBed();
+  transport = bed.transport;
   installTestPreferences({ isLogin: true, tokenText: 't', userId: 10002, userType: 1 });
-  transport = installFakeTransport();
-  toasts = recordToasts();
-  restoreCache = installMemoryPictureCache();
   URL.createObjectURL = () => 'blob:x';
   transport.always('/User/getUserInfo', {
     body: envelope({ nickname: 'Amy', user_type: 2, buy_desc: '只收近全新' }),
@@ -57,10 +51,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 30));
-  transport.restore();
-  toasts.restore();
-  restoreCache();
+  await closeScreenBed(bed);
   vi.unstubAllGlobals();
 });
 

@@ -1,15 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { ApiServiceKey } from '@/http/api_service_key';
 import { appNavigator, registry, staticPage } from '@/core';
 import { RouteView } from '@/core/react';
-import { ApiService } from '@/http/api_service';
-import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
-import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
+import type { ToastRecorder } from '@/mixin/toast_testing';
+import type { FakeTransport } from '@/test/fake_transport';
+import { closeScreenBed, openScreenBed, type ScreenBed } from '@/widget/screen_testing';
 import { envelope, page } from '@/test/factories';
 import { installTestPreferences } from '@/test/preferences';
 import { cardDetailsArguments } from '@/route/route_arguments';
 import { CardDetailsScreen, openCardDetails } from './card_details_screen';
-import { installMemoryPictureCache } from '@/test/layout_stubs';
 
 const CardDetailsControllerKey = CardDetailsScreen.key;
 const CardDetailsPageRef = CardDetailsScreen.page;
@@ -18,7 +16,7 @@ const Blank = staticPage('Blank', () => null);
 
 let transport: FakeTransport;
 let toasts: ToastRecorder;
-let restoreCache: () => void;
+let bed: ScreenBed;
 
 const seller = (closed: number, merId: string | undefined) => ({
   nickname: '測試賣家',
@@ -55,20 +53,14 @@ function answerCard(goodsId: number, title: string) {
 }
 
 beforeEach(() => {
-  registry.reset();
+  bed = openScreenBed();
+  ({ transport, toasts } = bed);
   installTestPreferences({ isLogin: true, tokenText: 't' });
-  registry.put(ApiServiceKey, new ApiService(), { permanent: true });
-  transport = installFakeTransport();
-  toasts = recordToasts();
-  restoreCache = installMemoryPictureCache();
   act(() => void appNavigator.offAll(Blank, {}));
 });
 
 afterEach(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 30));
-  transport.restore();
-  toasts.restore();
-  restoreCache();
+  await closeScreenBed(bed);
 });
 
 const pages = () => document.querySelectorAll('[data-route="/CardDetailsPage"]');

@@ -7,6 +7,7 @@ import { ApiService } from '@/http/api_service';
 import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
 import { installFakeTransport, type FakeAnswer, type FakeTransport } from '@/test/fake_transport';
 import { installTestPreferences, type TestPreferences } from '@/test/preferences';
+import { settle as settleTurns } from '@/widget/controller_testing';
 import { recordSnackbars } from '@/widget/snackbar';
 
 export interface MarketTestKit {
@@ -51,6 +52,6 @@ export function heldAnswer(answer: FakeAnswer): { source: () => Promise<FakeAnsw
 }
 
 /** Lets pending promises and zero-delay timers run. */
-export async function settle(rounds = 20): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+export function settle(rounds = 20): Promise<void> {
+  return settleTurns(rounds);
 }

@@ -16,7 +16,7 @@ import { DialogFrame, useCloseDialog } from '@/widget/dialog_frame';
 import { CardDetailsScreen } from '../card_details/card_details_screen';
 import { AccessoryDetailsScreen } from '../mall_common/openers';
 import { MarketPicture } from '../widget/market_picture';
-import { CloseButton, GREY, panel, RED, StepButton, WideButton } from './shop_sheet_parts';
+import { CloseButton, GoodsNameLines, GREY, panel, RED, StepButton, WideButton } from './shop_sheet_parts';
 
 export const ADD_CART_TITLE = '加入購物車';
 const MERCHANDISE_GAME = 99;
@@ -117,22 +117,7 @@ const ProductInfo = observer(function ProductInfo({ controller: c }: Props) {
         style={{ width: w(80), height: w(112), flexShrink: 0, borderRadius: r(6) }}
       />
       <div style={{ display: 'flex', flexDirection: 'column', gap: w(6), minWidth: 0, flex: 1 }}>
-        <span
-          style={{
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            fontSize: sp(15),
-            fontWeight: 700,
-            color: '#222222',
-          }}
-        >
-          {goods.goodsTitle ?? ''}
-        </span>
-        <span
-          style={{ fontSize: sp(12), color: GREY }}
-        >{`${goods.goodsSn ?? ''} | ${goods.rare ?? ''}`}</span>
+        <GoodsNameLines goods={goods} />
         <span style={{ display: 'flex', gap: w(8), marginTop: 'auto' }}>
           <button type="button" style={outlined} onClick={openGoodsPage}>
             <img src="/assets/icons/icCardInfoInventory.png" alt="" style={{ width: w(14), height: w(14) }} />

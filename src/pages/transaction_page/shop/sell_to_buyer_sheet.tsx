@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { r, sp, w } from '@/res/dimens';
 import { DialogFrame, useCloseDialog } from '@/widget/dialog_frame';
 import { MarketPicture } from '../widget/market_picture';
-import { CloseButton, GREY, panel, RED, StepButton, WideButton } from './shop_sheet_parts';
+import { CloseButton, GoodsNameLines, GREY, panel, RED, StepButton, WideButton } from './shop_sheet_parts';
 import type { SellToBuyerSheetProps } from './user_shop_dialogs';
 
 export const SELL_SHEET_TITLE = '出售給買取者';
@@ -36,22 +36,7 @@ export const SellToBuyerSheet = observer(function SellToBuyerSheet({
             style={{ width: w(80), height: w(120), flexShrink: 0, borderRadius: r(6) }}
           />
           <div style={{ display: 'flex', flexDirection: 'column', gap: w(4), minWidth: 0 }}>
-            <span
-              style={{
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-                fontSize: sp(15),
-                fontWeight: 700,
-                color: '#222222',
-              }}
-            >
-              {goods?.goodsTitle ?? ''}
-            </span>
-            <span style={{ fontSize: sp(12), color: GREY }}>
-              {`${goods?.goodsSn ?? ''} | ${goods?.rare ?? ''}`}
-            </span>
+            <GoodsNameLines goods={goods} />
             <span style={{ fontSize: sp(12), color: GREY }}>
               {`${listing.degree ?? ''} | ${listing.producer ?? ''}`}
             </span>

@@ -1,5 +1,5 @@
-// Pieces shared by the shop's sheets: the white panel with curved top corners, a round stepper
-// button and the wide accent button.
+// Pieces shared by the shop's sheets: the white panel with curved top corners, the card's name
+// lines, a round stepper button and the wide accent button.
 
 import { CloseOutline, AddCircleOutline, MinusCircleOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
@@ -31,6 +31,34 @@ export function CloseButton({ onClick }: { onClick: () => void }) {
     >
       <CloseOutline style={{ fontSize: sp(22), color: '#333333' }} />
     </button>
+  );
+}
+
+/** The card's name over two lines at most, then its number and rarity. */
+export function GoodsNameLines({
+  goods,
+}: {
+  goods: { goodsTitle?: string; goodsSn?: string; rare?: string } | undefined;
+}) {
+  return (
+    <>
+      <span
+        style={{
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          fontSize: sp(15),
+          fontWeight: 700,
+          color: '#222222',
+        }}
+      >
+        {goods?.goodsTitle ?? ''}
+      </span>
+      <span
+        style={{ fontSize: sp(12), color: GREY }}
+      >{`${goods?.goodsSn ?? ''} | ${goods?.rare ?? ''}`}</span>
+    </>
   );
 }
 

@@ -1,7 +1,7 @@
 // The pinned filter block of a member's shop: the game tabs, the sale view's 期數 and 系列
 // dropdowns, and the bar with 出售 / 買取, the sort menu and the rarity sheet (篩選).
 
-import { CloseOutline, DownOutline } from 'antd-mobile-icons';
+import { DownOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties } from 'react';
 import { staticPage } from '@/core';
@@ -9,6 +9,7 @@ import { GetExtension } from '@/ext/get_extension';
 import { Colors } from '@/res/colors';
 import { r, sp, w } from '@/res/dimens';
 import { DialogFrame, useCloseDialog } from '@/widget/dialog_frame';
+import { CloseButton } from './shop_sheet_parts';
 import type { UserShopController } from './user_shop_controller';
 
 export const FilterTexts = {
@@ -313,20 +314,7 @@ export const RaritySheet = observer(function RaritySheet({
       >
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <span style={{ fontSize: sp(18), fontWeight: 700, color: '#222222' }}>{FilterTexts.rarity}</span>
-          <button
-            type="button"
-            aria-label="關閉"
-            onClick={close}
-            style={{
-              display: 'flex',
-              padding: 0,
-              border: 'none',
-              background: 'transparent',
-              cursor: 'pointer',
-            }}
-          >
-            <CloseOutline style={{ fontSize: sp(22), color: '#333333' }} />
-          </button>
+          <CloseButton onClick={close} />
         </div>
         <div
           role="group"

@@ -119,6 +119,27 @@ function PriceRow({
 
 const small: CSSProperties = { color: '#999999', fontSize: sp(10) };
 
+/** The tile's picture with the rarity badge, the card's name and its number. */
+function TileHead({ goods, rareColour }: { goods: TradeListDataList['goodsInfo']; rareColour: string }) {
+  return (
+    <>
+      <span className="us-tile-picture">
+        <RareBadge rare={goods?.rare} colour={rareColour} />
+        <TilePicture src={goods?.goodsThumb} fit="contain" style={{ width: '100%', height: '100%' }} />
+      </span>
+      <span
+        className="us-line"
+        style={{ marginTop: w(4), fontSize: sp(12), fontWeight: 700, color: '#222222' }}
+      >
+        {goods?.goodsTitle ?? ''}
+      </span>
+      <span className="us-line" style={small}>
+        {goods?.goodsSn ?? ''}
+      </span>
+    </>
+  );
+}
+
 function VisitorTile({
   listing,
   controller: c,
@@ -137,19 +158,7 @@ function VisitorTile({
       aria-label={goods?.goodsTitle ?? ''}
       onClick={() => (isSellMode ? c.focusListing(listing) : c.focusBuyRequest(listing))}
     >
-      <span className="us-tile-picture">
-        <RareBadge rare={goods?.rare} colour={RARE_COLOURS.visitor} />
-        <TilePicture src={goods?.goodsThumb} fit="contain" style={{ width: '100%', height: '100%' }} />
-      </span>
-      <span
-        className="us-line"
-        style={{ marginTop: w(4), fontSize: sp(12), fontWeight: 700, color: '#222222' }}
-      >
-        {goods?.goodsTitle ?? ''}
-      </span>
-      <span className="us-line" style={small}>
-        {goods?.goodsSn ?? ''}
-      </span>
+      <TileHead goods={goods} rareColour={RARE_COLOURS.visitor} />
       <span
         className="us-line"
         style={{ ...small, display: 'flex', justifyContent: 'space-between', gap: w(4) }}
@@ -181,19 +190,7 @@ function OwnerTile({
       onClick={() => openEditor(listing)}
     >
       <DeleteButton onDelete={() => askDelete(c, listing)} />
-      <span className="us-tile-picture">
-        <RareBadge rare={goods?.rare} colour={RARE_COLOURS.owner} />
-        <TilePicture src={goods?.goodsThumb} fit="contain" style={{ width: '100%', height: '100%' }} />
-      </span>
-      <span
-        className="us-line"
-        style={{ marginTop: w(4), fontSize: sp(12), fontWeight: 700, color: '#222222' }}
-      >
-        {goods?.goodsTitle ?? ''}
-      </span>
-      <span className="us-line" style={small}>
-        {goods?.goodsSn ?? ''}
-      </span>
+      <TileHead goods={goods} rareColour={RARE_COLOURS.owner} />
       <span className="us-line" style={small}>
         {`${listing.degree ?? ''} | ${listing.producer ?? ''}`}
       </span>

@@ -1,23 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { appNavigator, registry, staticPage } from '@/core';
 import { RouteView } from '@/core/react';
-import { ApiService } from '@/http/api_service';
-import { ApiServiceKey } from '@/http/api_service_key';
-import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
-import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
+import type { FakeTransport } from '@/test/fake_transport';
+import { closeScreenBed, openScreenBed, type ScreenBed } from '@/widget/screen_testing';
 import { envelope } from '@/test/factories';
 import { installTestPreferences } from '@/test/preferences';
 import { screenArguments } from '@/test/screens';
 import { MessageChatScreen } from '@/pages/message_page/chat/message_chat_screen';
 import { UserShopScreen } from './user_shop_screen';
-import { installMemoryPictureCache, stubResizeObserver } from '@/test/layout_stubs';
+import { stubResizeObserver } from '@/test/layout_stubs';
 
 const Blank = staticPage('Blank', () => null);
 const SHOP = 123;
 
 let transport: FakeTransport;
-let toasts: ToastRecorder;
-let restoreCache: () => void;
+let bed: ScreenBed;
 
 function answerShop(me = 10001) {
   installTestPreferences({ isLogin: true, tokenText: 't', userId: me });
@@ -48,19 +45,13 @@ beforeAll(async () => {
 }, 30_000);
 
 beforeEach(() => {
-  registry.reset();
-  registry.put(ApiServiceKey, new ApiService(), { permanent: true });
-  transport = installFakeTransport();
-  toasts = recordToasts();
-  restoreCache = installMemoryPictureCache();
+  bed = openScreenBed();
+  transport = bed.transport;
   act(() => void appNavigator.offAll(Blank, {}));
 });
 
 afterEach(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 30));
-  transport.restore();
-  toasts.restore();
-  restoreCache();
+  await closeScreenBed(bed);
 });
 
 async function openShop(): Promise<void> {

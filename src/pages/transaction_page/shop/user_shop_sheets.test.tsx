@@ -1,23 +1,19 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { appNavigator, registry, staticPage } from '@/core';
 import { RouteView } from '@/core/react';
-import { ApiService } from '@/http/api_service';
-import { ApiServiceKey } from '@/http/api_service_key';
-import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
-import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
+import type { FakeTransport } from '@/test/fake_transport';
+import { closeScreenBed, openScreenBed, type ScreenBed } from '@/widget/screen_testing';
 import { envelope } from '@/test/factories';
 import { installTestPreferences } from '@/test/preferences';
 import { CardDetailsScreen } from '../card_details/card_details_screen';
 import { AccessoryDetailsScreen } from '../mall_common/openers';
 import { UserShopScreen, type UserShopArgs } from './user_shop_screen';
-import { installMemoryPictureCache } from '@/test/layout_stubs';
 
 const Blank = staticPage('Blank', () => null);
 const SHOP = 123;
 
 let transport: FakeTransport;
-let toasts: ToastRecorder;
-let restoreCache: () => void;
+let bed: ScreenBed;
 
 function answerShop(goods: Record<string, unknown>) {
   installTestPreferences({ isLogin: true, tokenText: 't', userId: 10001 });
@@ -44,20 +40,14 @@ function answerShop(goods: Record<string, unknown>) {
 }
 
 beforeEach(() => {
-  registry.reset();
-  registry.put(ApiServiceKey, new ApiService(), { permanent: true });
-  transport = installFakeTransport();
-  toasts = recordToasts();
-  restoreCache = installMemoryPictureCache();
+  bed = openScreenBed();
+  transport = bed.transport;
   act(() => void appNavigator.offAll(Blank, {}));
 });
 
 afterEach(async () => {
   vi.restoreAllMocks();
-  await new Promise((resolve) => setTimeout(resolve, 30));
-  transport.restore();
-  toasts.restore();
-  restoreCache();
+  await closeScreenBed(bed);
 });
 
 async function openShop(args: Partial<UserShopArgs> = {}): Promise<void> {
