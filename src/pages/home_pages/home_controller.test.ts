@@ -11,7 +11,7 @@ import { CARD_SHOP_TAB, HOME_TAB, HomeController, PURCHASE_TAB, TRENDS_TAB } fro
 import { HOME_ALERT_AGAIN_MS, HOME_LAST_ALERTED_KEY } from './home_upgrader';
 import { TrendsListDataList } from './trends/model/trends_list_entity';
 import { SeriesListDataList } from './model/series_list_entity';
-import { settle, held } from '@/widget/controller_testing';
+import { settle, held } from '@/test/controller_testing';
 
 const Blank = staticPage('Blank', () => null);
 

@@ -9,7 +9,7 @@ import { installTestPreferences } from '@/test/preferences';
 import { screenArguments } from '@/test/screens';
 import { SeriesDetailsScreen } from './search_series_screens';
 import { rareEntriesOf, SeriesDetailsController } from './series_details_controller';
-import { settle } from '@/widget/controller_testing';
+import { settle } from '@/test/controller_testing';
 
 const Blank = staticPage('Blank', () => null);
 let transport: FakeTransport;

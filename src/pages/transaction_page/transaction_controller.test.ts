@@ -19,7 +19,7 @@ import {
   TOGGLE_LOADING_TEXT,
   TransactionController,
 } from './transaction_controller';
-import { closeControllerBed, held, openControllerBed, settle } from '@/widget/controller_testing';
+import { closeControllerBed, held, openControllerBed, settle } from '@/test/controller_testing';
 
 const Blank = staticPage('Blank', () => null);
 

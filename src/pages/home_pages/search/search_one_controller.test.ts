@@ -14,7 +14,7 @@ import {
   SearchOneController,
   type SearchList,
 } from './search_one_controller';
-import { settle, held } from '@/widget/controller_testing';
+import { settle, held } from '@/test/controller_testing';
 
 let transport: FakeTransport;
 let prefs: TestPreferences;

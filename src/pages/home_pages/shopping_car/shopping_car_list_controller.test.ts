@@ -3,7 +3,7 @@ import type { ToastRecorder } from '@/mixin/toast_testing';
 import { CreateOrderScreen } from '@/route/pending_pages';
 import { envelope, refusal } from '@/test/factories';
 import type { FakeTransport } from '@/test/fake_transport';
-import { closeControllerBed, openControllerBed, settle as settleTurns } from '@/widget/controller_testing';
+import { closeControllerBed, openControllerBed, settle as settleTurns } from '@/test/controller_testing';
 import { screenArguments } from '@/test/screens';
 import { CarGoodsListData } from '../model/car_goods_list_entity';
 import {

@@ -6,7 +6,7 @@ import { RouteView } from '@/core/react';
 import type { ToastRecorder } from '@/mixin/toast_testing';
 import { envelope } from '@/test/factories';
 import type { FakeTransport } from '@/test/fake_transport';
-import { openControllerBed } from '@/widget/controller_testing';
+import { openControllerBed } from '@/test/controller_testing';
 import { ShoppingCarListController } from './shopping_car_list_controller';
 import { ShoppingCarListScreen } from './shopping_car_list_screen';
 import { stubResizeObserver } from '@/test/layout_stubs';

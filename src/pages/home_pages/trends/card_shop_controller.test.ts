@@ -7,7 +7,7 @@ import { envelope, refusal } from '@/test/factories';
 import { screenArguments } from '@/test/screens';
 import { CardShopController, DEFAULT_LOCATION, storesOf } from './card_shop_controller';
 import { LocationData, StoreModel } from './model/store_model';
-import { closeControllerBed, held, openControllerBed, settle } from '@/widget/controller_testing';
+import { closeControllerBed, held, openControllerBed, settle } from '@/test/controller_testing';
 
 const Blank = staticPage('Blank', () => null);
 

@@ -7,7 +7,7 @@ import { envelope, expiredSignIn, refusal } from '@/test/factories';
 import { screenArguments } from '@/test/screens';
 import { _handleNotificationTap } from './interaction_actions';
 import { InteractionController } from './interaction_controller';
-import { closeControllerBed, openControllerBed, settle } from '@/widget/controller_testing';
+import { closeControllerBed, openControllerBed, settle } from '@/test/controller_testing';
 
 const Blank = staticPage('Blank', () => null);
 

@@ -6,7 +6,7 @@ import { installFakeTransport, type FakeTransport } from '@/test/fake_transport'
 import { envelope, refusal } from '@/test/factories';
 import { installTestPreferences } from '@/test/preferences';
 import { NewsListController } from './news_list_controller';
-import { settle, held } from '@/widget/controller_testing';
+import { settle, held } from '@/test/controller_testing';
 
 let transport: FakeTransport;
 let toasts: ToastRecorder;

@@ -5,7 +5,7 @@ import { envelope, refusal } from '@/test/factories';
 import { installTestPreferences } from '@/test/preferences';
 import { recordSnackbars } from '@/widget/snackbar';
 import { PurchaseListController, SIGN_IN_FOR_PROFILE } from './purchase_list_controller';
-import { closeControllerBed, held, openControllerBed, settle } from '@/widget/controller_testing';
+import { closeControllerBed, held, openControllerBed, settle } from '@/test/controller_testing';
 
 const Blank = staticPage('Blank', () => null);
 let transport: FakeTransport;

@@ -4,7 +4,7 @@ import { TradeListDataList } from '@/pages/transaction_page/model/trade_list_ent
 import type { FakeAnswer, FakeTransport } from '@/test/fake_transport';
 import { envelope, refusal } from '@/test/factories';
 import { editBody, TradeSettingsController } from './trade_settings_controller';
-import { closeControllerBed, openControllerBed, settle } from '@/widget/controller_testing';
+import { closeControllerBed, openControllerBed, settle } from '@/test/controller_testing';
 
 const Blank = staticPage('Blank', () => null);
 let transport: FakeTransport;

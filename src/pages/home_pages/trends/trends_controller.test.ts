@@ -13,7 +13,7 @@ import {
   TrendsController,
   type FeedLists,
 } from './trends_controller';
-import { closeControllerBed, held, openControllerBed, settle } from '@/widget/controller_testing';
+import { closeControllerBed, held, openControllerBed, settle } from '@/test/controller_testing';
 
 const Blank = staticPage('Blank', () => null);
 

@@ -6,7 +6,7 @@ import { FakeUrlLauncher, UrlLauncherKey } from '@/platform/url_launcher';
 import type { FakeTransport } from '@/test/fake_transport';
 import { envelope, refusal } from '@/test/factories';
 import { installTestPreferences } from '@/test/preferences';
-import { closeControllerBed, openControllerBed, settle as settleTurns } from '@/widget/controller_testing';
+import { closeControllerBed, openControllerBed, settle as settleTurns } from '@/test/controller_testing';
 import { TrendsDetailController } from './trends_detail_controller';
 
 const Blank = staticPage('Blank', () => null);

@@ -10,7 +10,7 @@ import {
   SelectedTradeItem,
   UserPurchaseDetailController,
 } from './user_purchase_detail_controller';
-import { closeControllerBed, openControllerBed, settle } from '@/widget/controller_testing';
+import { closeControllerBed, openControllerBed, settle } from '@/test/controller_testing';
 
 const Blank = staticPage('Blank', () => null);
 let transport: FakeTransport;

@@ -6,7 +6,7 @@ import { HomeController } from '@/pages/home_pages/home_controller';
 import { GameListData } from '@/pages/home_pages/model/game_list_entity';
 import { FakeAppUpdate } from '@/platform/app_update';
 import type { FakeTransport } from '@/test/fake_transport';
-import { closeScreenBed, openScreenBed, type ScreenBed } from '@/widget/screen_testing';
+import { closeScreenBed, openScreenBed, type ScreenBed } from '@/test/screen_testing';
 import { envelope } from '@/test/factories';
 import { installTestPreferences } from '@/test/preferences';
 import { recordSnackbars } from '@/widget/snackbar';

@@ -3,7 +3,7 @@ import { appNavigator, registry, staticPage } from '@/core';
 import { RouteView } from '@/core/react';
 import type { ToastRecorder } from '@/mixin/toast_testing';
 import type { FakeTransport } from '@/test/fake_transport';
-import { closeScreenBed, openScreenBed, type ScreenBed } from '@/widget/screen_testing';
+import { closeScreenBed, openScreenBed, type ScreenBed } from '@/test/screen_testing';
 import { envelope, page } from '@/test/factories';
 import { installTestPreferences } from '@/test/preferences';
 import { cardDetailsArguments } from '@/route/route_arguments';

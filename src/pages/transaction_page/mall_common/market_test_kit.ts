@@ -7,7 +7,7 @@ import { ApiService } from '@/http/api_service';
 import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
 import { installFakeTransport, type FakeAnswer, type FakeTransport } from '@/test/fake_transport';
 import { installTestPreferences, type TestPreferences } from '@/test/preferences';
-import { settle as settleTurns } from '@/widget/controller_testing';
+import { settle as settleTurns } from '@/test/controller_testing';
 import { recordSnackbars } from '@/widget/snackbar';
 
 export interface MarketTestKit {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { appNavigator, registry, staticPage } from '@/core';
 import { RouteView } from '@/core/react';
 import type { FakeTransport } from '@/test/fake_transport';
-import { closeScreenBed, openScreenBed, type ScreenBed } from '@/widget/screen_testing';
+import { closeScreenBed, openScreenBed, type ScreenBed } from '@/test/screen_testing';
 import { envelope } from '@/test/factories';
 import { installTestPreferences } from '@/test/preferences';
 import { screenArguments } from '@/test/screens';

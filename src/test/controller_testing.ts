@@ -5,8 +5,8 @@ import { ApiService } from '@/http/api_service';
 import { ApiServiceKey } from '@/http/api_service_key';
 import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
 import type { StoredValue } from '@/platform/key_value_store';
-import { installFakeTransport, type FakeAnswer, type FakeTransport } from '@/test/fake_transport';
-import { installTestPreferences, type TestPreferences } from '@/test/preferences';
+import { installFakeTransport, type FakeAnswer, type FakeTransport } from './fake_transport';
+import { installTestPreferences, type TestPreferences } from './preferences';
 
 export interface ControllerBed {
   transport: FakeTransport;

@@ -1,0 +1,23 @@
+// The common set-up of a screen test: the shared test session (API over a fake transport,
+// recorded toasts) and an in-memory picture cache.
+
+import { installMemoryPictureCache } from './layout_stubs';
+import { startTestSession, type TestSession } from './session';
+
+export interface ScreenBed extends TestSession {
+  restoreCache: () => void;
+}
+
+/** A fresh registry with the API service, a fake transport, toasts and the picture cache. */
+export function openScreenBed(): ScreenBed {
+  const session = startTestSession();
+  const restoreCache = installMemoryPictureCache();
+  return { ...session, restoreCache };
+}
+
+/** Lets the screen's last timers run, then puts everything back. */
+export async function closeScreenBed(bed: ScreenBed): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 30));
+  bed.restore();
+  bed.restoreCache();
+}
