@@ -138,7 +138,7 @@ test('a guest on "動態": the first page, pinned posts, the filters, the toggle
   await sheet.waitFor();
   await sheet.getByText('登入', { exact: true }).first().waitFor();
   await sheet.getByText('註冊', { exact: true }).first().waitFor();
-  assert.equal(await page.locator('[data-placeholder="UserInfoPage"]').count(), 0);
+  assert.equal(await page.locator('[data-route="/UserInfoPage"]').count(), 0);
   await pressBack(phone);
   await sheet.waitFor({ state: 'hidden' });
 

@@ -25,7 +25,6 @@ const none = () => ({});
 function buildRoutes(): readonly RouteDefinition[] {
   const N = RouteName;
   const P = Pending;
-  // Screens of later parts show their stand-ins, with the arguments their routes read.
   return [
     // MainBinding: the page's chunk registers the permanent MainController before the page draws.
     MainScreen.route(N.mainPage, none),

@@ -1,6 +1,4 @@
 // The screens other areas open, re-exported from their own areas so openers keep one import.
-// A screen whose code comes later is declared here once with `placeholderScreen` (the arguments it
-// will be opened with) until its area's declaration takes its place.
 
 export { TransactionPageRef } from '@/pages/transaction_page/transaction_page_ref';
 export { UserShopScreen, type UserShopArgs } from '@/pages/transaction_page/shop/user_shop_screen';

@@ -3,9 +3,9 @@ import { LoginController } from './login_controller';
 import { RegisterController } from './register_controller';
 
 /**
- * "/login_page": lazy LoginController and RegisterController. MainController, HomeController,
- * TransactionController, AnnounceController, MessageController and MineController follow them, in
- * that order, as their screens land (so the main page's tabs find them after sign-in).
+ * "/login_page": lazy LoginController and RegisterController. The main page's controllers are
+ * registered by their own screens' bindings when those chunks load (the main page's tabs find them
+ * after sign-in).
  */
 export const LoginBinding = {
   dependencies(): void {

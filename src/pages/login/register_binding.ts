@@ -3,9 +3,8 @@ import { LoginController } from './login_controller';
 import { RegisterController } from './register_controller';
 
 /**
- * "/register_page": lazy RegisterController and LoginController; MainController,
- * TransactionController, AnnounceController, MessageController and MineController follow, in that
- * order, as their screens land (no HomeController here).
+ * "/register_page": lazy RegisterController and LoginController. The main page's controllers are
+ * registered by their own screens' bindings when those chunks load.
  */
 export const RegisterBinding = {
   dependencies(): void {

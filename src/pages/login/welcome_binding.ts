@@ -3,10 +3,10 @@ import { LoginController } from './login_controller';
 import { WelComeController } from './welcome_controller';
 
 /**
- * "/welcome": lazy WelComeController (start-up's registration stays in use) and LoginController;
- * MainController, TrendsDetailController, HomeController, UserInfoController,
- * TransactionController, AnnounceController, MessageController, MineController and
- * MyAccountController follow, in that order, as their screens land.
+ * "/welcome": lazy WelComeController (start-up's registration stays in use) and LoginController.
+ * The main page's controllers (MainController, HomeController, TransactionController and the
+ * others) are registered by their own screens' bindings when those chunks load, which keeps their
+ * code off the start-up path.
  */
 export const WelcomeBinding = {
   dependencies(): void {
