@@ -46,7 +46,8 @@ test('a member reaches the home screen: the six start loads with their bodies, t
   assert.equal(games.body, 'type=0');
   await app.waitForRequest('/Message/getList', (e) => e.body === '{"page":1,"hot":1}');
   const posts = (await app.requestLog()).filter((e) => e.path === '/Message/getList').map((e) => e.body);
-  assert.deepEqual(posts, ['{"page":1,"news":1}', '{"page":1,"hot":1}']);
+  // Both go out at once on two connections, so the server may log them in either order.
+  assert.deepEqual(posts.sort(), ['{"page":1,"hot":1}', '{"page":1,"news":1}']);
   const series = await app.waitForRequest('/Series/getList');
   assert.equal(series.body, '{"type":1,"new":false,"page":1,"page_nums":10,"newnum":true}');
   assert.notEqual(banner.headers.token, '');
