@@ -1,10 +1,13 @@
 // Set-up shared by the tests of the order screens and their controllers.
 
+import { act } from '@testing-library/react';
 import { appNavigator, registry, staticPage } from '@/core';
 import { ApiServiceKey } from '@/http/api_service_key';
 import { ApiService } from '@/http/api_service';
 import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
+import { ClipboardKey, FakeClipboard } from '@/platform/clipboard';
 import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
+import { installMemoryPictureCache } from '@/test/layout_stubs';
 import { installTestPreferences } from '@/test/preferences';
 
 export const Blank = staticPage('Blank', () => null);
@@ -36,4 +39,37 @@ export async function settleAndRestore({ transport, toasts }: SignedInKit): Prom
   await flush();
   transport.restore();
   toasts.restore();
+}
+
+export interface RenderKit extends SignedInKit {
+  clipboard: FakeClipboard;
+  restoreCache: () => void;
+}
+
+/**
+ * A fresh registry with the real api, a fake clipboard, fake answers, recorded toasts and pictures
+ * kept in memory, over a blank screen; `userId` signs a member in first.
+ */
+export function setUpRender(userId?: number): RenderKit {
+  registry.reset();
+  if (userId !== undefined) installTestPreferences({ isLogin: true, tokenText: 't', userId });
+  registry.put(ApiServiceKey, new ApiService(), { permanent: true });
+  const clipboard = new FakeClipboard();
+  registry.put(ClipboardKey, clipboard, { permanent: true });
+  const kit = {
+    clipboard,
+    transport: installFakeTransport(),
+    toasts: recordToasts(),
+    restoreCache: installMemoryPictureCache(),
+  };
+  act(() => void appNavigator.offAll(Blank, {}));
+  return kit;
+}
+
+/** Lets the screen's last work end, then puts the transport, the toasts and the pictures back. */
+export async function tearDownRender({ transport, toasts, restoreCache }: RenderKit): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 30));
+  transport.restore();
+  toasts.restore();
+  restoreCache();
 }
