@@ -425,3 +425,31 @@ export async function signedInPhone(
   const permissions = ['notifications', ...(options.permissions ?? [])];
   return (await seededPhone(app, user, { ...options, permissions })).phone;
 }
+
+/** Starts the app as a tapped "order_details" push does; answers once the order's details show. */
+export async function openOrderByPush(phone: PhonePage, orderId: number, identity = 1): Promise<void> {
+  const message = {
+    data: { type: 'order_details', order_id: String(orderId), identity: String(identity) },
+    notification: { title: '訂單通知', body: `訂單 ${orderId}` },
+  };
+  await phone.goto(`/?notification=${encodeURIComponent(JSON.stringify(message))}`);
+  await phone.page
+    .locator('[data-route="/OrderDetailsPage"]')
+    .getByText(/^訂單編號：/)
+    .waitFor();
+}
+
+/** An order as the server holds it, asked for with the member's session. */
+export async function serverOrder(
+  app: App,
+  token: string,
+  orderId: number,
+): Promise<Record<string, unknown>> {
+  const reply = await fetch(`${app.url}/api/Order/getDetail`, {
+    method: 'POST',
+    headers: { token, 'content-type': 'application/x-www-form-urlencoded' },
+    body: `order_id=${orderId}`,
+  });
+  const json = (await reply.json()) as { data: Record<string, unknown> };
+  return json.data;
+}

@@ -3,7 +3,7 @@
 // the low-price tips with their one answer, pull-up, pull-down and shop link.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { signedInPhone, startApp, type App, type PhonePage } from './helpers';
+import { fingerDrag, signedInPhone, startApp, type App, type PhonePage } from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
@@ -33,19 +33,6 @@ async function chatListsReaching(n: number): Promise<number> {
     const count = await chatLists();
     if (count >= n || Date.now() > deadline) return count;
   }
-}
-
-async function drag(phone: PhonePage, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await phone.context.newCDPSession(phone.page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  }
-  await phone.page.getByText('放開我啦,準備刷新囉! 🎉').waitFor();
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 test('the tab shows the four counters and the cart badge; one party is one card; a tap opens the chat', async () => {
@@ -195,7 +182,9 @@ test('"低價提醒": one request without a body, twelve tips once each, the end
 
   await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
   await tip('烈焰幼龍 艾格尼').waitFor();
-  await drag(phone, { x: 180, y: 200 }, { x: 180, y: 520 });
+  await fingerDrag(phone, { x: 180, y: 200 }, { x: 180, y: 520 }, () =>
+    phone.page.getByText('放開我啦,準備刷新囉! 🎉').waitFor(),
+  );
   await page.getByText('太棒了,更新完成! 🌟').waitFor();
   assert.equal(await dijia(), 2);
   assert.equal((await app.requestLog()).filter((e) => e.path === '/news/dijia')[1].body, '');

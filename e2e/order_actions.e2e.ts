@@ -2,7 +2,7 @@
 // way a tapped "order_details" push opens it, the member or the seller signed in.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { startApp, storedPrefs, type App, type LogEntry, type PhonePage } from './helpers';
+import { openOrderByPush, startApp, storedPrefs, type App, type LogEntry, type PhonePage } from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
@@ -31,18 +31,6 @@ async function phoneOf(user: 'member' | 'seller'): Promise<PhonePage> {
 const screen = (phone: PhonePage) => phone.page.locator('[data-route="/OrderDetailsPage"]');
 const bar = (phone: PhonePage) => phone.page.getByRole('toolbar', { name: '訂單操作' });
 
-/** Starts the app as a tapped push for the order does. */
-async function openByPush(phone: PhonePage, orderId: number, identity: number): Promise<void> {
-  const message = {
-    data: { type: 'order_details', order_id: String(orderId), identity: String(identity) },
-    notification: { title: '訂單通知', body: `訂單 ${orderId}` },
-  };
-  await phone.goto(`/?notification=${encodeURIComponent(JSON.stringify(message))}`);
-  await screen(phone)
-    .getByText(/^訂單編號：/)
-    .waitFor();
-}
-
 /** Taps a bar button, then "確認" of the dialog it opens. */
 async function confirmed(phone: PhonePage, button: string, dialogTitle: string, double = false) {
   await bar(phone).getByRole('button', { name: button, exact: true }).click();
@@ -60,7 +48,7 @@ const jsonOf = (entry: LogEntry) => JSON.parse(String(entry.body)) as unknown;
 
 test('"立即付款" posts type 1, the order and its code once, opens "付款", and its close loads all three again', async () => {
   const phone = await phoneOf('member');
-  await openByPush(phone, 5003, 1);
+  await openOrderByPush(phone, 5003, 1);
   await screen(phone).getByText('付款方式：信用卡').waitFor();
   await app.clearLog();
   await bar(phone).getByRole('button', { name: '立即付款' }).dblclick();
@@ -85,7 +73,7 @@ test('"立即付款" posts type 1, the order and its code once, opens "付款", 
 
 test('a seller\'s "確認訂單" answered 502 with DEF05004 shows "退貨門市設定"; the next, answered 200, reloads as 待付款', async () => {
   const phone = await phoneOf('seller');
-  await openByPush(phone, 5001, 2);
+  await openOrderByPush(phone, 5001, 2);
   await app.override('/Order/confirm', [
     { body: { code: 502, msg: '物流設定錯誤(DEF05004)，請先設定退貨門市' } },
   ]);
@@ -113,13 +101,13 @@ test('a seller\'s "確認訂單" answered 502 with DEF05004 shows "退貨門市�
 
 test('status 8: mail with nothing chosen shows only "請選擇地址"; in person sends address_id 0 and paytype ""', async () => {
   const phone = await phoneOf('member');
-  await openByPush(phone, 5011, 1);
+  await openOrderByPush(phone, 5011, 1);
   await screen(phone).getByRole('button', { name: '郵寄', exact: true }).click();
   await confirmed(phone, '確認訂單', '訂單確認後無法任意變更！');
   await phone.waitForToast('請選擇地址');
   assert.equal((await requestsOf('/Order/queren')).length, 0);
 
-  await openByPush(phone, 5016, 1);
+  await openOrderByPush(phone, 5016, 1);
   await confirmed(phone, '確認訂單', '訂單確認後無法任意變更！');
   const sent = await app.waitForRequest('/Order/queren');
   assert.deepEqual(jsonOf(sent), { order_id: 5016, paytype: '', delivery_type: 5, address_id: 0 });
@@ -130,7 +118,7 @@ test('status 8: mail with nothing chosen shows only "請選擇地址"; in person
 
 test('a refused "申請取消" shows its msg and no "訂單已取消"; an accepted one shows the snackbar', async () => {
   const phone = await phoneOf('member');
-  await openByPush(phone, 5001, 1);
+  await openOrderByPush(phone, 5001, 1);
   await app.override('/Order/cancelOrder', [{ body: { code: 400, msg: '賣家處理中，暫時無法取消' } }]);
   await app.clearLog();
   await confirmed(phone, '申請取消', '確定要取消訂單嗎？', true);
@@ -154,13 +142,13 @@ test('a return from "申請退貨" to "退貨完成": 全家 with empty fields, 
   const buyer = await phoneOf('member');
   const seller = await phoneOf('seller');
 
-  await openByPush(buyer, 5006, 1);
+  await openOrderByPush(buyer, 5006, 1);
   await confirmed(buyer, '申請退貨', '確認退貨申請', true);
   await buyer.waitForToast('退貨申請成功');
   await screen(buyer).getByText('待退貨', { exact: true }).waitFor();
   assert.equal((await requestsOf('/Order/applyRefund')).length, 1);
 
-  await openByPush(seller, 5006, 2);
+  await openOrderByPush(seller, 5006, 2);
   await confirmed(seller, '退貨確認', '確認退貨');
   const info = seller.page.getByRole('dialog', { name: '填寫退貨資訊' });
   await info.getByLabel('退貨方式').selectOption('超商');
@@ -177,12 +165,12 @@ test('a return from "申請退貨" to "退貨完成": 全家 with empty fields, 
   await seller.waitForToast('退貨資訊已保存');
   await screen(seller).getByText('退貨中', { exact: true }).waitFor();
 
-  await openByPush(buyer, 5006, 1);
+  await openOrderByPush(buyer, 5006, 1);
   await confirmed(buyer, '退貨寄出', '確認已寄出退貨了嗎？');
   await buyer.waitForToast('退貨已確認寄出');
   await screen(buyer).getByText('退貨已寄出', { exact: true }).waitFor();
 
-  await openByPush(seller, 5006, 2);
+  await openOrderByPush(seller, 5006, 2);
   await app.override('/Order/cancelAndRefundOrder', [{ body: { code: 500, msg: '退款處理失敗' } }]);
   await confirmed(seller, '退貨完成', '是否確定已收到退貨？');
   await seller.waitForToast('退款處理失敗');
@@ -202,7 +190,7 @@ test('a return from "申請退貨" to "退貨完成": 全家 with empty fields, 
 
 test('a mailed order shipped with the carrier only sends {order_id, express} and comes back to "訂單詳情"', async () => {
   const phone = await phoneOf('seller');
-  await openByPush(phone, 5005, 2);
+  await openOrderByPush(phone, 5005, 2);
   await bar(phone).getByRole('button', { name: '去出貨' }).click();
   const notice = phone.page.locator('[data-route="/DeliverGoodsPage"]');
   await notice.getByRole('heading', { name: '出貨通知' }).waitFor();
@@ -220,7 +208,7 @@ test('a mailed order shipped with the carrier only sends {order_id, express} and
 
 test('an empty review sends nothing; "很好" sends 3 stars and closes the page', async () => {
   const phone = await phoneOf('member');
-  await openByPush(phone, 5007, 1);
+  await openOrderByPush(phone, 5007, 1);
   await bar(phone).getByRole('button', { name: '立即評價' }).click();
   const review = phone.page.locator('[data-route="/SendOrderCommentPage"]');
   await review.getByRole('heading', { name: '給評價' }).waitFor();
@@ -245,7 +233,7 @@ test('an empty review sends nothing; "很好" sends 3 stars and closes the page'
 
 test('"金額確認" shows the price the seller set', async () => {
   const seller = await phoneOf('seller');
-  await openByPush(seller, 5001, 2);
+  await openOrderByPush(seller, 5001, 2);
   await bar(seller).getByRole('button', { name: '修改價格' }).click();
   const priceDialog = seller.page.getByRole('dialog', { name: '修改價格' });
   await priceDialog.getByRole('textbox', { name: '修改價格' }).fill('1000');
@@ -255,7 +243,7 @@ test('"金額確認" shows the price the seller set', async () => {
   await screen(seller).getByText('價格待確認', { exact: true }).waitFor();
 
   const buyer = await phoneOf('member');
-  await openByPush(buyer, 5001, 1);
+  await openOrderByPush(buyer, 5001, 1);
   await bar(buyer).getByRole('button', { name: '金額確認' }).click();
   const amount = buyer.page.getByRole('dialog', { name: '金額確認' });
   await amount.getByText('訂單金額已修改為 1000，金額確認無誤嗎？').waitFor();

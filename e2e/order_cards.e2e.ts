@@ -2,7 +2,7 @@
 // opened as a tapped "order_details" push opens it.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { seededPhone, startApp, type App, type PhonePage } from './helpers';
+import { openOrderByPush, seededPhone, serverOrder, startApp, type App, type PhonePage } from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
@@ -11,30 +11,9 @@ beforeEach(async () => app.reset());
 
 const memberPhone = (permissions: string[] = []) => seededPhone(app, 'member', { permissions });
 
-async function openByPush(phone: PhonePage, orderId: number, identity = 1): Promise<void> {
-  const message = {
-    data: { type: 'order_details', order_id: String(orderId), identity: String(identity) },
-    notification: { title: '訂單通知', body: `訂單 ${orderId}` },
-  };
-  await phone.goto(`/?notification=${encodeURIComponent(JSON.stringify(message))}`);
-  await screen(phone)
-    .getByText(/^訂單編號：/)
-    .waitFor();
-}
-
-async function serverOrder(token: string, orderId: number): Promise<Record<string, unknown>> {
-  const reply = await fetch(`${app.url}/api/Order/getDetail`, {
-    method: 'POST',
-    headers: { token, 'content-type': 'application/x-www-form-urlencoded' },
-    body: `order_id=${orderId}`,
-  });
-  const json = (await reply.json()) as { data: Record<string, unknown> };
-  return json.data;
-}
-
 /** The next "/Order/getDetail" answers the server's order with these changes. */
 async function answerOrder(token: string, orderId: number, changes: Record<string, unknown>): Promise<void> {
-  const order = { ...(await serverOrder(token, orderId)), ...changes };
+  const order = { ...(await serverOrder(app, token, orderId)), ...changes };
   await app.override('/Order/getDetail', [{ body: { code: 200, msg: '成功', data: order } }]);
 }
 
@@ -58,7 +37,7 @@ async function deliveryLines(phone: PhonePage): Promise<string[]> {
 test('a settled store pick-up masks the receiver and keeps the tracking block with an empty number', async () => {
   const { phone, token } = await memberPhone();
   await answerOrder(token, 5003, { CVSValidationNo: '' });
-  await openByPush(phone, 5003);
+  await openOrderByPush(phone, 5003);
   await delivery(phone).getByText('物流狀態更新中，可透過上方單號查詢').waitFor();
   assert.deepEqual(await deliveryLines(phone), [
     '交易方式：   超商純取貨',
@@ -76,7 +55,7 @@ test('a settled store pick-up masks the receiver and keeps the tracking block wi
 test('"查詢" copies the shipment number, and "確認" opens "物流查詢"', async () => {
   const { phone } = await memberPhone(['clipboard-read', 'clipboard-write']);
   // Paid, waiting for shipment, with a convenience-store shipping code.
-  await openByPush(phone, 5004);
+  await openOrderByPush(phone, 5004);
   await delivery(phone).getByText('F6042581').waitFor();
   await delivery(phone).getByRole('button', { name: '查詢' }).click();
   const notice = phone.page.getByRole('dialog', { name: '已複製單號' });
@@ -97,7 +76,7 @@ test('"查詢" copies the shipment number, and "確認" opens "物流查詢"', a
 
 test('a settled mail order shows the receiver as is, with the address, carrier and tracking number', async () => {
   const { phone } = await memberPhone();
-  await openByPush(phone, 5006);
+  await openOrderByPush(phone, 5006);
   await delivery(phone).getByText('EE123456789TW').waitFor();
   assert.deepEqual(await deliveryLines(phone), [
     '交易方式：   郵寄',
@@ -113,7 +92,7 @@ test('a settled mail order shows the receiver as is, with the address, carrier a
 
 test('an unsettled status-8 order: each transaction method shows its rows', async () => {
   const { phone } = await memberPhone();
-  await openByPush(phone, 5011);
+  await openOrderByPush(phone, 5011);
   const choices = delivery(phone).getByRole('group', { name: '交易方式' });
   await choices.getByText('說明：面交訂單付款後，需要您自己和賣家協商交易地點').waitFor();
   const addressRow = (label: string) => choices.getByRole('button', { name: new RegExp(`^${label}`) });
@@ -140,7 +119,7 @@ test('an unsettled status-8 order: each transaction method shows its rows', asyn
 
 test('the store picker opens with type 3 and is_collection 1; a pick loads the address and removes the row', async () => {
   const { phone } = await memberPhone();
-  await openByPush(phone, 5011);
+  await openOrderByPush(phone, 5011);
   const choices = delivery(phone).getByRole('group', { name: '交易方式' });
   await choices.getByRole('button', { name: '超商取貨付款', pressed: true }).waitFor();
   await app.clearLog();
@@ -194,7 +173,7 @@ test('the products card: changed quantities, out of stock, the goods total, and 
     pay_price: '411.5',
     remarks: '請小心包裝.謝謝',
   });
-  await openByPush(phone, 5003);
+  await openOrderByPush(phone, 5003);
   const card = products(phone);
   const prices = card.getByRole('group', { name: '金額明細' });
   await prices.getByText('商品總額').waitFor();

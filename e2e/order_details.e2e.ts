@@ -2,7 +2,15 @@
 // notification starts the app with its message, and the screen opens over the main page.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { FAILED_RESOURCE, seededPhone, startApp, type App, type PhonePage } from './helpers';
+import {
+  FAILED_RESOURCE,
+  openOrderByPush,
+  seededPhone,
+  serverOrder,
+  startApp,
+  type App,
+  type PhonePage,
+} from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
@@ -10,30 +18,6 @@ after(async () => app?.close());
 beforeEach(async () => app.reset());
 
 const memberPhone = (permissions: string[] = []) => seededPhone(app, 'member', { permissions });
-
-/** Starts the app as a tapped push for the order does. */
-async function openByPush(phone: PhonePage, orderId: number, identity: number): Promise<void> {
-  const message = {
-    data: { type: 'order_details', order_id: String(orderId), identity: String(identity) },
-    notification: { title: '訂單通知', body: `訂單 ${orderId}` },
-  };
-  await phone.goto(`/?notification=${encodeURIComponent(JSON.stringify(message))}`);
-  await phone.page
-    .locator('[data-route="/OrderDetailsPage"]')
-    .getByText(/^訂單編號：/)
-    .waitFor();
-}
-
-/** An order as the server holds it, asked for with the member's session. */
-async function serverOrder(token: string, orderId: number): Promise<Record<string, unknown>> {
-  const reply = await fetch(`${app.url}/api/Order/getDetail`, {
-    method: 'POST',
-    headers: { token, 'content-type': 'application/x-www-form-urlencoded' },
-    body: `order_id=${orderId}`,
-  });
-  const json = (await reply.json()) as { data: Record<string, unknown> };
-  return json.data;
-}
 
 /** The server's date-time text (Taiwan time) as an instant. */
 function taipei(text: unknown): number {
@@ -44,11 +28,11 @@ const bar = (phone: PhonePage) => phone.page.getByRole('toolbar', { name: '訂�
 
 test('an unpaid order: the three requests in order, the countdown, the pay type and "立即付款"', async () => {
   const { phone, token } = await memberPhone();
-  const order = await serverOrder(token, 5003);
+  const order = await serverOrder(app, token, 5003);
   // 23:05:09 left of the day the buyer has to pay.
   await phone.page.clock.setFixedTime(taipei(order.confirm_time) + (86_400 - 83_109) * 1000);
   await app.clearLog();
-  await openByPush(phone, 5003, 1);
+  await openOrderByPush(phone, 5003, 1);
   await phone.page.getByRole('timer').filter({ hasText: '付款時間：0天23:05:09' }).waitFor();
   await phone.page.getByText('付款方式：信用卡').waitFor();
   assert.deepEqual(
@@ -68,8 +52,8 @@ test('an unpaid order: the three requests in order, the countdown, the pay type 
 
 test('"複製" puts the order number on the clipboard', async () => {
   const { phone, token } = await memberPhone(['clipboard-read', 'clipboard-write']);
-  const { order_sn } = await serverOrder(token, 5003);
-  await openByPush(phone, 5003, 1);
+  const { order_sn } = await serverOrder(app, token, 5003);
+  await openOrderByPush(phone, 5003, 1);
   await phone.page.getByRole('button', { name: '複製' }).click();
   await phone.waitForToast('複製完成');
   assert.equal(await phone.page.evaluate(() => navigator.clipboard.readText()), order_sn);
@@ -79,7 +63,7 @@ test('"複製" puts the order number on the clipboard', async () => {
 
 test('a completed order shows its review with the rating', async () => {
   const { phone } = await memberPhone();
-  await openByPush(phone, 5018, 1);
+  await openOrderByPush(phone, 5018, 1);
   const review = phone.page.getByRole('region', { name: '評價' });
   await review.getByText('面交很準時，組合包完整。').waitFor();
   await review.getByRole('img', { name: '評分 4.0' }).waitFor();
@@ -92,7 +76,7 @@ test('a completed order shows its review with the rating', async () => {
 test("a push naming the seller's side, for an order the member bought, shows the buyer's bar", async () => {
   const { phone } = await memberPhone();
   // Waiting for the seller: the seller would see "修改價格" and "確認訂單".
-  await openByPush(phone, 5019, 2);
+  await openOrderByPush(phone, 5019, 2);
   await bar(phone).getByRole('button', { name: '修改付款方式' }).waitFor();
   assert.deepEqual(
     (await bar(phone).getByRole('button').allTextContents()).map((t) => t.trim()),
@@ -104,10 +88,10 @@ test("a push naming the seller's side, for an order the member bought, shows the
 
 test('a status-7 order whose five days run out shows "訂單已取消", hides the bar and asks again', async () => {
   const { phone, token } = await memberPhone();
-  const order = await serverOrder(token, 5001);
+  const order = await serverOrder(app, token, 5001);
   const end = taipei(order.create_time) + 432_000 * 1000;
   await phone.page.clock.setFixedTime(end - 2000);
-  await openByPush(phone, 5001, 1);
+  await openOrderByPush(phone, 5001, 1);
   await phone.page.getByRole('timer').filter({ hasText: '確認訂單倒數：0天00:00:02' }).waitFor();
   await bar(phone).waitFor();
   await app.clearLog();

@@ -1,16 +1,16 @@
 // "黑名單管理": its own orange bar, then a spinner, the blocked members with "解除封鎖", or the empty
 // view.
 
-import { LeftOutline, StopOutline } from 'antd-mobile-icons';
+import { StopOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { BaseStatefulWidget } from '@/base/base_page';
 import { Spinner } from '@/base/spinner';
 import type { ScreenProps } from '@/core';
-import { useNavigator } from '@/core/react';
 import type { BlackListUser } from '@/pages/mine_page/model/black_list_entity';
 import { Colors } from '@/res/colors';
 import { BaseNetworkImage } from '@/widget/base_network_image';
 import { BlacklistScreen } from '../service_screens';
+import { OrangeBar } from '../widget/orange_bar';
 import type { BlacklistController } from './blacklist_controller';
 import './blacklist.css';
 
@@ -22,19 +22,6 @@ export function BlacklistPage({ tag }: ScreenProps) {
       showAppBar={false}
       buildContent={(c) => <Blacklist controller={c} />}
     />
-  );
-}
-
-function Bar() {
-  const navigator = useNavigator();
-  return (
-    <header className="black-bar" role="banner">
-      <button type="button" className="black-back" aria-label="返回" onClick={() => void navigator.back()}>
-        <LeftOutline />
-      </button>
-      <h1>黑名單管理</h1>
-      <span className="black-bar-end" />
-    </header>
   );
 }
 
@@ -85,7 +72,7 @@ const Blacklist = observer(function Blacklist({ controller: c }: { controller: B
   }
   return (
     <div className="black-screen">
-      <Bar />
+      <OrangeBar title="黑名單管理" className="black-bar" />
       {body}
     </div>
   );

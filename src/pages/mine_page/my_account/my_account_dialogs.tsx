@@ -10,6 +10,20 @@ interface DialogProps {
   controller: MyAccountController;
 }
 
+/** The grey "取消" and the orange "確定" of the account dialogs. */
+function DialogButtons({ onCancel, onConfirm }: { onCancel: () => void; onConfirm: () => void }) {
+  return (
+    <div className="acct-dialog-buttons">
+      <button type="button" style={{ background: '#E0E0E0', color: '#333333' }} onClick={onCancel}>
+        取消
+      </button>
+      <button type="button" style={{ background: '#FFB97D', color: '#FFFFFF' }} onClick={onConfirm}>
+        確定
+      </button>
+    </div>
+  );
+}
+
 /** "設定個人載具": an edit that breaks the carrier's form is refused, the text typed so far stays. */
 const CarrierDialog = observer(function CarrierDialog({ controller }: DialogProps) {
   const close = useCloseDialog();
@@ -30,20 +44,12 @@ const CarrierDialog = observer(function CarrierDialog({ controller }: DialogProp
           value={text}
           onChange={(e) => onChange(e.target.value)}
         />
-        <div className="acct-dialog-buttons">
-          <button type="button" style={{ background: '#E0E0E0', color: '#333333' }} onClick={close}>
-            取消
-          </button>
-          <button
-            type="button"
-            style={{ background: '#FFB97D', color: '#FFFFFF' }}
-            onClick={() => {
-              if (controller.confirmCarrier()) close();
-            }}
-          >
-            確定
-          </button>
-        </div>
+        <DialogButtons
+          onCancel={close}
+          onConfirm={() => {
+            if (controller.confirmCarrier()) close();
+          }}
+        />
       </div>
     </DialogFrame>
   );
@@ -70,21 +76,13 @@ function Fee711Dialog({ controller }: DialogProps) {
             controller.setFee711Input(e.target.value);
           }}
         />
-        <div className="acct-dialog-buttons">
-          <button type="button" style={{ background: '#E0E0E0', color: '#333333' }} onClick={close}>
-            取消
-          </button>
-          <button
-            type="button"
-            style={{ background: '#FFB97D', color: '#FFFFFF' }}
-            onClick={() => {
-              controller.update711Fee(controller.fee711Input);
-              close();
-            }}
-          >
-            確定
-          </button>
-        </div>
+        <DialogButtons
+          onCancel={close}
+          onConfirm={() => {
+            controller.update711Fee(controller.fee711Input);
+            close();
+          }}
+        />
       </div>
     </DialogFrame>
   );

@@ -1,24 +1,16 @@
-import { appNavigator, registry, staticPage } from '@/core';
-import { ApiServiceKey } from '@/http/api_service_key';
-import { ApiService } from '@/http/api_service';
-import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
+import { appNavigator } from '@/core';
+import type { ToastRecorder } from '@/mixin/toast_testing';
 import { MyOrderInfoDataGoods } from '@/pages/mine_page/model/my_order_info_entity';
-import { installFakeTransport, type FakeAnswer, type FakeTransport } from '@/test/fake_transport';
+import type { FakeAnswer, FakeTransport } from '@/test/fake_transport';
 import { envelope, refusal } from '@/test/factories';
-import { installTestPreferences } from '@/test/preferences';
 import { recordSnackbars } from '@/widget/snackbar';
 import type { ModifyOrderController } from './modify_order_controller';
 import { goodsTotal, steppedQuantity, wholeText } from './modify_order_rules';
 import { ModifyOrderScreen } from './order_list_screens';
+import { flush, names, settleAndRestore, signInOverBlank } from './order_screen_testing';
 
-const Blank = staticPage('Blank', () => null);
 let transport: FakeTransport;
 let toasts: ToastRecorder;
-
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
-const names = () => appNavigator.stack.filter((r) => !r.removed).map((r) => r.name);
 
 const ORDER = {
   order_id: 5001,
@@ -34,18 +26,11 @@ const ORDER = {
 };
 
 beforeEach(() => {
-  registry.reset();
-  void appNavigator.offAll(Blank, {});
-  registry.put(ApiServiceKey, new ApiService(), { permanent: true });
-  installTestPreferences({ isLogin: true, tokenText: 't-1', userId: 10002 });
-  transport = installFakeTransport();
-  toasts = recordToasts();
+  ({ transport, toasts } = signInOverBlank(10002));
 });
 
 afterEach(async () => {
-  await flush();
-  transport.restore();
-  toasts.restore();
+  await settleAndRestore({ transport, toasts });
 });
 
 async function openScreen(answer: FakeAnswer = { body: envelope(ORDER) }) {

@@ -1,41 +1,26 @@
-import { appNavigator, registry, staticPage } from '@/core';
-import { ApiServiceKey } from '@/http/api_service_key';
-import { ApiService } from '@/http/api_service';
-import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
-import { installFakeTransport, type FakeAnswer, type FakeTransport } from '@/test/fake_transport';
+import { appNavigator, staticPage } from '@/core';
+import type { ToastRecorder } from '@/mixin/toast_testing';
+import type { FakeAnswer, FakeTransport } from '@/test/fake_transport';
 import { envelope, refusal } from '@/test/factories';
-import { installTestPreferences } from '@/test/preferences';
 import { DeliverGoodsController } from './deliver_goods_controller';
 import { DeliverGoodsScreen, SendOrderCommentScreen } from './order_action_screens';
 import { ORDER_DETAILS_ROUTE } from './order_details_screen';
 import { CLOSE_DELAY_MS, SendOrderCommentController } from './send_order_comment_controller';
+import { flush, names, settleAndRestore, signInOverBlank } from './order_screen_testing';
 
-const Blank = staticPage('Blank', () => null);
 const Details = staticPage('OrderDetailsPage', () => null);
 const Other = staticPage('OtherPage', () => null);
 
 let transport: FakeTransport;
 let toasts: ToastRecorder;
 
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
-const names = () => appNavigator.stack.filter((r) => !r.removed).map((r) => r.name);
-
 beforeEach(() => {
-  registry.reset();
-  void appNavigator.offAll(Blank, {});
-  registry.put(ApiServiceKey, new ApiService(), { permanent: true });
-  installTestPreferences({ isLogin: true, tokenText: 't-1', userId: 10001 });
-  transport = installFakeTransport();
-  toasts = recordToasts();
+  ({ transport, toasts } = signInOverBlank(10001));
 });
 
 afterEach(async () => {
   vi.useRealTimers();
-  await flush();
-  transport.restore();
-  toasts.restore();
+  await settleAndRestore({ transport, toasts });
 });
 
 /** The review screen opened over a stand-in of the order details, with its controller. */

@@ -24,19 +24,9 @@ import {
   showsTracking,
 } from './order_delivery';
 import type { OrderDetailsController } from './order_details_controller';
+import { AccentChip, card, DARK_GREY, GREY } from './order_details_parts';
 
 const TITLE = '配送資訊';
-const DARK_GREY = '#333333';
-const GREY = '#999999';
-
-const card: CSSProperties = {
-  margin: `${w(12)} ${w(12)} 0`,
-  padding: w(14),
-  borderRadius: r(16),
-  border: `1px solid ${Colors.lineEEE}`,
-  background: Colors.white,
-};
-
 const line: CSSProperties = {
   display: 'flex',
   alignItems: 'flex-start',
@@ -89,26 +79,11 @@ const TrackingInfo = observer(function TrackingInfo({ controller }: { controller
           <span style={{ color: GREY, whiteSpace: 'pre' }}>{'寄件單號：   '}</span>
           {controller.orderInfo.cvsValidationNo ?? ''}
         </span>
-        <button
-          type="button"
-          onClick={() => void controller.queryTracking({ navigator })}
-          style={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: w(2),
-            padding: `${w(2)} ${w(8)}`,
-            border: `1px solid ${Colors.accent}`,
-            borderRadius: r(10),
-            background: 'rgba(255, 185, 125, 0.12)',
-            color: Colors.accent,
-            fontSize: sp(12),
-            flexShrink: 0,
-            cursor: 'pointer',
-          }}
-        >
-          <TruckIcon />
-          查詢
-        </button>
+        <AccentChip
+          icon={<TruckIcon />}
+          label="查詢"
+          onTap={() => void controller.queryTracking({ navigator })}
+        />
       </div>
       <div style={line}>
         <span style={{ ...wrapping, whiteSpace: 'pre-wrap' }}>

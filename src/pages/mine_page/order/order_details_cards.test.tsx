@@ -1,24 +1,19 @@
 // The delivery card and the products card as the order details screen draws them.
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { appNavigator, registry, staticPage } from '@/core';
+import { appNavigator, registry } from '@/core';
 import { RouteView } from '@/core/react';
-import { ApiServiceKey } from '@/http/api_service_key';
-import { ApiService } from '@/http/api_service';
-import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
-import { ClipboardKey, FakeClipboard } from '@/platform/clipboard';
-import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
+import type { ToastRecorder } from '@/mixin/toast_testing';
+import type { FakeTransport } from '@/test/fake_transport';
 import { envelope } from '@/test/factories';
 import { installTestPreferences } from '@/test/preferences';
 import { OrderDetailsScreen } from './order_details_screen';
-import { installMemoryPictureCache } from '@/test/layout_stubs';
+import { setUpRender, tearDownRender, type RenderKit } from './order_screen_testing';
 
-const Blank = staticPage('Blank', () => null);
 const BUYER = 10001;
 const SELLER = 10002;
 
 let transport: FakeTransport;
 let toasts: ToastRecorder;
-let restoreCache: () => void;
 
 const SETTLED = {
   order_id: 5003,
@@ -54,23 +49,14 @@ async function open(order: Record<string, unknown>, userId = BUYER) {
   await screen.findByText(/^訂單編號：/);
 }
 
+let kit: RenderKit;
 beforeEach(() => {
-  registry.reset();
-  registry.put(ApiServiceKey, new ApiService(), { permanent: true });
-  registry.put(ClipboardKey, new FakeClipboard(), { permanent: true });
-  transport = installFakeTransport();
-  toasts = recordToasts();
+  kit = setUpRender();
+  ({ transport, toasts } = kit);
   ship = { payuni: { success: false } };
-  restoreCache = installMemoryPictureCache();
-  act(() => void appNavigator.offAll(Blank, {}));
 });
 
-afterEach(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 30));
-  transport.restore();
-  toasts.restore();
-  restoreCache();
-});
+afterEach(() => tearDownRender(kit));
 
 const delivery = () => within(screen.getByRole('region', { name: '配送資訊' }));
 /** The card's text lines below its title. */

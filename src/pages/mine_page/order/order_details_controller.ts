@@ -60,6 +60,12 @@ import {
   refundOutcome,
 } from './order_actions';
 import { DeliverGoodsScreen, SendOrderCommentScreen } from './order_action_screens';
+import {
+  askOrderConfirm,
+  openShippingForm,
+  runExclusive,
+  SNACKBAR_BACKGROUND,
+} from './order_controller_steps';
 import { addressPickerArgs, pickedAddressId, pickedPayType } from './order_delivery';
 import {
   orderDetailsActions,
@@ -68,9 +74,7 @@ import {
 } from './order_details_actions';
 import {
   AmountConfirmDialogPage,
-  OrderConfirmDialogPage,
   type AmountConfirmDialogProps,
-  type OrderConfirmDialogProps,
   PromotionDetailsDialogPage,
   ReturnDoneDialogPage,
   ReturnInfoDialogPage,
@@ -90,13 +94,8 @@ export const NO_BUNDLE_DETAILS_TEXT = '無促銷組詳情可顯示';
 export const EMPTY_BUNDLE_TEXT = '沒有可顯示的促銷組詳情';
 
 export const PAYMENT_PAGE_TITLE = '付款';
-export const SHIPPING_FORM_TITLE = '出貨單';
-export const SHIPPING_FORM_MISSING_TITLE = '出貨單生成失敗';
-export const SHIPPING_FORM_FAILED_TITLE = '操作失敗';
-export const SHIPPING_FORM_MESSAGE = '無法取得出貨單 URL，請稍後再試';
 
 /** White text on black at 80 %. */
-const SNACKBAR_BACKGROUND = 'rgba(0, 0, 0, 0.8)';
 
 const LEADING_TIME_STAMP = /^\d{4}\/\d{2}\/\d{2} \d{2}:\d{2} /;
 
@@ -411,18 +410,9 @@ export class OrderDetailsController extends BaseController {
 
   // --- Actions ---------------------------------------------------------------------------------
 
-  /**
-   * Runs one action at a time: taps while one sends are ignored. `run` answers when the action
-   * is over; the flag is released on every path.
-   */
-  async runExclusive(run: () => Promise<unknown>): Promise<void> {
-    if (this.actionBusy) return;
-    runInAction(() => (this.actionBusy = true));
-    try {
-      await run();
-    } finally {
-      runInAction(() => (this.actionBusy = false));
-    }
+  /** Runs one action at a time; taps while one runs are ignored. */
+  runExclusive(run: () => Promise<unknown>): Promise<void> {
+    return runExclusive(this, run);
   }
 
   /** After an action the server accepted. */
@@ -590,27 +580,7 @@ export class OrderDetailsController extends BaseController {
 
   /** "查看出貨單": the store's shipping form in the web page, or the snackbar. */
   getCvsShipCodePrint(orderId: number, { navigator }: OrderScreenContext): Promise<void> {
-    return this.runExclusive(async () => {
-      const result = await this.request(() => this.api.getCvsShipCodePrint(orderId));
-      if (result.kind === 'closed' || result.kind === 'stale') return;
-      if (result.kind === 'failed') {
-        this.showCustomSnackbar(SHIPPING_FORM_FAILED_TITLE);
-        return;
-      }
-      const html = htmlOf(result.reply);
-      if (html === undefined) {
-        this.showCustomSnackbar(SHIPPING_FORM_MISSING_TITLE);
-        return;
-      }
-      void WebPayScreen.open({ content: html, title: SHIPPING_FORM_TITLE, isUrl: false }, { navigator });
-    });
-  }
-
-  showCustomSnackbar(title: string): void {
-    afterNextFrame(() => {
-      if (!this.isClosed)
-        showSnackbar(title, SHIPPING_FORM_MESSAGE, { durationMs: 2000, background: SNACKBAR_BACKGROUND });
-    });
+    return this.runExclusive(() => openShippingForm(this, orderId, navigator));
   }
 
   /** The shipping notice for mailed and home-delivered orders; the order reloads when it closes. */
@@ -636,13 +606,6 @@ export class OrderDetailsController extends BaseController {
 
   // --- Returns and price changes ---------------------------------------------------------------
 
-  private ask(title: string, text: string): Promise<boolean> {
-    return GetExtension.dialog<boolean, OrderConfirmDialogProps>(OrderConfirmDialogPage, {
-      title,
-      text,
-    }).then((r) => r === true);
-  }
-
   /** The buyer's "申請退貨". */
   showReturnConfirmDialog(): Promise<void> {
     if (hasAppliedForReturn(this.orderInfo.refundType)) {
@@ -650,7 +613,7 @@ export class OrderDetailsController extends BaseController {
       return Promise.resolve();
     }
     return this.runExclusive(async () => {
-      const go = await this.ask(
+      const go = await askOrderConfirm(
         '確認退貨申請',
         '是否確認申請退貨？請務必先與賣家協調後提出申請，避免拒絕後無法再次申請。',
       );
@@ -668,7 +631,7 @@ export class OrderDetailsController extends BaseController {
   /** The seller's "退貨確認": agree, then how and where the goods come back. */
   showReturnConfirmDialogSeller(): Promise<void> {
     return this.runExclusive(async () => {
-      const go = await this.ask(
+      const go = await askOrderConfirm(
         '確認退貨',
         '是否同意退貨？信用卡訂單請至PAYUNi後台刷退。其他訂單請與買家協調退款方式！',
       );
@@ -707,7 +670,10 @@ export class OrderDetailsController extends BaseController {
   /** The buyer's "退貨寄出". */
   showReturnShippedDialog(): Promise<void> {
     return this.runExclusive(async () => {
-      const go = await this.ask('確認已寄出退貨了嗎？', '請務必聊聊與賣家告知寄出時間與詳細追蹤資訊！');
+      const go = await askOrderConfirm(
+        '確認已寄出退貨了嗎？',
+        '請務必聊聊與賣家告知寄出時間與詳細追蹤資訊！',
+      );
       if (go && !this.isClosed) await this.confirmReturnShipped();
     });
   }
@@ -725,7 +691,7 @@ export class OrderDetailsController extends BaseController {
    */
   showReturnCompletedDialog(): Promise<void> {
     return this.runExclusive(async () => {
-      const go = await this.ask(
+      const go = await askOrderConfirm(
         '是否確定已收到退貨？',
         '按下確認後手續費於三個工作日內退回，退貨商品不會重新上架。',
       );
@@ -776,7 +742,7 @@ export class OrderDetailsController extends BaseController {
   /** The buyer's "拒絕修改". */
   showRejectPriceChangeDialog(): Promise<void> {
     return this.runExclusive(async () => {
-      const go = await this.ask('確認拒絕價格修改', '確定要拒絕賣家的價格修改請求嗎？');
+      const go = await askOrderConfirm('確認拒絕價格修改', '確定要拒絕賣家的價格修改請求嗎？');
       if (go && !this.isClosed) await this.rejectPriceChange();
     });
   }

@@ -1,18 +1,13 @@
 import { runInAction } from 'mobx';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { appNavigator, registry, staticPage } from '@/core';
+import { appNavigator, registry } from '@/core';
 import { RouteView } from '@/core/react';
-import { ApiServiceKey } from '@/http/api_service_key';
-import { ApiService } from '@/http/api_service';
-import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
-import { ClipboardKey, FakeClipboard } from '@/platform/clipboard';
-import { installFakeTransport, type FakeAnswer, type FakeTransport } from '@/test/fake_transport';
+import type { ToastRecorder } from '@/mixin/toast_testing';
+import { FakeClipboard } from '@/platform/clipboard';
+import type { FakeAnswer, FakeTransport } from '@/test/fake_transport';
 import { envelope } from '@/test/factories';
-import { installTestPreferences } from '@/test/preferences';
 import { ORDER_DETAILS_ROUTE, OrderDetailsScreen } from './order_details_screen';
-import { installMemoryPictureCache } from '@/test/layout_stubs';
-
-const Blank = staticPage('Blank', () => null);
+import { setUpRender, tearDownRender } from './order_screen_testing';
 
 let transport: FakeTransport;
 let toasts: ToastRecorder;
@@ -49,23 +44,10 @@ async function open(order: Record<string, unknown> = ORDER, identity = 1) {
 }
 
 beforeEach(() => {
-  registry.reset();
-  installTestPreferences({ isLogin: true, tokenText: 't', userId: 10001 });
-  registry.put(ApiServiceKey, new ApiService(), { permanent: true });
-  copied = new FakeClipboard();
-  registry.put(ClipboardKey, copied, { permanent: true });
-  transport = installFakeTransport();
-  toasts = recordToasts();
-  restoreCache = installMemoryPictureCache();
-  act(() => void appNavigator.offAll(Blank, {}));
+  ({ transport, toasts, clipboard: copied, restoreCache } = setUpRender(10001));
 });
 
-afterEach(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 30));
-  transport.restore();
-  toasts.restore();
-  restoreCache();
-});
+afterEach(() => tearDownRender({ transport, toasts, clipboard: copied, restoreCache }));
 
 const details = () => within(screen.getByRole('region', { name: '訂單詳情' }));
 const lines = () =>

@@ -1,6 +1,6 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { Navigator, Route, ScreenProps } from '@/core';
 import { useNavigator, useRoute } from '@/core/react';
 import { BaseStatefulWidget, StateBody } from '@/base/base_page';
@@ -15,6 +15,7 @@ import { StarBar } from '@/widget/star_bar';
 import { OrderStatus, UNKNOWN_PAY_TYPE_TEXT } from './order_codes';
 import { _buildDeliveryCard } from './order_delivery_card';
 import type { OrderBarAction, OrderDetailsController } from './order_details_controller';
+import { AccentChip, card, DARK_GREY, GREY } from './order_details_parts';
 import { OrderDetailsScreen, type OrderDetailsArgs } from './order_details_screen';
 import { _buildProductsCard } from './order_products_card';
 
@@ -24,17 +25,7 @@ const TITLE = '訂單詳情';
 const COPIED_TEXT = '複製完成';
 const COPY_FAILED_TEXT = '複製失敗';
 const DISPUTE_TEXT = '如有交易糾紛請聯系官方客服';
-const DARK_GREY = '#333333';
-const GREY = '#999999';
 const BAR_HEIGHT = 64;
-
-const card: CSSProperties = {
-  margin: `${w(12)} ${w(12)} 0`,
-  padding: w(14),
-  borderRadius: r(16),
-  border: '1px solid #EEEEEE',
-  background: Colors.white,
-};
 
 // --- Closing -----------------------------------------------------------------------------------
 
@@ -164,28 +155,7 @@ function CopyChip({ text }: { text: string }) {
     void clipboard()
       .writeText(text)
       .then((copied) => showToast(copied ? COPIED_TEXT : COPY_FAILED_TEXT));
-  return (
-    <button
-      type="button"
-      onClick={copy}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: w(2),
-        padding: `${w(2)} ${w(8)}`,
-        border: `1px solid ${Colors.accent}`,
-        borderRadius: r(10),
-        background: 'rgba(255, 185, 125, 0.12)',
-        color: Colors.accent,
-        fontSize: sp(12),
-        flexShrink: 0,
-        cursor: 'pointer',
-      }}
-    >
-      <CopyIcon />
-      複製
-    </button>
-  );
+  return <AccentChip icon={<CopyIcon />} label="複製" onTap={copy} />;
 }
 
 /** "付款方式：" once the pay types were asked for, when the order names one. */

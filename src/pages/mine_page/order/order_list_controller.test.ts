@@ -1,29 +1,16 @@
-import { appNavigator, registry, staticPage } from '@/core';
-import { ApiServiceKey } from '@/http/api_service_key';
-import { ApiService } from '@/http/api_service';
-import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
+import { appNavigator } from '@/core';
+import type { ToastRecorder } from '@/mixin/toast_testing';
 import { MyOrderListDataList } from '@/pages/mine_page/model/my_order_list_entity';
-import {
-  installFakeTransport,
-  type FakeAnswer,
-  type FakeTransport,
-  type RecordedRequest,
-} from '@/test/fake_transport';
+import type { FakeAnswer, FakeTransport, RecordedRequest } from '@/test/fake_transport';
 import { envelope, expiredSignIn, refusal } from '@/test/factories';
-import { installTestPreferences } from '@/test/preferences';
 import { PreferenceKeys, PreferenceUtils } from '@/utils/preference_utils';
 import { recordSnackbars } from '@/widget/snackbar';
 import { OrderListController } from './order_list_controller';
+import { flush, names, signInOverBlank } from './order_screen_testing';
 
-const Blank = staticPage('Blank', () => null);
 let transport: FakeTransport;
 let toasts: ToastRecorder;
 const opened: OrderListController[] = [];
-
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
-const names = () => appNavigator.stack.filter((r) => !r.removed).map((r) => r.name);
 
 type Row = Record<string, unknown>;
 const row = (orderId: number, status: number, extra: Row = {}): Row => ({
@@ -62,12 +49,7 @@ const listRequests = () => transport.sent('/Order/getList').map((r) => r.form())
 const ids = (c: OrderListController) => c.orderList.map((o) => o.orderId);
 
 beforeEach(() => {
-  registry.reset();
-  void appNavigator.offAll(Blank, {});
-  registry.put(ApiServiceKey, new ApiService(), { permanent: true });
-  installTestPreferences({ isLogin: true, tokenText: 't-1', userId: 10001 });
-  transport = installFakeTransport();
-  toasts = recordToasts();
+  ({ transport, toasts } = signInOverBlank(10001));
   transport.always('/Order/getcount', {
     body: envelope({ daiqueren: 3, daifukuan: 0, yiquxiao: 2, daixiaohui: 9 }),
   });

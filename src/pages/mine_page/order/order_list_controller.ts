@@ -12,16 +12,11 @@ import { afterNextFrame, appNavigator, type Navigator } from '@/core';
 import { GetExtension } from '@/ext/get_extension';
 import type { MyOrderListDataList, MyOrderListEntity } from '@/pages/mine_page/model/my_order_list_entity';
 import { WebPayScreen } from '@/route/pending_pages';
-import { showSnackbar } from '@/widget/snackbar';
 import { htmlOf } from './order_actions';
 import { DeliverGoodsScreen, SendOrderCommentScreen } from './order_action_screens';
+import { askOrderConfirm, openShippingForm, runExclusive } from './order_controller_steps';
 import { OrderStatus } from './order_codes';
-import {
-  AmountConfirmDialogPage,
-  OrderConfirmDialogPage,
-  type AmountConfirmDialogProps,
-  type OrderConfirmDialogProps,
-} from './order_dialogs';
+import { AmountConfirmDialogPage, type AmountConfirmDialogProps } from './order_dialogs';
 import { OrderDetailsScreen } from './order_details_screen';
 import { ModifyOrderScreen } from './order_list_screens';
 import {
@@ -34,11 +29,6 @@ import {
 } from './order_list_rules';
 
 export const PAYMENT_TITLE = '付款';
-export const SHIPPING_LABEL_TITLE = '出貨單';
-export const SHIPPING_LABEL_MISSING = '出貨單生成失敗';
-export const SHIPPING_LABEL_FAILED = '操作失敗';
-export const SHIPPING_LABEL_MESSAGE = '無法取得出貨單 URL，請稍後再試';
-const SNACKBAR_BACKGROUND = 'rgba(0, 0, 0, 0.8)';
 
 /** One page of rows with the envelope it was judged by. */
 export interface OrderPage {
@@ -208,15 +198,9 @@ export class OrderListController extends BaseRefreshController {
 
   // --- Row actions -------------------------------------------------------------------------------
 
-  /** Runs one action at a time; taps while one runs are ignored. The flag is released on every path. */
-  async runExclusive(run: () => Promise<unknown>): Promise<void> {
-    if (this.actionBusy) return;
-    runInAction(() => (this.actionBusy = true));
-    try {
-      await run();
-    } finally {
-      runInAction(() => (this.actionBusy = false));
-    }
+  /** Runs one action at a time; taps while one runs are ignored. */
+  runExclusive(run: () => Promise<unknown>): Promise<void> {
+    return runExclusive(this, run);
   }
 
   /** A tap on the card: the order's details; the list reloads when they close. */
@@ -255,13 +239,6 @@ export class OrderListController extends BaseRefreshController {
     }
   }
 
-  private ask(title: string, text: string): Promise<boolean> {
-    return GetExtension.dialog<boolean, OrderConfirmDialogProps>(OrderConfirmDialogPage, {
-      title,
-      text,
-    }).then((r) => r === true);
-  }
-
   /** Ships at once with the order id alone (store and in-person types). */
   delivery(orderId: number): Promise<void> {
     return this.runExclusive(() =>
@@ -283,7 +260,7 @@ export class OrderListController extends BaseRefreshController {
   /** "確認收貨" after the receipt dialog. */
   confirmReceive(orderId: number): Promise<void> {
     return this.runExclusive(async () => {
-      const go = await this.ask('確認已經收到貨了嗎？', '請務必確認商品無問題才點選確認！');
+      const go = await askOrderConfirm('確認已經收到貨了嗎？', '請務必確認商品無問題才點選確認！');
       if (!go || this.isClosed) return;
       await this.httpRequest(this.api.orderConfirmReceive(orderId), () => this.reload());
     });
@@ -326,30 +303,7 @@ export class OrderListController extends BaseRefreshController {
 
   /** The store's shipping label in the web page, or the snackbar; nothing reloads. */
   getCvsShipCodePrint(orderId: number): Promise<void> {
-    return this.runExclusive(async () => {
-      const result = await this.request(() => this.api.getCvsShipCodePrint(orderId));
-      if (result.kind === 'closed' || result.kind === 'stale') return;
-      if (result.kind === 'failed') {
-        this.showCustomSnackbar(SHIPPING_LABEL_FAILED);
-        return;
-      }
-      const html = htmlOf(result.reply);
-      if (html === undefined) {
-        this.showCustomSnackbar(SHIPPING_LABEL_MISSING);
-        return;
-      }
-      void WebPayScreen.open(
-        { content: html, title: SHIPPING_LABEL_TITLE, isUrl: false },
-        { navigator: this.navigator },
-      );
-    });
-  }
-
-  showCustomSnackbar(title: string): void {
-    afterNextFrame(() => {
-      if (!this.isClosed)
-        showSnackbar(title, SHIPPING_LABEL_MESSAGE, { durationMs: 2000, background: SNACKBAR_BACKGROUND });
-    });
+    return this.runExclusive(() => openShippingForm(this, orderId, this.navigator));
   }
 
   /** The review page; the list and its counters reload when it closes. */
@@ -385,7 +339,7 @@ export class OrderListController extends BaseRefreshController {
   /** "拒絕修改". */
   rejectPriceChange(orderId: number): Promise<void> {
     return this.runExclusive(async () => {
-      const go = await this.ask('確認拒絕修改', '確定要拒絕賣家的價格修改請求嗎？');
+      const go = await askOrderConfirm('確認拒絕修改', '確定要拒絕賣家的價格修改請求嗎？');
       if (!go || this.isClosed) return;
       await this.httpRequest(this.api.rejectPriceChange(orderId), () => {
         this.showToast('已拒絕價格修改');

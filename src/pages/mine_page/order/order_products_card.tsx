@@ -11,6 +11,7 @@ import { BaseNetworkImage } from '@/widget/base_network_image';
 import { safeWithOpacity } from '@/widget/color_extensions';
 import { OrderIdentity } from './order_codes';
 import type { OrderDetailsController } from './order_details_controller';
+import { DARK_GREY, GREY } from './order_details_parts';
 import {
   _calculateTotalGoodsPrice,
   counterpartOf,
@@ -22,8 +23,6 @@ import {
   payPriceDiffers,
 } from './order_products';
 
-const DARK_GREY = '#333333';
-const GREY = '#999999';
 const PAYUNI_FEE_TEXT = '請至PAYUNi後台確認';
 
 const card: CSSProperties = {

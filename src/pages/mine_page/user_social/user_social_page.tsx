@@ -1,17 +1,16 @@
 // "追蹤清單": the orange header and tab bar, then the list of the chosen tab, each with its pull-down
 // and pull-up. Member rows follow or unfollow; goods rows stop following.
 
-import { LeftOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { BaseStatefulWidget } from '@/base/base_page';
 import type { ScreenProps } from '@/core';
-import { useNavigator } from '@/core/react';
 import type { UserSocialListDataList } from '@/pages/mine_page/model/user_social_list_data_list';
 import { BaseNetworkImage } from '@/widget/base_network_image';
 import { RefreshWidget } from '@/widget/refresh_widget';
 import { UserSocialScreen, type UserSocialArgs } from '../service_screens';
+import { OrangeBar } from '../widget/orange_bar';
 import type { UserSocialController } from './user_social_controller';
 import { memberKindLabel, SOCIAL_KINDS, type SocialKind } from './user_social_rules';
 import './user_social.css';
@@ -34,24 +33,11 @@ interface Props {
   tag?: string;
 }
 
-function Header() {
-  const navigator = useNavigator();
-  return (
-    <header className="social-header" role="banner">
-      <button type="button" className="social-back" aria-label="返回" onClick={() => void navigator.back()}>
-        <LeftOutline />
-      </button>
-      <h1>追蹤清單</h1>
-      <span className="social-header-end" />
-    </header>
-  );
-}
-
 function Social({ controller: c, tag }: Props) {
   const [shown, setShown] = useState<SocialKind>(c.initialTab);
   return (
     <div className="social-screen">
-      <Header />
+      <OrangeBar title="追蹤清單" className="social-header" />
       <div className="social-tabs" role="tablist">
         {SOCIAL_KINDS.map((kind, index) => (
           <button

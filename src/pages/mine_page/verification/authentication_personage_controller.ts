@@ -1,16 +1,15 @@
 // "個人賣家認證": the personal seller's application, its rules and its sending.
 
-import { action, observable, observableRef } from 'mobx';
-import { BaseController } from '@/base/base_controller';
-import { afterNextFrame, appNavigator, type Navigator } from '@/core';
+import { action, observable } from 'mobx';
+import { afterNextFrame } from '@/core';
 import { GetExtension } from '@/ext/get_extension';
 import { AuthInfoData, type AuthInfoEntity } from '@/pages/mine_page/model/auth_info_entity';
 import { RouteName } from '@/route/route_names';
 import { PreferenceKeys, PreferenceUtils } from '@/utils/preference_utils';
-import { ErrorListDialogPage, WelcomeNoticePage } from './verification_dialogs';
+import { WelcomeNoticePage } from './verification_dialogs';
+import { VerificationFormController } from './verification_form_controller';
 import {
   filterPersonalCarrier,
-  idCardError,
   personalBody,
   personalCarrierError,
   personalErrors,
@@ -25,18 +24,9 @@ export type IdSide = 'front' | 'back';
 
 export type PersonalAgreement = keyof PersonalAgreements;
 
-export class AuthenticationPersonageController extends BaseController {
-  @observable accessor agreePolicy = false;
-  @observable accessor agreeUpdate = false;
-  @observable accessor agreePayuni = false;
-  @observable accessor confirmCorrect = false;
+export class AuthenticationPersonageController extends VerificationFormController {
   @observable accessor agreeActivation = false;
-  @observableRef accessor authInfo = new AuthInfoData();
-  @observable accessor idCardError = '';
   @observable accessor nameError = '';
-  @observable accessor emailError = '';
-  @observable accessor zaijuError = '';
-  @observable accessor englishNameError = '';
   @observable accessor addressError = '';
   @observable accessor nameController = '';
   @observable accessor idCardController = '';
@@ -46,15 +36,7 @@ export class AuthenticationPersonageController extends BaseController {
   @observable accessor englishNameController = '';
   @observable accessor agreementShown = false;
 
-  /** A sending is on its way, or has succeeded: "確認" sends nothing more. */
-  private sending = false;
   private noticeTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly navigator: Navigator;
-
-  constructor(navigator: Navigator = appNavigator) {
-    super();
-    this.navigator = navigator;
-  }
 
   @action override onInit(): void {
     super.onInit();
@@ -118,12 +100,6 @@ export class AuthenticationPersonageController extends BaseController {
     this[flag] = !this[flag];
   }
 
-  @action private edit(change: (info: AuthInfoData) => void): void {
-    const copy = AuthInfoData.fromJson(this.authInfo.toJson());
-    change(copy);
-    this.authInfo = copy;
-  }
-
   @action setName(text: string): void {
     this.nameController = text;
     this.edit((info) => (info.name = text));
@@ -158,10 +134,6 @@ export class AuthenticationPersonageController extends BaseController {
     this.validateAddress();
   }
 
-  @action validateidCardInfo(): void {
-    this.idCardError = idCardError(this.authInfo.idCardInfo);
-  }
-
   @action validateZaiju(): void {
     this.zaijuError = personalCarrierError(this.authInfo.zaiju);
   }
@@ -184,10 +156,6 @@ export class AuthenticationPersonageController extends BaseController {
     this.showToast('上傳成功');
   }
 
-  showErrorDialog(messages: readonly string[]): void {
-    void GetExtension.dialog(ErrorListDialogPage, { messages });
-  }
-
   @action submitAuthInfo(): void {
     const errors = personalErrors(this.authInfo, this.addressController);
     Object.assign(this, errors);
@@ -206,8 +174,6 @@ export class AuthenticationPersonageController extends BaseController {
       this.showErrorDialog(messages);
       return;
     }
-    if (this.sending) return;
-    this.sending = true;
     const body = personalBody(
       {
         name: this.nameController,
@@ -220,13 +186,10 @@ export class AuthenticationPersonageController extends BaseController {
       PreferenceUtils.instance.getString(PreferenceKeys.userTel),
       this.authInfo,
     );
-    void this.httpRequest(this.api.submitAuthInfo(body), (answer: { msg?: unknown }) => {
-      this.showToast(typeof answer.msg === 'string' ? answer.msg : '');
+    this.sendOnce(body, () =>
       afterNextFrame(() => {
         if (!this.isClosed) void this.navigator.offNamed(RouteName.authenticationInformationPage);
-      });
-    }).then((outcome) => {
-      if (outcome !== 'success') this.sending = false;
-    });
+      }),
+    );
   }
 }

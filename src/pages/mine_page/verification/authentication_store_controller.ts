@@ -1,15 +1,13 @@
 // "店家認證": the store's application, the bank list and its search, the rules and the sending.
 
-import { action, observable, observableRef } from 'mobx';
-import { BaseController } from '@/base/base_controller';
-import { appNavigator, type Navigator } from '@/core';
+import { action, observable } from 'mobx';
 import { GetExtension } from '@/ext/get_extension';
 import { AuthInfoData, type AuthInfoEntity } from '@/pages/mine_page/model/auth_info_entity';
 import type { GetBankListDataBank, GetBankListEntity } from '@/pages/mine_page/model/get_bank_list_entity';
 import { RouteName } from '@/route/route_names';
-import { BankDialogPage, ErrorListDialogPage } from './verification_dialogs';
+import { BankDialogPage } from './verification_dialogs';
+import { VerificationFormController } from './verification_form_controller';
 import {
-  idCardError,
   requiredError,
   storeBody,
   storeCarrierError,
@@ -29,16 +27,7 @@ export type DocumentKey = 'image1' | 'image2' | 'image3';
 /** The inputs of the form card, each written into the record as it changes. */
 export type StoreInput = StoreTextKey | 'zaiju';
 
-export class AuthenticationStoreController extends BaseController {
-  @observable accessor agreePolicy = false;
-  @observable accessor agreeUpdate = false;
-  @observable accessor agreePayuni = false;
-  @observable accessor confirmCorrect = false;
-  @observableRef accessor authInfo = new AuthInfoData();
-  @observable accessor idCardError = '';
-  @observable accessor emailError = '';
-  @observable accessor zaijuError = '';
-  @observable accessor englishNameError = '';
+export class AuthenticationStoreController extends VerificationFormController {
   /** The texts of the inputs, by the record member each one writes. */
   @observable accessor inputs: Record<StoreInput, string> = {
     companyName: '',
@@ -62,14 +51,6 @@ export class AuthenticationStoreController extends BaseController {
   bankId = 0;
   /** The bank names loaded, for the dialog to redraw when they arrive. */
   @observable accessor bankListVersion = 0;
-
-  private sending = false;
-  private readonly navigator: Navigator;
-
-  constructor(navigator: Navigator = appNavigator) {
-    super();
-    this.navigator = navigator;
-  }
 
   override onReady(): void {
     super.onReady();
@@ -124,12 +105,6 @@ export class AuthenticationStoreController extends BaseController {
     this[flag] = !this[flag];
   }
 
-  @action private edit(change: (info: AuthInfoData) => void): void {
-    const copy = AuthInfoData.fromJson(this.authInfo.toJson());
-    change(copy);
-    this.authInfo = copy;
-  }
-
   /** An input's edit, copied into the record; the carrier in capitals. */
   @action setInput(input: StoreInput, text: string): void {
     this.inputs = { ...this.inputs, [input]: text };
@@ -138,10 +113,6 @@ export class AuthenticationStoreController extends BaseController {
     if (input === 'idCardInfo') this.validateidCardInfo();
     else if (input === 'email') this.validateEmail();
     else if (input === 'zaiju') this.validateZaiju();
-  }
-
-  @action validateidCardInfo(): void {
-    this.idCardError = idCardError(this.authInfo.idCardInfo);
   }
 
   @action validateEmail(): void {
@@ -190,10 +161,6 @@ export class AuthenticationStoreController extends BaseController {
     this.showToast('上傳成功');
   }
 
-  showErrorDialog(messages: readonly string[]): void {
-    void GetExtension.dialog(ErrorListDialogPage, { messages });
-  }
-
   @action submitAuthInfo(): void {
     const errors = storeErrors(this.authInfo);
     Object.assign(this, errors);
@@ -212,16 +179,8 @@ export class AuthenticationStoreController extends BaseController {
       this.showErrorDialog(messages);
       return;
     }
-    if (this.sending) return;
-    this.sending = true;
-    void this.httpRequest(
-      this.api.submitAuthInfo(storeBody(this.authInfo, this.bankName)),
-      (answer: { msg?: unknown }) => {
-        this.showToast(typeof answer.msg === 'string' ? answer.msg : '');
-        if (!this.isClosed) void this.navigator.offNamed(RouteName.authenticationInformationPage);
-      },
-    ).then((outcome) => {
-      if (outcome !== 'success') this.sending = false;
+    this.sendOnce(storeBody(this.authInfo, this.bankName), () => {
+      if (!this.isClosed) void this.navigator.offNamed(RouteName.authenticationInformationPage);
     });
   }
 }

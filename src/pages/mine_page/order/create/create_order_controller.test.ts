@@ -1,25 +1,18 @@
-import { appNavigator, registry, staticPage } from '@/core';
+import { appNavigator, staticPage } from '@/core';
 import { GetExtension } from '@/ext/get_extension';
 import { PromotionDetailsDialogPage } from '@/pages/mine_page/order/order_dialogs';
-import { ApiServiceKey } from '@/http/api_service_key';
-import { ApiService } from '@/http/api_service';
-import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
-import { installFakeTransport, type FakeAnswer, type FakeTransport } from '@/test/fake_transport';
+import type { ToastRecorder } from '@/mixin/toast_testing';
+import type { FakeAnswer, FakeTransport } from '@/test/fake_transport';
 import { envelope, refusal } from '@/test/factories';
-import { installTestPreferences } from '@/test/preferences';
 import { recordSnackbars } from '@/widget/snackbar';
 import type { CreateOrderController } from './create_order_controller';
 import { CreateOrderScreen } from './create_order_screens';
+import { flush, names, settleAndRestore, signInOverBlank } from '../order_screen_testing';
 
-const Blank = staticPage('Blank', () => null);
 const Below = staticPage('CartPage', () => null);
 let transport: FakeTransport;
 let toasts: ToastRecorder;
 
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
-const names = () => appNavigator.stack.filter((r) => !r.removed).map((r) => r.name);
 const bodies = () =>
   transport.sent('/Order/createOrder').map((r) => JSON.parse(String(r.body)) as Record<string, unknown>);
 
@@ -35,18 +28,11 @@ const preview = (extra: Record<string, unknown> = {}) =>
   });
 
 beforeEach(() => {
-  registry.reset();
-  void appNavigator.offAll(Blank, {});
-  registry.put(ApiServiceKey, new ApiService(), { permanent: true });
-  installTestPreferences({ isLogin: true, tokenText: 't-1', userId: 10001 });
-  transport = installFakeTransport();
-  toasts = recordToasts();
+  ({ transport, toasts } = signInOverBlank(10001));
 });
 
 afterEach(async () => {
-  await flush();
-  transport.restore();
-  toasts.restore();
+  await settleAndRestore({ transport, toasts });
 });
 
 async function openScreen(first: FakeAnswer = { body: preview() }) {

@@ -1,22 +1,15 @@
-import { appNavigator, registry, staticPage } from '@/core';
-import { ApiServiceKey } from '@/http/api_service_key';
-import { ApiService } from '@/http/api_service';
+import { appNavigator } from '@/core';
 import { PayTypeList2Data } from '@/pages/mine_page/order/model/pay_type_list2_entity';
-import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
-import { installFakeTransport, type FakeAnswer, type FakeTransport } from '@/test/fake_transport';
+import type { ToastRecorder } from '@/mixin/toast_testing';
+import type { FakeAnswer, FakeTransport } from '@/test/fake_transport';
 import { envelope, refusal } from '@/test/factories';
-import { installTestPreferences } from '@/test/preferences';
 import type { PayFirstController } from './pay_first_controller';
 import { acceptedPayTypes, readMerchantStatus } from './pay_first_rules';
 import { PayFirstScreen } from './pay_screens';
+import { flush, settleAndRestore, signInOverBlank } from '../order_screen_testing';
 
-const Blank = staticPage('Blank', () => null);
 let transport: FakeTransport;
 let toasts: ToastRecorder;
-
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 
 const method = (code: string | undefined, title = `名稱${code}`) =>
   Object.assign(new PayTypeList2Data(), { code, title, intro: '' });
@@ -28,19 +21,12 @@ const PAY_TYPES = [
 ];
 
 beforeEach(() => {
-  registry.reset();
-  void appNavigator.offAll(Blank, {});
-  registry.put(ApiServiceKey, new ApiService(), { permanent: true });
-  installTestPreferences({ isLogin: true, tokenText: 't-1', userId: 10001 });
-  transport = installFakeTransport();
-  toasts = recordToasts();
+  ({ transport, toasts } = signInOverBlank(10001));
 });
 
 afterEach(async () => {
   vi.useRealTimers();
-  await flush();
-  transport.restore();
-  toasts.restore();
+  await settleAndRestore({ transport, toasts });
 });
 
 describe('the merchant status', () => {
