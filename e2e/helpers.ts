@@ -375,7 +375,8 @@ export async function pressBack(phone: PhonePage): Promise<void> {
   await phone.page.evaluate(
     () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
   );
-  await phone.page.locator('[data-route="LoadingDialog"]').waitFor({ state: 'detached' });
+  // One loading dialog may still be leaving while the next opens: wait until none is left.
+  await phone.page.waitForFunction(() => document.querySelector('[data-route="LoadingDialog"]') === null);
   await phone.page.goBack();
 }
 
