@@ -241,8 +241,8 @@ describe('the account statement', () => {
   it('ends a failed first load in the error view; a later failure keeps the rows', async () => {
     kit.transport.respond('/User/getAccountStatements', { body: refusal('稍後再試') });
     const controller = ready(new AccountStatementController());
-    await settle();
-    expect(controller.status.kind).toBe('error');
+    // A busy machine may need more turns than a fixed settle gives: wait for the view itself.
+    await vi.waitFor(() => expect(controller.status.kind).toBe('error'));
     kit.transport.reply(
       '/User/getAccountStatements',
       envelope([{ type: 1, amount: 5, time: Math.floor(Date.now() / 1000) }]),
