@@ -1,9 +1,9 @@
 // The clipboard layer in Chromium: with the page allowed to use the clipboard, a text written
 // through the layer is read back from the system clipboard.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { startApp, type App } from './helpers';
-import { buildHarness, removeHarness } from './harness_app';
+import { test } from 'node:test';
+import { type App } from './helpers';
+import { serveHarness } from './harness_app';
 
 const NAME = '__e2e_clipboard';
 
@@ -29,16 +29,7 @@ mountRoutes();
 `;
 
 let app: App;
-
-before(async () => {
-  await buildHarness(NAME, HARNESS);
-  app = await startApp();
-});
-
-after(async () => {
-  await app?.close();
-  removeHarness(NAME);
-});
+serveHarness(NAME, HARNESS, (started) => (app = started));
 
 test('a text written through the clipboard layer is read back', async () => {
   const phone = await app.newPhonePage({ permissions: ['clipboard-read', 'clipboard-write'] });

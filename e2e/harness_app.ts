@@ -3,10 +3,11 @@
 // them under its CSP.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { after, before } from 'node:test';
 import react from '@vitejs/plugin-react';
 import { build, loadConfigFromFile, type InlineConfig, type Plugin } from 'vite';
 import { standardDecorators } from '../tools/decorators_plugin';
-import { ARTIFACTS_DIR, DIST_DIR, ROOT } from './helpers';
+import { ARTIFACTS_DIR, DIST_DIR, ROOT, startApp, type App } from './helpers';
 
 // Modules that ask for the service worker's register helper get one that does nothing.
 const pwaRegisterStub: Plugin = {
@@ -85,4 +86,21 @@ export async function buildHarness(name: string, main: string): Promise<void> {
 /** Removes a built test app. */
 export function removeHarness(name: string): void {
   rmSync(join(DIST_DIR, name), { recursive: true, force: true });
+}
+
+/**
+ * Builds the test app before the file's tests and serves it from a fresh fake server, handed to
+ * `started`; both go once the file's tests are done.
+ */
+export function serveHarness(name: string, main: string, started: (app: App) => void): void {
+  let app: App | undefined;
+  before(async () => {
+    await buildHarness(name, main);
+    app = await startApp();
+    started(app);
+  });
+  after(async () => {
+    await app?.close();
+    removeHarness(name);
+  });
 }

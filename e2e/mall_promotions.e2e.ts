@@ -3,9 +3,9 @@
 // from the market's promotions put twice into the cart (the cart badge follows), and a member's
 // promotion shop opened directly from a small test page.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-import { startApp, type App, type LogEntry, type PhonePage, storedPrefs } from './helpers';
-import { buildHarness, removeHarness } from './harness_app';
+import { beforeEach, test } from 'node:test';
+import { type App, type LogEntry, type PhonePage, storedPrefs } from './helpers';
+import { serveHarness } from './harness_app';
 
 const SHOP_HARNESS = '__e2e_promotion_shop';
 
@@ -32,14 +32,7 @@ mountRoutes();
 `;
 
 let app: App;
-before(async () => {
-  await buildHarness(SHOP_HARNESS, SHOP_MAIN);
-  app = await startApp();
-});
-after(async () => {
-  await app?.close();
-  removeHarness(SHOP_HARNESS);
-});
+serveHarness(SHOP_HARNESS, SHOP_MAIN, (started) => (app = started));
 beforeEach(async () => app.reset());
 
 const json = (entry: LogEntry) => JSON.parse(entry.body) as Record<string, unknown>;

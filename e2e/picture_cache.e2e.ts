@@ -4,9 +4,9 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
-import { ROOT, startApp, waitForPageCheck, type App, type PhonePage } from './helpers';
-import { buildHarness, removeHarness } from './harness_app';
+import { test } from 'node:test';
+import { ROOT, waitForPageCheck, type App, type PhonePage } from './helpers';
+import { serveHarness } from './harness_app';
 
 const NAME = '__e2e_picture_cache';
 
@@ -44,16 +44,7 @@ if (!query.has('blank')) {
 `;
 
 let app: App;
-
-before(async () => {
-  await buildHarness(NAME, HARNESS);
-  app = await startApp();
-});
-
-after(async () => {
-  await app?.close();
-  removeHarness(NAME);
-});
+serveHarness(NAME, HARNESS, (started) => (app = started));
 
 interface IndexInfo {
   version: string;

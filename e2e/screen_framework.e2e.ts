@@ -2,9 +2,9 @@
 // refresh frame (virtualised), loading its first page under the loading dialog, more pages on
 // scrolling past the end, and a pull-to-refresh with a finger.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { fingerDrag, startApp, type App } from './helpers';
-import { buildHarness, removeHarness } from './harness_app';
+import { test } from 'node:test';
+import { fingerDrag, type App } from './helpers';
+import { serveHarness } from './harness_app';
 
 const NAME = '__e2e_screen_framework';
 const LIST_PATH = '/E2e/pagedList';
@@ -91,16 +91,7 @@ mountRoutes();
 `;
 
 let app: App;
-
-before(async () => {
-  await buildHarness(NAME, HARNESS);
-  app = await startApp();
-});
-
-after(async () => {
-  await app?.close();
-  removeHarness(NAME);
-});
+serveHarness(NAME, HARNESS, (started) => (app = started));
 
 const rows = (prefix: string, page: number) =>
   Array.from({ length: 20 }, (_, i) => `${prefix}第 ${(page - 1) * 20 + i + 1} 筆`);

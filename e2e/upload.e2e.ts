@@ -1,10 +1,10 @@
 // Picture choosing and upload in Chromium: the picture chooser and the multi-picture control on a
 // small test screen, posting to the fake server's "/Common/upload" through the app's one client.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 import { placeholderPng } from '../tools/fake-server/png';
-import { startApp, type App, type LogEntry, type PhonePage, storedPrefs } from './helpers';
-import { buildHarness, removeHarness } from './harness_app';
+import { type App, type LogEntry, type PhonePage, storedPrefs } from './helpers';
+import { serveHarness } from './harness_app';
 
 const NAME = '__e2e_upload';
 
@@ -41,16 +41,7 @@ mountRoutes();
 `;
 
 let app: App;
-
-before(async () => {
-  await buildHarness(NAME, HARNESS);
-  app = await startApp();
-});
-
-after(async () => {
-  await app?.close();
-  removeHarness(NAME);
-});
+serveHarness(NAME, HARNESS, (started) => (app = started));
 
 beforeEach(async () => app.reset());
 
