@@ -98,12 +98,20 @@ test('a guest on "動態": the first page, pinned posts, the filters, the toggle
   await feed.getByRole('button', { name: '精簡顯示' }).waitFor();
   assert.equal((await feedBodies()).length, before);
 
-  // Scrolling on asks for page 2.
+  // Scrolling on asks for page 2 (a scroll that lands while the tiles are still redrawn is tried again).
   const scroller = feed.locator('[data-scroll-behavior="platform"]');
   const box = (await scroller.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, 4000);
-  await app.waitForRequest('/Message/getList', (e) => FEED(e) && e.body.startsWith('{"page":2,'));
+  const secondPage = (e: { body: string }) => FEED(e) && e.body.startsWith('{"page":2,');
+  for (let tries = 1; ; tries++) {
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 4000);
+    try {
+      await app.waitForRequest('/Message/getList', secondPage, 3000);
+      break;
+    } catch (error) {
+      if (tries === 3) throw error;
+    }
+  }
 
   // A pull puts the two new posts on top, in answer order.
   await scroller.evaluate((el) => el.scrollTo({ top: 0 }));

@@ -245,7 +245,12 @@ test('"聯繫賣家" and "同意購買" on the pending sale; "逛逛" opens the 
   const menu = page.getByRole('dialog', { name: '購物車選單' });
   await menu.getByRole('button', { name: '逛逛' }).click();
   await menu.waitFor({ state: 'detached' });
-  await page.locator('[data-route="/UserShopPage"]').waitFor();
+  // The shop opens with its cart showing: the first back closes the cart, the second the shop.
+  await page.locator('[data-route="/UserShopPage"]').getByTestId('user-shop').waitFor();
+  const shopCart = page.getByRole('dialog', { name: '購物車' });
+  await shopCart.waitFor();
+  await pressBack(phone);
+  await shopCart.waitFor({ state: 'detached' });
   const left = Date.now();
   await pressBack(phone);
   await app.waitForRequest('/Cart/getList', (e) => e.time >= left && e.fields.id === '0');
