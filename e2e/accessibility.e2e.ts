@@ -1,6 +1,6 @@
 // axe-core on the login screen, the main page, the market tab and card details: no violation of
-// serious or critical impact, except contrast on colours the screens' specification fixes (those
-// are printed, for the record).
+// serious or critical impact, except contrast on the app's fixed brand and text colours (those are
+// printed, for the record).
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { axeFindings, describeFindings, onFixedColours, type AxeFinding } from './axe';

@@ -19,7 +19,7 @@ export interface AxeFinding {
 }
 
 /**
- * Text colours the screens' specification fixes (the brand oranges, the grey of the empty and
+ * The app's fixed text colours (the brand oranges, the grey of the empty and
  * error views, the named text styles) and the fills white text is fixed on. Contrast findings on
  * these stay; they are listed, not fixed.
  */

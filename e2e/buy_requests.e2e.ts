@@ -14,7 +14,7 @@ async function phoneOf(seed: 'member' | 'seller'): Promise<PhonePage> {
   return signedInPhone(app, seed);
 }
 
-/** No axe violation of serious or critical impact, but contrast on the specification's fixed colours. */
+/** No axe violation of serious or critical impact, but contrast on the app's fixed colours. */
 async function passesAxe(phone: PhonePage, screen: string): Promise<void> {
   const others = (await axeFindings(phone.page)).filter((f) => !onFixedColours(f));
   assert.deepEqual(others, [], `${screen}:\n${describeFindings(others)}`);

@@ -1,4 +1,4 @@
-// Extracts the region record tables (parent region → child keys) from the design documents and writes
+// Extracts the region record tables (parent region → child keys) from a folder of Markdown documents and writes
 // the generated region modules under src/generated/json/region/. A one-off tool, run by hand when
 // the tables change (see docs/regions.md); the generated files are committed.
 //

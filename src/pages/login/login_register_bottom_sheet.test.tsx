@@ -28,7 +28,9 @@ describe('LoginRegisterBottomSheet', () => {
     fireEvent.click(screen.getByRole('tab', { name: '註冊' }));
     expect(loginPanel).not.toBeVisible();
     expect(screen.getByRole('button', { name: '獲取' })).toBeEnabled();
-    expect(screen.getByRole('button', { name: '生日' })).toHaveTextContent('請選擇生日(非必填)');
+    expect(screen.getByRole('button', { name: '生日 請選擇生日(非必填)' })).toHaveTextContent(
+      '請選擇生日(非必填)',
+    );
     fireEvent.click(screen.getByRole('tab', { name: '登入' }));
     expect(screen.getAllByLabelText('Email')[0]).toHaveValue('a@pelora.test');
   });

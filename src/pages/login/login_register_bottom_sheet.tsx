@@ -102,6 +102,7 @@ const DateField = observer(function DateField({ state }: { state: LoginRegisterS
   const [picking, setPicking] = useState(false);
   const [today] = useState(() => new Date());
   const text = state.birthdayText;
+  const shown = text === '' ? '請選擇生日(非必填)' : text;
   return (
     <>
       <div className="pelora-sheet-field" data-filled="true">
@@ -112,11 +113,11 @@ const DateField = observer(function DateField({ state }: { state: LoginRegisterS
         <button
           type="button"
           className="pelora-sheet-value"
-          aria-label="生日"
+          aria-label={`生日 ${shown}`}
           style={{ color: text === '' ? '#999999' : '#333333', cursor: 'pointer' }}
           onClick={() => setPicking(true)}
         >
-          {text === '' ? '請選擇生日(非必填)' : text}
+          {shown}
         </button>
       </div>
       <div className="pelora-sheet-note">
