@@ -107,6 +107,30 @@ describe('the toast of a failed request', () => {
     ],
     ['unreadable JSON', () => thrownBy(() => JSON.parse('{')), '資料格式錯誤', 'SyntaxError'],
     [
+      'a chunk that did not load (Chromium)',
+      () => new TypeError('Failed to fetch dynamically imported module: http://localhost/assets/echarts.js'),
+      '發生錯誤，請稍後再試',
+      'TypeError: Failed to fetch dynamically imported module',
+    ],
+    [
+      'a chunk that did not load (Safari)',
+      () => new TypeError('Importing a module script failed.'),
+      '發生錯誤，請稍後再試',
+      'TypeError: Importing a module script failed.',
+    ],
+    [
+      'a chunk that did not load (Firefox)',
+      () => new TypeError('error loading dynamically imported module: http://localhost/assets/quill.js'),
+      '發生錯誤，請稍後再試',
+      'TypeError: error loading dynamically imported module',
+    ],
+    [
+      'a canvas that cannot decode',
+      () => new DOMException('The source image could not be decoded.', 'InvalidStateError'),
+      '發生錯誤，請稍後再試',
+      'failure shown as "發生錯誤，請稍後再試"',
+    ],
+    [
       'a missing registration',
       () => new RegistryError('X not found'),
       '發生錯誤，請稍後再試',

@@ -12,18 +12,30 @@ export function failureDetail(failure: unknown): string {
   }
 }
 
+// The browsers' TypeError of a script chunk that did not load (Chromium, Safari, Firefox).
+const MODULE_LOAD_FAILURE =
+  /failed to fetch dynamically imported module|importing a module script failed|error loading dynamically imported module/i;
+
+/** Whether the failure is a dynamic import() whose module could not be fetched or run. */
+function isModuleLoadFailure(failure: unknown): boolean {
+  return failure instanceof TypeError && MODULE_LOAD_FAILURE.test(failure.message);
+}
+
 /**
  * The failure's text as the member sees it in a toast: its own member text (a transport failure's
  * is its code and message, "-1網絡連線異常"); a reading failure of any other kind (TypeError,
- * RangeError, SyntaxError) is "資料格式錯誤", anything else "發生錯誤，請稍後再試". The detail goes to
- * the debug log whenever the two differ.
+ * RangeError, SyntaxError) is "資料格式錯誤", anything else (a chunk that did not load included)
+ * "發生錯誤，請稍後再試". The detail goes to the debug log whenever the two differ.
  */
 export function failureText(failure: unknown): string {
   const text =
     ownMemberText(failure) ??
-    (failure instanceof TypeError || failure instanceof RangeError || failure instanceof SyntaxError
-      ? MemberTexts.dataFormat
-      : MemberTexts.unexpected);
+    (isReadingFailure(failure) ? MemberTexts.dataFormat : MemberTexts.unexpected);
   if (failureDetail(failure) !== text) logger.debug(`failure shown as "${text}"`, failure);
   return text;
+}
+
+function isReadingFailure(failure: unknown): boolean {
+  if (isModuleLoadFailure(failure)) return false;
+  return failure instanceof TypeError || failure instanceof RangeError || failure instanceof SyntaxError;
 }

@@ -271,10 +271,13 @@ describe('biometric sign-in', () => {
     expect(t.transport.last('/Login/login').form()).toContainEqual(['pwd', 'Member1234']);
   });
 
-  it('a platform error: "生物辨識錯誤: " and its message', async () => {
-    biometric.answer = new BiometricPlatformError('SecurityError', 'no rp');
+  it.each([
+    ['SecurityError', 'The relying party ID is not a registrable domain suffix of the current domain.'],
+    ['NotAvailable', 'WebAuthn is not available'],
+  ])('a platform error (%s): "生物辨識錯誤: " and a member text, not its message', async (code, message) => {
+    biometric.answer = new BiometricPlatformError(code, message);
     await controller().biometricLogin();
-    expect(t.toasts.texts()).toEqual(['生物辨識錯誤: no rp']);
+    expect(t.toasts.texts()).toEqual(['生物辨識錯誤: 發生錯誤，請稍後再試']);
   });
 });
 

@@ -3,7 +3,7 @@
 
 import { action, observable, runInAction } from 'mobx';
 import { appNavigator, definePage, type Navigator } from '@/core';
-import { BaseController } from '@/base/base_controller';
+import { BaseController, failureText } from '@/base/base_controller';
 import { GetExtension } from '@/ext/get_extension';
 import type { LoginEntity } from '@/pages/home_pages/model/login_entity';
 import {
@@ -217,7 +217,7 @@ export class LoginController extends BaseController {
       });
       this.emailLogin();
     } catch (error) {
-      if (error instanceof BiometricPlatformError) this.showToast(`生物辨識錯誤: ${error.message}`);
+      if (error instanceof BiometricPlatformError) this.showToast(`生物辨識錯誤: ${failureText(error)}`);
       else logger.error('login: biometric sign-in failed', error);
     } finally {
       this.checkingBiometric = false;

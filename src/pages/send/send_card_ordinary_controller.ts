@@ -524,7 +524,11 @@ export class SendCardOrdinaryController extends BaseRefreshController {
     const result = await this.request(() => this.api.getSeriesRareList(seriesId), {
       current: this.rareRequests.next(),
     });
-    if (result.kind === 'failed') throw new Error(failureText(result.error));
+    if (result.kind === 'failed') {
+      // The sheet shows the rejection's member text.
+      const text = failureText(result.error);
+      throw Object.assign(new Error(text), { memberText: text });
+    }
     if (result.kind === 'stale' || result.kind === 'closed') return;
     const options = rareOptionsOf(result.reply);
     if (options) runInAction(() => (this.rareOptions = options));

@@ -4,7 +4,7 @@ import type { ToastRecorder } from '@/mixin/toast_testing';
 import { sellerBackofficeUrl } from '@/platform/settings';
 import type { FakeUrlLauncher } from '@/platform/url_launcher';
 import { envelope } from '@/test/factories';
-import type { FakeTransport } from '@/test/fake_transport';
+import type { FakeAnswer, FakeTransport } from '@/test/fake_transport';
 import { names, showMainPage, startListingPage } from './listing_testing';
 import { SendCardOrdinaryScreen } from './send_card_ordinary_screen';
 
@@ -167,10 +167,13 @@ describe('SendCardOrdinaryPage', { timeout: 20_000 }, () => {
     expect(JSON.parse(transport.last('/Goods/getList').bodyText)).toMatchObject({ rare_id: 4 });
   });
 
-  it('the rarity sheet tells a failed load inside it', async () => {
+  it.each<[string, FakeAnswer, string]>([
+    ['no connection', { fail: 'network' }, '錯誤: -1網絡連線異常'],
+    ['an answer that is no object', { body: 'x' }, '錯誤: 資料格式錯誤'],
+  ])('the rarity sheet tells a failed load inside it: %s', async (_case, answer, shown) => {
     await openScreen(1, '幻域卡牌');
-    transport.respond('/Rare/getSeriesRareList', { fail: 'network' });
+    transport.respond('/Rare/getSeriesRareList', answer);
     fireEvent.click(screen.getByRole('button', { name: '稀有度篩選' }));
-    await screen.findByText('錯誤: -1網絡連線異常');
+    await screen.findByText(shown);
   });
 });

@@ -3,6 +3,7 @@
 import { CheckOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { failureText } from '@/base/failure_text';
 import { Spinner } from '@/base/spinner';
 import { Colors } from '@/res/colors';
 import { w } from '@/res/dimens';
@@ -32,8 +33,7 @@ export const OrdinaryRareSheet = observer(function OrdinaryRareSheet({ controlle
     let live = true;
     controller.getRareList(controller.seriesId).then(
       () => live && setLoad({ kind: 'done' }),
-      (error: unknown) =>
-        live && setLoad({ kind: 'failed', error: error instanceof Error ? error.message : '' }),
+      (error: unknown) => live && setLoad({ kind: 'failed', error: failureText(error) }),
     );
     return () => {
       live = false;

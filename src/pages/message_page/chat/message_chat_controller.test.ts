@@ -557,7 +557,8 @@ describe('pictures, listing and ban', () => {
   });
 
   it.each([
-    ['a compression failure', 'compress', `${TEXTS.error}/${TEXTS.compressFailed}cannot decode`],
+    ['a compression failure', 'compress', `${TEXTS.error}/${TEXTS.compressFailed}發生錯誤，請稍後再試`],
+    ['an undecodable picture', 'decode', `${TEXTS.error}/${TEXTS.compressFailed}發生錯誤，請稍後再試`],
     ['an upload failure', 'upload', `${TEXTS.uploadTitle}/${TEXTS.uploadFailed}`],
     ['an answer without an address', 'no-url', `${TEXTS.uploadTitle}/${TEXTS.uploadFailed}`],
   ])('%s sends nothing', async (_name, failure, shown) => {
@@ -568,7 +569,9 @@ describe('pictures, listing and ban', () => {
     c.imagePicker = picker;
     c.pictureCodec = {
       compress: async () => {
-        if (failure === 'compress') throw new Error('cannot decode');
+        if (failure === 'compress') throw new Error('the picture could not be encoded');
+        if (failure === 'decode')
+          throw new DOMException('The source image could not be decoded.', 'InvalidStateError');
         return new Blob(['jpeg']);
       },
     };

@@ -629,8 +629,7 @@ export class MessageChatController extends BaseController {
       try {
         compressed = await compressChatPicture(picked.file, this.pictureCodec);
       } catch (error) {
-        const text = error instanceof Error ? error.message : String(error);
-        showSnackbar(TEXTS.error, `${TEXTS.compressFailed}${text}`);
+        showSnackbar(TEXTS.error, `${TEXTS.compressFailed}${failureText(error)}`);
         return;
       }
       outcome = await this.httpRequest(

@@ -2,11 +2,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { appNavigator, registry, staticPage } from '@/core';
 import { RouteView } from '@/core/react';
 import { GetExtension } from '@/ext/get_extension';
+import { AppException } from '@/http/app_exception';
 import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
 import { GoodsListDataList } from '@/pages/home_pages/model/goods_list_entity';
 import { installTestPreferences } from '@/test/preferences';
 import { BuyCardsBulkController } from './buy_cards_bulk_controller';
-import { FilterSheetRef, SelectedGoodsSheetRef } from './buy_cards_bulk_pages';
+import { FilterSheetRef, RareFilterSheetRef, SelectedGoodsSheetRef } from './buy_cards_bulk_pages';
 
 const Bulk = staticPage('BuyCardsBulkPage', () => <p>批量買卡頁</p>);
 const names = () => appNavigator.stack.map((route) => route.name);
@@ -123,5 +124,18 @@ describe('the filter sheet', () => {
     ).toEqual(['BT02-深海之章']);
     fireEvent.click(within(list).getByRole('button', { name: 'BT02-深海之章' }));
     expect(chosen).toEqual([[302, 'BT02-深海之章', ['/BuyCardsBulkPage']]]);
+  });
+});
+
+describe('the rarity sheet', () => {
+  it.each<[string, unknown, string]>([
+    ['no connection', AppException.create({ kind: 'connectionError' }), 'Error: -1網絡連線異常'],
+    ['an unreadable answer', new TypeError('RareListEntity "data": expected a list'), 'Error: 資料格式錯誤'],
+    ['anything else', new Error('boom'), 'Error: 發生錯誤，請稍後再試'],
+  ])('a failed load: %s', async (_case, failure, shown) => {
+    const { c } = controllerWith(1);
+    vi.spyOn(c, 'getRareList').mockRejectedValue(failure);
+    act(() => void GetExtension.bottomSheet(RareFilterSheetRef, { controller: c }));
+    expect(await screen.findByText(shown)).toBeInTheDocument();
   });
 });

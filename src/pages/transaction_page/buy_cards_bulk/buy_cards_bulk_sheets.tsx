@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import type { GoodsListDataList } from '@/pages/home_pages/model/goods_list_entity';
 import { r, sp, w } from '@/res/dimens';
+import { failureText } from '@/base/failure_text';
 import { Spinner } from '@/base/spinner';
 import { sheetCentred, sheetRow, sheetScroll } from '@/pages/send/option_sheet_styles';
 import { DialogFrame, useCloseDialog } from '@/widget/dialog_frame';
@@ -389,7 +390,7 @@ export const RareFilterSheet = observer(function RareFilterSheet({ controller }:
     let live = true;
     controller.getRareList(controller.seriesId).then(
       () => live && setLoad({ kind: 'done' }),
-      (error: unknown) => live && setLoad({ kind: 'failed', error: String(error) }),
+      (error: unknown) => live && setLoad({ kind: 'failed', error: failureText(error) }),
     );
     return () => {
       live = false;

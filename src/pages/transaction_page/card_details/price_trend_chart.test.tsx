@@ -65,3 +65,45 @@ describe('the price trend section', () => {
     expect(screen.queryByTestId('price-change')).toBeNull();
   });
 });
+
+describe('a chart that cannot be drawn', () => {
+  afterEach(() => {
+    vi.doUnmock('./price_chart_engine');
+    vi.resetModules();
+  });
+
+  it.each([
+    [
+      'its renderer chunk did not load',
+      () => ({
+        createPriceChart: () =>
+          Promise.reject(
+            new TypeError('Failed to fetch dynamically imported module: http://localhost/assets/svg.js'),
+          ),
+      }),
+    ],
+    [
+      'the canvas refused',
+      () => ({
+        createPriceChart: () => Promise.reject(new DOMException('Canvas is too large', 'InvalidStateError')),
+      }),
+    ],
+  ])('%s: the member reads "圖表載入錯誤: " and a member text', async (_case, engine) => {
+    vi.resetModules();
+    vi.doMock('./price_chart_engine', engine);
+    const { PriceTrendChart: Chart } = await import('./price_trend_chart');
+    const { CardDetailsController: Controller } = await import('./card_details_controller');
+    registry.reset();
+    installTestPreferences();
+    const c = new Controller();
+    c.setArguments(33012, true);
+    runInAction(() => {
+      c.priceHistory = points;
+      c.filteredPriceHistory = points;
+      c.isDataLoaded = true;
+    });
+    render(<Chart controller={c} />);
+    act(() => c.toggleExpanded());
+    expect(await screen.findByText('圖表載入錯誤: 發生錯誤，請稍後再試')).toBeInTheDocument();
+  });
+});

@@ -1,6 +1,7 @@
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { failureText } from '@/base/failure_text';
 import { Colors } from '@/res/colors';
 import { r, sp, w } from '@/res/dimens';
 import type { CardDetailsController } from './card_details_controller';
@@ -83,7 +84,7 @@ function PriceChart({ points }: { points: readonly PricePoint[] }) {
     try {
       return { option: priceChartOption(points) };
     } catch (error) {
-      return { error: String(error) };
+      return { error: failureText(error) };
     }
   }, [points]);
 
@@ -108,7 +109,7 @@ function PriceChart({ points }: { points: readonly PricePoint[] }) {
         setEngine({ kind: 'ready' });
       })
       .catch((error: unknown) => {
-        if (!disposed) setEngine({ kind: 'failed', message: String(error) });
+        if (!disposed) setEngine({ kind: 'failed', message: failureText(error) });
       });
     return () => {
       disposed = true;
