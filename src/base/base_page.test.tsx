@@ -72,7 +72,7 @@ const page = () =>
 describe('the state views', () => {
   it('shows the spinner while loading, then the content on success', () => {
     const controller = open();
-    expect(page().getByRole('progressbar')).toBeInTheDocument();
+    expect(page().getByRole('progressbar', { name: '載入中' })).toBeInTheDocument();
     expect(page().queryByText(/內容/)).toBeNull();
     act(() => controller.showSuccess());
     expect(page().getByText('內容')).toBeInTheDocument();

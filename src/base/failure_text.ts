@@ -29,8 +29,7 @@ function isModuleLoadFailure(failure: unknown): boolean {
  */
 export function failureText(failure: unknown): string {
   const text =
-    ownMemberText(failure) ??
-    (isReadingFailure(failure) ? MemberTexts.dataFormat : MemberTexts.unexpected);
+    ownMemberText(failure) ?? (isReadingFailure(failure) ? MemberTexts.dataFormat : MemberTexts.unexpected);
   if (failureDetail(failure) !== text) logger.debug(`failure shown as "${text}"`, failure);
   return text;
 }

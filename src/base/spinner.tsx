@@ -6,7 +6,7 @@ export function Spinner({ color, size, stroke }: { color: string; size: string; 
     <div
       className="pelora-spinner"
       role="progressbar"
-      aria-label="loading"
+      aria-label="載入中"
       style={{ width: size, height: size, borderWidth: stroke, borderColor: color }}
     />
   );

@@ -18,7 +18,7 @@ function WelcomeLook() {
       <img className="pelora-welcome-logo" src="/assets/pictures/ic_launcher.png" alt="Pelora" />
       <div className="pelora-welcome-slogan">TCG專業交易平台</div>
       <div className="pelora-welcome-spinner-row">
-        <div ref={spinner} className="pelora-welcome-spinner" role="progressbar" aria-label="loading" />
+        <div ref={spinner} className="pelora-welcome-spinner" role="progressbar" aria-label="載入中" />
       </div>
     </div>
   );
