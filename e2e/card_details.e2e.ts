@@ -166,6 +166,25 @@ test('a seller lists the card for sale and sees it in the list', async () => {
   await phone.close();
 });
 
+test("a chart whose code does not load says so in words of the app, not the browser's", async () => {
+  await app.override('/Trade/getPriceHistory', [{ body: priceHistory() }]);
+  const phone = await signedInPhone(app, 'member');
+  const { page } = phone;
+  const blocked: string[] = [];
+  await page.route(/\/assets\/price_chart_engine-[^/]*\.js$/, async (route) => {
+    blocked.push(route.request().url());
+    await route.abort('failed');
+  });
+  await phone.goto('/');
+  await openCard(phone);
+  await page.getByRole('button', { name: '點我看價格走勢' }).click();
+  await page.getByText('圖表載入錯誤: 發生錯誤，請稍後再試').waitFor();
+  assert.ok(blocked.length > 0);
+  assert.equal(await page.getByText(/dynamically imported module|Failed to fetch/).count(), 0);
+  await phone.assertClean({ expected: [/^Failed to load resource: net::ERR_FAILED$/] });
+  await phone.close();
+});
+
 test('guests are told to sign in for tracking, shops and selling', async () => {
   const phone = await app.newPhonePage({ permissions: ['notifications'] });
   const { page } = phone;
