@@ -93,7 +93,7 @@ describe('UserPurchaseDetailController loading and paging', () => {
     ['failed', { fail: 'network' }, ['-1網絡連線異常']],
     ['expired', { body: expiredSignIn }, []],
   ])(
-    'a %s first page shows the error view; its retry loads page 1 again',
+    'a first page that is %s shows the error view; its retry loads page 1 again',
     async (_name, answer, shownToasts) => {
       transport.respond('/Trade/getList', answer);
       transport.respond('/Trade/getList', rows(7));
