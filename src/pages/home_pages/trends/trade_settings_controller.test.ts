@@ -48,6 +48,17 @@ describe('TradeSettingsController start and paging', () => {
     expect(shown(c)).toEqual([1, 2, 3]);
   });
 
+  it('a description typed before the stored one arrives is kept', async () => {
+    transport.always('/Trade/getList', trades(1));
+    const c = new TradeSettingsController(10001);
+    c.onInit();
+    c.setDescription('收PSA10');
+    await settle();
+    expect(transport.sent('/user/getBuyDescription')).toHaveLength(1);
+    expect(c.description).toBe('收PSA10');
+    expect(c.charCount).toBe(6);
+  });
+
   it('a load-more asks for page 2, gets nothing and ends the list; no row is shown twice', async () => {
     transport.respond('/Trade/getList', trades(1, 2, 3));
     transport.respond('/Trade/getList', trades());

@@ -93,8 +93,11 @@ export class TradeSettingsController extends BaseRefreshController {
   }
 
   async fetchDescription(): Promise<void> {
+    const asked = this.description;
     const result = await this.request(() => this.api.getBuyDescription());
     if (result.kind === 'ok') {
+      // What the member typed while it was on its way stays.
+      if (this.description !== asked) return;
       const text = dataOf(result.reply)?.buy_desc;
       this.setDescription(typeof text === 'string' ? text : '');
     } else if (result.kind === 'failed') {

@@ -120,6 +120,21 @@ describe('arrival', () => {
     expect(transport.sent()).toEqual([]);
   });
 
+  it.each([-1, 0])(
+    'a page opened with the post id %s asks for it; a refusal ends in the error view',
+    async (id) => {
+      transport.reply('/Message/getInfo', refusal('動態不存在', 400));
+      c = new TrendsDetailController();
+      c.setArguments(id);
+      c.onInit();
+      c.onReady();
+      await settle();
+      expect(transport.last('/Message/getInfo').bodyText).toBe(`{"message_id":${id}}`);
+      expect(c.status.kind).toBe('error');
+      expect(toasts.texts()).toContain('動態不存在');
+    },
+  );
+
   it('autoFocusComment opens the input and focuses it 300 ms later', async () => {
     await arrive(envelope(post()), { login: false });
     vi.useFakeTimers();

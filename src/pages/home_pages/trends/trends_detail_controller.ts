@@ -125,7 +125,11 @@ export class TrendsDetailController extends BaseController {
   /** The opening's post id, known before the ready hook loads it. */
   setArguments(messageId: number): void {
     this.messageId = messageId;
+    this.opened = true;
   }
+
+  /** Made for a page (with its post id, whatever it is), not the home screen's registration. */
+  private opened = false;
 
   override onInit(): void {
     super.onInit();
@@ -148,8 +152,9 @@ export class TrendsDetailController extends BaseController {
   }
 
   override onReady(): void {
-    // A controller made without a post (the home screen's registration) has nothing to ask for.
-    if (this.messageId <= 0) return;
+    // A controller made without a post (the home screen's registration) has nothing to ask for;
+    // a page's loads even an id that cannot be read, so its answer ends the spinner.
+    if (!this.opened) return;
     super.onReady();
     void this.getCommentListByMessage();
     void this.getReportText();

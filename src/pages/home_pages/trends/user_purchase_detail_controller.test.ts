@@ -2,7 +2,7 @@ import { appNavigator, staticPage } from '@/core';
 import type { ToastRecorder } from '@/mixin/toast_testing';
 import { TradeListDataList } from '@/pages/transaction_page/model/trade_list_entity';
 import type { FakeAnswer, FakeTransport } from '@/test/fake_transport';
-import { envelope, refusal } from '@/test/factories';
+import { envelope, expiredSignIn, refusal } from '@/test/factories';
 import { installTestPreferences } from '@/test/preferences';
 import { recordSnackbars } from '@/widget/snackbar';
 import {
@@ -88,21 +88,25 @@ describe('UserPurchaseDetailController loading and paging', () => {
     expect(c.status.kind).toBe('success');
   });
 
-  it.each<[string, FakeAnswer, string]>([
-    ['refused', { body: refusal('系統忙碌') }, '系統忙碌'],
-    ['failed', { fail: 'network' }, '-1網絡連線異常'],
-  ])('a %s first page shows the error view; its retry loads page 1 again', async (_name, answer, toast) => {
-    transport.respond('/Trade/getList', answer);
-    transport.respond('/Trade/getList', rows(7));
-    const c = await started();
-    expect(c.status.kind).toBe('error');
-    expect(toasts.texts()).toContain(toast);
-    c.loadNet();
-    await settle();
-    expect(pages().map((p) => p.page)).toEqual([1, 1]);
-    expect(c.status.kind).toBe('success');
-    expect(shown(c)).toEqual([7]);
-  });
+  it.each<[string, FakeAnswer, string[]]>([
+    ['refused', { body: refusal('系統忙碌') }, ['系統忙碌']],
+    ['failed', { fail: 'network' }, ['-1網絡連線異常']],
+    ['expired', { body: expiredSignIn }, []],
+  ])(
+    'a first page that is %s shows the error view; its retry loads page 1 again',
+    async (_name, answer, shownToasts) => {
+      transport.respond('/Trade/getList', answer);
+      transport.respond('/Trade/getList', rows(7));
+      const c = await started();
+      expect(c.status.kind).toBe('error');
+      expect(toasts.texts()).toEqual(shownToasts);
+      c.loadNet();
+      await settle();
+      expect(pages().map((p) => p.page)).toEqual([1, 1]);
+      expect(c.status.kind).toBe('success');
+      expect(shown(c)).toEqual([7]);
+    },
+  );
 
   it('a failed pull keeps the rows and the content', async () => {
     transport.respond('/Trade/getList', rows(1));

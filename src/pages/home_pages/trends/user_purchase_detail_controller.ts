@@ -128,7 +128,7 @@ export class UserPurchaseDetailController extends BaseRefreshController {
         this.listState = this.tradeList.length === 0 ? 2 : 1;
       } else if (
         refresh === Refresh.first &&
-        (outcome.kind === 'refused' || outcome.kind === 'failed') &&
+        (outcome.kind === 'refused' || outcome.kind === 'failed' || outcome.kind === 'expired') &&
         this.tradeList.length === 0
       ) {
         this.firstPageMissed = true;

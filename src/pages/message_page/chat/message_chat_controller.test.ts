@@ -6,7 +6,7 @@ import { ConnectivityKey, FakeConnectivity } from '@/platform/connectivity';
 import { FakeImagePicker } from '@/platform/image_picker';
 import { FakeKeyboardVisibility, KeyboardVisibilityKey } from '@/platform/keyboard_visibility';
 import { FakeSocketConnector, SocketConnectorKey } from '@/platform/web_socket';
-import { envelope, refusal } from '@/test/factories';
+import { envelope, expiredSignIn, refusal } from '@/test/factories';
 import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
 import { installTestPreferences } from '@/test/preferences';
 import { recordSnackbars } from '@/widget/snackbar';
@@ -506,8 +506,12 @@ describe('history', () => {
     expect(c.hasMore).toBe(false);
   });
 
-  it('a failed first page shows the error view; its retry asks again', async () => {
-    transport.respond('/chat/content', { fail: 'network' });
+  it.each([
+    ['failed', { fail: 'network' as const }],
+    ['refused', { body: refusal('失敗', 400) }],
+    ['expired', { body: expiredSignIn }],
+  ])('a first page that is %s shows the error view; its retry asks again', async (_name, answer) => {
+    transport.respond('/chat/content', answer);
     const c = await ready();
     expect(c.status.kind).toBe('error');
     c.loadNet();

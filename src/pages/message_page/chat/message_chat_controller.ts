@@ -422,9 +422,14 @@ export class MessageChatController extends BaseController {
         this.currentPage = 2;
         this.hasMore = (data.totalPages ?? 1) >= 2;
         afterNextFrame(() => this.scrollToBottom(false));
-      } else if ((result.kind === 'refused' || result.kind === 'failed') && this.status.kind === 'loading') {
-        // No spinner for good: the error view offers its retry.
-        this.showError({ e: result.kind === 'failed' ? result.error : result.msg });
+      } else if (
+        (result.kind === 'refused' || result.kind === 'failed' || result.kind === 'expired') &&
+        this.status.kind === 'loading'
+      ) {
+        // No spinner for good: the error view offers its retry (under the login page after a 402).
+        this.showError({
+          e: result.kind === 'failed' ? result.error : result.kind === 'refused' ? result.msg : result.kind,
+        });
       }
       this.isLoading = false;
     });
