@@ -5,7 +5,7 @@ import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
 import { GoodsListDataList } from '@/pages/home_pages/model/goods_list_entity';
 import { OnceAppraiseScreen } from '@/pages/transaction_page/once_appraise/once_appraise_binding';
 import type { OnceAppraisePageProps } from '@/pages/transaction_page/once_appraise/once_appraise_pages';
-import { envelope, refusal } from '@/test/factories';
+import { envelope, expiredSignIn, refusal } from '@/test/factories';
 import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
 import { installTestPreferences } from '@/test/preferences';
 import { BuyCardsBulkController, chipLabel, filterOptions, seriesLabel } from './buy_cards_bulk_controller';
@@ -304,6 +304,39 @@ describe('the start chain and the card list', () => {
     expect(transport.last('/Series/getList').json()).toMatchObject({ game_id: 2, periodical_id: 0 });
     expect(transport.sent('/Goods/getList')).toHaveLength(0);
     expect(toasts.texts()).toEqual(['系列載入失敗']);
+  });
+
+  it.each([
+    ['no connection', { fail: 'network' as const }],
+    ['a refusal', { body: refusal('維護中') }],
+  ])('a game list lost to %s: the error view, whose retry starts the chain again', async (_name, answer) => {
+    transport.respond('/Game/getList', answer);
+    const c = new BuyCardsBulkController();
+    c.onInit();
+    c.onReady();
+    await flush();
+    expect(c.status.kind).toBe('error');
+    expect(transport.sent().map((r) => r.path)).toEqual(['/Game/getList']);
+
+    answerChain([{ goods_id: 1 }]);
+    c.showLoading();
+    c.loadNet();
+    await flush();
+    expect(c.status.kind).toBe('success');
+    expect(c.gameLabel).toBe('遊戲王');
+    expect(c.goodsList.map((g) => g.goodsId)).toEqual([1]);
+    // Once the games are in, the hook asks nothing more.
+    c.loadNet();
+    await flush();
+    expect(transport.sent('/Game/getList')).toHaveLength(2);
+  });
+
+  it('an expired sign-in leaves the view to the login page', async () => {
+    transport.reply('/Game/getList', expiredSignIn);
+    const c = new BuyCardsBulkController();
+    c._getGameList();
+    await flush();
+    expect(c.status.kind).not.toBe('error');
   });
 
   it('a keyword replaces periodical, series and rarity in the card request', async () => {

@@ -115,6 +115,8 @@ export class BuyCardsBulkController extends BaseRefreshController {
   private seriesSeq = 0;
   /** The matching screen opened from here is still open; a second tap opens no second one. */
   private matchingOpen = false;
+  /** The game list did not arrive: nothing can be chosen until it is asked again. */
+  private gameListDue = false;
   /** The screen has left: an answer arriving late starts nothing more. */
 
   constructor({ navigator = appNavigator }: BuyCardsBulkControllerOptions = {}) {
@@ -124,6 +126,13 @@ export class BuyCardsBulkController extends BaseRefreshController {
 
   override onReady(): void {
     super.onReady();
+    this._getGameList();
+  }
+
+  /** The error view's retry: the game list again, once it failed. */
+  override loadNet(): void {
+    if (!this.gameListDue) return;
+    this.gameListDue = false;
     this._getGameList();
   }
 
@@ -159,7 +168,13 @@ export class BuyCardsBulkController extends BaseRefreshController {
         this.gameOptions = this.gameList.map((game) => ({ name: game.title ?? '', id: game.gameId ?? 0 }));
       },
     ).then((outcome) => {
-      if (outcome === 'success' && !this.isClosed) this._getMessageCategoryList();
+      if (this.isClosed) return;
+      if (outcome === 'success') {
+        this._getMessageCategoryList();
+      } else if (outcome !== 'expired' && this.gameList.length === 0) {
+        this.gameListDue = true;
+        this.showError({ e: outcome });
+      }
     });
   }
 

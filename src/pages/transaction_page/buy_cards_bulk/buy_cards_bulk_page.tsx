@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties, PointerEvent } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { AppTitleBar } from '@/base/base_page';
+import { createErroWidget } from '@/base/load_state';
 import { useController, useNavigator } from '@/core/react';
 import { GetExtension } from '@/ext/get_extension';
 import type { GoodsListDataList } from '@/pages/home_pages/model/goods_list_entity';
@@ -299,6 +300,8 @@ const CardList = observer(function CardList({
   tag: string;
 }) {
   const cards = c.goodsList;
+  // Without the game list nothing can be chosen: the error view asks again.
+  if (c.status.kind === 'error') return createErroWidget(c);
   return (
     <RefreshWidget
       controller={BuyCardsBulkScreen.key}

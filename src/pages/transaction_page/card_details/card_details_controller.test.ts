@@ -108,6 +108,41 @@ describe('the full load', () => {
     expect(c.isDataLoaded).toBe(false);
   });
 
+  const FIRST_LOADS = ['/Goods/getDetail', '/Trade/getListByGoodsId', '/Trade/getListByGoods'];
+
+  it.each([
+    ['no connection', { fail: 'network' as const }],
+    ['refusals', { body: refusal('系統忙碌') }],
+  ])('with %s for every first load: the error view, whose retry loads again', async (_name, answer) => {
+    for (const path of FIRST_LOADS) transport.respond(path, answer);
+    transport.respond('/Trade/getPriceHistory', answer);
+    await c.initData();
+    await flush();
+    expect(c.status.kind).toBe('error');
+
+    answerFullLoad();
+    c.showLoading();
+    c.loadNet();
+    await flush();
+    expect(transport.sent('/Goods/getDetail')).toHaveLength(2);
+    expect(c.status.kind).toBe('success');
+    expect(c.goodsDetail.goodsTitle).toBe('烈焰幼龍');
+    expect(c.isDataLoaded).toBe(true);
+  });
+
+  it('one first load answered keeps the screen, and the retry hook loads nothing', async () => {
+    transport.respond('/Goods/getDetail', { fail: 'network' });
+    transport.respond('/Trade/getListByGoodsId', { fail: 'network' });
+    transport.reply('/Trade/getListByGoods', envelope(page(2, listing)));
+    transport.respond('/Trade/getPriceHistory', { body: history([]) });
+    await c.initData();
+    await flush();
+    expect(c.status.kind).toBe('success');
+    c.loadNet();
+    await flush();
+    expect(transport.sent('/Goods/getDetail')).toHaveLength(1);
+  });
+
   it('reads the points in order, prices cut, and keeps the change table', async () => {
     answerFullLoad(page(0, listing), {
       body: history(

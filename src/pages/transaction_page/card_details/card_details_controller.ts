@@ -4,7 +4,7 @@
 
 import { action, observable, observableRef, runInAction } from 'mobx';
 import { appNavigator, registry, type Navigator } from '@/core';
-import { failureText } from '@/base/base_controller';
+import { failureText, type RequestOutcome } from '@/base/base_controller';
 import { BaseRefreshController, Refresh } from '@/base/base_refresh_controller';
 import { GetExtension } from '@/ext/get_extension';
 import { GoodsDetailData } from '@/pages/home_pages/model/goods_detail_entity';
@@ -142,6 +142,8 @@ export class CardDetailsController extends BaseRefreshController {
   private loadGeneration = 0;
   private rareSeq = 0;
   private saleDialogOpen = false;
+  /** The first loads brought nothing: the error view's retry loads again. */
+  private retryDue = false;
 
   // --- Lifecycle -------------------------------------------------------------------------------
 
@@ -184,9 +186,11 @@ export class CardDetailsController extends BaseRefreshController {
   async initData(): Promise<void> {
     const generation = ++this.loadGeneration;
     try {
-      void this.getGoodsInfo();
-      void this.getIdentifyList();
-      void this.requestPageData({ refresh: Refresh.first });
+      void this.showErrorWhenNothingArrived(generation, [
+        this.getGoodsInfo(),
+        this.getIdentifyList(),
+        this.requestPageData({ refresh: Refresh.first }),
+      ]);
       await this.getPriceHistory();
       if (generation === this.loadGeneration && !this.isClosed) {
         runInAction(() => {
@@ -199,7 +203,26 @@ export class CardDetailsController extends BaseRefreshController {
     }
   }
 
-  getGoodsInfo(): Promise<void> {
+  /** The error view's retry: the full load again, when the first loads brought nothing. */
+  override loadNet(): void {
+    if (!this.retryDue) return;
+    this.retryDue = false;
+    void this.initData();
+  }
+
+  /** None of the first loads was answered with code 200 (nor sent to the login page): the error view. */
+  private async showErrorWhenNothingArrived(
+    generation: number,
+    loads: Promise<RequestOutcome | undefined>[],
+  ): Promise<void> {
+    const outcomes = await Promise.all(loads);
+    if (generation !== this.loadGeneration || this.isClosed) return;
+    if (this.status.kind !== 'loading' || outcomes.includes('expired')) return;
+    this.retryDue = true;
+    this.showError();
+  }
+
+  getGoodsInfo(): Promise<RequestOutcome> {
     const generation = this.loadGeneration;
     const goodsId = this.goodsId;
     return this.httpRequest(
@@ -211,10 +234,10 @@ export class CardDetailsController extends BaseRefreshController {
         this.goodsThumb = detail.goodsThumb ?? '';
       },
       { showLoading: false },
-    ).then(() => undefined);
+    );
   }
 
-  getIdentifyList(): Promise<void> {
+  getIdentifyList(): Promise<RequestOutcome> {
     const generation = this.loadGeneration;
     return this.httpRequest(
       started(() => this.api.getTradeByGoodsId({ goods_id: this.goodsId })),
@@ -223,15 +246,17 @@ export class CardDetailsController extends BaseRefreshController {
         this.identifyList = reply.data?.list ?? [];
       },
       { showLoading: false },
-    ).then(() => undefined);
+    );
   }
 
   /** The listings of the direction and filter; only first pages are asked for on this screen. */
-  @action override requestPageData({ refresh = Refresh.first }: { refresh?: Refresh } = {}): Promise<void> {
+  @action override requestPageData({ refresh = Refresh.first }: { refresh?: Refresh } = {}): Promise<
+    RequestOutcome | undefined
+  > {
     super.requestPageData({ refresh });
     if (!this.hasMore && refresh === Refresh.pull) {
       this.hideRefresh(this.refreshController);
-      return Promise.resolve();
+      return Promise.resolve(undefined);
     }
     const starting = refresh === Refresh.first || refresh === Refresh.pull;
     const fields: Record<string, unknown> = {
@@ -251,7 +276,7 @@ export class CardDetailsController extends BaseRefreshController {
         this.hasMore = false;
       });
       this.hideRefresh(this.refreshController);
-      return Promise.resolve();
+      return Promise.resolve(undefined);
     }
     return this.httpRequest(
       request,
@@ -268,8 +293,9 @@ export class CardDetailsController extends BaseRefreshController {
         this.hasMore = list.length >= PAGE_SIZE;
       },
       { showLoading: false },
-    ).then(() => {
+    ).then((outcome) => {
       this.hideRefresh(this.refreshController);
+      return outcome;
     });
   }
 

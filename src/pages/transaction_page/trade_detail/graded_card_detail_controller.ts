@@ -1,7 +1,8 @@
 // A graded card's listing: its photos, facts and price, a quantity within its stock, and the cart.
 
 import { action, observable, observableRef, runInAction } from 'mobx';
-import { BaseController } from '@/base/base_controller';
+import { BaseController, JUDGE_REPLY } from '@/base/base_controller';
+import { Sequence } from '@/base/sequence';
 import { started } from '@/base/started';
 import { appNavigator, type Navigator } from '@/core';
 import { TradeDetailData, type TradeDetailEntity } from '@/pages/transaction_page/model/trade_detail_entity';
@@ -25,6 +26,8 @@ export class GradedCardDetailController extends BaseController {
   @observableRef accessor imageList: string[] = [];
 
   protected readonly navigator: Navigator;
+  /** A newer load (another listing) makes the answers on their way stale. */
+  private readonly detailRequests = new Sequence();
 
   constructor(tradeId: number, navigator: Navigator = appNavigator) {
     super();
@@ -41,14 +44,23 @@ export class GradedCardDetailController extends BaseController {
     void this.getTradeDetail();
   }
 
-  /** The listing, without the loading dialog; a first load that fails ends in the error view. */
+  /**
+   * The listing, without the loading dialog; a first load that fails ends in the error view. Only
+   * the answer to the latest load is read.
+   */
   async getTradeDetail(): Promise<void> {
-    const outcome = await this.httpRequest(
-      this.api.getTradeDetail(this.tradeId),
-      (answer: TradeDetailEntity) => this.takeDetail(answer),
-      { showLoading: false },
-    );
-    if (outcome !== 'success' && outcome !== 'expired' && this.isLoading) this.showError();
+    const tradeId = this.tradeId;
+    const result = await this.request(() => this.api.getTradeDetail(tradeId), {
+      ...JUDGE_REPLY,
+      toastFailure: true,
+      current: this.detailRequests.next(),
+    });
+    if (result.kind === 'ok') {
+      runInAction(() => this.takeDetail(result.reply));
+      return;
+    }
+    if (result.kind === 'stale' || result.kind === 'closed' || result.kind === 'expired') return;
+    if (this.isLoading) this.showError();
   }
 
   protected takeDetail(answer: TradeDetailEntity): void {

@@ -166,6 +166,26 @@ describe('the linked listing', () => {
     expect(kit.transport.sent('/Cart/addCart')).toHaveLength(0);
   });
 
+  it.each([
+    ['answered', { body: envelope({ trade_id: 55, goodsTitle: '舊的卡' }) }],
+    ['failed', { fail: 'network' as const }],
+  ])('the earlier listing %s after the newer one keeps the newer one', async (_name, late) => {
+    const first = heldAnswer(late);
+    kit.transport.respond('/Trade/detail', first.source);
+    const c = new TradeDetailController(55);
+    c.onInit();
+    c.onReady();
+    kit.transport.reply('/Trade/detail', envelope({ trade_id: 56, goodsTitle: '星辰魔導士 露娜' }));
+    c.showTrade(56);
+    await settle();
+    first.release();
+    await settle();
+    expect(c.tradeId).toBe(56);
+    expect(c.tradeDetail.goodsTitle).toBe('星辰魔導士 露娜');
+    expect(c.status.kind).toBe('success');
+    expect(c.isLoading).toBe(false);
+  });
+
   it('a link to another listing while its page is on top shows that one in the same page', async () => {
     void appNavigator.offAll(Main, {}, { name: '/main_page' });
     appNavigator.setRoutes([defineRoute({ name: '/main_page', page: Main })]);

@@ -1,0 +1,58 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { appNavigator, staticPage } from '@/core';
+import { RouteView } from '@/core/react';
+import { envelope, refusal } from '@/test/factories';
+import { stubResizeObserver } from '@/test/layout_stubs';
+import { startTestSession, type TestSession } from '@/test/session';
+import { BuyCardsBulkScreen } from './buy_cards_bulk_pages';
+
+const Blank = staticPage('Blank', () => null);
+const settle = () => act(async () => void (await new Promise((resolve) => setTimeout(resolve, 40))));
+
+let session: TestSession;
+
+beforeAll(() => BuyCardsBulkScreen.page.load());
+
+beforeEach(() => {
+  stubResizeObserver();
+  session = startTestSession({ isLogin: true, tokenText: 't-1' });
+  act(() => void appNavigator.offAll(Blank, {}));
+});
+
+afterEach(async () => {
+  await settle();
+  session.restore();
+  vi.unstubAllGlobals();
+});
+
+async function openBulkBuying() {
+  render(
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 120 }}>
+      <RouteView navigator={appNavigator} transitionMs={0} />
+    </VirtuosoMockContext.Provider>,
+  );
+  await act(async () => void BuyCardsBulkScreen.open({}));
+  await settle();
+}
+
+it.each([
+  ['no connection', { fail: 'network' as const }],
+  ['a refusal', { body: refusal('維護中') }],
+])('a game list lost to %s: the retry in place of the card list fills it', async (_name, answer) => {
+  const { transport } = session;
+  transport.respond('/Game/getList', answer);
+  await openBulkBuying();
+  expect(screen.queryByText('沒有卡片')).toBeNull();
+  const retry = screen.getByRole('button', { name: /點我重試/ });
+
+  transport.reply('/Game/getList', envelope([{ game_id: 2, title: '寶可夢' }]));
+  transport.reply('/Periodical/getList', envelope([{ periodical_id: 21, title: '第21期' }]));
+  transport.reply('/Series/getList', envelope({ list: [{ series_id: 301, title: '烈焰之章' }] }));
+  transport.reply('/Goods/getList', envelope({ list: [{ goods_id: 7, goods_title: '火焰幼龍' }] }));
+  fireEvent.click(retry);
+  await settle();
+  await settle();
+  expect(screen.queryByRole('button', { name: /點我重試/ })).toBeNull();
+  expect(screen.getByText('火焰幼龍')).toBeInTheDocument();
+});
