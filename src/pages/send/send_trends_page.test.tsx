@@ -80,6 +80,29 @@ describe('SendTrendsPage', () => {
     await screen.findByRole('button', { name: '類型：靠北版' });
   });
 
+  it.each([
+    ['refused', { body: { code: 500, msg: '系統繁忙' } }],
+    ['lost on the way', { fail: 'network' as const }],
+  ])('a game list %s at the opening is asked for again when the game chooser is tapped', async (_, first) => {
+    // Every ask of the opening goes the same way.
+    transport.always('/Game/getList', first);
+    await openEditor();
+    await screen.findByRole('button', { name: '類型：開箱分享' });
+    await waitFor(() => expect(transport.sent('/Game/getList').length).toBeGreaterThan(0));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const asked = transport.sent('/Game/getList').length;
+    expect(screen.getByRole('button', { name: '遊戲：' })).toBeInTheDocument();
+    transport.always('/Game/getList', { body: envelope([{ game_id: 3, title: '幻域卡牌' }]) });
+    fireEvent.click(screen.getByRole('button', { name: '遊戲：' }));
+    const sheet = await screen.findByRole('dialog', { name: '選擇遊戲' });
+    expect(
+      within(sheet)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['幻域卡牌']);
+    expect(transport.sent('/Game/getList')).toHaveLength(asked + 1);
+  });
+
   it('"取消" closes at once, also with text written', async () => {
     await openEditor();
     fireEvent.change(screen.getByRole('textbox', { name: '輸入標題' }), { target: { value: '寫到一半' } });

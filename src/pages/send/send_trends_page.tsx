@@ -48,7 +48,10 @@ function ChoiceSheet({ title, entries, onChoose }: SheetProps) {
 
 const ChoiceSheetRef = staticPage<SheetProps>('SendTrendsChoiceSheet', ChoiceSheet);
 
-function _showGameTypeBottomSheet(c: SendTrendsController): void {
+async function _showGameTypeBottomSheet(c: SendTrendsController): Promise<void> {
+  // A game list that never arrived is asked for again before the sheet opens.
+  if (c.gameList.length === 0) await c._getGameList();
+  if (c.isClosed) return;
   const games = c.gameList;
   void GetExtension.bottomSheet(ChoiceSheetRef, {
     title: '選擇遊戲',
@@ -88,7 +91,7 @@ const _SelectionBar = observer(function SelectionBar({
 }) {
   return (
     <div className="st-selection">
-      {_buildDropdownButton(c.gameName, '遊戲', c.choicesLocked, () => _showGameTypeBottomSheet(c))}
+      {_buildDropdownButton(c.gameName, '遊戲', c.choicesLocked, () => void _showGameTypeBottomSheet(c))}
       {_buildDropdownButton(c.categoryName, '類型', c.choicesLocked, () => _showPostTypeBottomSheet(c))}
     </div>
   );

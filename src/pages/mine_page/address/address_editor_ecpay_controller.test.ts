@@ -128,4 +128,22 @@ describe('the store form', () => {
     expect(controller.nameController.text).toBe('王小明');
     expect(controller.requesting).toBe(false);
   });
+
+  it.each<[string, number]>([
+    ['the form was left', 1],
+    ['the form and the book were left', 2],
+  ])('a map answered after %s changes no screen', async (_label, backs) => {
+    const controller = await openForm();
+    controller.setName('王小明');
+    controller.chooseBrand(STORE_BRANDS[0]);
+    kit.transport.respond('/Address/getLjInfo', { body: MAP, delayMs: 30 });
+    controller.onChooseStore();
+    for (let i = 0; i < backs; i++) appNavigator.back();
+    const left = pageNames();
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    await flush();
+    expect(kit.transport.sent('/Address/getLjInfo')).toHaveLength(1);
+    expect(pageNames()).toEqual(left);
+    expect(kit.transport.sent('/Address/changeDefault')).toHaveLength(0);
+  });
 });

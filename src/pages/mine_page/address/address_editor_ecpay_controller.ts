@@ -108,6 +108,8 @@ export class AddressEditorEcpayController extends BaseRefreshController {
     void this.httpRequest(
       this.api.getStoreAddress(name, this.telController.text, this.storeType),
       (reply) => {
+        // Without a loading dialog the form may have been left meanwhile: nothing moves then.
+        if (this.isClosed) return;
         const data = reply.data;
         const html = isJsonObject(data) ? data.html : undefined;
         if (typeof html !== 'string' || html === '') {

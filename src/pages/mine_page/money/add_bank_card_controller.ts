@@ -1,7 +1,7 @@
 // "新增銀行帳號": the holder, the number, the bank from "/User/getbank" and the branch, saved once.
 
 import { action, observable } from 'mobx';
-import { BaseController } from '@/base/base_controller';
+import { BaseController, type RequestOutcome } from '@/base/base_controller';
 import { appNavigator, type Navigator } from '@/core';
 import type { GetBankListDataBank, GetBankListEntity } from '@/pages/mine_page/model/get_bank_list_entity';
 import { RouteName } from '@/route/route_names';
@@ -33,11 +33,18 @@ export class AddBankCardController extends BaseController {
     this.getBankList();
   }
 
-  getBankList(): void {
-    void this.httpRequest(this.api.getBankList(), (answer: GetBankListEntity) => {
+  getBankList(): Promise<RequestOutcome> {
+    return this.httpRequest(this.api.getBankList(), (answer: GetBankListEntity) => {
       this.bankList = answer.data?.bank ?? [];
       this.bankNames = this.bankList.map((bank) => bank.title ?? '');
     });
+  }
+
+  /** Before the picker: a list that never arrived is asked for again; answers whether one is here. */
+  async ensureBankList(): Promise<boolean> {
+    if (this.bankNames.length > 0) return true;
+    const outcome = await this.getBankList();
+    return outcome === 'success' && !this.isClosed;
   }
 
   @action setName(text: string): void {

@@ -20,8 +20,9 @@ export function AddBankCardPage({ tag }: ScreenProps) {
   );
 }
 
-/** The bank picker: the names, the chosen one preselected; "確定" confirms. */
+/** The bank picker (after the list, when it never arrived): the names, the chosen one preselected; "確定" confirms. */
 async function pickBank(controller: AddBankCardController): Promise<void> {
+  if (!(await controller.ensureBankList())) return;
   const chosen = controller.bankNames.indexOf(controller.bankName);
   const value = await promptColumns({
     columns: [controller.bankNames.map((name, i) => ({ label: name, value: String(i) }))],

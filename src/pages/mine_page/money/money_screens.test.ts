@@ -1,5 +1,6 @@
 import { appNavigator, defineRoute, staticPage } from '@/core';
 import { envelope, rawAnswer, refusal } from '@/test/factories';
+import type { FakeAnswer } from '@/test/fake_transport';
 import { RouteName } from '@/route/route_names';
 import {
   settle,
@@ -167,6 +168,32 @@ describe('adding an account', () => {
     expect([controller.bankName, controller.id]).toEqual(['', 822]);
     controller.chooseBank(0);
     expect([controller.bankName, controller.id]).toEqual(['004 臺灣銀行', 4]);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['a refused list', { body: refusal('系統繁忙') }],
+    ['a list lost on the way', { fail: 'network' }],
+  ])('after %s at the opening, the picker asks for the banks again', async (_, first) => {
+    kit.transport.respond('/User/getbank', first);
+    const controller = ready(new AddBankCardController());
+    await settle();
+    expect(controller.bankNames).toEqual([]);
+    kit.transport.reply('/User/getbank', envelope({ bank: [{ id: 4, title: '004 臺灣銀行' }] }));
+    await expect(controller.ensureBankList()).resolves.toBe(true);
+    expect(controller.bankNames).toEqual(['004 臺灣銀行']);
+    expect(kit.transport.sent('/User/getbank')).toHaveLength(2);
+    // Once here, the list is not asked for again.
+    await expect(controller.ensureBankList()).resolves.toBe(true);
+    expect(kit.transport.sent('/User/getbank')).toHaveLength(2);
+  });
+
+  it('a picker whose second ask fails too stays shut', async () => {
+    kit.transport.respond('/User/getbank', { fail: 'network' });
+    const controller = ready(new AddBankCardController());
+    await settle();
+    kit.transport.respond('/User/getbank', { fail: 'network' });
+    await expect(controller.ensureBankList()).resolves.toBe(false);
+    expect(kit.transport.sent('/User/getbank')).toHaveLength(2);
   });
 
   it.each([

@@ -8,6 +8,7 @@ import {
   refundModeOf,
   refundOutcome,
   RETURN_DONE_TEXT,
+  returnChoiceOf,
   shippingNoticeBody,
   type ReturnMode,
   type StoreChain,
@@ -40,6 +41,19 @@ describe('the return mode sent', () => {
     ['面交', '全家', '面交'],
   ])('%s with %s sends %s', (mode, chain, expected) => {
     expect(refundModeOf(mode, chain)).toBe(expected);
+  });
+});
+
+describe('the choices a sent return mode comes from', () => {
+  it.each<[string, ReturnMode, StoreChain]>([
+    ['郵寄', '郵寄', '7-11'],
+    ['面交', '面交', '7-11'],
+    ['7-11', '超商', '7-11'],
+    ['全家', '超商', '全家'],
+    ['', '郵寄', '7-11'],
+  ])('%j comes from %s with %s', (sent, mode, chain) => {
+    expect(returnChoiceOf(sent)).toEqual({ mode, chain });
+    if (sent !== '') expect(refundModeOf(mode, chain)).toBe(sent);
   });
 });
 

@@ -42,6 +42,13 @@ export function refundModeOf(mode: ReturnMode, chain: StoreChain): string {
   return mode === '超商' ? chain : mode;
 }
 
+/** The dialog's choices that send `refundMode`; an unknown one gives the first mode and chain. */
+export function returnChoiceOf(refundMode: string): { mode: ReturnMode; chain: StoreChain } {
+  const chain = STORE_CHAINS.find((c) => c === refundMode);
+  if (chain) return { mode: '超商', chain };
+  return { mode: RETURN_MODES.find((m) => m === refundMode) ?? RETURN_MODES[0], chain: STORE_CHAINS[0] };
+}
+
 /** The shipping notice's JSON body: an empty carrier or number is left out; texts go as typed. */
 export function shippingNoticeBody(
   orderId: number,

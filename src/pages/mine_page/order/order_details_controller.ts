@@ -80,6 +80,7 @@ import {
   ReturnInfoDialogPage,
   ReturnStoreDialogPage,
   type ReturnInfo,
+  type ReturnInfoDialogProps,
   TrackingNoticeDialogPage,
   type TrackingNoticeDialogProps,
 } from './order_dialogs';
@@ -628,7 +629,10 @@ export class OrderDetailsController extends BaseController {
     });
   }
 
-  /** The seller's "退貨確認": agree, then how and where the goods come back. */
+  /**
+   * The seller's "退貨確認": agree, then how and where the goods come back. A send that did not go
+   * through opens the form again with what was typed.
+   */
   showReturnConfirmDialogSeller(): Promise<void> {
     return this.runExclusive(async () => {
       const go = await askOrderConfirm(
@@ -636,17 +640,28 @@ export class OrderDetailsController extends BaseController {
         '是否同意退貨？信用卡訂單請至PAYUNi後台刷退。其他訂單請與買家協調退款方式！',
       );
       if (!go || this.isClosed) return;
-      const info = await this.showReturnInfoDialog();
-      if (!info || this.isClosed) return;
-      await this.agreeRefund(this.orderId, info.refundMode, info.name, info.tel, info.address);
+      let typed: ReturnInfo | undefined;
+      for (;;) {
+        const info = await this.showReturnInfoDialog(typed);
+        if (!info || this.isClosed) return;
+        const outcome = await this.agreeRefund(
+          this.orderId,
+          info.refundMode,
+          info.name,
+          info.tel,
+          info.address,
+        );
+        if (this.isClosed || (outcome !== 'refused' && outcome !== 'failed')) return;
+        typed = info;
+      }
     });
   }
 
-  /** "填寫退貨資訊", fresh on every opening; undefined when cancelled. */
-  async showReturnInfoDialog(): Promise<ReturnInfo | undefined> {
-    const info = await GetExtension.dialog<ReturnInfo>(
+  /** "填寫退貨資訊", from `initial` when given, else empty; undefined when cancelled. */
+  async showReturnInfoDialog(initial?: ReturnInfo): Promise<ReturnInfo | undefined> {
+    const info = await GetExtension.dialog<ReturnInfo, ReturnInfoDialogProps>(
       ReturnInfoDialogPage,
-      {},
+      initial ? { initial } : {},
       { barrierDismissible: false },
     );
     return info ?? undefined;

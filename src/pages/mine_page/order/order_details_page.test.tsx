@@ -181,3 +181,60 @@ describe('the order details screen', () => {
     }
   });
 });
+
+describe('the return information form', () => {
+  const SOLD = {
+    ...ORDER,
+    status: 6,
+    delivery_type: 1,
+    seller: { user_id: 10001 },
+    buyer: { user_id: 10002 },
+  };
+
+  async function typeReturnInfo() {
+    await open(SOLD, 2);
+    fireEvent.click(screen.getByRole('button', { name: '退貨確認' }));
+    fireEvent.click(within(await screen.findByRole('dialog', { name: '確認退貨' })).getByText('確認'));
+    const form = within(await screen.findByRole('dialog', { name: '填寫退貨資訊' }));
+    fireEvent.change(form.getByLabelText('退貨方式'), { target: { value: '超商' } });
+    fireEvent.change(form.getByLabelText('超商選擇'), { target: { value: '全家' } });
+    fireEvent.change(form.getByLabelText('收件人大名'), { target: { value: '陳大文' } });
+    fireEvent.change(form.getByLabelText('收件人手機'), { target: { value: '0912345678' } });
+    fireEvent.change(form.getByLabelText('收件人地址/門市名稱'), { target: { value: '全家台大店' } });
+    fireEvent.click(form.getByText('確認'));
+  }
+
+  it.each<[string, FakeAnswer]>([
+    ['refused', { body: { code: 500, msg: '退貨資訊有誤' } }],
+    ['lost on the way', { fail: 'network' }],
+  ])('a send that was %s opens the form again with what was typed', async (_case, reply) => {
+    transport.respond('/Order/agreeRefund', reply);
+    await typeReturnInfo();
+    await waitFor(() => expect(transport.sent('/Order/agreeRefund')).toHaveLength(1));
+    const form = within(await screen.findByRole('dialog', { name: '填寫退貨資訊' }));
+    expect(form.getByLabelText('退貨方式')).toHaveValue('超商');
+    expect(form.getByLabelText('超商選擇')).toHaveValue('全家');
+    expect(form.getByLabelText('收件人大名')).toHaveValue('陳大文');
+    expect(form.getByLabelText('收件人手機')).toHaveValue('0912345678');
+    expect(form.getByLabelText('收件人地址/門市名稱')).toHaveValue('全家台大店');
+    transport.reply('/Order/agreeRefund', { code: 200, msg: '' });
+    fireEvent.click(form.getByText('確認'));
+    await waitFor(() => expect(transport.sent('/Order/agreeRefund')).toHaveLength(2));
+    expect(transport.last('/Order/agreeRefund').form()).toEqual([
+      ['order_id', '5008'],
+      ['refund_mode', '全家'],
+      ['refund_name', '陳大文'],
+      ['refund_tel', '0912345678'],
+      ['refund_address', '全家台大店'],
+    ]);
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '填寫退貨資訊' })).toBeNull());
+  });
+
+  it('an accepted send closes the form for good', async () => {
+    transport.reply('/Order/agreeRefund', { code: 200, msg: '' });
+    await typeReturnInfo();
+    await waitFor(() => expect(toasts.texts()).toContain('退貨資訊已保存'));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '填寫退貨資訊' })).toBeNull());
+    expect(transport.sent('/Order/agreeRefund')).toHaveLength(1);
+  });
+});

@@ -5,12 +5,20 @@ import { Colors } from '@/res/colors';
 import { r, sp, w } from '@/res/dimens';
 import { BaseNetworkImage } from '@/widget/base_network_image';
 import { DialogFrame, useCloseDialog } from '@/widget/dialog_frame';
-import { refundModeOf, RETURN_MODES, STORE_CHAINS, type ReturnMode, type StoreChain } from './order_actions';
+import {
+  refundModeOf,
+  RETURN_MODES,
+  returnChoiceOf,
+  STORE_CHAINS,
+  type ReturnMode,
+  type StoreChain,
+} from './order_actions';
 import type {
   AmountConfirmDialogProps,
   OrderConfirmDialogProps,
   PromotionDetailsDialogProps,
   ReturnInfo,
+  ReturnInfoDialogProps,
   TrackingNoticeDialogProps,
 } from './order_dialogs';
 
@@ -255,14 +263,15 @@ function _buildTextField(label: string, value: string, onChange: (text: string) 
   );
 }
 
-/** "填寫退貨資訊": how and where the goods come back. Nothing is checked here. */
-export function ReturnInfoDialog() {
+/** "填寫退貨資訊": how and where the goods come back, from `initial` when given. Nothing is checked here. */
+export function ReturnInfoDialog({ initial }: ReturnInfoDialogProps) {
   const close = useCloseWith();
-  const [mode, setMode] = useState<ReturnMode>('郵寄');
-  const [chain, setChain] = useState<StoreChain>('7-11');
-  const [name, setName] = useState('');
-  const [tel, setTel] = useState('');
-  const [address, setAddress] = useState('');
+  const choice = returnChoiceOf(initial?.refundMode ?? '');
+  const [mode, setMode] = useState<ReturnMode>(choice.mode);
+  const [chain, setChain] = useState<StoreChain>(choice.chain);
+  const [name, setName] = useState(initial?.name ?? '');
+  const [tel, setTel] = useState(initial?.tel ?? '');
+  const [address, setAddress] = useState(initial?.address ?? '');
   const confirm = () => {
     const info: ReturnInfo = { refundMode: refundModeOf(mode, chain), name, tel, address };
     close(info);

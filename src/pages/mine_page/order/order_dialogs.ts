@@ -56,8 +56,13 @@ export interface ReturnInfo {
   address: string;
 }
 
-/** "填寫退貨資訊": every opening starts afresh; closes with a `ReturnInfo` on "確認". */
-export const ReturnInfoDialogPage = definePage<object>('ReturnInfoDialog', () =>
+export interface ReturnInfoDialogProps {
+  /** What was typed for a send that did not go through; without it the form starts afresh. */
+  initial?: ReturnInfo;
+}
+
+/** "填寫退貨資訊": closes with a `ReturnInfo` on "確認". */
+export const ReturnInfoDialogPage = definePage<ReturnInfoDialogProps>('ReturnInfoDialog', () =>
   import('./order_dialog_views').then((m) => m.ReturnInfoDialog),
 );
 

@@ -46,4 +46,16 @@ describe('RegulationController', () => {
     await flush();
     expect(banners().map((r) => (r.props as { content: string }).content)).toEqual(['']);
   });
+
+  it('a rule answered after the list was left opens nothing', async () => {
+    const c = new RegulationController();
+    c.onInit();
+    kit.transport.respond('/guize/detail', { body: envelope({ content: '<p>x</p>' }), delayMs: 30 });
+    c.getRegulationDetails('交易規範', 2);
+    c.onClose();
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    await flush();
+    expect(kit.transport.sent('/guize/detail')).toHaveLength(1);
+    expect(banners()).toEqual([]);
+  });
 });

@@ -41,6 +41,8 @@ export class RegulationController extends BaseController {
     void this.httpRequest(
       this.api.getRegulationDetails(id),
       (reply) => {
+        // Without a loading dialog the list may have been left meanwhile.
+        if (this.isClosed) return;
         const content = reply.data?.content ?? '';
         void WebBannerScreen.open({ content, title }, { navigator: this.navigator });
       },

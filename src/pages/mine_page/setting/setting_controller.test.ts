@@ -149,3 +149,20 @@ describe('"刪除快取"', () => {
     expect(kit.toasts.texts()).toEqual(['快取已刪除']);
   });
 });
+
+describe('"關於我們"', () => {
+  const banners = () => appNavigator.stack.filter((r) => r.name === '/WebBannerPage');
+
+  it.each([
+    ['opens the text while the settings are shown', false, 1],
+    ['opens nothing once the settings were left', true, 0],
+  ])('%s', async (_, leave, shown) => {
+    const c = setting(SESSION);
+    kit.transport.respond('/guize/content', { body: envelope('<p>關於</p>'), delayMs: 30 });
+    c.getPuizeContent();
+    if (leave) c.onClose();
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    await flush();
+    expect(banners()).toHaveLength(shown);
+  });
+});

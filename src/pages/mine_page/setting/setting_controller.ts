@@ -71,6 +71,8 @@ export class SettingController extends BaseController {
     void this.httpRequest(
       this.api.getPuizeContent(),
       (reply) => {
+        // Without a loading dialog the settings may have been left meanwhile.
+        if (this.isClosed) return;
         const content = typeof reply.data === 'string' ? reply.data : '';
         void WebBannerScreen.open({ content, title: ABOUT_US_TITLE }, { navigator: this.navigator });
       },
