@@ -61,6 +61,7 @@ const GameMenu = observer(function GameMenu({ controller: c }: { controller: New
 const NewsList = observer(function NewsList({ controller: c }: { controller: NewsListController }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [scrolled, setScrolled] = useState(false);
+  const [loadingMore, setLoadingMore] = useState(false);
   const { locale } = useConfig();
 
   useEffect(() => {
@@ -75,7 +76,8 @@ const NewsList = observer(function NewsList({ controller: c }: { controller: New
 
   const loadMore = () => {
     setScrolled(false);
-    return c.loadMore();
+    setLoadingMore(true);
+    return c.loadMore().finally(() => setLoadingMore(false));
   };
 
   return (
@@ -90,7 +92,7 @@ const NewsList = observer(function NewsList({ controller: c }: { controller: New
           />
         ) : null}
         <InfiniteScroll loadMore={loadMore} hasMore={scrolled} threshold={0}>
-          {(_hasMore, failed, retry) =>
+          {(armed, failed, retry) =>
             failed ? (
               <span className="news-footer">
                 {locale.InfiniteScroll.failedToLoad}{' '}
@@ -98,12 +100,12 @@ const NewsList = observer(function NewsList({ controller: c }: { controller: New
                   {locale.InfiniteScroll.retry}
                 </a>
               </span>
-            ) : (
+            ) : armed || loadingMore ? (
               <span className="news-footer">
                 {locale.common.loading}
                 <DotLoading />
               </span>
-            )
+            ) : null
           }
         </InfiniteScroll>
       </PullToRefresh>
