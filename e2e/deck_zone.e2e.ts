@@ -96,8 +96,12 @@ async function openZone(): Promise<PhonePage> {
   return phone;
 }
 
-const localDate = (d: Date) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+/** The page's own date (its time zone, not the runner's), `daysAgo` days back, as YYYY-MM-DD. */
+const pageDate = (page: PhonePage['page'], daysAgo: number): Promise<string> =>
+  page.evaluate((days) => {
+    const d = new Date(Date.now() - days * 24 * 3600 * 1000);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  }, daysAgo);
 
 test('deck zone: requests, trend, shares, a range, similar decks, the game-1 table and a guest', async () => {
   const phone = await openZone();
@@ -136,9 +140,8 @@ test('deck zone: requests, trend, shares, a range, similar decks, the game-1 tab
     e.body.includes('start_time'),
   );
   const fields = Object.fromEntries(new URLSearchParams(ranged.body));
-  const today = new Date(await page.evaluate(() => new Date().toString()));
-  assert.equal(fields.end_time, localDate(today));
-  assert.equal(fields.start_time, localDate(new Date(today.getTime() - 14 * 24 * 3600 * 1000)));
+  assert.equal(fields.end_time, await pageDate(page, 0));
+  assert.equal(fields.start_time, await pageDate(page, 14));
   assert.equal(fields.title, '');
 
   // A guest's "我的牌組".
