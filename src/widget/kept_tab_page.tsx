@@ -1,13 +1,32 @@
 // A tab's page, loaded the first time its tab is shown and kept alive afterwards: hidden, with its
 // visibility told to it, while another tab is shown.
 
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType, type CSSProperties } from 'react';
 import type { PageRef } from '@/core';
 import { VisibilityScope } from '@/core/react';
+
+export const TAB_LOAD_FAILED_TEXT = '載入失敗，點我重試';
+
+const failedStyle: CSSProperties = {
+  display: 'flex',
+  width: '100%',
+  height: '100%',
+  alignItems: 'center',
+  justifyContent: 'center',
+  border: 'none',
+  padding: 0,
+  color: '#666666',
+  background: '#ffffff',
+  font: 'inherit',
+  cursor: 'pointer',
+};
 
 export function TabPage({ page, active, className }: { page: PageRef; active: boolean; className?: string }) {
   const [Component, setComponent] = useState<ComponentType | undefined>(() => page.loaded);
   const [wanted, setWanted] = useState(active);
+  // A tab whose page could not be fetched offers a retry instead of staying blank.
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   // Once shown, kept.
   if (active && !wanted) setWanted(true);
   useEffect(() => {
@@ -17,16 +36,31 @@ export function TabPage({ page, active, className }: { page: PageRef; active: bo
       (loaded) => {
         if (live) setComponent(() => loaded);
       },
-      () => undefined,
+      () => {
+        if (live) setFailed(true);
+      },
     );
     return () => {
       live = false;
     };
-  }, [wanted, Component, page]);
+  }, [wanted, Component, page, attempt]);
   if (!wanted) return null;
   return (
     <div className={className} hidden={!active} data-tab-page={page.name}>
-      <VisibilityScope active={active}>{Component ? <Component /> : null}</VisibilityScope>
+      {failed ? (
+        <button
+          type="button"
+          style={failedStyle}
+          onClick={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+        >
+          {TAB_LOAD_FAILED_TEXT}
+        </button>
+      ) : (
+        <VisibilityScope active={active}>{Component ? <Component /> : null}</VisibilityScope>
+      )}
     </div>
   );
 }

@@ -51,6 +51,22 @@ describe('sharing a link', () => {
   });
 
   it.each([
+    ['shared', []],
+    ['cancelled', []],
+    ['copied', ['連結已複製到剪貼簿', '連結已複製到剪貼簿']],
+    ['failed', ['無法複製連結', '無法複製連結']],
+  ] as const)(
+    'a share sheet answering %s after LINE or Facebook cannot open is told',
+    async (outcome, told) => {
+      registry.put(UrlLauncherKey, { canOpen: () => false, open: async () => false });
+      share.outcome = outcome;
+      await shareLinkToLine(LINK);
+      await shareLinkToFacebook(LINK);
+      expect(toasts.texts()).toEqual(told);
+    },
+  );
+
+  it.each([
     [true, '連結已複製到剪貼簿'],
     [false, '無法複製連結'],
   ])('copies the link; a clipboard answering %s says so', async (works, toast) => {

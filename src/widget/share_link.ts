@@ -33,7 +33,10 @@ export async function copyShareLink(link: string): Promise<void> {
 async function openOrShare(address: string, link: string): Promise<void> {
   const launcher = urlLauncher();
   if (launcher.canOpen(address) && (await launcher.open(address))) return;
-  await systemShare().share({ text: link });
+  // Without a share sheet the link is copied instead: the member is told either way.
+  const outcome = await systemShare().share({ text: link });
+  if (outcome === 'copied') showToast(ShareLinkTexts.copied);
+  else if (outcome === 'failed') showToast(ShareLinkTexts.notCopied);
 }
 
 /** LINE's web share page with the link. */
