@@ -1,7 +1,9 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import type { PageRef } from '@/core';
-import { TAB_LOAD_FAILED_TEXT, TabPage } from './kept_tab_page';
+import { TabPage } from './kept_tab_page';
+
+const TAB_LOAD_FAILED_TEXT = '載入失敗，點我重試';
 
 afterEach(cleanup);
 

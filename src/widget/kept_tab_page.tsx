@@ -1,25 +1,9 @@
 // A tab's page, loaded the first time its tab is shown and kept alive afterwards: hidden, with its
 // visibility told to it, while another tab is shown.
 
-import { useEffect, useState, type ComponentType, type CSSProperties } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import type { PageRef } from '@/core';
-import { VisibilityScope } from '@/core/react';
-
-export const TAB_LOAD_FAILED_TEXT = '載入失敗，點我重試';
-
-const failedStyle: CSSProperties = {
-  display: 'flex',
-  width: '100%',
-  height: '100%',
-  alignItems: 'center',
-  justifyContent: 'center',
-  border: 'none',
-  padding: 0,
-  color: '#666666',
-  background: '#ffffff',
-  font: 'inherit',
-  cursor: 'pointer',
-};
+import { LoadFailed, VisibilityScope } from '@/core/react';
 
 export function TabPage({ page, active, className }: { page: PageRef; active: boolean; className?: string }) {
   const [Component, setComponent] = useState<ComponentType | undefined>(() => page.loaded);
@@ -48,16 +32,12 @@ export function TabPage({ page, active, className }: { page: PageRef; active: bo
   return (
     <div className={className} hidden={!active} data-tab-page={page.name}>
       {failed ? (
-        <button
-          type="button"
-          style={failedStyle}
-          onClick={() => {
+        <LoadFailed
+          onRetry={() => {
             setFailed(false);
             setAttempt((n) => n + 1);
           }}
-        >
-          {TAB_LOAD_FAILED_TEXT}
-        </button>
+        />
       ) : (
         <VisibilityScope active={active}>{Component ? <Component /> : null}</VisibilityScope>
       )}

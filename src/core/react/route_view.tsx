@@ -171,7 +171,8 @@ const failedStyle: CSSProperties = {
   background: '#ffffff',
 };
 
-function LoadFailed({ onRetry }: { onRetry: () => void }) {
+/** A page or tab whose code could not be loaded (or drawn): a tap tries again. */
+export function LoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <div style={failedStyle} role="button" tabIndex={0} onClick={onRetry}>
       載入失敗，點我重試
