@@ -20,7 +20,7 @@ interface Setup {
   clock: { now: number };
 }
 
-type Answer = { status?: number; cacheControl?: string | null; fail?: boolean; body?: string };
+type Answer = { status?: number; cacheControl?: string | null; fail?: boolean; body?: string; type?: string };
 
 function setup(answers: Record<string, Answer> = {}, options: Partial<PictureCacheOptions> = {}): Setup {
   const index = new MemoryPictureIndex();
@@ -38,7 +38,7 @@ function setup(answers: Record<string, Answer> = {}, options: Partial<PictureCac
       expect(init).toEqual({ mode: 'cors', credentials: 'omit' });
       const answer = answers[url] ?? {};
       if (answer.fail) throw new TypeError('Failed to fetch');
-      const headers = new Headers({ 'content-type': 'image/png' });
+      const headers = new Headers({ 'content-type': answer.type ?? 'image/png' });
       const cacheControl = answer.cacheControl === undefined ? 'public, max-age=3600' : answer.cacheControl;
       if (cacheControl !== null) headers.set('cache-control', cacheControl);
       return new Response(answer.body ?? `bytes of ${url}`, { status: answer.status ?? 200, headers });
@@ -251,6 +251,45 @@ describe('validForMs', () => {
     ['public, no-store, max-age=10', undefined],
   ])('%j keeps it for %s', (header, expected) => {
     expect(validForMs(header, 7)).toBe(expected);
+  });
+});
+
+describe('PictureCache: the type of the bytes', () => {
+  it.each([
+    ['image/png', 'image/png'],
+    ['image/jpeg', 'image/jpeg'],
+    ['image/webp', 'image/webp'],
+    ['text/html', 'application/octet-stream'],
+    ['text/html; charset=utf-8', 'application/octet-stream'],
+    ['application/xhtml+xml', 'application/octet-stream'],
+    ['image/x-evil+xml', 'application/octet-stream'],
+    ['application/octet-stream', 'application/octet-stream'],
+  ])('an answer typed %s is shown and kept as %s', async (type, shown) => {
+    const { cache, store } = setup({ [A]: { type, body: '<script>alert(1)</script>' } });
+    const source = await cache.load(A);
+    expect(source.kind).toBe('blob');
+    if (source.kind !== 'blob') return;
+    expect(source.blob.type).toBe(shown);
+    expect(await source.blob.text()).toBe('<script>alert(1)</script>');
+    await settle();
+    expect(store.blobs.get('k1')?.type).toBe(shown);
+  });
+
+  it('an SVG picture is shown from its own address and not kept', async () => {
+    const { cache, store, index } = setup({ [A]: { type: 'image/svg+xml', body: '<svg/>' } });
+    expect(await cache.load(A)).toEqual({ kind: 'plain', url: A });
+    await settle();
+    expect(store.blobs.size).toBe(0);
+    expect(await index.get(A)).toBeUndefined();
+  });
+
+  it('bytes kept earlier under a document type come back as plain bytes', async () => {
+    const { cache, store, index, fetches } = setup();
+    await store.write('old', new Blob(['<html>'], { type: 'text/html' }));
+    await index.put({ address: A, key: 'old', validUntil: 1_000_000 + HOUR, lastUsed: 1_000_000 });
+    const source = await cache.load(A);
+    expect(source.kind === 'blob' && source.blob.type).toBe('application/octet-stream');
+    expect(fetches).toEqual([]);
   });
 });
 

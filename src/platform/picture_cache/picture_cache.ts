@@ -58,6 +58,23 @@ export function validForMs(cacheControl: string | null, fallbackMs: number): num
   return /(?:^|[,\s])no-cache(?:$|[,\s])/.test(directives) ? undefined : fallbackMs;
 }
 
+// Raster pictures only: the object URL of the bytes has the app's own origin, so bytes a browser
+// would run as a document (HTML, SVG, any XML) must never be handed one under their own type.
+const RASTER_PICTURE = /^image\/(?:png|apng|jpeg|jpg|pjpeg|gif|webp|avif|bmp|x-icon|vnd\.microsoft\.icon)$/;
+const SVG_PICTURE = /^image\/svg\+xml$/;
+
+/**
+ * The bytes as they may be shown from an object URL: a raster picture as it is, anything else
+ * typed as plain bytes (an <img> still decodes a picture in them); undefined for SVG, which an
+ * <img> draws only under its own type and so is shown from its address.
+ */
+export function ownedPictureBytes(blob: Blob): Blob | undefined {
+  const type = blob.type.split(';')[0].trim().toLowerCase();
+  if (RASTER_PICTURE.test(type)) return blob;
+  if (SVG_PICTURE.test(type)) return undefined;
+  return blob.slice(0, blob.size, 'application/octet-stream');
+}
+
 function randomKey(): string {
   if (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function') return crypto.randomUUID();
   return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
@@ -163,7 +180,8 @@ export class PictureCache {
         index = await this.index();
         const entry = await index.get(address);
         if (entry && entry.validUntil > this.now()) {
-          const blob = await store.read(entry.key);
+          const kept = await store.read(entry.key);
+          const blob = kept && ownedPictureBytes(kept);
           if (blob) {
             void index.touch(address, this.now()).catch(() => undefined);
             return { kind: 'blob', blob };
@@ -184,7 +202,8 @@ export class PictureCache {
       return { kind: 'plain', url: address };
     }
     if (!response.ok) throw new PictureLoadError(`picture answered ${response.status}`);
-    const blob = await response.blob();
+    const blob = ownedPictureBytes(await response.blob());
+    if (!blob) return { kind: 'plain', url: address };
     const validMs = validForMs(response.headers.get('cache-control'), this.defaultValidMs);
     if (store && index && validMs !== undefined) void this.keep(index, store, address, blob, validMs, stale);
     return { kind: 'blob', blob };
