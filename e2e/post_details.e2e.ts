@@ -84,6 +84,10 @@ test('like 5 → 6 → 5, "好文" as a comment, the replies button and a link b
   const sent = await app.waitForRequest('/Comment/addComment');
   assert.equal(sent.body, `type=1&value_id=2008&comment=${encodeURIComponent('好文')}`);
   await page.getByText('留言 3', { exact: true }).waitFor();
+  // The comments are drawn near the screen only: to the end of the page first.
+  await page
+    .getByTestId('post-scroller')
+    .evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
   await page.getByText('好文', { exact: true }).waitFor();
 
   // The link opens a window only after "確認前往" (answered here: no network).

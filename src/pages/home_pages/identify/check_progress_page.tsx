@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import { BaseStatefulWidget } from '@/base/base_page';
 import { Spinner } from '@/base/spinner';
 import type { ScreenProps } from '@/core';
@@ -85,12 +86,15 @@ function OrderCard({
   c,
   order,
   status,
+  open,
+  setOpen,
 }: {
   c: CheckProgressController;
   order: IdentifyData;
   status: number | undefined;
+  open: boolean;
+  setOpen: (open: boolean) => void;
 }) {
-  const [open, setOpen] = useState(false);
   const number = order.orderNumber ?? '';
   return (
     <article className="gs-order" aria-label={`送件編號: ${number}`} data-testid="grading-order">
@@ -137,11 +141,42 @@ const Progress = observer(function Progress({ c }: { c: CheckProgressController 
         <Spinner color={Colors.accent} size="36px" stroke={4} />
       </div>
     );
+  return <OrderList c={c} />;
+});
+
+const orderKey = (order: IdentifyData, i: number) => `${order.identifyId ?? 'none'}-${i}`;
+
+/** Only the cards near the screen are drawn; which ones are open is kept here, not in the cards. */
+const OrderList = observer(function OrderList({ c }: { c: CheckProgressController }) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [opened, setOpened] = useState<ReadonlySet<string>>(() => new Set());
+  const setOpen = (key: string, open: boolean) =>
+    setOpened((keys) => {
+      const next = new Set(keys);
+      if (open) next.add(key);
+      else next.delete(key);
+      return next;
+    });
   return (
-    <div className="gs-scroll gs-progress">
-      {c.orders.map((order, i) => (
-        <OrderCard key={`${order.identifyId ?? 'none'}-${i}`} c={c} order={order} status={order.status} />
-      ))}
+    <div className="gs-scroll gs-progress" ref={setScroller}>
+      {scroller && (
+        <Virtuoso
+          customScrollParent={scroller}
+          data={c.orders}
+          computeItemKey={(i, order) => orderKey(order, i)}
+          itemContent={(i, order) => (
+            <div className="gs-order-slot">
+              <OrderCard
+                c={c}
+                order={order}
+                status={order.status}
+                open={opened.has(orderKey(order, i))}
+                setOpen={(open) => setOpen(orderKey(order, i), open)}
+              />
+            </div>
+          )}
+        />
+      )}
     </div>
   );
 });

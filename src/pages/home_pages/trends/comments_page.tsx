@@ -3,7 +3,16 @@
 
 import { FileOutline, LeftOutline, MoreOutline, SendOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentProps,
+  type MouseEvent,
+} from 'react';
+import { Virtuoso, type ItemProps } from 'react-virtuoso';
 import { BaseStatefulWidget, StateBody } from '@/base/base_page';
 import type { ScreenProps } from '@/core';
 import { useNavigator } from '@/core/react';
@@ -20,12 +29,13 @@ const CONTROLS = 'input, textarea, button, a';
 
 function easeToEnd(element: HTMLElement, offset: number, durationMs: number): void {
   const start = element.scrollTop;
-  // The end plus the offset, held to what the view can scroll.
-  const top = Math.min(element.scrollHeight - element.clientHeight, element.scrollHeight + offset);
+  // The end plus the offset, held to what the view can scroll; asked each frame, as the rows
+  // drawn on the way are measured and move the end.
+  const end = () => Math.min(element.scrollHeight - element.clientHeight, element.scrollHeight + offset);
   const began = performance.now();
   const step = (now: number) => {
     const t = Math.min(1, (now - began) / durationMs);
-    element.scrollTop = start + (top - start) * (1 - (1 - t) ** 3);
+    element.scrollTop = start + (end() - start) * (1 - (1 - t) ** 3);
     if (t < 1) requestAnimationFrame(step);
   };
   requestAnimationFrame(step);
@@ -70,7 +80,7 @@ function ReplyRow({ c, reply }: { c: C; reply: CommentReply }) {
   const who = reply.userInfo;
   const own = reply.userId !== undefined && reply.userId === c.currentUserId;
   return (
-    <li className="cm-reply">
+    <>
       <div className="cm-row">
         <BaseNetworkImage url={who?.headimg ?? ''} width={36} height={36} radius="50%" />
         <span className="cm-name">{who?.nickname ?? ''}</span>
@@ -109,17 +119,33 @@ function ReplyRow({ c, reply }: { c: C; reply: CommentReply }) {
       </div>
       <p className="cm-text cm-reply-text">{reply.content ?? ''}</p>
       <div className="cm-time cm-reply-time">{reply.addTime ?? ''}</div>
-    </li>
+    </>
   );
 }
 
-const _Replies = observer(function Replies({ c }: { c: C }) {
+const ReplyList = forwardRef<HTMLUListElement, ComponentProps<'ul'>>(function ReplyList(props, ref) {
+  return <ul {...props} ref={ref} className="cm-replies" aria-label="全部回覆" />;
+});
+
+function ReplyItem({
+  item: _item,
+  context: _context,
+  ...props
+}: ItemProps<CommentReply> & { context?: unknown }) {
+  return <li {...props} className="cm-reply" />;
+}
+
+// A thread can gather many replies: only those near the screen are drawn.
+const _Replies = observer(function Replies({ c, scroller }: { c: C; scroller: HTMLElement | null }) {
+  if (!scroller) return null;
   return (
-    <ul className="cm-replies" aria-label="全部回覆">
-      {c.replies.map((reply, index) => (
-        <ReplyRow key={`${reply.id ?? 'x'}-${index}`} c={c} reply={reply} />
-      ))}
-    </ul>
+    <Virtuoso
+      customScrollParent={scroller}
+      data={c.replies}
+      components={{ List: ReplyList, Item: ReplyItem }}
+      computeItemKey={(index, reply) => `${reply.id ?? 'x'}-${index}`}
+      itemContent={(_index, reply) => <ReplyRow c={c} reply={reply} />}
+    />
   );
 });
 
@@ -147,6 +173,11 @@ const _ReplyBar = observer(function ReplyBar({ c }: { c: C }) {
 
 function ThreadContent({ c }: { c: C }) {
   const scrollRef = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const holdScroller = useCallback((element: HTMLDivElement | null) => {
+    scrollRef.current = element;
+    setScroller(element);
+  }, []);
   useEffect(() => {
     const element = scrollRef.current!;
     c.setScroller({ toEnd: (offset, ms) => easeToEnd(element, offset, ms) });
@@ -168,10 +199,10 @@ function ThreadContent({ c }: { c: C }) {
   }, [c]);
   return (
     <>
-      <div className="cm-scroll" ref={scrollRef}>
+      <div className="cm-scroll" ref={holdScroller}>
         <_Parent c={c} />
         <h2 className="cm-header">全部回覆</h2>
-        <_Replies c={c} />
+        <_Replies c={c} scroller={scroller} />
       </div>
       <_ReplyBar c={c} />
     </>

@@ -1,4 +1,6 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render as renderInto, screen, waitFor, within } from '@testing-library/react';
+import type { ReactElement, ReactNode } from 'react';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { appNavigator, registry, staticPage } from '@/core';
 import { RouteView } from '@/core/react';
 import { ApiService } from '@/http/api_service';
@@ -13,10 +15,21 @@ import {
 import { FakeUrlLauncher, UrlLauncherKey } from '@/platform/url_launcher';
 import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
 import { envelope } from '@/test/factories';
+import { stubResizeObserver } from '@/test/layout_stubs';
 import { installTestPreferences } from '@/test/preferences';
 import { TrendsDetailScreen } from './trends_detail_screen';
 
 const Blank = staticPage('Blank', () => null);
+
+// The comments are a virtualised list: drawn here as if laid out.
+function Mocked({ children }: { children: ReactNode }) {
+  return (
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 100 }}>
+      {children}
+    </VirtuosoMockContext.Provider>
+  );
+}
+const render = (ui: ReactElement) => renderInto(ui, { wrapper: Mocked });
 const POST = 2008;
 
 let transport: FakeTransport;
@@ -54,22 +67,20 @@ const reply = (id: number) => ({
   reply_count: 0,
 });
 
-function answers(info = post()) {
+const comment = (i: number) => ({
+  comment_id: 3003 + i,
+  value_id: POST,
+  user_id: 10005,
+  comment: i === 0 ? '謝謝大家' : `留言內容 ${i}`,
+  add_time: '2025-02-20 11:00:00',
+  user_info: { user_id: 10005, nickname: '冠軍阿凱', headimg: '' },
+});
+
+function answers(info = post(), commentCount = 1) {
   transport.always('/Message/getInfo', { body: envelope(info) });
   transport.always('/Message/report_type', { body: envelope([]) });
   transport.always('/Comment/getListByMessage', {
-    body: envelope({
-      list: [
-        {
-          comment_id: 3003,
-          value_id: POST,
-          user_id: 10005,
-          comment: '謝謝大家',
-          add_time: '2025-02-20 11:00:00',
-          user_info: { user_id: 10005, nickname: '冠軍阿凱', headimg: '' },
-        },
-      ],
-    }),
+    body: envelope({ list: Array.from({ length: commentCount }, (_, i) => comment(i)) }),
   });
   transport.always('/Comment/getRepliesByComments', {
     body: envelope({ '3003': { reply_count: 7, replies: [1, 2, 3, 4].map(reply) } }),
@@ -81,6 +92,7 @@ async function openPost(tag?: string) {
 }
 
 beforeEach(() => {
+  stubResizeObserver();
   registry.reset();
   installTestPreferences({ isLogin: true, tokenText: 't', userId: 10001, userType: 0 });
   registry.put(ApiServiceKey, new ApiService(), { permanent: true });
@@ -103,6 +115,7 @@ afterEach(async () => {
   transport.restore();
   toasts.restore();
   restoreCache();
+  vi.unstubAllGlobals();
 });
 
 const topPage = () => {
@@ -169,6 +182,19 @@ describe('the post page', () => {
     expect(page.getByText('登入後即可購買。')).toBeInTheDocument();
     expect(page.getByRole('button', { name: '登入購買' })).toBeInTheDocument();
     expect(page.getByRole('button', { name: '點擊這裡發表評論...' })).toBeInTheDocument();
+  });
+
+  it.each([
+    [1, 1],
+    [150, 8],
+  ])('of %s comments, %s are drawn under the full count', async (count, drawn) => {
+    answers(post(), count);
+    render(<RouteView navigator={appNavigator} transitionMs={0} />);
+    await openPost();
+    const page = topPage();
+    await page.findByText('謝謝大家');
+    expect(page.getByText(`留言 ${count}`)).toBeInTheDocument();
+    expect(page.getAllByTestId('comment')).toHaveLength(drawn);
   });
 
   it('a bought post shows "$50" and "已解鎖" without the paywall', async () => {

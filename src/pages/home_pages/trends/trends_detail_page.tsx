@@ -4,6 +4,7 @@
 
 import { LeftOutline, LockOutline, MessageOutline, MoreOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
+import { Virtuoso } from 'react-virtuoso';
 import {
   useEffect,
   useRef,
@@ -84,6 +85,7 @@ const DetailFrame = observer(function DetailFrame({
 }) {
   const navigator = useNavigator();
   const landscape = useLandscape();
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   c.messageId = trendsId;
   useEffect(() => {
     if (autoFocusComment) c.autoFocusComment();
@@ -113,9 +115,9 @@ const DetailFrame = observer(function DetailFrame({
     <div style={page} onClick={onBodyTap} data-screen="trends-detail">
       {landscape ? null : <CustomAppBar c={c} onBack={() => _handleBackPress(c, () => navigator.back())} />}
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <div style={scroller} data-testid="post-scroller">
+        <div style={scroller} data-testid="post-scroller" ref={setScrollElement}>
           <ContentCard c={c} />
-          <CommentList c={c} />
+          <CommentList c={c} scroller={scrollElement} />
           <div style={{ height: w(80) }} />
         </div>
         <PaymentOverlay c={c} />
@@ -534,7 +536,8 @@ const authorBadge: CSSProperties = {
   flexShrink: 0,
 };
 
-const CommentList = observer(function CommentList({ c }: { c: C }) {
+// A post can gather many comments: only those near the screen are drawn.
+const CommentList = observer(function CommentList({ c, scroller }: { c: C; scroller: HTMLElement | null }) {
   const comments = c.commentList;
   if (comments.length === 0) return null;
   return (
@@ -552,9 +555,14 @@ const CommentList = observer(function CommentList({ c }: { c: C }) {
         <MessageOutline color={DEEP_ORANGE} aria-hidden="true" />
         {`留言 ${comments.length}`}
       </h2>
-      {comments.map((comment, index) => (
-        <CommentItem key={comment.commentId ?? `i${index}`} c={c} comment={comment} />
-      ))}
+      {scroller && (
+        <Virtuoso
+          customScrollParent={scroller}
+          data={comments}
+          computeItemKey={(index, comment) => comment.commentId ?? `i${index}`}
+          itemContent={(_index, comment) => <CommentItem c={c} comment={comment} />}
+        />
+      )}
     </section>
   );
 });

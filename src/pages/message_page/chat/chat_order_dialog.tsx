@@ -2,6 +2,8 @@
 // on a row closes the picker and sends that order into the chat.
 
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import { TRANSITION_MS } from '@/core';
 import { BaseNetworkImage } from '@/widget/base_network_image';
 import { DialogFrame, useCloseDialog } from '@/widget/dialog_frame';
@@ -19,6 +21,7 @@ const ROLES = [
 
 export const ChatOrderDialog = observer(function ChatOrderDialog({ controller: c }: Props) {
   const close = useCloseDialog();
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const orders = c.orderInfo.orders ?? [];
   return (
     <DialogFrame transitionMs={TRANSITION_MS} label="訂單資訊">
@@ -37,18 +40,25 @@ export const ChatOrderDialog = observer(function ChatOrderDialog({ controller: c
             </button>
           ))}
         </div>
-        <div className="chat-orders-list">
+        <div className="chat-orders-list" ref={setScroller}>
           {orders.length > 0 ? (
-            orders.map((order, index) => (
-              <OrderRow
-                key={`${order.orderId ?? ''}-${index}`}
-                order={order}
-                onTap={() => {
-                  close();
-                  c.sendOrder(order.orderId);
-                }}
+            // Two members who trade often have many orders: only the rows near the screen are drawn.
+            scroller && (
+              <Virtuoso
+                customScrollParent={scroller}
+                data={orders}
+                computeItemKey={(index, order) => `${order.orderId ?? ''}-${index}`}
+                itemContent={(_index, order) => (
+                  <OrderRow
+                    order={order}
+                    onTap={() => {
+                      close();
+                      c.sendOrder(order.orderId);
+                    }}
+                  />
+                )}
               />
-            ))
+            )
           ) : (
             <p className="chat-orders-none">暫無訂單</p>
           )}

@@ -2,11 +2,14 @@
 
 import { LeftOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
+import { forwardRef, useState, type ComponentProps } from 'react';
+import { TableVirtuoso, type ItemProps } from 'react-virtuoso';
 import { BaseStatefulWidget, StateBody } from '@/base/base_page';
 import type { ScreenProps } from '@/core';
 import { useNavigator } from '@/core/react';
 import { formatDate } from '@/utils/dates';
 import { promptDay } from '@/widget/prompt_pickers';
+import type { AccountStatementData } from '@/generated/json/account_statement_entity';
 import type { AccountStatementController, DayPicker } from './account_statement_controller';
 import { AccountStatementScreen } from './money_screens';
 import { groupedAmount, statementDay } from './money_format';
@@ -61,9 +64,43 @@ const Statement = observer(function Statement({ controller: c }: { controller: A
           選擇結束日期
         </button>
       </div>
-      <div className="money-table-frame">
-        <table className="money-table">
-          <thead>
+      <StatementTable rows={c.shownRows} />
+    </div>
+  );
+});
+
+// The head scrolls away with the rows, as a plain table's does.
+const StatementHead = forwardRef<HTMLTableSectionElement, ComponentProps<'thead'>>(function StatementHead(
+  { style, ...props },
+  ref,
+) {
+  return <thead {...props} ref={ref} style={{ ...style, position: 'static' }} />;
+});
+
+function StatementTableElement(props: ComponentProps<'table'>) {
+  return <table {...props} className="money-table" />;
+}
+
+function StatementRow({
+  item: _item,
+  context: _context,
+  ...props
+}: ItemProps<AccountStatementData> & { context?: unknown }) {
+  return <tr {...props} data-testid="statement-row" />;
+}
+
+/** The rows near the screen only: a statement can hold years of movements. */
+function StatementTable({ rows }: { rows: AccountStatementData[] }) {
+  const [frame, setFrame] = useState<HTMLDivElement | null>(null);
+  return (
+    <div className="money-table-frame" ref={setFrame}>
+      {frame && (
+        <TableVirtuoso
+          customScrollParent={frame}
+          data={rows}
+          components={{ Table: StatementTableElement, TableHead: StatementHead, TableRow: StatementRow }}
+          computeItemKey={(i, row) => `${row.time ?? 0}-${i}`}
+          fixedHeaderContent={() => (
             <tr>
               {HEADERS.map((h) => (
                 <th key={h} scope="col">
@@ -71,21 +108,19 @@ const Statement = observer(function Statement({ controller: c }: { controller: A
                 </th>
               ))}
             </tr>
-          </thead>
-          <tbody>
-            {c.shownRows.map((row, i) => (
-              <tr key={`${row.time ?? 0}-${i}`} data-testid="statement-row">
-                <td>{statementDay(row.time)}</td>
-                <td>{row.type === 1 ? '收益' : '支出'}</td>
-                <td className="money-desc">{row.desc ?? ''}</td>
-                <td>{groupedAmount(row.amount)}</td>
-                <td>{groupedAmount(row.afterAmount)}</td>
-                <td>{row.orderSn ?? ''}</td>
-              </tr>
-            ))}
-          </tbody>
-        </table>
-      </div>
+          )}
+          itemContent={(_i, row) => (
+            <>
+              <td>{statementDay(row.time)}</td>
+              <td>{row.type === 1 ? '收益' : '支出'}</td>
+              <td className="money-desc">{row.desc ?? ''}</td>
+              <td>{groupedAmount(row.amount)}</td>
+              <td>{groupedAmount(row.afterAmount)}</td>
+              <td>{row.orderSn ?? ''}</td>
+            </>
+          )}
+        />
+      )}
     </div>
   );
-});
+}

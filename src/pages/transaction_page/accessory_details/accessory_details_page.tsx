@@ -1,5 +1,6 @@
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
+import { Virtuoso } from 'react-virtuoso';
 import { BaseStatefulWidget } from '@/base/base_page';
 import { useNavigator } from '@/core/react';
 import type { TradeListDataList } from '@/pages/transaction_page/model/trade_list_entity';
@@ -57,53 +58,60 @@ const AccessoryContent = observer(function AccessoryContent({
       enablePullDown={false}
       style={{ background: '#FFFFFF' }}
     >
-      <div className="ad-scroll-content" data-testid="accessory-details">
-        <div className="ad-header">
-          <NetImage src={controller.goodsThumb} fit="cover" />
-          <button type="button" className="ad-back" aria-label="返回" onClick={() => navigator.back()}>
-            <LeftOutline />
-          </button>
-          <div className="ad-header-text">
-            <h1 className="ad-title">{detail.goodsTitle ?? ''}</h1>
-            <div className="ad-size">尺寸：{detail.goodsSn ?? ''}</div>
+      {(scroller) => (
+        <div className="ad-scroll-content" data-testid="accessory-details">
+          <div className="ad-header">
+            <NetImage src={controller.goodsThumb} fit="cover" />
+            <button type="button" className="ad-back" aria-label="返回" onClick={() => navigator.back()}>
+              <LeftOutline />
+            </button>
+            <div className="ad-header-text">
+              <h1 className="ad-title">{detail.goodsTitle ?? ''}</h1>
+              <div className="ad-size">尺寸：{detail.goodsSn ?? ''}</div>
+            </div>
+          </div>
+
+          <section className="ad-section">
+            <h2 className="ad-heading">商品描述</h2>
+            <p className="ad-description">{hasText(first?.effect) ? first.effect : '無描述'}</p>
+          </section>
+
+          <section className="ad-section">
+            <button
+              type="button"
+              className="ad-series mk-btn-reset mk-tap"
+              onClick={() => controller.navigateToSeriesDetails()}
+            >
+              <span className="ad-series-logo">
+                <NetImage src={series?.goodsThumb} fit="cover" />
+              </span>
+              <span className="ad-series-text">
+                <span className="ad-series-title" style={{ display: 'block' }}>
+                  {series?.title ?? ''}
+                </span>
+                <span className="ad-series-link" style={{ display: 'block' }}>
+                  查看該品牌其他產品
+                </span>
+              </span>
+              <RightOutline className="ad-series-arrow" />
+            </button>
+          </section>
+
+          <section className="ad-section">
+            <h2 className="ad-heading">在售商品</h2>
+          </section>
+          <div className="ad-rows" role="list" aria-label="在售商品">
+            {scroller && (
+              <Virtuoso
+                customScrollParent={scroller}
+                data={controller.tradeList}
+                computeItemKey={(i, listing) => `${listing.tradeId ?? 'x'}-${i}`}
+                itemContent={(_i, listing) => <ListingRow listing={listing} controller={controller} />}
+              />
+            )}
           </div>
         </div>
-
-        <section className="ad-section">
-          <h2 className="ad-heading">商品描述</h2>
-          <p className="ad-description">{hasText(first?.effect) ? first.effect : '無描述'}</p>
-        </section>
-
-        <section className="ad-section">
-          <button
-            type="button"
-            className="ad-series mk-btn-reset mk-tap"
-            onClick={() => controller.navigateToSeriesDetails()}
-          >
-            <span className="ad-series-logo">
-              <NetImage src={series?.goodsThumb} fit="cover" />
-            </span>
-            <span className="ad-series-text">
-              <span className="ad-series-title" style={{ display: 'block' }}>
-                {series?.title ?? ''}
-              </span>
-              <span className="ad-series-link" style={{ display: 'block' }}>
-                查看該品牌其他產品
-              </span>
-            </span>
-            <RightOutline className="ad-series-arrow" />
-          </button>
-        </section>
-
-        <section className="ad-section">
-          <h2 className="ad-heading">在售商品</h2>
-        </section>
-        <div className="ad-rows" role="list" aria-label="在售商品">
-          {controller.tradeList.map((listing, i) => (
-            <ListingRow key={`${listing.tradeId ?? 'x'}-${i}`} listing={listing} controller={controller} />
-          ))}
-        </div>
-      </div>
+      )}
     </RefreshWidget>
   );
 });

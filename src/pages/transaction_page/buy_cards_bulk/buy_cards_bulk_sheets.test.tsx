@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { appNavigator, registry, staticPage } from '@/core';
 import { RouteView } from '@/core/react';
 import { GetExtension } from '@/ext/get_extension';
 import { AppException } from '@/http/app_exception';
 import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
 import { GoodsListDataList } from '@/pages/home_pages/model/goods_list_entity';
+import { stubResizeObserver } from '@/test/layout_stubs';
 import { installTestPreferences } from '@/test/preferences';
 import { BuyCardsBulkController } from './buy_cards_bulk_controller';
 import { FilterSheetRef, RareFilterSheetRef, SelectedGoodsSheetRef } from './buy_cards_bulk_pages';
@@ -14,15 +17,28 @@ const names = () => appNavigator.stack.map((route) => route.name);
 
 let toasts: ToastRecorder;
 
+// The filter sheet's list is virtualised: drawn here as if laid out.
+function Mocked({ children }: { children: ReactNode }) {
+  return (
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 480, itemHeight: 48 }}>
+      {children}
+    </VirtuosoMockContext.Provider>
+  );
+}
+
 beforeEach(() => {
+  stubResizeObserver();
   registry.reset();
   installTestPreferences();
   toasts = recordToasts();
   void appNavigator.offAll(Bulk, {});
-  render(<RouteView navigator={appNavigator} transitionMs={0} />);
+  render(<RouteView navigator={appNavigator} transitionMs={0} />, { wrapper: Mocked });
 });
 
-afterEach(() => toasts.restore());
+afterEach(() => {
+  toasts.restore();
+  vi.unstubAllGlobals();
+});
 
 function controllerWith(gameId: number) {
   const c = new BuyCardsBulkController();
@@ -124,6 +140,27 @@ describe('the filter sheet', () => {
     ).toEqual(['BT02-深海之章']);
     fireEvent.click(within(list).getByRole('button', { name: 'BT02-深海之章' }));
     expect(chosen).toEqual([[302, 'BT02-深海之章', ['/BuyCardsBulkPage']]]);
+  });
+
+  it.each([
+    [5, 5],
+    [400, 10],
+  ])('of %s series, %s rows are drawn, and a search reaches any of them', async (count, drawn) => {
+    const chosen: number[] = [];
+    const options = Array.from({ length: count }, (_, i) => ({ name: `系列${i + 1}號`, id: 1000 + i }));
+    act(
+      () =>
+        void GetExtension.bottomSheet(FilterSheetRef, {
+          title: '系列',
+          options,
+          onChoose: (id) => chosen.push(id),
+        }),
+    );
+    const list = await screen.findByRole('listbox', { name: '系列' });
+    expect(within(list).getAllByRole('button')).toHaveLength(drawn);
+    fireEvent.change(screen.getByPlaceholderText('輸入關鍵字搜尋'), { target: { value: `系列${count}號` } });
+    fireEvent.click(within(list).getByRole('button', { name: `系列${count}號` }));
+    expect(chosen).toEqual([1000 + count - 1]);
   });
 });
 

@@ -4,6 +4,7 @@
 import { AddOutline, CloseOutline, SearchOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import type { GoodsListDataList } from '@/pages/home_pages/model/goods_list_entity';
 import { r, sp, w } from '@/res/dimens';
 import { failureText } from '@/base/failure_text';
@@ -321,6 +322,7 @@ export interface FilterSheetProps {
 export function FilterSheet({ title, options, chosenId, onChoose, height = '60vh' }: FilterSheetProps) {
   const close = useCloseDialog();
   const [typed, setTyped] = useState('');
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const shown = filterOptions(options, typed);
   return (
     <DialogFrame transitionMs={TRANSITION} placement="bottom" label={title}>
@@ -337,21 +339,28 @@ export function FilterSheet({ title, options, chosenId, onChoose, height = '60vh
             onChange={(event) => setTyped(event.target.value)}
           />
         </label>
-        <div style={sheetScroll} role="listbox" aria-label={title}>
+        <div style={sheetScroll} role="listbox" aria-label={title} ref={setScroller}>
           {shown.length === 0 ? (
             <div style={sheetCentred}>沒有符合的項目</div>
           ) : (
-            shown.map((option, index) => (
-              <OptionRow
-                key={`${option.id}-${index}`}
-                label={option.name}
-                chosen={option.id === chosenId}
-                onTap={() => {
-                  close();
-                  onChoose(option.id, option.name);
-                }}
+            scroller && (
+              // A game can have hundreds of series: only the rows near the screen are drawn.
+              <Virtuoso
+                customScrollParent={scroller}
+                data={shown}
+                computeItemKey={(index, option) => `${option.id}-${index}`}
+                itemContent={(_index, option) => (
+                  <OptionRow
+                    label={option.name}
+                    chosen={option.id === chosenId}
+                    onTap={() => {
+                      close();
+                      onChoose(option.id, option.name);
+                    }}
+                  />
+                )}
               />
-            ))
+            )
           )}
         </div>
       </div>

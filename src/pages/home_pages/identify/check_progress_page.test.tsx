@@ -1,0 +1,69 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { appNavigator } from '@/core';
+import { RouteView } from '@/core/react';
+import type { MarketTestKit } from '@/pages/transaction_page/mall_common/market_test_kit';
+import { stubResizeObserver } from '@/test/layout_stubs';
+import { settle, setUpGradingTest } from './grading_test_kit';
+import { CheckProgressScreen } from './identify_screens';
+
+let kit: MarketTestKit;
+
+function Mocked({ children }: { children: ReactNode }) {
+  return (
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 200 }}>
+      {children}
+    </VirtuosoMockContext.Provider>
+  );
+}
+
+beforeEach(() => {
+  stubResizeObserver();
+  kit = setUpGradingTest();
+  render(<RouteView navigator={appNavigator} transitionMs={0} />, { wrapper: Mocked });
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  kit.restore();
+});
+
+const order = (i: number) => ({
+  identify_id: i,
+  order_number: `G${i}`,
+  status: 3,
+  title: 'PSA',
+  created_at: `2024-01-01 10:${String(i % 60).padStart(2, '0')}:00`,
+  cards: [{ card_name: `卡片 ${i}` }],
+});
+
+async function openProgress(count: number) {
+  kit.transport.always('/identify/getIdentifyList', {
+    body: { code: 200, msg: '成功', data: Array.from({ length: count }, (_, i) => order(i + 1)) },
+  });
+  act(() => void CheckProgressScreen.open({}));
+  await screen.findByRole('heading', { name: '查詢進度' });
+  await act(() => settle());
+}
+
+describe('the grading orders', () => {
+  it.each([
+    [2, 2],
+    [300, 4],
+  ])('of %s orders, %s cards are drawn', async (count, drawn) => {
+    await openProgress(count);
+    expect(screen.getAllByTestId('grading-order')).toHaveLength(drawn);
+  });
+
+  it('a card opens and closes its details on a tap of its head', async () => {
+    await openProgress(2);
+    const [first, second] = screen.getAllByTestId('grading-order');
+    const head = within(first).getByRole('button', { expanded: false });
+    fireEvent.click(head);
+    expect(head).toHaveAttribute('aria-expanded', 'true');
+    expect(within(first).getByTestId('order-details')).toBeInTheDocument();
+    expect(within(second).queryByTestId('order-details')).toBeNull();
+    fireEvent.click(head);
+    expect(within(first).queryByTestId('order-details')).toBeNull();
+  });
+});

@@ -1,0 +1,80 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { appNavigator, registry, staticPage } from '@/core';
+import { RouteView } from '@/core/react';
+import { GetExtension } from '@/ext/get_extension';
+import { installMemoryPictureCache, stubResizeObserver } from '@/test/layout_stubs';
+import { CahtOrderInfoData } from '../model/caht_order_info_entity';
+import { ChatOrderDialog } from './chat_order_dialog';
+import type { MessageChatController } from './message_chat_controller';
+
+const Blank = staticPage('Blank', () => null);
+const Dialog = staticPage<{ controller: MessageChatController }>('ChatOrderDialog', ChatOrderDialog);
+let restoreCache: () => void;
+
+function Mocked({ children }: { children: ReactNode }) {
+  return (
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 400, itemHeight: 100 }}>
+      {children}
+    </VirtuosoMockContext.Provider>
+  );
+}
+
+beforeEach(() => {
+  stubResizeObserver();
+  restoreCache = installMemoryPictureCache();
+  registry.reset();
+  act(() => void appNavigator.offAll(Blank, {}));
+  render(<RouteView navigator={appNavigator} transitionMs={0} />, { wrapper: Mocked });
+});
+
+afterEach(() => {
+  act(() => void appNavigator.offAll(Blank, {}));
+  restoreCache();
+  vi.unstubAllGlobals();
+});
+
+// The dialog's view of the chat: its orders, the role and the row's action.
+function chatWith(count: number) {
+  const sent: (number | undefined)[] = [];
+  const orderInfo = CahtOrderInfoData.fromJson({
+    orders: Array.from({ length: count }, (_, i) => ({
+      order_id: 60000 + i,
+      order_sn: `PL${i + 1}`,
+      state: '待出貨',
+      goods: [{ goods_title: '卡', goods_sn: 'BT01', goods_rare: 'SR' }],
+    })),
+  });
+  const controller = {
+    orderInfo,
+    orderUserType: 1,
+    isLoadingOrders: false,
+    isOrderDialogOpen: true,
+    toggleUserType: () => {},
+    sendOrder: (id: number | undefined) => sent.push(id),
+  } as unknown as MessageChatController;
+  return { controller, sent };
+}
+
+describe('the order picker dialog', () => {
+  it.each([
+    [2, 2],
+    [250, 4],
+  ])('of %s orders, %s rows are drawn; a row sends its order', async (count, drawn) => {
+    const { controller, sent } = chatWith(count);
+    act(() => void GetExtension.dialog(Dialog, { controller }));
+    const dialog = within(await screen.findByRole('dialog', { name: '訂單資訊' }));
+    const rows = dialog.getAllByRole('button', { name: /^訂單號: / });
+    expect(rows).toHaveLength(drawn);
+    fireEvent.click(dialog.getByRole('button', { name: '訂單號: PL2' }));
+    expect(sent).toEqual([60001]);
+  });
+
+  it('without orders it says "暫無訂單"', async () => {
+    const { controller } = chatWith(0);
+    act(() => void GetExtension.dialog(Dialog, { controller }));
+    const dialog = within(await screen.findByRole('dialog', { name: '訂單資訊' }));
+    expect(dialog.getByText('暫無訂單')).toBeInTheDocument();
+  });
+});
