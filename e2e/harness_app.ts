@@ -55,7 +55,7 @@ function harnessHtml(title: string): string {
  * Builds a small app from its main.tsx into dist/<name>/. The app may import `mountRoutes` from
  * ./harness_root to draw the navigator's routes as the app does.
  */
-async function buildHarness(name: string, main: string): Promise<void> {
+export async function buildHarness(name: string, main: string): Promise<void> {
   const srcDir = join(ARTIFACTS_DIR, name);
   rmSync(srcDir, { recursive: true, force: true });
   mkdirSync(srcDir, { recursive: true });
@@ -84,7 +84,7 @@ async function buildHarness(name: string, main: string): Promise<void> {
 }
 
 /** Removes a built test app. */
-function removeHarness(name: string): void {
+export function removeHarness(name: string): void {
   rmSync(join(DIST_DIR, name), { recursive: true, force: true });
 }
 
