@@ -13,6 +13,7 @@ export const SHIPPING_FORM_TITLE = '出貨單';
 export const SHIPPING_FORM_MISSING_TITLE = '出貨單生成失敗';
 export const SHIPPING_FORM_FAILED_TITLE = '操作失敗';
 export const SHIPPING_FORM_MESSAGE = '無法取得出貨單 URL，請稍後再試';
+/** White text on black at 80 %. */
 export const SNACKBAR_BACKGROUND = 'rgba(0, 0, 0, 0.8)';
 
 /**

@@ -96,8 +96,6 @@ export const EMPTY_BUNDLE_TEXT = '沒有可顯示的促銷組詳情';
 
 export const PAYMENT_PAGE_TITLE = '付款';
 
-/** White text on black at 80 %. */
-
 const LEADING_TIME_STAMP = /^\d{4}\/\d{2}\/\d{2} \d{2}:\d{2} /;
 
 function isObject(value: unknown): value is Record<string, unknown> {

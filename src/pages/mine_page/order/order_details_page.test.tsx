@@ -7,12 +7,12 @@ import { FakeClipboard } from '@/platform/clipboard';
 import type { FakeAnswer, FakeTransport } from '@/test/fake_transport';
 import { envelope } from '@/test/factories';
 import { ORDER_DETAILS_ROUTE, OrderDetailsScreen } from './order_details_screen';
-import { setUpRender, tearDownRender } from './order_screen_testing';
+import { setUpRender, tearDownRender, type RenderKit } from './order_screen_testing';
 
 let transport: FakeTransport;
 let toasts: ToastRecorder;
 let copied: FakeClipboard;
-let restoreCache: () => void;
+let kit: RenderKit;
 
 const ORDER = {
   order_id: 5008,
@@ -44,10 +44,11 @@ async function open(order: Record<string, unknown> = ORDER, identity = 1) {
 }
 
 beforeEach(() => {
-  ({ transport, toasts, clipboard: copied, restoreCache } = setUpRender(10001));
+  kit = setUpRender(10001);
+  ({ transport, toasts, clipboard: copied } = kit);
 });
 
-afterEach(() => tearDownRender({ transport, toasts, clipboard: copied, restoreCache }));
+afterEach(() => tearDownRender(kit));
 
 const details = () => within(screen.getByRole('region', { name: '訂單詳情' }));
 const lines = () =>

@@ -7,15 +7,14 @@ import { ApiService } from '@/http/api_service';
 import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
 import { ClipboardKey, FakeClipboard } from '@/platform/clipboard';
 import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
-import { installMemoryPictureCache } from '@/test/layout_stubs';
+import { settle } from '@/test/controller_testing';
 import { installTestPreferences } from '@/test/preferences';
+import { closeScreenBed, openScreenBed, type ScreenBed } from '@/test/screen_testing';
 
 export const Blank = staticPage('Blank', () => null);
 
 /** Lets the pending timers and promises run out. */
-export const flush = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
+export const flush = () => settle(10);
 
 /** The names of the screens on the stack, bottom first. */
 export const names = () => appNavigator.stack.filter((r) => !r.removed).map((r) => r.name);
@@ -41,35 +40,21 @@ export async function settleAndRestore({ transport, toasts }: SignedInKit): Prom
   toasts.restore();
 }
 
-export interface RenderKit extends SignedInKit {
+export interface RenderKit extends ScreenBed {
   clipboard: FakeClipboard;
-  restoreCache: () => void;
 }
 
 /**
- * A fresh registry with the real api, a fake clipboard, fake answers, recorded toasts and pictures
- * kept in memory, over a blank screen; `userId` signs a member in first.
+ * The screen test bed with a fake clipboard, over a blank screen; `userId` signs a member in
+ * first.
  */
 export function setUpRender(userId?: number): RenderKit {
-  registry.reset();
-  if (userId !== undefined) installTestPreferences({ isLogin: true, tokenText: 't', userId });
-  registry.put(ApiServiceKey, new ApiService(), { permanent: true });
+  const bed = openScreenBed(userId === undefined ? {} : { isLogin: true, tokenText: 't', userId });
   const clipboard = new FakeClipboard();
   registry.put(ClipboardKey, clipboard, { permanent: true });
-  const kit = {
-    clipboard,
-    transport: installFakeTransport(),
-    toasts: recordToasts(),
-    restoreCache: installMemoryPictureCache(),
-  };
   act(() => void appNavigator.offAll(Blank, {}));
-  return kit;
+  return { ...bed, clipboard };
 }
 
 /** Lets the screen's last work end, then puts the transport, the toasts and the pictures back. */
-export async function tearDownRender({ transport, toasts, restoreCache }: RenderKit): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 30));
-  transport.restore();
-  toasts.restore();
-  restoreCache();
-}
+export const tearDownRender = closeScreenBed;

@@ -117,7 +117,6 @@ export class BuyCardsBulkController extends BaseRefreshController {
   private matchingOpen = false;
   /** The game list did not arrive: nothing can be chosen until it is asked again. */
   private gameListDue = false;
-  /** The screen has left: an answer arriving late starts nothing more. */
 
   constructor({ navigator = appNavigator }: BuyCardsBulkControllerOptions = {}) {
     super();
