@@ -380,23 +380,82 @@ export async function pressBack(phone: PhonePage): Promise<void> {
   await phone.page.goBack();
 }
 
-/** A finger dragging from one point to another on the phone's screen. */
+/**
+ * A finger dragging from one point to another on the phone's screen. `whileHeld` runs before the
+ * finger lifts. A starved renderer can make Chromium give the touch up mid-way (a pointercancel,
+ * after which the page sees no more of it); the drag is then made again, up to three times.
+ */
 export async function fingerDrag(
   phone: PhonePage,
   from: { x: number; y: number },
   to: { x: number; y: number },
   whileHeld?: () => Promise<void>,
 ): Promise<void> {
-  const cdp = await phone.context.newCDPSession(phone.page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  for (let attempt = 1; ; attempt++) {
+    const held = await dragOnce(phone, from, to, whileHeld);
+    if (held || attempt === 3) return;
+    // Let the page catch up before the finger goes down again (a timer here: the page's clock may be paused).
+    await sleep(300);
   }
-  await whileHeld?.();
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+}
+
+/** One drag; false when the browser gave the touch up before the page saw the finger lift. */
+async function dragOnce(
+  phone: PhonePage,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  whileHeld?: () => Promise<void>,
+): Promise<boolean> {
+  type Touch = { __peloraTouch?: 'held' | 'lifted' | 'given up' };
+  await phone.page.evaluate(() => {
+    const w = window as unknown as Touch;
+    w.__peloraTouch = 'held';
+    const given = () => {
+      if (w.__peloraTouch === 'held') w.__peloraTouch = 'given up';
+    };
+    const lifted = () => {
+      if (w.__peloraTouch === 'held') w.__peloraTouch = 'lifted';
+    };
+    addEventListener('pointercancel', given, { capture: true, once: true });
+    addEventListener('touchend', lifted, { capture: true, once: true });
+  });
+  const touchState = () => phone.page.evaluate(() => (window as unknown as Touch).__peloraTouch);
+  const cdp = await phone.context.newCDPSession(phone.page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    const steps = 12;
+    for (let i = 1; i <= steps; i++) {
+      const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    }
+    if (whileHeld) {
+      // The wait ends early when the touch was given up: what it waits for may never come.
+      let stop = false;
+      const watch = (async () => {
+        while (!stop) {
+          if ((await touchState()) === 'given up') return 'given up' as const;
+          await sleep(100);
+        }
+        return 'held' as const;
+      })();
+      const waiting = whileHeld().then(() => 'held' as const);
+      const outcome = await Promise.race([waiting, watch]).finally(() => (stop = true));
+      if (outcome === 'given up') {
+        waiting.catch(() => undefined);
+        return false;
+      }
+    }
+  } finally {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+  // The lift reaches the page, unless the touch was given up first.
+  const deadline = Date.now() + 2000;
+  for (;;) {
+    const state = await touchState();
+    if (state !== 'held' || Date.now() > deadline) return state !== 'given up';
+    await sleep(50);
+  }
 }
 
 /** Preferences as the app stores them in localStorage ("pelora.pref.<key>" → JSON). */
