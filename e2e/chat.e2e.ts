@@ -7,7 +7,7 @@ import { loadFixture } from '../tools/fake-server/fixtures';
 import { addConversation } from '../tools/fake-server/handlers/message';
 import type { FakeContext } from '../tools/fake-server/types';
 import { placeholderPng } from '../tools/fake-server/png';
-import { startApp, storedPrefs, type App, type PhonePage } from './helpers';
+import { pauseClock, startApp, storedPrefs, type App, type PhonePage } from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
@@ -240,7 +240,7 @@ test('under the clock: a dropped socket is opened again 2 s later and bound agai
   await openChat(phone);
   await app.waitForRequest('/chat/bind');
   await phone.page.locator('[data-screen="message-chat"][data-connected="true"]').waitFor();
-  await phone.page.clock.pauseAt(Date.now() + 1000);
+  await pauseClock(phone);
   await app.clearLog();
   assert.ok(app.server.ws.drop() >= 1);
   await phone.page.locator('[data-screen="message-chat"][data-connected="false"]').waitFor();

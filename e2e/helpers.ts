@@ -458,6 +458,14 @@ async function dragOnce(
   }
 }
 
+/**
+ * Pauses the page's mocked clock a second from the page's own now: from then on no timer fires
+ * unless the test moves the clock (the jump may fire a due tick once).
+ */
+export async function pauseClock(phone: PhonePage): Promise<void> {
+  await phone.page.clock.pauseAt(await phone.page.evaluate(() => Date.now() + 1000));
+}
+
 /** Preferences as the app stores them in localStorage ("pelora.pref.<key>" → JSON). */
 export function storedPrefs(prefs: Record<string, unknown>): Record<string, string> {
   return Object.fromEntries(

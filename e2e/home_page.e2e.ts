@@ -3,7 +3,7 @@
 // "首頁", and what guests' cart and banner taps open.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { signedInPhone, startApp, type App, type PhonePage, pressBack } from './helpers';
+import { pauseClock, signedInPhone, startApp, type App, type PhonePage, pressBack } from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
@@ -94,8 +94,7 @@ test('with three banners the clock moves the carousel every 5 s, from the third 
   await homeScreen(phone);
   await dot(phone, 3).waitFor();
   await currentDot(phone, 1);
-  // From here on no timer fires unless the test moves the clock (the jump may fire a due tick once).
-  await phone.page.clock.pauseAt(Date.now() + 1000);
+  await pauseClock(phone);
   const shown = async () =>
     Number(await home(phone).locator('[data-dot][aria-current="true"]').getAttribute('data-dot')) + 1;
   let current = await shown();

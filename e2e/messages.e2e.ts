@@ -3,7 +3,7 @@
 // the low-price tips with their one answer, pull-up, pull-down and shop link.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { fingerDrag, signedInPhone, startApp, type App, type PhonePage } from './helpers';
+import { fingerDrag, pauseClock, signedInPhone, startApp, type App, type PhonePage } from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
@@ -91,8 +91,7 @@ test('under the clock: a second "/chat/lists" 30 s later, none while another tab
   await openMessageTab(phone);
   await messageTab(phone).getByRole('button', { name: '牌友阿凱' }).waitFor();
   assert.equal(await chatLists(), 1);
-  // From here on no timer fires unless the test moves the clock.
-  await phone.page.clock.pauseAt(Date.now() + 1000);
+  await pauseClock(phone);
   await phone.page.clock.runFor(30_000);
   assert.equal(await chatListsReaching(2), 2, 'the first tick 30 s after the start');
 
