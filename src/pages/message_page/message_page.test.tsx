@@ -1,7 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import type { ReactNode } from 'react';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { appNavigator, defineRoute, registry, staticPage } from '@/core';
 import { ApiService } from '@/http/api_service';
 import { ApiServiceKey } from '@/http/api_service_key';
@@ -14,6 +12,7 @@ import { avatarKind, MessagePage, OFFICIAL_TAG } from './message_page';
 import { NewCountsData } from './model/new_counts_entity';
 import { MessageListDataMsg } from './model/message_list_entity';
 import { stubResizeObserver } from '@/test/layout_stubs';
+import { virtuosoLayout } from '@/test/virtuoso_layout';
 
 const Blank = staticPage('Blank', () => null);
 
@@ -21,13 +20,7 @@ let transport: FakeTransport;
 let toasts: ToastRecorder;
 let controller: MessageController;
 
-function Mocked({ children }: { children: ReactNode }) {
-  return (
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 80 }}>
-      {children}
-    </VirtuosoMockContext.Provider>
-  );
-}
+const Mocked = virtuosoLayout(800, 80);
 
 // jsdom has no ResizeObserver, which the virtualised list watches its items with.
 beforeEach(() => {

@@ -1,22 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { appNavigator } from '@/core';
 import { RouteView } from '@/core/react';
 import type { MarketTestKit } from '@/pages/transaction_page/mall_common/market_test_kit';
 import { stubResizeObserver } from '@/test/layout_stubs';
 import { settle, setUpGradingTest } from './grading_test_kit';
 import { CheckProgressScreen } from './identify_screens';
+import { virtuosoLayout } from '@/test/virtuoso_layout';
 
 let kit: MarketTestKit;
 
-function Mocked({ children }: { children: ReactNode }) {
-  return (
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 200 }}>
-      {children}
-    </VirtuosoMockContext.Provider>
-  );
-}
+const Mocked = virtuosoLayout(800, 200);
 
 beforeEach(() => {
   stubResizeObserver();

@@ -1,6 +1,4 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { appNavigator, registry, staticPage } from '@/core';
 import { RouteView } from '@/core/react';
 import type { ToastRecorder } from '@/mixin/toast_testing';
@@ -10,6 +8,7 @@ import { openControllerBed } from '@/test/controller_testing';
 import { ShoppingCarListController } from './shopping_car_list_controller';
 import { ShoppingCarListScreen } from './shopping_car_list_screen';
 import { stubResizeObserver } from '@/test/layout_stubs';
+import { virtuosoLayout } from '@/test/virtuoso_layout';
 
 const Blank = staticPage('Blank', () => null);
 
@@ -46,13 +45,7 @@ const cartGroup = (shop_id: number, nickname: string, list: Json[], extra: Json 
 });
 
 // jsdom has no ResizeObserver, which the virtualised list watches its items with.
-function Mocked({ children }: { children: ReactNode }) {
-  return (
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 200 }}>
-      {children}
-    </VirtuosoMockContext.Provider>
-  );
-}
+const Mocked = virtuosoLayout(2000, 200);
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));

@@ -1,6 +1,4 @@
 import { act, render, screen, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { appNavigator, registry, staticPage } from '@/core';
 import { RouteView } from '@/core/react';
 import { ApiService } from '@/http/api_service';
@@ -12,19 +10,14 @@ import { installFakeTransport, type FakeTransport } from '@/test/fake_transport'
 import { installMemoryPictureCache, stubResizeObserver } from '@/test/layout_stubs';
 import { installTestPreferences } from '@/test/preferences';
 import { CommentsScreen } from './comments_screen';
+import { virtuosoLayout } from '@/test/virtuoso_layout';
 
 const Blank = staticPage('Blank', () => null);
 let transport: FakeTransport;
 let toasts: ToastRecorder;
 let restoreCache: () => void;
 
-function Mocked({ children }: { children: ReactNode }) {
-  return (
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 100 }}>
-      {children}
-    </VirtuosoMockContext.Provider>
-  );
-}
+const Mocked = virtuosoLayout(800, 100);
 
 beforeEach(() => {
   stubResizeObserver();

@@ -1,6 +1,5 @@
 import { act, fireEvent, render as renderInto, screen, waitFor, within } from '@testing-library/react';
-import type { ReactElement, ReactNode } from 'react';
-import { VirtuosoMockContext } from 'react-virtuoso';
+import type { ReactElement } from 'react';
 import { appNavigator, registry, staticPage } from '@/core';
 import { RouteView } from '@/core/react';
 import { ApiService } from '@/http/api_service';
@@ -18,17 +17,12 @@ import { envelope } from '@/test/factories';
 import { stubResizeObserver } from '@/test/layout_stubs';
 import { installTestPreferences } from '@/test/preferences';
 import { TrendsDetailScreen } from './trends_detail_screen';
+import { virtuosoLayout } from '@/test/virtuoso_layout';
 
 const Blank = staticPage('Blank', () => null);
 
 // The comments are a virtualised list: drawn here as if laid out.
-function Mocked({ children }: { children: ReactNode }) {
-  return (
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 100 }}>
-      {children}
-    </VirtuosoMockContext.Provider>
-  );
-}
+const Mocked = virtuosoLayout(800, 100);
 const render = (ui: ReactElement) => renderInto(ui, { wrapper: Mocked });
 const POST = 2008;
 

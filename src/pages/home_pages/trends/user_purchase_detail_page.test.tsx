@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { appNavigator, registry, staticPage } from '@/core';
 import { RouteView } from '@/core/react';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { HomeController } from '@/pages/home_pages/home_controller';
 import { GameListData } from '@/pages/home_pages/model/game_list_entity';
 import { FakeAppUpdate } from '@/platform/app_update';
@@ -14,6 +13,7 @@ import { UserPurchaseDetailScreen } from './purchase_screens';
 import { groupedEntries, userTypeTag } from './user_purchase_detail_page';
 import { TradeListDataList } from '@/pages/transaction_page/model/trade_list_entity';
 import { stubResizeObserver } from '@/test/layout_stubs';
+import { virtuosoLayout } from '@/test/virtuoso_layout';
 
 const Blank = staticPage('Blank', () => null);
 let transport: FakeTransport;
@@ -57,11 +57,7 @@ afterEach(async () => {
 
 async function opened(rows: unknown[] = ROWS): Promise<void> {
   transport.always('/Trade/getList', { body: envelope({ list: rows }) });
-  render(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 80 }}>
-      <RouteView navigator={appNavigator} transitionMs={0} />
-    </VirtuosoMockContext.Provider>,
-  );
+  render(<RouteView navigator={appNavigator} transitionMs={0} />, { wrapper: virtuosoLayout(800, 80) });
   await UserPurchaseDetailScreen.page.load();
   act(() => void UserPurchaseDetailScreen.open({ userId: 10004, userName: '舊名' }));
   await screen.findByText('Amy');

@@ -1,6 +1,4 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { appNavigator, registry, staticPage } from '@/core';
 import { RouteView } from '@/core/react';
 import { GetExtension } from '@/ext/get_extension';
@@ -8,18 +6,13 @@ import { installMemoryPictureCache, stubResizeObserver } from '@/test/layout_stu
 import { CahtOrderInfoData } from '../model/caht_order_info_entity';
 import { ChatOrderDialog } from './chat_order_dialog';
 import type { MessageChatController } from './message_chat_controller';
+import { virtuosoLayout } from '@/test/virtuoso_layout';
 
 const Blank = staticPage('Blank', () => null);
 const Dialog = staticPage<{ controller: MessageChatController }>('ChatOrderDialog', ChatOrderDialog);
 let restoreCache: () => void;
 
-function Mocked({ children }: { children: ReactNode }) {
-  return (
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 400, itemHeight: 100 }}>
-      {children}
-    </VirtuosoMockContext.Provider>
-  );
-}
+const Mocked = virtuosoLayout(400, 100);
 
 beforeEach(() => {
   stubResizeObserver();

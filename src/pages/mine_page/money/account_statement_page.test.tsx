@@ -1,23 +1,16 @@
 import { act, render, screen, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { appNavigator, registry, staticPage } from '@/core';
 import { RouteView } from '@/core/react';
 import { envelope } from '@/test/factories';
 import { closeControllerBed, openControllerBed, settle, type ControllerBed } from '@/test/controller_testing';
 import { stubResizeObserver } from '@/test/layout_stubs';
 import { AccountStatementScreen } from './money_screens';
+import { virtuosoLayout } from '@/test/virtuoso_layout';
 
 const Blank = staticPage('Blank', () => null);
 let bed: ControllerBed;
 
-function Mocked({ children }: { children: ReactNode }) {
-  return (
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 40 }}>
-      {children}
-    </VirtuosoMockContext.Provider>
-  );
-}
+const Mocked = virtuosoLayout(800, 40);
 
 beforeEach(() => {
   stubResizeObserver();

@@ -1,12 +1,11 @@
 import { act, render, screen, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { appNavigator, registry, staticPage } from '@/core';
 import { RouteView } from '@/core/react';
 import { envelope } from '@/test/factories';
 import { closeControllerBed, openControllerBed, settle, type ControllerBed } from '@/test/controller_testing';
 import { stubResizeObserver } from '@/test/layout_stubs';
 import { openAccessoryDetails } from '../mall_common/openers';
+import { virtuosoLayout } from '@/test/virtuoso_layout';
 
 const Blank = staticPage('Blank', () => null);
 let bed: ControllerBed;
@@ -21,13 +20,7 @@ const listing = (id: number) => ({
   goods_info: { goods_title: '龍紋卡套', goods_sn: '66x91mm' },
 });
 
-function Mocked({ children }: { children: ReactNode }) {
-  return (
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 100 }}>
-      {children}
-    </VirtuosoMockContext.Provider>
-  );
-}
+const Mocked = virtuosoLayout(800, 100);
 
 beforeEach(() => {
   stubResizeObserver();

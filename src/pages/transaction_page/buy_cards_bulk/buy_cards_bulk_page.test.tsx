@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { appNavigator, staticPage } from '@/core';
 import { RouteView } from '@/core/react';
 import { envelope, refusal } from '@/test/factories';
 import { stubResizeObserver } from '@/test/layout_stubs';
 import { startTestSession, type TestSession } from '@/test/session';
 import { BuyCardsBulkScreen } from './buy_cards_bulk_pages';
+import { virtuosoLayout } from '@/test/virtuoso_layout';
 
 const Blank = staticPage('Blank', () => null);
 const settle = () => act(async () => void (await new Promise((resolve) => setTimeout(resolve, 40))));
@@ -27,11 +27,7 @@ afterEach(async () => {
 });
 
 async function openBulkBuying() {
-  render(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 120 }}>
-      <RouteView navigator={appNavigator} transitionMs={0} />
-    </VirtuosoMockContext.Provider>,
-  );
+  render(<RouteView navigator={appNavigator} transitionMs={0} />, { wrapper: virtuosoLayout(800, 120) });
   await act(async () => void BuyCardsBulkScreen.open({}));
   await settle();
 }

@@ -1,6 +1,4 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { appNavigator, registry, staticPage } from '@/core';
 import { RouteView } from '@/core/react';
 import { GetExtension } from '@/ext/get_extension';
@@ -11,6 +9,7 @@ import { stubResizeObserver } from '@/test/layout_stubs';
 import { installTestPreferences } from '@/test/preferences';
 import { BuyCardsBulkController } from './buy_cards_bulk_controller';
 import { FilterSheetRef, RareFilterSheetRef, SelectedGoodsSheetRef } from './buy_cards_bulk_pages';
+import { virtuosoLayout } from '@/test/virtuoso_layout';
 
 const Bulk = staticPage('BuyCardsBulkPage', () => <p>批量買卡頁</p>);
 const names = () => appNavigator.stack.map((route) => route.name);
@@ -18,13 +17,7 @@ const names = () => appNavigator.stack.map((route) => route.name);
 let toasts: ToastRecorder;
 
 // The filter sheet's list is virtualised: drawn here as if laid out.
-function Mocked({ children }: { children: ReactNode }) {
-  return (
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 480, itemHeight: 48 }}>
-      {children}
-    </VirtuosoMockContext.Provider>
-  );
-}
+const Mocked = virtuosoLayout(480, 48);
 
 beforeEach(() => {
   stubResizeObserver();
