@@ -115,6 +115,8 @@ test("a guest lists a series' cards, and each choice sends the fields of its req
   await sheet.getByRole('button', { name: 'UR', exact: true }).click();
   await sheet.getByRole('button', { name: 'R', exact: true }).click();
   await sheet.getByRole('button', { name: '確認', exact: true }).click();
+  // Gone before it opens again: the one leaving and the new one would both match.
+  await sheet.waitFor({ state: 'detached' });
   const filtered = await app.waitForRequest('/Goods/getList', (e) => json(e).rare_id === '5,3');
   assert.equal(json(filtered).series_id, 102);
   assert.equal(json(filtered).page, 1);

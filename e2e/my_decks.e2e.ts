@@ -4,7 +4,14 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { DECK_GAME_LIST } from '../tools/fake-server/handlers/my_decks_seed';
-import { startApp, type App, type LogEntry, type PhonePage, signedInPhone } from './helpers';
+import {
+  startApp,
+  type App,
+  type LogEntry,
+  type PhonePage,
+  signedInPhone,
+  waitForPageCheck,
+} from './helpers';
 import { requests } from './send_helpers';
 
 let app: App;
@@ -68,7 +75,17 @@ test('my decks: its requests, the game menu, paging to the empty page, badges an
   // A list shorter than a page still counts; the empty third page ends the list.
   await scrollToEnd(phone);
   await app.waitForRequest('/Goodsgroup/getMyList', (e) => pageOf(e) === 2);
-  await tile(phone, '投稿牌組 11-23').waitFor({ state: 'attached' });
+  // The list draws only the rows in view: to its end until page 2's last row is there.
+  await waitForPageCheck(
+    page,
+    (title) => {
+      const screen = document.querySelector('[data-screen="my-decks"]')!;
+      const scroller = screen.querySelector('[data-scroll-behavior]')!;
+      scroller.scrollTo({ top: scroller.scrollHeight });
+      return screen.querySelector(`article[aria-label="${title}"]`) !== null;
+    },
+    '投稿牌組 11-23',
+  );
   await scrollToEnd(phone);
   await app.waitForRequest('/Goodsgroup/getMyList', (e) => pageOf(e) === 3);
   await page.getByText('——  最下面了!  ——').waitFor();
