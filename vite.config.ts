@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { standardDecorators } from './tools/decorators_plugin.ts';
 import { versionInfo } from './tools/version_info_plugin.ts';
+import { buildSettingsCheck } from './tools/build_settings.ts';
 
 /**
  * The chunks start-up imports to register the API service and the welcome and main controllers;
@@ -18,6 +19,7 @@ export default defineConfig({
     standardDecorators(),
     react(),
     versionInfo(),
+    buildSettingsCheck(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',

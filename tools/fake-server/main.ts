@@ -1,5 +1,6 @@
 // node --import tsx tools/fake-server/main.ts [--port N] [--picture-port N] [--serve-dist] [--control]
 import { fileURLToPath } from 'node:url';
+import { startUpBanner } from './banner';
 import { startFakeServer } from './server';
 
 function portNumber(text: string | undefined, name: string): number {
@@ -31,8 +32,12 @@ const server = await startFakeServer({
   );
   process.exit(1);
 });
-console.log(`Pelora fake server: ${server.url}`);
-console.log(`  pictures: ${server.pictureUrl}${args.includes('--control') ? '   control: on' : ''}`);
+for (const line of startUpBanner({
+  url: server.url,
+  pictureUrl: server.pictureUrl,
+  control: args.includes('--control'),
+}))
+  console.log(line);
 
 const stop = () => {
   void server.close().then(() => process.exit(0));
