@@ -199,6 +199,44 @@ test('a guest on "動態": the first page, pinned posts, the filters, the toggle
   await phone.close();
 });
 
+test('tiles show the text of a post-format content, never its JSON: hot posts, a pinned card and feed tiles', async () => {
+  const phone = await app.newPhonePage({ permissions: ['notifications'] });
+  await stillsFromPictureHost(phone);
+  const { page } = phone;
+  await phone.goto('/');
+  await page.getByRole('button', { name: '訪客進入', exact: true }).click();
+
+  const hot = page.getByRole('region', { name: '熱門動態' });
+  await hot
+    .getByRole('listitem')
+    .filter({ hasText: '第一次在 Pelora 面交的心得分享' })
+    .getByText('約在台中火車站面交，賣家很準時，卡況也和照片一樣。', { exact: false })
+    .waitFor();
+  assert.equal(await hot.getByText('"insert"', { exact: false }).count(), 0);
+
+  await page.getByRole('tablist', { name: '首頁分頁' }).getByRole('tab', { name: '動態' }).click();
+  const feed = page.locator('[data-screen="trends"]');
+  const pinned = feed
+    .getByRole('region', { name: '置頂動態' })
+    .getByRole('article', { name: '【開箱】BT03 補充包一盒，終於開到 SSR 烈焰幼龍！' });
+  await pinned.getByText('今天拆了一整盒 BT03 補充包，前面十五包都很普通……', { exact: false }).waitFor();
+  const list = feed.getByRole('feed', { name: '動態列表' });
+  const tile = list.getByRole('article', { name: '第一次在 Pelora 面交的心得分享' });
+  await tile.getByText('約在台中火車站面交，賣家很準時，卡況也和照片一樣。', { exact: false }).waitFor();
+  assert.equal(await feed.getByText('"insert"', { exact: false }).count(), 0);
+
+  // The full layouts read the same text.
+  await feed.getByRole('button', { name: '完整顯示' }).click();
+  await list
+    .locator('article[data-layout="textOnly"][aria-label="第一次在 Pelora 面交的心得分享"]')
+    .waitFor();
+  await tile.getByText('建議大家交易前先在聊天室確認卡況照片', { exact: false }).waitFor();
+  assert.equal(await feed.getByText('"insert"', { exact: false }).count(), 0);
+  await phone.screenshot('feed-tile-text');
+  await phone.assertClean();
+  await phone.close();
+});
+
 test('news: a game sends its "game_id", "全部遊戲" none', async () => {
   const phone = await app.newPhonePage({ permissions: ['notifications'] });
   const { page } = phone;

@@ -194,11 +194,21 @@ describe('HomePage', () => {
           user_info: { nickname: '卡友', headimg: '' },
         }),
         trend({ message_id: 2, title: '沒圖', images: '', content: '', game_title: '幻域卡牌' }),
+        trend({
+          message_id: 3,
+          title: '開箱',
+          images: '',
+          content: JSON.stringify([
+            { insert: '今天拆了一整盒 BT03 補充包…\n' },
+            { insert: { image: 'https://p.test/b.png' } },
+            { insert: '\n' },
+          ]),
+        }),
       ];
     });
     const region = within(screen.getByRole('region', { name: '熱門動態' }));
     // Each post is one button named by its title alone.
-    expect(region.getAllByRole('button').map((b) => b.textContent)).toEqual(['有圖', '沒圖']);
+    expect(region.getAllByRole('button').map((b) => b.textContent)).toEqual(['有圖', '沒圖', '開箱']);
     const items = region.getAllByRole('listitem');
     expect(items[0]).toHaveAttribute('data-layout', 'picture');
     expect(items[0]).toHaveTextContent('HOT');
@@ -210,6 +220,9 @@ describe('HomePage', () => {
     expect(items[1]).not.toHaveTextContent('HOT');
     expect(items[1]).toHaveTextContent('幻域卡牌');
     expect(items[1].querySelector('[data-hot]')).toHaveTextContent(/^0$/);
+    // Content in the post format shows its text only.
+    expect(within(items[2]).getByText('今天拆了一整盒 BT03 補充包…')).toBeInTheDocument();
+    expect(items[2]).not.toHaveTextContent('insert');
   });
 
   it('tapping the tabs follows the controller; other tabs show their pages and "首頁" goes', async () => {

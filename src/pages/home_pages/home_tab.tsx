@@ -11,6 +11,7 @@ import { LATEST_SERIES_SHOWN, type HomeController } from './home_controller';
 import type { SeriesListDataList } from './model/series_list_entity';
 import { CarouselSection } from './trends/carousel_section';
 import type { TrendsListDataList } from './trends/model/trends_list_entity';
+import { postSummary } from './trends/post_content';
 import './line_clamp.css';
 
 const HEADING_COLOR = '#2C3E50';
@@ -377,7 +378,7 @@ function AuthorRow({ post }: { post: TrendsListDataList }) {
 
 function HotTrendItem({ post, onTap }: { post: TrendsListDataList; onTap: () => void }) {
   const picture = firstPicture(post.images);
-  const content = post.content ?? '';
+  const content = postSummary(post.content);
   const withPicture = picture !== undefined && picture !== '';
   return (
     <div

@@ -17,6 +17,7 @@ import { BaseNetworkImage } from '@/widget/base_network_image';
 import { FilterMenu, type MenuEntry } from './filter_menu';
 import type { TrendsListDataList } from './model/trends_list_entity';
 import type { NewsListController } from './news_list_controller';
+import { postSummary } from './post_content';
 import { NewsListScreen } from './trends_screens';
 import './news_list.css';
 
@@ -147,7 +148,7 @@ function NewsItem({ post }: { post: TrendsListDataList }) {
             {post.title ?? ''}
           </h3>
           <p className="news-card-content" style={{ fontSize: sp(12) }}>
-            {post.content ?? ''}
+            {postSummary(post.content)}
           </p>
         </div>
       </article>

@@ -78,6 +78,29 @@ export function processContentForDisplay(content: string): DisplayPart[] {
   return parts;
 }
 
+/** The operations of a delta document (a JSON list of maps with "insert"), else undefined. */
+function deltaDocument(content: string): DeltaOperation[] | undefined {
+  const document = decoded(content);
+  return Array.isArray(document) && document.every((op) => isMap(op) && 'insert' in op)
+    ? (document as DeltaOperation[])
+    : undefined;
+}
+
+/**
+ * What a post's tiles show of its content: the text runs of a delta document joined, embeds and
+ * blank lines left out; any other content (older posts keep plain text) as it is.
+ */
+export function postSummary(content: string | null | undefined): string {
+  if (typeof content !== 'string' || content === '') return '';
+  const operations = deltaDocument(content);
+  if (operations === undefined) return content;
+  const text = operations.map((op) => (typeof op.insert === 'string' ? op.insert : '')).join('');
+  return text
+    .split('\n')
+    .filter((line) => line.trim() !== '')
+    .join('\n');
+}
+
 /** The address of the content's first video embed (on YouTube's main host), or undefined. */
 export function extractVideoUrl(content: string): string | undefined {
   const document = decoded(content);
@@ -206,9 +229,7 @@ export function extractVideos(content: string): string {
  */
 export function operationsForEditing(content: string | undefined): DeltaOperation[] | undefined {
   if (content === undefined || content === '') return undefined;
-  const document = decoded(content);
-  if (Array.isArray(document) && document.every((op) => isMap(op) && 'insert' in op)) {
-    return document as DeltaOperation[];
-  }
+  const document = deltaDocument(content);
+  if (document !== undefined) return document;
   return [{ insert: content.endsWith('\n') ? content : `${content}\n` }];
 }

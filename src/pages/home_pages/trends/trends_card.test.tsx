@@ -92,6 +92,52 @@ describe('TrendsCard', () => {
   });
 });
 
+describe('the content of a tile', () => {
+  const delta = JSON.stringify([
+    { insert: '今天拆了一整盒 BT03 補充包…\n' },
+    { insert: { image: 'http://pictures.test/post1.png' } },
+    { insert: '\n' },
+    { insert: '<b>SSR</b> 到手\n', attributes: { bold: true } },
+  ]);
+  const pictureOnly = JSON.stringify([
+    { insert: { imageStamp: 'http://pictures.test/p.png' } },
+    { insert: '\n' },
+  ]);
+
+  const shownText = (container: HTMLElement) =>
+    Array.from(container.querySelectorAll('.trends-content, .trends-pinned-content'), (p) => p.textContent);
+
+  function drawn(layout: string, content: string) {
+    const shown = post({ title: '開箱', content, images: layout === 'withMedia' ? 'a.png' : '' });
+    if (layout !== 'compact') act(() => controller.toggleDisplayMode());
+    if (layout === 'pinned') return render(<PinnedPostsSection pinnedPosts={[shown]} />).container;
+    const { container } = render(<TrendsCard post={shown} onUserTap={() => {}} onTap={() => {}} />);
+    expect(container.querySelector('article')!.dataset.layout).toBe(layout);
+    return container;
+  }
+
+  it.each(['compact', 'textOnly', 'withMedia', 'pinned'])(
+    '%s: the text of a post-format content, not its JSON',
+    (layout) => {
+      const container = drawn(layout, delta);
+      expect(shownText(container)).toEqual(['今天拆了一整盒 BT03 補充包…\n<b>SSR</b> 到手']);
+      expect(container.textContent).not.toContain('insert');
+      expect(container.querySelector('.trends-content b, .trends-pinned-content b')).toBeNull();
+    },
+  );
+
+  it.each(['compact', 'textOnly', 'withMedia', 'pinned'])(
+    '%s: pictures only give no content line',
+    (layout) => {
+      expect(shownText(drawn(layout, pictureOnly))).toEqual([]);
+    },
+  );
+
+  it.each(['compact', 'pinned'])('%s: content that is not in the post format is shown as it is', (layout) => {
+    expect(shownText(drawn(layout, '[{"insert":"未完'))).toEqual(['[{"insert":"未完']);
+  });
+});
+
 describe('PinnedPostsSection', () => {
   it('shows "置頂" and the title per post, and opens the post through the controller', () => {
     const open = vi.spyOn(controller, 'navigateToDetail').mockImplementation(() => {});

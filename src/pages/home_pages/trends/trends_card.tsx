@@ -11,6 +11,7 @@ import { sp, w } from '@/res/dimens';
 import { BaseNetworkImage } from '@/widget/base_network_image';
 import { usePicture } from '@/widget/use_picture';
 import type { TrendsListDataList } from './model/trends_list_entity';
+import { postSummary } from './post_content';
 import { TrendsController } from './trends_controller';
 import { categoryTag, hasVideo, pictureEntries, tileAuthor, tileLayout, tilePictures } from './trends_tiles';
 import './trends.css';
@@ -52,8 +53,8 @@ interface PartProps {
   onUserTap: (post: TrendsListDataList) => void;
 }
 
-function Content({ text, lines, compact }: { text: string | undefined; lines: number; compact?: boolean }) {
-  if (text === undefined || text === '') return null;
+function Content({ text, lines, compact }: { text: string; lines: number; compact?: boolean }) {
+  if (text === '') return null;
   return (
     <p
       className={compact ? 'trends-content trends-content-compact' : 'trends-content'}
@@ -66,14 +67,15 @@ function Content({ text, lines, compact }: { text: string | undefined; lines: nu
 
 /** _buildTextOnly */
 function TextOnly({ post, onUserTap }: PartProps) {
+  const text = postSummary(post.content);
   return (
     <>
       <div className="trends-title-row">
         <h3 className="trends-title">{post.title ?? ''}</h3>
         <CategoryTagView post={post} />
       </div>
-      {post.content ? <div style={{ height: w(8) }} /> : null}
-      <Content text={post.content} lines={3} />
+      {text !== '' ? <div style={{ height: w(8) }} /> : null}
+      <Content text={text} lines={3} />
       <div style={{ height: w(12) }} />
       <BottomInfo post={post} onUserTap={onUserTap} />
     </>
@@ -82,6 +84,7 @@ function TextOnly({ post, onUserTap }: PartProps) {
 
 /** _buildWithMedia: a video wins over pictures. */
 function WithMedia({ post, onUserTap }: PartProps) {
+  const text = postSummary(post.content);
   return (
     <>
       <div className="trends-title-row" style={{ gap: w(8) }}>
@@ -94,8 +97,8 @@ function WithMedia({ post, onUserTap }: PartProps) {
       ) : (
         <ImageLayout pictures={tilePictures(post)} />
       )}
-      {post.content ? <div style={{ height: w(12) }} /> : null}
-      <Content text={post.content} lines={3} />
+      {text !== '' ? <div style={{ height: w(12) }} /> : null}
+      <Content text={text} lines={3} />
       <div style={{ height: w(12) }} />
       <BottomInfo post={post} onUserTap={onUserTap} />
     </>
@@ -106,6 +109,7 @@ function WithMedia({ post, onUserTap }: PartProps) {
 function CompactMode({ post, onUserTap }: PartProps) {
   const first = pictureEntries(post)[0];
   const video = hasVideo(post);
+  const text = postSummary(post.content);
   return (
     <div className="trends-compact">
       {video ? (
@@ -122,10 +126,10 @@ function CompactMode({ post, onUserTap }: PartProps) {
           <h3 className="trends-title trends-title-compact">{post.title ?? ''}</h3>
           <CategoryTagView post={post} />
         </div>
-        {post.content ? (
+        {text !== '' ? (
           <>
             <div style={{ height: w(4) }} />
-            <Content text={post.content} lines={2} compact />
+            <Content text={text} lines={2} compact />
             <div style={{ flex: 1 }} />
           </>
         ) : (
@@ -272,6 +276,7 @@ export function PinnedPostsSection({ pinnedPosts }: { pinnedPosts: readonly Tren
 /** A pinned post: "置頂", its title and text; no picture, tag, author or counter. */
 export function PinnedPostCard({ post }: { post: TrendsListDataList }) {
   const controller = useController(TrendsController);
+  const text = postSummary(post.content);
   return (
     <article
       className="trends-pinned-card"
@@ -282,9 +287,9 @@ export function PinnedPostCard({ post }: { post: TrendsListDataList }) {
         <span className="trends-pinned-badge">置頂</span>
         <h3 className="trends-pinned-title">{post.title ?? ''}</h3>
       </div>
-      {post.content ? (
+      {text !== '' ? (
         <p className="trends-pinned-content" style={{ WebkitLineClamp: 3 }}>
-          {post.content}
+          {text}
         </p>
       ) : null}
     </article>

@@ -14,7 +14,6 @@ import {
   type MouseEvent,
 } from 'react';
 import { BaseStatefulWidget, StateBody } from '@/base/base_page';
-import { Spinner } from '@/base/spinner';
 import type { ScreenProps } from '@/core';
 import { useBackHandler, useNavigator } from '@/core/react';
 import type { CommentReply } from '@/generated/json/comment_reply';
@@ -377,13 +376,24 @@ function PostImage({ c, url }: { c: C; url: string }) {
   );
 }
 
+// The player is made with the post's parts; without one the video's link gave no video id.
 const YoutubePlayerElement = observer(function YoutubePlayerElement({ c }: { c: C }) {
   const player = c.youtubePlayerController;
   if (!player) {
     return (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: w(16) }} aria-label="影片載入中">
-        <Spinner color={ORANGE} size="28px" stroke={3} />
-      </div>
+      <p
+        data-video="unplayable"
+        style={{
+          margin: `0 ${w(12)}`,
+          padding: `${w(12)} 0`,
+          background: '#F5F5F5',
+          color: '#9E9E9E',
+          fontSize: sp(13),
+          textAlign: 'center',
+        }}
+      >
+        無法播放此影片
+      </p>
     );
   }
   return <VideoFrame player={player} />;

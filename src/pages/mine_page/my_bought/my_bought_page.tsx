@@ -121,7 +121,9 @@ function ContentWidget({ post }: { post: MyBoughtListDataListData }) {
   if (operations && operations.length > 0) {
     return (
       <div className="bought-delta">
-        {operations.map((operation, i) => {
+        {operations.map((operation: unknown, i) => {
+          // A decoded list may hold anything; only objects are read.
+          if (typeof operation !== 'object' || operation === null) return null;
           const insert = (operation as { insert?: unknown }).insert;
           if (typeof insert === 'string') {
             return (
