@@ -114,7 +114,7 @@ export function WebBannerPage({ content, title, picture }: WebBannerPageProps) {
         </header>
       )}
       <div style={body}>
-        <WebView source={{ html: formattedData }} title={title} allow="camera; microphone" allowFullScreen />
+        <WebView source={{ html: formattedData }} title={title} allowFullScreen />
       </div>
     </div>
   );
