@@ -58,7 +58,7 @@ test('on a 320-wide phone every line of the price dialog, priced or not, stays i
   const card = prices.locator('.deck-price-dialog');
   assert.equal(await prices.getByRole('listitem').count(), 2);
   for (const line of await prices.getByRole('listitem').all()) {
-    assert.deepEqual(await outsideOrClipped(line, card), [], await line.textContent());
+    assert.deepEqual(await outsideOrClipped(line, card), [], (await line.textContent()) ?? undefined);
   }
   assert.deepEqual(await outsideOrClipped(card, card), []);
   await phone.screenshot('price-dialog-320');
