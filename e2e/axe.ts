@@ -34,7 +34,16 @@ const FIXED_TEXT = new Set([
   '#f8a862',
   '#a6aab2',
 ]);
-const FIXED_FILLS_UNDER_WHITE = new Set(['#f8a862', '#ffb97d', '#ff7a06', '#ffa558', '#fd1e1e', '#e34f55']);
+const FIXED_FILLS_UNDER_WHITE = new Set([
+  '#f8a862',
+  '#ffb97d',
+  '#ff7a06',
+  '#ffa558',
+  '#fd1e1e',
+  '#e34f55',
+  // The app's red (the member tab's "NEW" badge).
+  '#f43535',
+]);
 
 export function onFixedColours(f: AxeFinding): boolean {
   if (f.rule !== 'color-contrast' || !f.fg) return false;

@@ -103,7 +103,10 @@ test('the member tab: kind, seller row, order sides and the shop check', async (
   await phone.page.getByRole('tab', { name: '我是賣家' }).click();
   const seller = await app.waitForRequest('/Order/getcount');
   assert.deepEqual(json(seller), { identity: 2 });
-  await phone.page.getByRole('button', { name: '待出貨 3' }).getByTestId('order-badge').waitFor();
+  await phone.page
+    .getByRole('button', { name: '3 待出貨', exact: true })
+    .getByTestId('order-badge')
+    .waitFor();
   assert.equal(await phone.page.getByTestId('order-badge').count(), 1);
   await settled(phone);
 

@@ -14,7 +14,7 @@ export interface WebViewProps {
   title: string;
   /** Let the content run scripts (still in an opaque origin of its own). */
   allowScripts?: boolean;
-  /** Permissions policy for the frames inside ("camera; microphone"). */
+  /** Permissions policy of the frame (its allow attribute). */
   allow?: string;
   allowFullScreen?: boolean;
   /** Let the content open pop-ups (true by default). */

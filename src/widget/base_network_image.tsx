@@ -53,7 +53,7 @@ const OBJECT_FIT: Record<PictureFit, CSSProperties['objectFit']> = {
 };
 
 /** The grey box with the app's picture, half the box in each direction. */
-function Placeholder({ width, height }: { width?: PictureLength; height?: PictureLength }) {
+export function PicturePlaceholder({ width, height }: { width?: PictureLength; height?: PictureLength }) {
   return (
     <div
       className="pelora-picture-placeholder"
@@ -138,10 +138,10 @@ export function BaseNetworkImage({
             />
           ) : null}
           {!shown ? (
-            <Placeholder width={width} height={height} />
+            <PicturePlaceholder width={width} height={height} />
           ) : !placeholderGone ? (
             <div className="pelora-picture-leaving" onAnimationEnd={() => setPlaceholderGone(true)}>
-              <Placeholder width={width} height={height} />
+              <PicturePlaceholder width={width} height={height} />
             </div>
           ) : null}
         </>

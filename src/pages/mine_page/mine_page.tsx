@@ -120,7 +120,7 @@ function SocialItem({
   onTap: () => void;
 }) {
   return (
-    <button type="button" aria-label={label} onClick={onTap}>
+    <button type="button" onClick={onTap}>
       <span className="mine-social-number">{count ?? 0}</span>
       <span className="mine-social-label">{label}</span>
     </button>
@@ -159,7 +159,6 @@ const OrderCard = observer(function OrderCard({ controller: c }: Props) {
               key={s.status}
               type="button"
               className="mine-shortcut"
-              aria-label={count > 0 ? `${s.label} ${count}` : s.label}
               onClick={() => c.openOrders(s.status)}
             >
               <span className="mine-shortcut-icon">

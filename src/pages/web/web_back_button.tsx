@@ -7,6 +7,7 @@ const button: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
+  flexShrink: 0,
   width: 48,
   height: 48,
   padding: 0,

@@ -77,7 +77,13 @@ const shade: CSSProperties = {
   inset: 0,
   background: 'linear-gradient(to bottom, rgba(255, 185, 125, 0), rgba(255, 185, 125, 0.7))',
 };
-const largeBack: CSSProperties = { position: 'absolute', top: 'env(safe-area-inset-top, 0px)', left: 0 };
+// Above the title, so a long title never covers the arrow.
+const largeBack: CSSProperties = {
+  position: 'absolute',
+  top: 'env(safe-area-inset-top, 0px)',
+  left: 0,
+  zIndex: 1,
+};
 const largeTitle: CSSProperties = {
   position: 'absolute',
   left: 16,
@@ -87,6 +93,9 @@ const largeTitle: CSSProperties = {
   color: Colors.white,
   fontSize: sp(24),
   fontWeight: 700,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
 };
 const body: CSSProperties = { flex: 1, minHeight: 0 };
 
@@ -114,7 +123,7 @@ export function WebBannerPage({ content, title, picture }: WebBannerPageProps) {
         </header>
       )}
       <div style={body}>
-        <WebView source={{ html: formattedData }} title={title} allow="camera; microphone" allowFullScreen />
+        <WebView source={{ html: formattedData }} title={title} allowFullScreen />
       </div>
     </div>
   );

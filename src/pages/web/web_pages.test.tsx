@@ -25,9 +25,18 @@ describe('WebBannerPage', () => {
     render(<WebBannerPage content="<p>公告</p><script>parent.x=1</script>" title="公告詳情" />);
     expect(frame().getAttribute('srcdoc')).toContain('<p>公告</p>');
     expect(frame().getAttribute('sandbox')).not.toMatch(/allow-same-origin|allow-scripts/);
-    expect(frame().getAttribute('allow')).toBe('camera; microphone');
     expect(screen.getByRole('heading', { name: '公告詳情' })).toBeInTheDocument();
     expect(document.querySelector('header img')).toBeNull();
+  });
+
+  it.each([
+    ['the small header', null],
+    ['the large header', 'http://localhost:1/pictures/b.png'],
+  ])('under %s the frame asks for no camera or microphone; its sandbox stays', (_case, picture) => {
+    render(<WebBannerPage content="<p>活動</p>" title="活動" picture={picture} />);
+    expect(frame().hasAttribute('allow')).toBe(false);
+    expect(frame().getAttribute('sandbox')).toBe('allow-popups');
+    expect(frame().hasAttribute('allowfullscreen')).toBe(true);
   });
 
   it('a picture gives the large header', () => {

@@ -116,7 +116,7 @@ describe('the builder screen', () => {
   it('the edit sheet: the title field changes the header at once; cleared, the header shows the empty title', async () => {
     answerStartup();
     const c = await openBuilder();
-    fireEvent.click(screen.getByRole('button', { name: '編輯牌組' }));
+    fireEvent.click(screen.getByRole('button', { name: /編輯牌組$/ }));
     const sheet = await screen.findByRole('dialog', { name: '編輯牌組' });
     expect(within(sheet).getByRole('img', { name: '尚未選擇封面' })).toBeInTheDocument();
     expect(within(sheet).queryAllByRole('button', { name: /封面選項/ })).toHaveLength(0);

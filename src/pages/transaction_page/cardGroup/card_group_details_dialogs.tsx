@@ -83,17 +83,17 @@ function PriceLine({ info, onOpen }: { info: CardPriceInfo; onOpen: (goodsId: nu
   const text = priceText(info.price);
   const content = (
     <>
-      <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>
-        {info.goodsSn}
-      </span>
+      <span className="deck-price-sn">{info.goodsSn}</span>
       <span className="deck-price-rare">{info.rare}</span>
       {text === null ? (
-        <span style={{ color: '#999999' }}>目前無人出售</span>
+        <span className="deck-price-value" style={{ color: '#999999' }}>
+          目前無人出售
+        </span>
       ) : (
-        <>
+        <span className="deck-price-value">
           <strong style={{ color: '#000000' }}>{text}</strong>
           <RightOutline aria-hidden="true" />
-        </>
+        </span>
       )}
     </>
   );
@@ -138,7 +138,7 @@ export const DeckPriceDialog = observer(function DeckPriceDialog({ controller, c
       <div className="deck-price-dialog" onClick={stop}>
         <div className="deck-price-header">
           <BaseNetworkImage url={card.goodsThumb ?? ''} width={36} height={50} fit="contain" alt="" />
-          <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</span>
+          <span style={{ minWidth: 0, overflowWrap: 'anywhere' }}>{title}</span>
         </div>
         <div className="deck-price-body">
           {list.length === 0 ? (

@@ -2,6 +2,12 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { appNavigator, registry } from '@/core';
 import { RouteView } from '@/core/react';
 import { GetExtension } from '@/ext/get_extension';
+import {
+  MemoryPictureIndex,
+  MemoryPictureStore,
+  PictureCache,
+  setAppPictureCache,
+} from '@/platform/picture_cache';
 import { installTestPreferences } from '@/test/preferences';
 import { envelope } from '@/test/factories';
 import { FakeTransport } from '@/test/fake_transport';
@@ -192,5 +198,31 @@ describe('the deck picture', () => {
       .getAllByTestId('deck-image-cell')
       .map((cell) => cell.querySelector('[data-ban-type]')?.getAttribute('data-ban-type') ?? null);
     expect(badges).toEqual([null, null, '3']);
+  });
+
+  it('a card picture that fails, or whose bytes do not draw, shows the app placeholder and no alt text', async () => {
+    const restore = setAppPictureCache(
+      new PictureCache({
+        openIndex: async () => new MemoryPictureIndex(),
+        store: new MemoryPictureStore(),
+        fetch: async (url) => new Response('png', { status: String(url).endsWith('/2.png') ? 404 : 200 }),
+      }),
+    );
+    try {
+      const dialog = await showPicture({ ...DECK, goods_info: { '1': [line(1, 1, 1), line(2, 1, 1)] } });
+      const [drawn, failed] = within(dialog).getAllByTestId('deck-image-cell');
+      const picture = await within(drawn).findByRole('img', { name: '卡1' });
+      await waitFor(() => expect(failed.querySelector('[data-picture="placeholder"]')).not.toBeNull());
+      // Bytes that arrived but are no picture.
+      fireEvent.error(picture);
+      await waitFor(() => expect(drawn.querySelector('[data-picture="placeholder"]')).not.toBeNull());
+      for (const cell of [drawn, failed]) {
+        expect(within(cell).queryByRole('img', { name: /卡/ })).toBeNull();
+        expect([...cell.querySelectorAll('img')].map((img) => img.getAttribute('alt'))).toEqual(['']);
+        expect(cell.querySelector('img')!.getAttribute('src')).toBe('/assets/pictures/ic_launcher.png');
+      }
+    } finally {
+      restore();
+    }
   });
 });

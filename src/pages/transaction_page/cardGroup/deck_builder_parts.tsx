@@ -65,18 +65,20 @@ const DeckIdentity = observer(function DeckIdentity({
   editable: boolean;
 }) {
   const envTitle = editor.envTitle;
+  const deckTitle = editor.deckTitle ?? UNTITLED_DECK;
   return (
     <>
       <BaseNetworkImage url={editor.coverUrl} width={56} height={56} radius={r(8)} alt="封面" />
       <button
         type="button"
         className="deck-identity"
-        aria-label="編輯牌組"
+        // What it shows, then what it does.
+        aria-label={[deckTitle, envTitle, '編輯牌組'].filter(Boolean).join(' ')}
         onClick={onEdit}
         disabled={!editable}
       >
         <span className="deck-identity-title">
-          <span data-testid="deck-title">{editor.deckTitle ?? UNTITLED_DECK}</span>
+          <span data-testid="deck-title">{deckTitle}</span>
           <EditSOutline style={{ flexShrink: 0 }} />
         </span>
         {envTitle ? <span className="deck-identity-env">{envTitle}</span> : null}

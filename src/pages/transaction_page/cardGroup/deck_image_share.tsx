@@ -7,6 +7,7 @@ import { useNavigator, useRoute } from '@/core/react';
 import { appPictureCache } from '@/platform/picture_cache';
 import { systemShare } from '@/platform/system_share';
 import { temporaryFiles } from '@/platform/temporary_files';
+import { PicturePlaceholder } from '@/widget/base_network_image';
 import { DialogFrame } from '@/widget/dialog_frame';
 import { showSnackbar } from '@/widget/snackbar';
 import { CardBanTypeIndicator } from './card_ban_type_indicator';
@@ -60,6 +61,15 @@ function useDeckPictures(addresses: readonly string[]): ReadonlyMap<string, Pict
   return pictures;
 }
 
+/** A card's picture, or the app's placeholder while it has no bytes or when they don't draw. */
+function SheetPicture({ picture, alt }: { picture: Picture | undefined; alt: string }) {
+  const [broken, setBroken] = useState<string | undefined>(undefined);
+  if (!picture || broken === picture.url) return <PicturePlaceholder width="100%" height="100%" />;
+  return (
+    <img className="deck-image-picture" src={picture.url} alt={alt} onError={() => setBroken(picture.url)} />
+  );
+}
+
 function _processCards(lines: readonly Line[]): Line[] {
   return displayOrder(lines);
 }
@@ -83,11 +93,7 @@ function _buildDeckSection(title: string, lines: readonly Line[], pictures: Read
           const picture = pictures.get(card.goodsThumb ?? '');
           return (
             <div key={i} className="deck-image-cell" data-testid="deck-image-cell">
-              {picture ? (
-                <img className="deck-image-picture" src={picture.url} alt={card.goodsTitle ?? ''} />
-              ) : (
-                <div className="deck-image-missing" />
-              )}
+              <SheetPicture picture={picture} alt={card.goodsTitle ?? ''} />
               {(card.banType ?? 0) > 0 ? (
                 <CardBanTypeIndicator
                   banType={card.banType}
