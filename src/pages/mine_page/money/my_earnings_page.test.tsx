@@ -31,7 +31,7 @@ const FEES = { total: 90, day_total: 1, week_total: 5, month_total: 30 };
 const earningsCard = () => within(screen.getByRole('region', { name: '收益試算(未扣除服務費)' }));
 const feesCard = () => within(screen.getByRole('region', { name: '費用統計(不含金流服務費)' }));
 const figures = (card: ReturnType<typeof within>) =>
-  card.getAllByText(/^(\$\d+|--)$/).map((node) => node.textContent);
+  card.getAllByText(/^(\$\d+|--)$/).map((node: HTMLElement) => node.textContent);
 
 async function open(): Promise<void> {
   render(<RouteView navigator={appNavigator} transitionMs={0} />);
