@@ -92,7 +92,7 @@ test('the statement shows the last 30 days and only the rows inside them', async
   await phone.close();
 });
 
-test('the report shows "$0" until its answers arrive, then their figures', async () => {
+test('the report shows "--" until its answers arrive, then their figures', async () => {
   await app.override('/User/myshouyi', [{ delayMs: 1500 }]);
   await app.override('/User/myfees', [{ delayMs: 1500 }]);
   const phone = await memberPhone();
@@ -100,7 +100,7 @@ test('the report shows "$0" until its answers arrive, then their figures', async
   await openRoute(phone, '/myEarnings_page');
   const earnings = page.getByRole('region', { name: '收益試算(未扣除服務費)' });
   await earnings.waitFor();
-  assert.match((await earnings.textContent()) ?? '', /本季收益\$0今日收益\$0/);
+  assert.match((await earnings.textContent()) ?? '', /本季收益--今日收益--/);
   await earnings.getByText('$8800').waitFor();
   await page.getByText('Pelora感謝您的使用').waitFor();
   await phone.assertClean();

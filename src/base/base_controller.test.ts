@@ -477,6 +477,43 @@ describe('request', () => {
   });
 });
 
+describe('failure toasts', () => {
+  const failing = () => Promise.reject(new BadRequestException(-1, '網絡連線異常'));
+  const refused = () => Promise.resolve({ code: 500, msg: '系統繁忙' });
+
+  it.each([
+    ['httpRequest failures', (c: Probe) => c.httpRequest(failing(), () => {}, { showLoading: false })],
+    ['httpRequest refusals', (c: Probe) => c.httpRequest(refused(), () => {}, { showLoading: false })],
+    ['request failures', (c: Probe) => c.request(failing, { toastFailure: true })],
+    ['request refusals', (c: Probe) => c.request(refused, JUDGE_REPLY)],
+  ])('%s that come together show one toast; the same failure later shows again', async (_n, ask) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const controller = new Probe();
+    await Promise.all([ask(controller), ask(controller), ask(controller)]);
+    expect(toasts.texts()).toHaveLength(1);
+    vi.setSystemTime(Date.now() + 1000);
+    await ask(controller);
+    expect(toasts.texts()).toHaveLength(2);
+  });
+
+  it('another text, or another controller, has its own toast', async () => {
+    const controller = new Probe();
+    await controller.httpRequest(failing(), () => {}, { showLoading: false });
+    await controller.httpRequest(Promise.resolve({ code: 500, msg: '系統繁忙' }), () => {}, {
+      showLoading: false,
+    });
+    await new Probe().httpRequest(failing(), () => {}, { showLoading: false });
+    expect(toasts.texts()).toEqual(['-1網絡連線異常', '系統繁忙', '-1網絡連線異常']);
+  });
+
+  it('other toasts of the controller are never held back', () => {
+    const controller = new Probe();
+    controller.showToast('已複製');
+    controller.showToast('已複製');
+    expect(toasts.texts()).toEqual(['已複製', '已複製']);
+  });
+});
+
 describe('the base controller', () => {
   it('starts loading and each setter sets its status', () => {
     const controller = new Probe();

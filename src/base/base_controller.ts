@@ -73,6 +73,9 @@ export interface RequestOptions {
 /** The reply judge of `httpRequest` for a direct call: success, the expired sign-in, the message. */
 export const JUDGE_REPLY = { showSuccess: true, toastRefusal: true, followExpired: true } as const;
 
+/** How long a toast stays on screen. */
+const TOAST_ON_SCREEN_MS = 1000;
+
 const STALE = { kind: 'stale' } as const;
 const CLOSED = { kind: 'closed' } as const;
 
@@ -110,6 +113,8 @@ export class BaseController implements Lifecycle, AppLifecycleObserver {
   @observable accessor updateCount = 0;
   private cachedApi: ApiService | undefined;
   private readonly lifetime = new Lifetime();
+  /** The failure text this controller's toast shows, and until when. */
+  private failureToast: { readonly text: string; readonly until: number } | undefined;
 
   // --- Lifecycle -------------------------------------------------------------------------------
 
@@ -210,7 +215,7 @@ export class BaseController implements Lifecycle, AppLifecycleObserver {
       } catch (failure) {
         if (this.isClosed) return CLOSED;
         if (current && !current()) return STALE;
-        if (options.toastFailure) this.showToast(failureText(failure));
+        if (options.toastFailure) this.showFailureToast(failureText(failure));
         return { kind: 'failed', error: asException(failure) };
       }
       if (this.isClosed) return CLOSED;
@@ -234,7 +239,7 @@ export class BaseController implements Lifecycle, AppLifecycleObserver {
       }
       return { kind: 'expired', reply };
     }
-    if (options.toastRefusal) this.showToast(msg);
+    if (options.toastRefusal) this.showFailureToast(msg);
     return { kind: 'refused', code, msg, reply };
   }
 
@@ -258,7 +263,7 @@ export class BaseController implements Lifecycle, AppLifecycleObserver {
       setTimeout(() => controllerPorts().openLoginPage(), EXPIRED_SIGN_IN_DELAY_MS);
       return 'expired';
     }
-    this.showToast(msg);
+    this.showFailureToast(msg);
     if (handleError) runInAction(() => onSuccess(reply));
     return 'refused';
   }
@@ -277,7 +282,7 @@ export class BaseController implements Lifecycle, AppLifecycleObserver {
       logger.error('httpRequest: the error action failed', thrown);
       return;
     }
-    this.showToast(failureText(failure));
+    this.showFailureToast(failureText(failure));
   }
 
   // --- View status -----------------------------------------------------------------------------
@@ -312,5 +317,18 @@ export class BaseController implements Lifecycle, AppLifecycleObserver {
 
   showShortToast(msg: string | null | undefined): void {
     controllerPorts().showToast(msg);
+  }
+
+  /**
+   * A refusal's or a failure's toast, unless this controller's toast shows that text now: the
+   * requests of one load fail together and each reports it, and one toast says it.
+   */
+  protected showFailureToast(msg: string | null | undefined): void {
+    if (msg === null || msg === undefined || msg === '') return;
+    const now = Date.now();
+    const shown = this.failureToast;
+    if (shown !== undefined && shown.text === msg && now < shown.until) return;
+    this.failureToast = { text: msg, until: now + TOAST_ON_SCREEN_MS };
+    this.showToast(msg);
   }
 }

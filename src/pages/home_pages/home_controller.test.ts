@@ -171,7 +171,7 @@ describe('answers', () => {
     ['a refusal', { body: refusal('系統繁忙') }, '系統繁忙'],
     ['an HTTP failure', statusAnswer(500), undefined],
     ['a network failure', { fail: 'network' } as FakeAnswer, undefined],
-  ])('%s shows its toast and leaves every value as it was', async (_case, answer, toast) => {
+  ])('%s shows one toast and leaves every value as it was', async (_case, answer, toast) => {
     const c = await started();
     const before = [c.bannerList, c.cartTotal, c.gameList, c.newsList, c.hotTrends, c.latestSeries];
     const shown = toasts.texts().length;
@@ -180,7 +180,7 @@ describe('answers', () => {
     await settle();
     expect([c.bannerList, c.cartTotal, c.gameList, c.newsList, c.hotTrends, c.latestSeries]).toEqual(before);
     const texts = toasts.texts().slice(shown);
-    expect(texts).toHaveLength(6);
+    expect(texts).toHaveLength(1);
     if (toast) expect(new Set(texts)).toEqual(new Set([toast]));
     expect(c.status.kind).toBe('success');
   });

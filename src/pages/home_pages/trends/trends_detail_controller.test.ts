@@ -3,8 +3,8 @@ import type { ToastRecorder } from '@/mixin/toast_testing';
 import { FakeClipboard, ClipboardKey } from '@/platform/clipboard';
 import { FakeOrientationControl, OrientationControlKey } from '@/platform/orientation';
 import { FakeUrlLauncher, UrlLauncherKey } from '@/platform/url_launcher';
-import type { FakeTransport } from '@/test/fake_transport';
-import { envelope, refusal } from '@/test/factories';
+import type { FakeAnswer, FakeTransport } from '@/test/fake_transport';
+import { envelope, refusal, statusAnswer } from '@/test/factories';
 import { installTestPreferences } from '@/test/preferences';
 import { closeControllerBed, openControllerBed, settle as settleTurns } from '@/test/controller_testing';
 import { TrendsDetailController } from './trends_detail_controller';
@@ -163,6 +163,37 @@ describe('loading the post', () => {
     await settle();
     expect(c.status.kind).toBe('success');
   });
+
+  it.each<[string, FakeAnswer]>([
+    ['a transport failure', { fail: 'network' }],
+    ['an HTTP failure', statusAnswer(502)],
+    ['a refusal', { body: refusal('系統繁忙') }],
+  ])(
+    '%s of the post, its comments and the report reasons: one toast; the retry one more',
+    async (_n, answer) => {
+      transport.always('/Message/getInfo', answer);
+      transport.always('/Comment/getListByMessage', answer);
+      transport.always('/Message/report_type', answer);
+      c = new TrendsDetailController();
+      c.setArguments(POST);
+      c.onInit();
+      c.onReady();
+      await settle();
+      expect(c.status.kind).toBe('error');
+      expect(transport.sent()).toHaveLength(3);
+      expect(toasts.texts()).toHaveLength(1);
+
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(Date.now() + 1500);
+      c.showLoading();
+      c.loadNet();
+      await settle();
+      expect(transport.sent('/Message/getInfo')).toHaveLength(2);
+      expect(transport.sent('/Comment/getListByMessage')).toHaveLength(2);
+      expect(c.status.kind).toBe('error');
+      expect(toasts.texts()).toHaveLength(2);
+    },
+  );
 
   it('a failed reload keeps the post on screen', async () => {
     await arrive();

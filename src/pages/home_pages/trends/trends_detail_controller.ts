@@ -182,7 +182,7 @@ export class TrendsDetailController extends BaseController {
     try {
       this.applyInfo(result.reply);
     } catch (error) {
-      this.showToast(failureText(error));
+      this.showFailureToast(failureText(error));
       if (!this.loaded) this.showError({ e: error });
     }
   }
@@ -455,7 +455,7 @@ export class TrendsDetailController extends BaseController {
       const replies = repliesByComment(result.reply.data);
       runInAction(() => (this.commentReplies = replies));
     } catch (error) {
-      this.showToast(failureText(error));
+      this.showFailureToast(failureText(error));
     }
   }
 

@@ -191,6 +191,23 @@ describe('the post page', () => {
     expect(page.getAllByTestId('comment')).toHaveLength(drawn);
   });
 
+  it('a post that cannot be loaded: the error view with its back arrow and one toast; the retry loads it', async () => {
+    for (const path of ['/Message/getInfo', '/Comment/getListByMessage', '/Message/report_type']) {
+      transport.always(path, { fail: 'network' });
+    }
+    render(<RouteView navigator={appNavigator} transitionMs={0} />);
+    await openPost();
+    await screen.findByText('點我重試');
+    await waitFor(() => expect(transport.sent()).toHaveLength(3));
+    expect(toasts.texts()).toEqual(['-1網絡連線異常']);
+    answers();
+    fireEvent.click(screen.getByText('點我重試'));
+    await screen.findByText('謝謝大家');
+    expect(toasts.texts()).toEqual(['-1網絡連線異常']);
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(appNavigator.top?.name).toBe('/Blank'));
+  });
+
   it('a bought post shows "$50" and "已解鎖" without the paywall', async () => {
     answers(post({ is_pay: 1, pay_status: 1 }));
     render(<RouteView navigator={appNavigator} transitionMs={0} />);

@@ -2,8 +2,9 @@
 
 import { observer } from 'mobx-react-lite';
 import { BaseStatefulWidget } from '@/base/base_page';
+import { RETRY_TEXT } from '@/base/load_state';
 import type { ScreenProps } from '@/core';
-import type { MyEarningsController } from './my_earnings_controller';
+import type { FiguresState, MyEarningsController } from './my_earnings_controller';
 import { MyEarningsScreen } from './money_screens';
 import { wholeFigure } from './money_format';
 import './money.css';
@@ -26,14 +27,31 @@ export function MyEarningsPage({ tag }: ScreenProps) {
   );
 }
 
-function Row({ label, value }: { label: string; value: number | undefined }) {
+/** A figure not (yet) known: never shown as "$0". */
+const UNKNOWN_FIGURE = '--';
+
+function Row({ label, value }: { label: string; value: number | undefined | typeof UNKNOWN_FIGURE }) {
   return (
     <div className="money-row">
       <span>{label}</span>
-      <span className="money-row-value">${wholeFigure(value)}</span>
+      <span className="money-row-value">
+        {value === UNKNOWN_FIGURE ? UNKNOWN_FIGURE : `$${wholeFigure(value)}`}
+      </span>
     </div>
   );
 }
+
+const retry: React.CSSProperties = {
+  display: 'block',
+  margin: '8px auto 0',
+  padding: '4px 8px',
+  border: 'none',
+  background: 'transparent',
+  color: '#999999',
+  fontSize: 14,
+  textDecoration: 'underline',
+  cursor: 'pointer',
+};
 
 function Card({ heading, children }: { heading: string; children: React.ReactNode }) {
   return (
@@ -47,10 +65,35 @@ function Card({ heading, children }: { heading: string; children: React.ReactNod
 
 type Totals = { total?: number; dayTotal?: number; weekTotal?: number; monthTotal?: number };
 
-/** The quarter's, today's, this week's and this month's figure, in that order. */
-function Figures({ data, labels }: { data: Totals; labels: [string, string, string, string] }) {
+/**
+ * The quarter's, today's, this week's and this month's figure, in that order; "--" until the
+ * answer is in, and the retry when it failed.
+ */
+function Figures({
+  data,
+  state,
+  labels,
+  onRetry,
+}: {
+  data: Totals;
+  state: FiguresState;
+  labels: [string, string, string, string];
+  onRetry: () => void;
+}) {
+  const known = state === 'loaded';
   const values = [data.total, data.dayTotal, data.weekTotal, data.monthTotal];
-  return labels.map((label, i) => <Row key={label} label={label} value={values[i]} />);
+  return (
+    <>
+      {labels.map((label, i) => (
+        <Row key={label} label={label} value={known ? values[i] : UNKNOWN_FIGURE} />
+      ))}
+      {state === 'failed' ? (
+        <button type="button" style={retry} onClick={onRetry}>
+          {RETRY_TEXT}
+        </button>
+      ) : null}
+    </>
+  );
 }
 
 const Report = observer(function Report({ controller }: { controller: MyEarningsController }) {
@@ -59,10 +102,20 @@ const Report = observer(function Report({ controller }: { controller: MyEarnings
   return (
     <div className="money-report">
       <Card heading="收益試算(未扣除服務費)">
-        <Figures data={earning} labels={['本季收益', '今日收益', '本週收益', '本月收益']} />
+        <Figures
+          data={earning}
+          state={controller.earningState}
+          labels={['本季收益', '今日收益', '本週收益', '本月收益']}
+          onRetry={() => void controller.getMyEarnings()}
+        />
       </Card>
       <Card heading="費用統計(不含金流服務費)">
-        <Figures data={fees} labels={['本季費用', '今日費用', '本週費用', '本月費用']} />
+        <Figures
+          data={fees}
+          state={controller.feesState}
+          labels={['本季費用', '今日費用', '本週費用', '本月費用']}
+          onRetry={() => void controller.getMyFees()}
+        />
       </Card>
       <Card heading="重要說明">
         <ul className="money-notes">

@@ -206,18 +206,35 @@ describe('the loading sequence', () => {
     }
   });
 
-  it('code 200 without data shows an empty order: no status, no bar, no countdown', async () => {
-    answerLoad({ body: { code: 200, msg: '成功' } });
-    await c.initializeData();
-    expect(c.status.kind).toBe('success');
-    expect(c.orderInfo.status).toBeUndefined();
-    expect(c.bottomBar.shown).toBe(false);
-    expect(clock.running).toBe(0);
-  });
+  it.each<[string, unknown]>([
+    ['no data', { code: 200, msg: '成功' }],
+    ['data that is text', { code: 200, msg: '成功', data: 'x' }],
+    ['data that is a list', { code: 200, msg: '成功', data: [] }],
+  ])(
+    'code 200 with %s fails the first load: the error view and one toast; the retry loads',
+    async (_, body) => {
+      answerLoad({ body });
+      await c.initializeData();
+      expect(c.status.kind).toBe('error');
+      expect(toasts.texts()).toEqual(['資料格式錯誤']);
+      expect(c.bottomBar.shown).toBe(false);
+      expect(clock.running).toBe(0);
+      expect(transport.sent('/Order/getShipStatus')).toHaveLength(0);
+
+      answerLoad();
+      c.showLoading();
+      c.loadNet();
+      await flush();
+      expect(c.status.kind).toBe('success');
+      expect(transport.sent('/Order/getDetail')).toHaveLength(2);
+      expect(c.orderInfo.orderSn).toBe('PL20260301005003');
+    },
+  );
 
   it.each<[string, FakeAnswer]>([
     ['fails', { fail: 'network' }],
     ['is refused', { body: refusal('系統繁忙') }],
+    ['has no order', { body: { code: 200, msg: '成功' } }],
   ])('a reload that %s keeps the order shown', async (_, answer) => {
     answerLoad();
     await c.initializeData();

@@ -11,7 +11,7 @@ import {
   runInAction,
   type IReactionDisposer,
 } from 'mobx';
-import { BaseController, envelopeOf, type RequestOutcome } from '@/base/base_controller';
+import { BaseController, envelopeOf, failureText, type RequestOutcome } from '@/base/base_controller';
 import { afterNextFrame } from '@/core';
 import { Sequence } from '@/base/sequence';
 import { GetExtension } from '@/ext/get_extension';
@@ -260,20 +260,32 @@ export class OrderDetailsController extends BaseController {
       toastFailure: first,
     });
     switch (result.kind) {
-      case 'ok':
-        this.setOrder(result.reply.data ?? new MyOrderInfoData());
-        return true;
+      case 'ok': {
+        const order = result.reply.data;
+        if (order) {
+          this.setOrder(order);
+          return true;
+        }
+        // A 200 without an order (or with data of another kind) is not an order to act on.
+        const unread = new TypeError('order answer without an order');
+        if (first) this.showFailureToast(failureText(unread));
+        this.failFirstLoad(first, unread);
+        return false;
+      }
       case 'stale':
       case 'closed':
         return false;
       default:
-        if (first && this.status.kind !== 'success') {
-          this.showError({
-            e: result.kind === 'failed' ? result.error : `code ${String(result.reply.code)}`,
-          });
-        }
+        this.failFirstLoad(
+          first,
+          result.kind === 'failed' ? result.error : `code ${String(result.reply.code)}`,
+        );
         return false;
     }
+  }
+
+  private failFirstLoad(first: boolean, e: unknown): void {
+    if (first && this.status.kind !== 'success') this.showError({ e });
   }
 
   @action private setOrder(order: MyOrderInfoData): void {

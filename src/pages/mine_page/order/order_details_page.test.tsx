@@ -153,18 +153,31 @@ describe('the order details screen', () => {
     expect(screen.getByRole('timer')).toHaveTextContent('付款時間：0天23:05:09');
   });
 
-  it('a failed load shows the error view with its retry, and the back button still closes the screen', async () => {
-    transport.reply('/Auth/paytype', envelope([]));
-    transport.respond('/Order/getDetail', { fail: 'network' });
-    render(<RouteView navigator={appNavigator} transitionMs={0} />);
-    await act(async () => void OrderDetailsScreen.open({ orderId: 5008, identity: 1 }));
-    await screen.findByText('點我重試');
-    answer(ORDER);
-    fireEvent.click(screen.getByText('點我重試'));
-    await screen.findByText('訂單編號：PL20260301005008');
-    fireEvent.click(screen.getByRole('button', { name: '返回' }));
-    await waitFor(() => expect(appNavigator.top?.name).toBe('/Blank'));
-  });
+  it.each<[string, FakeAnswer, string]>([
+    ['a failed request', { fail: 'network' }, '-1網絡連線異常'],
+    ['code 200 without data', { body: { code: 200, msg: '成功' } }, '資料格式錯誤'],
+    ['data that is text', { body: { code: 200, msg: '成功', data: 'x' } }, '資料格式錯誤'],
+    ['data that is a list', { body: { code: 200, msg: '成功', data: [] } }, '資料格式錯誤'],
+  ])(
+    '%s: the error view with its retry and one toast, no order and no actions; back still closes',
+    async (_, failing, text) => {
+      transport.reply('/Auth/paytype', envelope([{ code: 'credit', title: '信用卡' }]));
+      transport.respond('/Order/getDetail', failing);
+      render(<RouteView navigator={appNavigator} transitionMs={0} />);
+      await act(async () => void OrderDetailsScreen.open({ orderId: 5008, identity: 1 }));
+      await screen.findByText('點我重試');
+      expect(toasts.texts()).toEqual([text]);
+      expect(screen.queryByText(/訂單編號：|\$0/)).not.toBeInTheDocument();
+      expect(screen.queryByRole('group', { name: '交易方式' })).not.toBeInTheDocument();
+      expect(screen.queryByRole('toolbar')).not.toBeInTheDocument();
+      expect(screen.getByRole('heading', { level: 1, name: '訂單詳情' })).toBeInTheDocument();
+      answer(ORDER);
+      fireEvent.click(screen.getByText('點我重試'));
+      await screen.findByText('訂單編號：PL20260301005008');
+      fireEvent.click(screen.getByRole('button', { name: '返回' }));
+      await waitFor(() => expect(appNavigator.top?.name).toBe('/Blank'));
+    },
+  );
 
   it('back on the only screen leaves the app, as the main page does', async () => {
     const back = vi.spyOn(history, 'back').mockImplementation(() => {});

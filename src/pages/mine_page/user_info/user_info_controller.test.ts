@@ -3,6 +3,7 @@ import { ClipboardKey, FakeClipboard } from '@/platform/clipboard';
 import { FakeSystemShare, SystemShareKey } from '@/platform/system_share';
 import { FakeUrlLauncher, UrlLauncherKey, type UrlLauncher } from '@/platform/url_launcher';
 import { envelope, refusal, statusAnswer } from '@/test/factories';
+import type { FakeAnswer } from '@/test/fake_transport';
 import { screenArguments } from '@/test/screens';
 import { recordSnackbars } from '@/widget/snackbar';
 import {
@@ -88,6 +89,29 @@ describe('loading', () => {
     expect(c.canBan).toBe(canBan);
   });
 
+  it.each<[string, FakeAnswer]>([
+    ['a failed request', { fail: 'network' }],
+    ['code 200 without data', { body: { code: 200, msg: '成功' } }],
+    ['data that is text', { body: { code: 200, msg: '成功', data: 'x' } }],
+    ['data that is a list', { body: { code: 200, msg: '成功', data: [] } }],
+  ])(
+    'a profile answer that is %s fails the load though the tabs arrived; the retry asks for it again',
+    async (_, answer) => {
+      answerTabs();
+      kit.transport.respond('/User/getUserInfo', answer);
+      const c = await openProfile(10003);
+      expect(c.status.kind).toBe('error');
+      expect(c.profileLoaded).toBe(false);
+      expect(c.trendsList).toHaveLength(1);
+      kit.transport.reply('/User/getUserInfo', envelope(OTHER));
+      c.showLoading();
+      c.loadNet();
+      await vi.waitFor(() => expect(c.status.kind).toBe('success'));
+      expect(kit.transport.sent('/User/getUserInfo')).toHaveLength(2);
+      expect(c.userInfo.nickname).toBe('星光');
+    },
+  );
+
   it('when neither the profile, the posts nor the decks arrive, the error view offers the retry', async () => {
     kit.transport.always('/Message/getList', statusAnswer(500));
     kit.transport.always('/Goodsgroup/getMyList', statusAnswer(500));
@@ -134,10 +158,15 @@ describe('one controller per profile', () => {
 });
 
 describe('the blacklist', () => {
-  it('before the profile arrives there is no member to ban', async () => {
+  it('before the profile arrives the page waits on its spinner, and there is no member to ban', async () => {
     answerTabs();
     kit.transport.respond('/User/getUserInfo', { fail: 'never' });
-    const c = await openProfile(10003);
+    void UserInfoScreen.open({ userId: 10003 });
+    const c = registry.find(UserInfoScreen.key, appNavigator.top!.tag);
+    await vi.waitFor(() => expect(kit.transport.sent().length).toBeGreaterThanOrEqual(4));
+    await flush();
+    expect(c.trendsList).toHaveLength(1);
+    expect(c.status.kind).toBe('loading');
     await expect(c.banUser(c.userInfo.userId)).rejects.toBeInstanceOf(NoUserToBanError);
     expect(kit.transport.sent('/Collect/banUser')).toHaveLength(0);
   });

@@ -68,17 +68,22 @@ export class UserInfoController extends BaseRefreshController {
   }
 
   /**
-   * The tabs, then the profile (while it has not arrived). When none of the profile, posts and
-   * decks arrives, the error view offers the retry instead of a spinner for good.
+   * The tabs, then the profile (while it has not arrived). The screen is about its member: until
+   * the profile is in it shows the spinner, and when the profile fails the error view offers the
+   * retry, whatever the tabs answered.
    */
   override loadNet(): void {
-    const tabs = this.requestPageData();
-    const profile = this.profileLoaded ? Promise.resolve<RequestOutcome>('success') : this.getUserInfo();
-    void Promise.all([profile, tabs]).then(([first, rest]) => {
-      const outcomes = [first, ...rest];
-      if (this.isClosed || outcomes.includes('success')) return;
+    void this.requestPageData();
+    if (this.profileLoaded) return;
+    void this.getUserInfo().then((outcome) => {
+      if (this.isClosed || outcome === 'success') return;
       if (this.status.kind === 'loading') this.showError();
     });
+  }
+
+  /** The content shows once the profile is in; a tab's answer alone does not show an empty member. */
+  @action override showSuccess(): void {
+    if (this.profileLoaded) super.showSuccess();
   }
 
   /** The three tabs, one after the other without waiting; answers the posts' and decks' outcomes. */
@@ -98,11 +103,14 @@ export class UserInfoController extends BaseRefreshController {
     return this.httpRequest(
       call,
       (reply) => {
-        const data = reply.data ?? new UserInfoData();
+        const data = reply.data;
+        // A 200 without the member (or with data of another kind) is no profile.
+        if (!data) throw new TypeError('profile answer without data');
         this.userInfo = data;
         this.shopId = data.shopId ?? 0;
         this.profileUserId = own ? (data.userId ?? 0) : this.userId;
         this.profileLoaded = true;
+        this.showSuccess();
       },
       QUIET,
     );

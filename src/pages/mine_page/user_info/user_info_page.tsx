@@ -2,7 +2,7 @@ import { FileOutline, HeartFill, LeftOutline, SendOutline, StarFill, StopOutline
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Virtuoso, VirtuosoGrid } from 'react-virtuoso';
-import { BaseStatefulWidget } from '@/base/base_page';
+import { AppTitleBar, BaseStatefulWidget, StateBody } from '@/base/base_page';
 import { Spinner } from '@/base/spinner';
 import { staticPage, type ScreenProps } from '@/core';
 import { useNavigator } from '@/core/react';
@@ -34,9 +34,20 @@ export function UserInfoPage({ tag }: UserInfoArgs & ScreenProps) {
       tag={tag}
       showAppBar={false}
       buildContent={(c) => <Profile controller={c} />}
+      buildBody={(c) => <ProfileBody controller={c} />}
     />
   );
 }
+
+/** The profile draws its own header; until it is in, the standard title bar keeps the way back. */
+const ProfileBody = observer(function ProfileBody({ controller: c }: Props) {
+  return (
+    <>
+      {c.status.kind === 'success' ? null : <AppTitleBar />}
+      <StateBody controller={c} buildContent={(controller) => <Profile controller={controller} />} />
+    </>
+  );
+});
 
 interface Props {
   controller: UserInfoController;
