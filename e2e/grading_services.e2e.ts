@@ -1,12 +1,13 @@
 // The grading hub, the grading payment page and the progress list in Chromium, signed in: the
-// company choice kept across a reload, an ARS order paid through the provider's form up to the
-// completion dialog and a new hub, and the progress list's countdown under Playwright's clock.
+// company choice kept across a reload, an ARS order paid through the provider's form until the
+// server says it is paid, the completion dialog and a new hub, and the progress list's countdown
+// under Playwright's clock.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import type { FakeContext } from '../tools/fake-server/types';
-import { addGradingOrder } from '../tools/fake-server/handlers/payment';
-import { startApp, type App, type PhonePage, storedPrefs } from './helpers';
+import { addGradingOrder } from '../tools/fake-server/handlers/grading_state';
+import { FAILED_RESOURCE, startApp, type App, type PhonePage, storedPrefs } from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
@@ -120,7 +121,7 @@ const payPage = (page: Page) => page.locator('[data-route="/WebPayPage"]');
 const paymentPage = (page: Page) => page.locator('[data-route="/PaymentPage"]');
 const payments = async () => (await app.requestLog()).filter((e) => e.path === '/Pay/payment');
 
-test('the payment page: the order as created, one payment per tap, the completion dialog only once paid', async () => {
+test('the payment page: the order as created, one payment per tap, the completion dialog only once the server says paid', async () => {
   await app.override('/Identify/createIdentifyOrder', [
     { body: { code: 200, msg: '申請成功', order_number: 'G1', identify_id: 45 } },
   ]);
@@ -163,16 +164,24 @@ test('the payment page: the order as created, one payment per tap, the completio
   assert.equal((await payments()).length, 1);
   await payPage(page).getByRole('button', { name: '返回' }).click();
   await payPage(page).waitFor({ state: 'detached' });
+  // The server is asked, and still has the order unpaid.
+  const asked = await app.waitForRequest('/identify/getIdentifyList');
+  assert.equal(asked.body, JSON.stringify({ user_id: phone.userId }));
+  await payment.getByRole('status').getByText('尚未完成付款').waitFor();
   await payment.getByRole('button', { name: '確認付款' }).waitFor();
   assert.equal(await page.getByRole('dialog', { name: '付款完成' }).count(), 0);
 
-  // Paid at the provider: the return page ends the web page with true.
+  // Paid at the provider, but the first re-check fails: no success until the server says paid.
+  await app.override('/identify/getIdentifyList', [{ status: 500, body: { code: 500, msg: '系統忙碌' } }]);
   await payment.getByRole('button', { name: '確認付款' }).click();
   const provider = payPage(page).locator('iframe[title="付款"]').contentFrame();
   await provider.getByRole('heading', { name: 'PAYUNi 信用卡付款（測試環境）' }).waitFor();
   await provider.getByText('應付金額 NT$ 2900').waitFor();
   await provider.getByRole('button', { name: '確認付款' }).click();
   await payPage(page).waitFor({ state: 'detached' });
+  await payment.getByRole('status').getByText('無法確認付款結果').waitFor();
+  assert.equal(await page.getByRole('dialog', { name: '付款完成' }).count(), 0);
+  await payment.getByRole('button', { name: '重新查詢' }).click();
   const done = page.getByRole('dialog', { name: '付款完成' });
   await done.getByText('務必於最晚收件日期前將卡片寄回！').waitFor();
   await done.getByRole('region', { name: '7-11寄回' }).waitFor();
@@ -192,7 +201,7 @@ test('the payment page: the order as created, one payment per tap, the completio
   await paymentPage(page).waitFor({ state: 'detached' });
   await hubHeading(page).last().waitFor();
   assert.equal((await payments()).length, 2);
-  await phone.assertClean();
+  await phone.assertClean({ expected: [FAILED_RESOURCE] });
   await phone.close();
 });
 

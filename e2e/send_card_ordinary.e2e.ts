@@ -81,7 +81,17 @@ test('a seller lists a card: the picker, the checks, the price alert and a switc
   await page.getByRole('button', { name: '確認發佈' }).click();
   await phone.waitForToast('未選擇卡片');
 
+  // Wrong values are refused before anything is sent, naming the field and the card, and stay.
+  await whelp.getByLabel(`${WHELP} 價格`).fill('-300');
+  await whelp.getByLabel(`${WHELP} 數量`).fill('1.5');
+  await page.getByRole('button', { name: '確認發佈' }).click();
+  await phone.waitForToast(`請輸入正確的價格：${WHELP}`);
   await whelp.getByLabel(`${WHELP} 價格`).fill('300');
+  await page.getByRole('button', { name: '確認發佈' }).click();
+  await phone.waitForToast(`請輸入正確的數量：${WHELP}`);
+  assert.equal(await whelp.getByLabel(`${WHELP} 數量`).inputValue(), '1.5');
+  assert.deepEqual(await requests(app, '/Trade/addBatch'), []);
+
   await whelp.getByLabel(`${WHELP} 數量`).fill('1');
   assert.equal(
     await whelp.getByRole('button', { name: `選擇 ${WHELP}` }).getAttribute('aria-pressed'),

@@ -3,6 +3,7 @@
 // address, which must be the app's own return page.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { parseBody } from './body';
+import { markGradingPaid } from './handlers/grading_state';
 import { markOrderPaid } from './handlers/orders';
 import { markPostPaid } from './handlers/post_purchase';
 import { escapeHtml, text } from './handlers/handler_state';
@@ -79,9 +80,10 @@ export function handleProvider(
       );
       return;
     }
-    // An order (type 1) and a paid post's order (type 2) change state here; a grading order just returns.
+    // An order (type 1), a paid post's order (type 2) and a grading order (type 3) change state here.
     if (f('PayType') === '1') markOrderPaid(ctx, Number(f('OrderId')));
     if (f('PayType') === '2') markPostPaid(ctx, Number(f('OrderId')));
+    if (f('PayType') === '3') markGradingPaid(ctx, Number(f('OrderId')));
     back.searchParams.set('MerTradeNo', f('MerTradeNo'));
     back.searchParams.set('Status', 'SUCCESS');
     res.writeHead(303, { location: back.toString(), 'cache-control': 'no-store' }).end();

@@ -13,10 +13,14 @@ describe('the sale form checks', () => {
     ['a price of 0', 1, { price: '0' }, '價格須大於0'],
     ['a negative price', 1, { price: '-5' }, '價格須大於0'],
     ['a price that is no number', 1, { price: '12a' }, '價格須大於0'],
+    ['a price in exponent form', 1, { price: '1e3' }, '價格須大於0'],
+    ['a price with three decimals', 1, { price: '12.345' }, '價格須大於0'],
+    ['a price above the cap', 1, { price: '99999999999999' }, '價格須大於0'],
     ['an empty quantity', 1, { quantity: '' }, '請輸入數量'],
     ['a quantity of 0', 1, { quantity: '0' }, '數量須為正整數'],
     ['a fractional quantity', 1, { quantity: '1.5' }, '數量須為正整數'],
     ['a signed quantity', 1, { quantity: '-2' }, '數量須為正整數'],
+    ['a quantity above the cap', 1, { quantity: '1000000' }, '數量須為正整數'],
     ['a damaged card without a note', 1, { conditionId: 3, remarks: ' ' }, '請填寫狀況說明'],
   ])('%s', (_name, game, change, message) => {
     expect(checkSaleForm(33012, game, { ...filled, ...change })).toEqual({ ok: false, message });

@@ -1,5 +1,7 @@
 // The checks of the sale form and the listing entry it hands over. No React here.
 
+import { isListingPrice, isListingQuantity } from './listing_values';
+
 /** A choice of the form's lists: {"name", "id"}. */
 export interface SaleOption {
   name: string;
@@ -51,14 +53,11 @@ export const SaleFormTexts = {
 
 export const REMARKS_MAX_LENGTH = 10;
 
-const POSITIVE_AMOUNT = /^\d+(\.\d+)?$/;
-const WHOLE = /^\d+$/;
-
 export type SaleFormCheck = { ok: true; entry: SaleFormEntry } | { ok: false; message: string };
 
 /**
- * Checks in order (the first failure is the message) and builds the entry: a price above 0 as
- * typed, a whole quantity above 0, condition 0 sent as 2, the note only for condition 3.
+ * Checks in order (the first failure is the message) and builds the entry: a listing price as
+ * typed, a listing quantity, condition 0 sent as 2, the note only for condition 3.
  */
 export function checkSaleForm(goodsId: number, gameId: number, input: SaleFormInput): SaleFormCheck {
   const fail = (message: string): SaleFormCheck => ({ ok: false, message });
@@ -66,11 +65,11 @@ export function checkSaleForm(goodsId: number, gameId: number, input: SaleFormIn
   if (gameId === GAME_WITH_ORIGIN && input.originId === null) return fail(SaleFormTexts.chooseOrigin);
   const price = input.price.trim();
   if (price === '') return fail(SaleFormTexts.enterPrice);
-  if (!POSITIVE_AMOUNT.test(price) || !(Number(price) > 0)) return fail(SaleFormTexts.badPrice);
+  if (!isListingPrice(price)) return fail(SaleFormTexts.badPrice);
   const quantity = input.quantity.trim();
   if (quantity === '') return fail(SaleFormTexts.enterQuantity);
+  if (!isListingQuantity(quantity)) return fail(SaleFormTexts.badQuantity);
   const num = Number(quantity);
-  if (!WHOLE.test(quantity) || !Number.isSafeInteger(num) || num <= 0) return fail(SaleFormTexts.badQuantity);
   const damaged = input.conditionId === DAMAGED_CONDITION;
   if (damaged && input.remarks.trim() === '') return fail(SaleFormTexts.enterRemarks);
   const entry: SaleFormEntry = {

@@ -9,7 +9,6 @@ import {
   SendAccessoryTexts as T,
   accessoryParams,
   chipName,
-  quantityOf,
 } from './send_accessory_controller';
 import { flush, startListingController } from './listing_testing';
 
@@ -246,18 +245,6 @@ describe('search and filters', () => {
 });
 
 describe('entries', () => {
-  it.each([
-    ['2', 2],
-    [' 3 ', 3],
-    ['', 0],
-    ['ab', 0],
-    ['2.5', 0],
-    ['-1', -1],
-    ['99999999999999999999', 0],
-  ])('the quantity text %j is %i', (text, num) => {
-    expect(quantityOf(text)).toBe(num);
-  });
-
   it('letters give quantity 0 and stay in the box; minus stops at 0, plus has no limit', async () => {
     const c = await opened([101]);
     const row = c.goodsList[0];
@@ -343,6 +330,38 @@ describe('publishing', () => {
     expect(toasts.texts()).toEqual([T.nothingChosen]);
     expect(transport.sent('/Accssories/addAccssories')).toEqual([]);
   });
+
+  it.each([
+    ['-300', '1', '請輸入正確的價格：周邊102'],
+    ['abc', '1', '請輸入正確的價格：周邊102'],
+    ['0', '1', '請輸入正確的價格：周邊102'],
+    ['1e3', '1', '請輸入正確的價格：周邊102'],
+    ['99999999999999', '1', '請輸入正確的價格：周邊102'],
+    ['350', '-1', '請輸入正確的數量：周邊102'],
+    ['350', 'abc', '請輸入正確的數量：周邊102'],
+    ['350', '1.5', '請輸入正確的數量：周邊102'],
+  ])(
+    'price %j, quantity %j: refused naming the item, nothing sent, both kept',
+    async (price, quantity, toast) => {
+      const c = await opened([101, 102]);
+      const [good, bad] = c.goodsList;
+      c.handlePriceSubmit(good, '80');
+      c.increaseNum(good);
+      c.getPriceController(bad).setText(price);
+      c.handlePriceSubmit(bad, price);
+      c.getNumController(bad).setText(quantity);
+      c.handleNumSubmit(bad, quantity);
+      c.sendAccessories();
+      await flush();
+      expect(toasts.texts()).toEqual([toast]);
+      expect(transport.sent('/Accssories/addAccssories')).toEqual([]);
+      expect([c.getPriceController(bad).text, bad.price, c.getNumController(bad).text]).toEqual([
+        price,
+        price,
+        quantity,
+      ]);
+    },
+  );
 
   it('the box that had the focus is committed before the check', async () => {
     const c = await opened([101]);

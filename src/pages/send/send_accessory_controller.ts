@@ -18,6 +18,7 @@ import type { SeriesListDataList, SeriesListEntity } from '@/pages/home_pages/mo
 import { seriesLabel } from '@/pages/transaction_page/buy_cards_bulk/buy_cards_bulk_controller';
 import { TextFieldController } from '@/pages/transaction_page/mall_common/text_field';
 import { catalogueFields, disposeBoxes, entryBox, listingParams, publishListing } from './listing_entries';
+import { listingValueProblem, quantityOf } from './listing_values';
 import type { OptionMap } from './selection_steps';
 import { shortLabel } from './short_label';
 
@@ -48,16 +49,6 @@ export type EntryField = 'price' | 'num' | 'remarks';
 /** A chip shows at most 4 characters, a longer name its first 4 followed by "...". */
 export function chipName(name: string): string {
   return shortLabel(name, CHIP_NAME_MAX);
-}
-
-const INTEGER_TEXT = /^[+-]?\d+$/;
-
-/** A quantity as typed: its integer value, 0 when it is empty or holds no integer. */
-export function quantityOf(text: string): number {
-  const trimmed = text.trim();
-  if (!INTEGER_TEXT.test(trimmed)) return 0;
-  const value = Number(trimmed);
-  return Number.isSafeInteger(value) ? value : 0;
 }
 
 /** The items a publish sends: a quantity above 0 and a price. */
@@ -372,6 +363,18 @@ export class SendAccessoryController extends BaseRefreshController {
     if (this.publishing) return;
     // A box whose row scrolled away while it had the focus never saw the focus leave.
     this.handleTapOutside();
+    // A wrong price or quantity on any row stops here, naming the item; nothing is sent.
+    const problem = listingValueProblem(
+      this.goodsList.map((item) => ({
+        name: item.goodsTitle || item.goodsSn || '',
+        price: item.price ?? '',
+        quantity: this.numControllers.get(item)?.text ?? ((item.num ?? 0) > 0 ? String(item.num) : ''),
+      })),
+    );
+    if (problem !== undefined) {
+      this.showToast(problem);
+      return;
+    }
     const valid = publishableItems(this.goodsList);
     // Nothing to list is never sent.
     if (valid.length === 0) {

@@ -115,7 +115,7 @@ describe('SendAccessoryPage', () => {
     expect(toasts.texts()).toEqual(['發佈成功']);
   });
 
-  it('letters in a quantity box stay shown and count as nothing', async () => {
+  it('letters in a quantity box stay shown and are refused, naming the item', async () => {
     const card = await openScreen();
     const num = within(card).getByLabelText('周邊101 數量');
     fireEvent.change(within(card).getByLabelText('周邊101 價格'), { target: { value: '10' } });
@@ -124,8 +124,9 @@ describe('SendAccessoryPage', () => {
     fireEvent.blur(num);
     expect(num).toHaveValue('ab');
     fireEvent.click(screen.getByRole('button', { name: '確認發佈' }));
-    expect(toasts.texts()).toEqual(['未選擇商品']);
+    expect(toasts.texts()).toEqual(['請輸入正確的數量：周邊101']);
     expect(transport.sent('/Accssories/addAccssories')).toEqual([]);
+    expect(num).toHaveValue('ab');
   });
 
   it('the filter sheet lists names case-insensitively and chooses a series', async () => {

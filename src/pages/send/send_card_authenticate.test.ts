@@ -252,6 +252,34 @@ describe('the listing form', () => {
     expect(kit.transport.sent('/Trade/add')).toHaveLength(0);
   });
 
+  it.each(['-300', 'abc', '0', '1e3', '9999999999', '12.345'])(
+    'price %j: refused naming the card, nothing sent, the text kept',
+    async (price) => {
+      const c = await form();
+      filled(c);
+      c.setPrice(price);
+      c.upLoadCards();
+      expect(kit.toasts.texts()).toEqual(['請輸入正確的價格：烈焰幼龍 艾格尼']);
+      expect(kit.transport.sent('/Trade/add')).toHaveLength(0);
+      expect(c.priceText).toBe(price);
+    },
+  );
+
+  it('the plus sign past 999,999 is refused naming the card; 999,999 publishes', async () => {
+    const c = await form();
+    filled(c);
+    c.setQuantityText('999999');
+    c.increase();
+    c.upLoadCards();
+    expect(kit.toasts.texts()).toEqual(['請輸入正確的數量：烈焰幼龍 艾格尼']);
+    expect(kit.transport.sent('/Trade/add')).toHaveLength(0);
+    c.decrease();
+    kit.transport.reply('/Trade/add', envelope(null));
+    c.upLoadCards();
+    await settle();
+    expect(kit.transport.sent('/Trade/add')).toHaveLength(1);
+  });
+
   it('the required values are checked before the photos', async () => {
     const c = await form();
     c.upLoadCards();

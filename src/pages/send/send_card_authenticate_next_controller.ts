@@ -7,7 +7,7 @@ import { appNavigator, type Navigator } from '@/core';
 import { GetExtension } from '@/ext/get_extension';
 import { GoodsDetailData, type GoodsDetailEntity } from '@/pages/home_pages/model/goods_detail_entity';
 import { RouteName } from '@/route/route_names';
-import { quantityOf } from './send_accessory_controller';
+import { listingValueProblem, quantityOf } from './listing_values';
 
 export const MAX_PHOTOS = 6;
 /** What the quantity field takes: digits, six at most. */
@@ -120,6 +120,13 @@ export class SendCardAuthenticateNextController extends BaseController {
   upLoadCards(): void {
     if (this.priceText === '' || this.quantity === 0 || this.companyText === '') {
       this.showToast(SendCardAuthenticateNextTexts.incomplete);
+      return;
+    }
+    const problem = listingValueProblem([
+      { name: this.goodsDetail.goodsTitle ?? '', price: this.priceText, quantity: String(this.quantity) },
+    ]);
+    if (problem !== undefined) {
+      this.showToast(problem);
       return;
     }
     if (this.photos.length === 0) {

@@ -452,7 +452,8 @@ describe('entry handlers', () => {
     ['submitting an empty price', (c) => c.handlePriceSubmit(0, ''), { price: '' }, '', false],
     ['typing 12a', (c) => c.updateItemNum(0, '12a'), { num: 0 }, '', true],
     ['typing an empty quantity', (c) => c.updateItemNum(0, ''), { num: 0 }, '', true],
-    ['submitting 12a', (c) => c.handleNumSubmit(0, '12a'), { num: 0 }, '0', true],
+    ['submitting 12a', (c) => c.handleNumSubmit(0, '12a'), { num: 0 }, '12a', true],
+    ['submitting 007', (c) => c.handleNumSubmit(0, '007'), { num: 7 }, '7', true],
     ['submitting 7', (c) => c.handleNumSubmit(0, '7'), { num: 7 }, '7', true],
     ['submitting an empty quantity', (c) => c.handleNumSubmit(0, ''), { num: 0 }, '', false],
     ['plus', (c) => c.increaseNum(0), { num: 1 }, '1', true],
@@ -585,7 +586,6 @@ describe('confirm and upload', () => {
   it.each([
     ['300', true],
     ['301', false],
-    ['0', false],
   ])('price %s against a lowest price of 1000: alert %s', async (price, alerts) => {
     const c = await listing();
     c.updateItemPrice(0, price);
@@ -606,6 +606,81 @@ describe('confirm and upload', () => {
     await flush();
     const params = JSON.parse(transport.last('/Trade/addBatch').form()[1]![1]!) as { price: string }[];
     expect(params[0]!.price).toBe(price);
+  });
+
+  it.each([
+    [1, '-300'],
+    [1, 'abc'],
+    [1, '0'],
+    [1, '1e3'],
+    [1, '99999999999999'],
+    [2, '-300'],
+    [2, '12.345'],
+  ])('type %i, price %j: refused naming the card, nothing sent, the entry kept', async (type, price) => {
+    const c = await listing(type);
+    c.increaseNum(1);
+    c.updateItemPrice(1, '300');
+    c.handlePriceSubmit(0, price);
+    c.increaseNum(0);
+    c.onConfirm();
+    expect(toasts.texts()).toEqual(['請輸入正確的價格：卡11']);
+    expect(transport.sent('/Trade/addBatch')).toHaveLength(0);
+    expect(topRoute().name).not.toBe('PriceAlertDialog');
+    expect([c.goodsList[0]!.price, c.goodsList[0]!.isChoose]).toEqual([price, true]);
+    expect(c.chosenGoods.map((g) => g.goodsId)).toEqual([12, 11]);
+  });
+
+  it.each([
+    [1, '-1'],
+    [1, 'abc'],
+    [1, '1.5'],
+    [1, '1000000'],
+    [2, 'abc'],
+  ])(
+    'type %i, quantity %j: refused naming the card, nothing sent, the box as typed',
+    async (type, quantity) => {
+      const c = await listing(type);
+      c.updateItemPrice(0, '500');
+      c.getNumController(0).setText(quantity);
+      c.handleNumSubmit(0, quantity);
+      c.onConfirm();
+      expect(toasts.texts()).toEqual(['請輸入正確的數量：卡11']);
+      expect(transport.sent('/Trade/addBatch')).toHaveLength(0);
+      expect([c.getNumController(0).text, c.goodsList[0]!.isChoose]).toEqual([quantity, true]);
+      // Corrected, it publishes.
+      c.handleNumSubmit(0, '2');
+      transport.reply('/Trade/addBatch', envelope([], 200, ''));
+      c.onConfirm();
+      await flush();
+      expect(toasts.texts()).toEqual(['請輸入正確的數量：卡11', T.published]);
+      expect(JSON.parse(transport.last('/Trade/addBatch').form()[1]![1]!)).toEqual([
+        { goods_id: 11, num: 2, degree_id: 2, producer_id: 3, is_identify: 1, price: '500' },
+      ]);
+    },
+  );
+
+  it('a wrong quantity of a goods on another series is named, and shown as typed on its return', async () => {
+    const c = await listing();
+    c.updateItemPrice(0, '300');
+    c.updateItemNum(0, '1.5');
+    transport.reply('/Goods/getList', goodsPage(13));
+    c.chooseSeries({ id: 102, name: 'BT02-深淵潮汐' });
+    await flush();
+    c.onConfirm();
+    expect(toasts.texts()).toEqual(['請輸入正確的數量：卡11']);
+    transport.reply('/Goods/getList', goodsPage(11, 12));
+    c.chooseSeries({ id: 101, name: 'BT01-幻域起源' });
+    await flush();
+    expect(c.getNumController(0).text).toBe('1.5');
+  });
+
+  it('a batch quantity that is no number stays in every box and is refused', async () => {
+    const c = await listing();
+    c.applyBatchChanges({ price: '300', quantity: '2.5', degree: null, producer: null });
+    expect([c.getNumController(0).text, c.getNumController(1).text]).toEqual(['2.5', '2.5']);
+    c.onConfirm();
+    expect(toasts.texts()).toEqual(['成功套用到 2 件商品', '請輸入正確的數量：卡11']);
+    expect(transport.sent('/Trade/addBatch')).toHaveLength(0);
   });
 
   it('"取消" of the alert keeps every entry and mark and sends nothing', async () => {

@@ -29,7 +29,7 @@ import { formatDate, parseDate } from '@/utils/dates';
 import type { BatchApplyResult } from './batch_apply_dialog';
 import { catalogueFields, disposeBoxes, entryBox, listingParams, publishListing } from './listing_entries';
 import type { PriceAlertInfo } from './price_alert_dialog';
-import { quantityOf } from './send_accessory_controller';
+import { committedQuantityText, listingValueProblem, quantityOf } from './listing_values';
 import { PickerSteps, SelectionDialogRef, type OptionMap, type PickerStep } from './selection_steps';
 import { showBatchApplyDialog, showPriceAlertDialog } from './send_dialogs';
 import { PendingTimers } from './pending_timers';
@@ -215,6 +215,8 @@ export class SendCardOrdinaryController extends BaseRefreshController {
   readonly numControllers = new Map<number, TextFieldController>();
   /** Goods id to the member's values, for every goods ever shown. */
   readonly savedEntries = new Map<number, SavedEntry>();
+  /** Goods id to its quantity box's text, so a wrong quantity is named and shown as typed. */
+  readonly quantityTexts = new Map<number, string>();
   @observable accessor gameId = 0;
   @observable accessor periodicalId = 0;
   @observable accessor seriesId = 0;
@@ -655,7 +657,7 @@ export class SendCardOrdinaryController extends BaseRefreshController {
     const items = this.goodsList;
     items.forEach((item, index) => {
       this.getPriceController(index).setText(item.price ?? '');
-      this.getNumController(index).setText((item.num ?? 0) >= 1 ? String(item.num) : '');
+      this.getNumController(index).setText(this.quantityTextOf(item));
       this.getRemarksController(index).setText(item.remarks ?? '');
     });
     for (const boxes of [this.priceControllers, this.numControllers, this.remarksControllers]) {
@@ -666,6 +668,17 @@ export class SendCardOrdinaryController extends BaseRefreshController {
       }
     }
     this.goodsVersion++;
+  }
+
+  private setQuantityText(item: GoodsListDataList, text: string): void {
+    if (item.goodsId !== undefined) this.quantityTexts.set(item.goodsId, text);
+  }
+
+  /** The quantity as its box shows it: as typed, else the number from 1 (empty below 1). */
+  quantityTextOf(item: GoodsListDataList): string {
+    const typed = item.goodsId === undefined ? undefined : this.quantityTexts.get(item.goodsId);
+    if (typed !== undefined) return typed;
+    return (item.num ?? 0) >= 1 ? String(item.num) : '';
   }
 
   @action private changed(): void {
@@ -711,6 +724,7 @@ export class SendCardOrdinaryController extends BaseRefreshController {
     const item = this.entry(index);
     if (!item) return;
     item.num = quantityOf(text);
+    this.setQuantityText(item, text);
     this.updateItemData(item.goodsId, 'num', item.num);
     this.choose(item);
     this.changed();
@@ -720,8 +734,10 @@ export class SendCardOrdinaryController extends BaseRefreshController {
     const item = this.entry(index);
     if (!item) return;
     item.num = text === '' ? 0 : quantityOf(text);
+    const shown = committedQuantityText(text);
+    this.setQuantityText(item, shown);
     if (text !== '') {
-      this.getNumController(index).setText(String(item.num));
+      this.getNumController(index).setText(shown);
       this.choose(item);
     }
     this.updateItemData(item.goodsId, 'num', item.num);
@@ -732,6 +748,7 @@ export class SendCardOrdinaryController extends BaseRefreshController {
     const item = this.entry(index);
     if (!item) return;
     item.num = (item.num ?? 0) + 1;
+    this.setQuantityText(item, String(item.num));
     this.getNumController(index).setText(String(item.num));
     this.updateItemData(item.goodsId, 'num', item.num);
     this.choose(item);
@@ -743,6 +760,7 @@ export class SendCardOrdinaryController extends BaseRefreshController {
     const num = item?.num ?? 0;
     if (!item || num <= 0) return;
     item.num = num - 1;
+    this.setQuantityText(item, String(item.num));
     this.getNumController(index).setText(String(item.num));
     this.updateItemData(item.goodsId, 'num', item.num);
     this.choose(item);
@@ -827,8 +845,10 @@ export class SendCardOrdinaryController extends BaseRefreshController {
       }
       if (result.quantity !== '') {
         item.num = quantityOf(result.quantity);
+        const shown = committedQuantityText(result.quantity);
+        this.setQuantityText(item, shown);
         this.updateItemData(item.goodsId, 'num', item.num);
-        this.getNumController(index).setText(String(item.num));
+        this.getNumController(index).setText(shown);
         changed = true;
       }
       if (degree) {
@@ -863,6 +883,18 @@ export class SendCardOrdinaryController extends BaseRefreshController {
   @action _filterValidGoods(): GoodsListDataList[] | undefined {
     if (this.chosenGoods.length === 0) {
       this.showToast(SendCardOrdinaryTexts.nothingChosen);
+      return undefined;
+    }
+    // A wrong price or quantity stops here, naming the card; nothing is unmarked or sent.
+    const problem = listingValueProblem(
+      this.chosenGoods.map((item) => ({
+        name: item.goodsTitle || item.goodsSn || '',
+        price: item.price ?? '',
+        quantity: this.quantityTextOf(item),
+      })),
+    );
+    if (problem !== undefined) {
+      this.showToast(problem);
       return undefined;
     }
     const valid: GoodsListDataList[] = [];
@@ -924,6 +956,7 @@ export class SendCardOrdinaryController extends BaseRefreshController {
 
   override onClose(): void {
     this.timers.clear();
+    this.quantityTexts.clear();
     disposeBoxes(this.priceControllers, this.numControllers, this.remarksControllers);
     this.searchController.dispose();
     super.onClose();

@@ -127,12 +127,13 @@ describe('SendCardOrdinaryPage', { timeout: 20_000 }, () => {
     const quantity = within(card).getByLabelText('卡12 數量');
     fireEvent.change(quantity, { target: { value: '12a' } });
     expect(within(card).getByRole('button', { name: '選擇 卡12' })).toHaveAttribute('aria-pressed', 'true');
+    // A quantity that is no number stays as typed for the member to correct.
     fireEvent.keyDown(quantity, { key: 'Enter' });
-    expect(quantity).toHaveValue('0');
+    expect(quantity).toHaveValue('12a');
     fireEvent.click(within(card).getByText('SN-12'));
-    expect(quantity).toHaveValue('0');
+    expect(quantity).toHaveValue('12a');
     fireEvent.click(within(card).getByRole('button', { name: '卡12 減少' }));
-    expect(quantity).toHaveValue('0');
+    expect(quantity).toHaveValue('12a');
   });
 
   it('a buy request: "買取商品", no batch button, no condition, the origin for game 1', async () => {

@@ -10,8 +10,8 @@ import type { IdentifyData } from '@/pages/home_pages/identify/model/identify_en
 import { WebPayScreen } from '@/pages/web/web_pages';
 import { parseDate } from '@/utils/dates';
 import { MemberTexts } from '@/utils/member_texts';
-import { PreferenceKeys, PreferenceUtils } from '@/utils/preference_utils';
 import { showGradingError } from './grading_application_controller';
+import { requestGradingOrders } from './grading_orders';
 import { ReturnMethodDialogRef } from './identify_screens';
 import { GRADING_PAYMENT_TYPE, PAYMENT_PAGE_TITLE, paymentDataOf } from './payment_controller';
 
@@ -99,11 +99,7 @@ export class CheckProgressController extends BaseController {
   }
 
   async fetchOrders(): Promise<void> {
-    const userId = PreferenceUtils.instance.getInteger(PreferenceKeys.userId);
-    const result = await this.request(() => this.api.getIdentifyList(userId), {
-      followExpired: true,
-      current: this.loads.next(),
-    });
+    const result = await requestGradingOrders(this, { current: this.loads.next() });
     if (result.kind === 'stale' || result.kind === 'closed') return;
     runInAction(() => {
       if (result.kind === 'ok') {

@@ -110,4 +110,34 @@ describe('the grading payment page', () => {
     await act(() => settle());
     expect(appNavigator.stack.some((r) => r.name === '/PaymentPage')).toBe(false);
   });
+
+  it('after the web page: a failed re-check offers "重新查詢"; still unpaid keeps "確認付款"', async () => {
+    act(() => void PaymentScreen.open(args));
+    await screen.findByRole('heading', { name: '鑑定卡付款' });
+    await act(() => settle());
+    kit.transport.reply('/Pay/payment', { code: 200, msg: '成功', data: { html: '<form></form>' } });
+    kit.transport.respond('/identify/getIdentifyList', { fail: 'network' });
+    fireEvent.click(screen.getByRole('button', { name: '確認付款' }));
+    await act(() => settle());
+    expect(appNavigator.top?.name).toBe('/WebPayPage');
+    await act(async () => {
+      appNavigator.back(true);
+      await settle();
+    });
+    const note = await screen.findByRole('status');
+    expect(note.textContent).toBe('無法確認付款結果重新查詢');
+    expect(screen.queryByText('付款完成')).toBeNull();
+
+    kit.transport.reply('/identify/getIdentifyList', {
+      code: 200,
+      msg: '成功',
+      data: [{ identify_id: 45, status: 1 }],
+    });
+    fireEvent.click(within(note).getByRole('button', { name: '重新查詢' }));
+    await act(() => settle());
+    expect(screen.getByRole('status').textContent).toBe('尚未完成付款');
+    expect(screen.getByRole('button', { name: '確認付款' })).toBeInTheDocument();
+    expect(screen.queryByText('付款完成')).toBeNull();
+    expect(kit.transport.sent('/identify/getIdentifyList')).toHaveLength(2);
+  });
 });

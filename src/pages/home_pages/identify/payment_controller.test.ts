@@ -11,6 +11,7 @@ beforeEach(() => (kit = setUpGradingTest()));
 afterEach(() => kit.restore());
 
 const paymentPath = '/Pay/payment';
+const listPath = '/identify/getIdentifyList';
 const formHtml = { code: 200, msg: '成功', data: { html: '<form></form>' } };
 
 /** The payment page's arguments as a form hands them over: the amount from the same fee module. */
@@ -51,6 +52,9 @@ const psa = (method: string, count: number): GradingOrderTerms => ({
 });
 
 const topName = () => appNavigator.top?.name;
+
+const gradingOrder = (id: number, status: number) => ({ identify_id: id, status, order_number: `G${id}` });
+const listOf = (...orders: object[]) => ({ code: 200, msg: '成功', data: orders });
 const sentForm = () => Object.fromEntries(kit.transport.last(paymentPath).form());
 
 describe('grading payment: what is charged', () => {
@@ -112,9 +116,10 @@ describe('grading payment: what is charged', () => {
 describe('grading payment: the request and the web page', () => {
   const terms = ars('真偽鑑定+封殼評分', '一般鑑定', [12000, 5000]);
 
-  it('a double tap opens one payment; the web page closed without paying opens no dialog', async () => {
+  it('a double tap opens one payment; a second payment waits until the first page closed', async () => {
     const c = controller(argsOf(terms));
     kit.transport.always(paymentPath, { body: formHtml });
+    kit.transport.always(listPath, { body: listOf(gradingOrder(45, 1)) });
     const first = c.confirmPayment();
     void c.confirmPayment();
     await settle();
@@ -127,17 +132,12 @@ describe('grading payment: the request and the web page', () => {
 
     appNavigator.back(false);
     await first;
-    expect(topName()).not.toBe('PaymentSuccessDialog');
     expect(c.paying).toBe(false);
-
-    // Paid this time: the completion dialog, which cannot be dismissed outside.
-    void c.confirmPayment();
+    const second = c.confirmPayment();
     await settle();
     expect(kit.transport.sent(paymentPath)).toHaveLength(2);
-    appNavigator.back(true);
-    await settle();
-    expect(topName()).toBe('PaymentSuccessDialog');
-    expect(appNavigator.top?.modal?.barrierDismissible).toBe(false);
+    appNavigator.back(false);
+    await second;
   });
 
   it.each<[string, unknown, string]>([
@@ -191,5 +191,88 @@ describe('grading payment: the request and the web page', () => {
     kit.transport.reply(paymentPath, { code: 400, msg: 'x' });
     await c.confirmPayment();
     expect(sentForm()).toEqual({ type: '3', order_id: '45', code: '290000' });
+  });
+});
+
+describe('grading payment: the server says whether the order was paid', () => {
+  const terms = ars('真偽鑑定+封殼評分', '一般鑑定', [12000, 5000]);
+
+  /** Pays, closes the web page with the frame's word, and lets the re-check answer. */
+  async function payAndClose(c: PaymentController, frameSaid: boolean): Promise<void> {
+    kit.transport.reply(paymentPath, formHtml);
+    const paying = c.confirmPayment();
+    await settle();
+    expect(topName()).toBe('/WebPayPage');
+    appNavigator.back(frameSaid);
+    await paying;
+  }
+
+  it.each([
+    ['"已確認待寄回"', 2, false],
+    ['"已完成"', 7, true],
+  ])('status %s: "付款完成", whatever the frame said', async (_label, status, frameSaid) => {
+    const c = controller(argsOf(terms));
+    kit.transport.reply(listPath, listOf(gradingOrder(44, 1), gradingOrder(45, status)));
+    await payAndClose(c, frameSaid);
+    expect(kit.transport.last(listPath).json()).toEqual({ user_id: 10001 });
+    expect(topName()).toBe('PaymentSuccessDialog');
+    expect(appNavigator.top?.modal?.barrierDismissible).toBe(false);
+    expect(c.paymentCheck).toBe('none');
+  });
+
+  it.each<[string, object, 'unpaid' | 'unknown']>([
+    ['still status 1', listOf(gradingOrder(45, 1)), 'unpaid'],
+    ['cancelled', listOf(gradingOrder(45, -1)), 'unpaid'],
+    ['another order paid, not this one', listOf(gradingOrder(44, 2), gradingOrder(45, 1)), 'unpaid'],
+    ['the order missing from the list', listOf(gradingOrder(44, 2)), 'unknown'],
+    ['code 200 without data', { code: 200, msg: '成功' }, 'unknown'],
+    ['a refusal', { code: 500, msg: '系統忙碌' }, 'unknown'],
+  ])('%s: no "付款完成" though the frame said paid', async (_label, body, check) => {
+    const c = controller(argsOf(terms));
+    kit.transport.reply(listPath, body);
+    await payAndClose(c, true);
+    expect(kit.transport.sent(listPath)).toHaveLength(1);
+    expect(appNavigator.stack.map((r) => r.name)).not.toContain('PaymentSuccessDialog');
+    expect(c.paymentCheck).toBe(check);
+    // "確認付款" still works: a new payment starts.
+    expect(c.paying).toBe(false);
+    kit.transport.reply(paymentPath, formHtml);
+    const again = c.confirmPayment();
+    await settle();
+    expect(kit.transport.sent(paymentPath)).toHaveLength(2);
+    expect(c.paymentCheck).toBe('none');
+    kit.transport.reply(listPath, listOf(gradingOrder(45, 1)));
+    appNavigator.back(false);
+    await again;
+  });
+
+  it('a failed re-check shows no success, and "重新查詢" asks again once', async () => {
+    const c = controller(argsOf(terms));
+    kit.transport.respond(listPath, { fail: 'network' });
+    await payAndClose(c, true);
+    expect(appNavigator.stack.map((r) => r.name)).not.toContain('PaymentSuccessDialog');
+    expect(c.paymentCheck).toBe('unknown');
+
+    kit.transport.reply(listPath, listOf(gradingOrder(45, 2)));
+    const again = c.checkPayment();
+    void c.checkPayment();
+    expect(c.paymentCheck).toBe('checking');
+    await again;
+    expect(kit.transport.sent(listPath)).toHaveLength(2);
+    expect(kit.transport.sent(paymentPath)).toHaveLength(1);
+    expect(topName()).toBe('PaymentSuccessDialog');
+  });
+
+  it('a page closed while the re-check runs shows nothing', async () => {
+    const c = controller(argsOf(terms));
+    kit.transport.respond(listPath, { body: listOf(gradingOrder(45, 2)), delayMs: 50 });
+    kit.transport.reply(paymentPath, formHtml);
+    const paying = c.confirmPayment();
+    await settle();
+    appNavigator.back(true);
+    await settle();
+    c.onClose();
+    await paying;
+    expect(appNavigator.stack.map((r) => r.name)).not.toContain('PaymentSuccessDialog');
   });
 });

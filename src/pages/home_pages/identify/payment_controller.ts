@@ -1,5 +1,6 @@
 // The grading payment page: the fees of the order as its application charged them, the way the
-// cards come in, the payment form in the web page, and the completion dialog. No React here.
+// cards come in, the payment form in the web page, and the completion dialog once the server says
+// the order was paid. No React here.
 
 import { action, observable } from 'mobx';
 import { BaseController, failureText } from '@/base/base_controller';
@@ -8,6 +9,7 @@ import { GetExtension } from '@/ext/get_extension';
 import { WebPayScreen } from '@/pages/web/web_pages';
 import { showGradingError } from './grading_application_controller';
 import { gradingFees } from './grading_fees';
+import { paymentStateOf, requestGradingOrders } from './grading_orders';
 import { HOME_DELIVERY, shippingDescription } from './grading_return';
 import { AllIdentifyCardScreen, PaymentSuccessDialogRef, type PaymentArgs } from './identify_screens';
 
@@ -30,6 +32,12 @@ export function paymentDataOf(reply: unknown): { hasData: boolean; html: string 
   return { hasData: true, html: typeof html === 'string' && html !== '' ? html : undefined };
 }
 
+/**
+ * The order after its payment web page closed, as the server answered: being asked, not paid, or
+ * not known (the answer failed or could not be read; it can be asked again).
+ */
+export type PaymentCheck = 'none' | 'checking' | 'unpaid' | 'unknown';
+
 export interface PaymentControllerOptions {
   navigator?: Navigator;
   /** The payment page's own route, once open (what the new hub replaces). */
@@ -51,6 +59,7 @@ export class PaymentController extends BaseController {
   @observable accessor isPSA = false;
   /** A payment is on its way or its web page is open: "確認付款" does nothing meanwhile. */
   @observable accessor paying = false;
+  @observable accessor paymentCheck: PaymentCheck = 'none';
 
   private readonly navigator: Navigator;
   private readonly ownRoute: () => Route | undefined;
@@ -125,7 +134,10 @@ export class PaymentController extends BaseController {
     return shippingDescription(this.shippingMethod);
   }
 
-  /** "確認付款": one payment at a time; the completion dialog only once the form was paid. */
+  /**
+   * "確認付款": one payment at a time. However the web page closes, the server is asked for the
+   * order; "付款完成" only when it says the order was paid.
+   */
   async confirmPayment(): Promise<void> {
     if (this.paying || this.isClosed) return;
     if (!(this.totalAmount > 0)) {
@@ -134,16 +146,45 @@ export class PaymentController extends BaseController {
     }
     this.setPaying(true);
     try {
+      this.setPaymentCheck('none');
       const html = await this.requestPaymentForm();
       if (html === undefined || this.isClosed) return;
-      const paid = await WebPayScreen.open(
+      await WebPayScreen.open(
         { content: html, title: PAYMENT_PAGE_TITLE, isUrl: false },
         { navigator: this.navigator },
       );
-      if (paid === true && !this.isClosed) this._showPaymentSuccessDialog();
+      if (!this.isClosed) await this.askPaid();
     } finally {
       this.setPaying(false);
     }
+  }
+
+  /** "重新查詢" after an answer that could not say whether the order was paid. */
+  async checkPayment(): Promise<void> {
+    if (this.paying || this.isClosed) return;
+    this.setPaying(true);
+    try {
+      await this.askPaid();
+    } finally {
+      this.setPaying(false);
+    }
+  }
+
+  private async askPaid(): Promise<void> {
+    this.setPaymentCheck('checking');
+    const result = await requestGradingOrders(this);
+    if (result.kind === 'closed' || this.isClosed) return;
+    const state = paymentStateOf(result, this.identifyId);
+    if (state === 'paid') {
+      this.setPaymentCheck('none');
+      this._showPaymentSuccessDialog();
+      return;
+    }
+    this.setPaymentCheck(state);
+  }
+
+  @action private setPaymentCheck(check: PaymentCheck): void {
+    this.paymentCheck = check;
   }
 
   /** The payment form's HTML, or undefined after showing why there is none. */

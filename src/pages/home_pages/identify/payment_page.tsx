@@ -80,6 +80,35 @@ const SummaryCard = observer(function SummaryCard({ c }: { c: PaymentController 
   );
 });
 
+/** What the server said of the order after the payment web page closed. */
+const PaymentCheckNote = observer(function PaymentCheckNote({ c }: { c: PaymentController }) {
+  switch (c.paymentCheck) {
+    case 'checking':
+      return (
+        <div className="gs-paid-check" role="status">
+          正在確認付款結果…
+        </div>
+      );
+    case 'unpaid':
+      return (
+        <div className="gs-paid-check" role="status">
+          尚未完成付款
+        </div>
+      );
+    case 'unknown':
+      return (
+        <div className="gs-paid-check" role="status">
+          <span>無法確認付款結果</span>
+          <button type="button" className="gs-paid-retry" onClick={() => void c.checkPayment()}>
+            重新查詢
+          </button>
+        </div>
+      );
+    default:
+      return null;
+  }
+});
+
 function Payment({ c }: { c: PaymentController }) {
   return (
     <div className="gs-scroll">
@@ -87,6 +116,7 @@ function Payment({ c }: { c: PaymentController }) {
         <OrderCard c={c} />
         <ReturnCard c={c} />
         <SummaryCard c={c} />
+        <PaymentCheckNote c={c} />
         <button type="button" className="gs-button gs-wide" onClick={() => void c.confirmPayment()}>
           確認付款
         </button>
