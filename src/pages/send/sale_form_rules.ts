@@ -1,6 +1,6 @@
 // The checks of the sale form and the listing entry it hands over. No React here.
 
-import { isListingPrice, isListingQuantity } from './listing_values';
+import { isListingPrice, isListingQuantity, ListingValueTexts } from './listing_values';
 
 /** A choice of the form's lists: {"name", "id"}. */
 export interface SaleOption {
@@ -65,7 +65,11 @@ export function checkSaleForm(goodsId: number, gameId: number, input: SaleFormIn
   if (gameId === GAME_WITH_ORIGIN && input.originId === null) return fail(SaleFormTexts.chooseOrigin);
   const price = input.price.trim();
   if (price === '') return fail(SaleFormTexts.enterPrice);
-  if (!isListingPrice(price)) return fail(SaleFormTexts.badPrice);
+  if (!isListingPrice(price)) {
+    // "價格須大於0" only where it is true of what was typed; any other wrong price is named as such.
+    const notAbove0 = /^[+-]?\d+(\.\d+)?$/.test(price) && Number(price) <= 0;
+    return fail(notAbove0 ? SaleFormTexts.badPrice : ListingValueTexts.badPrice);
+  }
   const quantity = input.quantity.trim();
   if (quantity === '') return fail(SaleFormTexts.enterQuantity);
   if (!isListingQuantity(quantity)) return fail(SaleFormTexts.badQuantity);
