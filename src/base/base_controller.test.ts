@@ -334,8 +334,12 @@ describe('httpRequest', () => {
     expect(toasts.texts()).toEqual(['資料格式錯誤']);
   });
 
-  it('an unreadable reply (no body) ends in the failure handling, never as an unhandled error', async () => {
-    transport.respond('/Login/getVerify', { text: '' });
+  it.each([
+    ['no body', ''],
+    ['an HTML page', '<html><body>維護中</body></html>'],
+    ['a cut-off body', '{"code":200,"data":{"'],
+  ])('an unreadable reply (%s) ends in the failure handling as "資料格式錯誤"', async (_, text) => {
+    transport.respond('/Login/getVerify', { text });
     const controller = new Probe();
     expect(await controller.httpRequest(controller.api.getVerify(3), () => {})).toBe('failed');
     expect(toasts.texts()).toEqual(['資料格式錯誤']);
