@@ -317,13 +317,29 @@ describe('httpRequest', () => {
       );
       expect(outcome).toBe('failed');
       expect(toasts.texts()).toEqual(['發生錯誤，請稍後再試']);
-      expect(controller.status.kind).toBe(handleError ? 'error' : 'success');
+      // The answer was not taken: the status stays as it was, never success.
+      expect(controller.status.kind).toBe(handleError ? 'error' : 'loading');
       expect(routeNames()).toEqual(['/Blank']);
     },
   );
 
-  it('an unreadable reply (no body) ends in the failure handling, never as an unhandled error', async () => {
-    transport.respond('/Login/getVerify', { text: '' });
+  it('an onSuccess that throws after a success keeps the status its action set', async () => {
+    transport.reply('/Login/getVerify', envelope({}));
+    const controller = new Probe();
+    controller.showEmpty();
+    await controller.httpRequest(controller.api.getVerify(3), () => {
+      throw new TypeError('data: expected a list');
+    });
+    expect(controller.status.kind).toBe('empty');
+    expect(toasts.texts()).toEqual(['資料格式錯誤']);
+  });
+
+  it.each([
+    ['no body', ''],
+    ['an HTML page', '<html><body>維護中</body></html>'],
+    ['a cut-off body', '{"code":200,"data":{"'],
+  ])('an unreadable reply (%s) ends in the failure handling as "資料格式錯誤"', async (_, text) => {
+    transport.respond('/Login/getVerify', { text });
     const controller = new Probe();
     expect(await controller.httpRequest(controller.api.getVerify(3), () => {})).toBe('failed');
     expect(toasts.texts()).toEqual(['資料格式錯誤']);
@@ -365,6 +381,43 @@ describe('httpRequest', () => {
 
 describe('request', () => {
   const answer = (value: unknown) => () => Promise.resolve(value);
+
+  describe('reading an accepted answer', () => {
+    it('a read that throws fails the answer before success is shown', async () => {
+      const controller = new Probe();
+      const outcome = await controller.request(answer({ code: 200, data: 'x' }), {
+        ...JUDGE_REPLY,
+        toastFailure: true,
+        read: () => {
+          throw new TypeError('data: expected a list');
+        },
+      });
+      expect(outcome).toMatchObject({ kind: 'failed', error: expect.any(TypeError) });
+      expect(controller.status.kind).toBe('loading');
+      expect(toasts.texts()).toEqual(['資料格式錯誤']);
+    });
+
+    it.each([
+      ['a refusal', { code: 500, msg: '忙碌' }],
+      ['402', { code: 402 }],
+    ])('%s is not read', async (_, reply) => {
+      const read = vi.fn();
+      await new Probe().request(answer(reply), { read });
+      expect(read).not.toHaveBeenCalled();
+    });
+
+    it('a read that passes gives the answer, then success', async () => {
+      const controller = new Probe();
+      const seen: string[] = [];
+      const outcome = await controller.request(answer({ code: 200, data: [] }), {
+        showSuccess: true,
+        read: () => seen.push(controller.status.kind),
+      });
+      expect(outcome.kind).toBe('ok');
+      expect(seen).toEqual(['loading']);
+      expect(controller.status.kind).toBe('success');
+    });
+  });
 
   it.each<[string, unknown, RequestOptions, Record<string, unknown>, string[], string, boolean]>([
     // [case, reply, options, result, toasts, status, signed out]

@@ -70,6 +70,15 @@ export interface RequestOptions {
   current?: () => boolean;
 }
 
+/** What `request` judges, and how it reads an accepted answer. */
+export interface ReadOptions<T> extends RequestOptions {
+  /**
+   * Reads an answer with code 200 before success is shown; a throw makes it `failed` (an answer
+   * that cannot be read is a failed load, shown with `toastFailure`).
+   */
+  read?: (reply: T) => void;
+}
+
 /** The reply judge of `httpRequest` for a direct call: success, the expired sign-in, the message. */
 export const JUDGE_REPLY = { showSuccess: true, toastRefusal: true, followExpired: true } as const;
 
@@ -205,7 +214,7 @@ export class BaseController implements Lifecycle, AppLifecycleObserver {
    * (`JUDGE_REPLY` for all that httpRequest judges). Never rejects; a call that throws before it
    * starts fails like a request. Stale and closed answers are neither judged nor reported.
    */
-  async request<T>(call: () => Promise<T>, options: RequestOptions = {}): Promise<RequestResult<T>> {
+  async request<T>(call: () => Promise<T>, options: ReadOptions<T> = {}): Promise<RequestResult<T>> {
     const { showLoading = false, current } = options;
     const loading = showLoading ? controllerPorts().showLoading() : undefined;
     try {
@@ -226,9 +235,17 @@ export class BaseController implements Lifecycle, AppLifecycleObserver {
     }
   }
 
-  private judgeDirect<T>(reply: T, options: RequestOptions): RequestResult<T> {
+  private judgeDirect<T>(reply: T, options: ReadOptions<T>): RequestResult<T> {
     const { code, msg } = envelopeOf(reply);
     if (isCode(code, 200)) {
+      if (options.read) {
+        try {
+          runInAction(() => options.read!(reply));
+        } catch (failure) {
+          if (options.toastFailure) this.showToast(failureText(failure));
+          return { kind: 'failed', error: asException(failure) };
+        }
+      }
       if (options.showSuccess) this.showSuccess();
       return { kind: 'ok', reply };
     }
@@ -246,14 +263,21 @@ export class BaseController implements Lifecycle, AppLifecycleObserver {
   /**
    * Judges a reply by its code: 200 sets success and runs onSuccess; 402 signs the member out and
    * opens the login page 300 ms later; any other code shows its "msg" and runs onSuccess only with
-   * handleError. Throws what onSuccess throws.
+   * handleError. Throws what onSuccess throws; the status then stays as it was before (an answer
+   * its action cannot read is a failure, not a success).
    */
   baseResultHandler<T>(reply: T, onSuccess: (reply: T) => void, handleError = false): RequestOutcome {
     const { code, msg } = envelopeOf(reply);
     if (isCode(code, 200)) {
+      const before = this.status;
       runInAction(() => {
         this.showSuccess();
-        onSuccess(reply);
+        try {
+          onSuccess(reply);
+        } catch (failure) {
+          if (this.status === SUCCESS) this.status = before;
+          throw failure;
+        }
       });
       return 'success';
     }

@@ -212,6 +212,43 @@ describe('pages that do not arrive', () => {
     expect(await loading).toMatchObject({ kind: 'failed', error: expect.any(TypeError) });
     expect(list.failed).toBe(true);
   });
+
+  // A code-200 page whose rows are missing or of the wrong kind: the answers as the server sends them.
+  const unreadable: [string, Record<string, unknown>][] = [
+    ['no rows at all', { code: 200, msg: '成功' }],
+    ['rows null', { code: 200, rows: null }],
+    ['rows a text', { code: 200, rows: 'x' }],
+    ['rows a number', { code: 200, rows: 5 }],
+    ['rows an object', { code: 200, rows: {} }],
+  ];
+
+  it.each(unreadable)('%s is a failed page, not an empty one', async (_, answer) => {
+    const s = server();
+    const list = listOn(s, { judge: { showSuccess: true, toastFailure: true } });
+    void list.load();
+    await s.answer(rows(1));
+    controller.showLoading();
+    const loading = list.load(Refresh.first);
+    await s.answer(answer as unknown as Answer);
+    expect(await loading).toMatchObject({ kind: 'failed' });
+    expect(list.items).toEqual([1]);
+    expect(list.failed).toBe(true);
+    expect(controller.status.kind).toBe('loading');
+    expect(toasts.texts()).toEqual(['資料格式錯誤']);
+  });
+
+  it('an empty list of rows is an empty page', async () => {
+    const s = server();
+    const list = listOn(s);
+    void list.load();
+    await s.answer(rows(1));
+    const loading = list.load(Refresh.pull);
+    await s.answer(rows());
+    expect(await loading).toMatchObject({ kind: 'ok' });
+    expect(list.items).toEqual([]);
+    expect(list.failed).toBe(false);
+    expect(controller.status.kind).toBe('success');
+  });
 });
 
 describe('the frame promises', () => {

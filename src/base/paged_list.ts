@@ -4,16 +4,16 @@
 // InfiniteScroll's loadMore: each answers a promise that settles when the frame is told.
 
 import { action, observable, observableShallow, runInAction } from 'mobx';
-import { JUDGE_REPLY, type RequestOptions, type RequestResult } from './base_controller';
+import { JUDGE_REPLY, type ReadOptions, type RequestOptions, type RequestResult } from './base_controller';
 import { Refresh, startsOver } from './refresh_kind';
 import { RefreshController } from './refresh_controller';
 import { Sequence } from './sequence';
-import { logger } from '@/utils/logger';
+import { listIn } from './answer_reading';
 
 export interface PageSource<T, R> {
   /** Starts the request of one page. */
   call: (page: number, refresh: Refresh) => Promise<R>;
-  /** The rows of an answered page. */
+  /** The rows of an answered page; anything but a list (an empty one included) fails the page. */
   rows: (reply: R) => readonly T[] | null | undefined;
   /** Whether an answered page is the last one; by default a list never ends. */
   ends?: (rows: readonly T[], page: number) => boolean;
@@ -24,7 +24,7 @@ export interface PageSource<T, R> {
 }
 
 /** Runs a direct call: the controller's `request`. */
-export type RequestRunner = <R>(call: () => Promise<R>, options: RequestOptions) => Promise<RequestResult<R>>;
+export type RequestRunner = <R>(call: () => Promise<R>, options: ReadOptions<R>) => Promise<RequestResult<R>>;
 
 /**
  * How a page load ended: the request's result, or `held` (the first page was still on its way),
@@ -128,23 +128,15 @@ export class PagedList<T, R = unknown> {
     if (!source) return NONE;
     const current = refresh === Refresh.first ? this.beginFirst() : this.sequence.next();
     const page = this.page;
-    const result = await this.run(() => source.call(page, refresh), {
+    // The page is read before success is shown: a page that cannot be read fails.
+    const result = await this.run<R>(() => source.call(page, refresh), {
       ...(source.judge ?? JUDGE_REPLY),
       current,
+      read: (reply) => this.take(source, reply, refresh, page),
     });
     if (refresh === Refresh.first) this.firstAnswered(current);
     if (result.kind === 'stale' || result.kind === 'closed') return result;
-    if (result.kind !== 'ok') {
-      this.miss(refresh);
-      return result;
-    }
-    try {
-      this.take(source, result.reply, refresh, page);
-    } catch (error) {
-      logger.warn('paged list: the page could not be read', error);
-      this.miss(refresh);
-      return { kind: 'failed', error: error instanceof Error ? error : new Error(String(error)) };
-    }
+    if (result.kind !== 'ok') this.miss(refresh);
     return result;
   }
 
@@ -183,12 +175,15 @@ export class PagedList<T, R = unknown> {
   }
 
   @action private take(source: PageSource<T, R>, reply: R, refresh: Refresh, page: number): void {
-    const rows = source.rows(reply) ?? [];
+    const rows = listIn(source.rows(reply), 'paged list: the rows of a page');
     const replaces = startsOver(refresh);
-    this.items = replaces ? [...rows] : (source.add?.(this.items, rows) ?? [...this.items, ...rows]);
+    // Everything is read before anything changes: a page that fails halfway changes nothing.
+    const items = replaces ? [...rows] : (source.add?.(this.items, rows) ?? [...this.items, ...rows]);
+    const ended = source.ends?.(rows, page) ?? false;
+    this.items = items;
     this.loadedPage = page;
-    this.ended = source.ends?.(rows, page) ?? false;
-    settleAnswered(this.frame, this.ended);
+    this.ended = ended;
+    settleAnswered(this.frame, ended);
   }
 
   /** The page did not arrive: the same page is asked again next time. */

@@ -2,6 +2,7 @@
 // directly by the message (-1連線超時, 404無法連線服務器): the request wrapper shows that text.
 
 import { logger } from '@/utils/logger';
+import { MemberTexts } from '@/utils/member_texts';
 
 /** What the HTTP client reports about a failed request. */
 export type FailureKind =
@@ -97,4 +98,13 @@ function fromStatus(failure: ClientFailure, cause: unknown): AppException {
   const statusText = failure.response?.statusText;
   logger.warn(`http: unmapped status ${status}`);
   return new AppException(status, statusText === '' ? undefined : statusText, { cause });
+}
+
+/**
+ * A success status whose body is not JSON (a server's HTML page, a cut-off text): the network
+ * answered, so it is a reading failure ("資料格式錯誤"), not a connection one.
+ */
+export class UnreadableBodyError extends SyntaxError {
+  override name = 'UnreadableBodyError';
+  readonly memberText = MemberTexts.dataFormat;
 }

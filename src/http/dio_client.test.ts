@@ -3,7 +3,14 @@ import { installTestPreferences } from '@/test/preferences';
 import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
 import { rawAnswer, statusAnswer } from '@/test/factories';
 import { JsonDouble } from '@/generated/json/base/json_value';
-import { AppException, BadRequestException, UnauthorisedException, type FailureKind } from './app_exception';
+import { ownMemberText } from '@/utils/member_texts';
+import {
+  AppException,
+  BadRequestException,
+  UnauthorisedException,
+  UnreadableBodyError,
+  type FailureKind,
+} from './app_exception';
 import { DioClient } from './dio_client';
 
 const client = DioClient.instance.client;
@@ -31,6 +38,15 @@ async function failureOf(promise: Promise<unknown>): Promise<AppException> {
   } catch (error) {
     expect(error).toBeInstanceOf(AppException);
     return error as AppException;
+  }
+  throw new Error('the request succeeded');
+}
+
+async function rejectionOf(promise: Promise<unknown>): Promise<unknown> {
+  try {
+    await promise;
+  } catch (error) {
+    return error;
   }
   throw new Error('the request succeeded');
 }
@@ -79,14 +95,20 @@ describe('body decoding', () => {
     expect((await post('/x')).data).toBeNull();
   });
 
+  // The network answered: a body that is not JSON is unreadable, never a connection failure.
   it.each([
-    ['a non-JSON text body', '<html>oops</html>'],
-    ['an empty text body', ''],
-  ])('fails the request for %s', async (_label, text) => {
-    transport.respond('/x', rawAnswer(text, 'text/html'));
-    const failure = await failureOf(post('/x'));
-    expect(failure.code).toBe(-1);
-    expect(failure.message).toBe('網絡連線異常');
+    ['an HTML page', '<html><body>502 Bad Gateway</body></html>', 'text/html'],
+    ['an HTML page labelled JSON', '<!DOCTYPE html><html></html>', 'application/json'],
+    ['a cut-off JSON text', '{"code":200,"data":{"list":[{"id":1},', 'application/json'],
+    ['a cut-off text body', '{"code":20', 'text/plain'],
+    ['an empty text body', '', 'text/html'],
+  ])('fails the request for %s as unreadable', async (_label, text, type) => {
+    transport.respond('/x', rawAnswer(text, type));
+    const failure = await rejectionOf(post('/x'));
+    expect(failure).toBeInstanceOf(UnreadableBodyError);
+    expect(failure).not.toBeInstanceOf(AppException);
+    expect(ownMemberText(failure)).toBe('資料格式錯誤');
+    expect((failure as Error).cause).toBeInstanceOf(Error);
   });
 
   it('decodes a JSON text value once', async () => {
@@ -131,6 +153,7 @@ describe('failure mapping', () => {
     const failure = await failureOf(post('/x'));
     expect(failure.constructor).toBe(AppException);
     expect(String(failure)).toBe('-1網絡連線異常');
+    expect(ownMemberText(failure)).toBe('-1網絡連線異常');
   });
 
   it('a cancelled request is "請求取消"', async () => {

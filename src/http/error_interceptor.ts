@@ -1,12 +1,12 @@
 // The app's own interceptor: the sign-in token on every request, text bodies decoded as JSON, and
-// every failure turned into an `AppException`.
+// every transport failure turned into an `AppException` (a body that is not JSON is a reading one).
 
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { decodeJson } from '@/generated/json/base/json_value';
 import { markKeyOrder } from '@/generated/json/base/key_order_scan';
 import { PreferenceUtils } from '@/utils/preference_utils';
 import { logger } from '@/utils/logger';
-import { AppException, type ClientFailure } from './app_exception';
+import { AppException, type ClientFailure, UnreadableBodyError } from './app_exception';
 import { timeoutState } from './timeouts';
 
 declare module 'axios' {
@@ -64,7 +64,7 @@ export class ErrorInterceptor {
 
   /**
    * Decodes the body: a JSON-labelled one (empty: nothing) and a text one alike; a text body that is
-   * not JSON, the empty text included, fails the request.
+   * not JSON, the empty text included, fails the request as unreadable.
    */
   onResponse = (response: AxiosResponse): AxiosResponse | Promise<never> => {
     const data: unknown = response.data;
@@ -75,13 +75,13 @@ export class ErrorInterceptor {
       response.data = decoded;
       return response;
     } catch (error) {
-      return Promise.reject(AppException.create({ kind: 'unknown', cause: error }));
+      return Promise.reject(new UnreadableBodyError('the body is not JSON', { cause: error }));
     }
   };
 
   /** Builds the failure's `AppException`, which then reaches the caller. */
   onError = (error: unknown): Promise<never> => {
-    if (error instanceof AppException) return Promise.reject(error);
+    if (error instanceof AppException || error instanceof UnreadableBodyError) return Promise.reject(error);
     return Promise.reject(AppException.create(classifyFailure(error)));
   };
 }

@@ -43,10 +43,11 @@ beforeEach(() => {
     '/Game/getList',
     '/Message/getList',
     '/Series/getList',
-    '/Shop/getNearbyStores',
-    '/Trade/getPurchaseListByUser',
   ])
     transport.always(path, { body: { code: 200, msg: '' } });
+  // Lists answer an empty list: an answer without one is a failed load.
+  for (const path of ['/Shop/getNearbyStores', '/Trade/getPurchaseListByUser'])
+    transport.always(path, { body: { code: 200, msg: '', data: [] } });
   registry.put(ApiServiceKey, new ApiService());
   registry.put(GeolocationKey, new FakeGeolocation());
   toasts = recordToasts();

@@ -45,9 +45,18 @@ describe('cart records', () => {
   it.each([
     ['no groups', '{"code":200,"msg":""}', undefined],
     ['an empty list', '{"code":200,"data":[]}', []],
-    ['an object', '{"code":200,"data":{}}', []],
-  ])('an answer with %s gives an empty cart', (_name, text, expected) => {
+  ])('an answer with %s reads as it is', (_name, text, expected) => {
     expect(CarGoodsListEntity.fromJson(json(text)).data).toEqual(expected);
+  });
+
+  // Never taken for an empty cart.
+  it.each([
+    ['an object', '{"code":200,"data":{}}'],
+    ['a text', '{"code":200,"data":"x"}'],
+    ['a number', '{"code":200,"data":5}'],
+    ['a list with a non-object', '{"code":200,"data":[1]}'],
+  ])('an answer whose "data" is %s cannot be read', (_name, text) => {
+    expect(() => CarGoodsListEntity.fromJson(json(text))).toThrow(TypeError);
   });
 
   it('writes a cart line as sixteen keys, without "game_id" and "goods_producer"', () => {

@@ -99,7 +99,8 @@ export class CarGoodsListData extends defineRecord('CarGoodsListData', {
 export class CarGoodsListEntity extends defineRecord('CarGoodsListEntity', {
   code: f.int(),
   msg: f.string(),
-  data: f.list(() => CarGoodsListData),
+  // Strict: a "data" that is no list is unreadable, never an empty cart.
+  data: f.list(() => CarGoodsListData).strict(),
 }) {}
 
 export const $CarGoodsListEntityFromJson = readerOf(CarGoodsListEntity);

@@ -78,16 +78,22 @@ describe('loading the cart', () => {
     expect(controller.status.kind).toBe('success');
   });
 
-  it('an answer without data empties the cart', async () => {
+  it('a reload without data keeps the groups shown and says "資料格式錯誤"', async () => {
     await started(cart(cartGroup(1, [cartLine(1)])));
     transport.reply('/Cart/getList', ok());
     await controller.carGetList();
-    expect(controller.cartGroups).toEqual([]);
+    expect(controller.cartGroups).toHaveLength(1);
+    expect(controller.status.kind).toBe('success');
+    expect(toasts.texts()).toContain('資料格式錯誤');
   });
 
   it.each([
     ['refused', { body: refusal('系統忙碌') }, '系統忙碌'],
     ['failed', { fail: 'network' as const }, undefined],
+    ['answered without data', { body: { code: 200, msg: '成功' } }, '資料格式錯誤'],
+    ['answered with "data" a text', { body: { code: 200, msg: '成功', data: 'x' } }, '資料格式錯誤'],
+    ['answered with "data" a number', { body: { code: 200, msg: '成功', data: 5 } }, '資料格式錯誤'],
+    ['answered with "data" an object', { body: { code: 200, msg: '成功', data: {} } }, '資料格式錯誤'],
   ])('a first load %s ends in the error view with a retry', async (_what, answer, toast) => {
     transport.respond('/Cart/getList', answer);
     controller = new ShoppingCarListController();

@@ -3,6 +3,7 @@
 // controller; the page starts no fetch of its own. No React here.
 
 import { action, observable, observableShallow } from 'mobx';
+import { listIn } from '@/base/answer_reading';
 import { BaseController } from '@/base/base_controller';
 import { appNavigator, type Navigator } from '@/core';
 import { openPromotionDetails } from '@/pages/transaction_page/mall_common/openers';
@@ -42,7 +43,7 @@ export class ShoppingCarListController extends BaseController {
   /** The whole cart (type 1, id 0). A first load that does not arrive ends in the error view. */
   carGetList(): Promise<void> {
     return this.httpRequest(this.api.carGetList(1, 0), (reply: CarGoodsListEntity) => {
-      this.cartGroups = reply.data ?? [];
+      this.cartGroups = [...listIn(reply.data, 'cart: "data"')];
     }).then((outcome) => {
       if (outcome !== 'success' && this.status.kind === 'loading') this.showError();
     });

@@ -240,6 +240,9 @@ describe('the nearby query', () => {
       ['資料格式錯誤'],
     ],
     ['"data" that is no array drops the answer', { body: envelope({ list: [] }) }, ['資料格式錯誤']],
+    ['an answer without "data" drops it', { body: { code: 200, msg: '成功' } }, ['資料格式錯誤']],
+    ['"data" a text drops it', { body: { code: 200, msg: '成功', data: 'x' } }, ['資料格式錯誤']],
+    ['"data" a number drops it', { body: { code: 200, msg: '成功', data: 5 } }, ['資料格式錯誤']],
   ])('%s; the list keeps what it shows', async (_case, answer, texts) => {
     const c = await started();
     expect(titles(c)).toEqual(['卡牌基地']);
@@ -249,17 +252,11 @@ describe('the nearby query', () => {
     expect(toasts.texts()).toEqual(texts);
   });
 
-  it('an answer without "data" empties the list', async () => {
-    const c = await started();
-    transport.respond('/Shop/getNearbyStores', { body: { code: 200, msg: '成功' } });
-    await c.refreshData();
-    expect(c.storeList).toEqual([]);
-  });
-
-  it('reads the stores of an answer with their distances', () => {
+  it('reads the stores of an answer with their distances; a missing "data" is unreadable', () => {
     const from = new LocationData(25, 121);
-    expect(storesOf(undefined, from)).toEqual([]);
-    expect(storesOf(null, from)).toEqual([]);
+    expect(() => storesOf(undefined, from)).toThrow(TypeError);
+    expect(() => storesOf(null, from)).toThrow(TypeError);
+    expect(storesOf([], from)).toEqual([]);
     const [store] = storesOf([{ latitude: 25, longitude: 121, distance: 500 }], from);
     expect(store).toBeInstanceOf(StoreModel);
     expect(store!.distance).toBe(0);

@@ -7,7 +7,7 @@
 import { action, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { JUDGE_REPLY } from '@/base/base_controller';
 import { BaseRefreshController } from '@/base/base_refresh_controller';
-import { failureText } from '@/base/failure_text';
+import { listIn } from '@/base/answer_reading';
 import { Sequence } from '@/base/sequence';
 import { appNavigator, type Navigator } from '@/core';
 import { geolocation as deviceGeolocation, type Geolocation } from '@/platform/geolocation';
@@ -29,11 +29,12 @@ export interface CardShopControllerOptions {
   navigator?: Navigator;
 }
 
-/** The stores of a nearby answer's "data", each with its distance from `from`; throws when one is unreadable. */
+/**
+ * The stores of a nearby answer's "data", each with its distance from `from`; throws when "data"
+ * is missing or not a list, or a store is unreadable.
+ */
 export function storesOf(data: unknown, from: LocationData): StoreModel[] {
-  if (data === undefined || data === null) return [];
-  if (!Array.isArray(data)) throw new TypeError('nearby stores: "data" is not an array');
-  return data.map((item: unknown) => {
+  return listIn(data, 'nearby stores: "data"').map((item: unknown) => {
     if (typeof item !== 'object' || item === null || Array.isArray(item)) {
       throw new TypeError('nearby stores: a store is not an object');
     }
@@ -53,6 +54,8 @@ export class CardShopController extends BaseRefreshController {
   private readonly navigator: Navigator;
   private readonly queries = new Sequence();
   private locationAsked = false;
+  /** A store list has arrived: a later failure keeps it instead of the error view. */
+  private storesShown = false;
 
   constructor(options: CardShopControllerOptions = {}) {
     super();
@@ -70,6 +73,11 @@ export class CardShopController extends BaseRefreshController {
   override onReady(): void {
     super.onReady();
     void this.initLocation();
+  }
+
+  /** The retry of the error view: the stores again, from the settled point. */
+  override loadNet(): void {
+    if (this.currentLocation) void this.refreshData();
   }
 
   override onClose(): void {
@@ -142,20 +150,20 @@ export class CardShopController extends BaseRefreshController {
     if (!location) return Promise.resolve();
     const body = this.queryBody(location);
     const current = this.queries.next();
-    return this.request(() => this.api.getStores(body), { ...JUDGE_REPLY, toastFailure: true, current }).then(
-      (result) => {
-        if (result.kind !== 'ok') return;
-        let stores: StoreModel[];
-        try {
-          stores = storesOf(result.reply.data, location);
-        } catch (error) {
-          // The whole answer is dropped; the list keeps what it shows.
-          this.showToast(failureText(error));
-          return;
-        }
-        runInAction(() => (this.storeList = stores));
+    // An unreadable answer is dropped as a whole; a list once shown keeps what it shows.
+    return this.request(() => this.api.getStores(body), {
+      ...JUDGE_REPLY,
+      toastFailure: true,
+      current,
+      read: (reply) => {
+        this.storeList = storesOf(reply.data, location);
+        this.storesShown = true;
       },
-    );
+    }).then((result) => {
+      if (result.kind === 'stale' || result.kind === 'closed' || result.kind === 'ok') return;
+      // Nothing shown yet: the error view with its retry, not a blank list.
+      if (!this.storesShown) this.showError({ e: result.kind === 'failed' ? result.error : result.kind });
+    });
   }
 
   @action selectGame(gameId: string): void {

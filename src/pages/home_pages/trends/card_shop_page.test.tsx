@@ -9,6 +9,9 @@ import { FakeUrlLauncher, UrlLauncherKey } from '@/platform/url_launcher';
 import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
 import { envelope } from '@/test/factories';
 import { installTestPreferences } from '@/test/preferences';
+import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
+import { stubResizeObserver } from '@/test/layout_stubs';
+import { virtuosoLayout } from '@/test/virtuoso_layout';
 import { CardShopController } from './card_shop_controller';
 import { CardShopPage, StoreCard } from './card_shop_page';
 import { CardShopScreen } from './card_shop_screens';
@@ -19,6 +22,7 @@ const Blank = staticPage('Blank', () => null);
 let transport: FakeTransport;
 let controller: CardShopController;
 let launcher: FakeUrlLauncher;
+let toasts: ToastRecorder;
 
 const store = (json: Record<string, unknown>) => StoreModel.fromJson(json);
 const WEEK = {
@@ -52,6 +56,7 @@ beforeEach(() => {
   registry.reset();
   void appNavigator.offAll(Blank, {});
   installTestPreferences();
+  toasts = recordToasts();
   transport = installFakeTransport();
   transport.always('/Game/getList', {
     body: envelope([
@@ -72,6 +77,7 @@ beforeEach(() => {
 afterEach(() => {
   registry.reset();
   transport.restore();
+  toasts.restore();
 });
 
 describe('the registered card', () => {
@@ -245,6 +251,51 @@ describe('the page', () => {
   });
 });
 
+describe('a first store list that does not arrive', () => {
+  beforeEach(() => stubResizeObserver());
+  const wrapper = virtuosoLayout(800, 300);
+  it.each([
+    ['no connection', { fail: 'network' } as const, '-1網絡連線異常'],
+    ['an answer without "data"', { body: { code: 200, msg: '成功' } }, '資料格式錯誤'],
+    ['"data" a text', { body: { code: 200, msg: '成功', data: 'x' } }, '資料格式錯誤'],
+    ['"data" a number', { body: { code: 200, msg: '成功', data: 5 } }, '資料格式錯誤'],
+    ['"data" an object', { body: { code: 200, msg: '成功', data: {} } }, '資料格式錯誤'],
+    ['an HTML page', { text: '<html>502</html>', headers: { 'content-type': 'text/html' } }, '資料格式錯誤'],
+    ['a refusal', { body: { code: 500, msg: '服務忙碌' } }, '服務忙碌'],
+  ])('%s: the error view, whose retry asks again', async (_, answer, shown) => {
+    transport.respond('/Shop/getNearbyStores', answer);
+    render(<CardShopPage />, { wrapper });
+    const retry = await screen.findByText('點我重試');
+    expect(toasts.texts()).toEqual([shown]);
+    expect(screen.queryByRole('combobox', { name: '遊戲篩選' })).not.toBeInTheDocument();
+    transport.respond('/Shop/getNearbyStores', { body: envelope([registered().toJson()]) });
+    fireEvent.click(retry);
+    expect(await screen.findByRole('heading', { name: '卡牌基地' })).toBeInTheDocument();
+    expect(transport.sent('/Shop/getNearbyStores')).toHaveLength(2);
+    expect(screen.queryByText('點我重試')).not.toBeInTheDocument();
+  });
+
+  it('a real empty list is no failure', async () => {
+    render(<CardShopPage />, { wrapper });
+    await vi.waitFor(() => expect(transport.sent('/Shop/getNearbyStores')).toHaveLength(1));
+    await act(async () => {});
+    expect(screen.queryByText('點我重試')).not.toBeInTheDocument();
+    expect(screen.getByRole('combobox', { name: '遊戲篩選' })).toBeInTheDocument();
+    expect(toasts.texts()).toEqual([]);
+  });
+
+  it('a later failure keeps the list shown', async () => {
+    transport.respond('/Shop/getNearbyStores', { body: envelope([registered().toJson()]) });
+    render(<CardShopPage />, { wrapper });
+    await screen.findByRole('heading', { name: '卡牌基地' });
+    transport.respond('/Shop/getNearbyStores', { body: { code: 200, msg: '成功', data: 'x' } });
+    await act(async () => void controller.refreshData());
+    expect(toasts.texts()).toEqual(['資料格式錯誤']);
+    expect(screen.getByRole('heading', { name: '卡牌基地' })).toBeInTheDocument();
+    expect(screen.queryByText('點我重試')).not.toBeInTheDocument();
+  });
+});
+
 describe('the route "/cardShopPage"', () => {
   it('registers the untagged controller on first use and draws the finder', async () => {
     registry.delete(CardShopController);
@@ -254,5 +305,21 @@ describe('the route "/cardShopPage"', () => {
     expect(await screen.findByRole('combobox', { name: '遊戲篩選' })).toBeInTheDocument();
     expect(registry.find(CardShopController)).not.toBe(controller);
     await vi.waitFor(() => expect(transport.sent('/Shop/getNearbyStores')).toHaveLength(1));
+  });
+
+  it('has the title bar whose back arrow closes it; the tab has none', async () => {
+    appNavigator.setRoutes([CardShopScreen.route('/cardShopPage', () => ({}))]);
+    render(<RouteView navigator={appNavigator} transitionMs={0} />);
+    await act(async () => void appNavigator.toNamed('/cardShopPage'));
+    expect(await screen.findByRole('heading', { name: '卡店' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await vi.waitFor(() => expect(appNavigator.stack.map((r) => r.name)).toEqual(['/Blank']));
+  });
+
+  it('the tab draws no title bar', async () => {
+    render(<CardShopPage />);
+    await screen.findByRole('combobox', { name: '遊戲篩選' });
+    expect(screen.queryByRole('banner')).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '返回' })).not.toBeInTheDocument();
   });
 });

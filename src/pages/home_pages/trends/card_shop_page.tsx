@@ -40,19 +40,26 @@ import type { StoreModel } from './model/store_model';
 import './card_shop.css';
 
 export const ALL_GAMES_TEXT = '全部遊戲';
+export const CARD_SHOP_TITLE = '卡店';
 // Green and red shade 600, and each at 10 % for the chip's ground.
 const OPEN_COLOURS = { text: '#43A047', ground: 'rgba(67, 160, 71, 0.1)' };
 const RESTING_COLOURS = { text: '#E53935', ground: 'rgba(229, 57, 53, 0.1)' };
 
-/** The finder: without an app bar, over the untagged controller. */
-export function CardShopPage() {
+/** The finder over the untagged controller: without an app bar in the home screen's tab. */
+export function CardShopPage({ ownPage = false }: { ownPage?: boolean } = {}) {
   return (
     <BaseStatefulWidget
       controller={CardShopController}
-      showAppBar={false}
+      showAppBar={ownPage}
+      titleString={ownPage ? CARD_SHOP_TITLE : ''}
       buildContent={(controller) => <CardShopBody controller={controller} />}
     />
   );
+}
+
+/** The route "/cardShopPage": a page of its own, with the title bar and its back arrow. */
+export function CardShopRoutePage() {
+  return <CardShopPage ownPage />;
 }
 
 function CardShopBody({ controller }: { controller: CardShopController }) {

@@ -6,14 +6,22 @@ import { definePage, defineScreen, lazyModule, type PageRef, type ScreenProps } 
 
 const bindings = lazyModule(() => import('./card_shop_binding'));
 
+type PageModule = typeof import('./card_shop_page');
+
 /** The page, once `registered` has settled too: its controller is there before it draws. */
-function pageAfter<P extends object>(registered: Promise<unknown>): Promise<ComponentType<P>> {
-  return Promise.all([import('./card_shop_page'), registered]).then(([m]) => m.CardShopPage);
+function pageAfter<P extends object>(
+  registered: Promise<unknown>,
+  pick: (m: PageModule) => ComponentType<P>,
+): Promise<ComponentType<P>> {
+  return Promise.all([import('./card_shop_page'), registered]).then(([m]) => pick(m));
 }
 
 /** The home screen's tab "卡店": the untagged controller, registered before the page draws. */
 export const CardShopPageRef: PageRef<object> = definePage('CardShopPage', () =>
-  pageAfter(bindings.load().then((m) => m.CardShopBinding.lazy())),
+  pageAfter(
+    bindings.load().then((m) => m.CardShopBinding.lazy()),
+    (m) => m.CardShopPage,
+  ),
 );
 
 let routeRegistration: Promise<unknown> = Promise.resolve();
@@ -29,6 +37,6 @@ function cardShopRouteBinding(): void {
 /** The route "/cardShopPage". */
 export const CardShopScreen = defineScreen({
   name: 'CardShopPage',
-  page: () => pageAfter<ScreenProps>(routeRegistration),
+  page: () => pageAfter<ScreenProps>(routeRegistration, (m) => m.CardShopRoutePage),
   binding: () => cardShopRouteBinding(),
 });

@@ -149,6 +149,43 @@ describe('PurchaseListController paging', () => {
   });
 });
 
+describe('PurchaseListController first page without rows to show', () => {
+  it.each<[string, FakeAnswer, string[]]>([
+    ['no "data"', { body: { code: 200, msg: '成功' } }, ['資料格式錯誤']],
+    ['"data" a text', { body: { code: 200, msg: '成功', data: 'x' } }, ['資料格式錯誤']],
+    ['"data" a number', { body: { code: 200, msg: '成功', data: 5 } }, ['資料格式錯誤']],
+    ['"data" an object', { body: { code: 200, msg: '成功', data: {} } }, ['資料格式錯誤']],
+    ['no connection', { fail: 'network' }, ['-1網絡連線異常']],
+    ['a refusal', { body: refusal('系統忙碌') }, []],
+  ])('%s: the error view, whose retry loads page 1', async (_name, answer, texts) => {
+    transport.respond('/Trade/getPurchaseListByUser', answer);
+    transport.respond('/Trade/getPurchaseListByUser', buyers(4));
+    const c = await started();
+    expect(c.status.kind).toBe('error');
+    expect(shown(c)).toEqual([]);
+    expect(toasts.texts()).toEqual(texts);
+    c.showLoading();
+    c.loadNet();
+    await settle();
+    expect(c.status.kind).toBe('success');
+    expect(shown(c)).toEqual([4]);
+    expect(sent()).toEqual(Array(2).fill('game_id=0&page=1&pageSize=20'));
+  });
+
+  it('an empty list is no failure', async () => {
+    transport.respond('/Trade/getPurchaseListByUser', buyers());
+    const c = await started();
+    expect(c.status.kind).toBe('success');
+    expect(toasts.texts()).toEqual([]);
+  });
+
+  it('an expired sign-in (402) opens the login page', async () => {
+    transport.respond('/Trade/getPurchaseListByUser', { body: refusal('請重新登入', 402) });
+    await started();
+    await vi.waitFor(() => expect(appNavigator.stack.map((r) => r.name)).toContain('LoginPage'));
+  });
+});
+
 describe('PurchaseListController profile', () => {
   beforeEach(() => {
     transport.always('/Game/getList', { body: envelope([]) });

@@ -1,13 +1,13 @@
-// The buy-request market: one entry per buyer, paged by game. A plain observable controller, not
-// a BaseController: it calls the API service itself, shows no loading dialog and no toast, takes
-// no part in the expired sign-in handling, and judges the envelope itself. No React here.
+// The buy-request market: one entry per buyer, paged by game. It shows no loading dialog and
+// toasts only the failure of a first page it has nothing to show for; an expired sign-in (402)
+// opens the login page as everywhere. No React here.
 
 import { action, observable, observableRef, observableShallow, reaction, runInAction } from 'mobx';
+import { listIn } from '@/base/answer_reading';
+import { BaseController, failureText } from '@/base/base_controller';
 import { settleAnswered } from '@/base/paged_list';
 import { RefreshController } from '@/base/refresh_controller';
-import { registry, type Lifecycle } from '@/core';
 import type { ApiService } from '@/http/api_service';
-import { ApiServiceKey } from '@/http/api_service_key';
 import { UserInfoScreen } from '@/pages/mine_page/member_screens';
 import { PreferenceKeys, PreferenceUtils } from '@/utils/preference_utils';
 import { showSnackbar } from '@/widget/snackbar';
@@ -23,14 +23,12 @@ function isEntry(value: unknown): value is BuyerEntry {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The answer's buyers: code 200 with a list (none counts as empty); else undefined. */
-function buyersOf(reply: unknown): BuyerEntry[] | undefined {
-  if (!isEntry(reply) || reply.code !== 200) return undefined;
-  const data = reply.data ?? [];
-  return Array.isArray(data) ? data.filter(isEntry) : undefined;
+/** The buyers of an accepted answer; a missing "data" or one that is no list cannot be read. */
+function buyersOf(reply: unknown): BuyerEntry[] {
+  return listIn(isEntry(reply) ? reply.data : undefined, 'buy requests: "data"').filter(isEntry);
 }
 
-export class PurchaseListController implements Lifecycle {
+export class PurchaseListController extends BaseController {
   /** The next page to ask for. */
   page = 1;
   readonly pageSize = 20;
@@ -42,17 +40,22 @@ export class PurchaseListController implements Lifecycle {
   /** 0 until the games have arrived. */
   @observable accessor selectedGameId = 0;
 
-  private readonly api: ApiService;
-  private closed = false;
+  private readonly service: ApiService | undefined;
   /** Each first-page load starts a generation; answers of an older one are dropped. */
   private generation = 0;
   private stopReaction: (() => void) | undefined;
 
-  constructor(api: ApiService = registry.find(ApiServiceKey)) {
-    this.api = api;
+  constructor(api?: ApiService) {
+    super();
+    this.service = api;
   }
 
-  onInit(): void {
+  override get api(): ApiService {
+    return this.service ?? super.api;
+  }
+
+  override onInit(): void {
+    super.onInit();
     // Installed before the games are asked for, so their arrival always reloads for the first game.
     this.stopReaction = reaction(
       () => this.selectedGameId,
@@ -62,15 +65,20 @@ export class PurchaseListController implements Lifecycle {
     void this.loadData(true);
   }
 
-  onClose(): void {
-    this.closed = true;
+  /** The first page was asked at init. */
+  override onReady(): void {}
+
+  /** The retry of the error view. */
+  override loadNet(): void {
+    this.page = 1;
+    void this.loadData(true);
+  }
+
+  override onClose(): void {
     this.generation++;
     this.stopReaction?.();
     this.refreshController.dispose();
-  }
-
-  get isClosed(): boolean {
-    return this.closed;
+    super.onClose();
   }
 
   /** The selector's games; the first becomes the chosen game. No failure path. */
@@ -78,7 +86,7 @@ export class PurchaseListController implements Lifecycle {
     try {
       const reply = await this.api.getGameList(0, null);
       const games = reply.data;
-      if (this.closed || !games) return;
+      if (this.isClosed || !games) return;
       runInAction(() => {
         this.gameList = games;
         if (games.length > 0) this.selectedGameId = games[0].gameId ?? 0;
@@ -122,18 +130,24 @@ export class PurchaseListController implements Lifecycle {
     const generation = first ? ++this.generation : this.generation;
     const page = this.page;
     let buyers: BuyerEntry[] | undefined;
-    try {
-      buyers = buyersOf(await this.api.getPurchaseListByUser(this.selectedGameId, page, null));
-    } catch {
-      buyers = undefined;
-    }
-    if (this.closed || generation !== this.generation) return;
+    const result = await this.request(() => this.api.getPurchaseListByUser(this.selectedGameId, page, null), {
+      showSuccess: true,
+      followExpired: true,
+      current: () => generation === this.generation,
+      read: (reply) => void (buyers = buyersOf(reply)),
+    });
+    if (result.kind === 'stale' || result.kind === 'closed') return;
     runInAction(() => {
       const frame = this.refreshController;
       if (buyers === undefined) {
         // The rows shown stay and the page does not move; the footer offers a retry.
         if (frame.isRefresh) frame.refreshCompleted();
         else frame.loadFailed();
+        // Nothing to show: the error view with its retry, not "暫無買取資料".
+        if (first && this.buyerList.length === 0) {
+          if (result.kind === 'failed') this.showToast(failureText(result.error));
+          this.showError({ e: result.kind === 'failed' ? result.error : result.kind });
+        }
       } else if (buyers.length === 0) {
         if (first) {
           this.buyerList = [];

@@ -4,6 +4,7 @@
 import { DownOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { Virtuoso } from 'react-virtuoso';
+import { StateBody } from '@/base/base_page';
 import { Spinner } from '@/base/spinner';
 import { useController } from '@/core/react';
 import { Colors } from '@/res/colors';
@@ -18,7 +19,7 @@ export function PurchaseListPage() {
     <div className="pur-market" data-screen="purchase-list">
       <GameSelector controller={controller} />
       <div className="pur-market-list">
-        <PurchaseList controller={controller} />
+        <StateBody controller={controller} buildContent={(c) => <PurchaseList controller={c} />} />
       </div>
     </div>
   );

@@ -77,21 +77,23 @@ describe('UserPurchaseDetailController loading and paging', () => {
     expect(c.refreshController.noMoreData).toBe(false);
   });
 
-  it.each<[string, FakeAnswer]>([
-    ['an empty list', rows()],
-    ['an answer without "list"', { body: envelope({}) }],
-    ['an answer without data', { body: { code: 200, msg: '' } }],
-  ])('%s shows "暫無收購清單" (list state 2), never a lasting spinner', async (_name, answer) => {
-    transport.respond('/Trade/getList', answer);
-    const c = await started();
-    expect(c.listState).toBe(2);
-    expect(c.status.kind).toBe('success');
-  });
+  it.each<[string, FakeAnswer]>([['an empty list', rows()]])(
+    '%s shows "暫無收購清單" (list state 2), never a lasting spinner',
+    async (_name, answer) => {
+      transport.respond('/Trade/getList', answer);
+      const c = await started();
+      expect(c.listState).toBe(2);
+      expect(c.status.kind).toBe('success');
+    },
+  );
 
   it.each<[string, FakeAnswer, string[]]>([
     ['refused', { body: refusal('系統忙碌') }, ['系統忙碌']],
     ['failed', { fail: 'network' }, ['-1網絡連線異常']],
     ['expired', { body: expiredSignIn }, []],
+    // An answer that cannot be read is a failure, not an empty list.
+    ['without "list"', { body: envelope({}) }, ['資料格式錯誤']],
+    ['without data', { body: { code: 200, msg: '' } }, ['資料格式錯誤']],
   ])(
     'a first page that is %s shows the error view; its retry loads page 1 again',
     async (_name, answer, shownToasts) => {

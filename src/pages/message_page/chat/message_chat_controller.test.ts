@@ -1,3 +1,4 @@
+import { EXPIRED_SIGN_IN_DELAY_MS } from '@/base/controller_ports';
 import { appNavigator, registry, staticPage } from '@/core';
 import { ApiService } from '@/http/api_service';
 import { ApiServiceKey } from '@/http/api_service_key';
@@ -365,6 +366,16 @@ describe('sending', () => {
     expect(snackbars.texts()).toEqual([`${TEXTS.error}/${TEXTS.sendFailed}`]);
   });
 
+  it('an expired sign-in (402) keeps the copy unsent and opens the login page, without the send snackbar', async () => {
+    const c = await connected();
+    transport.respond('/chat/send_msg', { body: refusal('請重新登入', 402) });
+    await c.sendChatData('hi', 'message');
+    expect(c.unsentIds.has(c.messageList.at(-1)!.id!)).toBe(true);
+    expect(snackbars.texts()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(EXPIRED_SIGN_IN_DELAY_MS);
+    expect(appNavigator.stack.map((r) => r.name)).toContain('LoginPage');
+  });
+
   it('an accepted answer without a conversation id keeps the one known', async () => {
     const c = await connected();
     const { chat_id: _dropped, ...withoutChat } = message(903, ME);
@@ -450,6 +461,25 @@ describe('history', () => {
     };
     return surface;
   }
+
+  it.each([
+    ['no "data"', { code: 200, msg: '成功' }],
+    ['"data" a text', { code: 200, msg: '成功', data: 'x' }],
+    ['"data" a number', { code: 200, msg: '成功', data: 5 }],
+    ['"data" without "msg"', { code: 200, msg: '成功', data: {} }],
+  ])('a first page with %s is a failed load: "資料格式錯誤" and the error view', async (_, body) => {
+    transport.respond('/chat/content', { body });
+    const c = await ready();
+    expect(c.status.kind).toBe('error');
+    expect(c.messageList).toEqual([]);
+    expect(toasts.texts()).toEqual(['資料格式錯誤']);
+    transport.reply('/chat/content', historyPage([30], 1));
+    c.showLoading();
+    c.loadNet();
+    await settle();
+    expect(c.status.kind).toBe('success');
+    expect(c.messageList.map((m) => m.id)).toEqual([30]);
+  });
 
   it('page 1 replaces the list; total_pages decides whether older pages are asked', async () => {
     transport.reply('/chat/content', historyPage([30, 31, 32], 3));

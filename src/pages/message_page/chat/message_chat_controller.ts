@@ -3,6 +3,7 @@
 // pictures, the offered listing, the ban and the order picker. No React here.
 
 import { action, observable, observableRef, runInAction } from 'mobx';
+import { listIn } from '@/base/answer_reading';
 import { BaseController, JUDGE_REPLY, failureText } from '@/base/base_controller';
 import { afterNextFrame, definePage } from '@/core';
 import { GetExtension } from '@/ext/get_extension';
@@ -414,11 +415,12 @@ export class MessageChatController extends BaseController {
     const result = await this.request(() => this.api.getChatList(this.chatId, 1), {
       ...JUDGE_REPLY,
       toastFailure: true,
+      read: (reply) => void listIn(reply.data?.msg, 'chat: "data.msg"'),
     });
     runInAction(() => {
       if (result.kind === 'ok' && result.reply.data) {
         const data = result.reply.data;
-        this.messageList = data.msg ?? [];
+        this.messageList = [...listIn(data.msg, 'chat: "data.msg"')];
         this.currentPage = 2;
         this.hasMore = (data.totalPages ?? 1) >= 2;
         afterNextFrame(() => this.scrollToBottom(false));
@@ -444,6 +446,7 @@ export class MessageChatController extends BaseController {
     const result = await this.request(() => this.api.getChatList(this.chatId, page), {
       ...JUDGE_REPLY,
       toastFailure: true,
+      read: (reply) => void listIn(reply.data?.msg, 'chat: "data.msg"'),
     });
     runInAction(() => {
       if (result.kind === 'ok' && result.reply.data) {
@@ -590,16 +593,14 @@ export class MessageChatController extends BaseController {
       client_id: this.clientId,
     };
     if (replyTo !== undefined) body.reply_to = replyTo;
-    let answer: Record<string, unknown> | undefined;
-    try {
-      answer = await this.api.sendChatData(body);
-    } catch (error) {
-      logger.debug('chat: the send failed', error);
-    }
-    if (this.isClosed) return;
+    // Through the reply judge for the expired sign-in only: a 402 opens the login page.
+    const result = await this.request(() => this.api.sendChatData(body), { followExpired: true });
+    if (result.kind === 'closed' || this.isClosed) return;
+    if (result.kind === 'failed') logger.debug('chat: the send failed', result.error);
+    const answer = result.kind === 'ok' ? result.reply : undefined;
     const data = answer && isJsonObject(answer.data) ? answer.data : undefined;
     const msg = data && isJsonObject(data.msg) ? data.msg : undefined;
-    if (answer?.code === 200 && msg) {
+    if (msg) {
       const record = ChatListDataMsg.fromJson(msg);
       runInAction(() => {
         const at = this.messageList.findIndex((m) => m.id === copy.id);
@@ -609,7 +610,8 @@ export class MessageChatController extends BaseController {
       return;
     }
     runInAction(() => (this.unsentIds = new Set([...this.unsentIds, copy.id!])));
-    showSnackbar(TEXTS.error, TEXTS.sendFailed);
+    // After a 402 the login page says it all.
+    if (result.kind !== 'expired') showSnackbar(TEXTS.error, TEXTS.sendFailed);
   }
 
   @action prepareReply(message: ChatListDataMsg): void {

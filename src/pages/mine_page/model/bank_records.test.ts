@@ -17,11 +17,20 @@ describe('bank records', () => {
     expect(MyBankCardListDataBank.fromJson(read('{"no":123}')).no).toBe('123');
   });
 
+  // A "bank" that is no list of accounts is unreadable: never taken for a member without accounts.
   it.each([
-    ['an array with one null item', '[null]', []],
-    ['an object', '{"id":1}', []],
+    ['an array with one null item', '[null]'],
+    ['an object', '{"id":1}'],
+    ['a text', '"x"'],
+  ])('"bank" as %s cannot be read; the envelope then has no data', (_label, json) => {
+    expect(() => MyBankCardListData.fromJson(read(`{"bank":${json}}`))).toThrow(TypeError);
+    expect(MyBankCardListEntity.fromJson(read(`{"code":200,"data":{"bank":${json}}}`)).data).toBeUndefined();
+  });
+
+  it.each([
     ['null', 'null', undefined],
-  ])('"bank" as %s', (_label, json, expected) => {
+    ['empty', '[]', []],
+  ])('"bank" %s reads as it is', (_label, json, expected) => {
     expect(MyBankCardListData.fromJson(read(`{"bank":${json}}`)).bank).toEqual(expected);
   });
 

@@ -13,7 +13,8 @@ export class MyBankCardListDataBank extends defineRecord('MyBankCardListDataBank
 }) {}
 
 export class MyBankCardListData extends defineRecord('MyBankCardListData', {
-  bank: f.list(() => MyBankCardListDataBank),
+  // Strict: a "bank" that is no list is unreadable, never an empty list.
+  bank: f.list(() => MyBankCardListDataBank).strict(),
 }) {}
 
 export class MyBankCardListEntity extends defineRecord('MyBankCardListEntity', {

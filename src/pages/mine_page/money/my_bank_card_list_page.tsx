@@ -102,7 +102,7 @@ function AddBar({ controller }: { controller: MyBankCardListController }) {
   const add = async () => {
     await navigator.toNamed(RouteName.addBankCardPage);
     // However the form closed, the accounts are asked again.
-    controller.getCardList();
+    void controller.getCardList();
   };
   return (
     <div className="money-add-bar">

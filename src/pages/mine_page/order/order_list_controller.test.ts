@@ -110,6 +110,36 @@ describe('opening the list', () => {
     expect(ids(c)).toEqual([5]);
   });
 
+  it.each<[string, FakeAnswer]>([
+    ['no "data"', { body: { code: 200, msg: '成功' } }],
+    ['"data" a text', { body: { code: 200, msg: '成功', data: 'x' } }],
+    ['"data" a number', { body: { code: 200, msg: '成功', data: 5 } }],
+    ['"data" without "list"', { body: { code: 200, msg: '成功', data: {} } }],
+  ])('a first page with %s is a failed load, not an empty list', async (_name, answer) => {
+    transport.respond('/Order/getList', answer);
+    transport.respond('/Order/getcount', { fail: 'network' });
+    const c = open(0);
+    await flush();
+    expect(c.status.kind).toBe('error');
+    expect(toasts.texts()).toContain('資料格式錯誤');
+    expect(c.refreshController.loadStatus).toBe('failed');
+    servePages({ '0:1': [row(5, 1)] });
+    c.loadNet();
+    await flush();
+    expect(c.status.kind).toBe('success');
+    expect(ids(c)).toEqual([5]);
+  });
+
+  it('"待確認": either page unreadable fails the pair', async () => {
+    transport.respond('/Order/getList', listOf([row(11, 7)]));
+    transport.respond('/Order/getList', { body: { code: 200, msg: '成功', data: {} } });
+    const c = open(7);
+    await flush();
+    expect(c.orderList).toHaveLength(0);
+    expect(c.refreshController.loadStatus).toBe('failed');
+    expect(toasts.texts()).toContain('資料格式錯誤');
+  });
+
   it('counters alone are enough to show the screen; a failed list keeps the rows it had', async () => {
     transport.respond('/Order/getList', { body: refusal('查詢失敗') });
     const c = open(0);

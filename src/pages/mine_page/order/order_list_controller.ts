@@ -30,15 +30,15 @@ import {
 
 export const PAYMENT_TITLE = '付款';
 
-/** One page of rows with the envelope it was judged by. */
+/** One page of rows with the envelope it was judged by; no list when the answer has none. */
 export interface OrderPage {
   code: unknown;
   msg: string | undefined;
-  list: MyOrderListDataList[];
+  list: MyOrderListDataList[] | undefined;
 }
 
 function pageOf(reply: MyOrderListEntity): OrderPage {
-  return { code: reply.code, msg: reply.msg, list: reply.data?.list ?? [] };
+  return { code: reply.code, msg: reply.msg, list: reply.data?.list };
 }
 
 function isOk(page: OrderPage): boolean {
@@ -49,6 +49,8 @@ function isOk(page: OrderPage): boolean {
 export function mergePendingPages(first: OrderPage, second: OrderPage): OrderPage {
   if (!isOk(first)) return { ...first, list: [] };
   if (!isOk(second)) return { ...second, list: [] };
+  // Either page unreadable: the pair is.
+  if (!first.list || !second.list) return { code: 200, msg: first.msg, list: undefined };
   return { code: 200, msg: first.msg, list: [...first.list, ...second.list] };
 }
 

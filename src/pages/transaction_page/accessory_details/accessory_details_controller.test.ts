@@ -75,19 +75,20 @@ describe('accessory details', () => {
     expect(controller.tradeList.map((t) => t.tradeId)).toEqual([1, 2]);
     expect(controller.refreshController.loadStatus).toBe('idle');
 
+    // A page without data cannot be read: nothing is added and the footer offers the retry.
     kit.transport.reply('/Trade/getListByGoods', envelope(null));
-    void controller.refreshController.beginLoad();
+    void controller.refreshController.beginLoad().catch(() => {});
     controller.onLoadMore();
     await settle();
     expect(kit.transport.last('/Trade/getListByGoods').json()).toEqual({ type: 1, goods_id: 5001, page: 3 });
     expect(controller.tradeList).toHaveLength(2);
-    expect(controller.refreshController.loadStatus).toBe('idle');
+    expect(controller.refreshController.loadStatus).toBe('failed');
 
     kit.transport.reply('/Trade/getListByGoods', tradePage(listing(4)));
     void controller.refreshController.beginLoad();
     controller.onLoadMore();
     await settle();
-    expect(kit.transport.last('/Trade/getListByGoods').json()).toEqual({ type: 1, goods_id: 5001, page: 4 });
+    expect(kit.transport.last('/Trade/getListByGoods').json()).toEqual({ type: 1, goods_id: 5001, page: 3 });
     expect(controller.tradeList.map((t) => t.tradeId)).toEqual([1, 2, 4]);
   });
 

@@ -1,0 +1,18 @@
+// Reading an accepted answer: a value the screen cannot use fails the load ("資料格式錯誤"),
+// it is never taken for an empty list.
+
+import { MemberTexts } from '@/utils/member_texts';
+
+/** An answer with code 200 whose "data" is missing or of the wrong kind. */
+export class UnreadableAnswerError extends TypeError {
+  override name = 'UnreadableAnswerError';
+  readonly memberText = MemberTexts.dataFormat;
+}
+
+/** The value when it is a list (an empty one included); anything else throws. */
+export function listIn<T>(value: readonly T[] | null | undefined, what: string): readonly T[];
+export function listIn(value: unknown, what: string): readonly unknown[];
+export function listIn(value: unknown, what: string): readonly unknown[] {
+  if (!Array.isArray(value)) throw new UnreadableAnswerError(`${what}: expected a list`);
+  return value;
+}
