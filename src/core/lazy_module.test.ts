@@ -46,7 +46,7 @@ function fakeBrowser() {
 const asModule: LoadChunkOptions<unknown> = { name: 'CardDetailsPage', fromModule: (m) => m };
 const asPage: LoadChunkOptions<unknown> = { name: 'CardDetailsPage' };
 
-const outcome = (promise: Promise<unknown>) =>
+const outcome = (promise: Promise<unknown>): Promise<{ value?: unknown; error?: unknown }> =>
   promise.then(
     (value) => ({ value }),
     (error: unknown) => ({ error }),
