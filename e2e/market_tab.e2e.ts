@@ -273,6 +273,12 @@ test('offline, a card whose screen has not loaded shows the failure toast and th
   const phone = await marketAsGuest();
   const { page } = phone;
   const cards = page.locator('[data-screen="transaction"]').getByRole('button', { name: /烈焰幼龍 艾格尼/ });
+  // Marks this document: a reload would lose it.
+  await page.evaluate(() => ((window as { __sameDocument?: boolean }).__sameDocument = true));
+  const chunkRequests: string[] = [];
+  page.on('request', (request) => {
+    if (/\/assets\/card_details_page-[\w-]+\.js$/.test(request.url())) chunkRequests.push(request.url());
+  });
   await phone.context.setOffline(true);
   await cards.first().click();
   await phone.waitForToast('-1網絡連線異常');
@@ -281,11 +287,23 @@ test('offline, a card whose screen has not loaded shows the failure toast and th
   await cards.first().click({ trial: true });
   assert.equal(await page.getByRole('tab', { name: '交易' }).getAttribute('aria-selected'), 'true');
   assert.equal(await page.evaluate(() => sessionStorage.getItem('pelora.chunkReloaded')), null);
-  // Back online, the same tap opens the card.
+  // Offline, the chunk was not even asked for (a failed import may be kept by the browser).
+  assert.deepEqual(chunkRequests, []);
+  // Back online, the same tap opens the card, in the same document, the guest's session kept.
   await phone.context.setOffline(false);
   await cards.first().click();
   await app.waitForRequest('/Goods/getDetail');
   await page.locator('[data-screen="transaction"]').waitFor({ state: 'hidden' });
-  await phone.assertClean({ expected: [OFFLINE_REQUEST, /^page "CardDetailsPage" failed to load/] });
+  await page
+    .getByRole('heading', { name: /烈焰幼龍 艾格尼/ })
+    .first()
+    .waitFor();
+  assert.equal(await page.evaluate(() => (window as { __sameDocument?: boolean }).__sameDocument), true);
+  assert.equal(await page.evaluate(() => sessionStorage.getItem('pelora.chunkReloaded')), null);
+  assert.equal(chunkRequests.length, 1);
+  await pressBack(phone);
+  await page.locator('[data-screen="transaction"]').waitFor();
+  assert.equal(await page.getByRole('tab', { name: '交易' }).getAttribute('aria-selected'), 'true');
+  await phone.assertClean({ expected: [OFFLINE_REQUEST] });
   await phone.close();
 });

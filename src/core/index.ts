@@ -28,7 +28,13 @@ export {
   type RouteKind,
 } from './navigator';
 export { definePage, PageOfflineError, staticPage, type PageRef } from './page_ref';
-export { lazyModule, type LazyModule } from './lazy_module';
+export {
+  ChunkOfflineError,
+  lazyModule,
+  loadChunk,
+  type ChunkEnvironment,
+  type LazyModule,
+} from './lazy_module';
 export { VisibilityNode } from './visibility';
 export { RouteTransitions, type RoutePhase, type ShownRoute } from './route_transitions';
 export { bindHistory } from './history_sync';

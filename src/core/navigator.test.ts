@@ -201,6 +201,43 @@ describe('route-owned registrations', () => {
     expect(Ctrl.closed).toContain('tab');
   });
 
+  it.each([
+    ['back', (n: Navigator) => n.back()],
+    ['until', (n: Navigator) => n.until((route) => route.name === '/main_page')],
+    ['removeRoute', (n: Navigator) => n.removeRoute(n.top!)],
+  ])(
+    'a controller made while a later page is on top, drawn by a page below, outlives it (%s)',
+    (_how, close) => {
+      const { nav, registry } = setup();
+      nav.toNamed('/main_page');
+      const main = nav.top!;
+      nav.to(DetailsPage, { id: 1 });
+      // The main page's tab chunk arrives now: its registration is taken for the top page's.
+      registry.lazyPut(Ctrl, () => new Ctrl('tab'), { tag: 'tab', fenix: true });
+      registry.put(Ctrl, new Ctrl('unseen'), { tag: 'unseen' });
+      const tab = registry.find(Ctrl, 'tab');
+      main.remember(Ctrl, 'tab', tab);
+      close(nav);
+      expect(Ctrl.closed).toEqual(['unseen']);
+      expect(registry.find(Ctrl, 'tab')).toBe(tab);
+      // It now belongs to the page that drew it.
+      nav.offAllNamed('/login_page');
+      expect(Ctrl.closed).toEqual(['unseen', 'tab']);
+    },
+  );
+
+  it('a page below that drew an older instance does not keep the new one', () => {
+    const { nav, registry } = setup();
+    nav.toNamed('/main_page');
+    const main = nav.top!;
+    main.remember(Ctrl, 'tab', new Ctrl('old'));
+    nav.to(DetailsPage, { id: 1 });
+    registry.put(Ctrl, new Ctrl('new'), { tag: 'tab' });
+    nav.back();
+    expect(Ctrl.closed).toEqual(['new']);
+    expect(registry.isRegistered(Ctrl, 'tab')).toBe(false);
+  });
+
   it('start-up and permanent registrations outlive every route', () => {
     const registry = new Registry({ frame: () => {} });
     registry.put(Ctrl, new Ctrl('start-up'), { tag: 'start' });

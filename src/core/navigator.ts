@@ -418,8 +418,15 @@ export class Navigator {
     route.removed = true;
     route.backHandler = undefined;
     route.visibility.setActive(false);
-    this.registry.closeOwnedBy(route.key);
+    // A controller made while this route was on top (a chunk that arrived then, a tab drawn under
+    // it) may be what a page that stays shows: it passes to the lowest such page, not closed.
+    this.registry.closeOwnedBy(route.key, (key, tag, instance) => this.userOf(key, tag, instance));
     route.finish(result);
+  }
+
+  /** The lowest route still on the stack whose page drew `instance` as its (key, tag) controller. */
+  private userOf(key: unknown, tag: string | undefined, instance: unknown): number | undefined {
+    return this.stack.find((route) => !route.removed && route.remembered(key, tag) === instance)?.key;
   }
 
   private updateVisibility(): void {

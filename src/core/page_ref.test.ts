@@ -44,7 +44,8 @@ describe('a page chunk that fails to load', () => {
   it('online, with the server answering: a stale chunk reloads the page once', async () => {
     const { page, loader } = failingPage();
     expect(await failure(() => page.load())).toBeInstanceOf(TypeError);
-    expect(loader).toHaveBeenCalledTimes(3);
+    // The first try and one retry.
+    expect(loader).toHaveBeenCalledTimes(2);
     expect(reload).toHaveBeenCalledTimes(1);
     expect(sessionStorage.getItem(RELOAD_FLAG)).toBe('1');
 
@@ -54,17 +55,21 @@ describe('a page chunk that fails to load', () => {
   });
 
   it.each([
-    ['the browser is offline', () => vi.stubGlobal('navigator', { onLine: false })],
-    ['the app origin does not answer', () => server.mockRejectedValue(new TypeError('Failed to fetch'))],
-  ])('%s: no reload, an offline failure, and a later try may load', async (_case, goOffline) => {
+    ['the browser is offline', () => vi.stubGlobal('navigator', { onLine: false }), 0],
+    ['the app origin does not answer', () => server.mockRejectedValue(new TypeError('Failed to fetch')), 1],
+  ])('%s: no reload, an offline failure, and a later try may load', async (_case, goOffline, tries) => {
     goOffline();
     const { page, loader } = failingPage();
     const error = await failure(() => page.load());
+    // Offline as the browser knows it, the chunk is not asked for at all.
+    expect(loader).toHaveBeenCalledTimes(tries);
     expect(error).toBeInstanceOf(PageOfflineError);
     expect((error as PageOfflineError).page).toBe('CardDetailsPage');
     expect(reload).not.toHaveBeenCalled();
     expect(sessionStorage.getItem(RELOAD_FLAG)).toBeNull();
 
+    vi.unstubAllGlobals();
+    vi.stubGlobal('location', { origin: 'https://app.pelora.test', reload });
     const component = () => null;
     loader.mockResolvedValueOnce(component);
     expect(await page.load()).toBe(component);

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { logger } from '@/utils/logger';
+import { ChunkOfflineError, loadChunk, type ChunkEnvironment } from './lazy_module';
 
 /**
  * A page the navigator can open, named for the duplicate rule and loaded on demand, so the modules
@@ -12,11 +12,8 @@ export interface PageRef<P extends object = object> {
   load(): Promise<ComponentType<P>>;
 }
 
-const RETRIES = 2;
-const RELOAD_FLAG = 'pelora.chunkReloaded';
-
 /** A page whose chunk could not be fetched because the network is down (no reload then). */
-export class PageOfflineError extends Error {
+export class PageOfflineError extends ChunkOfflineError {
   override name = 'PageOfflineError';
   constructor(
     readonly page: string,
@@ -33,75 +30,27 @@ class LazyPageRef<P extends object> implements PageRef<P> {
   constructor(
     readonly name: string,
     private readonly loader: () => Promise<ComponentType<P>>,
+    private readonly env?: ChunkEnvironment,
   ) {}
 
   load(): Promise<ComponentType<P>> {
     if (this.loaded) return Promise.resolve(this.loaded);
-    this.pending ??= this.attempt(0).then(
+    // A page's loader picks its component from what it imports: on failure it is asked again as it is.
+    this.pending ??= loadChunk(this.loader, { name: this.name }, this.env).then(
       (component) => {
         this.loaded = component;
         return component;
       },
       (error: unknown) => {
         this.pending = undefined;
+        if (error instanceof ChunkOfflineError && !(error instanceof PageOfflineError)) {
+          throw new PageOfflineError(this.name, { cause: error });
+        }
         throw error;
       },
     );
     return this.pending;
   }
-
-  private async attempt(round: number): Promise<ComponentType<P>> {
-    try {
-      const component = await this.loader();
-      clearReloadFlag();
-      return component;
-    } catch (error) {
-      if (round < RETRIES) {
-        await new Promise((resolve) => setTimeout(resolve, 300 * (round + 1)));
-        return this.attempt(round + 1);
-      }
-      logger.error(`page "${this.name}" failed to load`, error);
-      // Offline a reload only trades the app for the browser's offline page.
-      if (await networkDown()) throw new PageOfflineError(this.name, { cause: error });
-      reloadOnceForStaleChunk();
-      throw error;
-    }
-  }
-}
-
-function clearReloadFlag(): void {
-  try {
-    if (typeof sessionStorage !== 'undefined') sessionStorage.removeItem(RELOAD_FLAG);
-  } catch {
-    // storage blocked: nothing to clear
-  }
-}
-
-/**
- * Whether a chunk failed for want of a network: the browser says it is offline, or the app's own
- * origin does not answer either (a stale chunk fails while the server still answers).
- */
-async function networkDown(): Promise<boolean> {
-  if (typeof navigator !== 'undefined' && navigator.onLine === false) return true;
-  if (typeof fetch === 'undefined' || typeof location === 'undefined') return false;
-  try {
-    await fetch(location.origin + '/', { method: 'HEAD', cache: 'no-store' });
-    return false;
-  } catch {
-    return true;
-  }
-}
-
-/** After an update the old chunk names are gone: one reload fetches the new ones. */
-function reloadOnceForStaleChunk(): void {
-  if (typeof sessionStorage === 'undefined' || typeof location === 'undefined') return;
-  try {
-    if (sessionStorage.getItem(RELOAD_FLAG)) return;
-    sessionStorage.setItem(RELOAD_FLAG, '1');
-  } catch {
-    return;
-  }
-  location.reload();
 }
 
 /**
@@ -111,8 +60,9 @@ function reloadOnceForStaleChunk(): void {
 export function definePage<P extends object>(
   name: string,
   loader: () => Promise<ComponentType<P>>,
+  env?: ChunkEnvironment,
 ): PageRef<P> {
-  return new LazyPageRef<P>(name, loader);
+  return new LazyPageRef<P>(name, loader, env);
 }
 
 /** A page already in the bundle. */

@@ -196,6 +196,32 @@ describe('ownership', () => {
     expect(Probe.log).toEqual(['init #1', 'close #1', 'init #2', 'close #2']);
   });
 
+  it('closing an owner hands the created registrations it is told to over, and closes the rest', () => {
+    const { registry } = setup();
+    registry.withOwner(1, () => {
+      registry.put(Probe, new Probe('kept'), { tag: 'kept' });
+      registry.put(Probe, new Probe('closed'), { tag: 'closed' });
+      registry.lazyPut(Probe, () => new Probe('never made'), { tag: 'lazy' });
+    });
+    const asked: Array<string | undefined> = [];
+    registry.closeOwnedBy(1, (_key, tag) => {
+      asked.push(tag);
+      return tag === 'kept' ? 2 : undefined;
+    });
+    // Only created ones are offered: nobody can have drawn one never made.
+    expect(asked.sort()).toEqual(['closed', 'kept']);
+    expect(Probe.log.filter((l) => l.startsWith('close'))).toEqual(['close closed']);
+    expect(['kept', 'closed', 'lazy'].map((t) => registry.isRegistered(Probe, t))).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    registry.closeOwnedBy(1);
+    expect(registry.isRegistered(Probe, 'kept')).toBe(true);
+    registry.closeOwnedBy(2);
+    expect(Probe.log.filter((l) => l.startsWith('close'))).toEqual(['close closed', 'close kept']);
+  });
+
   it('putAsync keeps the owner of its call across the wait', async () => {
     const { registry } = setup();
     const pending = registry.withOwner(3, () => registry.putAsync(Probe, async () => new Probe()));

@@ -17,6 +17,13 @@ export type RegistryKey<T> = (abstract new (...args: never[]) => T) | Token<T>;
 /** Who a registration belongs to: a route's key, or nobody (lives until deleted). */
 export type Owner = number;
 
+/** Who takes over a created registration whose owner closes; undefined lets it close. */
+export type HandOver = (
+  key: RegistryKey<unknown>,
+  tag: string | undefined,
+  instance: unknown,
+) => Owner | undefined;
+
 export interface PutOptions {
   tag?: string;
   /** Never removed with a route, and `delete` leaves it unless forced. */
@@ -169,11 +176,17 @@ export class Registry {
     this.ambientOwner = provider;
   }
 
-  /** Removes and closes every registration that belongs to `owner`. */
-  closeOwnedBy(owner: Owner): void {
+  /**
+   * Removes and closes every registration that belongs to `owner`, except those `handOver` gives
+   * another owner: they stay, created or not, and belong to it from now on.
+   */
+  closeOwnedBy(owner: Owner, handOver?: HandOver): void {
     for (const [key, byTag] of [...this.entries]) {
       for (const [tag, entry] of [...byTag]) {
-        if (entry.owner === owner) this.remove(key, tag, entry, false);
+        if (entry.owner !== owner) continue;
+        const heir = entry.hasInstance ? handOver?.(key, tag, entry.instance) : undefined;
+        if (heir !== undefined && heir !== owner) entry.owner = heir;
+        else this.remove(key, tag, entry, false);
       }
     }
   }
