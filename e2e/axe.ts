@@ -43,6 +43,10 @@ const FIXED_FILLS_UNDER_WHITE = new Set([
   '#e34f55',
   // The app's red (the member tab's "NEW" badge).
   '#f43535',
+  // My decks' badges: "審核中" grey, "駁回" red in the list and in the grid.
+  '#9e9e9e',
+  '#ff3f3f',
+  '#f44336',
 ]);
 
 export function onFixedColours(f: AxeFinding): boolean {

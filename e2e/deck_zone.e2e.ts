@@ -134,7 +134,7 @@ test('deck zone: requests, trend, shares, a range, similar decks, the game-1 tab
   await zone.getByRole('button', { name: '環境：2026 三月環境' }).waitFor();
 
   // A range of 14 days.
-  await zone.getByRole('button', { name: '走勢範圍' }).click();
+  await zone.getByRole('button', { name: '走勢範圍：點我看本週走勢', exact: true }).click();
   await page.getByRole('menuitem', { name: '近14天' }).click();
   const ranged = await app.waitForRequest('/Goodsgroup/getDeckPercentage', (e) =>
     e.body.includes('start_time'),
@@ -161,7 +161,7 @@ test('deck zone: requests, trend, shares, a range, similar decks, the game-1 tab
     },
   ]);
   await app.clearLog();
-  await zone.getByRole('button', { name: 'A', exact: true }).click();
+  await zone.getByRole('button', { name: 'A 數量: 5 占比: 50.0%', exact: true }).click();
   const similar = page.locator('[data-screen="similar-decks"]');
   await similar.getByText('12.50%', { exact: true }).waitFor();
   assert.equal(
@@ -270,7 +270,7 @@ test('deck zone: a game change keeps the second wave, and game 7 shows its merge
   await zone.getByRole('tab', { name: '本期趨勢' }).click();
   await app.override('/Goodsgroup/getList', [decks(['OP 一號'], '航海環境')]);
   await app.override('/Goodsgroup/getDeckPercentage', [{ body: { code: 404, msg: '暫無數據' } }]);
-  await zone.getByRole('button', { name: 'OP', exact: true }).click();
+  await zone.getByRole('button', { name: 'OP 數量: 1 占比: 100.0%', exact: true }).click();
   const similar = page.locator('[data-screen="similar-decks"]');
   await similar.getByText('時間範圍內沒有紀錄', { exact: true }).waitFor();
   const row = (percentages: number[]) => ({

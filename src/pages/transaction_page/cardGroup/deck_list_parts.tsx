@@ -127,7 +127,10 @@ export function DeckSearch({
   );
 }
 
-/** One deck row: cover, title, description, environment and owner. */
+/**
+ * One deck row: cover, title, description, environment and owner. The button is named by what it
+ * shows, title first; the badge comes last in it, though it is drawn over the cover.
+ */
 export function DeckRow({
   deck,
   onTap,
@@ -143,10 +146,9 @@ export function DeckRow({
   return (
     <div className="mydecks-row">
       <article aria-label={title}>
-        <button type="button" className="mydecks-tile" aria-label={title} onClick={onTap}>
+        <button type="button" className="mydecks-tile" onClick={onTap}>
           <span className="mydecks-cover">
             <BaseNetworkImage url={deck.image ?? ''} width={80} height={100} fit="contain" alt="" />
-            {badge}
           </span>
           <span className="mydecks-info">
             <span className="mydecks-title">{title}</span>
@@ -157,6 +159,7 @@ export function DeckRow({
               <span>{owner?.nickname ?? ''}</span>
             </span>
           </span>
+          {badge}
         </button>
       </article>
     </div>

@@ -3,7 +3,7 @@ import { envelope, refusal } from '@/test/factories';
 import { FakeTransport } from '@/test/fake_transport';
 import { AddUserCardGroupScreen } from './add_user_card_group_screen';
 import { MyCardGroupScreen } from './my_card_group_screen';
-import { settle, renderRoutes, startDeckScreen, type DeckScreenTest } from './test_helpers';
+import { settle, renderRoutes, shown, startDeckScreen, type DeckScreenTest } from './test_helpers';
 
 let transport: FakeTransport;
 
@@ -68,9 +68,14 @@ describe('my decks', () => {
     expect(
       within(screen.getByRole('article', { name: '牌組1' })).getByText('環境：一月環境'),
     ).toBeInTheDocument();
+    // A tile is named by what it shows, from its title to its badge.
+    const tile = (title: string) => within(screen.getByRole('article', { name: title })).getByRole('button');
+    expect(tile('牌組1')).toHaveAccessibleName(shown('牌組1', '說明一', '環境：一月環境', '卡友'));
+    expect(tile('牌組2')).toHaveAccessibleName(shown('牌組2', '環境：一月環境', '卡友', '上位'));
     fireEvent.click(screen.getByRole('button', { name: '網格顯示' }));
     await settle();
     expect(badges()).toEqual([undefined, '上位', '審核中', '無限制', '駁回']);
+    expect(tile('牌組4')).toHaveAccessibleName(shown('牌組4', '無限制'));
     expect(screen.getByRole('button', { name: '列表顯示' })).toBeInTheDocument();
   });
 });

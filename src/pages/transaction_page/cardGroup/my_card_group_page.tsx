@@ -108,12 +108,13 @@ function GridTile({ deck, onTap }: { deck: CardGroupListDataList; onTap: () => v
   const title = deck.title ?? '';
   return (
     <article aria-label={title}>
-      <button type="button" className="mydecks-cell" aria-label={title} onClick={onTap}>
+      {/* Named by what it shows: the title, then the badge drawn over the cover. */}
+      <button type="button" className="mydecks-cell" onClick={onTap}>
         <span className="mydecks-cell-cover">
           <BaseNetworkImage url={deck.image ?? ''} width="100%" height="100%" fit="cover" alt="" />
-          <Badge deck={deck} grid />
         </span>
         <span className="mydecks-cell-title">{title}</span>
+        <Badge deck={deck} grid />
       </button>
     </article>
   );

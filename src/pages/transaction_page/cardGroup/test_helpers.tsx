@@ -93,3 +93,13 @@ export function renderRoutes({
     </VirtuosoMockContext.Provider>,
   );
 }
+
+/**
+ * A name made of `parts` in order, as a tile that shows them is named; jsdom loads no picture, so
+ * a picture's "圖片載入失敗" may stand before or between them.
+ */
+export function shown(...parts: string[]): RegExp {
+  const picture = '(?:圖片載入失敗)?';
+  const quoted = parts.map((p) => p.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+  return new RegExp(`^${picture}${quoted.join(`\\s*${picture}\\s*`)}$`);
+}

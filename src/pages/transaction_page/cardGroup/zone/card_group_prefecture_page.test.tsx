@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { envelope, refusal } from '@/test/factories';
 import { FakeAnswer, FakeTransport } from '@/test/fake_transport';
 import { CardGroupPrefectureScreen } from './card_group_prefecture_screen';
-import { settle, renderRoutes, startDeckScreen, type DeckScreenTest } from '../test_helpers';
+import { settle, renderRoutes, shown, startDeckScreen, type DeckScreenTest } from '../test_helpers';
 
 let transport: FakeTransport;
 
@@ -53,12 +53,16 @@ describe('the deck zone', () => {
     const dots = rows.map((r) => (r.firstElementChild as HTMLElement).style.background);
     expect(dots).toEqual(['rgb(255, 107, 107)', 'rgb(78, 205, 196)', 'rgb(255, 217, 61)']);
     expect(screen.getByText('目前尚無數據')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: '走勢範圍' })).toHaveTextContent('點我看本週走勢');
-    fireEvent.click(screen.getByRole('button', { name: '走勢範圍' }));
+    // The range pill is named "走勢範圍：" and what it shows.
+    const range = () => screen.getByRole('button', { name: /^走勢範圍：/ });
+    expect(range()).toHaveAccessibleName('走勢範圍：點我看本週走勢');
+    expect(range()).toHaveTextContent('點我看本週走勢');
+    fireEvent.click(range());
     fireEvent.click(screen.getByRole('menuitem', { name: '近7天' }));
     await settle();
-    expect(screen.getByRole('button', { name: '走勢範圍' }).textContent).toMatch(
-      /^\d+-\d{2}-\d{2}\d+-\d{2}-\d{2}$/,
+    expect(range().textContent).toMatch(/^\d+-\d{2}-\d{2}\d+-\d{2}-\d{2}$/);
+    expect(range()).toHaveAccessibleName(
+      `走勢範圍：${range().textContent!.slice(0, 10)} ${range().textContent!.slice(10)}`,
     );
     expect(screen.queryByRole('group', { name: '牌組種類' })).toBeNull();
   });
@@ -76,6 +80,9 @@ describe('the deck zone', () => {
       within(screen.getByRole('article', { name: '有環境' })).getByText('環境：三月環境'),
     ).toBeInTheDocument();
     expect(within(screen.getByRole('article', { name: '無環境' })).queryByText(/環境：/)).toBeNull();
+    expect(within(screen.getByRole('article', { name: '有環境' })).getByRole('button')).toHaveAccessibleName(
+      shown('有環境', '環境：三月環境', '卡友'),
+    );
     fireEvent.click(screen.getByRole('button', { name: '清除' }));
     await settle();
     expect(transport.last('/Goodsgroup/getList').json()).toMatchObject({ key_word: '', page: 1 });

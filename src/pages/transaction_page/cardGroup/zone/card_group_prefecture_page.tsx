@@ -60,7 +60,10 @@ function Menu<T>({
   );
 }
 
-/** The trend range pill: "點我看本週走勢" until a range is picked, then its two dates. */
+/**
+ * The trend range pill: "點我看本週走勢" until a range is picked, then its two dates. Its name is
+ * "走勢範圍：" and what it shows.
+ */
 export function RangePicker({
   start,
   end,
@@ -70,6 +73,7 @@ export function RangePicker({
   end: Date | undefined;
   onPick: (days: number) => void;
 }) {
+  const shown = start ? `${pickerDate(start)} ${end ? pickerDate(end) : ''}`.trim() : '點我看本週走勢';
   const label = start ? (
     <span className="zone-range-dates">
       <span>{pickerDate(start)}</span>
@@ -81,7 +85,7 @@ export function RangePicker({
   return (
     <Menu
       className="zone-range"
-      label="走勢範圍"
+      label={`走勢範圍：${shown}`}
       button={
         <span className="zone-range-pill">
           <HistogramOutline />
@@ -247,7 +251,7 @@ function ArchetypeCard({
   const share = sharePercent(data.count, total);
   const title = data.title ?? '';
   return (
-    <button type="button" className="zone-arch" aria-label={title} onClick={onTap}>
+    <button type="button" className="zone-arch" onClick={onTap}>
       <BaseNetworkImage url={data.image ?? ''} width={60} height={80} fit="contain" radius="6px" alt="" />
       <span className="zone-arch-info">
         <strong className="zone-arch-title">{title}</strong>
