@@ -110,7 +110,9 @@ test('deck zone: requests, trend, shares, a range, similar decks, the game-1 tab
 
   await zone.getByRole('list', { name: '趨勢圖例' }).waitFor();
   const log = (await app.requestLog()).filter((e) => ZONE_PATHS.includes(e.path)).map((e) => e.path);
-  assert.deepEqual(log, ZONE_PATHS);
+  // The game and environment lists come in turn; the three reads of the environment go out together.
+  assert.deepEqual(log.slice(0, 2), ZONE_PATHS.slice(0, 2));
+  assert.deepEqual([...log.slice(2)].sort(), ZONE_PATHS.slice(2).sort());
   assert.equal((await sent('/Game/getList'))[0]!.body, 'type=0');
   assert.equal((await sent('/Goodsgroupenv/getList'))[0]!.body, 'game_id=1');
   assert.equal(
