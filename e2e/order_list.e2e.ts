@@ -40,7 +40,7 @@ async function memberTab(user: 'member' | 'seller'): Promise<PhonePage> {
 async function openFromShortcut(phone: PhonePage, label: string): Promise<void> {
   await phone.page
     .getByRole('region', { name: '訂單' })
-    .getByRole('button', { name: new RegExp(`^${label}`) })
+    .getByRole('button', { name: new RegExp(`(^|\\s)${label}$`) })
     .click();
   await list(phone).getByRole('tablist', { name: '訂單狀態' }).waitFor();
 }

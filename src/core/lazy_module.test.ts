@@ -13,7 +13,14 @@ const chunkFailure = (url = CHUNK) => new TypeError(`Failed to fetch dynamically
 
 /** A browser that keeps a failed import of an address: the same address fails at once from then on. */
 function fakeBrowser() {
-  const state = { online: true, reachable: true, reloadFlag: false, serverHas: new Set<string>([CHUNK]) };
+  const state = {
+    online: true,
+    reachable: true,
+    reloadFlag: false,
+    serverHas: new Set<string>([CHUNK]),
+    // A service worker that holds these addresses answers them without the network.
+    precached: new Set<string>(),
+  };
   const failedAddresses = new Set<string>();
   const fetched: string[] = [];
   /** import() of an address as that browser does it. */
@@ -21,6 +28,7 @@ function fakeBrowser() {
     const path = url.split('?')[0];
     if (failedAddresses.has(url)) throw chunkFailure(url);
     fetched.push(url);
+    if (state.precached.has(path)) return { CardDetailsPage: 'component', url };
     if (!state.online || !state.reachable || !state.serverHas.has(path)) {
       failedAddresses.add(url);
       throw chunkFailure(url);
@@ -29,6 +37,7 @@ function fakeBrowser() {
   };
   const env: ChunkEnvironment = {
     online: () => state.online,
+    servedOffline: () => state.precached.size > 0,
     reachable: async () => state.online && state.reachable,
     importAddress: vi.fn(importAt),
     wait: async () => {},
@@ -62,6 +71,15 @@ describe('the rule for a chunk that does not arrive', () => {
     expect(error).toBeInstanceOf(ChunkOfflineError);
     expect(importer).not.toHaveBeenCalled();
     expect(env.reloadOnce).not.toHaveBeenCalled();
+  });
+
+  it('offline under a service worker that holds the chunk: it loads, with no offline failure', async () => {
+    const { state, env, importer } = fakeBrowser();
+    state.online = false;
+    state.precached.add(CHUNK);
+    const { value } = (await outcome(loadChunk(importer, asModule, env))) as { value: { url: string } };
+    expect(value.url).toBe(CHUNK);
+    expect(importer).toHaveBeenCalledTimes(1);
   });
 
   it('the network down behind an online browser: an offline failure, and back online it loads under a fresh address', async () => {

@@ -2,7 +2,7 @@
 //
 // - while the browser says it is offline, import() is not called at all: some browsers keep a
 //   failed import of an address for the page's lifetime, so a try made offline would fail again
-//   once the network is back;
+//   once the network is back (unless a service worker controls the page: it holds the chunks);
 // - a failure while the network is down (the app's own origin does not answer either) is an
 //   offline failure, and the next try loads again;
 // - online, the chunk is asked for again, and then, where the importer answers the module itself,
@@ -26,6 +26,8 @@ export const RELOAD_FLAG = 'pelora.chunkReloaded';
 export interface ChunkEnvironment {
   /** False when the browser knows it is offline. */
   online(): boolean;
+  /** A service worker controls the page: it may answer chunks without the network. */
+  servedOffline(): boolean;
   /** Whether the app's own origin answers (a stale chunk fails while it does). */
   reachable(): Promise<boolean>;
   /** import() of an address the bundler does not know. */
@@ -90,7 +92,7 @@ export async function loadChunk<T>(
   const { name } = options;
   const offline = (cause?: unknown) =>
     settle(new ChunkOfflineError(`"${name}" cannot load offline`, { cause }));
-  if (!env.online()) throw offline();
+  if (!env.online() && !env.servedOffline()) throw offline();
   let failure: unknown;
   try {
     return loaded(await importer(), env);
@@ -131,6 +133,7 @@ function loaded<T>(value: T, env: ChunkEnvironment): T {
 
 const browserChunks: ChunkEnvironment = {
   online: () => typeof navigator === 'undefined' || navigator.onLine !== false,
+  servedOffline: () => typeof navigator !== 'undefined' && Boolean(navigator.serviceWorker?.controller),
   async reachable() {
     if (typeof fetch === 'undefined' || typeof location === 'undefined') return true;
     try {
