@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { standardDecorators } from './tools/decorators_plugin.ts';
+import { startUpPreload } from './tools/start_up_preload_plugin.ts';
 import { versionInfo } from './tools/version_info_plugin.ts';
 
 /**
@@ -13,11 +14,28 @@ const START_UP_CHUNK = [
   /\/src\/pages\/main_page\/main_module\.ts$/,
 ];
 
+/** The records the start-up screens read, with the readers they nest: one chunk. */
+const START_UP_RECORDS = /\/src\/generated\/json\/start_up_records\.ts$/;
+
+/** Per first screen, the modules whose chunks start-up fetches together once it knows the screen. */
+const FIRST_SCREENS = {
+  guest: [...START_UP_CHUNK, /\/src\/pages\/login\/(welcome|login)_page\.tsx$/],
+  member: [
+    ...START_UP_CHUNK,
+    START_UP_RECORDS,
+    /\/src\/pages\/login\/welcome_page\.tsx$/,
+    /\/src\/pages\/main_page\/main_page\.tsx$/,
+    /\/src\/pages\/home_pages\/home_(binding|controller)\.ts$/,
+    /\/src\/pages\/home_pages\/home_page\.tsx$/,
+  ],
+};
+
 export default defineConfig({
   plugins: [
     standardDecorators(),
     react(),
     versionInfo(),
+    startUpPreload(FIRST_SCREENS),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',
@@ -73,6 +91,7 @@ export default defineConfig({
               test: (id: string) => START_UP_CHUNK.some((re) => re.test(id)),
               priority: 1,
             },
+            { name: 'start_up_records', test: (id: string) => START_UP_RECORDS.test(id), priority: 0 },
             // The entry's own modules stay in the entry (this group is taken first).
             { name: 'index', tags: ['$initial'], priority: 2 },
           ],
