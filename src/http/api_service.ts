@@ -2,7 +2,7 @@
 // through the one HTTP client. Operations never judge the envelope's code; the request wrapper does.
 
 import type { AxiosInstance } from 'axios';
-import { JsonConvert } from '@/generated/json/base/convert_core';
+import { isEarlyRecord, JsonConvert } from '@/generated/json/base/convert_core';
 import { asDouble, encodeJson, isJsonObject, toPlain } from '@/generated/json/base/json_value';
 import { carryKeyOrder } from '@/generated/json/base/key_order';
 import { apiBaseUrl } from '@/platform/settings';
@@ -79,7 +79,7 @@ function bodyMap(def: OperationDef, args: readonly unknown[], start: number): Re
 async function readerFor(def: OperationDef): Promise<(json: Record<string, unknown>) => unknown> {
   // Nested records are found in the registry by name: a record and all it nests are registered
   // before it is read (a named record may come with the start-up group, any other waits for all).
-  if (typeof def.record === 'string') await recordReady(def.record, (n) => JsonConvert.convertFuncMap.has(n));
+  if (typeof def.record === 'string') await recordReady(def.record, isEarlyRecord);
   else await recordRegistryReady();
   if (def.loadRecord) {
     const cls = await def.loadRecord();

@@ -50,16 +50,16 @@ export function recordRegistryReady(): Promise<void> {
 }
 
 /**
- * Resolves once the record `name` can be read (`registered` tells): registered already, or by the
- * start-up group, or else with the whole registry.
+ * Resolves once the record `name` can be read: in the start-up group (`inGroup` tells once it has
+ * loaded), or else with the whole registry.
  */
-export async function recordReady(name: string, registered: (name: string) => boolean): Promise<void> {
-  if (registered(name)) return;
+export async function recordReady(name: string, inGroup: (name: string) => boolean): Promise<void> {
+  if (inGroup(name)) return;
   if (earlyLoader) {
     earlyLoading = once(earlyLoader, earlyLoading, () => (earlyLoading = undefined));
     // A group that fails to load leaves the record to the whole registry.
     await earlyLoading.catch(() => undefined);
-    if (registered(name)) return;
+    if (inGroup(name)) return;
   }
   await recordRegistryReady();
 }

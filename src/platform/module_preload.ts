@@ -1,5 +1,4 @@
-// Fetches chunks ahead of their import: one modulepreload link each (styles as a preload), all at
-// once. The lists come from the build (a JSON data block in index.html); no list, nothing to do.
+// Fetches chunks ahead of their import: one link each, all at once. The lists come from the build (a JSON data block in index.html); no list, nothing to do.
 
 export const PRELOAD_DATA_ID = 'pelora-start-up-chunks';
 
@@ -20,29 +19,25 @@ export function startUpChunkLists(doc: Document = document): Record<string, stri
   }
 }
 
-/** Adds a preload link per file not yet linked; answers how many were added. */
+/**
+ * Adds a link per file not yet linked: a modulepreload for code, the stylesheet itself for styles
+ * (the chunk's own import then finds it there). Root-relative, as the build's loader writes them.
+ * Answers how many were added.
+ */
 export function preloadFiles(files: readonly string[], doc: Document = document): number {
-  const base = doc.baseURI;
   const linked = new Set(
-    [
-      ...doc.querySelectorAll<HTMLLinkElement>(
-        'link[rel="modulepreload"], link[rel="preload"], link[rel="stylesheet"]',
-      ),
-    ].map((l) => l.href),
+    [...doc.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"], link[rel="stylesheet"]')].map((l) =>
+      l.getAttribute('href'),
+    ),
   );
   let added = 0;
   for (const file of files) {
-    const href = new URL(`/${file.replace(/^\//, '')}`, base).href;
+    const href = `/${file.replace(/^\/+/, '')}`;
     if (linked.has(href)) continue;
     linked.add(href);
     const link = doc.createElement('link');
-    if (file.endsWith('.css')) {
-      link.rel = 'preload';
-      link.as = 'style';
-    } else {
-      link.rel = 'modulepreload';
-    }
-    link.href = href;
+    link.rel = file.endsWith('.css') ? 'stylesheet' : 'modulepreload';
+    link.setAttribute('href', href);
     doc.head.appendChild(link);
     added++;
   }

@@ -274,6 +274,11 @@ export function clearEarlyRecords(): void {
   if (!buildRegistry) registryTable = undefined;
 }
 
+/** Whether `name` was registered ahead of the whole registry (with all it nests). */
+export function isEarlyRecord(name: string): boolean {
+  return earlyRecords.has(name);
+}
+
 /** Whether the whole registry is installed. */
 export function registryInstalled(): boolean {
   return buildRegistry !== undefined;
