@@ -37,6 +37,11 @@ const LOGIN_MS = 650;
 const HOME_DATA_MS = 1000;
 /** Fetch rounds after the document: the entry, the screen's code, its data (a member's home asks its data after the status). */
 const LOGIN_ROUNDS = 3;
+/**
+ * Rounds are counted on a network with this latency: fetches sent close together are then in
+ * flight together, and only a fetch that waited on another's answer starts a new round.
+ */
+const ROUND_LATENCY_MS = 150;
 const HOME_ROUNDS = 4;
 const FIRST_SCREEN_MARK = 'pelora:first-screen';
 const STATUS_PATH = '/User/getUserStatus';
@@ -141,9 +146,20 @@ async function timeScreen(
   url: string,
   sights: Sight[],
   localStorage: Record<string, string> = {},
+  latencyMs = 0,
 ): Promise<ScreenTiming> {
   const { context, page } = await newThrottledPage(browser, 4);
   try {
+    if (latencyMs > 0) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: latencyMs,
+        downloadThroughput: -1,
+        uploadThroughput: -1,
+      });
+    }
     await context.addInitScript(
       ({ origin, entries }) => {
         if (location.origin !== origin) return;
@@ -266,6 +282,8 @@ async function main(): Promise<number> {
   const emptyTimes: number[] = [];
   const guestTimes: ScreenTiming[] = [];
   const memberTimes: ScreenTiming[] = [];
+  const guestRounds: ScreenTiming[] = [];
+  const memberRounds: ScreenTiming[] = [];
   let frames: FrameStats;
   try {
     // Taken in turns, so a busy moment of the machine falls on all alike.
@@ -273,8 +291,11 @@ async function main(): Promise<number> {
       emptyTimes.push(await timeEmpty(browser, emptyUrl));
       appTimes.push(await timeApp(browser, server.url));
       guestTimes.push(await timeScreen(browser, server.url, [LOGIN_USABLE]));
-      const { prefs } = seedSession(server.state, 'member');
-      memberTimes.push(await timeScreen(browser, server.url, [HOME_SECTIONS, HOME_DATA], storedPrefs(prefs)));
+      const member = storedPrefs(seedSession(server.state, 'member').prefs);
+      memberTimes.push(await timeScreen(browser, server.url, [HOME_SECTIONS, HOME_DATA], member));
+      guestRounds.push(await timeScreen(browser, server.url, [LOGIN_USABLE], {}, ROUND_LATENCY_MS));
+      const again = storedPrefs(seedSession(server.state, 'member').prefs);
+      memberRounds.push(await timeScreen(browser, server.url, [HOME_DATA], again, ROUND_LATENCY_MS));
     }
     frames = await frameSample(browser, server.url, smoke ? 300 : 1500);
   } finally {
@@ -294,25 +315,26 @@ async function main(): Promise<number> {
   );
   console.log(`  welcome screen ready (status request sent): ${statusSent.toFixed(0)} ms`);
   if (firstScreen !== null) console.log(`  the app's first page drawn: ${firstScreen.toFixed(0)} ms`);
-  const sight = (times: ScreenTiming[], name: string) => ({
+  const sight = (times: ScreenTiming[], withRounds: ScreenTiming[], name: string) => ({
     ms: median(times.map((t) => t.sights[name].ms)),
-    rounds: median(times.map((t) => t.sights[name].rounds)),
+    rounds: median(withRounds.map((t) => t.sights[name].rounds)),
+    msAtLatency: median(withRounds.map((t) => t.sights[name]?.ms ?? NaN)),
   });
-  const login = sight(guestTimes, LOGIN_USABLE.name);
+  const login = sight(guestTimes, guestRounds, LOGIN_USABLE.name);
   const loginRatio = login.ms / emptyMs;
-  const sections = sight(memberTimes, HOME_SECTIONS.name);
-  const homeData = sight(memberTimes, HOME_DATA.name);
+  const sections = sight(memberTimes, memberTimes, HOME_SECTIONS.name);
+  const homeData = sight(memberTimes, memberRounds, HOME_DATA.name);
   console.log(
     `  a guest's login screen usable: ${login.ms.toFixed(0)} ms (${loginRatio.toFixed(2)} times the empty page), ` +
-      `after ${login.rounds} fetch rounds`,
+      `after ${login.rounds} fetch rounds (${login.msAtLatency.toFixed(0)} ms at ${ROUND_LATENCY_MS} ms latency)`,
   );
   console.log(
     `  a member's home: sections ${sections.ms.toFixed(0)} ms, first data ${homeData.ms.toFixed(0)} ms, ` +
-      `after ${homeData.rounds} fetch rounds`,
+      `after ${homeData.rounds} fetch rounds (${homeData.msAtLatency.toFixed(0)} ms at ${ROUND_LATENCY_MS} ms latency)`,
   );
   if (showWaterfall) {
-    printWaterfall("a guest's cold start, fetch rounds", guestTimes[0].waterfall);
-    printWaterfall("a member's cold start, fetch rounds", memberTimes[0].waterfall);
+    printWaterfall("a guest's cold start, fetch rounds", guestRounds[0].waterfall);
+    printWaterfall("a member's cold start, fetch rounds", memberRounds[0].waterfall);
   }
   console.log(
     `frames after load: ${frames.frames}, median ${frames.medianMs.toFixed(1)} ms, p95 ${frames.p95Ms.toFixed(1)} ms, ` +

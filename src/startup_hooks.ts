@@ -41,7 +41,11 @@ export function afterFirstScreen(navigator: Navigator, initialRoute: string, wor
   void when(() => {
     const top = navigator.topPage;
     return top !== undefined && top.name !== initialRoute;
-  }).then(() => afterNextFrame(() => afterNextFrame(work)));
+  })
+    // Its chunk has come (a chunk that failed to load leaves the work to the next frames).
+    .then(() => navigator.topPage?.page.load())
+    .catch(() => undefined)
+    .then(() => afterNextFrame(() => afterNextFrame(work)));
 }
 
 /** The record registry, once the first screen is on and the browser is idle. */
