@@ -18,12 +18,14 @@ const START_UP_CHUNK = [
 const START_UP_RECORDS = /\/src\/generated\/json\/start_up_records\.ts$/;
 
 /**
- * The welcome screen, the login screen and the page frame both first screens draw with: one
- * chunk (the login screen's part is small).
+ * The welcome screen with its loading dialog, the login screen and the page frame both first
+ * screens draw with: one chunk (the login screen's part is small).
  */
 const FIRST_SCREEN_CHUNK = [
   /\/src\/pages\/login\/(welcome_page|login_page|sign_in_widgets)\.tsx$/,
   /\/src\/pages\/login\/login\.css$/,
+  // The status request's loading dialog.
+  /\/src\/widget\/(loading_dialog|dialog_frame)\.(tsx|css)$/,
   /\/src\/base\/(base_page|load_state|spinner)\.(tsx|css)$/,
   /\/antd-mobile-icons\/es\/LeftOutline\.js$/,
 ];
@@ -67,7 +69,8 @@ const matches = (patterns: readonly RegExp[]) => (id: string) => patterns.some((
 
 /** Per first screen, the modules whose chunks start-up fetches together once it knows the screen. */
 const FIRST_SCREENS = {
-  guest: [...START_UP_CHUNK, /\/src\/pages\/login\/(welcome|login)_page\.tsx$/],
+  // The main controller reads its counters as the guest's login screen comes up.
+  guest: [...START_UP_CHUNK, START_UP_RECORDS, /\/src\/pages\/login\/(welcome|login)_page\.tsx$/],
   member: [
     ...START_UP_CHUNK,
     START_UP_RECORDS,

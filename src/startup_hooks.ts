@@ -48,10 +48,23 @@ export function afterFirstScreen(navigator: Navigator, initialRoute: string, wor
     .then(() => afterNextFrame(() => afterNextFrame(work)));
 }
 
-/** The record registry, once the first screen is on and the browser is idle. */
+/**
+ * The first screen's answers come in the moments after it opens (a member's home asks its lists
+ * then) and are read with the start-up group: the whole registry loads after those, when the
+ * browser is idle. An answer that needs it sooner loads it at once.
+ */
+export const RECORDS_AFTER_FIRST_SCREEN_MS = 1000;
+
+/** The record registry, a while after the first screen is on, once the browser is idle. */
 export function loadRecordsAfterFirstScreen(navigator: Navigator, initialRoute: string): void {
   afterFirstScreen(navigator, initialRoute, () =>
-    loadRecordRegistryWhenIdle((error) => logger.warn('start-up: the record registry failed to load', error)),
+    setTimeout(
+      () =>
+        loadRecordRegistryWhenIdle((error) =>
+          logger.warn('start-up: the record registry failed to load', error),
+        ),
+      RECORDS_AFTER_FIRST_SCREEN_MS,
+    ),
   );
 }
 
