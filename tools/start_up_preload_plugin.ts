@@ -48,11 +48,6 @@ export function preloadLists(bundle: BundleLike, sets: PreloadSets): Record<stri
     const css = new Set<string>();
     for (const f of files) for (const s of byFile.get(f)?.viteMetadata?.importedCss ?? []) css.add(s);
     out[name] = [...files, ...css];
-    if (process.env.PELORA_PRELOAD_DEBUG)
-      for (const f of files) {
-        const c = byFile.get(f)!;
-        console.log(`${name} ${f} ${c.moduleIds.map((m) => m.replace(/^.*?\/(src|node_modules)\//, '$1/')).join(' ')}`);
-      }
   }
   return out;
 }
