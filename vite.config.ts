@@ -24,8 +24,11 @@ const START_UP_RECORDS = /\/src\/generated\/json\/start_up_records\.ts$/;
 const FIRST_SCREEN_CHUNK = [
   /\/src\/pages\/login\/(welcome_page|login_page|sign_in_widgets)\.tsx$/,
   /\/src\/pages\/login\/login\.css$/,
-  // The status request's loading dialog.
+  // The status request's loading dialog, and the notification asks start-up and the login screen
+  // open while notifications are not allowed.
   /\/src\/widget\/(loading_dialog|dialog_frame)\.(tsx|css)$/,
+  /\/src\/(firebase_notification_dialog|pages\/login\/notification_dialog)\.tsx$/,
+  /\/src\/res\/styles\.ts$/,
   /\/src\/base\/(base_page|load_state|spinner)\.(tsx|css)$/,
   /\/antd-mobile-icons\/es\/LeftOutline\.js$/,
 ];
