@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { standardDecorators } from './tools/decorators_plugin.ts';
+import { compileHints } from './tools/compile_hints_plugin.ts';
 import { startUpPreload } from './tools/start_up_preload_plugin.ts';
 import { versionInfo } from './tools/version_info_plugin.ts';
 
@@ -90,6 +91,7 @@ export default defineConfig({
     react(),
     versionInfo(),
     startUpPreload(FIRST_SCREENS),
+    compileHints(['index', 'start_up', 'first_screen']),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',
