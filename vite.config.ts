@@ -91,7 +91,7 @@ export default defineConfig({
     react(),
     versionInfo(),
     startUpPreload(FIRST_SCREENS),
-    compileHints(['index', 'start_up', 'first_screen']),
+    compileHints(['index', 'start_up', 'first_screen', 'start_up_records', 'home_tab', 'ui_kit']),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',
