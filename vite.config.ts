@@ -32,6 +32,8 @@ const FIRST_SCREEN_CHUNK = [
   /\/src\/res\/styles\.ts$/,
   /\/src\/base\/(base_page|load_state|spinner)\.(tsx|css)$/,
   /\/antd-mobile-icons\/es\/LeftOutline\.js$/,
+  // The service worker's registration, which start-up asks for with the notifications.
+  /\/src\/platform\/pwa_register\.ts$/,
 ];
 
 /**
@@ -74,7 +76,12 @@ const matches = (patterns: readonly RegExp[]) => (id: string) => patterns.some((
 /** Per first screen, the modules whose chunks start-up fetches together once it knows the screen. */
 const FIRST_SCREENS = {
   // The main controller reads its counters as the guest's login screen comes up.
-  guest: [...START_UP_CHUNK, START_UP_RECORDS, /\/src\/pages\/login\/(welcome|login)_page\.tsx$/],
+  guest: [
+    ...START_UP_CHUNK,
+    START_UP_RECORDS,
+    /\/src\/pages\/login\/(welcome|login)_page\.tsx$/,
+    ...['icLoginMail', 'icLoginPwd'].map((icon) => `/assets/icons/${icon}.png`),
+  ],
   member: [
     ...START_UP_CHUNK,
     START_UP_RECORDS,
@@ -82,6 +89,10 @@ const FIRST_SCREENS = {
     /\/src\/pages\/main_page\/main_page\.tsx$/,
     /\/src\/pages\/home_pages\/home_(binding|controller)\.ts$/,
     /\/src\/pages\/home_pages\/home_page\.tsx$/,
+    // The tab bar's icons (the home header's were asked again when drawn: a preload only doubled them).
+    ...['home_ture', 'transaction_false', 'message_false', 'mine_false', 'announce_false'].map(
+      (icon) => `/assets/icons/main_bottom_${icon}.png`,
+    ),
   ],
 };
 

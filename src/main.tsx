@@ -13,7 +13,13 @@ import { AppRoutes } from '@/route/app_routes';
 import { logger } from '@/utils/logger';
 import { APP_TITLE, fallbackPage, INITIAL_ROUTE, MyApp } from './app';
 import { installAppPorts } from './app_ports';
-import { afterFirstScreen, appRootHooks, loadRecordsAfterFirstScreen, startupHooks } from './startup_hooks';
+import {
+  AFTER_FIRST_SCREEN_MS,
+  afterFirstScreen,
+  appRootHooks,
+  loadRecordsAfterFirstScreen,
+  startupHooks,
+} from './startup_hooks';
 import { installTestNavigation } from './test_navigation';
 import { preloadToasts } from '@/mixin/toast_mixin';
 import { initToolkit } from './toolkit_render';
@@ -41,7 +47,7 @@ void runStartup({
     installTestNavigation(appNavigator);
     // What the first screen does not draw waits for it.
     loadRecordsAfterFirstScreen(appNavigator, INITIAL_ROUTE);
-    afterFirstScreen(appNavigator, INITIAL_ROUTE, preloadToasts);
+    afterFirstScreen(appNavigator, INITIAL_ROUTE, () => setTimeout(preloadToasts, AFTER_FIRST_SCREEN_MS));
 
     const root = new AppRootState({ initialMessage, push: platform.push, hooks: appRootHooks });
     // index.html shows the welcome look already: the ready hooks registered before this (the

@@ -50,10 +50,10 @@ export function afterFirstScreen(navigator: Navigator, initialRoute: string, wor
 
 /**
  * The first screen's answers come in the moments after it opens (a member's home asks its lists
- * then) and are read with the start-up group: the whole registry loads after those, when the
- * browser is idle. An answer that needs it sooner loads it at once.
+ * then): what it does not draw loads after those. The whole registry also waits for the browser to
+ * be idle; an answer that needs it sooner loads it at once.
  */
-export const RECORDS_AFTER_FIRST_SCREEN_MS = 1000;
+export const AFTER_FIRST_SCREEN_MS = 1000;
 
 /** The record registry, a while after the first screen is on, once the browser is idle. */
 export function loadRecordsAfterFirstScreen(navigator: Navigator, initialRoute: string): void {
@@ -63,7 +63,7 @@ export function loadRecordsAfterFirstScreen(navigator: Navigator, initialRoute: 
         loadRecordRegistryWhenIdle((error) =>
           logger.warn('start-up: the record registry failed to load', error),
         ),
-      RECORDS_AFTER_FIRST_SCREEN_MS,
+      AFTER_FIRST_SCREEN_MS,
     ),
   );
 }

@@ -32,11 +32,15 @@ describe('preloadLists', () => {
     'logo.png': { type: 'asset' },
   };
 
-  it('gives each screen its chunks and what they import, less the entry, then their styles', () => {
+  it('gives each screen its chunks and what they import, less the entry, then their styles and pictures', () => {
     expect(
-      preloadLists(bundle, { guest: [/login_page\.tsx$/], member: [/home_page\.tsx$/], none: [/nothing/] }),
+      preloadLists(bundle, {
+        guest: [/login_page\.tsx$/, '/assets/icons/mail.png'],
+        member: [/home_page\.tsx$/],
+        none: [/nothing/],
+      }),
     ).toEqual({
-      guest: ['login.js', 'base.js', 'icons.js', 'login.css', 'base.css'],
+      guest: ['login.js', 'base.js', 'icons.js', 'login.css', 'base.css', 'assets/icons/mail.png'],
       member: ['home.js', 'base.js', 'icons.js', 'base.css'],
       none: [],
     });

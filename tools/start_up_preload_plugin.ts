@@ -7,8 +7,8 @@ import type { Plugin } from 'vite';
 
 export const PRELOAD_DATA_ID = 'pelora-start-up-chunks';
 
-/** Per first screen, the source modules whose chunks it needs. */
-export type PreloadSets = Readonly<Record<string, readonly RegExp[]>>;
+/** Per first screen, the source modules whose chunks it needs, and the public files it draws (by path). */
+export type PreloadSets = Readonly<Record<string, readonly (RegExp | string)[]>>;
 
 interface ChunkLike {
   type: 'chunk';
@@ -21,7 +21,7 @@ interface ChunkLike {
 
 type BundleLike = Record<string, { type: string } | ChunkLike>;
 
-/** The files of each set: JS chunks first (in import order), then their styles. */
+/** The files of each set: JS chunks first (in import order), then their styles, then the public files. */
 export function preloadLists(bundle: BundleLike, sets: PreloadSets): Record<string, string[]> {
   const chunks = Object.values(bundle).filter((c): c is ChunkLike => c.type === 'chunk');
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
@@ -42,12 +42,14 @@ export function preloadLists(bundle: BundleLike, sets: PreloadSets): Record<stri
     new Set(),
   );
   const out: Record<string, string[]> = {};
-  for (const [name, modules] of Object.entries(sets)) {
+  for (const [name, entries] of Object.entries(sets)) {
+    const modules = entries.filter((e): e is RegExp => e instanceof RegExp);
+    const files = entries.filter((e): e is string => typeof e === 'string').map((f) => f.replace(/^\/+/, ''));
     const roots = chunks.filter((c) => c.moduleIds.some((id) => modules.some((re) => re.test(id))));
-    const files = [...closure(roots, new Set())].filter((f) => !initial.has(f));
+    const code = [...closure(roots, new Set())].filter((f) => !initial.has(f));
     const css = new Set<string>();
-    for (const f of files) for (const s of byFile.get(f)?.viteMetadata?.importedCss ?? []) css.add(s);
-    out[name] = [...files, ...css];
+    for (const f of code) for (const s of byFile.get(f)?.viteMetadata?.importedCss ?? []) css.add(s);
+    out[name] = [...code, ...css, ...files];
   }
   return out;
 }

@@ -24,18 +24,28 @@ describe('start-up chunk lists', () => {
 });
 
 describe('preloadFiles', () => {
-  it('links code as modulepreload and styles as stylesheets, once each, root-relative', () => {
+  it('links code as modulepreload, styles as stylesheets and pictures as image preloads, once each, root-relative', () => {
     const doc = withData(null);
     const old = doc.createElement('link');
     old.rel = 'stylesheet';
     old.setAttribute('href', '/assets/seen.css');
     doc.head.appendChild(old);
-    expect(preloadFiles(['assets/a.js', '/assets/b.css', 'assets/a.js', 'assets/seen.css'], doc)).toBe(2);
-    const links = [...doc.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('href')]);
+    expect(
+      preloadFiles(
+        ['assets/a.js', '/assets/b.css', 'assets/a.js', 'assets/seen.css', 'assets/icons/i.png'],
+        doc,
+      ),
+    ).toBe(3);
+    const links = [...doc.head.querySelectorAll('link')].map((l) => [
+      l.rel,
+      l.getAttribute('href'),
+      l.getAttribute('as'),
+    ]);
     expect(links).toEqual([
-      ['stylesheet', '/assets/seen.css'],
-      ['modulepreload', '/assets/a.js'],
-      ['stylesheet', '/assets/b.css'],
+      ['stylesheet', '/assets/seen.css', null],
+      ['modulepreload', '/assets/a.js', null],
+      ['stylesheet', '/assets/b.css', null],
+      ['preload', '/assets/icons/i.png', 'image'],
     ]);
   });
 });

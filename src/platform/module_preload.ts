@@ -19,16 +19,20 @@ export function startUpChunkLists(doc: Document = document): Record<string, stri
   }
 }
 
+const PICTURE = /\.(png|svg|jpe?g|webp)$/i;
+
 /**
  * Adds a link per file not yet linked: a modulepreload for code, the stylesheet itself for styles
- * (the chunk's own import then finds it there). Root-relative, as the build's loader writes them.
- * Answers how many were added.
+ * (the chunk's own import then finds it there), an image preload for pictures. Root-relative, as
+ * the build's loader writes them. Answers how many were added.
  */
 export function preloadFiles(files: readonly string[], doc: Document = document): number {
   const linked = new Set(
-    [...doc.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"], link[rel="stylesheet"]')].map((l) =>
-      l.getAttribute('href'),
-    ),
+    [
+      ...doc.querySelectorAll<HTMLLinkElement>(
+        'link[rel="modulepreload"], link[rel="stylesheet"], link[rel="preload"]',
+      ),
+    ].map((l) => l.getAttribute('href')),
   );
   let added = 0;
   for (const file of files) {
@@ -36,7 +40,12 @@ export function preloadFiles(files: readonly string[], doc: Document = document)
     if (linked.has(href)) continue;
     linked.add(href);
     const link = doc.createElement('link');
-    link.rel = file.endsWith('.css') ? 'stylesheet' : 'modulepreload';
+    if (PICTURE.test(file)) {
+      link.rel = 'preload';
+      link.setAttribute('as', 'image');
+    } else {
+      link.rel = file.endsWith('.css') ? 'stylesheet' : 'modulepreload';
+    }
     link.setAttribute('href', href);
     doc.head.appendChild(link);
     added++;
