@@ -2,6 +2,8 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { standardDecorators } from './tools/decorators_plugin.ts';
+import { compileHints } from './tools/compile_hints_plugin.ts';
+import { startUpPreload } from './tools/start_up_preload_plugin.ts';
 import { versionInfo } from './tools/version_info_plugin.ts';
 import { buildSettingsCheck } from './tools/build_settings.ts';
 
@@ -14,12 +16,95 @@ const START_UP_CHUNK = [
   /\/src\/pages\/main_page\/main_module\.ts$/,
 ];
 
+/** The records the start-up screens read, with the readers they nest: one chunk. */
+const START_UP_RECORDS = /\/src\/generated\/json\/start_up_records\.ts$/;
+
+/**
+ * The welcome screen with its loading dialog, the login screen and the page frame both first
+ * screens draw with: one chunk (the login screen's part is small).
+ */
+const FIRST_SCREEN_CHUNK = [
+  /\/src\/pages\/login\/(welcome_page|login_page|sign_in_widgets)\.tsx$/,
+  /\/src\/pages\/login\/login\.css$/,
+  // The status request's loading dialog, and the notification asks start-up and the login screen
+  // open while notifications are not allowed.
+  /\/src\/widget\/(loading_dialog|dialog_frame)\.(tsx|css)$/,
+  /\/src\/(firebase_notification_dialog|pages\/login\/notification_dialog)\.tsx$/,
+  /\/src\/res\/styles\.ts$/,
+  /\/src\/base\/(base_page|load_state|spinner)\.(tsx|css)$/,
+  /\/antd-mobile-icons\/es\/LeftOutline\.js$/,
+  // The service worker's registration, which start-up asks for with the notifications.
+  /\/src\/platform\/pwa_register\.ts$/,
+];
+
+/**
+ * A member's first screen past those: the main page, the home tab with its inner tabs' controllers
+ * and the small modules only they pull at start-up, as one chunk rather than some forty.
+ */
+const HOME_TAB_CHUNK = [
+  /\/src\/pages\/main_page\/(main_page\.(tsx|css)|close_app\.ts)$/,
+  /\/src\/pages\/home_pages\/(home_binding|home_controller|home_upgrader|inner_tab_controller|tab_swipe)\.ts$/,
+  /\/src\/pages\/home_pages\/(home_page|home_tab)\.tsx$/,
+  /\/src\/pages\/home_pages\/(home_page|line_clamp)\.css$/,
+  /\/src\/pages\/home_pages\/search\/search_one_controller\.ts$/,
+  /\/src\/pages\/home_pages\/shopping_car\/(cart_rules|shopping_car_list_binding|shopping_car_list_controller)\.ts$/,
+  /\/src\/pages\/home_pages\/trends\/(card_shop_binding|card_shop_controller|card_shop_rules|carousel_autoplay|post_comments|post_content|purchase_binding|purchase_list_controller|trends_binding|trends_controller|trends_detail_controller|trends_detail_dialogs)\.ts$/,
+  /\/src\/pages\/home_pages\/trends\/carousel_section\.tsx$/,
+  /\/src\/pages\/home_pages\/trends\/model\/(store_model|trends_info_entity)\.ts$/,
+  /\/src\/base\/(base_refresh_controller|paged_list|refresh_controller|refresh_kind|sequence)\.ts$/,
+  /\/src\/widget\/(kept_tab_page|base_network_image)\.(tsx|css)$/,
+  /\/src\/widget\/(picture_urls|share_link|snackbar|use_picture)\.ts$/,
+  /\/src\/utils\/(dates|share_addresses|url_schemes)\.ts$/,
+  /\/src\/platform\/(clipboard|geolocation|orientation|system_share|url_launcher|youtube_player)\.ts$/,
+  /\/src\/pages\/mine_page\/model\/user_info\.ts$/,
+  /\/src\/generated\/json\/comment_reply\.ts$/,
+  /\/src\/pages\/mine_page\/money\/money_format\.ts$/,
+  /\/src\/pages\/transaction_page\/once_appraise\/quote_values\.ts$/,
+  /\/src\/pages\/transaction_page\/widget\/market_icons\.tsx$/,
+  /\/antd-mobile-icons\/es\/(FireFill|RightOutline|PictureWrongOutline)\.js$/,
+  /\/antd-mobile\/es\/components\/swiper\//,
+];
+
+/** The UI kit's small helpers the lazy screens share (each a few hundred bytes on its own). */
+const UI_KIT_CHUNK = [
+  /\/antd-mobile\/es\/utils\//,
+  /\/antd-mobile\/node_modules\//,
+  /\/node_modules\/(ahooks|classnames|rc-util|@use-gesture|@react-spring)\//,
+];
+
+const matches = (patterns: readonly RegExp[]) => (id: string) => patterns.some((re) => re.test(id));
+
+/** Per first screen, the modules whose chunks start-up fetches together once it knows the screen. */
+const FIRST_SCREENS = {
+  // The main controller reads its counters as the guest's login screen comes up.
+  guest: [
+    ...START_UP_CHUNK,
+    START_UP_RECORDS,
+    /\/src\/pages\/login\/(welcome|login)_page\.tsx$/,
+    ...['icLoginMail', 'icLoginPwd'].map((icon) => `/assets/icons/${icon}.png`),
+  ],
+  member: [
+    ...START_UP_CHUNK,
+    START_UP_RECORDS,
+    /\/src\/pages\/login\/welcome_page\.tsx$/,
+    /\/src\/pages\/main_page\/main_page\.tsx$/,
+    /\/src\/pages\/home_pages\/home_(binding|controller)\.ts$/,
+    /\/src\/pages\/home_pages\/home_page\.tsx$/,
+    // The tab bar's icons (the home header's were asked again when drawn: a preload only doubled them).
+    ...['home_ture', 'transaction_false', 'message_false', 'mine_false', 'announce_false'].map(
+      (icon) => `/assets/icons/main_bottom_${icon}.png`,
+    ),
+  ],
+};
+
 export default defineConfig({
   plugins: [
     standardDecorators(),
     react(),
     versionInfo(),
     buildSettingsCheck(),
+    startUpPreload(FIRST_SCREENS),
+    compileHints(['index', 'start_up', 'first_screen', 'start_up_records', 'home_tab', 'ui_kit']),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',
@@ -72,11 +157,16 @@ export default defineConfig({
           groups: [
             {
               name: 'start_up',
-              test: (id: string) => START_UP_CHUNK.some((re) => re.test(id)),
-              priority: 1,
+              test: matches(START_UP_CHUNK),
+              priority: 3,
             },
+            // Taken before the screens' groups, so a screen that shares only these need not load those.
+            { name: 'ui_kit', test: matches(UI_KIT_CHUNK), priority: 2 },
+            { name: 'start_up_records', test: (id: string) => START_UP_RECORDS.test(id), priority: 1 },
+            { name: 'first_screen', test: matches(FIRST_SCREEN_CHUNK), priority: 1 },
+            { name: 'home_tab', test: matches(HOME_TAB_CHUNK), priority: 1 },
             // The entry's own modules stay in the entry (this group is taken first).
-            { name: 'index', tags: ['$initial'], priority: 2 },
+            { name: 'index', tags: ['$initial'], priority: 4 },
           ],
         },
       },

@@ -12,7 +12,7 @@ import { JsonConvert } from '../src/generated/json/json_convert';
 import type { TradeListEntity } from '../src/pages/transaction_page/model/trade_list_entity';
 import { checkBudget, isSmoke, median, writeResult } from './lib';
 
-const RATIO_BUDGET = 3;
+const RATIO_BUDGET = 2;
 const TARGET_BYTES = 1024 * 1024;
 
 /** The app's listing reader, from the registry. */

@@ -1,10 +1,13 @@
 // Start-up: the JS and CSS the first screen needs (gzipped); on a 4x-slowed CPU, the time from
 // navigation to the first text on screen (first contentful paint) beside an empty page's in the
 // same run, and to the welcome screen being ready (its status request sent).
-// node --import tsx bench/startup.bench.ts [--smoke]
+// Then, until the screen is usable: a guest's login screen, a member's home with its first data,
+// each with the number of fetch rounds (fetches each waiting on the last) before it.
+// node --import tsx bench/startup.bench.ts [--smoke] [--waterfall]
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Browser, Page } from 'playwright-core';
+import { seedSession } from '../tools/fake-server/control';
 import { startFakeServer } from '../tools/fake-server/server';
 import {
   checkBudget,
@@ -28,6 +31,18 @@ const JS_BUDGET = 110 * KB;
 const FIRST_TEXT_FACTOR = 2;
 const FIRST_TEXT_MS = 600;
 const WELCOME_READY_MS = 1000;
+/** A guest's login screen usable: at most this many times the empty page's first text, and LOGIN_MS. */
+const LOGIN_FACTOR = 3;
+const LOGIN_MS = 650;
+const HOME_DATA_MS = 1000;
+/** Fetch rounds after the document: the entry, the screen's code, its data (a member's home asks its data after the status). */
+const LOGIN_ROUNDS = 3;
+/**
+ * Rounds are counted on a network with this latency: fetches sent close together are then in
+ * flight together, and only a fetch that waited on another's answer starts a new round.
+ */
+const ROUND_LATENCY_MS = 150;
+const HOME_ROUNDS = 4;
 const FIRST_SCREEN_MARK = 'pelora:first-screen';
 const STATUS_PATH = '/User/getUserStatus';
 const EMPTY_PAGE =
@@ -40,6 +55,149 @@ interface AppTiming {
   firstScreen: number | null;
   /** The welcome controller's status request sent. */
   statusSent: number;
+}
+
+/** Something a screen shows: the first element under `scope` matching `selector` whose text has `text`. */
+interface Sight {
+  name: string;
+  selector: string;
+  text: string;
+}
+
+const LOGIN_USABLE: Sight = { name: 'login', selector: 'button, [role="button"]', text: '訪客進入' };
+const HOME_SECTIONS: Sight = {
+  name: 'sections',
+  selector:
+    '[data-screen="home"] [role="heading"], [data-screen="home"] h1, [data-screen="home"] h2, [data-screen="home"] h3',
+  text: '新上架系列',
+};
+const HOME_DATA: Sight = {
+  name: 'data',
+  selector: '[data-screen="home"] button, [data-screen="home"] [role="button"]',
+  text: '幻域起源',
+};
+
+/** When each sight was first on screen, and the fetch rounds that had ended by then. */
+interface ScreenTiming {
+  firstText: number;
+  sights: Record<string, { ms: number; rounds: number }>;
+  waterfall: Fetched[];
+}
+
+/** One fetch: its round (1 for a fetch that started before any other ended; the document is 0). */
+interface Fetched {
+  name: string;
+  start: number;
+  end: number;
+  round: number;
+}
+
+/**
+ * In the page before its first script: watches the DOM and notes, in the frame after a mutation,
+ * when each sight first shows (visible).
+ */
+function watchSights(sights: Sight[]): void {
+  const seen: Record<string, number> = {};
+  (window as unknown as { __sights: Record<string, number> }).__sights = seen;
+  let queued = false;
+  const check = (now: number) => {
+    queued = false;
+    for (const s of sights) {
+      if (seen[s.name] !== undefined) continue;
+      for (const el of document.querySelectorAll(s.selector)) {
+        if (el.textContent?.includes(s.text) && el.checkVisibility()) {
+          seen[s.name] = now;
+          break;
+        }
+      }
+    }
+  };
+  new MutationObserver(() => {
+    if (queued) return;
+    queued = true;
+    requestAnimationFrame(check);
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+/**
+ * The page's fetches with their rounds: a fetch is one round after the latest-round fetch that had
+ * ended before it started, so a chain of fetches each waiting on the last counts one round each.
+ */
+function fetchRounds(): Fetched[] {
+  const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+  const done: Fetched[] = [{ name: 'document', start: 0, end: nav.responseEnd, round: 0 }];
+  const entries = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+    .map((e) => ({ name: new URL(e.name).pathname, start: e.startTime, end: e.responseEnd }))
+    .sort((a, b) => a.start - b.start);
+  for (const e of entries) {
+    const before = done.filter((d) => d.end <= e.start);
+    done.push({ ...e, round: before.length ? Math.max(...before.map((d) => d.round)) + 1 : 1 });
+  }
+  return done;
+}
+
+/** The session as the app stores it ("pelora.pref.<key>" → JSON). */
+function storedPrefs(prefs: Record<string, unknown>): Record<string, string> {
+  return Object.fromEntries(Object.entries(prefs).map(([k, v]) => [`pelora.pref.${k}`, JSON.stringify(v)]));
+}
+
+async function timeScreen(
+  browser: Browser,
+  url: string,
+  sights: Sight[],
+  localStorage: Record<string, string> = {},
+  latencyMs = 0,
+): Promise<ScreenTiming> {
+  const { context, page } = await newThrottledPage(browser, 4);
+  try {
+    if (latencyMs > 0) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: latencyMs,
+        downloadThroughput: -1,
+        uploadThroughput: -1,
+      });
+    }
+    await context.addInitScript(
+      ({ origin, entries }) => {
+        if (location.origin !== origin) return;
+        for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
+      },
+      { origin: new URL(url).origin, entries: localStorage },
+    );
+    await context.addInitScript(watchSights, sights);
+    await page.goto(url, { waitUntil: 'commit' });
+    const firstText = await firstContentfulPaint(page);
+    const seen = (await (
+      await page.waitForFunction(
+        (names) => {
+          const s = (window as unknown as { __sights?: Record<string, number> }).__sights;
+          return s && names.every((n) => s[n] !== undefined) ? s : null;
+        },
+        sights.map((s) => s.name),
+        { timeout: 60_000, polling: 50 },
+      )
+    ).jsonValue()) as Record<string, number>;
+    const waterfall = await page.evaluate(fetchRounds);
+    const sightTimes: ScreenTiming['sights'] = {};
+    for (const [name, ms] of Object.entries(seen)) {
+      const ended = waterfall.filter((f) => f.end <= ms);
+      sightTimes[name] = { ms, rounds: Math.max(...ended.map((f) => f.round)) };
+    }
+    return { firstText, sights: sightTimes, waterfall };
+  } finally {
+    await context.close();
+  }
+}
+
+function printWaterfall(title: string, fetched: readonly Fetched[]): void {
+  console.log(`${title}:`);
+  for (const f of fetched)
+    console.log(
+      `  ${String(f.round).padStart(2)}  ${f.start.toFixed(0).padStart(5)}–${f.end.toFixed(0).padEnd(5)} ${f.name}`,
+    );
 }
 
 function firstContentfulPaint(page: Page): Promise<number> {
@@ -101,6 +259,7 @@ async function frameSample(browser: Browser, url: string, ms: number): Promise<F
 
 async function main(): Promise<number> {
   const smoke = isSmoke();
+  const showWaterfall = process.argv.includes('--waterfall');
   const runs = smoke ? 1 : 7;
 
   const assets = startupAssets(DIST_DIR);
@@ -121,12 +280,22 @@ async function main(): Promise<number> {
   const browser = await launchBenchBrowser();
   const appTimes: AppTiming[] = [];
   const emptyTimes: number[] = [];
+  const guestTimes: ScreenTiming[] = [];
+  const memberTimes: ScreenTiming[] = [];
+  const guestRounds: ScreenTiming[] = [];
+  const memberRounds: ScreenTiming[] = [];
   let frames: FrameStats;
   try {
-    // Taken in turns, so a busy moment of the machine falls on both alike.
+    // Taken in turns, so a busy moment of the machine falls on all alike.
     for (let i = 0; i < runs; i++) {
       emptyTimes.push(await timeEmpty(browser, emptyUrl));
       appTimes.push(await timeApp(browser, server.url));
+      guestTimes.push(await timeScreen(browser, server.url, [LOGIN_USABLE]));
+      const member = storedPrefs(seedSession(server.state, 'member').prefs);
+      memberTimes.push(await timeScreen(browser, server.url, [HOME_SECTIONS, HOME_DATA], member));
+      guestRounds.push(await timeScreen(browser, server.url, [LOGIN_USABLE], {}, ROUND_LATENCY_MS));
+      const again = storedPrefs(seedSession(server.state, 'member').prefs);
+      memberRounds.push(await timeScreen(browser, server.url, [HOME_DATA], again, ROUND_LATENCY_MS));
     }
     frames = await frameSample(browser, server.url, smoke ? 300 : 1500);
   } finally {
@@ -146,6 +315,27 @@ async function main(): Promise<number> {
   );
   console.log(`  welcome screen ready (status request sent): ${statusSent.toFixed(0)} ms`);
   if (firstScreen !== null) console.log(`  the app's first page drawn: ${firstScreen.toFixed(0)} ms`);
+  const sight = (times: ScreenTiming[], withRounds: ScreenTiming[], name: string) => ({
+    ms: median(times.map((t) => t.sights[name].ms)),
+    rounds: median(withRounds.map((t) => t.sights[name].rounds)),
+    msAtLatency: median(withRounds.map((t) => t.sights[name]?.ms ?? NaN)),
+  });
+  const login = sight(guestTimes, guestRounds, LOGIN_USABLE.name);
+  const loginRatio = login.ms / emptyMs;
+  const sections = sight(memberTimes, memberTimes, HOME_SECTIONS.name);
+  const homeData = sight(memberTimes, memberRounds, HOME_DATA.name);
+  console.log(
+    `  a guest's login screen usable: ${login.ms.toFixed(0)} ms (${loginRatio.toFixed(2)} times the empty page), ` +
+      `after ${login.rounds} fetch rounds (${login.msAtLatency.toFixed(0)} ms at ${ROUND_LATENCY_MS} ms latency)`,
+  );
+  console.log(
+    `  a member's home: sections ${sections.ms.toFixed(0)} ms, first data ${homeData.ms.toFixed(0)} ms, ` +
+      `after ${homeData.rounds} fetch rounds (${homeData.msAtLatency.toFixed(0)} ms at ${ROUND_LATENCY_MS} ms latency)`,
+  );
+  if (showWaterfall) {
+    printWaterfall("a guest's cold start, fetch rounds", guestRounds[0].waterfall);
+    printWaterfall("a member's cold start, fetch rounds", memberRounds[0].waterfall);
+  }
   console.log(
     `frames after load: ${frames.frames}, median ${frames.medianMs.toFixed(1)} ms, p95 ${frames.p95Ms.toFixed(1)} ms, ` +
       `${frames.longFrames} over 50 ms`,
@@ -161,11 +351,19 @@ async function main(): Promise<number> {
     welcomeReady: { medianMs: statusSent, runsMs: appTimes.map((t) => t.statusSent) },
     firstScreen: { medianMs: firstScreen, runsMs: appTimes.map((t) => t.firstScreen) },
     emptyPage: { medianMs: emptyMs, runsMs: emptyTimes },
+    loginUsable: {
+      ...login,
+      emptyRatio: loginRatio,
+      runs: guestTimes.map((t) => t.sights[LOGIN_USABLE.name]),
+    },
+    homeSections: { ...sections, runs: memberTimes.map((t) => t.sights[HOME_SECTIONS.name]) },
+    homeData: { ...homeData, runs: memberTimes.map((t) => t.sights[HOME_DATA.name]) },
     frames,
   });
   console.log(`results: ${file}`);
   const ms = (n: number) => `${n.toFixed(0)} ms`;
   const times = (n: number) => `${n.toFixed(2)} times`;
+  const rounds = (n: number) => `${n} rounds`;
   // One run on a busy machine says little about times: the quick mode only reports them.
   const timed = (name: string, value: number, limit: number, unit: (n: number) => string) =>
     smoke
@@ -175,6 +373,11 @@ async function main(): Promise<number> {
     timed('first text, against the empty page', ratio, FIRST_TEXT_FACTOR, times),
     timed('first text', firstText, FIRST_TEXT_MS, ms),
     timed('welcome screen ready', statusSent, WELCOME_READY_MS, ms),
+    timed("a guest's login screen usable, against the empty page", loginRatio, LOGIN_FACTOR, times),
+    timed("a guest's login screen usable", login.ms, LOGIN_MS, ms),
+    timed("a guest's login screen usable: fetch rounds", login.rounds, LOGIN_ROUNDS, rounds),
+    timed("a member's home with its first data", homeData.ms, HOME_DATA_MS, ms),
+    timed("a member's home with its first data: fetch rounds", homeData.rounds, HOME_ROUNDS, rounds),
     checkBudget('start-up route JS (gzipped)', total(js), JS_BUDGET, formatKb),
   ];
   return ok.every(Boolean) ? 0 : 1;

@@ -6,7 +6,7 @@ import { appNavigator, staticPage, TRANSITION_MS, type Navigator } from '@/core'
 import type { AppRootState } from '@/core/app_root';
 import { RouteView } from '@/core/react';
 import { AppException } from '@/http/app_exception';
-import { preloadToasts, showToast } from '@/mixin/toast_mixin';
+import { showToast } from '@/mixin/toast_mixin';
 import { handOverBootScreen } from '@/widget/boot_screen';
 import '@/res/app.css';
 
@@ -29,7 +29,6 @@ export const fallbackPage = staticPage('FallbackPage', FallbackPage);
 function markFirstScreen(): void {
   // The welcome page hands over itself; a page that replaced it first does it here.
   handOverBootScreen();
-  preloadToasts();
   if (typeof performance !== 'undefined' && performance.getEntriesByName(FIRST_SCREEN_MARK).length === 0) {
     performance.mark(FIRST_SCREEN_MARK);
   }

@@ -1,3 +1,5 @@
+// First: the chunks of the screen the stored session leads to start loading while the entry runs.
+import './start_up_preload';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterNextFrame, appNavigator, bindHistory, registry } from '@/core';
@@ -11,8 +13,15 @@ import { AppRoutes } from '@/route/app_routes';
 import { logger } from '@/utils/logger';
 import { APP_TITLE, fallbackPage, INITIAL_ROUTE, MyApp } from './app';
 import { installAppPorts } from './app_ports';
-import { appRootHooks, startupHooks } from './startup_hooks';
+import {
+  AFTER_FIRST_SCREEN_MS,
+  afterFirstScreen,
+  appRootHooks,
+  loadRecordsAfterFirstScreen,
+  startupHooks,
+} from './startup_hooks';
 import { installTestNavigation } from './test_navigation';
+import { preloadToasts } from '@/mixin/toast_mixin';
 import { initToolkit } from './toolkit_render';
 // With the entry's styles, so index.html's welcome look is styled on the first paint.
 import '@/res/welcome_look.css';
@@ -36,6 +45,9 @@ void runStartup({
     appNavigator.start(INITIAL_ROUTE, fallbackPage);
     bindHistory(appNavigator, browserHistory);
     installTestNavigation(appNavigator);
+    // What the first screen does not draw waits for it.
+    loadRecordsAfterFirstScreen(appNavigator, INITIAL_ROUTE);
+    afterFirstScreen(appNavigator, INITIAL_ROUTE, () => setTimeout(preloadToasts, AFTER_FIRST_SCREEN_MS));
 
     const root = new AppRootState({ initialMessage, push: platform.push, hooks: appRootHooks });
     // index.html shows the welcome look already: the ready hooks registered before this (the

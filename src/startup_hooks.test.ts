@@ -1,6 +1,8 @@
 import { logger } from '@/utils/logger';
 import { Registry } from '@/core/registry';
-import { startupHooks } from './startup_hooks';
+import { defineRoute, Navigator } from '@/core/navigator';
+import { definePage, staticPage } from '@/core/page_ref';
+import { afterFirstScreen, startupHooks } from './startup_hooks';
 
 vi.mock('@/pages/login/sign_in_loader', () => {
   const failed = Promise.reject(new Error('Failed to fetch dynamically imported module'));
@@ -67,5 +69,27 @@ describe('start-up registrations and the record registry', () => {
     loadRegistry();
     await records;
     expect(done).toEqual(['shared services', 'API service', 'welcome controller', 'registry']);
+  });
+});
+
+describe('what waits for the first screen', () => {
+  it('runs once the screen after the welcome screen is open and its chunk has come, not before', async () => {
+    let arrive!: () => void;
+    const chunk = new Promise<void>((resolve) => (arrive = resolve));
+    const nav = new Navigator(new Registry({ frame: () => {} }));
+    nav.setRoutes([
+      defineRoute({ name: '/welcome', page: staticPage('WelcomePage', () => null) }),
+      defineRoute({ name: '/login_page', page: definePage('LoginPage', () => chunk.then(() => () => null)) }),
+    ]);
+    nav.start('/welcome');
+    const work = vi.fn();
+    afterFirstScreen(nav, '/welcome', work);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(work).not.toHaveBeenCalled();
+    nav.offAllNamed('/login_page');
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(work).not.toHaveBeenCalled();
+    arrive();
+    await vi.waitFor(() => expect(work).toHaveBeenCalledTimes(1));
   });
 });

@@ -4,7 +4,9 @@ import type { AppRootHooks, AppRootState } from '@/core/app_root';
 import type { Registry } from '@/core/registry';
 import type { StartupHooks } from '@/core/startup';
 import { loadSignIn } from '@/pages/login/sign_in_loader';
-import { installRecordRegistry, recordRegistryReady } from '@/http/record_registry';
+import { when } from 'mobx';
+import { afterNextFrame, type Navigator } from '@/core';
+import { installRecordRegistry, loadRecordRegistryWhenIdle } from '@/http/record_registry';
 import { browserAppUpdate } from '@/platform/app_update';
 import type { PushMessage } from '@/platform/push_messaging';
 import { logger } from '@/utils/logger';
@@ -23,18 +25,47 @@ function later(step: string, work: Promise<void>): Promise<void> {
   return work.catch((error: unknown) => logger.error(`start-up: ${step} failed`, error));
 }
 
-// The record registry (every record reader) loads on its own time: a record answer waits for it,
-// the welcome screen's status request does not.
-installRecordRegistry(() => import('@/generated/json/json_convert'));
+// The record registry (every record reader) loads after the first screen; the start-up screens'
+// records come in a group of their own as their first answer arrives. A record answer waits for
+// its record, the welcome screen's status request for neither.
+installRecordRegistry(
+  () => import('@/generated/json/json_convert'),
+  () => import('@/generated/json/start_up_records').then((m) => m.registerStartUpRecords()),
+);
 
-/** Loads the registry once the browser is idle after the first screens' work, or after 1 s. */
-function loadRecordsWhenIdle(): void {
-  const load = () =>
-    void recordRegistryReady().catch((error: unknown) =>
-      logger.warn('start-up: the record registry failed to load', error),
-    );
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 1000 });
-  else setTimeout(load, 0);
+/**
+ * Runs `work` in the frame after the first screen past `initialRoute` is shown (the login screen
+ * or the main page): what that screen does not draw waits for it.
+ */
+export function afterFirstScreen(navigator: Navigator, initialRoute: string, work: () => void): void {
+  void when(() => {
+    const top = navigator.topPage;
+    return top !== undefined && top.name !== initialRoute;
+  })
+    // Its chunk has come (a chunk that failed to load leaves the work to the next frames).
+    .then(() => navigator.topPage?.page.load())
+    .catch(() => undefined)
+    .then(() => afterNextFrame(() => afterNextFrame(work)));
+}
+
+/**
+ * The first screen's answers come in the moments after it opens (a member's home asks its lists
+ * then): what it does not draw loads after those. The whole registry also waits for the browser to
+ * be idle; an answer that needs it sooner loads it at once.
+ */
+export const AFTER_FIRST_SCREEN_MS = 1000;
+
+/** The record registry, a while after the first screen is on, once the browser is idle. */
+export function loadRecordsAfterFirstScreen(navigator: Navigator, initialRoute: string): void {
+  afterFirstScreen(navigator, initialRoute, () =>
+    setTimeout(
+      () =>
+        loadRecordRegistryWhenIdle((error) =>
+          logger.warn('start-up: the record registry failed to load', error),
+        ),
+      AFTER_FIRST_SCREEN_MS,
+    ),
+  );
 }
 
 /** The sign-in chunk: the API service (no records) and the sign-in controllers. */
@@ -85,7 +116,6 @@ export const startupHooks: StartupHooks = {
       'main controller',
       Promise.all([signInChunk(), import('@/pages/main_page/main_module')]).then(([, m]) => {
         m.registerMainController(registry);
-        loadRecordsWhenIdle();
       }),
     );
   },

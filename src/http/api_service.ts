@@ -2,7 +2,7 @@
 // through the one HTTP client. Operations never judge the envelope's code; the request wrapper does.
 
 import type { AxiosInstance } from 'axios';
-import { JsonConvert } from '@/generated/json/base/convert_core';
+import { isEarlyRecord, JsonConvert } from '@/generated/json/base/convert_core';
 import { asDouble, encodeJson, isJsonObject, toPlain } from '@/generated/json/base/json_value';
 import { carryKeyOrder } from '@/generated/json/base/key_order';
 import { apiBaseUrl } from '@/platform/settings';
@@ -11,7 +11,7 @@ import { DioClient } from './dio_client';
 import { encodeForm } from './encoders';
 import type { OperationDef, OperationMethods, OperationTable } from './operation';
 import { operationTables } from './operations';
-import { recordRegistryReady } from './record_registry';
+import { recordReady, recordRegistryReady } from './record_registry';
 
 /** A record or object operation whose answer has no body (or the JSON null). */
 export class NullValueError extends TypeError {
@@ -77,8 +77,10 @@ function bodyMap(def: OperationDef, args: readonly unknown[], start: number): Re
 }
 
 async function readerFor(def: OperationDef): Promise<(json: Record<string, unknown>) => unknown> {
-  // Nested records are found in the registry by name: it is complete before any record is read.
-  await recordRegistryReady();
+  // Nested records are found in the registry by name: a record and all it nests are registered
+  // before it is read (a named record may come with the start-up group, any other waits for all).
+  if (typeof def.record === 'string') await recordReady(def.record, isEarlyRecord);
+  else await recordRegistryReady();
   if (def.loadRecord) {
     const cls = await def.loadRecord();
     return (json) => cls.fromJson(json);

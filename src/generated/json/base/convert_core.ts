@@ -250,10 +250,38 @@ function targetName(target: Target): string {
 
 let buildRegistry: (() => ReadonlyMap<string, RecordReader>) | undefined;
 let registryTable: ReadonlyMap<string, RecordReader> | undefined;
+/** Records registered ahead of the whole registry (the start-up screens' own). */
+const earlyRecords = new Map<string, RecordReader>();
 
 export function installRegistry(build: () => ReadonlyMap<string, RecordReader>): void {
   buildRegistry = build;
   registryTable = undefined;
+}
+
+/**
+ * Registers records before the whole registry is installed (a name already there keeps its
+ * reader). The whole registry holds them too, so once it is installed this changes nothing.
+ */
+export function registerEarlyRecords(entries: Iterable<readonly [string, RecordReader]>): void {
+  for (const [name, reader] of entries) if (!earlyRecords.has(name)) earlyRecords.set(name, reader);
+  // A new table, so readers that cached a lookup in the old one look again.
+  if (!buildRegistry) registryTable = undefined;
+}
+
+/** Forgets the early records (tests). */
+export function clearEarlyRecords(): void {
+  earlyRecords.clear();
+  if (!buildRegistry) registryTable = undefined;
+}
+
+/** Whether `name` was registered ahead of the whole registry (with all it nests). */
+export function isEarlyRecord(name: string): boolean {
+  return earlyRecords.has(name);
+}
+
+/** Whether the whole registry is installed. */
+export function registryInstalled(): boolean {
+  return buildRegistry !== undefined;
 }
 
 /** The registry table (built at its first use); a new one after `installRegistry`. */
@@ -262,7 +290,7 @@ export function currentRegistry(): ReadonlyMap<string, RecordReader> {
 }
 
 function registry(): ReadonlyMap<string, RecordReader> {
-  if (!registryTable) registryTable = buildRegistry ? buildRegistry() : new Map();
+  if (!registryTable) registryTable = buildRegistry ? buildRegistry() : new Map(earlyRecords);
   return registryTable;
 }
 
@@ -287,7 +315,10 @@ export function writeDiagnostic(name: string, error: unknown): void {
 
 /** The converter. One instance, `jsonConvert`, serves every reader. */
 export class JsonConvert {
-  /** Record name → reader; complete at its first use, never changed afterwards. */
+  /**
+   * Record name → reader: the early records until the whole registry is installed, then complete
+   * at its first use and never changed afterwards.
+   */
   static get convertFuncMap(): ReadonlyMap<string, RecordReader> {
     return registry();
   }

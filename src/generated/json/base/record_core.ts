@@ -87,7 +87,7 @@ export interface AnyRecordClass<T extends object = object> {
   fromJson(json: JsonMap): T;
 }
 
-interface RecordRef {
+export interface RecordRef {
   name?: string;
   thunk?: () => AnyRecordClass;
 }
@@ -870,9 +870,12 @@ export function defineRecord<const Name extends string, F extends FieldsSpec>(
   options: RecordOptions<F, RecordShape<F>> = {},
 ): RecordBaseClass<Name, RecordShape<F>> {
   const plan = compile(name, fields, options as RecordOptions<FieldsSpec, unknown>);
+  const nested = Object.values(fields).flatMap((field) => (field.def.ref ? [field.def.ref] : []));
   const holder = {
     [name]: class {
       static readonly recordName = name;
+      /** The records its fields hold, by class or (declared elsewhere) by registry name. */
+      static readonly nestedRecords: readonly RecordRef[] = nested;
       static readonly readerKind = plan.kind;
       /** The JSON keys the reader reads, in order. */
       static readonly jsonKeys: readonly string[] = plan.read.map((step) => step.key);
