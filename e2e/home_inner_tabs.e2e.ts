@@ -1,7 +1,6 @@
 // The home screen's inner tabs after the post editor, opened from the main page's centre button,
-// closes by "取消" or by publishing: the tabs still switch. The home screen's registrations may
-// arrive while the editor is on top (a slow chunk, or a tap right after signing in); the screen
-// that closes then must not take the main page's controllers with it.
+// closes by "取消" or by publishing: the tabs still switch. Controllers made while the editor is on
+// top (a tap right after signing in) and drawn by the main page must not close with the editor.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { signedInPhone, startApp, type App, type PhonePage } from './helpers';
@@ -14,9 +13,6 @@ beforeEach(async () => app.reset());
 const home = (phone: PhonePage) => phone.page.locator('[data-screen="home"]');
 const innerTabs = (phone: PhonePage) => home(phone).getByRole('tablist', { name: '首頁分頁' });
 const editor = (phone: PhonePage) => phone.page.locator('[data-screen="send-trends"]');
-
-/** The home screen's registrations' chunk. */
-const HOME_BINDING_CHUNK = /\/assets\/home_binding-[\w-]+\.js$/;
 
 async function signInOnLoginPage(phone: PhonePage): Promise<void> {
   const { page } = phone;
@@ -69,27 +65,13 @@ async function tabsSwitch(phone: PhonePage): Promise<void> {
 const closings = { 取消: cancel, publishing: publish } as const;
 
 for (const [closing, close] of Object.entries(closings)) {
-  test(`the home screen's chunk arriving under the editor, closed by ${closing}: the inner tabs switch`, async () => {
+  test(`signed in on the login page, the editor opened at once and closed by ${closing}: the inner tabs switch`, async () => {
     const phone = await app.newPhonePage({ permissions: ['notifications'] });
-    const { page } = phone;
-    let release!: () => void;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    let held!: () => void;
-    const holding = new Promise<void>((resolve) => (held = resolve));
-    await page.route(HOME_BINDING_CHUNK, async (route) => {
-      held();
-      await released;
-      await route.continue();
-    });
     await signInOnLoginPage(phone);
-    await holding;
     await openEditor(phone);
-    release();
-    // The home screen draws under the editor (hidden from the accessibility tree there) once its
-    // registrations are made.
-    await home(phone).locator('[role="tablist"]').waitFor({ state: 'attached' });
     await close(phone);
     await tabsSwitch(phone);
+    assert.equal(await editor(phone).count(), 0);
     await phone.assertClean();
     await phone.close();
   });

@@ -36,7 +36,16 @@ function main(): number {
   const concurrency = Math.max(1, Math.min(3, Math.floor(availableParallelism() / 3)));
   const run = spawnSync(
     process.execPath,
-    ['--import', 'tsx', '--test', '--test-reporter=spec', `--test-concurrency=${concurrency}`, ...files],
+    // A test that hangs (a wait for something that never comes) fails after two minutes, not CI's limit.
+    [
+      '--import',
+      'tsx',
+      '--test',
+      '--test-reporter=spec',
+      `--test-concurrency=${concurrency}`,
+      '--test-timeout=120000',
+      ...files,
+    ],
     { cwd: ROOT, stdio: 'inherit' },
   );
   return run.status ?? 1;
