@@ -36,7 +36,7 @@ test('the login screen, the main page, the market tab and card details pass axe'
   await check(phone, 'login screen');
 
   await page.getByRole('button', { name: '訪客進入', exact: true }).click();
-  await page.getByRole('tab', { name: /^首頁/ }).waitFor();
+  await page.getByRole('navigation', { name: '主選單' }).getByRole('tab', { name: /^首頁/ }).waitFor();
   await page.getByRole('navigation').waitFor();
   await check(phone, 'main page');
 
