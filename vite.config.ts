@@ -104,7 +104,9 @@ export default defineConfig({
     versionInfo(),
     buildSettingsCheck(),
     startUpPreload(FIRST_SCREENS),
-    compileHints(['index', 'start_up', 'first_screen', 'start_up_records', 'home_tab', 'ui_kit']),
+    // Only the chunks that run before the status request: hinting the screens' chunks too makes
+    // one long compile task after them (Lighthouse's blocking time 130 → 380 ms, no faster screen).
+    compileHints(['index', 'start_up']),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',
