@@ -454,6 +454,8 @@ interface InitStep {
   readonly member: string;
   readonly mode: 'plain' | 'required' | 'observable';
   readonly initial: () => unknown;
+  /** The initial value is made anew for every record (a function was given). */
+  readonly fresh: boolean;
 }
 
 /** lenient: never throws; strict: casts (a wrong kind throws); custom: has hand-written read steps. */
@@ -465,6 +467,13 @@ interface Plan {
   readonly init: readonly InitStep[];
   readonly read: readonly ReadStep[];
   readonly write: readonly WriteStep[];
+  /** The plain members with their constant initial values, in order (see `newInstance`). */
+  template?: Record<string, unknown> | null;
+  /** Init steps whose initial value is made anew per record, or that need slots. */
+  fresh?: readonly InitStep[];
+  /** The prototype last checked for the template, and whether it took it. */
+  checkedProto?: object;
+  protoTakesTemplate?: boolean;
 }
 
 const SLOTS = Symbol('record slots');
@@ -636,6 +645,7 @@ function compile(name: string, fields: FieldsSpec, options: RecordOptions<Fields
         member,
         mode: def.presence === 'required' ? 'required' : def.observable ? 'observable' : 'plain',
         initial: initialOf(def),
+        fresh: def.presence === 'default' && typeof def.initial === 'function',
       });
     }
     if (def.role === 'member') continue;
@@ -704,9 +714,12 @@ function compile(name: string, fields: FieldsSpec, options: RecordOptions<Fields
 // ---------------------------------------------------------------------------------------------
 // Runtime
 
-function initialise(target: Record<string | symbol, unknown>, plan: Plan): void {
+function initialise(
+  target: Record<string | symbol, unknown>,
+  plan: Plan,
+  steps: readonly InitStep[] = plan.init,
+): void {
   let slots: Slots | undefined;
-  const steps = plan.init;
   for (let i = 0; i < steps.length; i++) {
     const step = steps[i];
     if (step.mode === 'plain') {
@@ -721,6 +734,62 @@ function initialise(target: Record<string | symbol, unknown>, plan: Plan): void 
       slots.boxes[step.member] = observable.box(step.initial(), { deep: false });
   }
   if (slots) Object.defineProperty(target, SLOTS, { value: slots, enumerable: false });
+}
+
+/**
+ * The plain members as a fast object: built by JSON.parse (which gives an object of any size fast
+ * properties) and set to the constant initial values. Records are copies of it, since members
+ * added one by one through computed keys turn an object of more than a dozen into a slow
+ * dictionary. Null when a member could not be copied as a plain property.
+ */
+function memberTemplate(plan: Plan): Record<string, unknown> | null {
+  const plain = plan.init.filter((step) => step.mode === 'plain');
+  if (plain.some((step) => step.member === '__proto__')) return null;
+  const template = JSON.parse(
+    JSON.stringify(Object.fromEntries(plain.map((step) => [step.member, 0]))),
+  ) as Record<string, unknown>;
+  // A number, then null: every field takes any value from the start, so a reader's store never
+  // has to change the layout of records made already.
+  for (const step of plain) {
+    template[step.member] = null;
+    template[step.member] = step.fresh ? undefined : step.initial();
+  }
+  return template;
+}
+
+/** Whether no plain member meets an accessor or a read-only value on the prototype chain. */
+function takesTemplate(plan: Plan, proto: object): boolean {
+  for (const step of plan.init) {
+    if (step.mode !== 'plain') continue;
+    for (let p: object | null = proto; p !== null; p = Object.getPrototypeOf(p) as object | null) {
+      const descriptor = Object.getOwnPropertyDescriptor(p, step.member);
+      if (descriptor) {
+        if (!('value' in descriptor) || !descriptor.writable) return false;
+        break;
+      }
+    }
+  }
+  return true;
+}
+
+/** A new record of `proto` with every member at its initial value. */
+function newInstance(plan: Plan, proto: object, self: object): object {
+  if (plan.template === undefined) {
+    plan.template = memberTemplate(plan);
+    plan.fresh = plan.init.filter((step) => step.mode !== 'plain' || step.fresh);
+  }
+  if (plan.checkedProto !== proto) {
+    plan.checkedProto = proto;
+    plan.protoTakesTemplate = plan.template !== null && takesTemplate(plan, proto);
+  }
+  if (!plan.protoTakesTemplate) {
+    initialise(self as Record<string, unknown>, plan);
+    return self;
+  }
+  const target = { ...plan.template } as Record<string | symbol, unknown>;
+  Object.setPrototypeOf(target, proto);
+  initialise(target, plan, plan.fresh);
+  return target;
 }
 
 function readInto(plan: Plan, target: Record<string, unknown>, source: JsonMap): void {
@@ -880,7 +949,8 @@ export function defineRecord<const Name extends string, F extends FieldsSpec>(
       /** The JSON keys the reader reads, in order. */
       static readonly jsonKeys: readonly string[] = plan.read.map((step) => step.key);
       constructor() {
-        initialise(this as unknown as Record<string, unknown>, plan);
+        // A copy of the member template stands in for `this` (subclasses build on it).
+        return newInstance(plan, new.target.prototype as object, this) as this;
       }
       static fromJson<T>(this: new () => T, json: JsonMap): T {
         if (!isJsonObject(json)) throw new TypeError(`${name} needs a JSON object`);
