@@ -792,56 +792,75 @@ function newInstance(plan: Plan, proto: object, self: object): object {
   return target;
 }
 
+/** Source keys passed over in search of the next declared key before the reader stops walking. */
+const MAX_SKIPPED = 8;
+
 function readInto(plan: Plan, target: Record<string, unknown>, source: JsonMap): void {
   const steps = plan.read;
-  for (let i = 0; i < steps.length; i++) {
-    const step = steps[i];
-    const value = step.guarded
-      ? Object.hasOwn(source, step.key)
-        ? source[step.key]
-        : undefined
-      : source[step.key];
-    if (step.custom) {
-      step.custom(value, {
-        record: target,
-        source,
-        key: step.key,
-        convert: jsonConvert,
-        standard: (v) => (v === null || v === undefined ? undefined : step.convert(v)),
-      });
-      continue;
+  const n = steps.length;
+  let i = 0;
+  // Servers send keys in declaration order, mostly: walking the object's own keys then reads each
+  // value by its position. Steps still run in declaration order, each with `source[key]` read in
+  // its turn; the keys the walk does not meet are read by name below.
+  if (n > 0) {
+    let skipped = 0;
+    for (const key in source) {
+      const step = steps[i];
+      if (key !== step.key) {
+        if (++skipped > MAX_SKIPPED) break;
+        continue;
+      }
+      readStep(step, step.guarded && !Object.hasOwn(source, key) ? undefined : source[key], target, source);
+      if (++i === n) break;
     }
-    if (value === null || value === undefined) continue;
-    let converted: unknown;
-    switch (step.fast) {
-      case INT:
-        if (typeof value === 'number' && Number.isSafeInteger(value)) converted = value || 0;
-        else {
-          converted = step.convert(value);
-          if (converted === undefined && isUnrepresentableInt(value))
-            markUnrepresentable(target, step.member);
-        }
-        break;
-      case DOUBLE:
-        converted = typeof value === 'number' ? value : step.convert(value);
-        break;
-      case STRING:
-        converted = typeof value === 'string' ? value : step.convert(value);
-        break;
-      case BOOL:
-        converted = typeof value === 'boolean' ? value : step.convert(value);
-        break;
-      case RECORD:
-        converted = readRecord(step, value);
-        break;
-      case RECORD_LIST:
-        converted = readRecordList(step, value);
-        break;
-      default:
-        converted = step.convert(value);
-    }
-    if (converted !== undefined && step.keep) target[step.member] = converted;
   }
+  for (; i < n; i++) {
+    const step = steps[i];
+    const key = step.key;
+    readStep(step, step.guarded && !Object.hasOwn(source, key) ? undefined : source[key], target, source);
+  }
+}
+
+function readStep(step: ReadStep, value: unknown, target: Record<string, unknown>, source: JsonMap): void {
+  if (step.custom) {
+    step.custom(value, {
+      record: target,
+      source,
+      key: step.key,
+      convert: jsonConvert,
+      standard: (v) => (v === null || v === undefined ? undefined : step.convert(v)),
+    });
+    return;
+  }
+  if (value === null || value === undefined) return;
+  let converted: unknown;
+  switch (step.fast) {
+    case INT:
+      if (typeof value === 'number' && Number.isSafeInteger(value)) converted = value || 0;
+      else {
+        converted = step.convert(value);
+        if (converted === undefined && isUnrepresentableInt(value)) markUnrepresentable(target, step.member);
+      }
+      break;
+    case DOUBLE:
+      converted = typeof value === 'number' ? value : step.convert(value);
+      break;
+    case STRING:
+      converted = typeof value === 'string' ? value : step.convert(value);
+      break;
+    case BOOL:
+      converted = typeof value === 'boolean' ? value : step.convert(value);
+      break;
+    case RECORD:
+      converted = readRecord(step, value);
+      break;
+    case RECORD_LIST:
+      converted = readRecordList(step, value);
+      break;
+    default:
+      converted = step.convert(value);
+  }
+  if (converted !== undefined && step.keep) target[step.member] = converted;
 }
 
 // Members the reader left empty because their integer lies beyond 2^53−1 (made on the first one).
