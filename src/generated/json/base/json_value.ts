@@ -233,14 +233,21 @@ function restoreMarked(value: unknown): unknown {
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
       const item: unknown = value[i];
-      if (typeof item === 'object' || typeof item === 'string') value[i] = restoreMarked(item);
+      if (typeof item === 'object' || typeof item === 'string') {
+        const restored = restoreMarked(item);
+        if (restored !== item) value[i] = restored;
+      }
     }
     return value;
   }
+  // Containers are restored in place: only a marked text is written back.
   const object = value as Record<string, unknown>;
   for (const key in object) {
     const item = object[key];
-    if (typeof item === 'object' || typeof item === 'string') object[key] = restoreMarked(item);
+    if (typeof item === 'object' || typeof item === 'string') {
+      const restored = restoreMarked(item);
+      if (restored !== item) object[key] = restored;
+    }
   }
   return value;
 }

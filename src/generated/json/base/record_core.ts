@@ -656,7 +656,7 @@ function compile(name: string, fields: FieldsSpec, options: RecordOptions<Fields
       guarded: key in Object.prototype,
       convert: compileConvert(name, key, def, options.strict === true),
       custom: Object.hasOwn(readSteps, key) ? readSteps[key] : undefined,
-      fast: fastCode(def, options.strict === true),
+      fast: Object.hasOwn(readSteps, key) ? GENERIC : fastCode(def, options.strict === true),
       recordName: def.ref ? refName(def.ref) : undefined,
     });
     if (def.role === 'json' && def.writeKey !== null) {
@@ -810,7 +810,13 @@ function readInto(plan: Plan, target: Record<string, unknown>, source: JsonMap):
         if (++skipped > MAX_SKIPPED) break;
         continue;
       }
-      readStep(step, step.guarded && !Object.hasOwn(source, key) ? undefined : source[key], target, source);
+      const value = step.guarded && !Object.hasOwn(source, key) ? undefined : source[key];
+      // The commonest case inline: a text or a safe integer where one is declared.
+      const fast = step.fast;
+      if (fast === STRING && typeof value === 'string') target[step.member] = value;
+      else if (fast === INT && typeof value === 'number' && Number.isSafeInteger(value))
+        target[step.member] = value || 0;
+      else readStep(step, value, target, source);
       if (++i === n) break;
     }
   }
