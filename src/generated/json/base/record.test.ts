@@ -728,18 +728,23 @@ describe('key order and record layout', () => {
     expect(first.toJson()).toEqual({ ...json, list: [1] });
   });
 
-  it('a subclass accessor named like a member still sees every value the reader sets', () => {
-    const seen: unknown[] = [];
-    class Watched extends defineRecord('Watched', { title: f.string(), price: f.int() }) {
-      get title(): string | undefined {
-        return seen.at(-1) as string | undefined;
+  it.each([2, 20])(
+    'a subclass accessor named like a member still sees every value the reader sets (%i members)',
+    (count) => {
+      const seen: unknown[] = [];
+      const more = Object.fromEntries(Array.from({ length: count - 2 }, (_, i) => [`n${i}`, f.int()]));
+      class Watched extends defineRecord('Watched', { title: f.string(), price: f.int(), ...more }) {
+        get title(): string | undefined {
+          return seen.at(-1) as string | undefined;
+        }
+        set title(value: string | undefined) {
+          seen.push(value);
+        }
       }
-      set title(value: string | undefined) {
-        seen.push(value);
-      }
-    }
-    const record = Watched.fromJson({ title: '卡', price: 3 });
-    expect([record.title, record.price, seen]).toEqual(['卡', 3, [undefined, '卡']]);
-    expect(Object.keys(record)).toEqual(['price']);
-  });
+      const record = Watched.fromJson({ title: '卡', price: 3, n0: 4 });
+      expect([record.title, record.price, seen]).toEqual(['卡', 3, [undefined, '卡']]);
+      expect(Object.keys(record)).toEqual(['price', ...Object.keys(more)]);
+      expect(record.toJson()).toMatchObject({ title: '卡', price: 3 });
+    },
+  );
 });

@@ -708,7 +708,17 @@ function compile(name: string, fields: FieldsSpec, options: RecordOptions<Fields
   }
   const strict = options.strict === true || Object.values(fields).some((field) => field.def.strict);
   const kind: ReaderKind = Object.keys(readSteps).length > 0 ? 'custom' : strict ? 'strict' : 'lenient';
-  return { name, kind, init, read, write };
+  return {
+    name,
+    kind,
+    init,
+    read,
+    write,
+    template: undefined,
+    fresh: undefined,
+    checkedProto: undefined,
+    protoTakesTemplate: false,
+  };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -736,15 +746,19 @@ function initialise(
   if (slots) Object.defineProperty(target, SLOTS, { value: slots, enumerable: false });
 }
 
+/** Up to this many plain members, a record gets them one by one, which stays fast and is quicker. */
+const FEW_MEMBERS = 12;
+
 /**
  * The plain members as a fast object: built by JSON.parse (which gives an object of any size fast
- * properties) and set to the constant initial values. Records are copies of it, since members
- * added one by one through computed keys turn an object of more than a dozen into a slow
- * dictionary. Null when a member could not be copied as a plain property.
+ * properties) and set to the constant initial values. Records of more members than a dozen are
+ * copies of it, since members added one by one through computed keys turn such an object into a
+ * slow dictionary. Null for a record of few members, or when a member could not be copied as a
+ * plain property.
  */
 function memberTemplate(plan: Plan): Record<string, unknown> | null {
   const plain = plan.init.filter((step) => step.mode === 'plain');
-  if (plain.some((step) => step.member === '__proto__')) return null;
+  if (plain.length <= FEW_MEMBERS || plain.some((step) => step.member === '__proto__')) return null;
   const template = JSON.parse(
     JSON.stringify(Object.fromEntries(plain.map((step) => [step.member, 0]))),
   ) as Record<string, unknown>;
