@@ -20,7 +20,8 @@ function oracle(text: string): unknown {
     }
     const big = BigInt(token);
     if (big > 2n ** 63n - 1n || big < -(2n ** 63n)) return new JsonDouble(Number(token));
-    return Number.isSafeInteger(Number(big)) ? Number(big) : big;
+    // Number(token), not Number(big): the integer token -0 stays -0, as JSON.parse reads it.
+    return Number.isSafeInteger(Number(big)) ? Number(token) : big;
   });
 }
 
@@ -114,6 +115,86 @@ describe('decodeJson keeps integers and floating-point numbers apart', () => {
 
   it.each(['', '{', '{"a":}', 'nul', '[1,]', '[01.0]', '[1.0.0]'])('rejects invalid JSON %j', (text) => {
     expect(() => decodeJson(text)).toThrow(SyntaxError);
+  });
+});
+
+describe('the fast decoder agrees with the exact reference', () => {
+  // Texts built token by token, so every number keeps the form it was written in.
+  const numberText = fc.oneof(
+    fc.integer().map(String),
+    fc.bigInt({ min: -(2n ** 70n), max: 2n ** 70n }).map(String),
+    fc.double({ noNaN: true, noDefaultInfinity: true }).map(String),
+    fc.integer({ min: -999, max: 999 }).map((n) => `${n}.0`),
+    fc.constantFrom(
+      '-0',
+      '-0.0',
+      '0.0',
+      '5.0',
+      '5.00',
+      '1e3',
+      '1E+3',
+      '-2e-3',
+      '2.50',
+      '1.0000000000000001',
+      '0.99999999999999999999',
+      '9007199254740993',
+      '-9223372036854775808',
+      '9223372036854775808',
+      '18446744073709551616',
+      '1e400',
+      '4.609999999999999',
+      '123456789012345.5',
+    ),
+  );
+  const stringText = fc.oneof(
+    fc.string({ unit: 'binary', maxLength: 8 }).map((s) => JSON.stringify(s)),
+    fc.constantFrom(
+      '"5.0"',
+      '"a\\\\"',
+      '"x\\"5.0"',
+      '"\\\\\\"2.0"',
+      '"\\u00e9 1.0"',
+      '"青眼 3.0"',
+      '"\\ud83d\\ude00 1e3"',
+    ),
+  );
+  const blank = fc.constantFrom('', ' ', '\n  ', '\t');
+  const { value } = fc.letrec<{ value: string; array: string; object: string }>((tie) => ({
+    value: fc.oneof(
+      { depthSize: 'small', withCrossShrink: true },
+      numberText,
+      stringText,
+      fc.constantFrom('true', 'false', 'null'),
+      tie('array'),
+      tie('object'),
+    ),
+    array: fc
+      .tuple(fc.array(fc.tuple(blank, tie('value')), { maxLength: 6 }), blank)
+      .map(([items, end]) => `[${items.map(([b, v]) => b + v).join(',')}${end}]`),
+    object: fc
+      .uniqueArray(fc.tuple(stringText, tie('value'), blank), {
+        maxLength: 6,
+        selector: ([key]) => JSON.parse(key) as string,
+      })
+      .map((entries) => `{${entries.map(([k, v, b]) => `${b}${k}${b}:${b}${v}`).join(',')}}`),
+  }));
+
+  it('on random documents: integers, whole floats, big integers, negative zero, texts, nesting', () => {
+    fc.assert(
+      fc.property(fc.array(value, { minLength: 1, maxLength: 12 }), (values) => {
+        const text = `[${values.join(',')}]`;
+        expect(decodeJson(text)).toEqual(oracle(text));
+      }),
+      { numRuns: 600 },
+    );
+  });
+
+  it('on a text too long for one pattern match, through the plain scan', () => {
+    const text = `[${'1,'.repeat(4_000_000)}"x\\"5.0",5.0]`;
+    const decoded = decodeJson(text) as unknown[];
+    expect(decoded).toHaveLength(4_000_002);
+    expect(decoded[4_000_000]).toBe('x"5.0');
+    expect(decoded[4_000_001]).toEqual(new JsonDouble(5));
   });
 });
 

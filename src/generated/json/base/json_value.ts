@@ -137,12 +137,13 @@ function skipString(text: string, from: number): number {
 }
 
 /**
- * Matches a whole JSON text whose every number is plainly safe: an integer of at most 15 digits, or
- * a fraction of at most 15 digits ending in a non-zero digit, with no exponent. One native pass;
- * each alternative starts with its own characters, so a failing text backtracks linearly.
+ * From `lastIndex`, skips all that `JSON.parse` plainly types right: text outside strings, whole
+ * strings, integers of at most 15 digits, fractions of at most 15 digits ending in a non-zero digit
+ * with no exponent. It stops at any other number (or an unterminated string, or the end). Nothing
+ * follows the loop, so a match never backtracks into it; a failing alternative backtracks linearly.
  */
-const PLAINLY_SAFE =
-  /^(?:[^"\d-]|"[^"\\]*(?:\\[^][^"\\]*)*"|-?(?:0|[1-9]\d{0,14})(?![\d.eE])|-?(?:0|[1-9]\d{0,6})\.\d{0,7}[1-9](?![\d.eE]))*$/;
+const PLAINLY_SAFE_RUN =
+  /(?:[^"\d-]+|"[^"\\]*(?:\\[^][^"\\]*)*"|-?(?:0|[1-9]\d{0,14})(?![\d.eE+-])|-?(?:0|[1-9]\d{0,6})\.\d{0,7}[1-9](?![\d.eE+-]))*/y;
 
 /**
  * True when `JSON.parse` would mistype a number of the text: a whole value written with a fraction
@@ -157,13 +158,50 @@ const NUMBER_TOKEN = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 /** Start and end offsets (flat pairs) of the number tokens `JSON.parse` would mistype. */
 function mistypedNumbers(text: string, firstOnly: boolean): number[] {
   const found: number[] = [];
-  try {
-    if (PLAINLY_SAFE.test(text)) return found;
-  } catch {
-    // A regular-expression stack overflow on a huge text: the scan below decides.
-  }
   const n = text.length;
   let i = 0;
+  while (i < n) {
+    PLAINLY_SAFE_RUN.lastIndex = i;
+    try {
+      PLAINLY_SAFE_RUN.test(text);
+    } catch {
+      // A regular-expression stack overflow on a huge text: the plain scan decides the rest.
+      return slowScan(text, i, found, firstOnly);
+    }
+    i = PLAINLY_SAFE_RUN.lastIndex;
+    if (i >= n) break;
+    // An unterminated string: nothing after it is a number.
+    if (text.charCodeAt(i) === 34) break;
+    i = numberToken(text, i, found);
+    if (firstOnly && found.length > 0) break;
+  }
+  return found;
+}
+
+/** Reads the number-like run at `start`, notes it when mistyped, answers the index past it. */
+function numberToken(text: string, start: number, found: number[]): number {
+  const n = text.length;
+  let i = start;
+  let digits = 0;
+  let fractional = false;
+  while (i < n) {
+    const d = text.charCodeAt(i);
+    if (d >= 48 && d <= 57) digits++;
+    else if (d === 46 || d === 101 || d === 69) fractional = true;
+    else if (d !== 43 && d !== 45) break;
+    i++;
+  }
+  const token = text.slice(start, i);
+  // Only well-formed numbers: anything else is left for JSON.parse to reject.
+  if (NUMBER_TOKEN.test(token) && (fractional ? Number.isInteger(Number(token)) : digits >= 16)) {
+    found.push(start, i);
+  }
+  return i;
+}
+
+function slowScan(text: string, from: number, found: number[], firstOnly: boolean): number[] {
+  const n = text.length;
+  let i = from;
   while (i < n) {
     const c = text.charCodeAt(i);
     if (c === 34) {
@@ -171,22 +209,8 @@ function mistypedNumbers(text: string, firstOnly: boolean): number[] {
       continue;
     }
     if (c === 45 || (c >= 48 && c <= 57)) {
-      const start = i;
-      let digits = 0;
-      let fractional = false;
-      while (i < n) {
-        const d = text.charCodeAt(i);
-        if (d >= 48 && d <= 57) digits++;
-        else if (d === 46 || d === 101 || d === 69) fractional = true;
-        else if (d !== 43 && d !== 45) break;
-        i++;
-      }
-      const token = text.slice(start, i);
-      // Only well-formed numbers: anything else is left for JSON.parse to reject.
-      if (NUMBER_TOKEN.test(token) && (fractional ? Number.isInteger(Number(token)) : digits >= 16)) {
-        found.push(start, i);
-        if (firstOnly) return found;
-      }
+      i = numberToken(text, i, found);
+      if (firstOnly && found.length > 0) return found;
       continue;
     }
     i++;
@@ -209,14 +233,21 @@ function restoreMarked(value: unknown): unknown {
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
       const item: unknown = value[i];
-      if (typeof item === 'object' || typeof item === 'string') value[i] = restoreMarked(item);
+      if (typeof item === 'object' || typeof item === 'string') {
+        const restored = restoreMarked(item);
+        if (restored !== item) value[i] = restored;
+      }
     }
     return value;
   }
+  // Containers are restored in place: only a marked text is written back.
   const object = value as Record<string, unknown>;
   for (const key in object) {
     const item = object[key];
-    if (typeof item === 'object' || typeof item === 'string') object[key] = restoreMarked(item);
+    if (typeof item === 'object' || typeof item === 'string') {
+      const restored = restoreMarked(item);
+      if (restored !== item) object[key] = restored;
+    }
   }
   return value;
 }

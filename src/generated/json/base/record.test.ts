@@ -1,4 +1,5 @@
 import { autorun } from 'mobx';
+import fc from 'fast-check';
 import { logger } from '@/utils/logger';
 import { useTestRegistry } from '@/test/factories';
 import {
@@ -636,4 +637,114 @@ describe('integers beyond 2^53−1', () => {
     tile.goodsId = 7;
     expect([isUnrepresentable(tile, 'goodsId'), exactInteger(tile, 'goodsId')]).toEqual([false, 7]);
   });
+});
+
+describe('key order and record layout', () => {
+  // Keys of several kinds, one named like an Object.prototype member and one of digits only.
+  class Mixed extends defineRecord('Mixed', {
+    trade_id: f.int(),
+    title: f.string(),
+    price: f.double(),
+    ok: f.bool(),
+    constructor: f.string().name('ctor'),
+    '7': f.string(),
+    seller: f.record(() => Point),
+    lines: f.list(() => Point),
+    tags: f.list('string'),
+    note: f.string().default('無'),
+    gone: f.int().dropped(),
+  }) {}
+  const values: Record<string, unknown> = {
+    trade_id: '12',
+    title: 5,
+    price: 2.5,
+    ok: 'x',
+    constructor: 'c',
+    '7': true,
+    seller: { x: 1 },
+    lines: [{ x: 2 }, 'bad'],
+    tags: ['a', 1],
+    note: null,
+    gone: 'not a number',
+  };
+
+  it('reads the same record whatever the key order, with unknown keys among them and keys left out', () => {
+    const read = (json: Record<string, unknown>) => {
+      lines = [];
+      const record = Mixed.fromJson(json);
+      // Diagnostics without their stack frames.
+      const texts = lines.map((line) => line.replace(/\s+at [\s\S]*$/, ''));
+      return { keys: Object.keys(record), written: record.toJson(), texts };
+    };
+    const entries = Object.entries(values);
+    fc.assert(
+      fc.property(
+        fc.shuffledSubarray(entries),
+        fc.array(fc.tuple(fc.constantFrom('extra', 'toString', '8', 'trade_idx'), fc.jsonValue()), {
+          maxLength: 4,
+        }),
+        fc.array(fc.nat(), { maxLength: 4 }),
+        (chosen, extras, at) => {
+          const mixed: [string, unknown][] = [...chosen];
+          extras.forEach((extra, k) => mixed.splice((at[k] ?? 0) % (mixed.length + 1), 0, extra));
+          const json = Object.fromEntries(mixed);
+          const inOrder = Object.fromEntries(entries.filter(([key]) => Object.hasOwn(json, key)));
+          for (const [key, value] of extras) if (!Object.hasOwn(inOrder, key)) inOrder[key] = value;
+          expect(read(json)).toEqual(read(inOrder));
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+
+  it('a record of many members keeps them in declaration order, its class and its subclass parts', () => {
+    const fields = Object.fromEntries(Array.from({ length: 40 }, (_, i) => [`key_${i}`, f.int()]));
+    class Wide extends defineRecord('Wide', { ...fields, list: f.list('int').default(() => []) }) {
+      note = 'kept';
+      readonly made: number;
+      constructor() {
+        super();
+        this.made = Date.now();
+      }
+      sum(): number {
+        return (
+          (this as unknown as Record<string, number>).key0 + (this as unknown as Record<string, number>).key39
+        );
+      }
+    }
+    const json = Object.fromEntries(Array.from({ length: 40 }, (_, i) => [`key_${i}`, i + 1]));
+    const first = Wide.fromJson({ ...json, list: [1] });
+    const second = Wide.fromJson({});
+    expect(first).toBeInstanceOf(Wide);
+    expect(Object.keys(first)).toEqual([
+      ...Array.from({ length: 40 }, (_, i) => `key${i}`),
+      'list',
+      'note',
+      'made',
+    ]);
+    expect(first.sum()).toBe(41);
+    expect([first.note, typeof first.made, first.list, second.list]).toEqual(['kept', 'number', [1], []]);
+    expect(second.list).not.toBe(new Wide().list);
+    expect(first.toJson()).toEqual({ ...json, list: [1] });
+  });
+
+  it.each([2, 20])(
+    'a subclass accessor named like a member still sees every value the reader sets (%i members)',
+    (count) => {
+      const seen: unknown[] = [];
+      const more = Object.fromEntries(Array.from({ length: count - 2 }, (_, i) => [`n${i}`, f.int()]));
+      class Watched extends defineRecord('Watched', { title: f.string(), price: f.int(), ...more }) {
+        get title(): string | undefined {
+          return seen.at(-1) as string | undefined;
+        }
+        set title(value: string | undefined) {
+          seen.push(value);
+        }
+      }
+      const record = Watched.fromJson({ title: '卡', price: 3, n0: 4 });
+      expect([record.title, record.price, seen]).toEqual(['卡', 3, [undefined, '卡']]);
+      expect(Object.keys(record)).toEqual(['price', ...Object.keys(more)]);
+      expect(record.toJson()).toMatchObject({ title: '卡', price: 3 });
+    },
+  );
 });

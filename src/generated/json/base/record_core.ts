@@ -454,6 +454,8 @@ interface InitStep {
   readonly member: string;
   readonly mode: 'plain' | 'required' | 'observable';
   readonly initial: () => unknown;
+  /** The initial value is made anew for every record (a function was given). */
+  readonly fresh: boolean;
 }
 
 /** lenient: never throws; strict: casts (a wrong kind throws); custom: has hand-written read steps. */
@@ -465,6 +467,13 @@ interface Plan {
   readonly init: readonly InitStep[];
   readonly read: readonly ReadStep[];
   readonly write: readonly WriteStep[];
+  /** The plain members with their constant initial values, in order (see `newInstance`). */
+  template?: Record<string, unknown> | null;
+  /** Init steps whose initial value is made anew per record, or that need slots. */
+  fresh?: readonly InitStep[];
+  /** The prototype last checked for the template, and whether it took it. */
+  checkedProto?: object;
+  protoTakesTemplate?: boolean;
 }
 
 const SLOTS = Symbol('record slots');
@@ -636,6 +645,7 @@ function compile(name: string, fields: FieldsSpec, options: RecordOptions<Fields
         member,
         mode: def.presence === 'required' ? 'required' : def.observable ? 'observable' : 'plain',
         initial: initialOf(def),
+        fresh: def.presence === 'default' && typeof def.initial === 'function',
       });
     }
     if (def.role === 'member') continue;
@@ -646,7 +656,7 @@ function compile(name: string, fields: FieldsSpec, options: RecordOptions<Fields
       guarded: key in Object.prototype,
       convert: compileConvert(name, key, def, options.strict === true),
       custom: Object.hasOwn(readSteps, key) ? readSteps[key] : undefined,
-      fast: fastCode(def, options.strict === true),
+      fast: Object.hasOwn(readSteps, key) ? GENERIC : fastCode(def, options.strict === true),
       recordName: def.ref ? refName(def.ref) : undefined,
     });
     if (def.role === 'json' && def.writeKey !== null) {
@@ -698,15 +708,28 @@ function compile(name: string, fields: FieldsSpec, options: RecordOptions<Fields
   }
   const strict = options.strict === true || Object.values(fields).some((field) => field.def.strict);
   const kind: ReaderKind = Object.keys(readSteps).length > 0 ? 'custom' : strict ? 'strict' : 'lenient';
-  return { name, kind, init, read, write };
+  return {
+    name,
+    kind,
+    init,
+    read,
+    write,
+    template: undefined,
+    fresh: undefined,
+    checkedProto: undefined,
+    protoTakesTemplate: false,
+  };
 }
 
 // ---------------------------------------------------------------------------------------------
 // Runtime
 
-function initialise(target: Record<string | symbol, unknown>, plan: Plan): void {
+function initialise(
+  target: Record<string | symbol, unknown>,
+  plan: Plan,
+  steps: readonly InitStep[] = plan.init,
+): void {
   let slots: Slots | undefined;
-  const steps = plan.init;
   for (let i = 0; i < steps.length; i++) {
     const step = steps[i];
     if (step.mode === 'plain') {
@@ -723,56 +746,141 @@ function initialise(target: Record<string | symbol, unknown>, plan: Plan): void 
   if (slots) Object.defineProperty(target, SLOTS, { value: slots, enumerable: false });
 }
 
+/** Up to this many plain members, a record gets them one by one, which stays fast and is quicker. */
+const FEW_MEMBERS = 12;
+
+/**
+ * The plain members as a fast object: built by JSON.parse (which gives an object of any size fast
+ * properties) and set to the constant initial values. Records of more members than a dozen are
+ * copies of it, since members added one by one through computed keys turn such an object into a
+ * slow dictionary. Null for a record of few members, or when a member could not be copied as a
+ * plain property.
+ */
+function memberTemplate(plan: Plan): Record<string, unknown> | null {
+  const plain = plan.init.filter((step) => step.mode === 'plain');
+  if (plain.length <= FEW_MEMBERS || plain.some((step) => step.member === '__proto__')) return null;
+  const template = JSON.parse(
+    JSON.stringify(Object.fromEntries(plain.map((step) => [step.member, 0]))),
+  ) as Record<string, unknown>;
+  // A number, then null: every field takes any value from the start, so a reader's store never
+  // has to change the layout of records made already.
+  for (const step of plain) {
+    template[step.member] = null;
+    template[step.member] = step.fresh ? undefined : step.initial();
+  }
+  return template;
+}
+
+/** Whether no plain member meets an accessor or a read-only value on the prototype chain. */
+function takesTemplate(plan: Plan, proto: object): boolean {
+  for (const step of plan.init) {
+    if (step.mode !== 'plain') continue;
+    for (let p: object | null = proto; p !== null; p = Object.getPrototypeOf(p) as object | null) {
+      const descriptor = Object.getOwnPropertyDescriptor(p, step.member);
+      if (descriptor) {
+        if (!('value' in descriptor) || !descriptor.writable) return false;
+        break;
+      }
+    }
+  }
+  return true;
+}
+
+/** A new record of `proto` with every member at its initial value. */
+function newInstance(plan: Plan, proto: object, self: object): object {
+  if (plan.template === undefined) {
+    plan.template = memberTemplate(plan);
+    plan.fresh = plan.init.filter((step) => step.mode !== 'plain' || step.fresh);
+  }
+  if (plan.checkedProto !== proto) {
+    plan.checkedProto = proto;
+    plan.protoTakesTemplate = plan.template !== null && takesTemplate(plan, proto);
+  }
+  if (!plan.protoTakesTemplate) {
+    initialise(self as Record<string, unknown>, plan);
+    return self;
+  }
+  const target = { ...plan.template } as Record<string | symbol, unknown>;
+  Object.setPrototypeOf(target, proto);
+  initialise(target, plan, plan.fresh);
+  return target;
+}
+
+/** Source keys passed over in search of the next declared key before the reader stops walking. */
+const MAX_SKIPPED = 8;
+
 function readInto(plan: Plan, target: Record<string, unknown>, source: JsonMap): void {
   const steps = plan.read;
-  for (let i = 0; i < steps.length; i++) {
-    const step = steps[i];
-    const value = step.guarded
-      ? Object.hasOwn(source, step.key)
-        ? source[step.key]
-        : undefined
-      : source[step.key];
-    if (step.custom) {
-      step.custom(value, {
-        record: target,
-        source,
-        key: step.key,
-        convert: jsonConvert,
-        standard: (v) => (v === null || v === undefined ? undefined : step.convert(v)),
-      });
-      continue;
+  const n = steps.length;
+  let i = 0;
+  // Servers send keys in declaration order, mostly: walking the object's own keys then reads each
+  // value by its position. Steps still run in declaration order, each with `source[key]` read in
+  // its turn; the keys the walk does not meet are read by name below.
+  if (n > 0) {
+    let skipped = 0;
+    for (const key in source) {
+      const step = steps[i];
+      if (key !== step.key) {
+        if (++skipped > MAX_SKIPPED) break;
+        continue;
+      }
+      const value = step.guarded && !Object.hasOwn(source, key) ? undefined : source[key];
+      // The commonest case inline: a text or a safe integer where one is declared.
+      const fast = step.fast;
+      if (fast === STRING && typeof value === 'string') target[step.member] = value;
+      else if (fast === INT && typeof value === 'number' && Number.isSafeInteger(value))
+        target[step.member] = value || 0;
+      else readStep(step, value, target, source);
+      if (++i === n) break;
     }
-    if (value === null || value === undefined) continue;
-    let converted: unknown;
-    switch (step.fast) {
-      case INT:
-        if (typeof value === 'number' && Number.isSafeInteger(value)) converted = value || 0;
-        else {
-          converted = step.convert(value);
-          if (converted === undefined && isUnrepresentableInt(value))
-            markUnrepresentable(target, step.member);
-        }
-        break;
-      case DOUBLE:
-        converted = typeof value === 'number' ? value : step.convert(value);
-        break;
-      case STRING:
-        converted = typeof value === 'string' ? value : step.convert(value);
-        break;
-      case BOOL:
-        converted = typeof value === 'boolean' ? value : step.convert(value);
-        break;
-      case RECORD:
-        converted = readRecord(step, value);
-        break;
-      case RECORD_LIST:
-        converted = readRecordList(step, value);
-        break;
-      default:
-        converted = step.convert(value);
-    }
-    if (converted !== undefined && step.keep) target[step.member] = converted;
   }
+  for (; i < n; i++) {
+    const step = steps[i];
+    const key = step.key;
+    readStep(step, step.guarded && !Object.hasOwn(source, key) ? undefined : source[key], target, source);
+  }
+}
+
+function readStep(step: ReadStep, value: unknown, target: Record<string, unknown>, source: JsonMap): void {
+  if (step.custom) {
+    step.custom(value, {
+      record: target,
+      source,
+      key: step.key,
+      convert: jsonConvert,
+      standard: (v) => (v === null || v === undefined ? undefined : step.convert(v)),
+    });
+    return;
+  }
+  if (value === null || value === undefined) return;
+  let converted: unknown;
+  switch (step.fast) {
+    case INT:
+      if (typeof value === 'number' && Number.isSafeInteger(value)) converted = value || 0;
+      else {
+        converted = step.convert(value);
+        if (converted === undefined && isUnrepresentableInt(value)) markUnrepresentable(target, step.member);
+      }
+      break;
+    case DOUBLE:
+      converted = typeof value === 'number' ? value : step.convert(value);
+      break;
+    case STRING:
+      converted = typeof value === 'string' ? value : step.convert(value);
+      break;
+    case BOOL:
+      converted = typeof value === 'boolean' ? value : step.convert(value);
+      break;
+    case RECORD:
+      converted = readRecord(step, value);
+      break;
+    case RECORD_LIST:
+      converted = readRecordList(step, value);
+      break;
+    default:
+      converted = step.convert(value);
+  }
+  if (converted !== undefined && step.keep) target[step.member] = converted;
 }
 
 // Members the reader left empty because their integer lies beyond 2^53−1 (made on the first one).
@@ -880,7 +988,8 @@ export function defineRecord<const Name extends string, F extends FieldsSpec>(
       /** The JSON keys the reader reads, in order. */
       static readonly jsonKeys: readonly string[] = plan.read.map((step) => step.key);
       constructor() {
-        initialise(this as unknown as Record<string, unknown>, plan);
+        // A copy of the member template stands in for `this` (subclasses build on it).
+        return newInstance(plan, new.target.prototype as object, this) as this;
       }
       static fromJson<T>(this: new () => T, json: JsonMap): T {
         if (!isJsonObject(json)) throw new TypeError(`${name} needs a JSON object`);
