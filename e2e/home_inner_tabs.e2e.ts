@@ -64,26 +64,30 @@ async function tabsSwitch(phone: PhonePage): Promise<void> {
 
 const closings = { 取消: cancel, publishing: publish } as const;
 
-for (const [closing, close] of Object.entries(closings)) {
-  test(`signed in on the login page, the editor opened at once and closed by ${closing}: the inner tabs switch`, async () => {
+/** How the main page was reached just before "+" is tapped. */
+const openings = {
+  'signed in on the login page': async () => {
     const phone = await app.newPhonePage({ permissions: ['notifications'] });
     await signInOnLoginPage(phone);
-    await openEditor(phone);
-    await close(phone);
-    await tabsSwitch(phone);
-    assert.equal(await editor(phone).count(), 0);
-    await phone.assertClean();
-    await phone.close();
-  });
-
-  test(`a stored session, the editor opened at once and closed by ${closing}: the inner tabs switch`, async () => {
+    return phone;
+  },
+  'a stored session': async () => {
     const phone = await signedInPhone(app);
     await phone.goto('/');
-    await openEditor(phone);
-    await close(phone);
-    await tabsSwitch(phone);
-    assert.equal(await editor(phone).count(), 0);
-    await phone.assertClean();
-    await phone.close();
-  });
+    return phone;
+  },
+} as const;
+
+for (const [opening, open] of Object.entries(openings)) {
+  for (const [closing, close] of Object.entries(closings)) {
+    test(`${opening}, the editor opened at once and closed by ${closing}: the inner tabs switch`, async () => {
+      const phone = await open();
+      await openEditor(phone);
+      await close(phone);
+      await tabsSwitch(phone);
+      assert.equal(await editor(phone).count(), 0);
+      await phone.assertClean();
+      await phone.close();
+    });
+  }
 }

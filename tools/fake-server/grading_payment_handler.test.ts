@@ -2,7 +2,7 @@
 // The fake server's grading orders after the provider's confirmation: an unpaid order moves on to
 // "已確認待寄回" and needs no payment any more; other orders keep their status.
 
-import type { TestServer } from './testkit';
+import { confirmPayment, type TestServer } from './testkit';
 import { serverForFile } from './test_server_hooks';
 
 let server: TestServer;
@@ -13,19 +13,8 @@ const json = async (path: string, call: Parameters<TestServer['api']>[1]) =>
   (await server.api(path, call)).json as Json;
 
 async function confirm(identifyId: number): Promise<void> {
-  const form = new URLSearchParams({
-    MerTradeNo: `G${identifyId}`,
-    TradeAmt: '2800',
-    PayType: '3',
-    OrderId: String(identifyId),
-    ReturnURL: `${server.url}/web_frame/payment_success.html`,
-  });
-  const answer = await fetch(`${server.pictureUrl}/provider/confirm`, {
-    method: 'POST',
-    body: form,
-    redirect: 'manual',
-  });
-  expect(answer.status).toBe(303);
+  const trade = { merTradeNo: `G${identifyId}`, amount: '2800', payType: '3', orderId: identifyId };
+  expect(await confirmPayment(server, trade)).toBe(303);
 }
 
 async function statuses(token: string): Promise<Record<number, unknown>> {

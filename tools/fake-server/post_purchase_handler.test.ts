@@ -2,7 +2,7 @@
 // The fake server's paid posts: an order per post and member, its payment form priced from the
 // post, and the provider's confirmation making the post bought for that member only.
 
-import type { TestServer } from './testkit';
+import { confirmPayment, type TestServer } from './testkit';
 import { serverForFile } from './test_server_hooks';
 
 let server: TestServer;
@@ -13,19 +13,8 @@ const json = async (path: string, call: Parameters<TestServer['api']>[1]) =>
   (await server.api(path, call)).json as Json;
 
 async function confirm(orderId: number, type = '2'): Promise<void> {
-  const form = new URLSearchParams({
-    MerTradeNo: `POST${orderId}`,
-    TradeAmt: '50',
-    PayType: type,
-    OrderId: String(orderId),
-    ReturnURL: `${server.url}/web_frame/payment_success.html`,
-  });
-  const answer = await fetch(`${server.pictureUrl}/provider/confirm`, {
-    method: 'POST',
-    body: form,
-    redirect: 'manual',
-  });
-  expect(answer.status).toBe(303);
+  const trade = { merTradeNo: `POST${orderId}`, amount: '50', payType: type, orderId };
+  expect(await confirmPayment(server, trade)).toBe(303);
 }
 
 describe('paid posts', () => {

@@ -67,3 +67,23 @@ export async function startTestServer(options: FakeServerOptions = {}): Promise<
     seed: (name = 'member') => seedSession(server.state, name),
   };
 }
+
+/** The payment provider's confirmation of a trade, as its page posts it; answers the HTTP status. */
+export async function confirmPayment(
+  server: FakeServer,
+  trade: { merTradeNo: string; amount: string; payType: string; orderId: number },
+): Promise<number> {
+  const form = new URLSearchParams({
+    MerTradeNo: trade.merTradeNo,
+    TradeAmt: trade.amount,
+    PayType: trade.payType,
+    OrderId: String(trade.orderId),
+    ReturnURL: `${server.url}/web_frame/payment_success.html`,
+  });
+  const answer = await fetch(`${server.pictureUrl}/provider/confirm`, {
+    method: 'POST',
+    body: form,
+    redirect: 'manual',
+  });
+  return answer.status;
+}
