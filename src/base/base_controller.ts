@@ -242,7 +242,7 @@ export class BaseController implements Lifecycle, AppLifecycleObserver {
         try {
           runInAction(() => options.read!(reply));
         } catch (failure) {
-          if (options.toastFailure) this.showToast(failureText(failure));
+          if (options.toastFailure) this.showFailureToast(failureText(failure));
           return { kind: 'failed', error: asException(failure) };
         }
       }
