@@ -2,15 +2,13 @@
 // created and the new member signed in.
 
 import { action, observable } from 'mobx';
-import { appNavigator, type Navigator } from '@/core';
-import { BaseController, envelopeOf } from '@/base/base_controller';
+import { type BaseController, envelopeOf } from '@/base/base_controller';
 import type { LoginEntity } from '@/pages/home_pages/model/login_entity';
 import { logger } from '@/utils/logger';
 import { PreferenceKeys, PreferenceUtils, storeSignIn } from '@/utils/preference_utils';
-import { CodeCountdown } from './code_countdown';
+import { EmailCodeForm, type EmailCodeFormOptions } from './email_code';
 import { pushDeviceToken } from './device_services';
 import { started } from '@/base/started';
-import { verificationKey } from './pending';
 import { RouteName } from '@/route/route_names';
 import {
   birthdayText,
@@ -25,59 +23,23 @@ import {
 /** Verification keys: 3 before registration, 2 before a password reset. */
 export const VERIFY_TYPE_REGISTER = 3;
 
-export interface RegisterControllerOptions {
-  navigator?: Navigator;
-}
+export type RegisterControllerOptions = EmailCodeFormOptions;
 
-export class RegisterController extends BaseController {
+export class RegisterController extends EmailCodeForm {
   @observable accessor agreementAccepted = false;
   @observable accessor phoneError = '';
-  email = '';
-  code = '';
   password = '';
-  passwordAgain = '';
   nickname = '';
   @observable accessor phone = '';
-  key = '';
-  readonly countdown = new CodeCountdown();
   @observable accessor birthday = '';
-  private readonly navigator: Navigator;
   private registering = false;
-
-  constructor(options: RegisterControllerOptions = {}) {
-    super();
-    this.navigator = options.navigator ?? appNavigator;
-  }
-
-  /** The form needs no server data: it shows once ready (else the page would spin for ever). */
-  override onReady(): void {
-    super.onReady();
-    this.showSuccess();
-  }
-
-  override onClose(): void {
-    this.countdown.stop();
-    super.onClose();
-  }
 
   @action setAgreementAccepted(value: boolean): void {
     this.agreementAccepted = value;
   }
 
-  setEmail(text: string): void {
-    this.email = text;
-  }
-
-  setCode(text: string): void {
-    this.code = text;
-  }
-
   setPassword(text: string): void {
     this.password = text;
-  }
-
-  setPasswordAgain(text: string): void {
-    this.passwordAgain = text;
   }
 
   setNickname(text: string): void {
@@ -101,17 +63,7 @@ export class RegisterController extends BaseController {
 
   getVerify(): void {
     if (this.email === '') return this.showToast('請輸入Email地址');
-    const email = this.email;
-    void this.httpRequest(
-      started(() => this.api.getVerify(VERIFY_TYPE_REGISTER)),
-      (answer) => {
-        this.key = verificationKey(answer);
-        void this.httpRequest(
-          started(() => this.api.sendEmailCode(this.key, email)),
-          () => this.showToast('驗證碼已發送'),
-        );
-      },
-    );
+    this.mailCode(VERIFY_TYPE_REGISTER);
   }
 
   /** Every change of the phone input: the text is kept, and an inline error when it is not digits. */

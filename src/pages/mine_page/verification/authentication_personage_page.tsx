@@ -1,23 +1,21 @@
 // "個人賣家認證": personal data, both sides of the ID card, the declarations and "確認".
 
-import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { BaseStatefulWidget } from '@/base/base_page';
 import type { ScreenProps } from '@/core';
 import { PreferenceKeys, PreferenceUtils } from '@/utils/preference_utils';
-import { INDICATOR_HEIGHT, REFRESHED_SHOWN_MS, refreshHeader } from '@/widget/refresh_widget';
-import { unfocusOnTap } from '@/widget/unfocus_on_tap';
 import type { AuthenticationPersonageController } from './authentication_personage_controller';
 import { AuthenticationPersonageScreen } from './verification_screens';
 import {
   AgreementCheckbox,
-  DeclarationRows,
+  DeclarationSection,
   DocumentTile,
-  ErrorLine,
+  FormField,
   hasPicture,
   ID_BACK_PICTURE,
   ID_FRONT_PICTURE,
+  VerificationForm,
 } from './verification_widgets';
 import './verification.css';
 
@@ -64,19 +62,16 @@ function TextField({
 }) {
   const id = `verify-${label.replace(/[^\p{L}\p{N}]/gu, '')}`;
   return (
-    <div className="verify-field">
-      <FieldLabel label={label} id={id} />
-      <input
-        className="verify-input"
-        aria-labelledby={id}
-        placeholder={`請輸入${label}`}
-        aria-required={label.startsWith('*')}
-        value={value}
-        onChange={(e) => onChange(e.target.value)}
-      />
-      {note}
-      {error !== undefined ? <ErrorLine text={error} /> : null}
-    </div>
+    <FormField
+      id={id}
+      label={<FieldLabel label={label} id={id} />}
+      required={label.startsWith('*')}
+      placeholder={`請輸入${label}`}
+      value={value}
+      onChange={onChange}
+      note={note}
+      error={error}
+    />
   );
 }
 
@@ -150,40 +145,26 @@ const IdSection = observer(function IdSection({ controller: c }: { controller: C
 
 const AgreementSection = observer(function AgreementSection({ controller: c }: { controller: C }) {
   return (
-    <section className="verify-card">
-      <DeclarationRows
-        form={c}
-        confirmText="本人已知悉並確認上述資料輸入無誤，若上述資料輸入錯誤導致無法正確取得相關服務因Pelora難查證故無提供任何補償！"
-      />
+    <DeclarationSection
+      form={c}
+      confirmText="本人已知悉並確認上述資料輸入無誤，若上述資料輸入錯誤導致無法正確取得相關服務因Pelora難查證故無提供任何補償！"
+    >
       <AgreementCheckbox
         checked={c.agreeActivation}
         onToggle={() => c.toggle('agreeActivation')}
         textColor="#E53935"
         text="已知悉審核通過後需先至Email收件做PAYUNi開通申請，並且上架商品（數量不限）以利後續串接金流！"
       />
-    </section>
+    </DeclarationSection>
   );
 });
 
 function PersonageForm({ controller: c }: { controller: C }) {
   return (
-    <div className="verify-scroll" onPointerDown={unfocusOnTap}>
-      <PullToRefresh
-        onRefresh={() => c.getAuthState()}
-        renderText={refreshHeader}
-        headHeight={INDICATOR_HEIGHT}
-        threshold={INDICATOR_HEIGHT}
-        completeDelay={REFRESHED_SHOWN_MS}
-      >
-        <div className="verify-column">
-          <InfoSection controller={c} />
-          <IdSection controller={c} />
-          <AgreementSection controller={c} />
-          <button type="button" className="verify-confirm" onClick={() => c.submitAuthInfo()}>
-            確認
-          </button>
-        </div>
-      </PullToRefresh>
-    </div>
+    <VerificationForm onConfirm={() => c.submitAuthInfo()} onRefresh={() => c.getAuthState()}>
+      <InfoSection controller={c} />
+      <IdSection controller={c} />
+      <AgreementSection controller={c} />
+    </VerificationForm>
   );
 }

@@ -5,16 +5,16 @@ import { SearchOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { BaseStatefulWidget } from '@/base/base_page';
 import type { ScreenProps } from '@/core';
-import { unfocusOnTap } from '@/widget/unfocus_on_tap';
 import type { AuthenticationStoreController, StoreInput } from './authentication_store_controller';
 import { AuthenticationStoreScreen } from './verification_screens';
 import {
-  DeclarationRows,
+  DeclarationSection,
   DocumentTile,
-  ErrorLine,
+  FormField,
   hasPicture,
   ID_BACK_PICTURE,
   ID_FRONT_PICTURE,
+  VerificationForm,
 } from './verification_widgets';
 import './verification.css';
 
@@ -74,19 +74,16 @@ function Title({ text, required, id }: { text: string; required: boolean; id: st
 const GroupField = observer(function GroupField({ controller: c, group }: { controller: C; group: Group }) {
   const id = `verify-store-${group.input}`;
   return (
-    <div className="verify-field">
-      <Title text={group.title} required={group.required} id={id} />
-      <input
-        className="verify-input"
-        aria-labelledby={id}
-        placeholder="請在此輸入"
-        aria-required={group.required}
-        inputMode={group.numeric ? 'numeric' : undefined}
-        value={c.inputs[group.input]}
-        onChange={(e) => c.setInput(group.input, e.target.value)}
-      />
-      {group.error ? <ErrorLine text={c[group.error]} /> : null}
-    </div>
+    <FormField
+      id={id}
+      label={<Title text={group.title} required={group.required} id={id} />}
+      required={group.required}
+      placeholder="請在此輸入"
+      numeric={group.numeric}
+      value={c.inputs[group.input]}
+      onChange={(text) => c.setInput(group.input, text)}
+      error={group.error ? c[group.error] : undefined}
+    />
   );
 });
 
@@ -137,36 +134,23 @@ const Documents = observer(function Documents({ controller: c }: { controller: C
   );
 });
 
-const Agreements = observer(function Agreements({ controller: c }: { controller: C }) {
+function StoreForm({ controller: c }: { controller: C }) {
   return (
-    <section className="verify-card">
-      <DeclarationRows
+    <VerificationForm onConfirm={() => c.submitAuthInfo()}>
+      <section className="verify-card" aria-label="店家資料">
+        {BEFORE_BANK.map((group) => (
+          <GroupField key={group.input} controller={c} group={group} />
+        ))}
+        <BankField controller={c} />
+        {AFTER_BANK.map((group) => (
+          <GroupField key={group.input} controller={c} group={group} />
+        ))}
+      </section>
+      <Documents controller={c} />
+      <DeclarationSection
         form={c}
         confirmText="本人已知悉並確認上述資料輸入無誤，若上述資料輸入錯誤導致無法正確取得相關服務因Pelora難查證故無提供補償！"
       />
-    </section>
-  );
-});
-
-function StoreForm({ controller: c }: { controller: C }) {
-  return (
-    <div className="verify-scroll" onPointerDown={unfocusOnTap}>
-      <div className="verify-column">
-        <section className="verify-card" aria-label="店家資料">
-          {BEFORE_BANK.map((group) => (
-            <GroupField key={group.input} controller={c} group={group} />
-          ))}
-          <BankField controller={c} />
-          {AFTER_BANK.map((group) => (
-            <GroupField key={group.input} controller={c} group={group} />
-          ))}
-        </section>
-        <Documents controller={c} />
-        <Agreements controller={c} />
-        <button type="button" className="verify-confirm" onClick={() => c.submitAuthInfo()}>
-          確認
-        </button>
-      </div>
-    </div>
+    </VerificationForm>
   );
 }

@@ -1,9 +1,13 @@
-// Parts both verification forms draw: the agreement rows with the policy link, the document
-// tiles and the error line.
+// Parts both verification forms draw: the form's frame with "確認", the declarations with the
+// policy link, the document tiles and the error line.
 
+import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import { CheckCircleFill } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { GetExtension } from '@/ext/get_extension';
+import { INDICATOR_HEIGHT, REFRESHED_SHOWN_MS, refreshHeader } from '@/widget/refresh_widget';
+import { unfocusOnTap } from '@/widget/unfocus_on_tap';
 import { PolicyDialogPage } from './verification_dialogs';
 
 export function AgreementCheckbox({
@@ -125,3 +129,98 @@ export const ID_BACK_PICTURE = '/assets/icons/iconIDReverses.png';
 
 /** Whether a picture address is held and not empty. */
 export const hasPicture = (url: string | undefined) => url !== undefined && url !== '';
+
+/** A seller form: its sections in one scrolling column ended by "確認"; a pull refreshes when given. */
+export function VerificationForm({
+  onConfirm,
+  onRefresh,
+  children,
+}: {
+  onConfirm: () => void;
+  onRefresh?: () => Promise<unknown>;
+  children: ReactNode;
+}) {
+  const column = (
+    <div className="verify-column">
+      {children}
+      <button type="button" className="verify-confirm" onClick={onConfirm}>
+        確認
+      </button>
+    </div>
+  );
+  return (
+    <div className="verify-scroll" onPointerDown={unfocusOnTap}>
+      {onRefresh ? (
+        <PullToRefresh
+          onRefresh={onRefresh}
+          renderText={refreshHeader}
+          headHeight={INDICATOR_HEIGHT}
+          threshold={INDICATOR_HEIGHT}
+          completeDelay={REFRESHED_SHOWN_MS}
+        >
+          {column}
+        </PullToRefresh>
+      ) : (
+        column
+      )}
+    </div>
+  );
+}
+
+/** The declarations' card: the rows, ended by the form's confirmation text, and what a form adds. */
+export function DeclarationSection({
+  form,
+  confirmText,
+  children,
+}: {
+  form: Declarations;
+  confirmText: string;
+  children?: ReactNode;
+}) {
+  return (
+    <section className="verify-card">
+      <DeclarationRows form={form} confirmText={confirmText} />
+      {children}
+    </section>
+  );
+}
+
+/** One text field of a form: its label (labelled by `id`), the input, a note and the error line. */
+export function FormField({
+  id,
+  label,
+  required,
+  placeholder,
+  numeric = false,
+  value,
+  onChange,
+  note,
+  error,
+}: {
+  id: string;
+  label: ReactNode;
+  required: boolean;
+  placeholder: string;
+  numeric?: boolean;
+  value: string;
+  onChange: (text: string) => void;
+  note?: ReactNode;
+  error?: string;
+}) {
+  return (
+    <div className="verify-field">
+      {label}
+      <input
+        className="verify-input"
+        aria-labelledby={id}
+        placeholder={placeholder}
+        aria-required={required}
+        inputMode={numeric ? 'numeric' : undefined}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+      />
+      {note}
+      {error !== undefined ? <ErrorLine text={error} /> : null}
+    </div>
+  );
+}
