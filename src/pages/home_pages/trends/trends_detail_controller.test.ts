@@ -456,6 +456,19 @@ describe('comments and replies', () => {
     expect(c.comments.commentList.map((x) => c.comments.canDeleteComment(x))).toEqual(allowed);
   });
 
+  it('a reload of the comments that is refused keeps those shown; an answer without a list shows none, silently', async () => {
+    await arrive();
+    transport.reply('/Comment/getListByMessage', refusal('系統繁忙', 400));
+    await c.comments.getCommentListByMessage();
+    expect(c.comments.commentList.map((x) => x.commentId)).toEqual([3003, 3004]);
+    expect(toasts.texts()).toEqual(['系統繁忙']);
+    transport.reply('/Comment/getListByMessage', envelope({}));
+    await c.comments.getCommentListByMessage();
+    expect(c.comments.commentList).toEqual([]);
+    expect(toasts.texts()).toEqual(['系統繁忙']);
+    expect(c.status.kind).toBe('success');
+  });
+
   it('a replies answer that is not a map leaves the replies empty', async () => {
     await arrive();
     transport.reply('/Comment/getRepliesByComments', envelope([]));
