@@ -6,6 +6,7 @@ import { BaseController, JUDGE_REPLY } from '@/base/base_controller';
 import { failureText } from '@/base/failure_text';
 import { appNavigator, type Navigator } from '@/core';
 import { GetExtension } from '@/ext/get_extension';
+import { isJsonObject } from '@/generated/json/base/json_value';
 import { CommentReply } from '@/generated/json/comment_reply';
 import {
   $MessageCommentListDataListFromJson,
@@ -28,8 +29,6 @@ export const DEFAULT_SCROLL_OFFSET = 50;
 const SCROLL_MS = 20;
 
 type JsonMap = Record<string, unknown>;
-const isMap = (value: unknown): value is JsonMap =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** The page's scroll view while it is on screen. */
 export interface ThreadScroller {
@@ -109,9 +108,9 @@ export class CommentsDetailController extends BaseController {
       return;
     }
     const data = (result.reply as { data?: unknown }).data;
-    if (!isMap(data)) return;
+    if (!isJsonObject(data)) return;
     const entry = data[String(this.commentId)];
-    if (!isMap(entry)) return;
+    if (!isJsonObject(entry)) return;
     try {
       const parent = $MessageCommentListDataListFromJson(entry);
       const replies = Array.isArray(entry.replies)

@@ -1,6 +1,7 @@
 // The comment block's readers: replies per comment from the replies answer, the payment order id,
 // and how long ago a comment or reply was written. No React.
 
+import { isJsonObject } from '@/generated/json/base/json_value';
 import { CommentReply } from '@/generated/json/comment_reply';
 import { parseDate } from '@/utils/dates';
 
@@ -9,9 +10,6 @@ export const REPLIES_SHOWN = 3;
 
 /** The longest reply the reply box takes. */
 export const REPLY_MAX_LENGTH = 30;
-
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const INTEGER = /^[+-]?\d+$/;
 
@@ -28,10 +26,10 @@ function countOf(value: unknown): number {
  */
 export function repliesByComment(data: unknown): Map<number, CommentReply[]> {
   const replies = new Map<number, CommentReply[]>();
-  if (!isMap(data)) return replies;
+  if (!isJsonObject(data)) return replies;
   for (const [key, entry] of Object.entries(data)) {
     const id = INTEGER.test(key) ? Number(key) : 0;
-    if (!(id > 0) || !isMap(entry)) continue;
+    if (!(id > 0) || !isJsonObject(entry)) continue;
     const list = Array.isArray(entry.replies) ? entry.replies : [];
     const count = countOf(entry.reply_count);
     replies.set(
@@ -54,8 +52,8 @@ export function moreRepliesText(count: number | undefined): string | undefined {
 
 /** The order id of "/Message/createOrder": a whole number, or its text. Throws for anything else. */
 export function orderIdOf(reply: unknown): number {
-  const data = isMap(reply) ? reply.data : undefined;
-  const id = isMap(data) ? data.order_id : undefined;
+  const data = isJsonObject(reply) ? reply.data : undefined;
+  const id = isJsonObject(data) ? data.order_id : undefined;
   if (typeof id === 'number' && Number.isSafeInteger(id)) return id;
   if (typeof id === 'bigint') return Number(id);
   if (typeof id === 'string' && /^\d+$/.test(id.trim())) {
@@ -67,8 +65,8 @@ export function orderIdOf(reply: unknown): number {
 
 /** The payment form of "/Pay/payment". Throws when the answer has none. */
 export function paymentHtmlOf(reply: unknown): string {
-  const data = isMap(reply) ? reply.data : undefined;
-  const html = isMap(data) ? data.html : undefined;
+  const data = isJsonObject(reply) ? reply.data : undefined;
+  const html = isJsonObject(data) ? data.html : undefined;
   if (typeof html !== 'string') throw new TypeError('payment answer without html');
   return html;
 }

@@ -1,6 +1,8 @@
 // Reading a post's content (a delta document as JSON text) into display parts, the post's first
 // video address, and the links inside a text. No React: the post page draws the parts.
 
+import { isJsonObject } from '@/generated/json/base/json_value';
+
 export interface TextPart {
   readonly type: 'text';
   readonly data: string;
@@ -25,9 +27,6 @@ const MAIN_HOST = 'www.youtube.com';
 
 type JsonMap = Record<string, unknown>;
 
-const isMap = (value: unknown): value is JsonMap =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
 /** The video address with the first mention of YouTube's mobile host on its main host. */
 export function onMainVideoHost(address: string): string {
   return address.replace(MOBILE_HOST, MAIN_HOST);
@@ -42,9 +41,9 @@ function decoded(content: string): unknown {
 }
 
 function partOf(element: unknown): DisplayPart | undefined {
-  if (!isMap(element) || !('insert' in element)) return undefined;
+  if (!isJsonObject(element) || !('insert' in element)) return undefined;
   const insert = element.insert;
-  if (isMap(insert)) {
+  if (isJsonObject(insert)) {
     if (!('image' in insert) && !('imageStamp' in insert)) {
       const video = insert.video;
       return typeof video === 'string' ? { type: 'video', data: onMainVideoHost(video) } : undefined;
@@ -58,7 +57,9 @@ function partOf(element: unknown): DisplayPart | undefined {
   if (typeof insert === 'string') {
     if (!('attributes' in element)) return { type: 'text', data: insert, attributes: {} };
     const attributes = element.attributes;
-    return isMap(attributes) ? { type: 'text', data: insert, attributes: { ...attributes } } : undefined;
+    return isJsonObject(attributes)
+      ? { type: 'text', data: insert, attributes: { ...attributes } }
+      : undefined;
   }
   return undefined;
 }
@@ -81,7 +82,7 @@ export function processContentForDisplay(content: string): DisplayPart[] {
 /** The operations of a delta document (a JSON list of maps with "insert"), else undefined. */
 function deltaDocument(content: string): DeltaOperation[] | undefined {
   const document = decoded(content);
-  return Array.isArray(document) && document.every((op) => isMap(op) && 'insert' in op)
+  return Array.isArray(document) && document.every((op) => isJsonObject(op) && 'insert' in op)
     ? (document as DeltaOperation[])
     : undefined;
 }
@@ -106,7 +107,7 @@ export function extractVideoUrl(content: string): string | undefined {
   const document = decoded(content);
   if (!Array.isArray(document)) return undefined;
   for (const element of document) {
-    if (!isMap(element) || !isMap(element.insert) || !('video' in element.insert)) continue;
+    if (!isJsonObject(element) || !isJsonObject(element.insert) || !('video' in element.insert)) continue;
     const video = element.insert.video;
     return typeof video === 'string' ? onMainVideoHost(video) : undefined;
   }
@@ -179,7 +180,7 @@ export function contentOperations(ops: readonly DeltaOperation[]): DeltaOperatio
   for (const op of ops) {
     if (op.insert === undefined || op.insert === '') continue;
     const attributes =
-      isMap(op.attributes) && Object.keys(op.attributes).length > 0 ? op.attributes : undefined;
+      isJsonObject(op.attributes) && Object.keys(op.attributes).length > 0 ? op.attributes : undefined;
     const last = out.at(-1);
     if (
       typeof op.insert === 'string' &&

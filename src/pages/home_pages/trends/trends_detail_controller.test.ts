@@ -63,8 +63,7 @@ async function arrive(
     body: envelope({ '3003': { replies: [], reply_count: 0 } }),
   });
   transport.always('/Message/report_type', { body: envelope(['詐騙', '其他']) });
-  c = new TrendsDetailController();
-  c.setArguments(POST);
+  c = new TrendsDetailController(POST);
   c.onInit();
   c.onReady();
   await settle();
@@ -99,8 +98,8 @@ describe('arrival', () => {
     expect(names()).toEqual(['/Blank']);
     expect(c.status.kind).toBe('success');
     expect(c.contentParts).toEqual([{ type: 'text', data: '文字\n', attributes: {} }]);
-    expect(c.reportReasons).toEqual(['詐騙', '其他']);
-    expect(c.commentList.map((x) => x.commentId)).toEqual([3003, 3004]);
+    expect(c.actions.reportReasons).toEqual(['詐騙', '其他']);
+    expect(c.comments.commentList.map((x) => x.commentId)).toEqual([3003, 3004]);
   });
 
   it.each([
@@ -109,7 +108,7 @@ describe('arrival', () => {
   ])('signed in %s: the comment input starts open %s', async (login, open) => {
     await arrive(envelope(post()), { login });
     expect(c.isLogin).toBe(login);
-    expect(c.isCommentInputOpen).toBe(open);
+    expect(c.composer.isCommentInputOpen).toBe(open);
   });
 
   it('a controller without a post (the home screen’s) asks for nothing', async () => {
@@ -124,8 +123,7 @@ describe('arrival', () => {
     'a page opened with the post id %s asks for it; a refusal ends in the error view',
     async (id) => {
       transport.reply('/Message/getInfo', refusal('動態不存在', 400));
-      c = new TrendsDetailController();
-      c.setArguments(id);
+      c = new TrendsDetailController(id);
       c.onInit();
       c.onReady();
       await settle();
@@ -139,9 +137,9 @@ describe('arrival', () => {
     await arrive(envelope(post()), { login: false });
     vi.useFakeTimers();
     const focus = vi.fn();
-    c.commentFocusNode.attach({ focus, blur: () => {} });
-    c.autoFocusComment();
-    expect(c.isCommentInputOpen).toBe(true);
+    c.composer.commentFocusNode.attach({ focus, blur: () => {} });
+    c.composer.autoFocusComment();
+    expect(c.composer.isCommentInputOpen).toBe(true);
     vi.advanceTimersByTime(299);
     expect(focus).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
@@ -174,8 +172,7 @@ describe('loading the post', () => {
       transport.always('/Message/getInfo', answer);
       transport.always('/Comment/getListByMessage', answer);
       transport.always('/Message/report_type', answer);
-      c = new TrendsDetailController();
-      c.setArguments(POST);
+      c = new TrendsDetailController(POST);
       c.onInit();
       c.onReady();
       await settle();
@@ -210,13 +207,13 @@ describe('loading the post', () => {
         { insert: { video: 'https://youtu.be/bbbbbbbbbbb' } },
       ]);
     await arrive(envelope(post({ content: video('dQw4w9WgXcQ') })));
-    const player = c.youtubePlayerController!;
+    const player = c.video.youtubePlayerController!;
     expect(player.videoId).toBe('dQw4w9WgXcQ');
     transport.reply('/Message/getInfo', envelope(post({ content: video('aaaaaaaaaaa') })));
     await c.requestPageData();
-    expect(c.youtubePlayerController).toBe(player);
+    expect(c.video.youtubePlayerController).toBe(player);
     c.onClose();
-    expect(c.youtubePlayerController).toBeUndefined();
+    expect(c.video.youtubePlayerController).toBeUndefined();
     expect(registry.find(OrientationControlKey) as FakeOrientationControl).toMatchObject({
       asked: ['released'],
     });
@@ -228,7 +225,7 @@ describe('loading the post', () => {
         post({ content: JSON.stringify([{ insert: { video: 'http://youtube.com/watch?v=dQw4w9WgXcQ' } }]) }),
       ),
     );
-    expect(c.youtubePlayerController).toBeUndefined();
+    expect(c.video.youtubePlayerController).toBeUndefined();
     expect(c.contentParts).toHaveLength(1);
   });
 });
@@ -237,8 +234,8 @@ describe('like', () => {
   it('5 → 6 with status 1, then back to 5 with status 2; one request at a time', async () => {
     await arrive();
     transport.reply('/Collect/collect', envelope([]));
-    c.collect();
-    c.collect();
+    c.actions.collect();
+    c.actions.collect();
     await settle();
     expect(transport.sent('/Collect/collect')).toHaveLength(1);
     expect(transport.last('/Collect/collect').form()).toEqual([
@@ -249,7 +246,7 @@ describe('like', () => {
     ]);
     expect([c.trendsInfo.isCollect, c.trendsInfo.collectCount]).toEqual([1, 6]);
     transport.reply('/Collect/collect', envelope([]));
-    c.collect();
+    c.actions.collect();
     await settle();
     expect(transport.last('/Collect/collect').form()).toContainEqual(['status', '2']);
     expect([c.trendsInfo.isCollect, c.trendsInfo.collectCount]).toEqual([0, 5]);
@@ -258,18 +255,18 @@ describe('like', () => {
   it('unliking at 0 stays at 0; a refusal changes nothing', async () => {
     await arrive(envelope(post({ is_collect: 1, collect_count: 0 })));
     transport.reply('/Collect/collect', refusal('失敗', 400));
-    c.collect();
+    c.actions.collect();
     await settle();
     expect([c.trendsInfo.isCollect, c.trendsInfo.collectCount]).toEqual([1, 0]);
     transport.reply('/Collect/collect', envelope([]));
-    c.collect();
+    c.actions.collect();
     await settle();
     expect([c.trendsInfo.isCollect, c.trendsInfo.collectCount]).toEqual([0, 0]);
   });
 
   it('a guest gets the sign-in sheet and sends nothing', async () => {
     await arrive(envelope(post()), { login: false });
-    c.collect();
+    c.actions.collect();
     await settle();
     expect(transport.sent('/Collect/collect')).toEqual([]);
     expect(names()).toContain('LoginRegisterBottomSheet');
@@ -286,8 +283,8 @@ describe('unlocking', () => {
       await arrive(envelope(post({ is_pay: 1 })));
       transport.reply('/Message/createOrder', envelope({ order_id: orderId }));
       transport.reply('/Pay/payment', envelope({ html: '<form>PAY</form>' }));
-      const chain = c.goWebPay();
-      void c.goWebPay();
+      const chain = c.actions.goWebPay();
+      void c.actions.goWebPay();
       await settle();
       expect(transport.sent('/Message/createOrder')).toHaveLength(1);
       expect(transport.last('/Message/createOrder').form()).toEqual([['message_id', String(POST)]]);
@@ -304,7 +301,7 @@ describe('unlocking', () => {
       await chain;
       expect(transport.sent('/Message/getInfo')).toHaveLength(2);
       expect(c.payStatus).toBe(1);
-      expect(c.paying).toBe(false);
+      expect(c.actions.paying).toBe(false);
     },
   );
 
@@ -314,10 +311,10 @@ describe('unlocking', () => {
   ])('%s: the error text and no payment', async (_n, data) => {
     await arrive(envelope(post({ is_pay: 1 })));
     transport.reply('/Message/createOrder', envelope(data));
-    await c.goWebPay();
+    await c.actions.goWebPay();
     expect(transport.sent('/Pay/payment')).toEqual([]);
     expect(toasts.texts()).toEqual(['資料格式錯誤']);
-    expect(c.paying).toBe(false);
+    expect(c.actions.paying).toBe(false);
   });
 });
 
@@ -326,18 +323,18 @@ describe('share', () => {
     await arrive();
     const board = new FakeClipboard();
     registry.put(ClipboardKey, board);
-    await c.shareBy(1, 'https://share.pelora.test/trends/2008');
+    await c.actions.shareBy(1, 'https://share.pelora.test/trends/2008');
     expect(board.text).toBe('https://share.pelora.test/trends/2008');
     registry.delete(UrlLauncherKey, undefined, { force: true });
     registry.put(UrlLauncherKey, { canOpen: () => false, open: async () => false });
-    await c.shareBy(2, 'https://share.pelora.test/trends/2008');
+    await c.actions.shareBy(2, 'https://share.pelora.test/trends/2008');
     expect(toasts.texts()).toEqual(['已複製', '無法開啟LINE，可能未正確安裝']);
   });
 
   it('LINE gets the share text address where it opens', async () => {
     await arrive();
     const launcher = registry.find(UrlLauncherKey) as FakeUrlLauncher;
-    await c.shareBy(2, 'https://share.pelora.test/trends/2008');
+    await c.actions.shareBy(2, 'https://share.pelora.test/trends/2008');
     expect(launcher.opened).toEqual([
       { how: 'navigate', address: 'line://msg/text/https%3A%2F%2Fshare.pelora.test%2Ftrends%2F2008' },
     ]);
@@ -348,11 +345,11 @@ describe('post actions', () => {
   it('report sends the reason (empty when none), block sends me, the author and 1, delete closes the page 300 ms later', async () => {
     await arrive();
     transport.always('/Message/report', { body: envelope([]) });
-    c.report(POST, '');
+    c.actions.report(POST, '');
     await settle();
     expect(transport.last('/Message/report').bodyText).toBe(`{"message_id":${POST},"content":""}`);
     transport.reply('/Collect/banUser', envelope([]));
-    c.banUser(AUTHOR);
+    c.actions.banUser(AUTHOR);
     await settle();
     expect(transport.last('/Collect/banUser').bodyText).toBe(`user_id=${ME}&value_id=${AUTHOR}&status=1`);
     expect(toasts.texts()).toEqual(['平台感謝您的維護，我們會儘快確認！', '已加入黑名單']);
@@ -360,7 +357,7 @@ describe('post actions', () => {
     void appNavigator.to(Post, {});
     transport.reply('/Message/del', envelope([]));
     vi.useFakeTimers({ toFake: ['setTimeout'] });
-    c.messageDelete(POST);
+    c.actions.messageDelete(POST);
     await vi.advanceTimersByTimeAsync(50);
     expect(transport.last('/Message/del').bodyText).toBe(`{"message_id":${POST}}`);
     expect(toasts.texts()).toContain('已刪除');
@@ -372,7 +369,7 @@ describe('post actions', () => {
   it('a refused delete shows the server’s text and stays', async () => {
     await arrive();
     transport.reply('/Message/del', refusal('只能刪除自己的文章', 400));
-    c.messageDelete(POST);
+    c.actions.messageDelete(POST);
     await settle();
     expect(toasts.texts()).toEqual(['只能刪除自己的文章']);
   });
@@ -383,12 +380,12 @@ describe('comments and replies', () => {
     await arrive();
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     transport.reply('/Comment/addComment', envelope({ comment_id: 3100 }));
-    c.setCommentText('好文');
-    c.submitComment();
-    c.setCommentText('好文');
-    c.submitComment();
-    expect(c.commentText).toBe('好文');
-    expect(c.isCommentInputOpen).toBe(false);
+    c.composer.setCommentText('好文');
+    c.composer.submitComment();
+    c.composer.setCommentText('好文');
+    c.composer.submitComment();
+    expect(c.composer.commentText).toBe('好文');
+    expect(c.composer.isCommentInputOpen).toBe(false);
     await vi.advanceTimersByTimeAsync(150);
     expect(transport.sent('/Comment/addComment')).toHaveLength(1);
     expect(transport.last('/Comment/addComment').bodyText).toBe(
@@ -401,45 +398,45 @@ describe('comments and replies', () => {
     await arrive();
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     transport.reply('/Comment/addComment', refusal('請輸入留言內容', 400));
-    c.setCommentText('好文');
-    c.submitComment();
-    expect(c.commentText).toBe('');
+    c.composer.setCommentText('好文');
+    c.composer.submitComment();
+    expect(c.composer.commentText).toBe('');
     await vi.advanceTimersByTimeAsync(150);
-    expect(c.commentText).toBe('好文');
-    expect(c.isCommentInputOpen).toBe(true);
-    expect(c.commenting).toBe(false);
+    expect(c.composer.commentText).toBe('好文');
+    expect(c.composer.isCommentInputOpen).toBe(true);
+    expect(c.composer.commenting).toBe(false);
   });
 
   it('a guest’s comment opens the sign-in sheet and keeps the text', async () => {
     await arrive(envelope(post()), { login: false });
-    c.setCommentText('好文');
-    c.submitComment();
+    c.composer.setCommentText('好文');
+    c.composer.submitComment();
     await settle();
     expect(transport.sent('/Comment/addComment')).toEqual([]);
-    expect(c.commentText).toBe('好文');
+    expect(c.composer.commentText).toBe('好文');
     expect(names()).toContain('LoginRegisterBottomSheet');
   });
 
   it('one reply box at a time: a second "回覆" closes it, another comment moves it', async () => {
     await arrive();
-    c.openReplyInput(3003);
-    c.setReplyText('abc');
-    c.openReplyInput(3004);
-    expect([c.replyingCommentId, c.replyText]).toEqual([3004, '']);
-    c.openReplyInput(3004);
-    expect(c.replyingCommentId).toBe(-1);
+    c.replies.openReplyInput(3003);
+    c.replies.setReplyText('abc');
+    c.replies.openReplyInput(3004);
+    expect([c.replies.replyingCommentId, c.replies.replyText]).toEqual([3004, '']);
+    c.replies.openReplyInput(3004);
+    expect(c.replies.replyingCommentId).toBe(-1);
   });
 
   it('cuts the reply at 30 characters, refuses longer ones, and sends one reply at a time', async () => {
     await arrive();
-    c.openReplyInput(3003);
-    c.setReplyText('一'.repeat(31));
-    expect(c.replyText).toBe('一'.repeat(30));
-    await c.submitReply(3003, '二'.repeat(31));
+    c.replies.openReplyInput(3003);
+    c.replies.setReplyText('一'.repeat(31));
+    expect(c.replies.replyText).toBe('一'.repeat(30));
+    await c.replies.submitReply(3003, '二'.repeat(31));
     expect(transport.sent('/Comment/replyComment')).toEqual([]);
     transport.reply('/Comment/replyComment', envelope({ id: 4100 }));
-    const first = c.submitReply(3003, '好');
-    void c.submitReply(3003, '好');
+    const first = c.replies.submitReply(3003, '好');
+    void c.replies.submitReply(3003, '好');
     await first;
     await settle();
     expect(transport.sent('/Comment/replyComment')).toHaveLength(1);
@@ -448,7 +445,7 @@ describe('comments and replies', () => {
       ['content', '好'],
     ]);
     expect(toasts.texts()).toEqual(['最多只能輸入30個字', '回覆內容不能超過30個字', '回覆成功']);
-    expect(c.replyingCommentId).toBe(-1);
+    expect(c.replies.replyingCommentId).toBe(-1);
   });
 
   it.each([
@@ -456,14 +453,27 @@ describe('comments and replies', () => {
     [99, [true, true]],
   ])('kind %s may delete comments %s (others’, own)', async (userType, allowed) => {
     await arrive(envelope(post()), { userType });
-    expect(c.commentList.map((x) => c.canDeleteComment(x))).toEqual(allowed);
+    expect(c.comments.commentList.map((x) => c.comments.canDeleteComment(x))).toEqual(allowed);
+  });
+
+  it('a reload of the comments that is refused keeps those shown; an answer without a list shows none, silently', async () => {
+    await arrive();
+    transport.reply('/Comment/getListByMessage', refusal('系統繁忙', 400));
+    await c.comments.getCommentListByMessage();
+    expect(c.comments.commentList.map((x) => x.commentId)).toEqual([3003, 3004]);
+    expect(toasts.texts()).toEqual(['系統繁忙']);
+    transport.reply('/Comment/getListByMessage', envelope({}));
+    await c.comments.getCommentListByMessage();
+    expect(c.comments.commentList).toEqual([]);
+    expect(toasts.texts()).toEqual(['系統繁忙']);
+    expect(c.status.kind).toBe('success');
   });
 
   it('a replies answer that is not a map leaves the replies empty', async () => {
     await arrive();
     transport.reply('/Comment/getRepliesByComments', envelope([]));
-    await c.getCommentReplies();
-    expect(c.commentReplies.size).toBe(0);
+    await c.comments.getCommentReplies();
+    expect(c.comments.commentReplies.size).toBe(0);
   });
 });
 
@@ -471,12 +481,12 @@ describe('the comment input’s focus', () => {
   it('the comment button opens the input and focuses it once the field is drawn; a second tap closes it', async () => {
     await arrive(envelope(post()), { login: false });
     const field = { focus: vi.fn(), blur: vi.fn() };
-    c.toggleCommentSection();
-    expect(c.isCommentInputOpen).toBe(true);
-    c.commentFocusNode.attach(field);
+    c.composer.toggleCommentSection();
+    expect(c.composer.isCommentInputOpen).toBe(true);
+    c.composer.commentFocusNode.attach(field);
     expect(field.focus).toHaveBeenCalledOnce();
-    c.toggleCommentSection();
-    expect(c.isCommentInputOpen).toBe(false);
+    c.composer.toggleCommentSection();
+    expect(c.composer.isCommentInputOpen).toBe(false);
     expect(field.blur).toHaveBeenCalledOnce();
   });
 });

@@ -131,7 +131,7 @@ describe('the post page', () => {
     await waitFor(() => expect(appNavigator.stack).toHaveLength(2));
     const left = registry.find(TrendsDetailScreen.key, first.tag);
     expect(left.isClosed).toBe(false);
-    expect(left.commentList).toHaveLength(1);
+    expect(left.comments.commentList).toHaveLength(1);
     expect(left.contentParts).toHaveLength(2);
     expect(screen.getByText('謝謝大家')).toBeInTheDocument();
     expect(screen.getByText('冠軍賽後心得')).toBeInTheDocument();

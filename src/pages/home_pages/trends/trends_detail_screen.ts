@@ -24,11 +24,11 @@ export const TrendsDetailScreen = defineScreen<TrendsDetailArgs, TrendsDetailCon
       loaders
         .load()
         .then((m) => m.loadTrendsDetailController())
-        .then(({ TrendsDetailController }) => ({ trendsId }, { navigator }) => {
-          const controller = new TrendsDetailController({ navigator });
-          controller.setArguments(trendsId);
-          return controller;
-        }),
+        .then(
+          ({ TrendsDetailController }) =>
+            ({ trendsId }, { navigator }) =>
+              new TrendsDetailController(trendsId, { navigator }),
+        ),
   },
 });
 

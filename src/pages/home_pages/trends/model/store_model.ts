@@ -2,6 +2,7 @@
 // Read straight from each store's decoded object, not through the registry: coordinates and
 // "is_closed" leniently, every other key strictly (a value of another kind fails the store).
 
+import { isJsonObject } from '@/generated/json/base/json_value';
 import { JsonDouble, textForm, type JsonMap, type PlainObject } from '@/generated/json/base/record';
 
 type Kind = 'a text' | 'an integer' | 'a truth value' | 'an object' | 'an array';
@@ -9,12 +10,6 @@ type Kind = 'a text' | 'an integer' | 'a truth value' | 'an object' | 'an array'
 function wrongKind(record: string, key: string, expected: Kind): TypeError {
   // The value stays out of the text (see docs/records.md).
   return new TypeError(`${record} "${key}": expected ${expected}`);
-}
-
-function isObject(value: unknown): value is JsonMap {
-  return (
-    typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonDouble)
-  );
 }
 
 function text(record: string, source: JsonMap, key: string): string | undefined {
@@ -41,7 +36,7 @@ function truth(record: string, source: JsonMap, key: string): boolean | undefine
 function object(record: string, source: JsonMap, key: string): JsonMap | undefined {
   const value = source[key];
   if (value === undefined || value === null) return undefined;
-  if (!isObject(value)) throw wrongKind(record, key, 'an object');
+  if (!isJsonObject(value)) throw wrongKind(record, key, 'an object');
   return value;
 }
 
@@ -139,7 +134,7 @@ export class BusinessHours {
     const schedule = new Map<number, BusinessHoursData>();
     for (const [key, value] of Object.entries(week)) {
       if (!WEEKDAY_KEY.test(key)) throw new TypeError('BusinessHours "weekly_schedule": a key is no integer');
-      if (!isObject(value)) throw wrongKind('BusinessHours', 'weekly_schedule', 'an object');
+      if (!isJsonObject(value)) throw wrongKind('BusinessHours', 'weekly_schedule', 'an object');
       schedule.set(Number(key), BusinessHoursData.fromJson(value));
     }
     return new BusinessHours(CurrentStatus.fromJson(current), schedule);
