@@ -257,6 +257,7 @@ export function GoodsCatalogue<C extends BaseRefreshController>({
   enablePullDown,
   items,
   row,
+  onLoading,
 }: {
   controller: RegistryKey<C>;
   tag: string;
@@ -264,6 +265,8 @@ export function GoodsCatalogue<C extends BaseRefreshController>({
   enablePullDown?: boolean;
   items: readonly GoodsListDataList[];
   row: (index: number, item: GoodsListDataList) => ReactNode;
+  /** The load-more action; by default the controller's onLoadMore. */
+  onLoading?: () => void;
 }) {
   return (
     <RefreshWidget
@@ -271,6 +274,7 @@ export function GoodsCatalogue<C extends BaseRefreshController>({
       tag={tag}
       refreshController={refreshController}
       enablePullDown={enablePullDown}
+      onLoading={onLoading}
     >
       {(scroller) =>
         items.length === 0 ? (

@@ -136,6 +136,23 @@ describe('SendCardOrdinaryPage', { timeout: 20_000 }, () => {
     expect(quantity).toHaveValue('12a');
   });
 
+  it('scrolling past the end asks for page 2; the values typed stay in their boxes', async () => {
+    // The infinite scroll looks only at laid-out elements; jsdom lays out none.
+    vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.parentElement;
+    });
+    const card = await openScreen(1, '幻域卡牌');
+    fireEvent.change(within(card).getByLabelText('卡12 價格'), { target: { value: '500' } });
+    transport.reply('/Goods/getList', envelope({ list: [goods(13)] }));
+    const scroller = document.querySelector('[data-scroll-behavior="platform"]');
+    if (!scroller) throw new Error('no scroller');
+    act(() => void fireEvent.scroll(scroller));
+    await screen.findByRole('article', { name: '卡13' });
+    expect(JSON.parse(transport.last('/Goods/getList').bodyText)).toMatchObject({ page: 2 });
+    const shown = screen.getByRole('article', { name: '卡12' });
+    expect(within(shown).getByLabelText('卡12 價格')).toHaveValue('500');
+  });
+
   it('a buy request: "買取商品", no batch button, no condition, the origin for game 1', async () => {
     const card = await openScreen(2, '幻域卡牌');
     expect(screen.queryByRole('button', { name: '批量套用' })).toBeNull();

@@ -9,7 +9,8 @@ import { Colors } from '@/res/colors';
 import { w } from '@/res/dimens';
 import { DialogFrame, useCloseDialog } from '@/widget/dialog_frame';
 import { OptionRows, sheetCentred, sheetPanel, sheetRow, SheetTitle } from './listing_parts';
-import type { OptionMap, SendCardOrdinaryController } from './send_card_ordinary_controller';
+import type { OptionMap } from './selection_steps';
+import type { SendCardOrdinaryController } from './send_card_ordinary_controller';
 
 const TRANSITION = 250;
 const LIGHT_ORANGE = '#FFF4EA';
@@ -31,7 +32,7 @@ export const OrdinaryRareSheet = observer(function OrdinaryRareSheet({ controlle
   const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    controller.getRareList(controller.seriesId).then(
+    controller.catalogue.getRareList(controller.picker.seriesId).then(
       () => live && setLoad({ kind: 'done' }),
       (error: unknown) => live && setLoad({ kind: 'failed', error: failureText(error) }),
     );
@@ -49,7 +50,7 @@ export const OrdinaryRareSheet = observer(function OrdinaryRareSheet({ controlle
     );
   } else if (load.kind === 'failed') {
     body = <div style={sheetCentred}>{`錯誤: ${load.error}`}</div>;
-  } else if (controller.rareOptions.length === 0) {
+  } else if (controller.catalogue.rareOptions.length === 0) {
     body = <div style={sheetCentred}>沒有可用的數據</div>;
   } else {
     body = (
@@ -57,11 +58,11 @@ export const OrdinaryRareSheet = observer(function OrdinaryRareSheet({ controlle
         <SheetTitle>稀有度篩選</SheetTitle>
         <OptionRows
           label="稀有度篩選"
-          options={controller.rareOptions}
-          selected={(option) => option.id === controller.rareId}
+          options={controller.catalogue.rareOptions}
+          selected={(option) => option.id === controller.catalogue.rareId}
           rowStyle={(_option, chosen) => ({ ...sheetRow, color: chosen ? Colors.orange : Colors.text333 })}
           onTap={(option) => {
-            controller.chooseRare(option.id);
+            controller.catalogue.chooseRare(option.id);
             clearTimeout(closing.current);
             closing.current = setTimeout(close, RARE_CLOSE_MS);
           }}

@@ -3,7 +3,12 @@
 import { samplePictureHost } from '@/platform/settings';
 import { splitSeconds, twoDigits } from './auction_format';
 import { systemClock, type AuctionClock } from './auction_clock';
-import { SampleCountdown } from './auction_countdown';
+import {
+  minutesAndSeconds,
+  sampleAuctions,
+  SampleAuctionItem,
+  type SampleAuctionFields,
+} from './auction_sample_item';
 
 /** The tabs, in order; a tab's index is its value's position. */
 export enum AuctionType {
@@ -27,29 +32,16 @@ export const AUCTION_TYPE_LABELS: Record<AuctionType, string> = {
   [AuctionType.ended]: '已結束',
 };
 
-export interface AuctionItemFields {
+export interface AuctionItemFields extends SampleAuctionFields {
   id: number;
-  imageUrl: string;
-  title: string;
-  currentPrice: number;
-  bidCount: number;
-  remainingSeconds: number;
 }
 
-export class AuctionItem extends SampleCountdown {
+export class AuctionItem extends SampleAuctionItem {
   readonly id: number;
-  readonly imageUrl: string;
-  readonly title: string;
-  readonly currentPrice: number;
-  readonly bidCount: number;
 
   constructor(fields: AuctionItemFields, clock: AuctionClock = systemClock) {
-    super(fields.remainingSeconds, clock);
+    super(fields, clock);
     this.id = fields.id;
-    this.imageUrl = fields.imageUrl;
-    this.title = fields.title;
-    this.currentPrice = fields.currentPrice;
-    this.bidCount = fields.bidCount;
   }
 
   getFormattedTimeLeft(): string {
@@ -62,23 +54,21 @@ export function myAuctionTimeLeft(seconds: number): string {
   if (seconds < 1) return '已結束';
   const { h, m, s } = splitSeconds(seconds);
   if (h >= 1) return `${h}時${twoDigits(m)}分`;
-  if (m >= 1) return `${m}分${twoDigits(s)}秒`;
-  return `${s}秒`;
+  return minutesAndSeconds(m, s);
 }
 
 /** Ten sample items: "測試商品 #1" to "#10", one hour to one hour 45 minutes left. */
 export function generateMyAuctionItems(clock: AuctionClock = systemClock): AuctionItem[] {
   const imageUrl = `${samplePictureHost()}/200`;
-  return Array.from(
-    { length: 10 },
-    (_, i) =>
+  return sampleAuctions(
+    (i, { currentPrice, bidCount }) =>
       new AuctionItem(
         {
           id: i,
           imageUrl,
           title: `測試商品 #${i + 1}`,
-          currentPrice: 1000 + 100 * i,
-          bidCount: i + 5,
+          currentPrice,
+          bidCount,
           remainingSeconds: 3600 + 300 * i,
         },
         clock,
