@@ -3,23 +3,13 @@
 // and a top-deck submission with its notice and no publish question.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { startApp, type App, type PhonePage, signedInPhone } from './helpers';
+import { openMyDecks, startApp, type App, type PhonePage } from './helpers';
 import { requests } from './send_helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
 after(async () => app?.close());
 beforeEach(async () => app.reset());
-
-/** A signed-in member on my decks, reached from the member tab. */
-async function openMyDecks(): Promise<PhonePage> {
-  const phone = await signedInPhone(app, 'member');
-  await phone.goto('/');
-  await phone.page.getByRole('tab', { name: '我的' }).click();
-  await phone.page.getByRole('button', { name: '我的牌組' }).click();
-  await phone.page.getByRole('button', { name: '新建牌組' }).waitFor();
-  return phone;
-}
 
 /** "新建牌組" on my decks: game 1, then the kind. */
 async function newDeck(phone: PhonePage, kind: string): Promise<void> {
@@ -69,7 +59,7 @@ const MONSTERS = [0, 1, 2, 4, 5, 6, 8, 9, 10, 12, 13, 14, 16, 17].map((i) => {
 });
 
 test('a new game-1 deck: start-up, chained pages, the rules, the save checks and publishing', async () => {
-  const phone = await openMyDecks();
+  const phone = await openMyDecks(app);
   await app.clearLog();
   await newDeck(phone, '一般牌組');
   await phone.page.getByRole('heading', { name: '新建牌組' }).waitFor();
@@ -164,7 +154,7 @@ test('a new game-1 deck: start-up, chained pages, the rules, the save checks and
 });
 
 test('a top-deck submission: its header, the notice once, and a save without the question', async () => {
-  const phone = await openMyDecks();
+  const phone = await openMyDecks(app);
   await newDeck(phone, '上位投稿');
   await phone.page.getByRole('heading', { name: '上位牌組投稿' }).waitFor();
   const notice = phone.page.getByRole('dialog', { name: '注意事項' });

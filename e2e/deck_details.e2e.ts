@@ -4,7 +4,15 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { after, before, beforeEach, test } from 'node:test';
-import { startApp, type App, type PhonePage, storedPrefs, pressBack } from './helpers';
+import {
+  LAUNCH_QUEUE,
+  launchApp,
+  startApp,
+  type App,
+  type PhonePage,
+  storedPrefs,
+  pressBack,
+} from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
@@ -12,15 +20,6 @@ after(async () => app?.close());
 beforeEach(async () => app.reset());
 
 const DECK_7_LINK = 'https://share.pelora.test/deck/7';
-
-// A stand-in for an installed app's launch queue: the test hands it links while the app runs.
-const LAUNCH_QUEUE = `(() => {
-  const pending = [];
-  let consumer = null;
-  window.__peloraLaunch = (targetURL) => (consumer ? consumer({ targetURL }) : pending.push({ targetURL }));
-  const queue = { setConsumer(next) { consumer = next; pending.splice(0).forEach((p) => next(p)); } };
-  Object.defineProperty(window, 'launchQueue', { value: queue, configurable: true });
-})();`;
 
 const linkAddress = (groupId: number) => `/link?u=${encodeURIComponent(`velmarin://groupinfo/${groupId}`)}`;
 
@@ -46,10 +45,7 @@ async function openDeckAsGuest(groupId: number): Promise<PhonePage> {
   await phone.goto('/');
   await phone.page.getByRole('button', { name: '訪客進入', exact: true }).click();
   await phone.page.locator('nav.pelora-main-bar').waitFor();
-  await phone.page.evaluate(
-    (address) => (window as unknown as { __peloraLaunch: (url: string) => void }).__peloraLaunch(address),
-    `${app.url}${linkAddress(groupId)}`,
-  );
+  await launchApp(phone, `${app.url}${linkAddress(groupId)}`);
   return deckShown(phone);
 }
 

@@ -2,21 +2,12 @@
 // the first screen is up, and links handed over while the app runs (the browser's launch queue).
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { startApp, type App, type PhonePage, storedPrefs } from './helpers';
+import { LAUNCH_QUEUE, launchApp, startApp, type App, type PhonePage, storedPrefs } from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
 after(async () => app?.close());
 beforeEach(async () => app.reset());
-
-// A stand-in for the launch queue of an installed app: the test hands it launches.
-const LAUNCH_QUEUE = `(() => {
-  const pending = [];
-  let consumer = null;
-  window.__peloraLaunch = (targetURL) => (consumer ? consumer({ targetURL }) : pending.push({ targetURL }));
-  const queue = { setConsumer(next) { consumer = next; pending.splice(0).forEach((p) => next(p)); } };
-  Object.defineProperty(window, 'launchQueue', { value: queue, configurable: true });
-})();`;
 
 async function memberPhone(initScripts: string[] = []): Promise<PhonePage> {
   const { prefs } = await app.seed('member');
@@ -57,13 +48,7 @@ test('links handed over while the app runs open through the same handler, not tw
   const phone = await memberPhone([LAUNCH_QUEUE]);
   await phone.goto('/');
   await phone.page.locator('nav.pelora-main-bar').waitFor();
-  const launch = (link: string) =>
-    phone.page.evaluate(
-      (address) => {
-        (window as unknown as { __peloraLaunch: (url: string) => void }).__peloraLaunch(address);
-      },
-      `${app.url}${linkAddress(link)}`,
-    );
+  const launch = (link: string) => launchApp(phone, `${app.url}${linkAddress(link)}`);
   await launch('velmarin://userinfo/10002');
   await phone.page.locator('[data-route="/UserInfoPage"]').waitFor();
   await launch('velmarin://userinfo/10003');

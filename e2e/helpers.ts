@@ -521,3 +521,30 @@ export async function serverOrder(
   const json = (await reply.json()) as { data: Record<string, unknown> };
   return json.data;
 }
+
+/** A signed-in member on my decks, reached from the member tab; `onHome` runs once the home tab is open. */
+export async function openMyDecks(app: App, onHome?: () => Promise<void>): Promise<PhonePage> {
+  const phone = await signedInPhone(app, 'member');
+  await phone.goto('/');
+  await onHome?.();
+  await phone.page.getByRole('tab', { name: '我的' }).click();
+  await phone.page.getByRole('button', { name: '我的牌組' }).click();
+  await phone.page.getByRole('button', { name: '新建牌組' }).waitFor();
+  return phone;
+}
+
+/** An init script standing in for an installed app's launch queue: `launchApp` hands it links while the app runs. */
+export const LAUNCH_QUEUE = `(() => {
+  const pending = [];
+  let consumer = null;
+  window.__peloraLaunch = (targetURL) => (consumer ? consumer({ targetURL }) : pending.push({ targetURL }));
+  const queue = { setConsumer(next) { consumer = next; pending.splice(0).forEach((p) => next(p)); } };
+  Object.defineProperty(window, 'launchQueue', { value: queue, configurable: true });
+})();`;
+
+/** Hands the address to the page's stand-in launch queue (`LAUNCH_QUEUE`), as a launch of the installed app. */
+export async function launchApp(phone: PhonePage, address: string): Promise<void> {
+  await phone.page.evaluate((url) => {
+    (window as unknown as { __peloraLaunch: (url: string) => void }).__peloraLaunch(url);
+  }, address);
+}

@@ -4,14 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { DECK_GAME_LIST } from '../tools/fake-server/handlers/my_decks_seed';
-import {
-  startApp,
-  type App,
-  type LogEntry,
-  type PhonePage,
-  signedInPhone,
-  waitForPageCheck,
-} from './helpers';
+import { openMyDecks, startApp, type App, type LogEntry, type PhonePage, waitForPageCheck } from './helpers';
 import { requests } from './send_helpers';
 
 let app: App;
@@ -19,18 +12,11 @@ before(async () => (app = await startApp()));
 after(async () => app?.close());
 beforeEach(async () => app.reset());
 
-/** A signed-in member opens my decks from the member tab; the deck screens' game list answers. */
-async function openMyDecks(): Promise<PhonePage> {
-  const phone = await signedInPhone(app, 'member');
-  await phone.goto('/');
-  // The home tab asks for its games first; my decks gets the deck screens' list.
+/** Opening my decks: the home tab asks for its games first; my decks gets the deck screens' list. */
+async function deckGameList(): Promise<void> {
   await app.waitForRequest('/Game/getList');
   await app.override('/Game/getList', [{ body: DECK_GAME_LIST }]);
   await app.clearLog();
-  await phone.page.getByRole('tab', { name: '我的' }).click();
-  await phone.page.getByRole('button', { name: '我的牌組' }).click();
-  await phone.page.getByRole('button', { name: '新建牌組' }).waitFor();
-  return phone;
 }
 
 const screenOf = (phone: PhonePage) => phone.page.locator('[data-screen="my-decks"]');
@@ -57,7 +43,7 @@ async function settle(phone: PhonePage): Promise<void> {
 }
 
 test('my decks: its requests, the game menu, paging to the empty page, badges and a held environment', async () => {
-  const phone = await openMyDecks();
+  const phone = await openMyDecks(app, deckGameList);
   const { page } = phone;
 
   const games = await app.waitForRequest('/Game/getList');
@@ -134,7 +120,7 @@ test('my decks: its requests, the game menu, paging to the empty page, badges an
 });
 
 test('a new unrestricted deck: "組卡器", 100 copies at most, the cover check and the save', async () => {
-  const phone = await openMyDecks();
+  const phone = await openMyDecks(app, deckGameList);
   const { page } = phone;
   await app.waitForRequest('/Goodsgroup/getMyList');
   await tile(phone, '一般牌組 11-1').waitFor();

@@ -3,7 +3,15 @@
 // graded card's photos and stock, and listing links, also one handed over while its page is on top.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { FAILED_RESOURCE, signedInPhone, startApp, type App, type LogEntry } from './helpers';
+import {
+  FAILED_RESOURCE,
+  LAUNCH_QUEUE,
+  launchApp,
+  signedInPhone,
+  startApp,
+  type App,
+  type LogEntry,
+} from './helpers';
 import { addSheet, CARD, openShop, openStockShop, SHOP } from './shop_helpers';
 
 let app: App;
@@ -14,15 +22,6 @@ beforeEach(async () => app.reset());
 const json = (entry: LogEntry) => JSON.parse(entry.body) as Record<string, unknown>;
 const form = (entry: LogEntry) => Object.fromEntries(new URLSearchParams(entry.body));
 const sent = async (path: string) => (await app.requestLog()).filter((e) => e.path === path);
-
-// A stand-in for the launch queue of an installed app: the test hands it launches.
-const LAUNCH_QUEUE = `(() => {
-  const pending = [];
-  let consumer = null;
-  window.__peloraLaunch = (targetURL) => (consumer ? consumer({ targetURL }) : pending.push({ targetURL }));
-  const queue = { setConsumer(next) { consumer = next; pending.splice(0).forEach((p) => next(p)); } };
-  Object.defineProperty(window, 'launchQueue', { value: queue, configurable: true });
-})();`;
 
 const sheet = addSheet;
 
@@ -177,11 +176,7 @@ test('listing links: "商品詳情" with its own quantity rules, and a second li
   const { page } = phone;
   await phone.goto('/');
   await page.locator('nav.pelora-main-bar').waitFor();
-  const launch = (link: string) =>
-    page.evaluate(
-      (address) => (window as unknown as { __peloraLaunch: (url: string) => void }).__peloraLaunch(address),
-      `${app.url}/link?u=${encodeURIComponent(link)}`,
-    );
+  const launch = (link: string) => launchApp(phone, `${app.url}/link?u=${encodeURIComponent(link)}`);
   await launch('velmarin://trade/55');
   await page.getByRole('heading', { name: '商品詳情' }).waitFor();
   await page.getByRole('heading', { name: CARD }).waitFor();

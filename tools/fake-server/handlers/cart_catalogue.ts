@@ -3,7 +3,7 @@
 // server shows), then in a few listings of its own; bundles come from the promotion list fixture.
 // Prices always come from here, never from what a client sends.
 import type { FakeContext } from '../types';
-import { numeric, text, whole } from './handler_state';
+import { isObject, numeric, text, whole } from './handler_state';
 import { stockListing } from './shop_stock';
 
 export interface Seller {
@@ -192,10 +192,6 @@ const LISTING_FIXTURES = [
 ];
 
 type Json = Record<string, unknown>;
-
-function isObject(value: unknown): value is Json {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function fixtureData(ctx: FakeContext, path: string): unknown {
   try {

@@ -19,6 +19,11 @@ export function serverState<T>(ctx: FakeContext, key: string, init: () => T): T 
   return store.get(key) as T;
 }
 
+/** A JSON object (not null, not an array). */
+export function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** A field as text ('' when absent or not a scalar). */
 export function text(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -76,7 +81,7 @@ export function escapeHtml(value: string): string {
 const HERE = fileURLToPath(new URL('.', import.meta.url));
 let siblings: Promise<Map<string, Handler>> | undefined;
 
-/** Every handler of this folder, imported under the same addresses the server uses (one instance each). */
+/** Every handler of this folder by path, imported under the same addresses the server uses (one instance each). */
 function siblingHandlers(): Promise<Map<string, Handler>> {
   siblings ??= (async () => {
     const map = new Map<string, Handler>();
@@ -98,6 +103,30 @@ function siblingHandlers(): Promise<Map<string, Handler>> {
   return siblings;
 }
 
+/** What `handler` answers this member on `path`: the envelope (a full answer's body), or null. */
+async function answerOf(
+  handler: Handler,
+  path: string,
+  req: FakeRequest,
+  ctx: FakeContext,
+  fields: Record<string, string>,
+): Promise<Record<string, unknown> | null> {
+  let answer: FakeAnswer | unknown = await handler({ ...req, path, fields, body: '', files: [] }, ctx);
+  if (answer !== null && typeof answer === 'object' && 'body' in answer) answer = answer.body;
+  return isObject(answer) ? answer : null;
+}
+
+/** What another handler of the server answers this member on `path`, or null when none does. */
+export async function askHandler(
+  path: string,
+  req: FakeRequest,
+  ctx: FakeContext,
+  fields: Record<string, string>,
+): Promise<Record<string, unknown> | null> {
+  const handler = (await siblingHandlers()).get(path);
+  return handler ? answerOf(handler, path, req, ctx, fields) : null;
+}
+
 /**
  * What the fake server itself answers on another path for this member (its handler, else its
  * fixture), so one handler can read data another one keeps. Answers the envelope, or null.
@@ -109,18 +138,12 @@ export async function askServer(
   fields: Record<string, string>,
 ): Promise<Record<string, unknown> | null> {
   const handler = (await siblingHandlers()).get(path);
-  let answer: FakeAnswer | unknown;
-  if (handler) {
-    answer = await handler({ ...req, path, fields, body: '', files: [] }, ctx);
-    if (answer !== null && typeof answer === 'object' && 'body' in answer) answer = answer.body;
-  } else {
-    try {
-      answer = ctx.fixture(path)?.answer;
-    } catch {
-      return null;
-    }
+  if (handler) return answerOf(handler, path, req, ctx, fields);
+  let answer: unknown;
+  try {
+    answer = ctx.fixture(path)?.answer;
+  } catch {
+    return null;
   }
-  return answer !== null && typeof answer === 'object' && !Array.isArray(answer)
-    ? (answer as Record<string, unknown>)
-    : null;
+  return isObject(answer) ? answer : null;
 }

@@ -2,6 +2,7 @@
 // The shop query also keeps only the listings of the asked kind and member.
 import type { FakeAnswerFull, FakeContext, FakeRequest, Handler } from '../types';
 import { addedListings } from './card_details';
+import { isObject } from './handler_state';
 import { deletedTrades, isStockShop, stockGradedPage, stockListingPage } from './shop_stock';
 
 function whole(value: unknown): number | null {
@@ -18,10 +19,6 @@ function fixtureAnswer(req: FakeRequest, ctx: FakeContext): Envelope | FakeAnswe
   if (fixture.access === 'member' && !signedIn) return ctx.notSignedIn() as Envelope;
   const answer = !signedIn && fixture.guestAnswer !== undefined ? fixture.guestAnswer : fixture.answer;
   return answer as Envelope;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Answers the fixture for page 1; for a later page the list under `key` of data (or data itself) is empty. */

@@ -3,10 +3,8 @@
 // through its statuses. The book starts afresh with every reset of the server. A fixture file of
 // an order path, when the server's fixture folder has one, answers in place of the book (a test's
 // own fixture folder pins answers that way).
-import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { FakeContext, FakeRequest, FakeUser, Handler } from '../types';
+import { askHandler, isObject } from './handler_state';
 
 // ---------------------------------------------------------------------------------------------
 // Small helpers
@@ -746,51 +744,6 @@ function createPreview(buyer: number, order: Order, shopType: string) {
 // ---------------------------------------------------------------------------------------------
 // The cart, as the cart's own handler keeps it
 
-const HERE = fileURLToPath(new URL('.', import.meta.url));
-let siblings: Promise<Map<string, Handler>> | undefined;
-
-/** The other handlers of this folder, imported under the addresses the server uses (one instance each). */
-function siblingHandlers(): Promise<Map<string, Handler>> {
-  siblings ??= (async () => {
-    const map = new Map<string, Handler>();
-    const names = readdirSync(HERE).filter(
-      (n) => n.endsWith('.ts') && !n.endsWith('.test.ts') && !n.endsWith('.d.ts') && n !== 'orders.ts',
-    );
-    for (const name of names.sort()) {
-      try {
-        const mod = (await import(pathToFileURL(join(HERE, name)).href)) as {
-          handlers?: Record<string, Handler>;
-        };
-        for (const [path, handler] of Object.entries(mod.handlers ?? {})) map.set(path, handler);
-      } catch {
-        // The server reports a handler file that fails to load.
-      }
-    }
-    return map;
-  })();
-  return siblings;
-}
-
-/** What another handler of the server answers this member on `path`, or null when none does. */
-async function askSibling(
-  path: string,
-  req: FakeRequest,
-  ctx: FakeContext,
-  fields: Record<string, string>,
-): Promise<Record<string, unknown> | null> {
-  const handler = (await siblingHandlers()).get(path);
-  if (!handler) return null;
-  let answer: unknown = await handler({ ...req, path, fields, body: '', files: [] }, ctx);
-  if (answer !== null && typeof answer === 'object' && 'body' in answer) answer = answer.body;
-  return answer !== null && typeof answer === 'object' && !Array.isArray(answer)
-    ? (answer as Record<string, unknown>)
-    : null;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The member's cart lines with the given ids, as the cart handler prices them (null: no cart handler). */
 async function linesFromCart(
   req: FakeRequest,
@@ -801,7 +754,7 @@ async function linesFromCart(
   const found: OrderLine[] = [];
   let asked = false;
   for (const side of ['1', '2']) {
-    const answer = await askSibling('/Cart/getList', req, ctx, { type: side, id: '0' });
+    const answer = await askHandler('/Cart/getList', req, ctx, { type: side, id: '0' });
     if (!answer) continue;
     asked = true;
     const groups = Array.isArray(answer.data) ? answer.data.filter(isObject) : [];
@@ -884,7 +837,7 @@ const createOrder: Handler = async (req, ctx) => {
   delete draft.address_id;
   if (fromCart) {
     for (const l of draft.goods) {
-      await askSibling('/Cart/changeNums', req, ctx, { cart_id: String(l.cart_id), goods_num: '0' });
+      await askHandler('/Cart/changeNums', req, ctx, { cart_id: String(l.cart_id), goods_num: '0' });
     }
   }
   return done('訂單已送出，等待賣家確認', preview);

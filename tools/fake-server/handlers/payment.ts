@@ -11,7 +11,17 @@ import { PROVIDER_PAY_PATH, RETURN_PATH } from '../provider';
 import { sellerOf } from './cart_catalogue';
 import { postOrder } from './post_purchase';
 import { grading, orderNumber, type GradingCard, type GradingOrder } from './grading_state';
-import { askServer, escapeHtml, numeric, refuse, signedInId, taipeiTime, text, whole } from './handler_state';
+import {
+  askServer,
+  escapeHtml,
+  isObject,
+  numeric,
+  refuse,
+  signedInId,
+  taipeiTime,
+  text,
+  whole,
+} from './handler_state';
 
 // ---------------------------------------------------------------------------------------------
 // Grading orders (their state lives in grading_state.ts)
@@ -160,7 +170,6 @@ const getIdentifyList: Handler = (req, ctx) => {
 // Payment forms
 
 type Json = Record<string, unknown>;
-const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 interface Due {
   reference: string;

@@ -14,6 +14,7 @@ import {
   registryArea,
   UnrepresentableIntegerError,
   UnsetFieldError,
+  withFieldsAfter,
   writerOf,
   type KeyToMember,
 } from './record';
@@ -586,8 +587,41 @@ describe('declaration errors are caught when the module loads', () => {
       () => defineRecord('Bad', { a: f.int() }, { readSteps: { z: () => {} } as never }),
     ],
     ['a name that is no class name', () => defineRecord('bad name', { a: f.int() })],
+    [
+      'a field added after a key the group lacks',
+      () => withFieldsAfter({ a: f.int() }, { z: { b: f.int() } } as never),
+    ],
+    [
+      'a field added that the group has',
+      () => withFieldsAfter({ a: f.int(), b: f.int() }, { a: { b: f.string() } }),
+    ],
+    [
+      'one field added twice',
+      () => withFieldsAfter({ a: f.int(), b: f.int() }, { a: { c: f.int() }, b: { c: f.int() } }),
+    ],
   ])('%s', (_label, declare) => {
     expect(declare).toThrow();
+  });
+});
+
+describe('field groups', () => {
+  const group = { id: f.int(), title: f.string(), price: f.string() };
+
+  it('spread into records, each with its own additions in place, defaults and members kept apart', () => {
+    class Plain extends defineRecord('Plain', { ...group, num: f.int().default(0) }) {}
+    class Wider extends defineRecord('Wider', {
+      ...withFieldsAfter(group, { id: { kind: f.int() }, price: { remark: f.string().default('') } }),
+      num: f.int().default(2),
+    }) {}
+    expect(Plain.jsonKeys).toEqual(['id', 'title', 'price', 'num']);
+    expect(Wider.jsonKeys).toEqual(['id', 'kind', 'title', 'price', 'remark', 'num']);
+    const wider = Wider.fromJson({ price: '5', kind: '3', id: 1, title: 'A' });
+    expect(wider.kind).toBe(3);
+    expect(wider.remark).toBe('');
+    expect(wider.toJson()).toEqual({ id: 1, kind: 3, title: 'A', price: '5', remark: '', num: 2 });
+    expect(Object.keys(wider.toJson())).toEqual(Wider.jsonKeys);
+    expect(new Plain().num).toBe(0);
+    expect(Object.keys(group)).toEqual(['id', 'title', 'price']);
   });
 });
 

@@ -250,6 +250,40 @@ export const f = {
   member,
 };
 
+type UnionToIntersection<U> = (U extends unknown ? (u: U) => void : never) extends (u: infer I) => void
+  ? I
+  : never;
+
+/**
+ * A field group (fields shared by several records, spread into each with `...group`) with keys of
+ * one record put in right after some of the group's own:
+ *
+ *     ...withFieldsAfter(orderItemFields, { goods_id: { goods_modified: f.int() } })
+ *
+ * A key added that the group already has, or an addition after a key it lacks, throws.
+ */
+export function withFieldsAfter<G extends FieldsSpec, A extends { readonly [K in keyof G]?: FieldsSpec }>(
+  group: G,
+  additions: A,
+): G & UnionToIntersection<NonNullable<A[keyof A]>> {
+  const out: FieldsSpec = {};
+  for (const key of Object.keys(additions)) {
+    if (!Object.hasOwn(group, key)) throw new Error(`no field "${key}" in the group to add after`);
+  }
+  for (const key of Object.keys(group)) {
+    out[key] = group[key];
+    const added = Object.hasOwn(additions, key) ? additions[key] : undefined;
+    if (!added) continue;
+    for (const extra of Object.keys(added)) {
+      if (Object.hasOwn(group, extra) || Object.hasOwn(out, extra)) {
+        throw new Error(`field "${extra}" added to a group that has it`);
+      }
+      out[extra] = added[extra];
+    }
+  }
+  return out as G & UnionToIntersection<NonNullable<A[keyof A]>>;
+}
+
 // ---------------------------------------------------------------------------------------------
 // The record type a declaration gives
 

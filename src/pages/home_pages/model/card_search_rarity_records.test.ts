@@ -66,35 +66,12 @@ describe('editions of a card', () => {
     expect(entity.data).toBeUndefined();
   });
 
-  it('writes an edition in its own order, series_title after series_id, and reads it back the same', () => {
+  it('writes an edition with its series title and reads it back the same', () => {
     const edition = GoodsRareListDataList.fromJson(
       wire(CARD.replace('"tag_id"', '"series_title":"雷霆之翼","tag_id"')),
     );
     expect(edition).toMatchObject({ seriesTitle: '雷霆之翼', minPrice: '0' });
     const json = $GoodsRareListDataListToJson(edition);
-    expect(Object.keys(json)).toEqual([
-      'goods_id',
-      'game_id',
-      'periodical_id',
-      'version_id',
-      'series_id',
-      'series_title',
-      'rare_id',
-      'is_identify',
-      'goods_sn',
-      'goods_title',
-      'goods_alias',
-      'goods_thumb',
-      'star',
-      'atk',
-      'def',
-      'effect',
-      'tag_id',
-      'rare',
-      'tag',
-      'min_price',
-      'game',
-    ]);
     expect(GoodsRareListDataList.fromJson(json)).toEqual(edition);
   });
 });

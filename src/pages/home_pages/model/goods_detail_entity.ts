@@ -1,6 +1,7 @@
 // One card's details ("/Goods/getDetail").
 
-import { defineRecord, f, readerOf, writerOf } from '@/generated/json/base/record';
+import { defineRecord, f, readerOf, withFieldsAfter, writerOf } from '@/generated/json/base/record';
+import { catalogueCardFields } from '@/generated/json/catalogue_card_fields';
 
 export class GoodsDetailDataSeries extends defineRecord('GoodsDetailDataSeries', {
   series_id: f.int(),
@@ -20,27 +21,10 @@ export class GoodsDetailDataSeries extends defineRecord('GoodsDetailDataSeries',
 }) {}
 
 export class GoodsDetailData extends defineRecord('GoodsDetailData', {
-  goods_id: f.int(),
-  game_id: f.int(),
-  periodical_id: f.int(),
-  version_id: f.int(),
-  series_id: f.int(),
-  rare_id: f.int(),
-  is_identify: f.int(),
-  goods_sn: f.string(),
-  goods_title: f.string(),
-  goods_alias: f.string(),
-  goods_thumb: f.string(),
-  preorder_time: f.string(),
-  star: f.int(),
-  atk: f.int(),
-  def: f.int(),
-  effect: f.string(),
-  tag_id: f.int(),
-  rare: f.string(),
-  game: f.string(),
-  series: f.record(() => GoodsDetailDataSeries),
-  tag: f.string(),
+  ...withFieldsAfter(catalogueCardFields, {
+    goods_thumb: { preorder_time: f.string() },
+    rare: { game: f.string(), series: f.record(() => GoodsDetailDataSeries) },
+  }),
 }) {}
 
 export class GoodsDetailEntity extends defineRecord('GoodsDetailEntity', {

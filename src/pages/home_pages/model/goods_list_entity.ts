@@ -1,7 +1,8 @@
 // One page of the card catalogue ("/Goods/getList"). A catalogue card is also the working item of
 // bulk buying and selling: seven working fields with defaults travel under keys of their own.
 
-import { defineRecord, f, readerOf, writerOf } from '@/generated/json/base/record';
+import { defineRecord, f, readerOf, withFieldsAfter, writerOf } from '@/generated/json/base/record';
+import { catalogueCardFields } from '@/generated/json/catalogue_card_fields';
 
 export class GoodsListDataSearch extends defineRecord('GoodsListDataSearch', {
   game_id: f.string(),
@@ -12,27 +13,10 @@ export class GoodsListDataSearch extends defineRecord('GoodsListDataSearch', {
 }) {}
 
 export class GoodsListDataList extends defineRecord('GoodsListDataList', {
-  goods_id: f.int(),
-  game_id: f.int(),
-  periodical_id: f.int(),
-  version_id: f.int(),
-  series_id: f.int(),
-  rare_id: f.int(),
-  is_identify: f.int(),
-  info_id: f.int(),
-  goods_sn: f.string(),
-  preorder_time: f.string(),
-  series_title: f.string(),
-  goods_title: f.string(),
-  goods_alias: f.string(),
-  goods_thumb: f.string(),
-  star: f.int(),
-  atk: f.int(),
-  def: f.int(),
-  effect: f.string(),
-  tag_id: f.int(),
-  rare: f.string(),
-  tag: f.string(),
+  ...withFieldsAfter(catalogueCardFields, {
+    is_identify: { info_id: f.int() },
+    goods_sn: { preorder_time: f.string(), series_title: f.string() },
+  }),
   sell_max_price: f.int(),
   sell_min_price: f.int(),
   sell_last_num: f.int(),

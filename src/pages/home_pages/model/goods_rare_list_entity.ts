@@ -1,7 +1,8 @@
 // The other editions (rarities) of one card ("/Goods/getSubRare"), offered by the card details
 // screen's choose-edition sheet. "min_price" is text: "0" means nobody sells the edition.
 
-import { defineRecord, f, readerOf, writerOf } from '@/generated/json/base/record';
+import { defineRecord, f, readerOf, withFieldsAfter, writerOf } from '@/generated/json/base/record';
+import { catalogueCardFields } from '@/generated/json/catalogue_card_fields';
 
 /** The echo of the query. */
 export class GoodsRareListDataSearch extends defineRecord('GoodsRareListDataSearch', {
@@ -12,25 +13,7 @@ export class GoodsRareListDataSearch extends defineRecord('GoodsRareListDataSear
 export class GoodsRareListDataList extends defineRecord(
   'GoodsRareListDataList',
   {
-    goods_id: f.int(),
-    game_id: f.int(),
-    periodical_id: f.int(),
-    version_id: f.int(),
-    series_id: f.int(),
-    rare_id: f.int(),
-    is_identify: f.int(),
-    goods_sn: f.string(),
-    goods_title: f.string(),
-    goods_alias: f.string(),
-    goods_thumb: f.string(),
-    star: f.int(),
-    atk: f.int(),
-    def: f.int(),
-    effect: f.string(),
-    series_title: f.string(),
-    tag_id: f.int(),
-    rare: f.string(),
-    tag: f.string(),
+    ...withFieldsAfter(catalogueCardFields, { effect: { series_title: f.string() } }),
     min_price: f.string(),
     game: f.string(),
   },

@@ -2,6 +2,7 @@
 // nobody sells the card.
 
 import { defineRecord, f, readerOf, writerOf } from '@/generated/json/base/record';
+import { catalogueCardFields } from '@/generated/json/catalogue_card_fields';
 
 /** The server's echo of the query; every key is text. */
 export class GoodsSearchGoodsDataSearch extends defineRecord('GoodsSearchGoodsDataSearch', {
@@ -20,24 +21,7 @@ export class GoodsSearchGoodsDataListAttrList extends defineRecord('GoodsSearchG
 
 /** One catalogue card; unlike the builder's card it has no "ban_type". */
 export class GoodsSearchGoodsDataList extends defineRecord('GoodsSearchGoodsDataList', {
-  goods_id: f.int(),
-  game_id: f.int(),
-  periodical_id: f.int(),
-  version_id: f.int(),
-  series_id: f.int(),
-  rare_id: f.int(),
-  is_identify: f.int(),
-  goods_sn: f.string(),
-  goods_title: f.string(),
-  goods_alias: f.string(),
-  goods_thumb: f.string(),
-  star: f.int(),
-  atk: f.int(),
-  def: f.int(),
-  effect: f.string(),
-  tag_id: f.int(),
-  rare: f.string(),
-  tag: f.string(),
+  ...catalogueCardFields,
   min_price: f.string(),
   game: f.string(),
   attr_list: f.list(() => GoodsSearchGoodsDataListAttrList),

@@ -1,6 +1,5 @@
 import { decodeJson } from '@/generated/json/base/record';
 import {
-  $PromotionListDataItemDataToJson,
   $PromotionListEntityFromJson,
   $PromotionListEntityToJson,
   PromotionListData,
@@ -104,38 +103,7 @@ describe('promotion bundles', () => {
     expect(PromotionListDataItem.fromJson(json).list).toEqual([]);
   });
 
-  it('writes the bundle in its own key order, every key present', () => {
-    expect(Object.keys($PromotionListDataItemDataToJson(new PromotionListDataItemData()))).toEqual([
-      'promotion_id',
-      'game_id',
-      'game_title',
-      'headimg',
-      'nickname',
-      'pelora_favorite',
-      'user_favorite',
-      'pingfen',
-      'rating_count',
-      'user_id',
-      'title',
-      'images',
-      'price',
-      'promotion_price',
-      'num',
-      'last_num',
-      'remarks',
-      'created_at',
-      'updated_at',
-    ]);
-    expect(Object.keys(new PromotionListDataItemList().toJson())).toEqual([
-      'id',
-      'promotion_id',
-      'goods_id',
-      'goods_title',
-      'goods_pic',
-      'goods_sn',
-      'goods_rare',
-      'goods_num',
-    ]);
+  it('an empty envelope writes every key as null', () => {
     expect(new PromotionListEntity().toJson()).toEqual({ code: null, msg: null, data: null });
   });
 

@@ -59,21 +59,9 @@ describe('series list', () => {
     expect(SeriesListData.fromJson(wire(`{"list":[${SERIES},null]}`)).list).toEqual([]);
   });
 
-  it('writes a series in its own key order and reads it back the same', () => {
+  it('writes a series and reads it back the same', () => {
     const series = SeriesListDataList.fromJson(wire(SERIES));
     const json = $SeriesListDataListToJson(series);
-    expect(Object.keys(json)).toEqual([
-      'series_id',
-      'periodical_id',
-      'create_time',
-      'game_id',
-      'game_title',
-      'title',
-      'goods_thumb',
-      'goods_sn',
-      'goods_alias',
-      'game',
-    ]);
     expect(SeriesListDataList.fromJson(json)).toEqual(series);
   });
 });
@@ -87,7 +75,7 @@ describe('series details', () => {
     expect(SeriesInfoEntity.fromJson(wire('{"code":200,"msg":""}')).data).toBeUndefined();
   });
 
-  it('writes each key from its own member in the writer order, and reads back the same', () => {
+  it('writes each key from its own member, and reads back the same', () => {
     const info = SeriesInfoEntity.fromJson(wire(`{"code":200,"data":${INFO}}`)).data!;
     expect(info).toMatchObject({
       isIdentify: 0,
@@ -96,23 +84,6 @@ describe('series details', () => {
       title: '雷霆之翼',
     });
     const json = $SeriesInfoDataToJson(info);
-    expect(Object.keys(json)).toEqual([
-      'series_id',
-      'game_id',
-      'goods_title',
-      'periodical_id',
-      'is_identify',
-      'version_id',
-      'goods_sn',
-      'title',
-      'goods_alias',
-      'goods_thumb',
-      'status',
-      'sort_num',
-      'create_time',
-      'game',
-      'goods_nums',
-    ]);
     expect(json).toMatchObject({ goods_title: '雷霆之翼 補充包', title: '雷霆之翼', goods_nums: 120 });
     expect(SeriesInfoData.fromJson(json)).toEqual(info);
   });

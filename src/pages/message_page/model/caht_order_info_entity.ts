@@ -2,6 +2,7 @@
 // server-side spelling "Caht".
 
 import { defineRecord, f, readerOf, writerOf } from '@/generated/json/base/record';
+import { orderItemFields } from '@/generated/json/order_item_fields';
 
 export class CahtOrderInfoEntity extends defineRecord('CahtOrderInfoEntity', {
   code: f.int(),
@@ -30,19 +31,7 @@ export class CahtOrderInfoDataOrder extends defineRecord('CahtOrderInfoDataOrder
 }) {}
 
 export class CahtOrderInfoDataOrderGoods extends defineRecord('CahtOrderInfoDataOrderGoods', {
-  order_goods_id: f.int(),
-  trade_id: f.int(),
-  trade_type: f.int(),
-  goods_id: f.int(),
-  goods_price: f.string(),
-  goods_title: f.string(),
-  goods_pic: f.string(),
-  goods_num: f.int(),
-  total_price: f.string(),
-  pay_price: f.string(),
-  goods_sn: f.string(),
-  goods_rare: f.string(),
-  goods_degree: f.string(),
+  ...orderItemFields,
 }) {}
 
 export const $CahtOrderInfoEntityFromJson = readerOf(CahtOrderInfoEntity);

@@ -2,6 +2,7 @@
 // one chat message (the chat screen reads the sent message with it directly).
 
 import { defineRecord, f, readerOf, writerOf } from '@/generated/json/base/record';
+import { orderItemFields } from '@/generated/json/order_item_fields';
 
 export class ChatListEntity extends defineRecord('ChatListEntity', {
   code: f.int(),
@@ -51,19 +52,7 @@ export class ChatListDataMsgOrder extends defineRecord('ChatListDataMsgOrder', {
 }) {}
 
 export class ChatListDataMsgOrderGoods extends defineRecord('ChatListDataMsgOrderGoods', {
-  order_goods_id: f.int(),
-  trade_id: f.int(),
-  trade_type: f.int(),
-  goods_id: f.int(),
-  goods_price: f.string(),
-  goods_title: f.string(),
-  goods_pic: f.string(),
-  goods_num: f.int(),
-  total_price: f.string(),
-  pay_price: f.string(),
-  goods_sn: f.string(),
-  goods_rare: f.string(),
-  goods_degree: f.string(),
+  ...orderItemFields,
 }) {}
 
 export const $ChatListEntityFromJson = readerOf(ChatListEntity);

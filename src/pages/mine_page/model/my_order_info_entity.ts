@@ -3,6 +3,7 @@
 // ("group_goods_details") are read by the line itself and a bad one empties only that line's list.
 
 import { defineRecord, f, readerOf, writerOf } from '@/generated/json/base/record';
+import { orderItemFields } from '@/generated/json/order_item_fields';
 import { keepOpenList, readOwnList } from '@/generated/json/member_rules';
 
 /** One card of a promotion bundle bought as an order line; read only through its line. */
@@ -23,19 +24,7 @@ export const $GroupGoodsDetailsToJson = writerOf(GroupGoodsDetails);
 export class MyOrderInfoDataGoods extends defineRecord(
   'MyOrderInfoDataGoods',
   {
-    order_goods_id: f.int(),
-    trade_id: f.int(),
-    trade_type: f.int(),
-    goods_id: f.int(),
-    goods_price: f.string(),
-    goods_title: f.string(),
-    goods_pic: f.string(),
-    goods_num: f.int(),
-    total_price: f.string(),
-    pay_price: f.string(),
-    goods_sn: f.string(),
-    goods_rare: f.string(),
-    goods_degree: f.string(),
+    ...orderItemFields,
     series_title: f.string(),
     producer_title: f.string(),
     /** The quantity after a seller's change; 0 shows the line as out of stock. Never written. */

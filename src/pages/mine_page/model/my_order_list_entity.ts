@@ -1,6 +1,7 @@
 // One page of the member's orders as buyer or seller ("/Order/getList").
 
-import { defineRecord, f, readerOf, writerOf } from '@/generated/json/base/record';
+import { defineRecord, f, readerOf, withFieldsAfter, writerOf } from '@/generated/json/base/record';
+import { orderItemFields } from '@/generated/json/order_item_fields';
 
 export class MyOrderListDataSearch extends defineRecord('MyOrderListDataSearch', {
   /** 1 as buyer, 2 as seller. */
@@ -11,20 +12,7 @@ export class MyOrderListDataSearch extends defineRecord('MyOrderListDataSearch',
 }) {}
 
 export class MyOrderListDataListGoods extends defineRecord('MyOrderListDataListGoods', {
-  order_goods_id: f.int(),
-  trade_id: f.int(),
-  trade_type: f.int(),
-  goods_id: f.int(),
-  goods_modified: f.int(),
-  goods_price: f.string(),
-  goods_title: f.string(),
-  goods_pic: f.string(),
-  goods_num: f.int(),
-  total_price: f.string(),
-  pay_price: f.string(),
-  goods_sn: f.string(),
-  goods_rare: f.string(),
-  goods_degree: f.string(),
+  ...withFieldsAfter(orderItemFields, { goods_id: { goods_modified: f.int() } }),
   producer_title: f.string(),
 }) {}
 

@@ -3,6 +3,7 @@
 // written for, so another member on the device never sees them. Sign-out and guest exit drop them.
 
 import { registry } from '@/core/registry';
+import { isJsonObject } from '@/generated/json/base/json_value';
 import { SecondaryStore, type KeyValueStore, type StoredObject } from '@/platform/key_value_store';
 import { logger } from '@/utils/logger';
 import { SecondaryKeys } from '@/utils/preference_utils';
@@ -19,17 +20,13 @@ function store(): KeyValueStore | undefined {
   return registry.maybeFind(SecondaryStore);
 }
 
-function isObject(value: unknown): value is StoredObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The three stored lists (kind 1, 2, 3) when they belong to `userId`; none otherwise. */
 export function readSocialCache(userId: number): (StoredObject[] | undefined)[] {
   const box = store();
   if (!box || box.get(SOCIAL_OWNER_KEY) !== userId) return [undefined, undefined, undefined];
   return SOCIAL_CACHE_KEYS.map((key) => {
     const value = box.get(key);
-    return Array.isArray(value) ? (value as unknown[]).filter(isObject) : undefined;
+    return Array.isArray(value) ? ((value as unknown[]).filter(isJsonObject) as StoredObject[]) : undefined;
   });
 }
 

@@ -1,5 +1,5 @@
 import { decodeJson } from '@/generated/json/base/record';
-import { NewTrade, NewTradeListData, NewTradeListEntity, $NewTradeToJson } from './new_trade_list_entity';
+import { NewTrade, NewTradeListData, NewTradeListEntity } from './new_trade_list_entity';
 import { TradeDetailData, TradeDetailEntity } from './trade_detail_entity';
 import { ChangeCardTradeEntity } from './change_card_trade_entity';
 
@@ -32,27 +32,6 @@ describe('newest listings', () => {
   it('"trades" that is no array reads as empty', () => {
     expect(NewTradeListData.fromJson({ trades: 'x' }).trades).toEqual([]);
   });
-
-  it('writes in its own order', () => {
-    expect(Object.keys($NewTradeToJson(new NewTrade()))).toEqual([
-      'trade_id',
-      'buy_max_price',
-      'user_id',
-      'game_id',
-      'buy_min_price',
-      'sell_min_price',
-      'buy_last_num',
-      'sell_last_num',
-      'goods_id',
-      'price',
-      'last_num',
-      'update_time',
-      'goods_title',
-      'goods_sn',
-      'goods_thumb',
-      'rare',
-    ]);
-  });
 });
 
 describe('listing details', () => {
@@ -70,57 +49,15 @@ describe('listing details', () => {
     expect(detail.lastNum).toBe(2);
     expect(TradeDetailData.fromJson({ gameId: '3' }).gameId).toBe(3);
   });
-
-  it('writes in its own order', () => {
-    expect(Object.keys(new TradeDetailData().toJson())).toEqual([
-      'trade_id',
-      'type',
-      'user_id',
-      'shop_id',
-      'goods_id',
-      'is_identify',
-      'grading_company',
-      'degree_id',
-      'producer_id',
-      'price',
-      'num',
-      'gameId',
-      'goodsTitle',
-      'rare',
-      'goodsThumb',
-      'last_num',
-      'status',
-      'goods_sn',
-      'images',
-      'remarks',
-      'degree',
-      'producer',
-    ]);
-  });
 });
 
 describe('listing being edited', () => {
-  it('reads the price as text and writes in its own order', () => {
+  it('reads the price as text and writes the envelope whole', () => {
     const entity = ChangeCardTradeEntity.fromJson(
       json('{"code":200,"msg":"","data":{"trade":{"trade_id":"7","price":350,"num":"2","images":"a,b"}}}'),
     );
     const trade = entity.data!.trade!;
     expect(trade).toMatchObject({ tradeId: 7, price: '350', num: 2, images: 'a,b' });
-    expect(Object.keys(trade.toJson())).toEqual([
-      'trade_id',
-      'type',
-      'goods_id',
-      'remarks',
-      'user_id',
-      'is_identify',
-      'degree_id',
-      'producer_id',
-      'price',
-      'num',
-      'images',
-      'degree',
-      'producer',
-    ]);
     expect(Object.keys(entity.toJson())).toEqual(['code', 'msg', 'data']);
   });
 

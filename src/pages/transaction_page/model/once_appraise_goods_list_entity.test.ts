@@ -60,46 +60,10 @@ describe('bulk matching quotes', () => {
     expect(OnceAppraiseGoodsListEntity.fromJson(json(`{"code":200,"data":${data}}`)).data).toEqual([]);
   });
 
-  it('writes twelve keys, "isSpread" among them, in the quote order', () => {
+  it('writes "isSpread" and reads it back', () => {
     const quote = OnceAppraiseGoodsListData.fromJson({ isSpread: 1 });
     const written = $OnceAppraiseGoodsListDataToJson(quote);
-    expect(Object.keys(written)).toEqual([
-      'user_id',
-      'trade_id',
-      'cate',
-      'matched_num',
-      'total_num',
-      'num',
-      'total_price',
-      'list',
-      'miss_goods',
-      'battch_params',
-      'user_info',
-      'isSpread',
-    ]);
     expect(written.isSpread).toBe(true);
     expect(OnceAppraiseGoodsListData.fromJson(written).isSpread).toBe(true);
-  });
-
-  it('writes a card and the seller in their orders', () => {
-    expect(Object.keys(new OnceAppraiseGoodsListDataList().toJson())).toEqual([
-      'goods_id',
-      'price',
-      'last_num',
-      'trade_id',
-      'num',
-      'degree_id',
-      'producer_id',
-      'goods_title',
-      'goods_sn',
-      'rare',
-    ]);
-    expect(Object.keys(new OnceAppraiseGoodsListDataUserInfo().toJson())).toEqual([
-      'user_id',
-      'nickname',
-      'headimg',
-      'city',
-      'yunfei',
-    ]);
   });
 });

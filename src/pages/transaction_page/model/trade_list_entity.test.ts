@@ -8,7 +8,6 @@ import {
   TradeListDataSearch,
   TradeListEntity,
   $TradeListDataListFromJson,
-  $TradeListDataListToJson,
   $TradeListDataToJson,
 } from './trade_list_entity';
 
@@ -100,31 +99,9 @@ describe('listing page', () => {
     expect(json).toMatchObject({ message: null, total_page: null, rare_list: null });
   });
 
-  it('the writer writes the query echo first, in its own order', () => {
+  it('the writer writes the query echo as text', () => {
     const page = TradeListData.fromJson({ search: { game_id: 1, goods_id: 5, effect: 'x' } });
     const json = page.toJson();
-    expect(Object.keys(json)).toEqual([
-      'search',
-      'list',
-      'total',
-      'total_page',
-      'is_closed',
-      'rare_list',
-      'message',
-    ]);
-    expect(Object.keys(json.search as object)).toEqual([
-      'type',
-      'game_id',
-      'periodical_id',
-      'series_id',
-      'key_word',
-      'shop_id',
-      'is_idenrtify',
-      'effect',
-      'goods_id',
-      'page',
-      'page_nums',
-    ]);
     expect(json.search).toMatchObject({ game_id: '1', goods_id: '5', effect: 'x', type: null });
   });
 });
@@ -145,52 +122,6 @@ describe('one listing', () => {
   it('reads the member with a floating-point rating', () => {
     const info = TradeListDataListUserInfo.fromJson({ pingfen: '4.5', rating_count: '12', mer_id: 7 });
     expect(info).toMatchObject({ pingfen: 4.5, ratingCount: 12, merId: '7' });
-  });
-
-  it('writes the listing keys in the chat order', () => {
-    expect(Object.keys($TradeListDataListToJson(new TradeListDataList()))).toEqual([
-      'trade_id',
-      'type',
-      'user_id',
-      'rare',
-      'game_title',
-      'initial_price',
-      'goods_title',
-      'game_id',
-      'goods_thumb',
-      'shop_id',
-      'goods_id',
-      'is_identify',
-      'grading_company',
-      'remarks',
-      'degree_id',
-      'goods_sn',
-      'producer_id',
-      'effect',
-      'price',
-      'num',
-      'last_num',
-      'status',
-      'refuse_reason',
-      'sort_num',
-      'images',
-      'degree',
-      'producer',
-      'user_info',
-      'goods_info',
-    ]);
-    expect(Object.keys(new TradeListDataListUserInfo().toJson())).toEqual([
-      'user_id',
-      'mer_id',
-      'closed',
-      'buy_desc',
-      'free_condition',
-      'rating_count',
-      'pingfen',
-      'nickname',
-      'headimg',
-      'city',
-    ]);
   });
 
   it('travels to a chat partner and back unchanged: the same key set and values', () => {

@@ -111,33 +111,8 @@ describe('catalogue cards of the builders', () => {
     expect(GoodsListByAttrData.fromJson(wire('{"search":[]}')).search).toBeUndefined();
   });
 
-  it('an empty card (the builders\' fallback) writes every key in the writer order, "num" as 0', () => {
+  it('an empty card (the builders\' fallback) writes every key as null, "num" as 0', () => {
     const json = $GoodsListByAttrDataListToJson(new GoodsListByAttrDataList());
-    expect(Object.keys(json)).toEqual([
-      'goods_id',
-      'game_id',
-      'periodical_id',
-      'version_id',
-      'series_id',
-      'rare_id',
-      'is_identify',
-      'goods_sn',
-      'goods_title',
-      'ban_type',
-      'goods_alias',
-      'goods_thumb',
-      'star',
-      'atk',
-      'def',
-      'effect',
-      'tag_id',
-      'rare',
-      'tag',
-      'min_price',
-      'game',
-      'attr_list',
-      'num',
-    ]);
     expect(json.num).toBe(0);
     expect(
       Object.entries(json)

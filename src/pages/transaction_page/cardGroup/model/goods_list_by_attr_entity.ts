@@ -1,6 +1,7 @@
 // One page of catalogue cards matching a deck builder's filters ("/Goods/getListByAttr").
 
-import { defineRecord, f, readerOf, writerOf } from '@/generated/json/base/record';
+import { defineRecord, f, readerOf, withFieldsAfter, writerOf } from '@/generated/json/base/record';
+import { catalogueCardFields } from '@/generated/json/catalogue_card_fields';
 
 /** The server's echo of the query; every key is text. */
 export class GoodsListByAttrDataSearch extends defineRecord('GoodsListByAttrDataSearch', {
@@ -21,25 +22,7 @@ export class GoodsListByAttrDataListAttrList extends defineRecord('GoodsListByAt
 export class GoodsListByAttrDataList extends defineRecord(
   'GoodsListByAttrDataList',
   {
-    goods_id: f.int(),
-    game_id: f.int(),
-    periodical_id: f.int(),
-    version_id: f.int(),
-    series_id: f.int(),
-    rare_id: f.int(),
-    ban_type: f.int(),
-    is_identify: f.int(),
-    goods_sn: f.string(),
-    goods_title: f.string(),
-    goods_alias: f.string(),
-    goods_thumb: f.string(),
-    star: f.int(),
-    atk: f.int(),
-    def: f.int(),
-    effect: f.string(),
-    tag_id: f.int(),
-    rare: f.string(),
-    tag: f.string(),
+    ...withFieldsAfter(catalogueCardFields, { rare_id: { ban_type: f.int() } }),
     min_price: f.string(),
     game: f.string(),
     attr_list: f.list(() => GoodsListByAttrDataListAttrList),

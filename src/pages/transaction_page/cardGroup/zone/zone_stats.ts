@@ -1,5 +1,6 @@
 // The deck zone's statistics: the trend reduced from the share history, archetype shares, dates.
 
+import { isJsonObject } from '@/generated/json/base/json_value';
 import { DeckPercentage } from '../model/deck_percentage_entity';
 
 /** The one key of the trend after a load. */
@@ -10,22 +11,18 @@ const OTHERS = '其他';
 
 export class TrendReadError extends Error {}
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * The trend of an answer's "percentages": each archetype's last share, without "其他", empty
  * series and shares under 4.0, in the answer's order. Throws TrendReadError on a wrong shape.
  */
 export function reduceTrend(percentages: unknown): DeckPercentage[] {
-  if (!isObject(percentages)) throw new TrendReadError('percentages: expected an object');
+  if (!isJsonObject(percentages)) throw new TrendReadError('percentages: expected an object');
   const kept: DeckPercentage[] = [];
   for (const [name, points] of Object.entries(percentages)) {
     if (name === OTHERS) continue;
     if (!Array.isArray(points) || points.length === 0) continue;
     const last: unknown = points[points.length - 1];
-    const share = isObject(last) ? last.percentage : undefined;
+    const share = isJsonObject(last) ? last.percentage : undefined;
     if (typeof share !== 'number' || !Number.isFinite(share)) {
       throw new TrendReadError(`percentages.${name}: expected a number`);
     }
