@@ -29,7 +29,7 @@ const FIRST_SCREEN_CHUNK = [
   // The status request's loading dialog, and the notification asks start-up and the login screen
   // open while notifications are not allowed.
   /\/src\/widget\/(loading_dialog|dialog_frame)\.(tsx|css)$/,
-  /\/src\/(firebase_notification_dialog|pages\/login\/notification_dialog)\.tsx$/,
+  /\/src\/(app\/firebase_notification_dialog|pages\/login\/notification_dialog)\.tsx$/,
   /\/src\/res\/styles\.ts$/,
   /\/src\/base\/(base_page|load_state|spinner)\.(tsx|css)$/,
   /\/antd-mobile-icons\/es\/LeftOutline\.js$/,

@@ -25,12 +25,12 @@ const pwaRegisterStub: Plugin = {
 const HARNESS_ROOT = `
 import { ConfigProvider } from 'antd-mobile';
 import { createRoot } from 'react-dom/client';
-import { locale } from '@/app';
-import { installAppPorts } from '@/app_ports';
+import { locale } from '@/app/app';
+import { installAppPorts } from '@/app/app_ports';
 import { appNavigator } from '@/core';
 import { RouteView } from '@/core/react';
 import '@/generated/json/json_convert';
-import { initToolkit } from '@/toolkit_render';
+import { initToolkit } from '@/app/toolkit_render';
 
 installAppPorts();
 

@@ -1,5 +1,5 @@
 // First: the chunks of the screen the stored session leads to start loading while the entry runs.
-import './start_up_preload';
+import './app/start_up_preload';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterNextFrame, appNavigator, bindHistory, registry } from '@/core';
@@ -11,18 +11,18 @@ import { applyDesignUnits } from '@/res/dimens';
 import { applyTheme } from '@/res/theme';
 import { AppRoutes } from '@/route/app_routes';
 import { logger } from '@/utils/logger';
-import { APP_TITLE, fallbackPage, INITIAL_ROUTE, MyApp } from './app';
-import { installAppPorts } from './app_ports';
+import { APP_TITLE, fallbackPage, INITIAL_ROUTE, MyApp } from './app/app';
+import { installAppPorts } from './app/app_ports';
 import {
   AFTER_FIRST_SCREEN_MS,
   afterFirstScreen,
   appRootHooks,
   loadRecordsAfterFirstScreen,
   startupHooks,
-} from './startup_hooks';
-import { installTestNavigation } from './test_navigation';
+} from './app/startup_hooks';
+import { installTestNavigation } from './app/test_navigation';
 import { preloadToasts } from '@/mixin/toast_mixin';
-import { initToolkit } from './toolkit_render';
+import { initToolkit } from './app/toolkit_render';
 // With the entry's styles, so index.html's welcome look is styled on the first paint.
 import '@/res/welcome_look.css';
 

@@ -6,7 +6,7 @@ import { initializeApp } from 'firebase/app';
 import { getMessaging, onBackgroundMessage } from 'firebase/messaging/sw';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { createUniqueId, notificationFromPush } from '@/notification_channel';
+import { createUniqueId, notificationFromPush } from '@/app/notification_channel';
 import {
   BROWSER_NOTIFICATION_ICON,
   notificationDataOf,

@@ -165,7 +165,7 @@ describe('importOffences: circles', () => {
 describe('importOffences: what the lower layers may reach', () => {
   it.each<[string, ImportGraph, number]>([
     ['base reaching the route table', graph({ 'src/base/a.ts': [['src/route/app_routes.ts', 'static']] }), 1],
-    ['platform reaching a root file', graph({ 'src/platform/a.ts': [['src/app.tsx', 'static']] }), 1],
+    ['platform reaching the app layer', graph({ 'src/platform/a.ts': [['src/app/app.tsx', 'static']] }), 1],
     [
       'base reaching the shared dialogs',
       graph({ 'src/base/a.ts': [['src/ext/get_extension.ts', 'static']] }),
@@ -187,7 +187,7 @@ describe('importOffences: what the lower layers may reach', () => {
       graph({
         'src/pages/x/x_page.tsx': [
           ['src/route/app_routes.ts', 'static'],
-          ['src/app.tsx', 'static'],
+          ['src/app/app.tsx', 'static'],
         ],
       }),
       0,

@@ -1,5 +1,5 @@
 // What the base controller needs from the layers above it: the loading dialog, toasts and the
-// login page an expired sign-in opens. The app installs its own at start-up (src/app_ports.ts);
+// login page an expired sign-in opens. The app installs its own at start-up (src/app/app_ports.ts);
 // until then each call is only logged.
 
 import type { ToastOptions } from '@/mixin/toast_mixin';

@@ -41,6 +41,9 @@ export { bindHistory } from './history_sync';
 export {
   defineScreen,
   type ControllerFactory,
+  type RoutedScreen,
+  type RouteInput,
+  type RouteReader,
   type Screen,
   type ScreenContext,
   type ScreenDeclaration,

@@ -135,6 +135,32 @@ describe('a screen’s named route', () => {
   });
 });
 
+describe('a screen declared with its route', () => {
+  it('carries the route’s name and reader; its table entry opens as the named route', async () => {
+    const { registry, navigator, screen } = setup();
+    const routed = screen.withRoute('/shop', (args) => ({ userId: Number(args) }));
+    expect(routed.routeName).toBe('/shop');
+    expect(routed.key).toBe(screen.key);
+    await routed.page.load();
+    navigator.setRoutes([routed.routeDefinition()]);
+    void navigator.toNamed('/shop' as '/userInfo_page', { arguments: 4 });
+    const route: Route = navigator.top!;
+    expect(route.name).toBe('/shop');
+    expect(route.props).toEqual({ userId: 4, tag: route.tag });
+    expect(registry.find(routed.key, route.tag).userId).toBe(4);
+  });
+
+  it('without a reader opens with no arguments, whatever the opening brings', () => {
+    const registry = new Registry({ frame: () => {} });
+    const navigator = homeNavigator(registry);
+    const routed = defineScreen({ name: 'OtherPage', page: async () => Blank }).withRoute('/other');
+    navigator.setRoutes([routed.routeDefinition()]);
+    void navigator.toNamed('/other' as '/main_page', { arguments: { x: 1 } as never });
+    expect(navigator.top?.name).toBe('/other');
+    expect(navigator.top?.props).toEqual({ tag: navigator.top?.tag });
+  });
+});
+
 describe('screens without a controller of their own', () => {
   it('run their own binding with the opening, owned by its route', () => {
     const registry = new Registry({ frame: () => {} });

@@ -72,6 +72,25 @@ export interface ScreenOpenOptions {
   navigator?: Navigator;
 }
 
+/**
+ * What a route's reader is given: what the app's typed openings pass (`O`), or any value a link or a
+ * push brings, which the reader checks.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export type RouteInput<O> = O | {} | null | undefined;
+
+/** Turns (and checks) a route's untyped arguments into the screen's. */
+export type RouteReader<O, A> = (args: RouteInput<O>) => A;
+
+/** A screen of the route table: its route's name, and what typed openings of it pass (`O`). */
+export interface RoutedScreen<A extends object, C, N extends string, O> extends Screen<A, C> {
+  readonly routeName: N;
+  /** The route table's entry, made anew on each call. */
+  routeDefinition(): RouteDefinition;
+  /** Only its type counts: what `toNamed` and the like pass to this route. */
+  readonly opens?: (args: O) => void;
+}
+
 export interface Screen<A extends object, C = never> {
   readonly name: string;
   readonly page: PageRef<A & ScreenProps>;
@@ -83,6 +102,14 @@ export interface Screen<A extends object, C = never> {
   open(args: A, options?: ScreenOpenOptions): Promise<unknown>;
   /** The screen's named route; `read` turns (and checks) the untyped arguments links and pushes bring. */
   route(name: string, read: (args: unknown) => A): RouteDefinition;
+  /**
+   * The screen with its named route: `read` turns the untyped arguments into the screen's (a screen
+   * without arguments needs none); annotate its parameter `RouteInput<O>` to type the openings.
+   */
+  withRoute<N extends string, O = undefined>(
+    name: N,
+    ...read: [keyof A] extends [never] ? [read?: RouteReader<O, A>] : [read: RouteReader<O, A>]
+  ): RoutedScreen<A, C, N, O>;
 }
 
 export function defineScreen<A extends object = object, C = never, M = undefined>(
@@ -135,7 +162,7 @@ export function defineScreen<A extends object = object, C = never, M = undefined
     return controller && registry.isRegistered(key, tag) ? randomHash() : tag;
   };
 
-  return {
+  const screen: Screen<A, C> = {
     name,
     page,
     key,
@@ -172,5 +199,10 @@ export function defineScreen<A extends object = object, C = never, M = undefined
         waypoint: declaration.waypoint,
       });
     },
+    withRoute(routeName, ...[read]) {
+      const reader = (read ?? (() => ({}) as A)) as (args: unknown) => A;
+      return { ...screen, routeName, routeDefinition: () => screen.route(routeName, reader) };
+    },
   };
+  return screen;
 }

@@ -27,7 +27,7 @@ export interface StartupPlatform {
 
 /**
  * The steps that later parts of the app fill in; each defaults to nothing. The app's own are in
- * src/startup_hooks.ts.
+ * src/app/startup_hooks.ts.
  */
 export interface StartupHooks {
   /** Step 6: shared services registered lazily (the API service, with recreation). */

@@ -1,6 +1,7 @@
 // How named routes read the arguments they are opened with. A route that needs arguments throws
 // `RouteArgumentError` (and so does not open) when a caller passes the wrong kind.
 
+import type { RouteInput } from '@/core';
 import { isJsonObject } from '@/generated/json/base/json_value';
 import { wholeNumber } from '@/utils/numbers';
 
@@ -31,6 +32,12 @@ export function localDateTimeText(date: Date): string {
   return `${day} ${time}.${String(date.getMilliseconds()).padStart(3, '0')}`;
 }
 
+/** What "/series_details_page" is opened with. */
+export interface SeriesDetailsOpening {
+  seriesId?: number;
+  tag?: string;
+}
+
 export interface SeriesDetailsArguments {
   seriesId: number;
   tag: string;
@@ -38,7 +45,7 @@ export interface SeriesDetailsArguments {
 
 /** "seriesId" (default 0) and "tag" (default the local date and time); absent arguments are an empty map. */
 export function seriesDetailsArguments(
-  args: unknown,
+  args: RouteInput<SeriesDetailsOpening | undefined>,
   now: () => Date = () => new Date(),
 ): SeriesDetailsArguments {
   const map = args === undefined || args === null ? {} : requiredMap('/series_details_page', args);
@@ -56,7 +63,7 @@ export interface CardDetailsArguments {
 }
 
 /** "isSell" (a truth value) and "goodsId" (an integer), both required. */
-export function cardDetailsArguments(args: unknown): CardDetailsArguments {
+export function cardDetailsArguments(args: RouteInput<CardDetailsArguments>): CardDetailsArguments {
   const map = requiredMap('/card_details_page', args);
   if (typeof map.isSell !== 'boolean') {
     throw new RouteArgumentError('"/card_details_page" needs "isSell" as a truth value');
@@ -75,7 +82,9 @@ export interface UserPurchaseDetailArguments {
 }
 
 /** "userId" (an integer) and "userName" (a text), both required. */
-export function userPurchaseDetailArguments(args: unknown): UserPurchaseDetailArguments {
+export function userPurchaseDetailArguments(
+  args: RouteInput<UserPurchaseDetailArguments>,
+): UserPurchaseDetailArguments {
   const map = requiredMap('/userPurchaseDetail', args);
   if (typeof map.userName !== 'string') {
     throw new RouteArgumentError('"/userPurchaseDetail" needs "userName" as a text');
@@ -94,7 +103,9 @@ export interface TransactionArguments {
 }
 
 /** Any arguments: "game_id" of a map as a whole number (a number text too, cut toward zero), else none. */
-export function transactionArguments(args: unknown): TransactionArguments {
+export function transactionArguments(
+  args: RouteInput<TransactionArguments | undefined>,
+): TransactionArguments {
   const gameId = isJsonObject(args) ? wholeNumber(args.game_id) : undefined;
   return gameId === undefined ? {} : { game_id: gameId };
 }

@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/dom';
-import { installAppPorts } from '@/app_ports';
+import { installAppPorts } from '@/app/app_ports';
 // The record registry, complete before a test reads its first record, as the app has it.
 import '@/generated/json/json_convert';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import ConfigProvider from 'antd-mobile/es/components/config-provider';
-import { locale } from '@/app';
+import { locale } from '@/app/app';
 import { BaseRefreshController, Refresh } from '@/base/base_refresh_controller';
 import { LOAD_COMPLETE_MS } from '@/base/refresh_controller';
 import { appNavigator, registry, staticPage } from '@/core';

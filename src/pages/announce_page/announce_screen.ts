@@ -10,4 +10,4 @@ export const AnnounceScreen = defineScreen({
   page: () => chunks.load().then((m) => m.loadAnnouncePage()),
   needs: bindings,
   binding: (_args, { navigator }, m) => m.AnnounceBinding.dependencies(navigator.registry),
-});
+}).withRoute('/announce_page');

@@ -38,4 +38,4 @@ export const HomeScreen = defineScreen({
   name: 'HomePage',
   page: () => screenAfter<ScreenProps>(routeRegistration),
   binding: () => homeRouteBinding(),
-});
+}).withRoute('/home_page');

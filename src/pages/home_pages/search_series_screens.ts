@@ -2,6 +2,7 @@
 // screens. Their loaders sit in one small chunk, so the start-up bundle lists none of their files.
 
 import { defineScreen, lazyModule } from '@/core';
+import { seriesDetailsArguments } from '@/route/route_arguments';
 import type { SearchOneController } from './search/search_one_controller';
 import type { SearchOneBindingModule } from './search_series_chunks';
 import type { SeriesDetailsController } from './series_details_controller';
@@ -25,7 +26,7 @@ export const SeriesDetailsScreen = defineScreen<SeriesDetailsArgs, SeriesDetails
     name: 'SeriesDetailsController',
     load: () => chunks.load().then((m) => m.seriesDetailsController()),
   },
-});
+}).withRoute('/series_details_page', seriesDetailsArguments);
 
 /** The search screen: a controller of its own per opening (empty results, the history read anew). */
 export const SearchOneScreen = defineScreen<object, SearchOneController, SearchOneBindingModule>({
@@ -37,6 +38,6 @@ export const SearchOneScreen = defineScreen<object, SearchOneController, SearchO
   },
   needs: searchBinding,
   binding: (_args, { navigator }, m) => m.SearchOneBinding.dependencies(navigator.registry),
-});
+}).withRoute('/searchOnePage');
 
 export const SearchOneBinding = SearchOneScreen.binding;

@@ -14,7 +14,7 @@ export const MainScreen = defineScreen({
       module.mainBinding(registry);
       return page.MainPage;
     }),
-});
+}).withRoute('/main_page');
 
 export const UpdateAlertDialogPage = definePage<UpdateAlertDialogProps>('UpdateAlertDialog', () =>
   import('./update_alert_dialog').then((m) => m.UpdateAlertDialog),

@@ -1,7 +1,8 @@
 // The account screen ("/myAccount_page", "我的帳戶") and the public profile ("/userInfo_page"), in one
 // small module: no React here, so the member tab, links and the route table can import them.
 
-import { defineScreen } from '@/core';
+import { defineScreen, type RouteInput } from '@/core';
+import { identifierArgument, optionalTruthArgument } from '@/route/route_arguments';
 import type { MyAccountController } from './my_account/my_account_controller';
 import type { UserInfoController } from './user_info/user_info_controller';
 
@@ -22,7 +23,13 @@ export const MyAccountScreen = defineScreen<MyAccountArgs, MyAccountController>(
     name: 'MyAccountController',
     load: () => import('./member_chunks').then((m) => m.myAccountController()),
   },
-});
+}).withRoute(
+  '/myAccount_page',
+  // Where a save leads: true clears the stack for the main page; otherwise back to it.
+  (args: RouteInput<boolean | undefined>) => ({
+    resetToMainOnSave: optionalTruthArgument('/myAccount_page', args),
+  }),
+);
 
 export interface UserInfoArgs {
   /** The member shown; 0 the signed-in member's own profile. */
@@ -40,4 +47,8 @@ export const UserInfoScreen = defineScreen<UserInfoArgs, UserInfoController>({
     name: 'UserInfoController',
     load: () => import('./member_chunks').then((m) => m.userInfoController()),
   },
-});
+}).withRoute(
+  '/userInfo_page',
+  // The member to show comes with the opening (not a fixed one).
+  (args: RouteInput<number>) => ({ userId: identifierArgument('/userInfo_page', args) }),
+);

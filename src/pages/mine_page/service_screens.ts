@@ -2,7 +2,8 @@
 // the rules, the follow lists and the saved and bought posts. No React here: the member tab, the
 // route table and pushes import these; pages and controllers come through service_chunks.ts.
 
-import { defineScreen } from '@/core';
+import { defineScreen, type RouteInput } from '@/core';
+import { userSocialTab } from '@/route/route_arguments';
 import type { BlacklistController } from './blacklist/blacklist_controller';
 import type { CustomServiceController } from './customer_service/custom_service_controller';
 import type { MyBoughtController } from './my_bought/my_bought_controller';
@@ -18,7 +19,7 @@ export const SettingScreen = defineScreen<object, SettingController>({
     name: 'SettingController',
     load: () => import('./service_chunks').then((m) => m.settingController()),
   },
-});
+}).withRoute('/setting_page');
 
 /** "客服回報": opened directly (the member tab, the deletion notice, the listing screens). */
 export const CustomerServiceScreen = defineScreen<object, CustomServiceController>({
@@ -48,7 +49,7 @@ export const RegulationScreen = defineScreen<object, RegulationController>({
     name: 'RegulationController',
     load: () => import('./service_chunks').then((m) => m.regulationController()),
   },
-});
+}).withRoute('/regulationPage');
 
 export interface UserSocialArgs {
   /** 1 following, 2 fans, 3 followed goods. */
@@ -63,7 +64,11 @@ export const UserSocialScreen = defineScreen<UserSocialArgs, UserSocialControlle
     name: 'UserSocialController',
     load: () => import('./service_chunks').then((m) => m.userSocialController()),
   },
-});
+}).withRoute(
+  '/user_social_page',
+  // 1 following, 2 fans, 3 followed goods.
+  (args: RouteInput<number>) => ({ tab: userSocialTab(args) }),
+);
 
 /** "動態收藏": the saved and the bought posts. */
 export const MyBoughtScreen = defineScreen<object, MyBoughtController>({

@@ -23,7 +23,11 @@ export const SendTrendsScreen = defineScreen<SendTrendsArgs, SendTrendsControlle
             new m.SendTrendsController({ navigator }),
       ),
   },
-});
+}).withRoute(
+  '/sendTrendsPage',
+  // A new post (mode 2), no post to edit.
+  () => ({ mode: 2 }),
+);
 
 /** The route "/sendTrendsPage": the opening's own editor controller. */
 export const SendTrendsBinding = SendTrendsScreen.binding;

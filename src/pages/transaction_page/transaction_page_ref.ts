@@ -3,7 +3,7 @@
 
 import type { ComponentType } from 'react';
 import { definePage, defineScreen, lazyModule, type PageRef } from '@/core';
-import type { TransactionArguments } from '@/route/route_arguments';
+import { transactionArguments, type TransactionArguments } from '@/route/route_arguments';
 
 const bindings = lazyModule(() => import('./transaction_binding'));
 
@@ -40,4 +40,4 @@ export const TransactionScreen = defineScreen<TransactionArguments>({
   name: 'TransactionPage',
   page: () => screenAfter(routeRegistration),
   binding: (args) => transactionRouteBinding(args),
-});
+}).withRoute('/transaction_page', transactionArguments);

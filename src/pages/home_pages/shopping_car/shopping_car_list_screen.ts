@@ -16,4 +16,8 @@ export const ShoppingCarListScreen = defineScreen({
   needs: cartBinding,
   binding: (_args: ShoppingCarListArgs, { navigator }, m) =>
     m.ShoppingCarListBinding.dependencies(navigator.registry),
-});
+}).withRoute(
+  '/shoppingCarListPage',
+  // Always the cart tab, never the pending-sales one.
+  () => ({ initialTabIndex: 0 }),
+);

@@ -39,4 +39,4 @@ export const CardShopScreen = defineScreen({
   name: 'CardShopPage',
   page: () => pageAfter<ScreenProps>(routeRegistration, (m) => m.CardShopRoutePage),
   binding: () => cardShopRouteBinding(),
-});
+}).withRoute('/cardShopPage');

@@ -4,6 +4,7 @@
 
 import type { ComponentType } from 'react';
 import { definePage, defineScreen, lazyModule, type PageRef, type ScreenProps } from '@/core';
+import { userPurchaseDetailArguments } from '@/route/route_arguments';
 import type { TradeSettingsController } from './trade_settings_controller';
 import type { UserPurchaseDetailController } from './user_purchase_detail_controller';
 
@@ -37,7 +38,7 @@ export const PurchaseListScreen = defineScreen({
   name: 'PurchaseListPage',
   page: () => marketAfter<ScreenProps>(routeRegistration),
   binding: () => purchaseRouteBinding(),
-});
+}).withRoute('/purchaseList_page');
 
 export interface UserPurchaseDetailArgs {
   /** The buyer. */
@@ -54,7 +55,11 @@ export const UserPurchaseDetailScreen = defineScreen<UserPurchaseDetailArgs, Use
     name: 'UserPurchaseDetailController',
     load: () => loaders.load().then((m) => m.loadUserPurchaseDetailController()),
   },
-});
+}).withRoute(
+  '/userPurchaseDetail',
+  // Its controller is made for "userId"; the header shows the server's nickname, not "userName".
+  userPurchaseDetailArguments,
+);
 
 export interface TradeSettingsArgs {
   /** The member whose buy-request settings these are. */

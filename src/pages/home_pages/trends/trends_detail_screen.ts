@@ -2,7 +2,8 @@
 // use or none was given), owned by the page's route and closed with it, so two pages of one post
 // never share state.
 
-import { defineScreen, lazyModule } from '@/core';
+import { defineScreen, lazyModule, type RouteInput } from '@/core';
+import { identifierArgument } from '@/route/route_arguments';
 import type { TrendsDetailController } from './trends_detail_controller';
 
 const loaders = lazyModule(() => import('./trends_loaders'));
@@ -30,7 +31,11 @@ export const TrendsDetailScreen = defineScreen<TrendsDetailArgs, TrendsDetailCon
               new TrendsDetailController(trendsId, { navigator }),
         ),
   },
-});
+}).withRoute(
+  '/trendsDetail_page',
+  // The post to show comes with the opening (not a fixed one).
+  (args: RouteInput<number>) => ({ trendsId: identifierArgument('/trendsDetail_page', args) }),
+);
 
 /** The route "/trendsDetail_page": the opening's own controller. */
 export const TrendsDetailBinding = TrendsDetailScreen.binding;

@@ -35,7 +35,7 @@ export const TrendsScreen = defineScreen({
   name: 'TrendsPage',
   page: () => feedAfter<ScreenProps>(routeRegistration),
   binding: () => trendsRouteBinding(),
-});
+}).withRoute('/trends_page');
 
 /** "牌圈新聞": no arguments; a controller of its own per opening. */
 export const NewsListScreen = defineScreen<object, NewsListController>({

@@ -175,12 +175,7 @@ function OrderCard({ message }: { message: ChatListDataMsg }) {
       type="button"
       className="chat-order"
       data-card="order"
-      onClick={() =>
-        void OrderDetailsScreen.open(
-          { orderId, identity: order.initiateType === 1 ? 1 : 2 },
-          { tag: String(orderId) },
-        )
-      }
+      onClick={() => void OrderDetailsScreen.open({ orderId, identity: order.initiateType === 1 ? 1 : 2 })}
     >
       <span className="chat-order-head">
         <span className="chat-ellipsis">{`訂單：${order.orderSn ?? ''}`}</span>

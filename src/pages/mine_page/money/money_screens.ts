@@ -16,7 +16,7 @@ export const MyEarningsScreen = defineScreen<object, MyEarningsController>({
     name: 'MyEarningsController',
     load: () => import('./my_earnings_controller').then((m) => () => new m.MyEarningsController()),
   },
-});
+}).withRoute('/myEarnings_page');
 
 /** "提款申請記錄", the route "/takeCashList_page". */
 export const TakeCashListScreen = defineScreen<object, TakeCashListController>({
@@ -26,7 +26,7 @@ export const TakeCashListScreen = defineScreen<object, TakeCashListController>({
     name: 'TakeCashListController',
     load: () => import('./take_cash_list_controller').then((m) => () => new m.TakeCashListController()),
   },
-});
+}).withRoute('/takeCashList_page');
 
 /** "提款帳號", the route "/myBankCardListPage"; it closes with the number of accounts. */
 export const MyBankCardListScreen = defineScreen<object, MyBankCardListController>({
@@ -36,7 +36,7 @@ export const MyBankCardListScreen = defineScreen<object, MyBankCardListControlle
     name: 'MyBankCardListController',
     load: () => import('./my_bank_card_list_controller').then((m) => () => new m.MyBankCardListController()),
   },
-});
+}).withRoute('/myBankCardListPage');
 
 /** "新增銀行帳號", the route "/addBankCardPage"; the account list below keeps its own controller. */
 export const AddBankCardScreen = defineScreen<object, AddBankCardController>({
@@ -51,7 +51,7 @@ export const AddBankCardScreen = defineScreen<object, AddBankCardController>({
             new m.AddBankCardController(navigator),
       ),
   },
-});
+}).withRoute('/addBankCardPage');
 
 /** "帳號收支明細", the route "/accountStatementPage". */
 export const AccountStatementScreen = defineScreen<object, AccountStatementController>({
@@ -62,7 +62,7 @@ export const AccountStatementScreen = defineScreen<object, AccountStatementContr
     load: () =>
       import('./account_statement_controller').then((m) => () => new m.AccountStatementController()),
   },
-});
+}).withRoute('/accountStatementPage');
 
 export const MyEarningsBinding = MyEarningsScreen.binding;
 export const TakeCashListBinding = TakeCashListScreen.binding;

@@ -1,5 +1,5 @@
 // The order details screen: one controller per opening, registered under the order id as text
-// (every opener's tag), owned by the screen's route and closed with it.
+// (the declaration's tag), owned by the screen's route and closed with it.
 
 import { defineScreen } from '@/core';
 import type { OrderDetailsController } from './order_details_controller';
@@ -32,8 +32,3 @@ export const OrderDetailsScreen = defineScreen<OrderDetailsArgs, OrderDetailsCon
 });
 
 export const OrderDetailsBinding = OrderDetailsScreen.binding;
-
-/** Opens the details of an order; the tag is the order id as text. */
-export function openOrderDetails(orderId: number, identity: number): Promise<unknown> {
-  return OrderDetailsScreen.open({ orderId, identity }, { tag: String(orderId) });
-}

@@ -210,7 +210,7 @@ export class OrderListController extends BaseRefreshController {
     return this.runExclusive(async () => {
       const closed = OrderDetailsScreen.open(
         { orderId, identity: this.identity },
-        { tag: String(orderId), navigator: this.navigator },
+        { navigator: this.navigator },
       );
       void closed.then(() => this.reload());
     });

@@ -15,7 +15,7 @@ export const AuthenticationInformationScreen = defineScreen<object, Authenticati
     name: 'AuthenticationInformationController',
     load: () => import('./verification_chunks').then((m) => m.hubController()),
   },
-});
+}).withRoute('/authenticationInformation_page');
 
 /** "個人賣家認證", the route "/authenticationPersonage_page". */
 export const AuthenticationPersonageScreen = defineScreen<object, AuthenticationPersonageController>({
@@ -25,7 +25,7 @@ export const AuthenticationPersonageScreen = defineScreen<object, Authentication
     name: 'AuthenticationPersonageController',
     load: () => import('./verification_chunks').then((m) => m.personageController()),
   },
-});
+}).withRoute('/authenticationPersonage_page');
 
 /** "店家認證", the route "/authenticationStore_page". */
 export const AuthenticationStoreScreen = defineScreen<object, AuthenticationStoreController>({
@@ -35,7 +35,7 @@ export const AuthenticationStoreScreen = defineScreen<object, AuthenticationStor
     name: 'AuthenticationStoreController',
     load: () => import('./verification_chunks').then((m) => m.storeController()),
   },
-});
+}).withRoute('/authenticationStore_page');
 
 export const AuthenticationInformationBinding = AuthenticationInformationScreen.binding;
 export const AuthenticationPersonageBinding = AuthenticationPersonageScreen.binding;

@@ -15,7 +15,7 @@ export const AuctionCenterScreen = defineScreen<object, AuctionCenterController>
     name: 'AuctionCenterController',
     load: () => import('./auction_center_controller').then((m) => () => new m.AuctionCenterController()),
   },
-});
+}).withRoute('/auction-center');
 
 /** One auction; every opening shows the same sample. */
 export const AuctionDetailScreen = defineScreen<object, AuctionDetailController>({
@@ -35,7 +35,7 @@ export const CreateAuctionScreen = defineScreen<object, CreateAuctionController>
     name: 'CreateAuctionController',
     load: () => import('./create_auction_controller').then((m) => () => new m.CreateAuctionController()),
   },
-});
+}).withRoute('/auction/create');
 
 /** "我的競標". */
 export const MyAuctionScreen = defineScreen<object, MyAuctionController>({

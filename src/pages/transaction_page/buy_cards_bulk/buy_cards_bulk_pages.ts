@@ -18,7 +18,7 @@ export const BuyCardsBulkScreen = defineScreen<object, BuyCardsBulkController>({
     name: 'BuyCardsBulkController',
     load: () => import('./buy_cards_bulk_controller').then((m) => () => new m.BuyCardsBulkController()),
   },
-});
+}).withRoute('/buyCardsBulkPage');
 
 /** "/buyCardsBulkPage": the screen's controller, created when the page first looks it up. */
 export const BuyCardsBulkBinding = BuyCardsBulkScreen.binding;

@@ -15,6 +15,6 @@ export const MyCardGroupScreen = defineScreen<object, MyCardGroupController>({
             new m.MyCardGroupController(navigator),
       ),
   },
-});
+}).withRoute('/myCardGroup_page');
 
 export const MyCardGroupBinding = MyCardGroupScreen.binding;

@@ -2,6 +2,7 @@
 // screen's route and closed with it, so two stacked card screens show two cards.
 
 import { defineScreen, type ScreenOpenOptions } from '@/core';
+import { cardDetailsArguments } from '@/route/route_arguments';
 import type { CardDetailsController } from './card_details_controller';
 
 export interface CardDetailsArgs {
@@ -24,7 +25,7 @@ export const CardDetailsScreen = defineScreen<CardDetailsArgs, CardDetailsContro
         return controller;
       }),
   },
-});
+}).withRoute('/card_details_page', cardDetailsArguments);
 
 export const CardDetailBinding = CardDetailsScreen.binding;
 

@@ -8,7 +8,6 @@ import {
   openPromotionDetails,
   openPromotionShop,
   PromotionDetailsScreen,
-  promotionDetailsRoute,
   PromotionShopScreen,
 } from './openers';
 
@@ -28,7 +27,7 @@ describe('openers', () => {
   it('give every bundle details screen its own controller with its own argument', async () => {
     // The screen's chunk brings the controller; the page waits for it before it draws.
     await PromotionDetailsScreen.page.load();
-    appNavigator.setRoutes([promotionDetailsRoute()]);
+    appNavigator.setRoutes([PromotionDetailsScreen.routeDefinition()]);
     void appNavigator.toNamed(PROMOTION_DETAILS_ROUTE, { arguments: 31 });
     void openPromotionDetails({ promotionId: 32 });
     expect(appNavigator.stack.map((r) => r.name).slice(-2)).toEqual([

@@ -2,8 +2,7 @@
 // gets its own controller under its own tag, owned by its route, so stacked screens never share
 // one; pages and controllers are lazy chunks.
 
-import { defineScreen } from '@/core';
-import { RouteName } from '@/route/route_names';
+import { defineScreen, type RouteInput } from '@/core';
 import type { AccessoryDetailsController } from '../accessory_details/accessory_details_controller';
 import type { MerchandiseMallController } from '../merchandise_mall/merchandise_mall_controller';
 import { promotionIdArgument } from '../promotion/promotion_argument';
@@ -82,14 +81,13 @@ export const PromotionDetailsScreen = defineScreen<PromotionDetailsArgs, Promoti
             new m.PromotionDetailsController(promotionId),
       ),
   },
-});
+}).withRoute(
+  '/promotionDetails_page',
+  // Its integer argument, the bundle's "promotion_id", is read by the page's controller.
+  (args: RouteInput<number>) => ({ promotionId: promotionIdArgument(args) }),
+);
 
 export const PromotionDetailslBinding = PromotionDetailsScreen.binding;
-
-export const promotionDetailsRoute = () =>
-  PromotionDetailsScreen.route(RouteName.promotionDetailsPage, (args) => ({
-    promotionId: promotionIdArgument(args),
-  }));
 
 export const openMerchandiseMall = () => MerchandiseMallScreen.open({});
 
@@ -101,5 +99,5 @@ export const openPromotionShop = (args: PromotionShopArgs) => PromotionShopScree
 export const openPromotionDetails = ({ promotionId }: { promotionId: number }) =>
   PromotionDetailsScreen.open(
     { promotionId },
-    { name: RouteName.promotionDetailsPage, arguments: promotionId },
+    { name: PromotionDetailsScreen.routeName, arguments: promotionId },
   );

@@ -1,5 +1,5 @@
 import { appNavigator, defineRoute, staticPage } from '@/core';
-import { handleDeepLink } from '@/deep_links';
+import { handleDeepLink } from '@/app/deep_links';
 import {
   heldAnswer,
   settle,

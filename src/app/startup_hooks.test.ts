@@ -4,10 +4,10 @@ import { defineRoute, Navigator } from '@/core/navigator';
 import { definePage, staticPage } from '@/core/page_ref';
 import { afterFirstScreen, startupHooks } from './startup_hooks';
 
-vi.mock('@/pages/login/sign_in_loader', () => {
+vi.mock('@/pages/login/sign_in_loader', async (importOriginal) => {
   const failed = Promise.reject(new Error('Failed to fetch dynamically imported module'));
   failed.catch(() => undefined);
-  return { loadSignIn: () => failed, loadedSignIn: () => undefined };
+  return { ...(await importOriginal<object>()), loadSignIn: () => failed, loadedSignIn: () => undefined };
 });
 
 describe('start-up registrations waiting for the sign-in chunk', () => {
@@ -49,7 +49,8 @@ describe('start-up registrations and the record registry', () => {
       registerApiService: () => done.push('API service'),
       registerWelcomeController: () => done.push('welcome controller'),
     });
-    vi.doMock('@/pages/login/sign_in_loader', () => ({
+    vi.doMock('@/pages/login/sign_in_loader', async (importOriginal) => ({
+      ...(await importOriginal<object>()),
       loadSignIn: () => signIn,
       loadedSignIn: () => undefined,
     }));

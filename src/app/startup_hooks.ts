@@ -1,5 +1,5 @@
-import { initAppLinks } from '@/deep_links';
-import * as notifications from '@/firebase_notification';
+import { initAppLinks } from './deep_links';
+import * as notifications from './firebase_notification';
 import type { AppRootHooks, AppRootState } from '@/core/app_root';
 import type { Registry } from '@/core/registry';
 import type { StartupHooks } from '@/core/startup';
