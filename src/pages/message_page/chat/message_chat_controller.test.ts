@@ -13,14 +13,9 @@ import { installTestPreferences } from '@/test/preferences';
 import { recordSnackbars } from '@/widget/snackbar';
 import { ChatListDataMsg } from '../model/chat_list_entity';
 import type { ScrollSurface } from './chat_scroll';
-import {
-  FIRST_RECONNECT_MS,
-  HEARTBEAT_MS,
-  INIT_WAIT_MS,
-  LATER_RECONNECT_MS,
-  MessageChatController,
-  TEXTS,
-} from './message_chat_controller';
+import { FIRST_RECONNECT_MS, HEARTBEAT_MS, INIT_WAIT_MS, LATER_RECONNECT_MS } from './chat_socket';
+import { TEXTS } from './chat_texts';
+import { MessageChatController } from './message_chat_controller';
 
 const Blank = staticPage('Blank', () => null);
 const ME = 10001;
@@ -62,9 +57,8 @@ const historyPage = (ids: number[], totalPages: number | undefined) =>
 
 /** Constructed, initialised and ready, as the screen's opening makes it. */
 async function ready(chatId = 11, uid = PEER): Promise<MessageChatController> {
-  const c = new MessageChatController();
+  const c = new MessageChatController(chatId, uid);
   controller = c;
-  c.setArguments(chatId, uid);
   c.onInit();
   c.onReady();
   await settle();
@@ -120,8 +114,8 @@ describe('the connection', () => {
     expect(new URL(sockets.last!.address).search).toBe('');
     expect(binds()).toEqual([]);
     await greet('c1');
-    expect(c.isConnected).toBe(true);
-    expect(c.clientId).toBe('c1');
+    expect(c.socket.isConnected).toBe(true);
+    expect(c.socket.clientId).toBe('c1');
     expect(binds()).toEqual([
       { chat_id: 11, client_id: 'c1' },
       { chat_id: 11, client_id: 'c1' },
@@ -139,14 +133,14 @@ describe('the connection', () => {
   it('without "init" the wait ends after 10 s; reconnects follow 2 s, then 5 s after each wait', async () => {
     const c = await ready();
     await vi.advanceTimersByTimeAsync(INIT_WAIT_MS - 1);
-    expect(c.reconnectTimer).toBeUndefined();
+    expect(c.socket.reconnectTimer).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
     await vi.advanceTimersByTimeAsync(FIRST_RECONNECT_MS - 1);
     expect(sockets.channels).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(sockets.channels).toHaveLength(2);
     expect(sockets.channels[0].closed).toBe(true);
-    expect(c.reconnectAttempts).toBe(1);
+    expect(c.socket.reconnectAttempts).toBe(1);
     await vi.advanceTimersByTimeAsync(INIT_WAIT_MS + LATER_RECONNECT_MS - 1);
     expect(sockets.channels).toHaveLength(2);
     await vi.advanceTimersByTimeAsync(1);
@@ -159,7 +153,7 @@ describe('the connection', () => {
     sockets.last!.end();
     await vi.advanceTimersByTimeAsync(FIRST_RECONNECT_MS);
     expect(sockets.channels).toHaveLength(2);
-    expect(c.reconnectAttempts).toBe(1);
+    expect(c.socket.reconnectAttempts).toBe(1);
   });
 
   it('refused openings: reconnects at 2 s, then every 5 s, five in all; the next request shows the limit', async () => {
@@ -178,7 +172,7 @@ describe('the connection', () => {
       await vi.advanceTimersByTimeAsync(1);
       expect(opened).toBe(i + 2);
     }
-    expect(c.reconnectAttempts).toBe(5);
+    expect(c.socket.reconnectAttempts).toBe(5);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(opened).toBe(6);
     expect(snackbars.texts()).toEqual([]);
@@ -190,13 +184,13 @@ describe('the connection', () => {
     sockets.refuse = new Error('refused');
     const c = await ready();
     await vi.advanceTimersByTimeAsync(FIRST_RECONNECT_MS + LATER_RECONNECT_MS * 2);
-    expect(c.reconnectAttempts).toBe(3);
+    expect(c.socket.reconnectAttempts).toBe(3);
     sockets.refuse = undefined;
     await vi.advanceTimersByTimeAsync(LATER_RECONNECT_MS);
-    expect(c.reconnectAttempts).toBe(4);
+    expect(c.socket.reconnectAttempts).toBe(4);
     await greet();
-    expect(c.reconnectAttempts).toBe(0);
-    expect(c.reconnectDelay).toBe(FIRST_RECONNECT_MS);
+    expect(c.socket.reconnectAttempts).toBe(0);
+    expect(c.socket.reconnectDelay).toBe(FIRST_RECONNECT_MS);
     sockets.last!.end();
     await vi.advanceTimersByTimeAsync(FIRST_RECONNECT_MS);
     expect(sockets.channels).toHaveLength(2);
@@ -206,13 +200,13 @@ describe('the connection', () => {
   it('a refused opening asks again; a pending reconnect is the only timer', async () => {
     sockets.refuse = new Error('bad address');
     const c = await ready();
-    expect(c.reconnectTimer).toBeDefined();
-    c.reconnect();
-    c.reconnect();
+    expect(c.socket.reconnectTimer).toBeDefined();
+    c.socket.reconnect();
+    c.socket.reconnect();
     sockets.refuse = undefined;
     await vi.advanceTimersByTimeAsync(FIRST_RECONNECT_MS);
     expect(sockets.channels).toHaveLength(1);
-    expect(c.reconnectAttempts).toBe(1);
+    expect(c.socket.reconnectAttempts).toBe(1);
   });
 
   it('pings every 60 s while connected, "type" first; no ping once closed or left', async () => {
@@ -225,20 +219,20 @@ describe('the connection', () => {
     await vi.advanceTimersByTimeAsync(HEARTBEAT_MS);
     expect(sockets.last!.sent).toHaveLength(2);
     const channel = sockets.last!;
-    c.cleanupOnExit();
+    c.socket.cleanupOnExit();
     await vi.advanceTimersByTimeAsync(HEARTBEAT_MS * 3);
     expect(channel.sent).toHaveLength(2);
     expect(channel.closed).toBe(true);
     expect(channel.listenerCount).toBe(0);
-    expect(c.heartbeatTimer).toBeUndefined();
+    expect(c.socket.heartbeatTimer).toBeUndefined();
   });
 
   it('pausing closes the socket; resuming reopens it after the delay', async () => {
     const c = await ready();
     await greet();
     c.onPaused();
-    expect(c.isConnected).toBe(false);
-    expect(c.clientId).toBe('');
+    expect(c.socket.isConnected).toBe(false);
+    expect(c.socket.clientId).toBe('');
     expect(sockets.last!.closed).toBe(true);
     c.onResumed();
     await vi.advanceTimersByTimeAsync(FIRST_RECONNECT_MS);
@@ -262,7 +256,7 @@ describe('the connection', () => {
     const c = await ready();
     sockets.last!.end();
     expect(network.subscribers).toBe(1);
-    c.cleanupOnExit();
+    c.socket.cleanupOnExit();
     expect(network.subscribers).toBe(0);
     network.emit(['wifi']);
     c.onResumed();
@@ -316,7 +310,7 @@ describe('sending', () => {
     const c = await connected(0);
     transport.reply('/chat/send_msg', envelope({ msg: message(900, ME, { chat_id: 55, content: 'hi' }) }));
     c.setInputText('hi');
-    const sending = c.sendChatData('hi', 'message');
+    const sending = c.sender.sendChatData('hi', 'message');
     expect(c.inputText).toBe('');
     const copy = c.messageList.at(-1)!;
     expect(copy).toMatchObject({ content: 'hi', type: 'message', userId: ME });
@@ -335,7 +329,7 @@ describe('sending', () => {
     transport.reply('/chat/send_msg', envelope({ msg: message(901, ME) }));
     c.prepareReply(ChatListDataMsg.fromJson(message(3, PEER, { content: '那張卡呢' })));
     expect(c.replyTo).toBe('那張卡呢');
-    const sending = c.sendChatData('還在', 'message');
+    const sending = c.sender.sendChatData('還在', 'message');
     expect(c.replyTo).toBeUndefined();
     expect(c.messageList.at(-1)!.replyTo).toBe('那張卡呢');
     await sending;
@@ -358,7 +352,7 @@ describe('sending', () => {
   ])('%s keeps the copy, marks it unsent and keeps the conversation id', async (_name, answer) => {
     const c = await connected();
     transport.respond('/chat/send_msg', answer);
-    await c.sendChatData('hi', 'message');
+    await c.sender.sendChatData('hi', 'message');
     const copy = c.messageList.at(-1)!;
     expect(copy.content).toBe('hi');
     expect(c.unsentIds.has(copy.id!)).toBe(true);
@@ -369,7 +363,7 @@ describe('sending', () => {
   it('an expired sign-in (402) keeps the copy unsent and opens the login page, without the send snackbar', async () => {
     const c = await connected();
     transport.respond('/chat/send_msg', { body: refusal('請重新登入', 402) });
-    await c.sendChatData('hi', 'message');
+    await c.sender.sendChatData('hi', 'message');
     expect(c.unsentIds.has(c.messageList.at(-1)!.id!)).toBe(true);
     expect(snackbars.texts()).toEqual([]);
     await vi.advanceTimersByTimeAsync(EXPIRED_SIGN_IN_DELAY_MS);
@@ -380,7 +374,7 @@ describe('sending', () => {
     const c = await connected();
     const { chat_id: _dropped, ...withoutChat } = message(903, ME);
     transport.reply('/chat/send_msg', envelope({ msg: withoutChat }));
-    await c.sendChatData('hi', 'message');
+    await c.sender.sendChatData('hi', 'message');
     expect(c.chatId).toBe(11);
     expect(c.unsentIds.size).toBe(0);
   });
@@ -389,8 +383,8 @@ describe('sending', () => {
     const c = await connected();
     transport.reply('/chat/send_msg', envelope({ msg: message(904, ME, { content: 'a' }) }));
     transport.reply('/chat/send_msg', envelope({ msg: message(905, ME, { content: 'b' }) }));
-    const first = c.sendChatData('a', 'message');
-    const second = c.sendChatData('b', 'message');
+    const first = c.sender.sendChatData('a', 'message');
+    const second = c.sender.sendChatData('b', 'message');
     const [x, y] = c.messageList.slice(-2);
     expect(x.id).not.toBe(y.id);
     await Promise.all([first, second]);
@@ -401,7 +395,7 @@ describe('sending', () => {
     const c = await ready();
     transport.always('/chat/send_msg', { body: envelope({ msg: message(906, ME) }) });
     c.setInputText('hi');
-    const sending = c.sendChatData('hi', 'message');
+    const sending = c.sender.sendChatData('hi', 'message');
     await settle();
     expect(appNavigator.top?.name).toBe('ChatSpinnerDialog');
     expect(c.inputText).toBe('hi');
@@ -414,7 +408,7 @@ describe('sending', () => {
   it('without a socket for 10 s: "連線未就緒", nothing sent and the typed text kept', async () => {
     const c = await ready();
     c.setInputText('hi');
-    const sending = c.sendChatData('hi', 'message');
+    const sending = c.sender.sendChatData('hi', 'message');
     await vi.advanceTimersByTimeAsync(INIT_WAIT_MS);
     await sending;
     expect(snackbars.texts()).toEqual([`${TEXTS.hint}/${TEXTS.notReady}`]);
@@ -425,10 +419,10 @@ describe('sending', () => {
 
   it('leaving while a send waits for the socket closes the spinner and sends nothing', async () => {
     const c = await ready();
-    const sending = c.sendChatData('hi', 'message');
+    const sending = c.sender.sendChatData('hi', 'message');
     await settle();
     expect(appNavigator.top?.name).toBe('ChatSpinnerDialog');
-    c.cleanupOnExit();
+    c.socket.cleanupOnExit();
     await sending;
     expect(appNavigator.top?.name).toBe('/Blank');
     expect(transport.sent('/chat/send_msg')).toHaveLength(0);
@@ -437,11 +431,11 @@ describe('sending', () => {
 
   it('an empty text sends nothing; a picture send leaves the typed text alone', async () => {
     const c = await connected();
-    await c.sendChatData('', 'message');
+    await c.sender.sendChatData('', 'message');
     expect(transport.sent('/chat/send_msg')).toHaveLength(0);
     transport.reply('/chat/send_msg', envelope({ msg: message(907, ME) }));
     c.setInputText('草稿');
-    await c.sendChatData('https://pictures.test/p.jpg', 'img');
+    await c.sender.sendChatData('https://pictures.test/p.jpg', 'img');
     expect(c.inputText).toBe('草稿');
   });
 });
@@ -486,8 +480,8 @@ describe('history', () => {
     const c = await ready();
     expect(transport.last('/chat/content').bodyText).toBe('{"chat_id":11,"page":1,"limit":30}');
     expect(c.messageList.map((m) => m.id)).toEqual([30, 31, 32]);
-    expect(c.currentPage).toBe(2);
-    expect(c.hasMore).toBe(true);
+    expect(c.history.currentPage).toBe(2);
+    expect(c.history.hasMore).toBe(true);
     expect(c.status.kind).toBe('success');
   });
 
@@ -495,13 +489,13 @@ describe('history', () => {
     transport.reply('/chat/content', historyPage([30, 31], 2));
     const c = await ready();
     const surface = fakeSurface();
-    c.scrollController.attach(surface);
+    c.history.scrollController.attach(surface);
     transport.reply('/chat/content', historyPage([10, 11, 12, 31], 2));
-    const index = c.firstItemIndex;
-    await c.loadMoreChatData();
+    const index = c.history.firstItemIndex;
+    await c.history.loadMoreChatData();
     expect(c.messageList.map((m) => m.id)).toEqual([10, 11, 12, 30, 31]);
-    expect(c.firstItemIndex).toBe(index - 3);
-    expect(c.hasMore).toBe(false);
+    expect(c.history.firstItemIndex).toBe(index - 3);
+    expect(c.history.hasMore).toBe(false);
     surface.maxExtent = 1300;
     await vi.advanceTimersByTimeAsync(50 * 2);
     surface.maxExtent = 1360;
@@ -509,7 +503,7 @@ describe('history', () => {
     expect(surface.jumps).toEqual([]);
     await vi.advanceTimersByTimeAsync(50 * 2);
     expect(surface.jumps).toEqual([360]);
-    await c.loadMoreChatData();
+    await c.history.loadMoreChatData();
     expect(transport.sent('/chat/content')).toHaveLength(2);
   });
 
@@ -517,11 +511,11 @@ describe('history', () => {
     transport.reply('/chat/content', historyPage([30, 31], 2));
     const c = await ready();
     const surface = fakeSurface();
-    c.scrollController.attach(surface);
+    c.history.scrollController.attach(surface);
     transport.reply('/chat/content', historyPage([10, 11], 2));
-    await c.loadMoreChatData();
+    await c.history.loadMoreChatData();
     await vi.advanceTimersByTimeAsync(50);
-    c.scrollToBottom(true);
+    c.history.scrollToBottom(true);
     surface.maxExtent = 1300;
     await vi.advanceTimersByTimeAsync(50 * 10);
     expect(surface.jumps).toEqual([]);
@@ -531,9 +525,9 @@ describe('history', () => {
     transport.reply('/chat/content', historyPage([30], 4));
     const c = await ready();
     transport.reply('/chat/content', historyPage([], undefined));
-    await c.loadMoreChatData();
-    expect(c.currentPage).toBe(3);
-    expect(c.hasMore).toBe(false);
+    await c.history.loadMoreChatData();
+    expect(c.history.currentPage).toBe(3);
+    expect(c.history.hasMore).toBe(false);
   });
 
   it.each([
@@ -554,7 +548,7 @@ describe('history', () => {
     const c = await ready();
     await vi.advanceTimersByTimeAsync(50);
     const ends = vi.fn(async () => {});
-    c.scrollController.attach({ ...fakeSurface(), scrollToEnd: ends });
+    c.history.scrollController.attach({ ...fakeSurface(), scrollToEnd: ends });
     keyboard.show();
     keyboard.hide();
     keyboard.show();
@@ -574,11 +568,11 @@ describe('pictures, listing and ban', () => {
     await greet();
     const picker = new FakeImagePicker();
     picker.picks.push({ file: new Blob(['raw']), name: 'IMG_1.heic', path: 'blob:1' });
-    c.imagePicker = picker;
-    c.pictureCodec = { compress: async () => new Blob(['jpeg'], { type: 'image/jpeg' }) };
+    c.sender.imagePicker = picker;
+    c.sender.pictureCodec = { compress: async () => new Blob(['jpeg'], { type: 'image/jpeg' }) };
     transport.reply('/Common/upload', envelope({ url: 'https://pictures.test/up.jpg' }));
     transport.reply('/chat/send_msg', envelope({ msg: message(910, ME, { type: 'img' }) }));
-    await c.takeImage('gallery');
+    await c.sender.takeImage('gallery');
     expect(picker.calls).toEqual([{ source: 'gallery', options: { imageQuality: 100 } }]);
     const parts = transport.last('/Common/upload').parts();
     expect(parts.map(([name]) => name)).toEqual(['dir', 'img']);
@@ -600,8 +594,8 @@ describe('pictures, listing and ban', () => {
     await greet();
     const picker = new FakeImagePicker();
     picker.picks.push({ file: new Blob(['raw']), name: 'a.png', path: 'blob:1' });
-    c.imagePicker = picker;
-    c.pictureCodec = {
+    c.sender.imagePicker = picker;
+    c.sender.pictureCodec = {
       compress: async () => {
         if (failure === 'compress') throw new Error('the picture could not be encoded');
         if (failure === 'decode')
@@ -611,7 +605,7 @@ describe('pictures, listing and ban', () => {
     };
     if (failure === 'upload') transport.respond('/Common/upload', { fail: 'network' });
     if (failure === 'no-url') transport.reply('/Common/upload', envelope({}));
-    await c.takeImage('camera');
+    await c.sender.takeImage('camera');
     expect(snackbars.texts()).toEqual([shown]);
     expect(transport.sent('/chat/send_msg')).toHaveLength(0);
   });
@@ -677,19 +671,19 @@ describe('the order picker', () => {
   it('two taps open one request and one dialog; the same role asks nothing; the other role asks with its type', async () => {
     const c = await ready();
     transport.reply('/chat/order', orders([60031]));
-    c.getChatOrder();
-    c.getChatOrder();
+    c.orderPicker.getChatOrder();
+    c.orderPicker.getChatOrder();
     await settle();
     expect(transport.sent('/chat/order').map((r) => r.json())).toEqual([{ user_id: PEER, type: 1 }]);
     expect(appNavigator.top?.name).toBe('ChatOrderDialog');
-    expect(c.orderInfo.orders?.map((o) => o.orderId)).toEqual([60031]);
-    c.toggleUserType(1);
+    expect(c.orderPicker.orderInfo.orders?.map((o) => o.orderId)).toEqual([60031]);
+    c.orderPicker.toggleUserType(1);
     expect(transport.sent('/chat/order')).toHaveLength(1);
     transport.reply('/chat/order', orders([123]));
-    c.toggleUserType(2);
+    c.orderPicker.toggleUserType(2);
     await settle();
     expect(transport.last('/chat/order').json()).toEqual({ user_id: PEER, type: 2 });
-    expect(c.orderInfo.orders?.map((o) => o.orderId)).toEqual([123]);
+    expect(c.orderPicker.orderInfo.orders?.map((o) => o.orderId)).toEqual([123]);
     expect(appNavigator.top?.name).toBe('ChatOrderDialog');
   });
 
@@ -704,14 +698,14 @@ describe('the order picker', () => {
   ])('%s: no dialog, and the picker opens again', async (_name, answer, shown) => {
     const c = await ready();
     transport.respond('/chat/order', answer);
-    c.getChatOrder();
+    c.orderPicker.getChatOrder();
     await settle();
     expect(snackbars.texts()).toEqual([shown]);
     expect(appNavigator.top?.name).toBe('/Blank');
-    expect(c.isOrderDialogOpen).toBe(false);
-    expect(c.isLoadingOrders).toBe(false);
+    expect(c.orderPicker.isOrderDialogOpen).toBe(false);
+    expect(c.orderPicker.isLoadingOrders).toBe(false);
     transport.reply('/chat/order', orders([]));
-    c.getChatOrder();
+    c.orderPicker.getChatOrder();
     await settle();
     expect(appNavigator.top?.name).toBe('ChatOrderDialog');
   });
@@ -720,7 +714,7 @@ describe('the order picker', () => {
     const c = await ready();
     await greet();
     transport.reply('/chat/send_msg', envelope({ msg: message(912, ME, { type: 'order', content: '123' }) }));
-    c.sendOrder(123);
+    c.orderPicker.sendOrder(123);
     await settle();
     expect(transport.last('/chat/send_msg').json()).toMatchObject({ type: 'order', content: '123' });
   });
@@ -731,16 +725,16 @@ describe('scrolling to the end', () => {
     const c = await ready();
     await vi.advanceTimersByTimeAsync(50);
     const ends: Array<() => void> = [];
-    c.scrollController.attach({
+    c.history.scrollController.attach({
       offset: 0,
       maxExtent: 0,
       jumpTo: () => {},
       scrollToEnd: () => new Promise<void>((resolve) => ends.push(resolve)),
       onScroll: () => () => {},
     });
-    c.scrollToBottom(true);
-    c.scrollToBottom(true);
-    c.scrollToBottom(true);
+    c.history.scrollToBottom(true);
+    c.history.scrollToBottom(true);
+    c.history.scrollToBottom(true);
     expect(ends).toHaveLength(1);
     ends[0]();
     await settle();
