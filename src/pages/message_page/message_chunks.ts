@@ -45,10 +45,9 @@ export function messageChatPage(): Promise<ComponentType<MessageChatArgs & Scree
 }
 
 export function messageChatController(): Promise<ControllerFactory<MessageChatArgs, MessageChatController>> {
-  return import('./chat/message_chat_controller').then((m) => ({ chatId, uid }) => {
-    const controller = new m.MessageChatController();
-    // Known before the ready step opens the socket and loads the history.
-    controller.setArguments(chatId, uid);
-    return controller;
-  });
+  return import('./chat/message_chat_controller').then(
+    (m) =>
+      ({ chatId, uid }) =>
+        new m.MessageChatController(chatId, uid),
+  );
 }

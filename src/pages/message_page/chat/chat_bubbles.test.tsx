@@ -55,7 +55,7 @@ beforeEach(() => {
   copied = new FakeClipboard();
   registry.put(ClipboardKey, copied);
   snackbars = recordSnackbars();
-  controller = new MessageChatController();
+  controller = new MessageChatController(0, 0);
 });
 
 afterEach(() => {

@@ -5,11 +5,11 @@ import { GetExtension } from '@/ext/get_extension';
 import { installMemoryPictureCache, stubResizeObserver } from '@/test/layout_stubs';
 import { CahtOrderInfoData } from '../model/caht_order_info_entity';
 import { ChatOrderDialog } from './chat_order_dialog';
-import type { MessageChatController } from './message_chat_controller';
+import type { ChatOrderPicker } from './chat_order_picker';
 import { virtuosoLayout } from '@/test/virtuoso_layout';
 
 const Blank = staticPage('Blank', () => null);
-const Dialog = staticPage<{ controller: MessageChatController }>('ChatOrderDialog', ChatOrderDialog);
+const Dialog = staticPage<{ picker: ChatOrderPicker }>('ChatOrderDialog', ChatOrderDialog);
 let restoreCache: () => void;
 
 const Mocked = virtuosoLayout(400, 100);
@@ -39,15 +39,15 @@ function chatWith(count: number) {
       goods: [{ goods_title: '卡', goods_sn: 'BT01', goods_rare: 'SR' }],
     })),
   });
-  const controller = {
+  const picker = {
     orderInfo,
     orderUserType: 1,
     isLoadingOrders: false,
     isOrderDialogOpen: true,
     toggleUserType: () => {},
     sendOrder: (id: number | undefined) => sent.push(id),
-  } as unknown as MessageChatController;
-  return { controller, sent };
+  } as unknown as ChatOrderPicker;
+  return { picker, sent };
 }
 
 describe('the order picker dialog', () => {
@@ -55,8 +55,8 @@ describe('the order picker dialog', () => {
     [2, 2],
     [250, 4],
   ])('of %s orders, %s rows are drawn; a row sends its order', async (count, drawn) => {
-    const { controller, sent } = chatWith(count);
-    act(() => void GetExtension.dialog(Dialog, { controller }));
+    const { picker, sent } = chatWith(count);
+    act(() => void GetExtension.dialog(Dialog, { picker }));
     const dialog = within(await screen.findByRole('dialog', { name: '訂單資訊' }));
     const rows = dialog.getAllByRole('button', { name: /^訂單號: / });
     expect(rows).toHaveLength(drawn);
@@ -65,8 +65,8 @@ describe('the order picker dialog', () => {
   });
 
   it('without orders it says "暫無訂單"', async () => {
-    const { controller } = chatWith(0);
-    act(() => void GetExtension.dialog(Dialog, { controller }));
+    const { picker } = chatWith(0);
+    act(() => void GetExtension.dialog(Dialog, { picker }));
     const dialog = within(await screen.findByRole('dialog', { name: '訂單資訊' }));
     expect(dialog.getByText('暫無訂單')).toBeInTheDocument();
   });

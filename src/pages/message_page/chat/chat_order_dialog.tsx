@@ -8,10 +8,10 @@ import { TRANSITION_MS } from '@/core';
 import { BaseNetworkImage } from '@/widget/base_network_image';
 import { DialogFrame, useCloseDialog } from '@/widget/dialog_frame';
 import type { CahtOrderInfoDataOrder } from '../model/caht_order_info_entity';
-import type { MessageChatController } from './message_chat_controller';
+import type { ChatOrderPicker } from './chat_order_picker';
 
 interface Props {
-  controller: MessageChatController;
+  picker: ChatOrderPicker;
 }
 
 const ROLES = [
@@ -19,7 +19,7 @@ const ROLES = [
   { role: 2, label: '我是賣家' },
 ] as const;
 
-export const ChatOrderDialog = observer(function ChatOrderDialog({ controller: c }: Props) {
+export const ChatOrderDialog = observer(function ChatOrderDialog({ picker: c }: Props) {
   const close = useCloseDialog();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const orders = c.orderInfo.orders ?? [];

@@ -1,11 +1,26 @@
-// The chat's text rules: unescaping a payload, finding links, the shown read time, the copy text of
-// a message and the address a link opens. No React here.
+// The chat's texts and text rules: unescaping a payload, finding links, the shown read time, the
+// copy text of a message and the address a link opens. No React here.
 
 import {
   $TradeListDataListFromJson,
   type TradeListDataList,
 } from '@/pages/transaction_page/model/trade_list_entity';
 import type { ChatListDataMsg } from '../model/chat_list_entity';
+
+/** The chat's snackbar titles and texts. */
+export const TEXTS = {
+  error: '錯誤',
+  hint: '提示',
+  limit: '連線重試次數已達上限，請檢查網路後重新打開應用。',
+  connectFailed: '連線失敗，請稍後重試',
+  notReady: '連線未就緒，請稍後重試',
+  sendFailed: '發送失敗，請重試',
+  compressFailed: '壓縮圖片失敗: ',
+  uploadTitle: '上傳失敗',
+  uploadFailed: '請檢查網絡連線並重試',
+  pictureFailed: '圖片處理失敗，請重試',
+  orderFailed: '獲取訂單資訊失敗: ',
+} as const;
 
 /** The entities the server escapes, undone in this order (so "&amp;quot;" ends as "&quot;"). */
 export function unescapeContent(text: string): string {

@@ -53,7 +53,7 @@ export function MessageChatPage({ title, tradeId, tag }: MessageChatArgs & Scree
     return true;
   });
   const leave = useCallback(() => {
-    controller.cleanupOnExit();
+    controller.socket.cleanupOnExit();
     navigator.back();
   }, [controller, navigator]);
   useBackHandler(leave);
@@ -92,7 +92,7 @@ export function MessageChatPage({ title, tradeId, tag }: MessageChatArgs & Scree
 /** The screen's frame; it tells tests whether the socket is connected. */
 const ChatFrame = observer(function ChatFrame({ controller: c, children }: Props & { children: ReactNode }) {
   return (
-    <div className="chat-screen" data-screen="message-chat" data-connected={c.isConnected}>
+    <div className="chat-screen" data-screen="message-chat" data-connected={c.socket.isConnected}>
       {children}
     </div>
   );
@@ -175,7 +175,7 @@ const MessageList = observer(function MessageList({ controller: c }: Props) {
   const surface = useRef<ScrollSurface | undefined>(undefined);
   const attach = useCallback(
     (element: HTMLElement | Window | null) => {
-      if (surface.current) c.scrollController.detach(surface.current);
+      if (surface.current) c.history.scrollController.detach(surface.current);
       surface.current = undefined;
       if (!(element instanceof HTMLElement)) return;
       const next: ScrollSurface = {
@@ -203,13 +203,13 @@ const MessageList = observer(function MessageList({ controller: c }: Props) {
         },
       };
       surface.current = next;
-      c.scrollController.attach(next);
+      c.history.scrollController.attach(next);
     },
     [c],
   );
   useEffect(
     () => () => {
-      if (surface.current) c.scrollController.detach(surface.current);
+      if (surface.current) c.history.scrollController.detach(surface.current);
     },
     [c],
   );
@@ -227,7 +227,7 @@ const MessageList = observer(function MessageList({ controller: c }: Props) {
       className="chat-list"
       data-count={list.length}
       data={list}
-      firstItemIndex={c.firstItemIndex}
+      firstItemIndex={c.history.firstItemIndex}
       initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
       scrollerRef={attach}
       computeItemKey={(_index, message) => String(message.id)}
@@ -252,7 +252,7 @@ const InputSection = observer(function InputSection({ controller: c }: Props) {
   const send = () => {
     const text = c.inputText;
     if (text.length === 0) return;
-    void c.sendChatData(text, 'message');
+    void c.sender.sendChatData(text, 'message');
   };
   return (
     <div className="chat-input-section">
@@ -298,19 +298,19 @@ const MediaOptions = observer(function MediaOptions({ controller: c }: Props) {
       <MediaOption
         label="相簿"
         icon={<PictureOutline />}
-        onTap={() => void c.takeImage('gallery')}
+        onTap={() => void c.sender.takeImage('gallery')}
         disabled={!open}
       />
       <MediaOption
         label="拍照"
         icon={<CameraOutline />}
-        onTap={() => void c.takeImage('camera')}
+        onTap={() => void c.sender.takeImage('camera')}
         disabled={!open}
       />
       <MediaOption
         label="訂單"
         icon={<UnorderedListOutline />}
-        onTap={() => c.getChatOrder()}
+        onTap={() => c.orderPicker.getChatOrder()}
         disabled={!open}
       />
     </div>

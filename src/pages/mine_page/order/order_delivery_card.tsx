@@ -82,7 +82,7 @@ const TrackingInfo = observer(function TrackingInfo({ controller }: { controller
         <AccentChip
           icon={<TruckIcon />}
           label="查詢"
-          onTap={() => void controller.queryTracking({ navigator })}
+          onTap={() => void controller.deliveryChoice.queryTracking({ navigator })}
         />
       </div>
       <div style={line}>
@@ -131,7 +131,7 @@ function _buildDeliveryChoiceChip(controller: OrderDetailsController, label: str
       key={code}
       type="button"
       aria-pressed={selected}
-      onClick={() => controller.chooseDeliveryType(code)}
+      onClick={() => controller.deliveryChoice.chooseDeliveryType(code)}
       style={{
         height: w(32),
         padding: `0 ${w(14)}`,
@@ -182,7 +182,7 @@ function _buildAddressSelectionSection(controller: OrderDetailsController, navig
     <ChoiceRow
       label={addressRowLabel(controller.orderInfo.deliveryType)}
       value={NOT_CHOSEN_TEXT}
-      onTap={() => void controller.pickAddress({ navigator })}
+      onTap={() => void controller.deliveryChoice.pickAddress({ navigator })}
     />
   );
 }
@@ -191,8 +191,8 @@ function _buildPaymentSelectionSection(controller: OrderDetailsController, navig
   return (
     <ChoiceRow
       label="付款方式"
-      value={controller.payTypeName}
-      onTap={() => void controller.pickPayType({ navigator })}
+      value={controller.deliveryChoice.payTypeName}
+      onTap={() => void controller.deliveryChoice.pickPayType({ navigator })}
     />
   );
 }
@@ -212,7 +212,7 @@ const DeliverySelection = observer(function DeliverySelection({
         {DELIVERY_CHOICES.map((choice) => _buildDeliveryChoiceChip(controller, choice.label, choice.code))}
       </div>
       <p style={{ margin: `${w(8)} 0 0`, fontSize: sp(12), color: GREY, lineHeight: 1.5 }}>{DELIVERY_NOTE}</p>
-      {_shouldShowAddressSelection(order, controller.addressId)
+      {_shouldShowAddressSelection(order, controller.deliveryChoice.addressId)
         ? _buildAddressSelectionSection(controller, navigator)
         : null}
       {_shouldShowPaymentSelection(order, controller.identity)

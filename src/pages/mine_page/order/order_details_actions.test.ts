@@ -51,8 +51,7 @@ const flush = async () => {
 /** Opens the screen's order as the given side sees it. */
 async function load(extra: Record<string, unknown> = {}, userId = BUYER) {
   installTestPreferences({ isLogin: true, tokenText: 't-1', userId });
-  c = new OrderDetailsController(stillClock);
-  c.setArguments(ORDER_ID, userId === BUYER ? 1 : 2);
+  c = new OrderDetailsController(ORDER_ID, userId === BUYER ? 1 : 2, stillClock);
   c.onInit();
   transport.always('/Auth/paytype', { body: envelope([{ code: 'credit', title: '信用卡' }]) });
   transport.always('/Order/getDetail', { body: envelope(orderJson(extra)) });
@@ -102,8 +101,8 @@ describe('"立即付款"', () => {
   it('posts type 1, the order and its pay type, opens "付款" with the form, and loads all again when it closes', async () => {
     await load();
     transport.reply('/Pay/payment', envelope({ html: '<p>PAYUNi</p>' }));
-    const first = c.getPayment(context);
-    void c.getPayment(context);
+    const first = c.progress.getPayment(context);
+    void c.progress.getPayment(context);
     await first;
     expect(transport.sent('/Pay/payment')).toHaveLength(1);
     expect(transport.last('/Pay/payment').form()).toEqual([
@@ -122,7 +121,7 @@ describe('"立即付款"', () => {
   it('an answer without a form opens nothing and says so', async () => {
     await load({ paytype: undefined });
     transport.reply('/Pay/payment', envelope({}));
-    await c.getPayment(context);
+    await c.progress.getPayment(context);
     expect(transport.last('/Pay/payment').form()).toContainEqual(['code', '']);
     expect(appNavigator.stack.some((r) => r.name === '/WebPayPage')).toBe(false);
     expect(toasts.texts()).toEqual(['資料格式錯誤']);
@@ -130,13 +129,13 @@ describe('"立即付款"', () => {
 
   it('an unsettled order sends the chosen address, then reloads; without one only the toast', async () => {
     await load({ is_evpi: 0, delivery_type: 1 });
-    await c.getPayment(context);
+    await c.progress.getPayment(context);
     expect(sentPaths()).toEqual([]);
     expect(toasts.texts()).toEqual(['請選擇地址']);
 
-    c.addressId = 601;
+    c.deliveryChoice.addressId = 601;
     transport.reply('/Order/evpiAddress', envelope(null));
-    await c.getPayment(context);
+    await c.progress.getPayment(context);
     await flush();
     expect(transport.last('/Order/evpiAddress').form()).toEqual([
       ['order_id', String(ORDER_ID)],
@@ -151,7 +150,7 @@ describe('the buyer\'s status-8 "確認訂單"', () => {
   it('in person paid in person: no address and no pay type are asked for', async () => {
     await load({ status: 8, is_evpi: 0, delivery_type: 5, paytype: '' });
     transport.reply('/Order/queren', envelope(null));
-    await c.buyerConfirmOrder();
+    await c.progress.buyerConfirmOrder();
     expect(transport.last('/Order/queren').json()).toEqual({
       order_id: ORDER_ID,
       paytype: '',
@@ -162,8 +161,8 @@ describe('the buyer\'s status-8 "確認訂單"', () => {
 
   it('mail with nothing chosen shows only "請選擇地址" and sends nothing', async () => {
     await load({ status: 8, is_evpi: 0, delivery_type: 3 });
-    c.chooseDeliveryType(1);
-    await c.buyerConfirmOrder();
+    c.deliveryChoice.chooseDeliveryType(1);
+    await c.progress.buyerConfirmOrder();
     expect(toasts.texts()).toEqual(['請選擇地址']);
     expect(sentPaths()).toEqual([]);
   });
@@ -188,7 +187,7 @@ describe('"申請取消"', () => {
   ])('%s, and the order reloads', async (_, reply, toastTexts, snackbarTexts) => {
     await load({ status: 7 });
     transport.respond('/Order/cancelOrder', reply);
-    await c.orderCancel();
+    await c.progress.orderCancel();
     expect(transport.last('/Order/cancelOrder').form()).toEqual([['order_id', String(ORDER_ID)]]);
     expect(sentPaths()).toEqual(['/Order/cancelOrder', '/Order/getDetail']);
     expect(toasts.texts()).toEqual(toastTexts);
@@ -225,7 +224,7 @@ describe('the seller\'s "確認訂單"', () => {
   ])('%s; the loading dialog is closed first', async (_, reply, toastTexts, reloads) => {
     await load({ status: 7 }, SELLER);
     transport.respond('/Order/confirm', reply);
-    const done = c.confirmOrder();
+    const done = c.progress.confirmOrder();
     expect(topName()).toBe('LoadingDialog');
     await done;
     await flush();
@@ -242,7 +241,7 @@ describe('the seller\'s "確認訂單"', () => {
     async (choice, url) => {
       await load({ status: 7 }, SELLER);
       transport.reply('/Order/confirm', { code: 502, msg: '物流錯誤 DEF05004 請設定退貨門市' });
-      await c.confirmOrder();
+      await c.progress.confirmOrder();
       await answer('ReturnStoreDialog', choice);
       expect(launcher.opened).toEqual([{ how: 'window', address: url }]);
       expect(sentPaths()).toEqual(['/Order/confirm']);
@@ -300,7 +299,7 @@ describe('shipping', () => {
   it('ships at once with the order id alone, shows the msg and reloads', async () => {
     await load({ status: 2, delivery_type: 3 }, SELLER);
     transport.reply('/Order/delivery', envelope(null, 200, '出貨成功'));
-    await c.delivery();
+    await c.progress.delivery();
     await flush();
     expect(transport.last('/Order/delivery').json()).toEqual({ order_id: ORDER_ID });
     expect(toasts.texts()).toEqual(['出貨成功']);
@@ -329,7 +328,7 @@ describe('shipping', () => {
   ])('the shipping form: %s', async (_, reply, snackbar) => {
     await load({ status: 2, delivery_type: 2, CVSValidationNo: 'F6042581' }, SELLER);
     transport.respond('/Order/getCvsShipCodePrint', reply);
-    await c.getCvsShipCodePrint(ORDER_ID, context);
+    await c.progress.getCvsShipCodePrint(ORDER_ID, context);
     await flush();
     expect(transport.last('/Order/getCvsShipCodePrint').form()).toEqual([['order_ids', String(ORDER_ID)]]);
     const web = appNavigator.stack.find((r) => r.name === '/WebPayPage');
@@ -349,7 +348,7 @@ describe('shipping', () => {
 describe('returns', () => {
   it('a second application is stopped on the phone', async () => {
     await load({ status: 3, delivery_type: 1, refund_type: 1 });
-    await c.showReturnConfirmDialog();
+    await c.returns.showReturnConfirmDialog();
     expect(toasts.texts()).toEqual(['無法再次申請退貨，請自行與賣家協調。']);
     expect(appNavigator.stack.some((r) => r.name === 'OrderConfirmDialog')).toBe(false);
   });
@@ -357,7 +356,7 @@ describe('returns', () => {
   it('the seller agrees and sends the return information as entered, empty fields too', async () => {
     await load({ status: 6, delivery_type: 1 }, SELLER);
     transport.reply('/Order/agreeRefund', { code: 200 });
-    const done = c.showReturnConfirmDialogSeller();
+    const done = c.returns.showReturnConfirmDialogSeller();
     await answer('OrderConfirmDialog', true);
     await answer('ReturnInfoDialog', { refundMode: '全家', name: '', tel: '', address: '' });
     await done;
@@ -375,7 +374,7 @@ describe('returns', () => {
 
   it('"取消" of the return information sends nothing', async () => {
     await load({ status: 6, delivery_type: 1 }, SELLER);
-    const done = c.showReturnConfirmDialogSeller();
+    const done = c.returns.showReturnConfirmDialogSeller();
     await answer('OrderConfirmDialog', true);
     await answer('ReturnInfoDialog');
     await done;
@@ -387,11 +386,11 @@ describe('returns', () => {
     transport.reply('/Order/cancelAndRefundOrder', envelope({ status: -1, is_refund: 1 }, 200, ''));
     // The reload the answer starts is held, so the written status shows.
     transport.respond('/Order/getDetail', () => new Promise<FakeAnswer>(() => {}));
-    const done = c.showReturnCompletedDialog();
+    const done = c.returns.showReturnCompletedDialog();
     await answer('OrderConfirmDialog', true);
     await opened('ReturnDoneDialog');
     expect(c.orderInfo.status).toBe(-1);
-    expect(c.bottomBar.shown).toBe(false);
+    expect(c.bar.bottomBar.shown).toBe(false);
     expect(toasts.texts()).toEqual(['退貨完成，手續費將於3個工作日內退回']);
     expect(transport.sent('/Order/getDetail')).toHaveLength(1);
     await answer('ReturnDoneDialog', true);
@@ -409,7 +408,7 @@ describe('returns', () => {
     async (_, reply, toastTexts) => {
       await load({ status: 10, delivery_type: 2 }, SELLER);
       transport.respond('/Order/cancelAndRefundOrder', reply);
-      const done = c.showReturnCompletedDialog();
+      const done = c.returns.showReturnCompletedDialog();
       await answer('OrderConfirmDialog', true);
       await done;
       expect(appNavigator.stack.some((r) => r.name === 'ReturnDoneDialog')).toBe(false);
@@ -422,8 +421,8 @@ describe('returns', () => {
   it('a double "確認" sends one request', async () => {
     await load({ status: 9, delivery_type: 1 });
     transport.always('/Order/shipReturnedGoods', { body: envelope(null) });
-    const first = c.showReturnShippedDialog();
-    void c.showReturnShippedDialog();
+    const first = c.returns.showReturnShippedDialog();
+    void c.returns.showReturnShippedDialog();
     await answer('OrderConfirmDialog', true);
     await first;
     expect(transport.sent('/Order/shipReturnedGoods')).toHaveLength(1);
@@ -447,7 +446,7 @@ describe('price changes', () => {
   it('"拒絕修改" posts to the lower-case path', async () => {
     await load({ status: -2 });
     transport.reply('/order/rejectPriceChange', envelope(null));
-    const done = c.showRejectPriceChangeDialog();
+    const done = c.progress.showRejectPriceChangeDialog();
     await answer('OrderConfirmDialog', true);
     await done;
     expect(transport.sent('/order/rejectPriceChange')).toHaveLength(1);

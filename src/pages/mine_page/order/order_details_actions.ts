@@ -49,32 +49,32 @@ function confirmFirst(title: string, run: () => void): void {
 /** "申請取消", for either side. */
 const _handleCancelAction: OrderAction = (c) => {
   if (!CANCELLABLE.includes(c.orderStatus)) return;
-  confirmFirst('確定要取消訂單嗎？', () => void c.orderCancel());
+  confirmFirst('確定要取消訂單嗎？', () => void c.progress.orderCancel());
 };
 
 /** "修改價格": an empty text sends nothing; any other goes as typed. */
 const showModifyPriceDialog: OrderAction = (c) => {
   GetExtension.showInputPriceDialog('修改價格', (text) => {
-    if (text !== '') void c.changePrice(text);
+    if (text !== '') void c.progress.changePrice(text);
   });
 };
 
 const _handleBuyerMainAction: OrderAction = (c, context) => {
   switch (c.orderStatus) {
     case OrderStatus.waitingPayment:
-      void c.getPayment(context);
+      void c.progress.getPayment(context);
       break;
     case OrderStatus.shipped:
-      confirmFirst('確定收到貨了嗎？', () => void c.confirmReceive());
+      confirmFirst('確定收到貨了嗎？', () => void c.progress.confirmReceive());
       break;
     case OrderStatus.waitingReview:
-      void c.openReview(context);
+      void c.progress.openReview(context);
       break;
     case OrderStatus.waitingSellerConfirm:
-      void c.changePayTypeByChooser(context);
+      void c.progress.changePayTypeByChooser(context);
       break;
     case OrderStatus.waitingBuyerConfirm:
-      confirmFirst('訂單確認後無法任意變更！', () => void c.buyerConfirmOrder());
+      confirmFirst('訂單確認後無法任意變更！', () => void c.progress.buyerConfirmOrder());
       break;
     default:
       break;
@@ -85,7 +85,7 @@ const _handleBuyerMainAction: OrderAction = (c, context) => {
 export const _handleDeliveryAction: OrderAction = (c, context) => {
   const order = c.orderInfo;
   if (hasShippingCode(order.cvsValidationNo)) {
-    void c.getCvsShipCodePrint(order.orderId ?? c.orderId, context);
+    void c.progress.getCvsShipCodePrint(order.orderId ?? c.orderId, context);
     return;
   }
   switch (order.deliveryType) {
@@ -93,11 +93,11 @@ export const _handleDeliveryAction: OrderAction = (c, context) => {
     case DeliveryType.storePickupPayment:
     case DeliveryType.meetPaidOnline:
     case DeliveryType.meetPayInPerson:
-      void c.delivery();
+      void c.progress.delivery();
       break;
     case DeliveryType.mail:
     case DeliveryType.homeDelivery:
-      void c.openShippingNotice(context);
+      void c.progress.openShippingNotice(context);
       break;
     default:
       break;
@@ -108,9 +108,12 @@ const _handleSellerMainAction: OrderAction = (c, context) => {
   switch (c.orderStatus) {
     case OrderStatus.waitingSellerConfirm:
       if (c.orderInfo.cancelStatus === CancelStatus.requested) {
-        confirmFirst('確定要同意取消訂單嗎？', () => void c.orderCancelConfirmOrder(CancelAnswer.agree));
+        confirmFirst(
+          '確定要同意取消訂單嗎？',
+          () => void c.progress.orderCancelConfirmOrder(CancelAnswer.agree),
+        );
       } else {
-        confirmFirst('訂單確認後無法任意變更！', () => void c.confirmOrder());
+        confirmFirst('訂單確認後無法任意變更！', () => void c.progress.confirmOrder());
       }
       break;
     case OrderStatus.waitingShipment:
@@ -124,12 +127,12 @@ const _handleSellerMainAction: OrderAction = (c, context) => {
 export const orderDetailsActions: OrderDetailsActions = {
   _handleCancelAction,
   showModifyPriceDialog,
-  showReturnConfirmDialog: (c) => void c.showReturnConfirmDialog(),
-  showReturnConfirmDialogSeller: (c) => void c.showReturnConfirmDialogSeller(),
-  showReturnShippedDialog: (c) => void c.showReturnShippedDialog(),
-  showReturnCompletedDialog: (c) => void c.showReturnCompletedDialog(),
-  _showAmountConfirmDialog: (c) => void c._showAmountConfirmDialog(c.orderInfo),
-  showRejectPriceChangeDialog: (c) => void c.showRejectPriceChangeDialog(),
+  showReturnConfirmDialog: (c) => void c.returns.showReturnConfirmDialog(),
+  showReturnConfirmDialogSeller: (c) => void c.returns.showReturnConfirmDialogSeller(),
+  showReturnShippedDialog: (c) => void c.returns.showReturnShippedDialog(),
+  showReturnCompletedDialog: (c) => void c.returns.showReturnCompletedDialog(),
+  _showAmountConfirmDialog: (c) => void c.progress._showAmountConfirmDialog(c.orderInfo),
+  showRejectPriceChangeDialog: (c) => void c.progress.showRejectPriceChangeDialog(),
   _handleBuyerMainAction,
   _handleSellerMainAction,
 };

@@ -206,8 +206,8 @@ describe('the choice section', () => {
     await open({ ...UNSETTLED, delivery_type: 1 });
     const controller = registry.find(OrderDetailsScreen.key, '5003');
     transport.reply('/Address/getInfo', envelope({ id: 601 }));
-    act(() => controller.onAddressPicked(601));
-    act(() => controller.onPayTypePicked({ name: '信用卡', code: 'credit' }));
+    act(() => controller.deliveryChoice.onAddressPicked(601));
+    act(() => controller.deliveryChoice.onPayTypePicked({ name: '信用卡', code: 'credit' }));
     expect(rows()).toEqual(['付款方式信用卡']);
     fireEvent.click(delivery().getByRole('button', { name: '超商純取貨' }));
     expect(rows()).toEqual(['付款方式信用卡']);

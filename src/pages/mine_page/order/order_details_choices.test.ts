@@ -59,8 +59,7 @@ function order(extra: Record<string, unknown> = {}): Record<string, unknown> {
 
 async function load(extra: Record<string, unknown> = {}, userId = BUYER) {
   installTestPreferences({ isLogin: true, tokenText: 't-1', userId });
-  c = new OrderDetailsController(clock);
-  c.setArguments(5011, 1);
+  c = new OrderDetailsController(5011, 1, clock);
   c.onInit();
   transport.reply('/Auth/paytype', envelope([{ code: 'credit', title: '信用卡' }]));
   transport.reply('/Order/getDetail', envelope(order(extra)));
@@ -91,7 +90,7 @@ describe('the delivery chips', () => {
     await load({ status: 7, delivery_type: 3 });
     const loaded = c.orderInfo;
     expect(clock.timers).toBe(1);
-    c.chooseDeliveryType(1);
+    c.deliveryChoice.chooseDeliveryType(1);
     expect(c.orderInfo.deliveryType).toBe(1);
     expect(c.orderInfo).not.toBe(loaded);
     expect(c.orderInfo.createTime).toBe('2026-03-01 10:00:00');
@@ -106,20 +105,20 @@ describe('the delivery chips', () => {
   it('the chip already chosen changes nothing', async () => {
     await load({ delivery_type: 3 });
     const loaded = c.orderInfo;
-    c.chooseDeliveryType(3);
+    c.deliveryChoice.chooseDeliveryType(3);
     expect(c.orderInfo).toBe(loaded);
   });
 
   it("a reload brings back the server's type; the picked address and pay type stay", async () => {
     await load({ delivery_type: 3 });
-    c.chooseDeliveryType(1);
-    c.onAddressPicked(601);
-    c.onPayTypePicked({ name: '信用卡', code: 'credit' });
+    c.deliveryChoice.chooseDeliveryType(1);
+    c.deliveryChoice.onAddressPicked(601);
+    c.deliveryChoice.onPayTypePicked({ name: '信用卡', code: 'credit' });
     transport.reply('/Order/getDetail', envelope(order({ delivery_type: 3 })));
     await c.getOrderData();
     expect(c.orderInfo.deliveryType).toBe(3);
-    expect(c.addressId).toBe(601);
-    expect([c.payTypeName, c.payTypeCode]).toEqual(['信用卡', 'credit']);
+    expect(c.deliveryChoice.addressId).toBe(601);
+    expect([c.deliveryChoice.payTypeName, c.deliveryChoice.payTypeCode]).toEqual(['信用卡', 'credit']);
   });
 });
 
@@ -132,22 +131,22 @@ describe('the address picker', () => {
     ['no type', undefined, { addressType: 3, isCollection: 2 }],
   ])('%s (type %j) opens the book as a picker of its kind', async (_, type, args) => {
     await load({ delivery_type: type });
-    void c.pickAddress(context());
+    void c.deliveryChoice.pickAddress(context());
     expect(top().name).toBe('/AddressListPage');
     expect(screenArguments(top().props)).toEqual(args);
   });
 
   it('a pick keeps the id and loads its address with the loading dialog', async () => {
     await load();
-    const picking = c.pickAddress(context());
+    const picking = c.deliveryChoice.pickAddress(context());
     transport.reply('/Address/getInfo', envelope({ id: 604, name: '王小明', city: '臺北市' }));
     appNavigator.back(604);
     await picking;
-    expect(c.addressId).toBe(604);
+    expect(c.deliveryChoice.addressId).toBe(604);
     expect(pageNames()).toContain('LoadingDialog');
     await flush();
     expect(transport.last('/Address/getInfo').json()).toEqual({ id: 604, type: 1 });
-    expect(c.addressInfo.id).toBe(604);
+    expect(c.deliveryChoice.addressInfo.id).toBe(604);
   });
 
   it.each<[string, unknown]>([
@@ -155,20 +154,20 @@ describe('the address picker', () => {
     ['0', 0],
   ])('closing with %s changes nothing', async (_, result) => {
     await load();
-    const picking = c.pickAddress(context());
+    const picking = c.deliveryChoice.pickAddress(context());
     appNavigator.back(result);
     await picking;
-    expect(c.addressId).toBe(0);
+    expect(c.deliveryChoice.addressId).toBe(0);
     expect(transport.sent('/Address/getInfo')).toHaveLength(0);
   });
 
   it('a picker closing after the screen closed changes nothing', async () => {
     await load();
-    const picking = c.pickAddress(context());
+    const picking = c.deliveryChoice.pickAddress(context());
     c.onClose();
     appNavigator.back(604);
     await picking;
-    expect(c.addressId).toBe(0);
+    expect(c.deliveryChoice.addressId).toBe(0);
     expect(transport.sent('/Address/getInfo')).toHaveLength(0);
   });
 });
@@ -176,18 +175,18 @@ describe('the address picker', () => {
 describe('the payment chooser', () => {
   it('opens with the current code and the seller, and shows the chosen name', async () => {
     await load({ delivery_type: 1 });
-    let choosing = c.pickPayType(context());
+    let choosing = c.deliveryChoice.pickPayType(context());
     expect(top().name).toBe('/PayFirstPage');
     expect(screenArguments(top().props)).toEqual({ payTypeCode: '', sellerId: SELLER });
     appNavigator.back({ name: '信用卡', code: 'credit' });
     await choosing;
-    expect([c.payTypeName, c.payTypeCode]).toEqual(['信用卡', 'credit']);
+    expect([c.deliveryChoice.payTypeName, c.deliveryChoice.payTypeCode]).toEqual(['信用卡', 'credit']);
 
-    choosing = c.pickPayType(context());
+    choosing = c.deliveryChoice.pickPayType(context());
     expect(screenArguments(top().props)).toEqual({ payTypeCode: 'credit', sellerId: SELLER });
     appNavigator.back();
     await choosing;
-    expect([c.payTypeName, c.payTypeCode]).toEqual(['信用卡', 'credit']);
+    expect([c.deliveryChoice.payTypeName, c.deliveryChoice.payTypeCode]).toEqual(['信用卡', 'credit']);
   });
 
   it.each<[string, unknown, string, string]>([
@@ -198,15 +197,15 @@ describe('the payment chooser', () => {
     ['an unknown code without a name', { code: 'jko' }, '未知支付方式', 'jko'],
   ])('closing with %s', async (_, result, name, code) => {
     await load({ delivery_type: 1 });
-    c.onPayTypePicked(result);
-    expect([c.payTypeName, c.payTypeCode]).toEqual([name, code]);
+    c.deliveryChoice.onPayTypePicked(result);
+    expect([c.deliveryChoice.payTypeName, c.deliveryChoice.payTypeCode]).toEqual([name, code]);
   });
 });
 
 describe('tracking', () => {
   it('"查詢" copies the shipment number, shows the notice, and "確認" opens the tracking page', async () => {
     await load({ status: 3, is_evpi: 1, delivery_type: 2, CVSValidationNo: 'F6042581' });
-    const querying = c.queryTracking(context());
+    const querying = c.deliveryChoice.queryTracking(context());
     await flush();
     expect(copied.text).toBe('F6042581');
     expect(top().name).toBe('TrackingNoticeDialog');
@@ -223,7 +222,7 @@ describe('tracking', () => {
 
   it('an absent number copies an empty text; closing the notice otherwise opens nothing', async () => {
     await load({ status: 3, is_evpi: 1, delivery_type: 2 });
-    const querying = c.queryTracking(context());
+    const querying = c.deliveryChoice.queryTracking(context());
     await flush();
     expect(copied.text).toBe('');
     appNavigator.back();
@@ -233,8 +232,8 @@ describe('tracking', () => {
 
   it('a second tap while the first notice is coming opens no second one', async () => {
     await load({ status: 3, is_evpi: 1, delivery_type: 2, CVSValidationNo: 'F1' });
-    void c.queryTracking(context());
-    void c.queryTracking(context());
+    void c.deliveryChoice.queryTracking(context());
+    void c.deliveryChoice.queryTracking(context());
     await flush();
     expect(pageNames()).toEqual(['/Blank', 'TrackingNoticeDialog']);
   });
@@ -242,7 +241,7 @@ describe('tracking', () => {
   it('a copy that fails says so in the notice', async () => {
     await load({ status: 3, is_evpi: 1, delivery_type: 2, CVSValidationNo: 'F1' });
     copied.fails = true;
-    void c.queryTracking(context());
+    void c.deliveryChoice.queryTracking(context());
     await flush();
     expect(top().props).toMatchObject({ title: '複製失敗' });
   });

@@ -149,7 +149,7 @@ describe('the order details screen', () => {
     expect(screen.queryByRole('toolbar')).not.toBeInTheDocument();
     expect(screen.queryByRole('timer')).not.toBeInTheDocument();
     const controller = registry.find(OrderDetailsScreen.key, '5008');
-    act(() => runInAction(() => (controller.countdownText = '付款時間：0天23:05:09')));
+    act(() => runInAction(() => (controller.countdown.text = '付款時間：0天23:05:09')));
     expect(screen.getByRole('timer')).toHaveTextContent('付款時間：0天23:05:09');
   });
 

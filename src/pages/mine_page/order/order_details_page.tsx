@@ -14,7 +14,8 @@ import { BaseNetworkImage } from '@/widget/base_network_image';
 import { StarBar } from '@/widget/star_bar';
 import { OrderStatus, UNKNOWN_PAY_TYPE_TEXT } from './order_codes';
 import { _buildDeliveryCard } from './order_delivery_card';
-import type { OrderBarAction, OrderDetailsController } from './order_details_controller';
+import type { OrderBarAction } from './order_details_bar';
+import type { OrderDetailsController } from './order_details_controller';
 import { AccentChip, card, DARK_GREY, GREY } from './order_details_parts';
 import { OrderDetailsScreen, type OrderDetailsArgs } from './order_details_screen';
 import { _buildProductsCard } from './order_products_card';
@@ -77,7 +78,7 @@ function BackButton() {
 }
 
 const Header = observer(function Header({ controller }: { controller: OrderDetailsController }) {
-  const countdown = controller.countdownText;
+  const countdown = controller.countdown.text;
   return (
     <header
       style={{
@@ -288,7 +289,7 @@ function _buildActionButton(onTap: () => void, label: string, { isOutlined = fal
 }
 
 function _buildBottomActions(controller: OrderDetailsController, navigator: Navigator) {
-  const bar = controller.bottomBar;
+  const bar = controller.bar.bottomBar;
   if (!bar.shown) return null;
   const run = (action: OrderBarAction) => () => controller.runBarAction(action, { navigator });
   return (

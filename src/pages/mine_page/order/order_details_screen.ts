@@ -22,12 +22,11 @@ export const OrderDetailsScreen = defineScreen<OrderDetailsArgs, OrderDetailsCon
   controller: {
     name: 'OrderDetailsController',
     load: () =>
-      import('./order_details_controller').then(({ OrderDetailsController }) => ({ orderId, identity }) => {
-        const controller = new OrderDetailsController();
-        // Known before the ready hook loads the order.
-        controller.setArguments(orderId, identity);
-        return controller;
-      }),
+      import('./order_details_controller').then(
+        ({ OrderDetailsController }) =>
+          ({ orderId, identity }) =>
+            new OrderDetailsController(orderId, identity),
+      ),
   },
 });
 
