@@ -20,8 +20,7 @@ const SELLER = { isLogin: true, tokenText: 't-1', userType: 1, shopId: 501 };
 
 function setUp(preferences: Record<string, boolean | number | string> = SELLER) {
   prefs = installTestPreferences(preferences);
-  c = new CardDetailsController();
-  c.setArguments(GOODS, true);
+  c = new CardDetailsController({ goodsId: GOODS, isSell: true });
 }
 
 beforeEach(() => {
@@ -253,7 +252,7 @@ describe('the listings', () => {
   it('the direction toggle asks buy requests (type 2) from page 1 with the same filter', async () => {
     transport.always('/Trade/getListByGoods', { body: envelope(page(0, listing)) });
     c.chooseFilter('日紙');
-    c.page = 3;
+    c.listings.list.page = 3;
     c.setIsSell(false);
     await flush();
     expect(lastBody()).toEqual({ type: 2, goods_id: GOODS, page: 1, page_nums: 20, producer_id: 1 });

@@ -521,14 +521,12 @@ function CardDetailsBody({ controller }: { controller: CardDetailsController }) 
 }
 
 /** The card details screen of one card. */
-export function CardDetailsPage({ isSell, goodsId, tag }: CardDetailsPageProps) {
+export function CardDetailsPage({ tag }: CardDetailsPageProps) {
   const controller = useController(CardDetailsScreen.key, tag);
   useEffect(() => {
-    // First build: the card and the direction, then the full load after this frame.
-    controller.setArguments(goodsId, isSell);
+    // First build: the full load after this frame (the controller holds the card and the direction).
     afterNextFrame(() => void controller.initData());
     // Once per screen: later builds only draw.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);
   return (
     <BaseStatefulWidget
