@@ -92,9 +92,13 @@ export class SearchList<T> {
     return this.list.frame;
   }
 
-  /** Empty, from page 1 and not ended. */
+  /** Empty, from page 1 and not ended; a page on its way still lands. */
   @action empty(): void {
-    this.list.clear();
+    const list = this.list;
+    list.setItems([]);
+    list.page = 1;
+    list.loadedPage = 0;
+    list.ended = false;
   }
 
   /**
