@@ -76,13 +76,13 @@ describe('the add-to-cart sheet data', () => {
       ['trade_id', '5'],
       ['user_id', '123'],
     ]);
-    expect([c.showAddCartSheet, c.isAddCartSheetBusy, c.selectedTradeId, c.canAddToCart]).toEqual([
-      true,
-      true,
-      8,
-      true,
-    ]);
-    expect(c.goodsDetail.goodsTitle).toBe('烈焰幼龍');
+    expect([
+      c.addCart.showAddCartSheet,
+      c.addCart.isAddCartSheetBusy,
+      c.addCart.selectedTradeId,
+      c.addCart.canAddToCart,
+    ]).toEqual([true, true, 8, true]);
+    expect(c.addCart.goodsDetail.goodsTitle).toBe('烈焰幼龍');
   });
 
   it.each([
@@ -92,7 +92,7 @@ describe('the add-to-cart sheet data', () => {
   ])('sends nothing for %s', async (_name, args, prefs) => {
     if ('userId' in prefs) PreferenceUtils.instance.putInteger(PreferenceKeys.userId, prefs.userId);
     const c = await openShop({ goodsId: 1005, tradeId: 5, ...args });
-    c.getAddCarDialogData();
+    c.addCart.getAddCarDialogData();
     await settle();
     expect(kit.transport.sent('/Goods/getDetail')).toHaveLength(0);
   });
@@ -104,8 +104,8 @@ describe('the add-to-cart sheet data', () => {
     await tapListing(c);
     await tapListing(c, 6, 1006);
     expect(kit.transport.sent('/Goods/getDetail')).toHaveLength(1);
-    c.addCartSheetOpened();
-    c.addCartSheetClosed();
+    c.addCart.addCartSheetOpened();
+    c.addCart.addCartSheetClosed();
     await tapListing(c, 6, 1006);
     expect(kit.transport.sent('/Goods/getDetail')).toHaveLength(2);
   });
@@ -118,11 +118,11 @@ describe('the add-to-cart sheet data', () => {
     kit.transport.respond('/Goods/getDetail', answer);
     kit.transport.always('/Trade/getListOne', { body: trades({ trade_id: 8, last_num: 2 }) });
     await tapListing(c);
-    expect([c.showAddCartSheet, c.isAddCartSheetBusy]).toEqual([false, false]);
+    expect([c.addCart.showAddCartSheet, c.addCart.isAddCartSheetBusy]).toEqual([false, false]);
     expect(kit.toasts.texts()).toContain(toast);
     kit.transport.reply('/Goods/getDetail', goodsDetail());
     await tapListing(c, 6, 1006);
-    expect(c.showAddCartSheet).toBe(true);
+    expect(c.addCart.showAddCartSheet).toBe(true);
   });
 
   it('offers no listing of an earlier sheet when this one has none', async () => {
@@ -130,13 +130,13 @@ describe('the add-to-cart sheet data', () => {
     kit.transport.always('/Goods/getDetail', { body: goodsDetail() });
     kit.transport.reply('/Trade/getListOne', trades({ trade_id: 8, last_num: 2 }));
     await tapListing(c);
-    expect(c.selectedTradeId).toBe(8);
-    c.addCartSheetOpened();
-    c.addCartSheetClosed();
+    expect(c.addCart.selectedTradeId).toBe(8);
+    c.addCart.addCartSheetOpened();
+    c.addCart.addCartSheetClosed();
     kit.transport.reply('/Trade/getListOne', trades());
     await tapListing(c, 6, 1006);
-    expect([c.selectedTradeId, c.canAddToCart]).toEqual([0, false]);
-    await c.carAddData(() => {});
+    expect([c.addCart.selectedTradeId, c.addCart.canAddToCart]).toEqual([0, false]);
+    await c.addCart.carAddData(() => {});
     expect(kit.transport.sent('/Cart/addCart')).toHaveLength(0);
   });
 
@@ -146,7 +146,7 @@ describe('the add-to-cart sheet data', () => {
     kit.transport.always('/Trade/getListOne', { body: trades({ trade_id: 8, last_num: 2 }) });
     const c = await openShop({ goodsId: 1005, tradeId: 5 });
     expect(kit.transport.sent('/Goods/getDetail')).toHaveLength(1);
-    expect([c.status.kind, c.showAddCartSheet]).toEqual(['error', true]);
+    expect([c.status.kind, c.addCart.showAddCartSheet]).toEqual(['error', true]);
   });
 
   it("drops an earlier sheet's listings that arrive after the next sheet began", async () => {
@@ -155,14 +155,14 @@ describe('the add-to-cart sheet data', () => {
     kit.transport.always('/Goods/getDetail', { body: goodsDetail() });
     kit.transport.respond('/Trade/getListOne', late.source);
     await tapListing(c);
-    c.addCartSheetOpened();
-    c.addCartSheetClosed();
+    c.addCart.addCartSheetOpened();
+    c.addCart.addCartSheetClosed();
     kit.transport.reply('/Trade/getListOne', trades({ trade_id: 9, last_num: 1 }));
     await tapListing(c, 6, 1006);
     late.release();
     await settle();
-    expect(c.addCartTrades.map((t) => t.tradeId)).toEqual([9]);
-    expect(c.selectedTradeId).toBe(9);
+    expect(c.addCart.addCartTrades.map((t) => t.tradeId)).toEqual([9]);
+    expect(c.addCart.selectedTradeId).toBe(9);
   });
 
   it('steps the quantity within the chosen listing and keeps it when another is chosen', async () => {
@@ -173,18 +173,18 @@ describe('the add-to-cart sheet data', () => {
       trades({ trade_id: 8, last_num: 3 }, { trade_id: 9, last_num: 1 }),
     );
     await tapListing(c);
-    c.addCartSheetOpened();
-    c.decrementAddCartNum();
-    c.incrementAddCartNum();
-    c.incrementAddCartNum();
-    c.incrementAddCartNum();
-    expect(c.addCartNum).toBe(3);
+    c.addCart.addCartSheetOpened();
+    c.addCart.decrementAddCartNum();
+    c.addCart.incrementAddCartNum();
+    c.addCart.incrementAddCartNum();
+    c.addCart.incrementAddCartNum();
+    expect(c.addCart.addCartNum).toBe(3);
     expect(kit.snackbars.texts()).toEqual(['提示/不能超過庫存數量']);
-    c.chooseTrade(c.addCartTrades[1]);
-    c.incrementAddCartNum();
-    expect(c.addCartNum).toBe(3);
-    c.decrementAddCartNum();
-    expect([c.addCartNum, kit.snackbars.texts().length]).toEqual([2, 2]);
+    c.addCart.chooseTrade(c.addCart.addCartTrades[1]);
+    c.addCart.incrementAddCartNum();
+    expect(c.addCart.addCartNum).toBe(3);
+    c.addCart.decrementAddCartNum();
+    expect([c.addCart.addCartNum, kit.snackbars.texts().length]).toEqual([2, 2]);
   });
 
   it('adds the chosen listing, reloads the cart and closes the sheet 300 ms after the answer', async () => {
@@ -192,13 +192,13 @@ describe('the add-to-cart sheet data', () => {
     kit.transport.reply('/Goods/getDetail', goodsDetail());
     kit.transport.reply('/Trade/getListOne', trades({ trade_id: 8, last_num: 3 }));
     await tapListing(c);
-    c.addCartSheetOpened();
-    c.incrementAddCartNum();
+    c.addCart.addCartSheetOpened();
+    c.addCart.incrementAddCartNum();
     kit.transport.reply('/Cart/addCart', envelope(null, 200, '已加入'));
     const close = vi.fn();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const adding = c.carAddData(close);
-    void c.carAddData(close);
+    const adding = c.addCart.carAddData(close);
+    void c.addCart.carAddData(close);
     await vi.advanceTimersByTimeAsync(0);
     await adding;
     expect(kit.transport.sent('/Cart/addCart').map((r) => r.form())).toEqual([
@@ -254,7 +254,7 @@ describe('selling to the shop owner', () => {
       });
       answerShop();
       const c = await openShop({ mode: 2 });
-      await c.processSellerRequest(request, () => {});
+      await c.sell.processSellerRequest(request, () => {});
       expect(kit.snackbars.texts()).toEqual(['提示/請先完成賣家認證才能出售喔！']);
       expect(kit.transport.sent('/Trade/sellToBuyer')).toHaveLength(0);
     },
@@ -270,11 +270,11 @@ describe('selling to the shop owner', () => {
     answerShop();
     const c = await openShop({ mode: 2 });
     c.focusBuyRequest(request);
-    c.incrementSellNum(request);
+    c.sell.incrementSellNum(request);
     kit.transport.respond('/Trade/sellToBuyer', answer);
     const pages = kit.transport.sent('/Trade/getList').length;
     const close = vi.fn();
-    await c.processSellerRequest(request, close);
+    await c.sell.processSellerRequest(request, close);
     await settle();
     expect(kit.transport.last('/Trade/sellToBuyer').form()).toEqual([
       ['params', salePayload(request, 1234, 2)],
@@ -284,7 +284,7 @@ describe('selling to the shop owner', () => {
     expect(close).toHaveBeenCalledTimes(closes ? 1 : 0);
     expect(kit.transport.sent('/Trade/getList').length).toBe(pages + (closes ? 1 : 0));
     // The quantity is kept for the next sheet.
-    expect(c.sellNum).toBe(2);
+    expect(c.sell.sellNum).toBe(2);
   });
 
   it.each([
@@ -297,12 +297,12 @@ describe('selling to the shop owner', () => {
     const c = await openShop({ mode: 2 });
     const listing = TradeListDataList.fromJson(lastNum === undefined ? {} : { last_num: lastNum });
     const seen = steps.map(() => {
-      c.incrementSellNum(listing);
-      return c.sellNum;
+      c.sell.incrementSellNum(listing);
+      return c.sell.sellNum;
     });
     expect(seen).toEqual(steps);
-    for (let i = 0; i < 4; i++) c.decrementSellNum();
-    expect(c.sellNum).toBe(1);
+    for (let i = 0; i < 4; i++) c.sell.decrementSellNum();
+    expect(c.sell.sellNum).toBe(1);
   });
 });
 
@@ -326,7 +326,7 @@ describe('the cart sheet', () => {
     ['with no stock left', cartLine(11, 0, 0)],
   ])('refuses plus on a line %s and sends nothing', async (_name, line) => {
     const c = await cartShop([line]);
-    c.incrementGoodsNum(0);
+    c.cart.incrementGoodsNum(0);
     expect(kit.toasts.texts()).toEqual(['不能超過庫存數量']);
     expect(kit.transport.sent('/Cart/changeNums')).toHaveLength(0);
   });
@@ -336,8 +336,8 @@ describe('the cart sheet', () => {
     kit.transport.always('/Cart/changeNums', { body: envelope(null) });
     const reloads = kit.transport.sent('/Cart/getList').length;
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    c.incrementGoodsNum(0);
-    c.decrementGoodsNum(1);
+    c.cart.incrementGoodsNum(0);
+    c.cart.decrementGoodsNum(1);
     await vi.advanceTimersByTimeAsync(0);
     expect(kit.transport.sent('/Cart/changeNums').map((r) => r.form())).toEqual([
       [
@@ -351,7 +351,7 @@ describe('the cart sheet', () => {
     ]);
     expect(kit.toasts.texts()).toEqual(['更新成功', '更新成功']);
     // The cached cart keeps the steps while the reload is on its way.
-    expect(c.cartList.map((l) => l.goodsNum)).toEqual([2, 1]);
+    expect(c.cart.cartList.map((l) => l.goodsNum)).toEqual([2, 1]);
     await vi.advanceTimersByTimeAsync(500);
     expect(kit.transport.sent('/Cart/getList').length).toBe(reloads + 1);
   });
@@ -362,10 +362,10 @@ describe('the cart sheet', () => {
   ])('puts the quantity of a %s step back', async (_name, answer) => {
     const c = await cartShop([cartLine(11, 1)]);
     kit.transport.respond('/Cart/changeNums', answer);
-    c.incrementGoodsNum(0);
-    expect(c.cartList[0].goodsNum).toBe(2);
+    c.cart.incrementGoodsNum(0);
+    expect(c.cart.cartList[0].goodsNum).toBe(2);
     await settle();
-    expect(c.cartList[0].goodsNum).toBe(1);
+    expect(c.cart.cartList[0].goodsNum).toBe(1);
   });
 
   function removalQuestion(): CommonDialogProps & { route: Route } {
@@ -376,13 +376,13 @@ describe('the cart sheet', () => {
 
   it('asks before the last unit leaves; "取消" keeps 1 and sends nothing', async () => {
     const c = await cartShop([cartLine(11, 1)]);
-    c.decrementGoodsNum(0);
-    expect(c.cartList[0].goodsNum).toBe(0);
+    c.cart.decrementGoodsNum(0);
+    expect(c.cart.cartList[0].goodsNum).toBe(0);
     const ask = removalQuestion();
     expect([ask.title, ask.content]).toEqual(['確認刪除', '確定要移出購物車嗎？']);
     appNavigator.removeRoute(ask.route);
     await settle();
-    expect(c.cartList[0].goodsNum).toBe(1);
+    expect(c.cart.cartList[0].goodsNum).toBe(1);
     expect(kit.transport.sent('/Cart/changeNums')).toHaveLength(0);
   });
 
@@ -392,7 +392,7 @@ describe('the cart sheet', () => {
   ])('"確定" removes the line and sends 0; %s', async (_name, answer, kept) => {
     const c = await cartShop([cartLine(11, 1)]);
     kit.transport.respond('/Cart/changeNums', answer);
-    c.decrementGoodsNum(0);
+    c.cart.decrementGoodsNum(0);
     const ask = removalQuestion();
     ask.onConfirm?.();
     appNavigator.removeRoute(ask.route);
@@ -401,7 +401,7 @@ describe('the cart sheet', () => {
       ['cart_id', '11'],
       ['goods_num', '0'],
     ]);
-    expect(c.cartList.map((l) => l.goodsNum)).toEqual(kept);
+    expect(c.cart.cartList.map((l) => l.goodsNum)).toEqual(kept);
   });
 
   it.each([
@@ -422,7 +422,7 @@ describe('the cart sheet', () => {
   ])('clears the cart of view %s by the shop id or the owner id', async (mode, fields) => {
     const c = await cartShop([cartLine(11, 1)], mode === 1 ? 1 : 2);
     kit.transport.reply('/Cart/delGoods', envelope(null, 200, '已清空購物車'));
-    await c.carDelGoods();
+    await c.cart.carDelGoods();
     expect(kit.transport.last('/Cart/delGoods').form()).toEqual(fields);
     expect(kit.toasts.texts()).toContain('已清空購物車');
   });
@@ -432,7 +432,7 @@ describe('the cart sheet', () => {
     kit.transport.always('/Cart/changeNums', { body: envelope(null) });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const close = vi.fn();
-    c.closeCartSheet(close);
+    c.cart.closeCartSheet(close);
     expect(close).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(0);
     expect(kit.transport.sent('/Cart/changeNums').map((r) => r.form()[1][1])).toEqual(['2', '1']);
@@ -545,7 +545,7 @@ describe('checkout', () => {
   it('stays on the shop when the buy-request order is refused', async () => {
     const c = await checkoutShop({ mode: 2 });
     kit.transport.reply('/Order/qgOrder', refusal('請選擇要購買的商品'));
-    await c.qgCreateOrder('11');
+    await c.cart.qgCreateOrder('11');
     await new Promise((resolve) => setTimeout(resolve, 350));
     expect(routeNames()).not.toContain('/OrderListPage');
     expect(kit.toasts.texts()).toContain('請選擇要購買的商品');
@@ -582,16 +582,16 @@ describe('the owner tools', () => {
     answerShop();
     const c = await openShop();
     kit.transport.reply('/user/openShopClosed', envelope(null));
-    c.toggleShopClosure();
+    c.owner.toggleShopClosure();
     expect(kit.transport.sent('/user/openShopClosed')).toHaveLength(0);
     const ask = topRoute('ShopClosureDialog');
     (ask!.props as ShopClosureDialogProps).onConfirm();
     await settle();
-    expect([c.isShopClosed, c.shopInfo.closed]).toEqual([true, 1]);
+    expect([c.info.isShopClosed, c.info.shopInfo.closed]).toEqual([true, 1]);
     kit.transport.reply('/user/closeShopClosed', envelope(null));
-    c.toggleShopClosure();
+    c.owner.toggleShopClosure();
     await settle();
-    expect([c.isShopClosed, c.shopInfo.closed]).toEqual([false, 0]);
+    expect([c.info.isShopClosed, c.info.shopInfo.closed]).toEqual([false, 0]);
     expect(kit.toasts.texts()).toEqual(['已開啟店休', '已停止店休']);
   });
 
@@ -599,9 +599,9 @@ describe('the owner tools', () => {
     answerShop({ info: { closed: 1 } });
     const c = await openShop();
     kit.transport.reply('/user/closeShopClosed', refusal('操作失敗'));
-    c.toggleShopClosure();
+    c.owner.toggleShopClosure();
     await settle();
-    expect([c.isShopClosed, c.shopInfo.closed]).toEqual([true, 1]);
+    expect([c.info.isShopClosed, c.info.shopInfo.closed]).toEqual([true, 1]);
     expect(kit.toasts.texts()).toEqual(['操作失敗']);
   });
 });
