@@ -13,13 +13,12 @@ import type { TestPreferences } from '@/test/preferences';
 import {
   CART_REFRESH_DELAY_MS,
   NO_MORE_DATA,
-  RARE_LIST_FAILED,
-  SORT_ENTRIES,
   TOGGLE_ERROR_TEXT,
   TOGGLE_LOADING_TEXT,
   TransactionController,
 } from './transaction_controller';
 import { closeControllerBed, held, openControllerBed, settle } from '@/test/controller_testing';
+import { RARE_LIST_FAILED, SORT_ENTRIES } from './market/market_filters';
 
 const Blank = staticPage('Blank', () => null);
 
@@ -84,10 +83,48 @@ function standingAnswers(): void {
   standing('/Promotion/getList', envelope({ list: [{ data: { promotion_id: 9 } }], page: 1 }));
 }
 
+/** The tab's state the tests compare: the controller's own and its parts'. */
+function stateOf(c: TransactionController): Record<string, unknown> {
+  const { games, filters, series } = c;
+  return {
+    status: c.status,
+    gameId: c.gameId,
+    cartNum: c.cartNum,
+    stagesIndex: c.stagesIndex,
+    seriesId: c.seriesId,
+    mode: c.mode,
+    isShowSeries: c.isShowSeries,
+    isShowSell: c.isShowSell,
+    isLatestProducts: c.isLatestProducts,
+    isLatestSeriesTab: c.isLatestSeriesTab,
+    isNewListing: c.isNewListing,
+    isIdentifiedCards: c.isIdentifiedCards,
+    isPromotionalGoods: c.isPromotionalGoods,
+    contentView: c.contentView,
+    isLoading: c.isLoading,
+    currentPage: c.currentPage,
+    hasMore: c.hasMore,
+    goodsList: c.goodsList,
+    trendsList: c.trendsList,
+    rareIds: c.rareIds,
+    orderType: c.orderType,
+    orderSort: c.orderSort,
+    menuSelectItem: games.menuSelectItem,
+    gameList: games.gameList,
+    offersGameRetry: games.offersGameRetry,
+    categoryList: games.categoryList,
+    pxName: filters.pxName,
+    pxCode: filters.pxCode,
+    rareList: filters.rareList,
+    hasMoreSeries: series.hasMoreSeries,
+    seriesList: series.seriesList,
+    latestSeriesList: series.latestSeriesList,
+  };
+}
+
 /** A started controller, its start-up requests answered and forgotten. */
 async function started(args: TransactionArguments = {}): Promise<TransactionController> {
-  const c = new TransactionController();
-  c.routeArguments = args;
+  const c = new TransactionController(args);
   c.onInit();
   c.onReady();
   await settle();
@@ -126,7 +163,7 @@ describe('start-up', () => {
       { game_id: 1, type: 1, page: 1 },
       { game_id: 1, type: 1, page: 1 },
     ]);
-    expect(controller).toMatchObject({
+    expect(stateOf(controller)).toMatchObject({
       status: { kind: 'success' },
       menuSelectItem: '幻域卡牌',
       gameId: 1,
@@ -140,7 +177,7 @@ describe('start-up', () => {
       isLatestProducts: true,
       contentView: 'trends',
     });
-    expect(controller.categoryList.map((p) => p.title)).toEqual(['2026 第一期', '2025 第四期']);
+    expect(controller.games.categoryList.map((p) => p.title)).toEqual(['2026 第一期', '2025 第四期']);
     // The answer to the first (superseded) request is dropped; the second fills the list once.
     expect(controller.trendsList.map((t) => t.tradeId)).toEqual([1, 2, 3]);
   });
@@ -207,15 +244,15 @@ describe('the game list', () => {
   ])('that %s is offered again by the selector, and the retry fills it', async (_, answer) => {
     transport.respond('/Game/getList', answer);
     controller = await started();
-    expect(controller).toMatchObject({ offersGameRetry: true, menuSelectItem: '', gameList: [] });
-    expect(controller.categoryList).toEqual([]);
+    expect(stateOf(controller)).toMatchObject({ offersGameRetry: true, menuSelectItem: '', gameList: [] });
+    expect(controller.games.categoryList).toEqual([]);
     // The listing stays on screen.
     expect(controller.status.kind).toBe('success');
-    controller.retryGameList();
+    controller.games.retryGameList();
     await settle();
-    expect(controller.offersGameRetry).toBe(false);
-    expect(controller.menuSelectItem).toBe('幻域卡牌');
-    expect(controller.gameList.map((g) => g.title)).toEqual(['幻域卡牌', '星界對決']);
+    expect(controller.games.offersGameRetry).toBe(false);
+    expect(controller.games.menuSelectItem).toBe('幻域卡牌');
+    expect(controller.games.gameList.map((g) => g.title)).toEqual(['幻域卡牌', '星界對決']);
     expect(forms('/Periodical/getList')).toEqual([[['game_id', '1']]]);
   });
 
@@ -226,12 +263,12 @@ describe('the game list', () => {
     transport.respond('/Game/getList', answer.answer);
     controller.didPushNext();
     controller.didPushNext();
-    controller.retryGameList();
-    expect(controller.offersGameRetry).toBe(false);
+    controller.games.retryGameList();
+    expect(controller.games.offersGameRetry).toBe(false);
     answer.release();
     await settle();
     expect(transport.sent('/Game/getList')).toHaveLength(1);
-    expect(controller.menuSelectItem).toBe('幻域卡牌');
+    expect(controller.games.menuSelectItem).toBe('幻域卡牌');
     // With games, becoming visible asks only the cart count.
     controller.didPushNext();
     await settle();
@@ -246,7 +283,7 @@ describe('the game list', () => {
   });
 });
 
-const period = (c: TransactionController, i: number) => c.categoryList[i];
+const period = (c: TransactionController, i: number) => c.games.categoryList[i];
 
 describe('view changes', () => {
   type Step = (c: TransactionController) => unknown;
@@ -411,7 +448,7 @@ describe('view changes', () => {
     controller = await started();
     await act(controller);
     await settle();
-    expect(controller).toMatchObject(state);
+    expect(stateOf(controller)).toMatchObject(state);
     expect(
       transport
         .sent()
@@ -424,12 +461,12 @@ describe('view changes', () => {
     controller = await started();
     controller.onPeriodicalSelected(period(controller, 0));
     await settle();
-    controller.chooseSort(SORT_ENTRIES[1]);
-    controller.applyRareFilter([3]);
+    controller.filters.chooseSort(SORT_ENTRIES[1]);
+    controller.filters.applyRareFilter([3]);
     await settle();
     controller.selectLatestProducts();
     await settle();
-    expect(controller).toMatchObject({
+    expect(stateOf(controller)).toMatchObject({
       rareIds: [0],
       orderType: 0,
       orderSort: 0,
@@ -463,7 +500,7 @@ describe('view changes', () => {
     controller = await started();
     controller.onPeriodicalSelected(period(controller, 0));
     await settle();
-    expect(controller).toMatchObject({ seriesId: 0, hasMoreSeries: false, seriesList: [] });
+    expect(stateOf(controller)).toMatchObject({ seriesId: 0, hasMoreSeries: false, seriesList: [] });
     expect(transport.sent('/Goods/getList')).toHaveLength(0);
   });
 
@@ -472,19 +509,19 @@ describe('view changes', () => {
     controller = await started();
     controller.onPeriodicalSelected(period(controller, 0));
     await settle();
-    expect(controller.hasMoreSeries).toBe(true);
+    expect(controller.series.hasMoreSeries).toBe(true);
     const next = held(seriesPage([2000]));
     transport.respond('/Series/getList', next.answer);
     // The strip's end is reached again while page 2 is on its way: asked once.
-    controller.loadMoreSeries();
-    controller.loadMoreSeries();
+    controller.series.loadMoreSeries();
+    controller.series.loadMoreSeries();
     await settle();
     expect(bodies('/Series/getList')).toHaveLength(2);
     next.release();
     await settle();
     expect(bodies('/Series/getList')[1]).toEqual({ game_id: 1, periodical_id: 3, page: 2, page_nums: 50 });
-    expect(controller.seriesList).toHaveLength(51);
-    expect(controller.hasMoreSeries).toBe(false);
+    expect(controller.series.seriesList).toHaveLength(51);
+    expect(controller.series.hasMoreSeries).toBe(false);
     expect(controller.seriesId).toBe(1000);
   });
 
@@ -499,9 +536,9 @@ describe('view changes', () => {
     controller.onLoadMore();
     await settle();
     transport.requests.length = 0;
-    controller.chooseSort(entry);
+    controller.filters.chooseSort(entry);
     await settle();
-    expect(controller.pxName).toBe(entry.name);
+    expect(controller.filters.pxName).toBe(entry.name);
     expect(bodies('/Goods/getList')).toEqual([
       expect.objectContaining({ page: 1, order_type: type, order_sort: sort }),
     ]);
@@ -516,7 +553,7 @@ describe('view changes', () => {
     controller.onPeriodicalSelected(period(controller, 0));
     await settle();
     transport.requests.length = 0;
-    controller.applyRareFilter(ids);
+    controller.filters.applyRareFilter(ids);
     await settle();
     expect(bodies('/Goods/getList')).toEqual([expect.objectContaining({ rare_id: sent, page: 1 })]);
   });
@@ -527,10 +564,10 @@ describe('the rarity filter', () => {
     controller = await started();
     controller.onPeriodicalSelected(period(controller, 0));
     await settle();
-    controller.applyRareFilter([3]);
-    await controller.fetchRareList(controller.seriesId);
+    controller.filters.applyRareFilter([3]);
+    await controller.filters.fetchRareList(controller.seriesId);
     expect(controller.rareIds).toEqual([3]);
-    expect(controller.rareList.map((r) => r.name)).toEqual(['全部', 'R', 'UR']);
+    expect(controller.filters.rareList.map((r) => r.name)).toEqual(['全部', 'R', 'UR']);
     controller.selectSeries(SeriesListDataList.fromJson({ series_id: 102 }));
     expect(controller.rareIds).toEqual([0]);
   });
@@ -590,7 +627,7 @@ describe('paging', () => {
       data: { trades: [{ trade_id: 1, last_num: 0 }, { trade_id: 2 }, { trade_id: 3, last_num: 2 }] },
     });
     controller = await started();
-    expect(controller.shownTrends.map((t) => t.tradeId)).toEqual([3]);
+    expect(controller.lists.shownTrends.map((t) => t.tradeId)).toEqual([3]);
   });
 
   it('pages the bundles: a later page is added, an empty one past page 1 says there is no more', async () => {
@@ -629,8 +666,8 @@ describe('answers to superseded requests', () => {
     const newer = held(goodsPage([7, 8]));
     transport.respond('/Goods/getList', older.answer);
     transport.respond('/Goods/getList', newer.answer);
-    controller.chooseSort(SORT_ENTRIES[1]);
-    controller.chooseSort(SORT_ENTRIES[2]);
+    controller.filters.chooseSort(SORT_ENTRIES[1]);
+    controller.filters.chooseSort(SORT_ENTRIES[2]);
     await settle();
     newer.release();
     await settle();
@@ -646,10 +683,10 @@ describe('answers to superseded requests', () => {
     await settle();
     const slow = held(goodsPage([1]));
     transport.respond('/Goods/getList', slow.answer);
-    controller.applyRareFilter([3]);
+    controller.filters.applyRareFilter([3]);
     await settle();
     transport.requests.length = 0;
-    controller.applyRareFilter([7]);
+    controller.filters.applyRareFilter([7]);
     await settle();
     slow.release();
     await settle();
@@ -685,7 +722,7 @@ describe('answers to superseded requests', () => {
     await settle();
     first.release();
     await settle();
-    expect(controller.seriesList.map((s) => s.seriesId)).toEqual([401]);
+    expect(controller.series.seriesList.map((s) => s.seriesId)).toEqual([401]);
     expect(controller.seriesId).toBe(401);
     expect(bodies('/Goods/getList')).toEqual([expect.objectContaining({ series_id: 401, periodical_id: 2 })]);
   });
@@ -695,12 +732,12 @@ describe('answers to superseded requests', () => {
     const older = held(envelope([{ rare_id: 1, rare: 'N' }]));
     transport.respond('/Rare/getSeriesRareList', older.answer);
     transport.reply('/Rare/getSeriesRareList', envelope([{ rare_id: 5, rare: 'SSR' }]));
-    void controller.fetchAndResetRareList(101);
-    void controller.fetchAndResetRareList(102);
+    void controller.filters.fetchAndResetRareList(101);
+    void controller.filters.fetchAndResetRareList(102);
     await settle();
     older.release();
     await settle();
-    expect(controller.rareList).toEqual([
+    expect(controller.filters.rareList).toEqual([
       { name: '全部', id: 0 },
       { name: 'SSR', id: 5 },
     ]);
@@ -748,7 +785,7 @@ describe('replies that are not code 200', () => {
     controller.onPeriodicalSelected(period(controller, 0));
     await settle();
     transport.respond('/Goods/getList', { fail: 'network' });
-    controller.chooseSort(SORT_ENTRIES[1]);
+    controller.filters.chooseSort(SORT_ENTRIES[1]);
     await settle();
     expect(controller.refreshController.loadStatus).toBe('failed');
     next(controller);
@@ -774,10 +811,10 @@ describe('replies that are not code 200', () => {
     ['a transport failure', { fail: 'network' } as FakeAnswer, [RARE_LIST_FAILED]],
   ])('rarity entries: %s keeps the entries it had', async (_, answer, shown) => {
     controller = await started();
-    await controller.fetchAndResetRareList(101);
+    await controller.filters.fetchAndResetRareList(101);
     transport.respond('/Rare/getSeriesRareList', 'fail' in answer ? answer : { body: answer });
-    await controller.fetchAndResetRareList(102);
-    expect(controller.rareList.map((r) => r.id)).toEqual([0, 3, 7]);
+    await controller.filters.fetchAndResetRareList(102);
+    expect(controller.filters.rareList.map((r) => r.id)).toEqual([0, 3, 7]);
     expect(toasts.texts()).toEqual(shown);
   });
 
@@ -788,8 +825,8 @@ describe('replies that are not code 200', () => {
   ])('rarity entries: an answer %s gives only "全部"', async (_, answer) => {
     controller = await started();
     transport.reply('/Rare/getSeriesRareList', answer);
-    await controller.fetchAndResetRareList(101);
-    expect(controller.rareList).toEqual([{ name: '全部', id: 0 }]);
+    await controller.filters.fetchAndResetRareList(101);
+    expect(controller.filters.rareList).toEqual([{ name: '全部', id: 0 }]);
   });
 });
 
@@ -856,17 +893,17 @@ describe('actions for members', () => {
     ['navigateToAllIdentifyCard'],
   ] as const)('%s shows a guest the sign-in sheet and stays', async (action) => {
     controller = await started();
-    controller[action]();
+    controller.navigation[action]();
     expect(routeNames()).toEqual(['/Blank', 'LoginRegisterBottomSheet']);
   });
 
   it('opens the deck zone for guests too, and the member screens for members', async () => {
     controller = await started();
-    controller.navigateToCardGroupPrefecture();
+    controller.navigation.navigateToCardGroupPrefecture();
     expect(routeNames()).toEqual(['/Blank', '/CardGroupPrefecturePage']);
     void prefs.store.set('isLogin', true);
-    controller.navigateToAllIdentifyCard();
-    controller.navigateToMerchandiseMall();
+    controller.navigation.navigateToAllIdentifyCard();
+    controller.navigation.navigateToMerchandiseMall();
     await vi.waitFor(() => expect(routeNames()).toHaveLength(4));
     expect(routeNames()).toEqual([
       '/Blank',
@@ -878,17 +915,17 @@ describe('actions for members', () => {
 
   it('opens the series page only with a series chosen', async () => {
     controller = await started();
-    expect(controller.openSeriesDetails()).toBe(false);
+    expect(controller.navigation.openSeriesDetails()).toBe(false);
     controller.onPeriodicalSelected(period(controller, 0));
     await settle();
-    expect(controller.openSeriesDetails()).toBe(true);
+    expect(controller.navigation.openSeriesDetails()).toBe(true);
     expect(appNavigator.top?.props).toEqual({ seriesId: 101, tag: 'series_101' });
   });
 
   it('opens a graded listing with its trade id under a fresh tag', async () => {
     controller = await started();
-    controller.openGradedCard(TradeListDataList.fromJson({ trade_id: 5 }));
-    controller.openGradedCard(TradeListDataList.fromJson({}));
+    controller.navigation.openGradedCard(TradeListDataList.fromJson({ trade_id: 5 }));
+    controller.navigation.openGradedCard(TradeListDataList.fromJson({}));
     const opened = appNavigator.stack
       .slice(-2)
       .map((route) => route.props as { tag: string; tradeId: number });
@@ -914,12 +951,12 @@ describe('a tile whose identifier is beyond 2^53−1', () => {
     const [big, normal] = controller.goodsList;
     const before = routeNames();
     transport.requests.length = 0;
-    controller.openCardDetails(big);
+    controller.navigation.openCardDetails(big);
     await settle();
     expect(toasts.texts()).toEqual(['資料編號超出範圍']);
     expect(routeNames()).toEqual(before);
     expect(transport.requests).toEqual([]);
-    controller.openCardDetails(normal);
+    controller.navigation.openCardDetails(normal);
     expect(appNavigator.top?.props).toMatchObject({ goodsId: 2, tag: '2' });
   });
 
@@ -927,7 +964,7 @@ describe('a tile whose identifier is beyond 2^53−1', () => {
     controller = await started();
     const before = routeNames();
     const item = TradeListDataList.fromJson(decodeJson(`{"trade_id":${TOO_LARGE}}`) as JsonMap);
-    controller.openGradedCard(item);
+    controller.navigation.openGradedCard(item);
     await settle();
     expect(toasts.texts()).toEqual(['資料編號超出範圍']);
     expect(routeNames()).toEqual(before);
@@ -968,20 +1005,20 @@ describe('superseded direct answers', () => {
     controller = await started();
     const older = held(refusal('舊的系列'));
     transport.respond('/Rare/getSeriesRareList', older.answer);
-    void controller.fetchAndResetRareList(101);
-    void controller.fetchAndResetRareList(102);
+    void controller.filters.fetchAndResetRareList(101);
+    void controller.filters.fetchAndResetRareList(102);
     await settle();
     older.release();
     await settle();
     expect(toasts.texts()).toEqual([]);
-    expect(controller.rareList.map((r) => r.id)).toEqual([0, 3, 7]);
+    expect(controller.filters.rareList.map((r) => r.id)).toEqual([0, 3, 7]);
   });
 
   it('after the tab closed change nothing and say nothing', async () => {
     controller = await started();
     const late = held(refusal('太晚了'));
     transport.respond('/Periodical/getList', late.answer);
-    controller.getMessageCategoryList();
+    controller.games.getMessageCategoryList();
     controller.onClose();
     late.release();
     await settle();

@@ -82,7 +82,7 @@ const GameMenuSection = observer(function GameMenuSection({
           className="market-hscroll"
           style={{ flex: 1, minWidth: 0, gap: w(4), padding: `0 ${w(30)} 0 ${w(6)}` }}
         >
-          {c.categoryList.map((period, index) => {
+          {c.games.categoryList.map((period, index) => {
             const chosen = c.stagesIndex === index && !c.isLatestSeriesTab;
             return (
               <button
@@ -274,7 +274,7 @@ const LatestSeriesList = observer(function LatestSeriesList({
       className="market-hscroll"
       style={{ height: '100%', alignItems: 'flex-start', padding: `0 ${w(4)}` }}
     >
-      {c.latestSeriesList.map((series, index) => (
+      {c.series.latestSeriesList.map((series, index) => (
         <SeriesTile
           key={`${series.seriesId ?? 'none'}-${index}`}
           series={series}
@@ -293,7 +293,7 @@ const RegularSeriesList = observer(function RegularSeriesList({
 }) {
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const el = event.currentTarget;
-    if (el.scrollLeft + el.clientWidth >= el.scrollWidth - 1) c.loadMoreSeries();
+    if (el.scrollLeft + el.clientWidth >= el.scrollWidth - 1) c.series.loadMoreSeries();
   };
   return (
     <div
@@ -301,7 +301,7 @@ const RegularSeriesList = observer(function RegularSeriesList({
       onScroll={onScroll}
       style={{ height: '100%', alignItems: 'flex-start', padding: `0 ${w(4)}` }}
     >
-      {c.seriesList.map((series, index) => (
+      {c.series.seriesList.map((series, index) => (
         <SeriesTile
           key={`${series.seriesId ?? 'none'}-${index}`}
           series={series}
@@ -486,7 +486,7 @@ const FilterSection = observer(function FilterSection({
                 type="button"
                 className="market-pressable"
                 onClick={() => {
-                  if (!c.openSeriesDetails()) onNoSeries();
+                  if (!c.navigation.openSeriesDetails()) onNoSeries();
                 }}
                 style={{
                   ...plainButton,
