@@ -10,15 +10,10 @@ import { TradeListDataList } from '@/pages/transaction_page/model/trade_list_ent
 import type { FakeAnswer, FakeTransport } from '@/test/fake_transport';
 import { envelope, expiredSignIn, refusal, statusAnswer } from '@/test/factories';
 import type { TestPreferences } from '@/test/preferences';
-import {
-  CART_REFRESH_DELAY_MS,
-  NO_MORE_DATA,
-  TOGGLE_ERROR_TEXT,
-  TOGGLE_LOADING_TEXT,
-  TransactionController,
-} from './transaction_controller';
+import { CART_REFRESH_DELAY_MS, NO_MORE_DATA, TransactionController } from './transaction_controller';
 import { closeControllerBed, held, openControllerBed, settle } from '@/test/controller_testing';
 import { RARE_LIST_FAILED, SORT_ENTRIES } from './market/market_filters';
+import { TOGGLE_ERROR_TEXT, TOGGLE_LOADING_TEXT } from './market/market_sale_switch';
 
 const Blank = staticPage('Blank', () => null);
 
@@ -838,7 +833,7 @@ describe('the sale/buy switch', () => {
     transport.requests.length = 0;
     const slow = held(goodsPage([21]));
     transport.respond('/Goods/getList', slow.answer);
-    controller.tabController.animateTo(1);
+    controller.saleSwitch.tabController.animateTo(1);
     expect(routeNames()).toEqual(['/Blank', 'LoadingDialog']);
     expect(appNavigator.top?.props).toEqual({ text: TOGGLE_LOADING_TEXT });
     slow.release();
@@ -848,7 +843,7 @@ describe('the sale/buy switch', () => {
     expect(controller.goodsList.map((g) => g.goodsId)).toEqual([21]);
     expect(routeNames()).toEqual(['/Blank']);
     // The chosen tab again does nothing.
-    controller.tabController.animateTo(1);
+    controller.saleSwitch.tabController.animateTo(1);
     await settle();
     expect(transport.sent('/Goods/getList')).toHaveLength(1);
   });
@@ -856,7 +851,7 @@ describe('the sale/buy switch', () => {
   it('replaces the loading dialog with the error dialog when the reload fails', async () => {
     controller = await started();
     transport.respond('/Trade/getNewTrade', { fail: 'network' });
-    await controller.toggleSellBuyMode(false);
+    await controller.saleSwitch.toggleSellBuyMode(false);
     expect(routeNames()).toEqual(['/Blank', 'CommonDialog']);
     expect(appNavigator.top?.props).toMatchObject({
       title: '錯誤',
@@ -870,16 +865,16 @@ describe('the sale/buy switch', () => {
     controller.selectPromotionalGoods();
     await settle();
     transport.requests.length = 0;
-    await controller.toggleSellBuyMode(false);
+    await controller.saleSwitch.toggleSellBuyMode(false);
     expect(transport.sent()).toEqual([]);
     expect(routeNames()).toEqual(['/Blank']);
   });
 
   it('keeps the tabs on the shown mode when a view makes new tabs', async () => {
     controller = await started();
-    await controller.toggleSellBuyMode(false);
+    await controller.saleSwitch.toggleSellBuyMode(false);
     controller.selectLatestProductsSeries();
-    expect(controller.tabController.index).toBe(1);
+    expect(controller.saleSwitch.tabController.index).toBe(1);
     await settle();
     expect(bodies('/Trade/getNewTrade').at(-1)).toEqual({ game_id: 1, type: 2, page: 1 });
   });

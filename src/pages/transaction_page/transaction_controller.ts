@@ -1,15 +1,13 @@
-// The market tab's state: the chosen game, period, series and listing mode and the sale/buy
-// switch, over its parts: the games and periods (`games`), the series strips (`series`), the
-// rarity filter and sort (`filters`), the five listings (`lists`) and where taps lead
-// (`navigation`). No React here.
+// The market tab's state: the chosen game, period, series, listing mode and direction, over its
+// parts: the games and periods (`games`), the series strips (`series`), the rarity filter and
+// sort (`filters`), the five listings (`lists`), the sale/buy tabs (`saleSwitch`) and where taps
+// lead (`navigation`). No React here.
 
-import { action, computed, observable, observableRef, runInAction } from 'mobx';
-import { JUDGE_REPLY } from '@/base/base_controller';
+import { action, computed, observable, runInAction } from 'mobx';
 import { BaseRefreshController, Refresh } from '@/base/base_refresh_controller';
 import type { PagedList } from '@/base/paged_list';
 import { RefreshController } from '@/base/refresh_controller';
 import { Sequence } from '@/base/sequence';
-import { GetExtension } from '@/ext/get_extension';
 import { isJsonObject } from '@/generated/json/base/json_value';
 import type { GameListData } from '@/pages/home_pages/model/game_list_entity';
 import type { GoodsListDataList } from '@/pages/home_pages/model/goods_list_entity';
@@ -27,12 +25,9 @@ import { JUDGED } from './market/market_host';
 import { MarketListings, outcomeOf, type ContentView, type LoadOutcome } from './market/market_listings';
 import { MarketNavigation } from './market/market_navigation';
 import { MarketSeries, SERIES_PAGE_NUMS } from './market/market_series';
-import { TransactionTabController } from './transaction_tab_controller';
+import { MarketSaleSwitch } from './market/market_sale_switch';
 
 export const CART_REFRESH_DELAY_MS = 300;
-export const TOGGLE_LOADING_TEXT = '載入中...';
-export const TOGGLE_ERROR_TITLE = '錯誤';
-export const TOGGLE_ERROR_TEXT = '載入數據時出錯，請稍後再試';
 export const NO_MORE_DATA = '沒有更多數據了';
 
 /**
@@ -55,7 +50,6 @@ export class TransactionController extends BaseRefreshController {
   @observable accessor gameId = 1;
   @observable accessor seriesId = 0;
   @observable accessor stagesIndex = 0;
-  @observableRef accessor tabController: TransactionTabController = new TransactionTabController(2, 0);
   pageNums = 20;
 
   readonly games = new MarketGames(this, () => {
@@ -72,12 +66,12 @@ export class TransactionController extends BaseRefreshController {
     this.pagedList(source, { frame: new RefreshController() }),
   );
   readonly navigation = new MarketNavigation(this);
+  readonly saleSwitch = new MarketSaleSwitch(this);
 
   /** The requestPageData run under way: only the latest one ends isLoading. */
   private readonly runs = new Sequence();
   private started = false;
   private cartTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly handleTabChange = () => this.onTabChange(this.tabController);
 
   constructor(routeArguments: TransactionArguments = {}) {
     super();
@@ -90,8 +84,7 @@ export class TransactionController extends BaseRefreshController {
     super.onInit();
     runInAction(() => {
       this.gameId = this.routeArguments.game_id ?? 1;
-      this.tabController = new TransactionTabController(2, 0);
-      this.tabController.addListener(this.handleTabChange);
+      this.saleSwitch.start();
       this.isIdentifiedCards = false;
     });
     this.getCartTotalNums();
@@ -118,8 +111,7 @@ export class TransactionController extends BaseRefreshController {
   override onClose(): void {
     if (this.cartTimer !== undefined) clearTimeout(this.cartTimer);
     this.cartTimer = undefined;
-    this.tabController.removeListener(this.handleTabChange);
-    this.tabController.dispose();
+    this.saleSwitch.dispose();
     this.series.dispose();
     super.onClose();
   }
@@ -391,31 +383,8 @@ export class TransactionController extends BaseRefreshController {
   }
 
   /** The first load of the latest trades (the server's own page size); the 20-a-page pages follow. */
-  async getLatestProducts(): Promise<void> {
-    const list = this.lists.trends;
-    const current = list.beginFirst();
-    runInAction(() => list.setItems([]));
-    const result = await this.request(
-      () => this.api.getNewTradeList({ game_id: this.gameId, type: this.typeField, page: 1 }),
-      { ...JUDGE_REPLY, current },
-    );
-    list.firstAnswered(current);
-    if (result.kind === 'failed') logger.warn('market: the latest trades failed', result.error);
-    if (result.kind !== 'ok') return;
-    const trades = result.reply.data?.trades ?? [];
-    if (trades.length === 0) return;
-    runInAction(() => {
-      list.setItems(trades);
-      this.series.setHasMoreSeries(trades.length === SERIES_PAGE_NUMS);
-    });
-  }
-
-  /** A featured list's first page. */
-  private loadFirst<T, R>(list: PagedList<T, R>): void {
-    list.setItems([]);
-    void list.load(Refresh.first).then((outcome) => {
-      if (outcome.kind === 'failed') logger.warn('market: the first listing page failed', outcome.error);
-    });
+  getLatestProducts(): Promise<void> {
+    return this.lists.loadLatestTrades((count) => this.series.setHasMoreSeries(count === SERIES_PAGE_NUMS));
   }
 
   // --- View changes ----------------------------------------------------------------------------
@@ -425,7 +394,7 @@ export class TransactionController extends BaseRefreshController {
     this.stagesIndex = -1;
     this.seriesId = 0;
     this.mode = 'promotionalGoods';
-    this.loadFirst(this.lists.promotions);
+    this.lists.loadFirst(this.lists.promotions);
   }
 
   /** Empties the four listings and starts paging over; answers on their way become stale. */
@@ -445,33 +414,8 @@ export class TransactionController extends BaseRefreshController {
 
   /** A new pair of tabs on the shown mode. */
   @action initializeTabController(): void {
-    const previous = this.tabController;
-    previous.removeListener(this.handleTabChange);
-    previous.dispose();
     // The new tabs open on the mode the listing is in, so the tab and the listing agree.
-    const next = new TransactionTabController(2, this.isShowSell ? 0 : 1);
-    next.addListener(this.handleTabChange);
-    this.tabController = next;
-  }
-
-  @action private onTabChange(tabs: TransactionTabController): void {
-    if (tabs.indexIsChanging || tabs !== this.tabController) return;
-    const sell = tabs.index === 0;
-    if (sell !== this.isShowSell) void this.toggleSellBuyMode(sell);
-  }
-
-  /** Between sale listings and buy requests: the shown view again from its first page. */
-  async toggleSellBuyMode(sell: boolean): Promise<void> {
-    if (sell === this.isShowSell) return;
-    GetExtension.showLoading({ text: TOGGLE_LOADING_TEXT });
-    this.setShowSell(sell);
-    const outcome = await this.requestPageData({ refresh: Refresh.first });
-    if (this.isClosed) return;
-    if (outcome === 'failed') {
-      GetExtension.showCommonDialog(TOGGLE_ERROR_TITLE, { content: TOGGLE_ERROR_TEXT, posiText: '確定' });
-    } else {
-      GetExtension.dismiss();
-    }
+    this.saleSwitch.renew(this.isShowSell ? 0 : 1);
   }
 
   /** The top menu "精選商品". */
@@ -520,7 +464,7 @@ export class TransactionController extends BaseRefreshController {
     this.setStagesIndex(-1);
     this.seriesId = 0;
     this.initializeTabController();
-    this.loadFirst(this.lists.newListings);
+    this.lists.loadFirst(this.lists.newListings);
   }
 
   /** The featured button "鑑定卡". */
@@ -528,7 +472,7 @@ export class TransactionController extends BaseRefreshController {
     this.mode = 'identifiedCards';
     this.setStagesIndex(-1);
     this.seriesId = 0;
-    this.loadFirst(this.lists.identifiedCards);
+    this.lists.loadFirst(this.lists.identifiedCards);
   }
 
   /** A series of the "最新系列" strip; the chosen one again does nothing. */

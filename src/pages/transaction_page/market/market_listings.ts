@@ -2,10 +2,12 @@
 // turns, so a view change (a new first page, a filter, a mode) makes every older listing answer
 // stale, and stale answers are dropped.
 
-import { action, computed } from 'mobx';
+import { action, computed, runInAction } from 'mobx';
+import { JUDGE_REPLY } from '@/base/base_controller';
 import type { PagedList, PageOutcome, PageSource } from '@/base/paged_list';
 import type { RequestOutcome } from '@/base/base_controller';
 import type { RefreshController } from '@/base/refresh_controller';
+import { Refresh } from '@/base/refresh_kind';
 import { Sequence } from '@/base/sequence';
 import type { GoodsListDataList, GoodsListEntity } from '@/pages/home_pages/model/goods_list_entity';
 import type {
@@ -14,6 +16,7 @@ import type {
 } from '@/pages/home_pages/model/promotion_list_entity';
 import type { NewTrade, NewTradeListEntity } from '@/pages/transaction_page/model/new_trade_list_entity';
 import type { TradeListDataList, TradeListEntity } from '@/pages/transaction_page/model/trade_list_entity';
+import { logger } from '@/utils/logger';
 import { JUDGED, type MarketRequests } from './market_host';
 
 /** A content page this long (or longer) may have a next page. */
@@ -56,7 +59,7 @@ function addTrades(shown: readonly NewTrade[], trades: readonly NewTrade[]): New
 }
 
 /** The query the listings are asked with: the market's current choices. */
-export interface ListingQuery extends Pick<MarketRequests, 'api'> {
+export interface ListingQuery extends Pick<MarketRequests, 'api' | 'request'> {
   readonly gameId: number;
   /** 1 sale listings, 2 buy requests. */
   readonly typeField: number;
@@ -87,7 +90,7 @@ export class MarketListings {
   readonly promotions: PagedList<PromotionListDataItem, PromotionListEntity>;
 
   constructor(
-    query: ListingQuery,
+    private readonly query: ListingQuery,
     private readonly frame: RefreshController,
     make: ListingMaker,
   ) {
@@ -144,6 +147,38 @@ export class MarketListings {
   /** The trades the latest-trades grid shows: those with at least one left. */
   @computed get shownTrends(): NewTrade[] {
     return this.trends.items.filter((trade) => trade.lastNum !== undefined && trade.lastNum >= 1);
+  }
+
+  /**
+   * The first load of the latest trades (the server's own page size); the 20-a-page pages follow.
+   * `arrived` runs with the count of a page that brought trades, in the action that shows them.
+   */
+  async loadLatestTrades(arrived: (count: number) => void): Promise<void> {
+    const list = this.trends;
+    const query = this.query;
+    const current = list.beginFirst();
+    runInAction(() => list.setItems([]));
+    const result = await query.request(
+      () => query.api.getNewTradeList({ game_id: query.gameId, type: query.typeField, page: 1 }),
+      { ...JUDGE_REPLY, current },
+    );
+    list.firstAnswered(current);
+    if (result.kind === 'failed') logger.warn('market: the latest trades failed', result.error);
+    if (result.kind !== 'ok') return;
+    const trades = result.reply.data?.trades ?? [];
+    if (trades.length === 0) return;
+    runInAction(() => {
+      list.setItems(trades);
+      arrived(trades.length);
+    });
+  }
+
+  /** A featured list's first page. */
+  loadFirst<T, R>(list: PagedList<T, R>): void {
+    list.setItems([]);
+    void list.load(Refresh.first).then((outcome) => {
+      if (outcome.kind === 'failed') logger.warn('market: the first listing page failed', outcome.error);
+    });
   }
 
   /** The listing of a grid. */

@@ -550,7 +550,7 @@ const FilterSection = observer(function FilterSection({
 });
 
 const SaleBuyTabs = observer(function SaleBuyTabs({ controller: c }: { controller: TransactionController }) {
-  const tabs = c.tabController;
+  const tabs = c.saleSwitch.tabController;
   return (
     <div role="tablist" style={{ display: 'flex', width: w(100), height: '100%', flexShrink: 0 }}>
       {['販售', '買取'].map((label, index) => {
