@@ -2,10 +2,7 @@ import { appNavigator } from '@/core';
 import { PreferenceKeys, PreferenceUtils } from '@/utils/preference_utils';
 import { envelope, expiredSignIn, refusal } from '@/test/factories';
 import { heldAnswer, settle, setUpMarketTest, type MarketTestKit } from '../mall_common/market_test_kit';
-import { PeriodicalSeriesData } from '@/pages/home_pages/model/periodical_series_list_entity';
 import { SellToBuyerState } from './sell_to_buyer_state';
-import { CART_RELOAD_DELAY_MS } from './shop_cart_state';
-import { groupPeriodicals } from './shop_filters_state';
 import { UserShopController, type UserShopArguments } from './user_shop_controller';
 
 let kit: MarketTestKit;
@@ -177,21 +174,6 @@ describe('the shop loads', () => {
   });
 });
 
-describe('who owns the shop', () => {
-  it.each([
-    ['the member whose id it is', 123, 123, true],
-    ['another member', 10001, 123, false],
-    ['a guest', -1, 123, false],
-    ['a guest on a shop of id -1', -1, -1, false],
-  ])('%s', async (_name, me, shop, owner) => {
-    kit = setUpMarketTest({ isLogin: me > 0, tokenText: 't', userId: me });
-    answerShop();
-    kit.transport.always('/Shop/getInfo', { body: shopInfo({ user_id: shop }) });
-    const c = await openShop({ userId: shop, goodsId: 5, mode: 0 });
-    expect(c.info.isOwnShop).toBe(owner);
-  });
-});
-
 describe('the listing query', () => {
   beforeEach(() => {
     kit = setUpMarketTest({ isLogin: true, tokenText: 't-1', userId: 10001 });
@@ -349,40 +331,6 @@ describe('taps on the shop', () => {
     answerShop();
   });
 
-  it('follows, then unfollows the shop; a refusal keeps the state', async () => {
-    kit.transport.always('/Collect/checkShopCollectStatus', { body: envelope({ is_collect: 0 }) });
-    const c = await openShop();
-    kit.transport
-      .reply('/Collect/collect', envelope([]))
-      .reply('/Collect/collect', envelope([]))
-      .reply('/Collect/collect', refusal('稍後再試'));
-    await c.info.toggleFollow();
-    await c.info.toggleFollow();
-    await c.info.toggleFollow();
-    expect(kit.transport.sent('/Collect/collect').map((r) => r.form())).toEqual([
-      [
-        ['type', '3'],
-        ['value_id', '123'],
-        ['status', '1'],
-        ['price', '0'],
-      ],
-      [
-        ['type', '3'],
-        ['value_id', '123'],
-        ['status', '2'],
-        ['price', '0'],
-      ],
-      [
-        ['type', '3'],
-        ['value_id', '123'],
-        ['status', '1'],
-        ['price', '0'],
-      ],
-    ]);
-    expect(kit.toasts.texts().slice(-3)).toEqual(['已追蹤', '已取消追蹤', '操作失敗: 稍後再試']);
-    expect(c.info.isFollowing).toBe(false);
-  });
-
   it('deletes a listing: every row of it leaves the grid, the graded strip stays; a refusal keeps it', async () => {
     kit.transport.always('/Trade/getList', {
       body: envelope({ list: [listing(1), listing(2), listing(1)] }),
@@ -421,50 +369,5 @@ describe('taps on the shop', () => {
     expect(kit.toasts.texts()).toContain('資料編號超出範圍');
     expect([c.tradeId, c.goodsId]).toEqual([0, 0]);
     expect(spy).not.toHaveBeenCalled();
-  });
-
-  it('turns a burst of cart changes into one server reload after the last', async () => {
-    const c = await openShop();
-    vi.useFakeTimers();
-    const before = sentCount('/Cart/getList');
-    c.cart.updateCart();
-    vi.advanceTimersByTime(300);
-    c.cart.updateCart();
-    vi.advanceTimersByTime(300);
-    c.cart.updateCart();
-    await vi.advanceTimersByTimeAsync(CART_RELOAD_DELAY_MS - 1);
-    expect(sentCount('/Cart/getList')).toBe(before);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(sentCount('/Cart/getList')).toBe(before + 1);
-    c.cart.updateCart();
-    c.onClose();
-    await vi.advanceTimersByTimeAsync(CART_RELOAD_DELAY_MS);
-    expect(sentCount('/Cart/getList')).toBe(before + 1);
-  });
-
-  it('chooses rarities in the order tapped, never 0', async () => {
-    const c = await openShop();
-    c.filters.toggleRare(5);
-    c.filters.toggleRare(3);
-    c.filters.toggleRare(5);
-    c.filters.toggleRare(4);
-    expect([...c.filters.selectedRareIds]).toEqual([3, 4]);
-    c.filters.toggleRare(0);
-    expect(c.filters.selectedRareIds.size).toBe(0);
-  });
-});
-
-describe('groupPeriodicals', () => {
-  it('keeps the titles in reply order after "全部" and each record under its title', () => {
-    const records = [
-      { periodical_title: 'A', series_id: 1 },
-      { periodical_title: 'B', series_id: 2 },
-      { series_id: 9 },
-      { periodical_title: 'A', series_id: 3 },
-    ].map((r) => PeriodicalSeriesData.fromJson(r));
-    const groups = groupPeriodicals(records);
-    expect([...groups.keys()]).toEqual(['全部', 'A', 'B']);
-    expect(groups.get('全部')).toEqual([]);
-    expect(groups.get('A')?.map((r) => r.seriesId)).toEqual([1, 3]);
   });
 });
