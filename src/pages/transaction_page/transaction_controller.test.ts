@@ -1,142 +1,32 @@
-import { appNavigator, staticPage } from '@/core';
-import type { TransactionArguments } from '@/route/route_arguments';
 import { EXPIRED_SIGN_IN_DELAY_MS } from '@/base/controller_ports';
-import type { ToastRecorder } from '@/mixin/toast_testing';
 import { GameListData } from '@/pages/home_pages/model/game_list_entity';
 import { PeriodicalListData } from '@/pages/home_pages/model/periodical_list_entity';
 import { SeriesListDataList } from '@/pages/home_pages/model/series_list_entity';
-import { decodeJson, type JsonMap } from '@/generated/json/base/record';
-import { TradeListDataList } from '@/pages/transaction_page/model/trade_list_entity';
-import type { FakeAnswer, FakeTransport } from '@/test/fake_transport';
-import { envelope, expiredSignIn, refusal, statusAnswer } from '@/test/factories';
-import type { TestPreferences } from '@/test/preferences';
+import type { FakeAnswer } from '@/test/fake_transport';
+import { envelope, expiredSignIn, refusal } from '@/test/factories';
 import { CART_REFRESH_DELAY_MS, NO_MORE_DATA, TransactionController } from './transaction_controller';
-import { closeControllerBed, held, openControllerBed, settle } from '@/test/controller_testing';
+import { held, settle } from '@/test/controller_testing';
 import { RARE_LIST_FAILED, SORT_ENTRIES } from './market/market_filters';
-import { TOGGLE_ERROR_TEXT, TOGGLE_LOADING_TEXT } from './market/market_sale_switch';
+import {
+  bodies,
+  forms,
+  goodsPage,
+  period,
+  prefs,
+  range,
+  routeNames,
+  seriesPage,
+  standing,
+  started,
+  stateOf,
+  toasts,
+  tradesPage,
+  transport,
+  onMarketBed,
+} from './market/market_test_bed';
 
-const Blank = staticPage('Blank', () => null);
-
-let transport: FakeTransport;
-let toasts: ToastRecorder;
-let prefs: TestPreferences;
 let controller: TransactionController;
-
-const routeNames = () => appNavigator.stack.map((route) => route.name);
-
-const goods = (id: number, extra: Record<string, unknown> = {}) => ({
-  goods_id: id,
-  goods_title: `卡片 ${id}`,
-  goods_sn: `BT01-${id}`,
-  rare: 'SR',
-  sell_min_price: 100,
-  sell_last_num: 1,
-  ...extra,
-});
-const goodsPage = (ids: number[]) => envelope({ list: ids.map((id) => goods(id)), total: ids.length });
-const trade = (id: number) => ({ trade_id: id, goods_id: id, last_num: 1, goods_title: `成交 ${id}` });
-const tradesPage = (ids: number[]) => ({
-  code: 200,
-  data: { current_page: 1, page_size: 20, trades: ids.map(trade) },
-});
-const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
-const seriesPage = (ids: number[]) =>
-  envelope({ list: ids.map((id) => ({ series_id: id, title: `系列 ${id}`, goods_sn: `S${id}` })) });
-const rarities = envelope([
-  { rare_id: 3, rare: 'R' },
-  { rare_id: 7, rare: 'UR' },
-]);
-
-/** The JSON body of each request of the path, in order. */
-const bodies = (path: string) => transport.sent(path).map((r) => r.json());
-const forms = (path: string) => transport.sent(path).map((r) => r.form());
-
-/** Answers the path with this body whenever nothing else is queued. */
-const standing = (path: string, body: unknown) => transport.always(path, { body });
-
-function standingAnswers(): void {
-  standing('/Cart/getTotalNums', envelope({ total: 2 }));
-  standing(
-    '/Game/getList',
-    envelope([
-      { game_id: 1, title: '幻域卡牌' },
-      { game_id: 2, title: '星界對決' },
-    ]),
-  );
-  standing(
-    '/Periodical/getList',
-    envelope([
-      { periodical_id: 3, game_id: 1, title: '2026 第一期' },
-      { periodical_id: 2, game_id: 1, title: '2025 第四期' },
-    ]),
-  );
-  standing('/Trade/getNewTrade', tradesPage([1, 2, 3]));
-  standing('/Series/getList', seriesPage([101, 102]));
-  standing('/Rare/getSeriesRareList', rarities);
-  standing('/Goods/getList', goodsPage([11, 12]));
-  standing('/Trade/getListByGoodsId', envelope({ list: [{ trade_id: 5, images: 'a.png' }] }));
-  standing('/Promotion/getList', envelope({ list: [{ data: { promotion_id: 9 } }], page: 1 }));
-}
-
-/** The tab's state the tests compare: the controller's own and its parts'. */
-function stateOf(c: TransactionController): Record<string, unknown> {
-  const { games, filters, series } = c;
-  return {
-    status: c.status,
-    gameId: c.gameId,
-    cartNum: c.cartNum,
-    stagesIndex: c.stagesIndex,
-    seriesId: c.seriesId,
-    mode: c.mode,
-    isShowSeries: c.isShowSeries,
-    isShowSell: c.isShowSell,
-    isLatestProducts: c.isLatestProducts,
-    isLatestSeriesTab: c.isLatestSeriesTab,
-    isNewListing: c.isNewListing,
-    isIdentifiedCards: c.isIdentifiedCards,
-    isPromotionalGoods: c.isPromotionalGoods,
-    contentView: c.contentView,
-    isLoading: c.isLoading,
-    currentPage: c.currentPage,
-    hasMore: c.hasMore,
-    goodsList: c.goodsList,
-    trendsList: c.trendsList,
-    rareIds: c.rareIds,
-    orderType: c.orderType,
-    orderSort: c.orderSort,
-    menuSelectItem: games.menuSelectItem,
-    gameList: games.gameList,
-    offersGameRetry: games.offersGameRetry,
-    categoryList: games.categoryList,
-    pxName: filters.pxName,
-    pxCode: filters.pxCode,
-    rareList: filters.rareList,
-    hasMoreSeries: series.hasMoreSeries,
-    seriesList: series.seriesList,
-    latestSeriesList: series.latestSeriesList,
-  };
-}
-
-/** A started controller, its start-up requests answered and forgotten. */
-async function started(args: TransactionArguments = {}): Promise<TransactionController> {
-  const c = new TransactionController(args);
-  c.onInit();
-  c.onReady();
-  await settle();
-  transport.requests.length = 0;
-  return c;
-}
-
-beforeEach(() => {
-  ({ transport, toasts, prefs } = openControllerBed(Blank, { isLogin: false, tokenText: '' }));
-  standingAnswers();
-});
-
-afterEach(() => {
-  controller?.onClose();
-  closeControllerBed({ transport, toasts });
-  vi.useRealTimers();
-});
+onMarketBed(() => controller);
 
 describe('start-up', () => {
   it('asks the cart, the games and their periods, and shows the latest trades in sale mode', async () => {
@@ -228,57 +118,6 @@ describe('start-up', () => {
     expect(controller.trendsList.map((t) => t.tradeId)).toEqual([4]);
   });
 });
-
-describe('the game list', () => {
-  it.each<[string, FakeAnswer]>([
-    ['fails in transport', { fail: 'network' }],
-    ['answers HTTP 502', statusAnswer(502)],
-    ['is refused', { body: refusal('系統繁忙') }],
-    ['has no games', { body: envelope([]) }],
-    ['has no data', { body: { code: 200, msg: '' } }],
-  ])('that %s is offered again by the selector, and the retry fills it', async (_, answer) => {
-    transport.respond('/Game/getList', answer);
-    controller = await started();
-    expect(stateOf(controller)).toMatchObject({ offersGameRetry: true, menuSelectItem: '', gameList: [] });
-    expect(controller.games.categoryList).toEqual([]);
-    // The listing stays on screen.
-    expect(controller.status.kind).toBe('success');
-    controller.games.retryGameList();
-    await settle();
-    expect(controller.games.offersGameRetry).toBe(false);
-    expect(controller.games.menuSelectItem).toBe('幻域卡牌');
-    expect(controller.games.gameList.map((g) => g.title)).toEqual(['幻域卡牌', '星界對決']);
-    expect(forms('/Periodical/getList')).toEqual([[['game_id', '1']]]);
-  });
-
-  it('is asked again when the tab becomes visible without games, one request at a time', async () => {
-    transport.respond('/Game/getList', { fail: 'network' });
-    controller = await started();
-    const answer = held(envelope([{ game_id: 1, title: '幻域卡牌' }]));
-    transport.respond('/Game/getList', answer.answer);
-    controller.didPushNext();
-    controller.didPushNext();
-    controller.games.retryGameList();
-    expect(controller.games.offersGameRetry).toBe(false);
-    answer.release();
-    await settle();
-    expect(transport.sent('/Game/getList')).toHaveLength(1);
-    expect(controller.games.menuSelectItem).toBe('幻域卡牌');
-    // With games, becoming visible asks only the cart count.
-    controller.didPushNext();
-    await settle();
-    expect(transport.sent('/Game/getList')).toHaveLength(1);
-  });
-
-  it('is not asked on becoming visible before the tab has started', () => {
-    controller = new TransactionController();
-    controller.onInit();
-    controller.didPushNext();
-    expect(transport.sent('/Game/getList')).toHaveLength(0);
-  });
-});
-
-const period = (c: TransactionController, i: number) => c.games.categoryList[i];
 
 describe('view changes', () => {
   type Step = (c: TransactionController) => unknown;
@@ -554,20 +393,6 @@ describe('view changes', () => {
   });
 });
 
-describe('the rarity filter', () => {
-  it('keeps the chosen rarities when the dialog reloads its entries; a series choice resets them', async () => {
-    controller = await started();
-    controller.onPeriodicalSelected(period(controller, 0));
-    await settle();
-    controller.filters.applyRareFilter([3]);
-    await controller.filters.fetchRareList(controller.seriesId);
-    expect(controller.rareIds).toEqual([3]);
-    expect(controller.filters.rareList.map((r) => r.name)).toEqual(['全部', 'R', 'UR']);
-    controller.selectSeries(SeriesListDataList.fromJson({ series_id: 102 }));
-    expect(controller.rareIds).toEqual([0]);
-  });
-});
-
 describe('paging', () => {
   it.each([
     [20, true, 2],
@@ -822,147 +647,6 @@ describe('replies that are not code 200', () => {
     transport.reply('/Rare/getSeriesRareList', answer);
     await controller.filters.fetchAndResetRareList(101);
     expect(controller.filters.rareList).toEqual([{ name: '全部', id: 0 }]);
-  });
-});
-
-describe('the sale/buy switch', () => {
-  it('shows "載入中...", reloads the shown view with type 2, and closes the dialog', async () => {
-    controller = await started();
-    controller.onPeriodicalSelected(period(controller, 0));
-    await settle();
-    transport.requests.length = 0;
-    const slow = held(goodsPage([21]));
-    transport.respond('/Goods/getList', slow.answer);
-    controller.saleSwitch.tabController.animateTo(1);
-    expect(routeNames()).toEqual(['/Blank', 'LoadingDialog']);
-    expect(appNavigator.top?.props).toEqual({ text: TOGGLE_LOADING_TEXT });
-    slow.release();
-    await settle();
-    expect(controller.isShowSell).toBe(false);
-    expect(bodies('/Goods/getList')).toEqual([expect.objectContaining({ type: 2, page: 1 })]);
-    expect(controller.goodsList.map((g) => g.goodsId)).toEqual([21]);
-    expect(routeNames()).toEqual(['/Blank']);
-    // The chosen tab again does nothing.
-    controller.saleSwitch.tabController.animateTo(1);
-    await settle();
-    expect(transport.sent('/Goods/getList')).toHaveLength(1);
-  });
-
-  it('replaces the loading dialog with the error dialog when the reload fails', async () => {
-    controller = await started();
-    transport.respond('/Trade/getNewTrade', { fail: 'network' });
-    await controller.saleSwitch.toggleSellBuyMode(false);
-    expect(routeNames()).toEqual(['/Blank', 'CommonDialog']);
-    expect(appNavigator.top?.props).toMatchObject({
-      title: '錯誤',
-      content: TOGGLE_ERROR_TEXT,
-      confirmText: '確定',
-    });
-  });
-
-  it('reloads nothing in the promotions view', async () => {
-    controller = await started();
-    controller.selectPromotionalGoods();
-    await settle();
-    transport.requests.length = 0;
-    await controller.saleSwitch.toggleSellBuyMode(false);
-    expect(transport.sent()).toEqual([]);
-    expect(routeNames()).toEqual(['/Blank']);
-  });
-
-  it('keeps the tabs on the shown mode when a view makes new tabs', async () => {
-    controller = await started();
-    await controller.saleSwitch.toggleSellBuyMode(false);
-    controller.selectLatestProductsSeries();
-    expect(controller.saleSwitch.tabController.index).toBe(1);
-    await settle();
-    expect(bodies('/Trade/getNewTrade').at(-1)).toEqual({ game_id: 1, type: 2, page: 1 });
-  });
-});
-
-describe('actions for members', () => {
-  it.each([
-    ['navigateToShoppingCart'],
-    ['navigateToBuyCardsBulk'],
-    ['navigateToMerchandiseMall'],
-    ['navigateToAllIdentifyCard'],
-  ] as const)('%s shows a guest the sign-in sheet and stays', async (action) => {
-    controller = await started();
-    controller.navigation[action]();
-    expect(routeNames()).toEqual(['/Blank', 'LoginRegisterBottomSheet']);
-  });
-
-  it('opens the deck zone for guests too, and the member screens for members', async () => {
-    controller = await started();
-    controller.navigation.navigateToCardGroupPrefecture();
-    expect(routeNames()).toEqual(['/Blank', '/CardGroupPrefecturePage']);
-    void prefs.store.set('isLogin', true);
-    controller.navigation.navigateToAllIdentifyCard();
-    controller.navigation.navigateToMerchandiseMall();
-    await vi.waitFor(() => expect(routeNames()).toHaveLength(4));
-    expect(routeNames()).toEqual([
-      '/Blank',
-      '/CardGroupPrefecturePage',
-      '/AllIdentifyCardPage',
-      '/MerchandiseMallPage',
-    ]);
-  });
-
-  it('opens the series page only with a series chosen', async () => {
-    controller = await started();
-    expect(controller.navigation.openSeriesDetails()).toBe(false);
-    controller.onPeriodicalSelected(period(controller, 0));
-    await settle();
-    expect(controller.navigation.openSeriesDetails()).toBe(true);
-    expect(appNavigator.top?.props).toEqual({ seriesId: 101, tag: 'series_101' });
-  });
-
-  it('opens a graded listing with its trade id under a fresh tag', async () => {
-    controller = await started();
-    controller.navigation.openGradedCard(TradeListDataList.fromJson({ trade_id: 5 }));
-    controller.navigation.openGradedCard(TradeListDataList.fromJson({}));
-    const opened = appNavigator.stack
-      .slice(-2)
-      .map((route) => route.props as { tag: string; tradeId: number });
-    expect(opened.map((p) => p.tradeId)).toEqual([5, 0]);
-    // The opening time as the tag; two in one millisecond get apart.
-    expect(opened[0].tag).toMatch(/^\d+$/);
-    expect(opened[1].tag).not.toBe(opened[0].tag);
-    expect(routeNames().slice(-2)).toEqual(['/GradedCardDetailPage', '/GradedCardDetailPage']);
-  });
-});
-
-describe('a tile whose identifier is beyond 2^53−1', () => {
-  const TOO_LARGE = 9007199254740993n;
-
-  it('a card tile opens nothing, sends nothing and shows the text', async () => {
-    standing(
-      '/Goods/getList',
-      envelope({ list: [{ ...goods(1), goods_id: TOO_LARGE }, goods(2)], total: 2 }),
-    );
-    controller = await started();
-    controller.onPeriodicalSelected(period(controller, 0));
-    await settle();
-    const [big, normal] = controller.goodsList;
-    const before = routeNames();
-    transport.requests.length = 0;
-    controller.navigation.openCardDetails(big);
-    await settle();
-    expect(toasts.texts()).toEqual(['資料編號超出範圍']);
-    expect(routeNames()).toEqual(before);
-    expect(transport.requests).toEqual([]);
-    controller.navigation.openCardDetails(normal);
-    expect(appNavigator.top?.props).toMatchObject({ goodsId: 2, tag: '2' });
-  });
-
-  it('a graded tile opens nothing and shows the text', async () => {
-    controller = await started();
-    const before = routeNames();
-    const item = TradeListDataList.fromJson(decodeJson(`{"trade_id":${TOO_LARGE}}`) as JsonMap);
-    controller.navigation.openGradedCard(item);
-    await settle();
-    expect(toasts.texts()).toEqual(['資料編號超出範圍']);
-    expect(routeNames()).toEqual(before);
   });
 });
 
