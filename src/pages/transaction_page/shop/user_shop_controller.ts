@@ -6,6 +6,7 @@
 import { action, observable, runInAction } from 'mobx';
 import { envelopeOf } from '@/base/base_controller';
 import { BaseRefreshController, Refresh } from '@/base/base_refresh_controller';
+import type { PageOutcome } from '@/base/paged_list';
 import { Sequence } from '@/base/sequence';
 import { started } from '@/base/started';
 import { appNavigator, type Navigator } from '@/core';
@@ -187,7 +188,7 @@ export class UserShopController extends BaseRefreshController {
     this.filters.chooseGame(gameId, title);
     await this.filters.loadPeriodicalSeriesData();
     if (!current() || this.isClosed) return;
-    await this.loadListings(Refresh.first, { periodicals: false });
+    await this.loadListings(() => this.listings.load(Refresh.first), { periodicals: false });
   }
 
   /** 出售 ⇄ 買取: the periodicals follow, "px" is 0 until a sort is chosen again. */
@@ -200,15 +201,17 @@ export class UserShopController extends BaseRefreshController {
 
   // --- Listings --------------------------------------------------------------------------------
 
-  /** A page of listings (first, pull or the next one); the graded strip reloads with every page. */
+  /** A page of listings (a first load or a pull); the graded strip reloads with every page. */
   @action override requestPageData({ refresh = Refresh.first }: { refresh?: Refresh } = {}): Promise<void> {
-    const listing = this.loadListings(refresh);
+    const listing = this.loadListings(() => this.listings.load(refresh));
     void this.graded.fetchIdentifyData();
     return listing;
   }
 
+  /** The list frame reached its end: the next page, and the graded strip again. */
   @action override onLoadMore(): void {
-    void this.requestPageData({ refresh: Refresh.down });
+    void this.loadListings(() => this.listings.loadNext());
+    void this.graded.fetchIdentifyData();
   }
 
   /** The listings again from their first page. */
@@ -220,10 +223,13 @@ export class UserShopController extends BaseRefreshController {
    * One listing page. An answer to a superseded request is dropped; a refusal shows the server's
    * message (402: the expired sign-in) and keeps the grid; a failure marks the frame failed.
    */
-  private async loadListings(refresh: Refresh, { periodicals = true } = {}): Promise<void> {
+  private async loadListings(
+    start: () => Promise<PageOutcome<TradeListEntity>>,
+    { periodicals = true } = {},
+  ): Promise<void> {
     // The list starts the call at once, so the flag holds for this request only.
     this.queryPeriodicals = periodicals;
-    const loading = refresh === Refresh.down ? this.listings.loadNext() : this.listings.load(refresh);
+    const loading = start();
     this.queryPeriodicals = true;
     const result = await loading;
     if (result.kind === 'ok') this.filters.setRareList(result.reply.data?.rareList ?? []);
