@@ -6,9 +6,7 @@ import type { TransactionArguments } from '@/route/route_arguments';
 import { TransactionController } from './transaction_controller';
 
 function create(args: TransactionArguments = {}): TransactionController {
-  const controller = new TransactionController();
-  controller.routeArguments = args;
-  return controller;
+  return new TransactionController(args);
 }
 
 export const TransactionBinding = {

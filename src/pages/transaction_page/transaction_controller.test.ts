@@ -1,110 +1,32 @@
-import { appNavigator, staticPage } from '@/core';
-import type { TransactionArguments } from '@/route/route_arguments';
 import { EXPIRED_SIGN_IN_DELAY_MS } from '@/base/controller_ports';
-import type { ToastRecorder } from '@/mixin/toast_testing';
 import { GameListData } from '@/pages/home_pages/model/game_list_entity';
 import { PeriodicalListData } from '@/pages/home_pages/model/periodical_list_entity';
 import { SeriesListDataList } from '@/pages/home_pages/model/series_list_entity';
-import { decodeJson, type JsonMap } from '@/generated/json/base/record';
-import { TradeListDataList } from '@/pages/transaction_page/model/trade_list_entity';
-import type { FakeAnswer, FakeTransport } from '@/test/fake_transport';
-import { envelope, expiredSignIn, refusal, statusAnswer } from '@/test/factories';
-import type { TestPreferences } from '@/test/preferences';
+import type { FakeAnswer } from '@/test/fake_transport';
+import { envelope, expiredSignIn, refusal } from '@/test/factories';
+import { CART_REFRESH_DELAY_MS, NO_MORE_DATA, TransactionController } from './transaction_controller';
+import { held, settle } from '@/test/controller_testing';
+import { RARE_LIST_FAILED, SORT_ENTRIES } from './market/market_filters';
 import {
-  CART_REFRESH_DELAY_MS,
-  NO_MORE_DATA,
-  RARE_LIST_FAILED,
-  SORT_ENTRIES,
-  TOGGLE_ERROR_TEXT,
-  TOGGLE_LOADING_TEXT,
-  TransactionController,
-} from './transaction_controller';
-import { closeControllerBed, held, openControllerBed, settle } from '@/test/controller_testing';
+  bodies,
+  forms,
+  goodsPage,
+  period,
+  prefs,
+  range,
+  routeNames,
+  seriesPage,
+  standing,
+  started,
+  stateOf,
+  toasts,
+  tradesPage,
+  transport,
+  onMarketBed,
+} from './market/market_test_bed';
 
-const Blank = staticPage('Blank', () => null);
-
-let transport: FakeTransport;
-let toasts: ToastRecorder;
-let prefs: TestPreferences;
 let controller: TransactionController;
-
-const routeNames = () => appNavigator.stack.map((route) => route.name);
-
-const goods = (id: number, extra: Record<string, unknown> = {}) => ({
-  goods_id: id,
-  goods_title: `卡片 ${id}`,
-  goods_sn: `BT01-${id}`,
-  rare: 'SR',
-  sell_min_price: 100,
-  sell_last_num: 1,
-  ...extra,
-});
-const goodsPage = (ids: number[]) => envelope({ list: ids.map((id) => goods(id)), total: ids.length });
-const trade = (id: number) => ({ trade_id: id, goods_id: id, last_num: 1, goods_title: `成交 ${id}` });
-const tradesPage = (ids: number[]) => ({
-  code: 200,
-  data: { current_page: 1, page_size: 20, trades: ids.map(trade) },
-});
-const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
-const seriesPage = (ids: number[]) =>
-  envelope({ list: ids.map((id) => ({ series_id: id, title: `系列 ${id}`, goods_sn: `S${id}` })) });
-const rarities = envelope([
-  { rare_id: 3, rare: 'R' },
-  { rare_id: 7, rare: 'UR' },
-]);
-
-/** The JSON body of each request of the path, in order. */
-const bodies = (path: string) => transport.sent(path).map((r) => r.json());
-const forms = (path: string) => transport.sent(path).map((r) => r.form());
-
-/** Answers the path with this body whenever nothing else is queued. */
-const standing = (path: string, body: unknown) => transport.always(path, { body });
-
-function standingAnswers(): void {
-  standing('/Cart/getTotalNums', envelope({ total: 2 }));
-  standing(
-    '/Game/getList',
-    envelope([
-      { game_id: 1, title: '幻域卡牌' },
-      { game_id: 2, title: '星界對決' },
-    ]),
-  );
-  standing(
-    '/Periodical/getList',
-    envelope([
-      { periodical_id: 3, game_id: 1, title: '2026 第一期' },
-      { periodical_id: 2, game_id: 1, title: '2025 第四期' },
-    ]),
-  );
-  standing('/Trade/getNewTrade', tradesPage([1, 2, 3]));
-  standing('/Series/getList', seriesPage([101, 102]));
-  standing('/Rare/getSeriesRareList', rarities);
-  standing('/Goods/getList', goodsPage([11, 12]));
-  standing('/Trade/getListByGoodsId', envelope({ list: [{ trade_id: 5, images: 'a.png' }] }));
-  standing('/Promotion/getList', envelope({ list: [{ data: { promotion_id: 9 } }], page: 1 }));
-}
-
-/** A started controller, its start-up requests answered and forgotten. */
-async function started(args: TransactionArguments = {}): Promise<TransactionController> {
-  const c = new TransactionController();
-  c.routeArguments = args;
-  c.onInit();
-  c.onReady();
-  await settle();
-  transport.requests.length = 0;
-  return c;
-}
-
-beforeEach(() => {
-  ({ transport, toasts, prefs } = openControllerBed(Blank, { isLogin: false, tokenText: '' }));
-  standingAnswers();
-});
-
-afterEach(() => {
-  controller?.onClose();
-  closeControllerBed({ transport, toasts });
-  vi.useRealTimers();
-});
+onMarketBed(() => controller);
 
 describe('start-up', () => {
   it('asks the cart, the games and their periods, and shows the latest trades in sale mode', async () => {
@@ -126,7 +48,7 @@ describe('start-up', () => {
       { game_id: 1, type: 1, page: 1 },
       { game_id: 1, type: 1, page: 1 },
     ]);
-    expect(controller).toMatchObject({
+    expect(stateOf(controller)).toMatchObject({
       status: { kind: 'success' },
       menuSelectItem: '幻域卡牌',
       gameId: 1,
@@ -140,7 +62,7 @@ describe('start-up', () => {
       isLatestProducts: true,
       contentView: 'trends',
     });
-    expect(controller.categoryList.map((p) => p.title)).toEqual(['2026 第一期', '2025 第四期']);
+    expect(controller.games.categoryList.map((p) => p.title)).toEqual(['2026 第一期', '2025 第四期']);
     // The answer to the first (superseded) request is dropped; the second fills the list once.
     expect(controller.trendsList.map((t) => t.tradeId)).toEqual([1, 2, 3]);
   });
@@ -196,57 +118,6 @@ describe('start-up', () => {
     expect(controller.trendsList.map((t) => t.tradeId)).toEqual([4]);
   });
 });
-
-describe('the game list', () => {
-  it.each<[string, FakeAnswer]>([
-    ['fails in transport', { fail: 'network' }],
-    ['answers HTTP 502', statusAnswer(502)],
-    ['is refused', { body: refusal('系統繁忙') }],
-    ['has no games', { body: envelope([]) }],
-    ['has no data', { body: { code: 200, msg: '' } }],
-  ])('that %s is offered again by the selector, and the retry fills it', async (_, answer) => {
-    transport.respond('/Game/getList', answer);
-    controller = await started();
-    expect(controller).toMatchObject({ offersGameRetry: true, menuSelectItem: '', gameList: [] });
-    expect(controller.categoryList).toEqual([]);
-    // The listing stays on screen.
-    expect(controller.status.kind).toBe('success');
-    controller.retryGameList();
-    await settle();
-    expect(controller.offersGameRetry).toBe(false);
-    expect(controller.menuSelectItem).toBe('幻域卡牌');
-    expect(controller.gameList.map((g) => g.title)).toEqual(['幻域卡牌', '星界對決']);
-    expect(forms('/Periodical/getList')).toEqual([[['game_id', '1']]]);
-  });
-
-  it('is asked again when the tab becomes visible without games, one request at a time', async () => {
-    transport.respond('/Game/getList', { fail: 'network' });
-    controller = await started();
-    const answer = held(envelope([{ game_id: 1, title: '幻域卡牌' }]));
-    transport.respond('/Game/getList', answer.answer);
-    controller.didPushNext();
-    controller.didPushNext();
-    controller.retryGameList();
-    expect(controller.offersGameRetry).toBe(false);
-    answer.release();
-    await settle();
-    expect(transport.sent('/Game/getList')).toHaveLength(1);
-    expect(controller.menuSelectItem).toBe('幻域卡牌');
-    // With games, becoming visible asks only the cart count.
-    controller.didPushNext();
-    await settle();
-    expect(transport.sent('/Game/getList')).toHaveLength(1);
-  });
-
-  it('is not asked on becoming visible before the tab has started', () => {
-    controller = new TransactionController();
-    controller.onInit();
-    controller.didPushNext();
-    expect(transport.sent('/Game/getList')).toHaveLength(0);
-  });
-});
-
-const period = (c: TransactionController, i: number) => c.categoryList[i];
 
 describe('view changes', () => {
   type Step = (c: TransactionController) => unknown;
@@ -411,7 +282,7 @@ describe('view changes', () => {
     controller = await started();
     await act(controller);
     await settle();
-    expect(controller).toMatchObject(state);
+    expect(stateOf(controller)).toMatchObject(state);
     expect(
       transport
         .sent()
@@ -424,12 +295,12 @@ describe('view changes', () => {
     controller = await started();
     controller.onPeriodicalSelected(period(controller, 0));
     await settle();
-    controller.chooseSort(SORT_ENTRIES[1]);
-    controller.applyRareFilter([3]);
+    controller.filters.chooseSort(SORT_ENTRIES[1]);
+    controller.filters.applyRareFilter([3]);
     await settle();
     controller.selectLatestProducts();
     await settle();
-    expect(controller).toMatchObject({
+    expect(stateOf(controller)).toMatchObject({
       rareIds: [0],
       orderType: 0,
       orderSort: 0,
@@ -463,7 +334,7 @@ describe('view changes', () => {
     controller = await started();
     controller.onPeriodicalSelected(period(controller, 0));
     await settle();
-    expect(controller).toMatchObject({ seriesId: 0, hasMoreSeries: false, seriesList: [] });
+    expect(stateOf(controller)).toMatchObject({ seriesId: 0, hasMoreSeries: false, seriesList: [] });
     expect(transport.sent('/Goods/getList')).toHaveLength(0);
   });
 
@@ -472,19 +343,19 @@ describe('view changes', () => {
     controller = await started();
     controller.onPeriodicalSelected(period(controller, 0));
     await settle();
-    expect(controller.hasMoreSeries).toBe(true);
+    expect(controller.series.hasMoreSeries).toBe(true);
     const next = held(seriesPage([2000]));
     transport.respond('/Series/getList', next.answer);
     // The strip's end is reached again while page 2 is on its way: asked once.
-    controller.loadMoreSeries();
-    controller.loadMoreSeries();
+    controller.series.loadMoreSeries();
+    controller.series.loadMoreSeries();
     await settle();
     expect(bodies('/Series/getList')).toHaveLength(2);
     next.release();
     await settle();
     expect(bodies('/Series/getList')[1]).toEqual({ game_id: 1, periodical_id: 3, page: 2, page_nums: 50 });
-    expect(controller.seriesList).toHaveLength(51);
-    expect(controller.hasMoreSeries).toBe(false);
+    expect(controller.series.seriesList).toHaveLength(51);
+    expect(controller.series.hasMoreSeries).toBe(false);
     expect(controller.seriesId).toBe(1000);
   });
 
@@ -499,9 +370,9 @@ describe('view changes', () => {
     controller.onLoadMore();
     await settle();
     transport.requests.length = 0;
-    controller.chooseSort(entry);
+    controller.filters.chooseSort(entry);
     await settle();
-    expect(controller.pxName).toBe(entry.name);
+    expect(controller.filters.pxName).toBe(entry.name);
     expect(bodies('/Goods/getList')).toEqual([
       expect.objectContaining({ page: 1, order_type: type, order_sort: sort }),
     ]);
@@ -516,23 +387,9 @@ describe('view changes', () => {
     controller.onPeriodicalSelected(period(controller, 0));
     await settle();
     transport.requests.length = 0;
-    controller.applyRareFilter(ids);
+    controller.filters.applyRareFilter(ids);
     await settle();
     expect(bodies('/Goods/getList')).toEqual([expect.objectContaining({ rare_id: sent, page: 1 })]);
-  });
-});
-
-describe('the rarity filter', () => {
-  it('keeps the chosen rarities when the dialog reloads its entries; a series choice resets them', async () => {
-    controller = await started();
-    controller.onPeriodicalSelected(period(controller, 0));
-    await settle();
-    controller.applyRareFilter([3]);
-    await controller.fetchRareList(controller.seriesId);
-    expect(controller.rareIds).toEqual([3]);
-    expect(controller.rareList.map((r) => r.name)).toEqual(['全部', 'R', 'UR']);
-    controller.selectSeries(SeriesListDataList.fromJson({ series_id: 102 }));
-    expect(controller.rareIds).toEqual([0]);
   });
 });
 
@@ -590,7 +447,7 @@ describe('paging', () => {
       data: { trades: [{ trade_id: 1, last_num: 0 }, { trade_id: 2 }, { trade_id: 3, last_num: 2 }] },
     });
     controller = await started();
-    expect(controller.shownTrends.map((t) => t.tradeId)).toEqual([3]);
+    expect(controller.lists.shownTrends.map((t) => t.tradeId)).toEqual([3]);
   });
 
   it('pages the bundles: a later page is added, an empty one past page 1 says there is no more', async () => {
@@ -629,8 +486,8 @@ describe('answers to superseded requests', () => {
     const newer = held(goodsPage([7, 8]));
     transport.respond('/Goods/getList', older.answer);
     transport.respond('/Goods/getList', newer.answer);
-    controller.chooseSort(SORT_ENTRIES[1]);
-    controller.chooseSort(SORT_ENTRIES[2]);
+    controller.filters.chooseSort(SORT_ENTRIES[1]);
+    controller.filters.chooseSort(SORT_ENTRIES[2]);
     await settle();
     newer.release();
     await settle();
@@ -646,10 +503,10 @@ describe('answers to superseded requests', () => {
     await settle();
     const slow = held(goodsPage([1]));
     transport.respond('/Goods/getList', slow.answer);
-    controller.applyRareFilter([3]);
+    controller.filters.applyRareFilter([3]);
     await settle();
     transport.requests.length = 0;
-    controller.applyRareFilter([7]);
+    controller.filters.applyRareFilter([7]);
     await settle();
     slow.release();
     await settle();
@@ -685,7 +542,7 @@ describe('answers to superseded requests', () => {
     await settle();
     first.release();
     await settle();
-    expect(controller.seriesList.map((s) => s.seriesId)).toEqual([401]);
+    expect(controller.series.seriesList.map((s) => s.seriesId)).toEqual([401]);
     expect(controller.seriesId).toBe(401);
     expect(bodies('/Goods/getList')).toEqual([expect.objectContaining({ series_id: 401, periodical_id: 2 })]);
   });
@@ -695,12 +552,12 @@ describe('answers to superseded requests', () => {
     const older = held(envelope([{ rare_id: 1, rare: 'N' }]));
     transport.respond('/Rare/getSeriesRareList', older.answer);
     transport.reply('/Rare/getSeriesRareList', envelope([{ rare_id: 5, rare: 'SSR' }]));
-    void controller.fetchAndResetRareList(101);
-    void controller.fetchAndResetRareList(102);
+    void controller.filters.fetchAndResetRareList(101);
+    void controller.filters.fetchAndResetRareList(102);
     await settle();
     older.release();
     await settle();
-    expect(controller.rareList).toEqual([
+    expect(controller.filters.rareList).toEqual([
       { name: '全部', id: 0 },
       { name: 'SSR', id: 5 },
     ]);
@@ -748,7 +605,7 @@ describe('replies that are not code 200', () => {
     controller.onPeriodicalSelected(period(controller, 0));
     await settle();
     transport.respond('/Goods/getList', { fail: 'network' });
-    controller.chooseSort(SORT_ENTRIES[1]);
+    controller.filters.chooseSort(SORT_ENTRIES[1]);
     await settle();
     expect(controller.refreshController.loadStatus).toBe('failed');
     next(controller);
@@ -774,10 +631,10 @@ describe('replies that are not code 200', () => {
     ['a transport failure', { fail: 'network' } as FakeAnswer, [RARE_LIST_FAILED]],
   ])('rarity entries: %s keeps the entries it had', async (_, answer, shown) => {
     controller = await started();
-    await controller.fetchAndResetRareList(101);
+    await controller.filters.fetchAndResetRareList(101);
     transport.respond('/Rare/getSeriesRareList', 'fail' in answer ? answer : { body: answer });
-    await controller.fetchAndResetRareList(102);
-    expect(controller.rareList.map((r) => r.id)).toEqual([0, 3, 7]);
+    await controller.filters.fetchAndResetRareList(102);
+    expect(controller.filters.rareList.map((r) => r.id)).toEqual([0, 3, 7]);
     expect(toasts.texts()).toEqual(shown);
   });
 
@@ -788,149 +645,8 @@ describe('replies that are not code 200', () => {
   ])('rarity entries: an answer %s gives only "全部"', async (_, answer) => {
     controller = await started();
     transport.reply('/Rare/getSeriesRareList', answer);
-    await controller.fetchAndResetRareList(101);
-    expect(controller.rareList).toEqual([{ name: '全部', id: 0 }]);
-  });
-});
-
-describe('the sale/buy switch', () => {
-  it('shows "載入中...", reloads the shown view with type 2, and closes the dialog', async () => {
-    controller = await started();
-    controller.onPeriodicalSelected(period(controller, 0));
-    await settle();
-    transport.requests.length = 0;
-    const slow = held(goodsPage([21]));
-    transport.respond('/Goods/getList', slow.answer);
-    controller.tabController.animateTo(1);
-    expect(routeNames()).toEqual(['/Blank', 'LoadingDialog']);
-    expect(appNavigator.top?.props).toEqual({ text: TOGGLE_LOADING_TEXT });
-    slow.release();
-    await settle();
-    expect(controller.isShowSell).toBe(false);
-    expect(bodies('/Goods/getList')).toEqual([expect.objectContaining({ type: 2, page: 1 })]);
-    expect(controller.goodsList.map((g) => g.goodsId)).toEqual([21]);
-    expect(routeNames()).toEqual(['/Blank']);
-    // The chosen tab again does nothing.
-    controller.tabController.animateTo(1);
-    await settle();
-    expect(transport.sent('/Goods/getList')).toHaveLength(1);
-  });
-
-  it('replaces the loading dialog with the error dialog when the reload fails', async () => {
-    controller = await started();
-    transport.respond('/Trade/getNewTrade', { fail: 'network' });
-    await controller.toggleSellBuyMode(false);
-    expect(routeNames()).toEqual(['/Blank', 'CommonDialog']);
-    expect(appNavigator.top?.props).toMatchObject({
-      title: '錯誤',
-      content: TOGGLE_ERROR_TEXT,
-      confirmText: '確定',
-    });
-  });
-
-  it('reloads nothing in the promotions view', async () => {
-    controller = await started();
-    controller.selectPromotionalGoods();
-    await settle();
-    transport.requests.length = 0;
-    await controller.toggleSellBuyMode(false);
-    expect(transport.sent()).toEqual([]);
-    expect(routeNames()).toEqual(['/Blank']);
-  });
-
-  it('keeps the tabs on the shown mode when a view makes new tabs', async () => {
-    controller = await started();
-    await controller.toggleSellBuyMode(false);
-    controller.selectLatestProductsSeries();
-    expect(controller.tabController.index).toBe(1);
-    await settle();
-    expect(bodies('/Trade/getNewTrade').at(-1)).toEqual({ game_id: 1, type: 2, page: 1 });
-  });
-});
-
-describe('actions for members', () => {
-  it.each([
-    ['navigateToShoppingCart'],
-    ['navigateToBuyCardsBulk'],
-    ['navigateToMerchandiseMall'],
-    ['navigateToAllIdentifyCard'],
-  ] as const)('%s shows a guest the sign-in sheet and stays', async (action) => {
-    controller = await started();
-    controller[action]();
-    expect(routeNames()).toEqual(['/Blank', 'LoginRegisterBottomSheet']);
-  });
-
-  it('opens the deck zone for guests too, and the member screens for members', async () => {
-    controller = await started();
-    controller.navigateToCardGroupPrefecture();
-    expect(routeNames()).toEqual(['/Blank', '/CardGroupPrefecturePage']);
-    void prefs.store.set('isLogin', true);
-    controller.navigateToAllIdentifyCard();
-    controller.navigateToMerchandiseMall();
-    await vi.waitFor(() => expect(routeNames()).toHaveLength(4));
-    expect(routeNames()).toEqual([
-      '/Blank',
-      '/CardGroupPrefecturePage',
-      '/AllIdentifyCardPage',
-      '/MerchandiseMallPage',
-    ]);
-  });
-
-  it('opens the series page only with a series chosen', async () => {
-    controller = await started();
-    expect(controller.openSeriesDetails()).toBe(false);
-    controller.onPeriodicalSelected(period(controller, 0));
-    await settle();
-    expect(controller.openSeriesDetails()).toBe(true);
-    expect(appNavigator.top?.props).toEqual({ seriesId: 101, tag: 'series_101' });
-  });
-
-  it('opens a graded listing with its trade id under a fresh tag', async () => {
-    controller = await started();
-    controller.openGradedCard(TradeListDataList.fromJson({ trade_id: 5 }));
-    controller.openGradedCard(TradeListDataList.fromJson({}));
-    const opened = appNavigator.stack
-      .slice(-2)
-      .map((route) => route.props as { tag: string; tradeId: number });
-    expect(opened.map((p) => p.tradeId)).toEqual([5, 0]);
-    // The opening time as the tag; two in one millisecond get apart.
-    expect(opened[0].tag).toMatch(/^\d+$/);
-    expect(opened[1].tag).not.toBe(opened[0].tag);
-    expect(routeNames().slice(-2)).toEqual(['/GradedCardDetailPage', '/GradedCardDetailPage']);
-  });
-});
-
-describe('a tile whose identifier is beyond 2^53−1', () => {
-  const TOO_LARGE = 9007199254740993n;
-
-  it('a card tile opens nothing, sends nothing and shows the text', async () => {
-    standing(
-      '/Goods/getList',
-      envelope({ list: [{ ...goods(1), goods_id: TOO_LARGE }, goods(2)], total: 2 }),
-    );
-    controller = await started();
-    controller.onPeriodicalSelected(period(controller, 0));
-    await settle();
-    const [big, normal] = controller.goodsList;
-    const before = routeNames();
-    transport.requests.length = 0;
-    controller.openCardDetails(big);
-    await settle();
-    expect(toasts.texts()).toEqual(['資料編號超出範圍']);
-    expect(routeNames()).toEqual(before);
-    expect(transport.requests).toEqual([]);
-    controller.openCardDetails(normal);
-    expect(appNavigator.top?.props).toMatchObject({ goodsId: 2, tag: '2' });
-  });
-
-  it('a graded tile opens nothing and shows the text', async () => {
-    controller = await started();
-    const before = routeNames();
-    const item = TradeListDataList.fromJson(decodeJson(`{"trade_id":${TOO_LARGE}}`) as JsonMap);
-    controller.openGradedCard(item);
-    await settle();
-    expect(toasts.texts()).toEqual(['資料編號超出範圍']);
-    expect(routeNames()).toEqual(before);
+    await controller.filters.fetchAndResetRareList(101);
+    expect(controller.filters.rareList).toEqual([{ name: '全部', id: 0 }]);
   });
 });
 
@@ -968,20 +684,20 @@ describe('superseded direct answers', () => {
     controller = await started();
     const older = held(refusal('舊的系列'));
     transport.respond('/Rare/getSeriesRareList', older.answer);
-    void controller.fetchAndResetRareList(101);
-    void controller.fetchAndResetRareList(102);
+    void controller.filters.fetchAndResetRareList(101);
+    void controller.filters.fetchAndResetRareList(102);
     await settle();
     older.release();
     await settle();
     expect(toasts.texts()).toEqual([]);
-    expect(controller.rareList.map((r) => r.id)).toEqual([0, 3, 7]);
+    expect(controller.filters.rareList.map((r) => r.id)).toEqual([0, 3, 7]);
   });
 
   it('after the tab closed change nothing and say nothing', async () => {
     controller = await started();
     const late = held(refusal('太晚了'));
     transport.respond('/Periodical/getList', late.answer);
-    controller.getMessageCategoryList();
+    controller.games.getMessageCategoryList();
     controller.onClose();
     late.release();
     await settle();

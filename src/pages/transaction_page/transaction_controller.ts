@@ -1,84 +1,34 @@
-// The market tab's state: the chosen game, period, series and listing mode, the sale/buy switch,
-// the sort and rarity filters, and the paged listings of each view. No React here.
-//
-// The five listings are paged lists sharing one sequence (`views`): a view change (a new first
-// page, a filter, a mode) makes every older listing answer stale, and stale answers are dropped.
-// The series strip, the rarity entries and the periods have sequences of their own.
+// The market tab's state: the chosen game, period, series, listing mode and direction, over its
+// parts: the games and periods (`games`), the series strips (`series`), the rarity filter and
+// sort (`filters`), the five listings (`lists`), the sale/buy tabs (`saleSwitch`) and where taps
+// lead (`navigation`). No React here.
 
-import { action, computed, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { JUDGE_REPLY, type RequestOutcome } from '@/base/base_controller';
+import { action, computed, observable, runInAction } from 'mobx';
 import { BaseRefreshController, Refresh } from '@/base/base_refresh_controller';
-import type { PagedList, PageOutcome, PageSource } from '@/base/paged_list';
+import type { PagedList } from '@/base/paged_list';
+import { RefreshController } from '@/base/refresh_controller';
 import { Sequence } from '@/base/sequence';
-import { appNavigator } from '@/core';
-import { GetExtension } from '@/ext/get_extension';
 import { isJsonObject } from '@/generated/json/base/json_value';
 import type { GameListData } from '@/pages/home_pages/model/game_list_entity';
-import type { GoodsListDataList, GoodsListEntity } from '@/pages/home_pages/model/goods_list_entity';
+import type { GoodsListDataList } from '@/pages/home_pages/model/goods_list_entity';
 import type { PeriodicalListData } from '@/pages/home_pages/model/periodical_list_entity';
-import type {
-  PromotionListDataItem,
-  PromotionListEntity,
-} from '@/pages/home_pages/model/promotion_list_entity';
+import type { PromotionListDataItem } from '@/pages/home_pages/model/promotion_list_entity';
 import type { SeriesListDataList } from '@/pages/home_pages/model/series_list_entity';
-import type { NewTrade, NewTradeListEntity } from '@/pages/transaction_page/model/new_trade_list_entity';
-import type { TradeListDataList, TradeListEntity } from '@/pages/transaction_page/model/trade_list_entity';
-import { logger } from '@/utils/logger';
+import type { NewTrade } from '@/pages/transaction_page/model/new_trade_list_entity';
+import type { TradeListDataList } from '@/pages/transaction_page/model/trade_list_entity';
 import type { TransactionArguments } from '@/route/route_arguments';
+import { logger } from '@/utils/logger';
 import { wholeNumber } from '@/utils/numbers';
-import { PreferenceKeys, PreferenceUtils } from '@/utils/preference_utils';
-import { openCardDetails } from './card_details/card_details_screen';
-import { idsToSend } from './ids_to_send';
-import {
-  AllIdentifyCardScreen,
-  CardGroupPrefectureScreen,
-  GradedCardDetailScreen,
-  SeriesDetailsScreen,
-} from '@/route/pending_pages';
-import { RouteName } from '@/route/route_names';
-import { TransactionTabController } from './transaction_tab_controller';
+import { MarketFilters } from './market/market_filters';
+import { MarketGames } from './market/market_games';
+import { JUDGED } from './market/market_host';
+import { MarketListings, outcomeOf, type ContentView, type LoadOutcome } from './market/market_listings';
+import { MarketNavigation } from './market/market_navigation';
+import { MarketSeries, SERIES_PAGE_NUMS } from './market/market_series';
+import { MarketSaleSwitch } from './market/market_sale_switch';
 
-/** An entry of the rarity filter. */
-export interface RareEntry {
-  readonly name: string;
-  readonly id: number;
-}
-
-/** An entry of the sort menu. */
-export interface SortEntry {
-  readonly name: string;
-  readonly code: number;
-}
-
-export const ALL_RARITIES: RareEntry = { name: '全部', id: 0 };
-
-/** The sort menu, in order. */
-export const SORT_ENTRIES: readonly SortEntry[] = [
-  { name: '卡號排序', code: 4 },
-  { name: '價格從高到低', code: 2 },
-  { name: '價格從低到高', code: 3 },
-];
-
-/** "order_type" and "order_sort" of a sort code. */
-export function orderOf(code: number): { orderType: number; orderSort: number } {
-  if (code === 2) return { orderType: 3, orderSort: 1 };
-  if (code === 3) return { orderType: 3, orderSort: 0 };
-  return { orderType: 0, orderSort: 0 };
-}
-
-export const SERIES_PAGE_NUMS = 50;
-/** A content page this long (or longer) may have a next page. */
-const FULL_PAGE = 20;
-const PROMOTION_PAGE_SIZE = 20;
 export const CART_REFRESH_DELAY_MS = 300;
-export const TOGGLE_LOADING_TEXT = '載入中...';
-export const TOGGLE_ERROR_TITLE = '錯誤';
-export const TOGGLE_ERROR_TEXT = '載入數據時出錯，請稍後再試';
-export const RARE_LIST_FAILED = '獲取稀有度列表失敗';
 export const NO_MORE_DATA = '沒有更多數據了';
-
-/** How a listing load ended; `stale` when a newer view had started by the time it answered. */
-export type LoadOutcome = RequestOutcome | 'stale' | 'skipped';
 
 /**
  * The listing mode: one of the featured lists, the latest-series tab, or the catalogue (the latest
@@ -87,163 +37,45 @@ export type LoadOutcome = RequestOutcome | 'stale' | 'skipped';
 export type MarketMode = 'catalogue' | 'newListing' | 'identifiedCards' | 'promotionalGoods' | 'latestSeries';
 
 const FEATURED_LISTS: readonly MarketMode[] = ['newListing', 'identifiedCards', 'promotionalGoods'];
-const NO_GAMES = '沒有可選的遊戲';
-/** What httpRequest judges, with the failure's toast. */
-const JUDGED = { ...JUDGE_REPLY, toastFailure: true } as const;
-
-/** A short content page is the list's last. */
-const shortPage = (rows: readonly unknown[]) => rows.length < FULL_PAGE;
-
-function outcomeOf(page: PageOutcome): LoadOutcome {
-  switch (page.kind) {
-    case 'ok':
-      return 'success';
-    case 'refused':
-    case 'expired':
-    case 'failed':
-      return page.kind;
-    case 'stale':
-    case 'closed':
-      return 'stale';
-    default:
-      return 'skipped';
-  }
-}
-
-/**
- * Appends trades, leaving out those already shown: the first load asks the server's own page
- * size, so the next 20-a-page pages repeat trades it brought.
- */
-function addTrades(shown: readonly NewTrade[], trades: readonly NewTrade[]): NewTrade[] {
-  const seen = new Set<number>();
-  for (const trade of shown) if (trade.tradeId !== undefined) seen.add(trade.tradeId);
-  return [...shown, ...trades.filter((t) => t.tradeId === undefined || !seen.has(t.tradeId))];
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean')
-    return String(value);
-  return '';
-}
-
-/** The rarity entries of a "/Rare/getSeriesRareList" answer, "全部" first. */
-export function rareEntriesOf(reply: Record<string, unknown>): RareEntry[] {
-  const entries: RareEntry[] = [ALL_RARITIES];
-  const data = reply.data;
-  if (!Array.isArray(data)) return entries;
-  for (const item of data) {
-    if (!isJsonObject(item)) continue;
-    const id = wholeNumber(item.rare_id);
-    // An entry without an id could never be sent as a filter.
-    if (id === undefined) continue;
-    entries.push({ name: textOf(item.rare), id });
-  }
-  return entries;
-}
 
 export class TransactionController extends BaseRefreshController {
-  /** The route's arguments (the game), set by the binding before the controller starts. */
-  routeArguments: TransactionArguments = {};
+  /** The route's arguments (the game). */
+  readonly routeArguments: TransactionArguments;
 
   @observable accessor isLoading = false;
   @observable accessor mode: MarketMode = 'catalogue';
   @observable accessor cartNum = 0;
   @observable accessor isShowSeries = false;
   @observable accessor isShowSell = true;
-  @observable accessor menuSelectItem = '';
-  @observableShallow accessor gameList: GameListData[] = [];
-  /** The last game list request brought no games (a failure, a refusal or an empty list). */
-  @observable accessor gameListFailed = false;
-  /** A game list request is on its way. */
-  @observable accessor gameListLoading = false;
-  @observableShallow accessor categoryList: PeriodicalListData[] = [];
-  @observableShallow accessor seriesList: SeriesListDataList[] = [];
-  @observableRef accessor rareIds: number[] = [0];
-  @observableRef accessor rareList: RareEntry[] = [];
-  @observableShallow accessor latestSeriesList: SeriesListDataList[] = [];
   @observable accessor gameId = 1;
   @observable accessor seriesId = 0;
   @observable accessor stagesIndex = 0;
-  @observable accessor seriesPage = 1;
-  @observable accessor hasMoreSeries = true;
-  @observableRef accessor tabController: TransactionTabController = new TransactionTabController(2, 0);
-  @observable accessor orderType = 0;
-  @observable accessor orderSort = 0;
   pageNums = 20;
-  @observable accessor pxName = '卡號排序';
-  readonly pxList: readonly SortEntry[] = SORT_ENTRIES;
-  @observable accessor pxCode = 4;
 
-  /** One sequence for the five listings: they are shown in one place by turns. */
-  private readonly views = new Sequence();
-  /** The latest trades, 20 a page after a first load of the server's own size. */
-  readonly trends = this.listing<NewTrade, NewTradeListEntity>({
-    call: (page) =>
-      this.api.getNewTradeList({
-        game_id: this.gameId,
-        type: this.typeField,
-        page,
-        page_nums: this.pageNums,
-      }),
-    rows: (reply) => reply.data?.trades,
-    ends: shortPage,
-    add: addTrades,
+  readonly games = new MarketGames(this, () => {
+    if (this.stagesIndex >= 0) {
+      this.resetLists();
+      void this.series.getSeriesList();
+    }
   });
-  /** The newest catalogue cards. */
-  readonly newListings = this.listing<GoodsListDataList, GoodsListEntity>({
-    call: (page) =>
-      this.api.getGoodsList({ game_id: this.gameId, page, page_nums: FULL_PAGE, sort_by_create_time: 1 }),
-    rows: (reply) => reply.data?.list,
-    ends: shortPage,
-  });
-  /** Graded listings. */
-  readonly identifiedCards = this.listing<TradeListDataList, TradeListEntity>({
-    call: (page) => this.api.getTradeByGoodsId({ game_id: this.gameId, page, page_nums: FULL_PAGE }),
-    rows: (reply) => reply.data?.list,
-    ends: shortPage,
-  });
-  /** The catalogue of the chosen series or period. */
-  readonly goods = this.listing<GoodsListDataList, GoodsListEntity>({
-    call: (page) =>
-      this.api.getGoodsList({
-        game_id: this.gameId,
-        type: this.typeField,
-        series_id: this.seriesId,
-        filter_no_sale: true,
-        rare_id: this.rareIds.join(','),
-        page,
-        page_nums: this.pageNums,
-        order_type: this.orderType,
-        order_sort: this.orderSort,
-        periodical_id: this.periodicalId,
-      }),
-    rows: (reply) => reply.data?.list,
-    ends: shortPage,
-  });
-  /** The bundles; an empty page ends them. */
-  readonly promotions = this.listing<PromotionListDataItem, PromotionListEntity>({
-    call: (page) => this.api.getPromotionList({ page, page_size: PROMOTION_PAGE_SIZE, game_id: this.gameId }),
-    rows: (reply) => reply.data?.list,
-    ends: (rows) => rows.length === 0,
-    judge: JUDGED,
-  });
+  readonly filters = new MarketFilters(this, () => void this.requestPageData({ refresh: Refresh.first }));
+  readonly lists = new MarketListings(this, this.refreshController, (source, sequence) =>
+    this.pagedList(source, { frame: this.refreshController, sequence }),
+  );
+  readonly series = new MarketSeries(this, (source) =>
+    this.pagedList(source, { frame: new RefreshController() }),
+  );
+  readonly navigation = new MarketNavigation(this);
+  readonly saleSwitch = new MarketSaleSwitch(this);
 
   /** The requestPageData run under way: only the latest one ends isLoading. */
   private readonly runs = new Sequence();
-  private readonly seriesRequests = new Sequence();
-  private readonly latestSeriesRequests = new Sequence();
-  private readonly rareRequests = new Sequence();
-  private readonly categoryRequests = new Sequence();
-  private readonly gameRequests = new Sequence();
-  private loadingMoreSeries = false;
   private started = false;
   private cartTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly handleTabChange = () => this.onTabChange(this.tabController);
 
-  /** A listing on the market's frame, in the market's one sequence. */
-  private listing<T, R>(source: PageSource<T, R>): PagedList<T, R> {
-    return this.pagedList(source, { frame: this.refreshController, sequence: this.views });
+  constructor(routeArguments: TransactionArguments = {}) {
+    super();
+    this.routeArguments = routeArguments;
   }
 
   // --- Lifecycle -------------------------------------------------------------------------------
@@ -252,8 +84,7 @@ export class TransactionController extends BaseRefreshController {
     super.onInit();
     runInAction(() => {
       this.gameId = this.routeArguments.game_id ?? 1;
-      this.tabController = new TransactionTabController(2, 0);
-      this.tabController.addListener(this.handleTabChange);
+      this.saleSwitch.start();
       this.isIdentifiedCards = false;
     });
     this.getCartTotalNums();
@@ -280,8 +111,8 @@ export class TransactionController extends BaseRefreshController {
   override onClose(): void {
     if (this.cartTimer !== undefined) clearTimeout(this.cartTimer);
     this.cartTimer = undefined;
-    this.tabController.removeListener(this.handleTabChange);
-    this.tabController.dispose();
+    this.saleSwitch.dispose();
+    this.series.dispose();
     super.onClose();
   }
 
@@ -291,7 +122,7 @@ export class TransactionController extends BaseRefreshController {
    */
   didPushNext(): void {
     if (this.isClosed) return;
-    if (this.started && this.gameList.length === 0) this.retryGameList();
+    if (this.started && this.games.gameList.length === 0) this.games.retryGameList();
     if (this.cartTimer !== undefined) clearTimeout(this.cartTimer);
     this.cartTimer = setTimeout(() => {
       this.cartTimer = undefined;
@@ -339,32 +170,27 @@ export class TransactionController extends BaseRefreshController {
   }
 
   get trendsList(): NewTrade[] {
-    return this.trends.items;
+    return this.lists.trends.items;
   }
 
   get newListingsList(): GoodsListDataList[] {
-    return this.newListings.items;
+    return this.lists.newListings.items;
   }
 
   get identifiedCardsList(): TradeListDataList[] {
-    return this.identifiedCards.items;
+    return this.lists.identifiedCards.items;
   }
 
   get goodsList(): GoodsListDataList[] {
-    return this.goods.items;
+    return this.lists.goods.items;
   }
 
   get promotionList(): PromotionListDataItem[] {
-    return this.promotions.items;
-  }
-
-  /** The trades the latest-trades grid shows: those with at least one left. */
-  @computed get shownTrends(): NewTrade[] {
-    return this.trendsList.filter((trade) => trade.lastNum !== undefined && trade.lastNum >= 1);
+    return this.lists.promotions.items;
   }
 
   /** Which grid the content shows, first match wins. */
-  get contentView(): 'promotions' | 'newListings' | 'identifiedCards' | 'goods' | 'trends' {
+  get contentView(): ContentView {
     if (this.mode === 'promotionalGoods') return 'promotions';
     if (this.mode === 'newListing') return 'newListings';
     if (this.mode === 'identifiedCards') return 'identifiedCards';
@@ -374,14 +200,7 @@ export class TransactionController extends BaseRefreshController {
 
   /** The listing of the shown grid. */
   private get shownList(): PagedList<unknown, unknown> {
-    const lists = {
-      promotions: this.promotions,
-      newListings: this.newListings,
-      identifiedCards: this.identifiedCards,
-      goods: this.goods,
-      trends: this.trends,
-    } as const;
-    return lists[this.contentView] as PagedList<unknown, unknown>;
+    return this.lists.listOf(this.contentView);
   }
 
   /** The page the shown listing asks next (an ended list stays on its last page). */
@@ -395,15 +214,28 @@ export class TransactionController extends BaseRefreshController {
     return this.shownList.hasMore;
   }
 
-  private get typeField(): number {
+  get typeField(): number {
     return this.isShowSell ? 1 : 2;
   }
 
   /** The id of the chosen period, 0 without one. */
-  private get periodicalId(): number {
+  get periodicalId(): number {
     const index = this.stagesIndex;
-    if (index < 0 || index >= this.categoryList.length) return 0;
-    return this.categoryList[index]?.periodicalId ?? 0;
+    const periods = this.games.categoryList;
+    if (index < 0 || index >= periods.length) return 0;
+    return periods[index]?.periodicalId ?? 0;
+  }
+
+  get rareIds(): readonly number[] {
+    return this.filters.rareIds;
+  }
+
+  get orderType(): number {
+    return this.filters.orderType;
+  }
+
+  get orderSort(): number {
+    return this.filters.orderSort;
   }
 
   // --- Setters ---------------------------------------------------------------------------------
@@ -421,26 +253,6 @@ export class TransactionController extends BaseRefreshController {
 
   @action setCartNum(total: number): void {
     this.cartNum = total;
-  }
-
-  @action setSeriesData(list: SeriesListDataList[]): void {
-    this.seriesList = list;
-  }
-
-  @action addToSeriesData(list: SeriesListDataList[]): void {
-    this.seriesList.push(...list);
-  }
-
-  @action resetRareFilter(): void {
-    this.rareIds = [0];
-  }
-
-  @action setRareIds(ids: readonly number[]): void {
-    this.rareIds = [...ids];
-  }
-
-  @action setPxName(name: string): void {
-    this.pxName = name;
   }
 
   @action setShowSell(sell: boolean): void {
@@ -467,26 +279,6 @@ export class TransactionController extends BaseRefreshController {
     this.stagesIndex = index;
   }
 
-  @action setMenuSelectItem(title: string): void {
-    this.menuSelectItem = title;
-  }
-
-  @action setGameList(list: GameListData[]): void {
-    this.gameList = list;
-  }
-
-  @action setCategoryList(list: PeriodicalListData[]): void {
-    this.categoryList = list;
-  }
-
-  @action setLatestSeriesList(list: SeriesListDataList[]): void {
-    this.latestSeriesList = list;
-  }
-
-  @action setPromotionList(list: PromotionListDataItem[]): void {
-    this.promotions.setItems(list);
-  }
-
   // --- Small requests --------------------------------------------------------------------------
 
   /** The cart badge from "/Cart/getTotalNums". */
@@ -500,110 +292,29 @@ export class TransactionController extends BaseRefreshController {
 
   /** The game selector's games; then the periods of the game. */
   preloadImages(): void {
-    void this.getGameList();
+    void this.games.getGameList();
   }
 
-  /** The game selector's retry; nothing while a request is on its way. */
-  retryGameList(): void {
-    if (this.gameListLoading || this.isClosed) return;
-    void this.getGameList();
+  // --- Series ----------------------------------------------------------------------------------
+
+  /** Chooses a series (every rarity again), then asks its rarity entries. */
+  pickSeries(id: number): Promise<void> {
+    this.chooseSeries(id);
+    return this.filters.fetchAndResetRareList(this.seriesId);
   }
 
-  /** The selector offers its retry: no games, and the last request brought none. */
-  @computed get offersGameRetry(): boolean {
-    return this.gameListFailed && !this.gameListLoading && this.gameList.length === 0;
+  listFirstPage(): Promise<LoadOutcome> {
+    return this.requestPageData({ refresh: Refresh.first });
   }
 
-  private async getGameList(): Promise<void> {
-    const current = this.gameRequests.next();
-    runInAction(() => (this.gameListLoading = true));
-    const result = await this.request(() => this.api.getGameList(0, null), { ...JUDGED, current });
-    if (result.kind === 'stale' || result.kind === 'closed') return;
-    runInAction(() => (this.gameListLoading = false));
-    if (result.kind === 'ok') {
-      const games = result.reply.data ?? [];
-      this.setGameList(games);
-      const first = games[0];
-      runInAction(() => (this.gameListFailed = first === undefined));
-      if (!first) return this.showToast(NO_GAMES);
-      this.setMenuSelectItem(first.title ?? '');
-      this.getMessageCategoryList();
-      return;
-    }
-    runInAction(() => (this.gameListFailed = true));
-    // Nothing arrived at all: the error view, whose retry starts over.
-    if ((result.kind === 'refused' || result.kind === 'failed') && this.status.kind === 'loading') {
-      this.showError({ e: result.kind });
-    }
-  }
-
-  /** The periods of the chosen game. */
-  getMessageCategoryList(): void {
-    const current = this.categoryRequests.next();
-    void this.request(() => this.api.getPeriodicalList(this.gameId), { ...JUDGED, current }).then(
-      (result) => {
-        if (result.kind !== 'ok') return;
-        runInAction(() => {
-          this.setCategoryList(result.reply.data ?? []);
-          if (this.stagesIndex >= 0) {
-            this.resetLists();
-            void this.getSeriesList();
-          }
-        });
-      },
-    );
-  }
-
-  // --- Series strip ----------------------------------------------------------------------------
-
-  /** One page of the chosen period's series (50 a page); a first page chooses its first series. */
-  async getSeriesList({ loadMore = false }: { loadMore?: boolean } = {}): Promise<void> {
-    if (this.isLoading) return;
-    const current = loadMore ? this.seriesRequests.latest() : this.seriesRequests.next();
-    runInAction(() => {
-      if (loadMore) {
-        this.seriesPage += 1;
-      } else {
-        this.setSeriesData([]);
-        this.seriesPage = 1;
-      }
-    });
-    const page = this.seriesPage;
-    const result = await this.request(
-      () =>
-        this.api.getSeriesList({
-          game_id: this.gameId,
-          periodical_id: this.periodicalId,
-          page,
-          page_nums: SERIES_PAGE_NUMS,
-        }),
-      { ...JUDGE_REPLY, current },
-    );
-    if (result.kind === 'failed') logger.warn('market: the series page failed', result.error);
-    if (result.kind !== 'ok') {
-      // The page was not loaded: ask for it again next time.
-      if (loadMore && result.kind !== 'stale' && result.kind !== 'closed') {
-        runInAction(() => (this.seriesPage = page - 1));
-      }
-      return;
-    }
-    const list = result.reply.data?.list ?? [];
-    if (loadMore) this.addToSeriesData(list);
-    else this.setSeriesData(list);
-    if (!loadMore && list.length > 0) {
-      this.chooseSeries(list[0].seriesId ?? 0);
-      await this.fetchAndResetRareList(this.seriesId);
-      if (!current()) return;
-      await this.requestPageData({ refresh: Refresh.first });
-    }
-    if (!current()) return;
-    runInAction(() => (this.hasMoreSeries = list.length === SERIES_PAGE_NUMS));
+  listGoods(): Promise<unknown> {
+    return this.lists.goods.load(Refresh.first);
   }
 
   private chooseSeries(id: number): void {
     runInAction(() => {
       this.seriesId = id;
-      this.resetRareFilter();
+      this.filters.resetRareFilter();
     });
   }
 
@@ -612,60 +323,8 @@ export class TransactionController extends BaseRefreshController {
     const id = series.seriesId;
     if (id === undefined) return;
     this.seriesId = id;
-    this.resetRareFilter();
-    void this.fetchAndResetRareList(id);
-    void this.requestPageData({ refresh: Refresh.first });
-  }
-
-  /** The end of the strip was reached; one next page at a time, so pages append in order. */
-  loadMoreSeries(): void {
-    if (!this.hasMoreSeries || this.isLoading || this.loadingMoreSeries) return;
-    this.loadingMoreSeries = true;
-    void this.getSeriesList({ loadMore: true }).finally(() => (this.loadingMoreSeries = false));
-  }
-
-  // --- Rarity filter ---------------------------------------------------------------------------
-
-  /** "全部" again, then the series' rarity entries. */
-  async fetchAndResetRareList(seriesId: number): Promise<void> {
-    runInAction(() => (this.rareIds = [0]));
-    await this.fetchRareList(seriesId);
-  }
-
-  /** The series' rarity entries; the chosen rarities stay as they are. */
-  async fetchRareList(seriesId: number): Promise<void> {
-    const current = this.rareRequests.next();
-    const result = await this.request(() => this.api.getSeriesRareList(seriesId), {
-      ...JUDGE_REPLY,
-      current,
-    });
-    if (result.kind === 'ok') {
-      this.applyRareList(rareEntriesOf(result.reply));
-    } else if (result.kind === 'failed') {
-      logger.warn('market: the rarity entries failed', result.error);
-      this.showToast(RARE_LIST_FAILED);
-    } else if (result.kind === 'refused' && !result.msg) {
-      this.showToast(RARE_LIST_FAILED);
-    }
-  }
-
-  @action private applyRareList(entries: RareEntry[]): void {
-    this.rareList = entries;
-  }
-
-  /** The rarity dialog's "確認": the chosen ids, then the listing from its first page. */
-  @action applyRareFilter(ids: readonly number[]): void {
-    this.setRareIds(ids);
-    void this.requestPageData({ refresh: Refresh.first });
-  }
-
-  /** A sort entry chosen from the sort menu. */
-  @action chooseSort(entry: SortEntry): void {
-    this.setPxName(entry.name);
-    this.pxCode = entry.code;
-    const { orderType, orderSort } = orderOf(entry.code);
-    this.orderType = orderType;
-    this.orderSort = orderSort;
+    this.filters.resetRareFilter();
+    void this.filters.fetchAndResetRareList(id);
     void this.requestPageData({ refresh: Refresh.first });
   }
 
@@ -683,7 +342,7 @@ export class TransactionController extends BaseRefreshController {
     let outcome: LoadOutcome;
     if (this.seriesId !== 0) {
       runInAction(() => this.leaveFeaturedList());
-      outcome = outcomeOf(await this.goods.load(refresh));
+      outcome = outcomeOf(await this.lists.goods.load(refresh));
     } else if (this.mode === 'promotionalGoods') {
       // Bundles carry no sale/buy type: nothing to reload.
       outcome = 'skipped';
@@ -710,7 +369,7 @@ export class TransactionController extends BaseRefreshController {
     const outcome = await list.loadNext();
     if (outcome.kind === 'failed') logger.warn('market: the next listing page failed', outcome.error);
     // Bundles end on an empty page; past the first one the member is told.
-    if (list === this.promotions && outcome.kind === 'ok' && list.ended && list.page > 1) {
+    if (list === this.lists.promotions && outcome.kind === 'ok' && list.ended && list.page > 1) {
       this.showToast(NO_MORE_DATA);
     }
   }
@@ -724,59 +383,8 @@ export class TransactionController extends BaseRefreshController {
   }
 
   /** The first load of the latest trades (the server's own page size); the 20-a-page pages follow. */
-  async getLatestProducts(): Promise<void> {
-    const list = this.trends;
-    const current = list.beginFirst();
-    runInAction(() => {
-      this.seriesPage = 1;
-      list.setItems([]);
-    });
-    const result = await this.request(
-      () => this.api.getNewTradeList({ game_id: this.gameId, type: this.typeField, page: 1 }),
-      { ...JUDGE_REPLY, current },
-    );
-    list.firstAnswered(current);
-    if (result.kind === 'failed') logger.warn('market: the latest trades failed', result.error);
-    if (result.kind !== 'ok') return;
-    const trades = result.reply.data?.trades ?? [];
-    if (trades.length === 0) return;
-    runInAction(() => {
-      list.setItems(trades);
-      this.hasMoreSeries = trades.length === SERIES_PAGE_NUMS;
-    });
-  }
-
-  /** The series of the "最新系列" strip; with `autoPick` the first one is chosen and listed. */
-  async getLatestSeries(autoPick: boolean): Promise<void> {
-    const current = this.latestSeriesRequests.next();
-    runInAction(() => {
-      this.latestSeriesList = [];
-      this.seriesPage = 1;
-    });
-    const result = await this.request(
-      () => this.api.getSeriesList({ game_id: this.gameId, type: this.typeField, new: true, page: 1 }),
-      { ...JUDGE_REPLY, current },
-    );
-    if (result.kind === 'failed') logger.warn('market: the latest series failed', result.error);
-    if (result.kind !== 'ok') return;
-    const list = result.reply.data?.list ?? [];
-    this.setLatestSeriesList(list);
-    if (autoPick && list.length > 0 && this.seriesPage === 1 && this.seriesId === 0) {
-      this.chooseSeries(list[0].seriesId ?? 0);
-      await this.fetchAndResetRareList(this.seriesId);
-      if (!current()) return;
-      await this.goods.load(Refresh.first);
-    }
-    if (!current()) return;
-    runInAction(() => (this.hasMoreSeries = list.length === 10));
-  }
-
-  /** A featured list's first page. */
-  private loadFirst<T, R>(list: PagedList<T, R>): void {
-    list.setItems([]);
-    void list.load(Refresh.first).then((outcome) => {
-      if (outcome.kind === 'failed') logger.warn('market: the first listing page failed', outcome.error);
-    });
+  getLatestProducts(): Promise<void> {
+    return this.lists.loadLatestTrades((count) => this.series.setHasMoreSeries(count === SERIES_PAGE_NUMS));
   }
 
   // --- View changes ----------------------------------------------------------------------------
@@ -786,60 +394,28 @@ export class TransactionController extends BaseRefreshController {
     this.stagesIndex = -1;
     this.seriesId = 0;
     this.mode = 'promotionalGoods';
-    this.loadFirst(this.promotions);
+    this.lists.loadFirst(this.lists.promotions);
   }
 
   /** Empties the four listings and starts paging over; answers on their way become stale. */
   @action resetLists(): void {
     this.runs.drop();
     this.isLoading = false;
-    for (const list of [this.goods, this.trends, this.newListings, this.identifiedCards]) list.clear();
-    const frame = this.refreshController;
-    if (frame.isLoading) frame.loadComplete();
-    frame.resetNoData();
-    frame.clearFailure();
+    this.lists.clear();
   }
 
   /** Back to the catalogue, every rarity and the card-number sort, with empty listings. */
   @action resetState(): void {
     this.mode = 'catalogue';
-    this.resetRareFilter();
+    this.filters.resetRareFilter();
     this.resetLists();
-    this.setPxName('卡號排序');
-    this.pxCode = 4;
-    this.orderType = 0;
-    this.orderSort = 0;
+    this.filters.resetSort();
   }
 
   /** A new pair of tabs on the shown mode. */
   @action initializeTabController(): void {
-    const previous = this.tabController;
-    previous.removeListener(this.handleTabChange);
-    previous.dispose();
     // The new tabs open on the mode the listing is in, so the tab and the listing agree.
-    const next = new TransactionTabController(2, this.isShowSell ? 0 : 1);
-    next.addListener(this.handleTabChange);
-    this.tabController = next;
-  }
-
-  @action private onTabChange(tabs: TransactionTabController): void {
-    if (tabs.indexIsChanging || tabs !== this.tabController) return;
-    const sell = tabs.index === 0;
-    if (sell !== this.isShowSell) void this.toggleSellBuyMode(sell);
-  }
-
-  /** Between sale listings and buy requests: the shown view again from its first page. */
-  async toggleSellBuyMode(sell: boolean): Promise<void> {
-    if (sell === this.isShowSell) return;
-    GetExtension.showLoading({ text: TOGGLE_LOADING_TEXT });
-    this.setShowSell(sell);
-    const outcome = await this.requestPageData({ refresh: Refresh.first });
-    if (this.isClosed) return;
-    if (outcome === 'failed') {
-      GetExtension.showCommonDialog(TOGGLE_ERROR_TITLE, { content: TOGGLE_ERROR_TEXT, posiText: '確定' });
-    } else {
-      GetExtension.dismiss();
-    }
+    this.saleSwitch.renew(this.isShowSell ? 0 : 1);
   }
 
   /** The top menu "精選商品". */
@@ -848,8 +424,7 @@ export class TransactionController extends BaseRefreshController {
     this.setStagesIndex(-1);
     this.seriesId = 0;
     this.isShowSeries = true;
-    this.setPxName('最新發佈');
-    this.pxCode = 1;
+    this.filters.setSort('最新發佈', 1);
     void this.getLatestProducts();
   }
 
@@ -859,14 +434,14 @@ export class TransactionController extends BaseRefreshController {
     this.stagesIndex = -1;
     this.seriesId = 0;
     this.setShowSeries();
-    const loading = this.getLatestSeries(true);
-    const current = this.latestSeriesRequests.latest();
+    const loading = this.series.getLatestSeries(true);
+    const current = this.series.latestSeriesCurrent();
     void loading.then(() => {
       if (!current() || this.isClosed) return;
-      const first = this.latestSeriesList[0];
+      const first = this.series.latestSeriesList[0];
       if (!first) return;
       this.chooseSeries(first.seriesId ?? 0);
-      void this.fetchAndResetRareList(this.seriesId);
+      void this.filters.fetchAndResetRareList(this.seriesId);
       void this.requestPageData({ refresh: Refresh.first });
     });
   }
@@ -877,8 +452,7 @@ export class TransactionController extends BaseRefreshController {
     this.setStagesIndex(-1);
     this.seriesId = 0;
     this.setShowSeries();
-    this.setPxName('最新發佈');
-    this.pxCode = 1;
+    this.filters.setSort('最新發佈', 1);
     this.initializeTabController();
     this.resetLists();
     void this.getLatestProducts();
@@ -890,7 +464,7 @@ export class TransactionController extends BaseRefreshController {
     this.setStagesIndex(-1);
     this.seriesId = 0;
     this.initializeTabController();
-    this.loadFirst(this.newListings);
+    this.lists.loadFirst(this.lists.newListings);
   }
 
   /** The featured button "鑑定卡". */
@@ -898,7 +472,7 @@ export class TransactionController extends BaseRefreshController {
     this.mode = 'identifiedCards';
     this.setStagesIndex(-1);
     this.seriesId = 0;
-    this.loadFirst(this.identifiedCards);
+    this.lists.loadFirst(this.lists.identifiedCards);
   }
 
   /** A series of the "最新系列" strip; the chosen one again does nothing. */
@@ -908,111 +482,31 @@ export class TransactionController extends BaseRefreshController {
       this.leaveFeaturedList();
       this.seriesId = series.seriesId ?? 0;
       this.setStagesIndex(-1);
-      this.resetRareFilter();
+      this.filters.resetRareFilter();
       this.resetLists();
-      this.setPxName('卡號排序');
-      this.pxCode = 4;
-      this.orderType = 0;
-      this.orderSort = 0;
+      this.filters.resetSort();
     });
     await this.requestPageData({ refresh: Refresh.first });
   }
 
   /** A period chosen from the chips or the period dialog. */
   @action onPeriodicalSelected(periodical: PeriodicalListData): void {
-    this.stagesIndex = this.categoryList.indexOf(periodical);
+    this.stagesIndex = this.games.categoryList.indexOf(periodical);
     this.seriesId = 0;
     this.resetState();
-    void this.getSeriesList();
+    void this.series.getSeriesList();
   }
 
   /** A game chosen in the game selector (also the chosen one again). */
   @action onGameSelected(game: GameListData): void {
-    this.setMenuSelectItem(game.title ?? '');
+    this.games.setMenuSelectItem(game.title ?? '');
     this.gameId = game.gameId ?? 1;
     this.seriesId = 0;
     this.resetState();
-    this.getMessageCategoryList();
+    this.games.getMessageCategoryList();
     this.setStagesIndex(-1);
     this.setShowSeries();
     this.selectLatestProductsSeries();
-    void this.getLatestSeries(false);
-  }
-
-  // --- Navigation ------------------------------------------------------------------------------
-
-  private get isLogin(): boolean {
-    return PreferenceUtils.instance.getBool(PreferenceKeys.isLogin);
-  }
-
-  /** A screen for members: guests get the sign-in and registration sheet instead. */
-  private forMembers(open: () => void): void {
-    if (this.isLogin) open();
-    else this.showLoginRegisterPopup();
-  }
-
-  /** The sign-in and registration sheet for guests. */
-  showLoginRegisterPopup(): void {
-    GetExtension.showLoginDialog();
-  }
-
-  navigateToShoppingCart(): void {
-    this.forMembers(() => void appNavigator.toNamed(RouteName.shoppingCarListPage));
-  }
-
-  navigateToBuyCardsBulk(): void {
-    this.forMembers(() => void appNavigator.toNamed(RouteName.buyCardsBulkPage));
-  }
-
-  navigateToMerchandiseMall(): void {
-    // The mall's controller and page come with its own chunks.
-    this.forMembers(() => void import('./mall_common/openers').then((m) => m.openMerchandiseMall()));
-  }
-
-  /** The grading hub (company "ARS"), for members. */
-  navigateToAllIdentifyCard(): void {
-    this.forMembers(() => void AllIdentifyCardScreen.open({}));
-  }
-
-  /** The deck zone; guests may look too. */
-  navigateToCardGroupPrefecture(): void {
-    void CardGroupPrefectureScreen.open({});
-  }
-
-  navigateToSearch(): void {
-    void appNavigator.toNamed(RouteName.searchOnePage);
-  }
-
-  /** A card tile: card details in the shown mode, tagged by the card id. */
-  openCardDetails(item: GoodsListDataList | NewTrade): void {
-    const ids = idsToSend(item, ['goodsId'], (text) => this.showToast(text));
-    if (!ids) return;
-    void openCardDetails(ids.goodsId, { isSell: this.isShowSell, tag: String(ids.goodsId) });
-  }
-
-  /**
-   * "商品列表": the chosen series' page. Answers false when no series is chosen (the page then
-   * tells the member to choose one).
-   */
-  openSeriesDetails(): boolean {
-    if (this.seriesId === 0) return false;
-    const id = this.seriesId;
-    void SeriesDetailsScreen.open({ seriesId: id, tag: `series_${id}` });
-    return true;
-  }
-
-  /**
-   * A graded tile: its listing under a fresh tag. The listing screen's controller is registered
-   * in the route's binding under that tag, so it is removed when the page closes.
-   */
-  openGradedCard(item: TradeListDataList): void {
-    const ids = idsToSend(item, ['tradeId'], (text) => this.showToast(text));
-    if (!ids) return;
-    void GradedCardDetailScreen.open({ tradeId: ids.tradeId }, { tag: String(Date.now()) });
-  }
-
-  /** A promotion tile: the bundle's screen, as the route "/promotionDetails_page" with its id. */
-  openPromotionDetails(promotionId: number): void {
-    void import('./mall_common/openers').then((m) => m.openPromotionDetails({ promotionId }));
+    void this.series.getLatestSeries(false);
   }
 }

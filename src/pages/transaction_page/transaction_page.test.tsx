@@ -78,7 +78,7 @@ const sheets = () => document.querySelectorAll('[data-sheet="rarity"]');
 describe('the rarity dialog', () => {
   it('opens once for a double tap, and closing it without "確認" keeps the filter', async () => {
     const c = await marketOnAPeriod();
-    act(() => c.setRareIds([5]));
+    act(() => c.filters.setRareIds([5]));
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
     const slow = (): Promise<FakeAnswer> =>

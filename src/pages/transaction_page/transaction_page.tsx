@@ -63,15 +63,15 @@ const MarketScreen = observer(function MarketScreen({
     openingFilter.current = true;
     try {
       // The entries again, the chosen rarities as they are: closing without "確認" changes nothing.
-      await c.fetchRareList(c.seriesId);
+      await c.filters.fetchRareList(c.seriesId);
     } finally {
       openingFilter.current = false;
     }
     if (!mounted.current) return;
     void GetExtension.bottomSheet(RarityFilterSheetPage, {
-      entries: c.rareList,
+      entries: c.filters.rareList,
       chosen: c.rareIds,
-      onConfirm: (ids: number[]) => c.applyRareFilter(ids),
+      onConfirm: (ids: number[]) => c.filters.applyRareFilter(ids),
     });
   };
 

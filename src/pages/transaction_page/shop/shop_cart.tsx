@@ -16,7 +16,8 @@ import { MarketPicture } from '../widget/market_picture';
 import { CartTexts, groupedDollars } from './shop_checkout';
 import { jumpOrder, type FreeShippingDialogProps } from './shop_checkout_flow';
 import { CloseButton, GREY, panel, RED, StepButton } from './shop_sheet_parts';
-import { CART_RELOAD_DELAY_MS, type UserShopController } from './user_shop_controller';
+import { CART_RELOAD_DELAY_MS } from './shop_cart_state';
+import type { UserShopController } from './user_shop_controller';
 
 interface Props {
   controller: UserShopController;
@@ -37,7 +38,7 @@ function useOpenCartLater(c: UserShopController): () => void {
     [],
   );
   return () => {
-    c.updateCart();
+    c.cart.updateCart();
     if (timer.current !== undefined) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       timer.current = undefined;
@@ -49,7 +50,7 @@ function useOpenCartLater(c: UserShopController): () => void {
 /** The bar: the total and count (and the free-shipping line), and "確認" or "下單". */
 export const ShopCartBar = observer(function ShopCartBar({ controller: c }: Props) {
   const openLater = useOpenCartLater(c);
-  const free = c.shopInfo.freeCondition;
+  const free = c.info.shopInfo.freeCondition;
   return (
     <div
       data-testid="shop-cart-bar"
@@ -85,7 +86,7 @@ export const ShopCartBar = observer(function ShopCartBar({ controller: c }: Prop
         }}
       >
         <span data-testid="shop-cart-total" style={{ fontSize: sp(16), fontWeight: 700, color: RED }}>
-          {`$${groupedDollars(c.cartTotalPrice)}（共${c.cartCount}張）`}
+          {`$${groupedDollars(c.cart.cartTotalPrice)}（共${c.cart.cartCount}張）`}
         </span>
         {free !== 0 ? (
           <span style={{ fontSize: sp(11), color: GREY }}>{`消費滿${free ?? 0}元免運`}</span>
@@ -94,7 +95,7 @@ export const ShopCartBar = observer(function ShopCartBar({ controller: c }: Prop
       <button
         type="button"
         onClick={() => {
-          if (c.hasMerId) openLater();
+          if (c.info.hasMerId) openLater();
           else showSnackbar('提醒', CartTexts.noMerchant, { position: 'top' });
         }}
         style={{
@@ -108,7 +109,7 @@ export const ShopCartBar = observer(function ShopCartBar({ controller: c }: Prop
           cursor: 'pointer',
         }}
       >
-        {c.hasMerId ? '確認' : '下單'}
+        {c.info.hasMerId ? '確認' : '下單'}
       </button>
     </div>
   );
@@ -163,14 +164,14 @@ function CartItem({
       >
         <span style={{ fontSize: sp(12), color: stock === 0 ? RED : GREY }}>{`庫存: ${stock ?? ''}張`}</span>
         <span style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
-          <StepButton kind="minus" label="減少數量" onClick={() => c.decrementGoodsNum(index)} />
+          <StepButton kind="minus" label="減少數量" onClick={() => c.cart.decrementGoodsNum(index)} />
           <span
             aria-label="數量"
             style={{ minWidth: w(20), textAlign: 'center', fontSize: sp(15), fontWeight: 700 }}
           >
             {quantity ?? ''}
           </span>
-          <StepButton kind="plus" label="增加數量" onClick={() => c.incrementGoodsNum(index)} />
+          <StepButton kind="plus" label="增加數量" onClick={() => c.cart.incrementGoodsNum(index)} />
         </span>
       </div>
     </div>
@@ -180,7 +181,7 @@ function CartItem({
 const CartList = observer(function CartList({ controller: c }: Props) {
   return (
     <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      {c.cartList.map((line, index) => (
+      {c.cart.cartList.map((line, index) => (
         <CartItem
           key={`${line.cartId ?? 0}-${index}`}
           controller={c}
@@ -197,7 +198,7 @@ function askClear(c: UserShopController): void {
   GetExtension.showCommonDialog(CartTexts.clearTitle, {
     content: CartTexts.clearText,
     posiText: '確定',
-    posiTap: () => void c.carDelGoods(),
+    posiTap: () => void c.cart.carDelGoods(),
   });
 }
 
@@ -238,7 +239,7 @@ export const CartSheet = observer(function CartSheet({ controller: c }: Props) {
             <DeleteOutline />
             清空購物車
           </button>
-          <CloseButton onClick={() => c.closeCartSheet(close)} />
+          <CloseButton onClick={() => c.cart.closeCartSheet(close)} />
         </div>
         <CartList controller={c} />
         <div
@@ -256,9 +257,9 @@ export const CartSheet = observer(function CartSheet({ controller: c }: Props) {
               data-testid="shop-cart-sheet-total"
               style={{ fontSize: sp(16), fontWeight: 700, color: '#222222' }}
             >
-              {`總計: $${groupedDollars(c.cartTotalPrice)}`}
+              {`總計: $${groupedDollars(c.cart.cartTotalPrice)}`}
             </span>
-            <span style={{ fontSize: sp(12), color: GREY }}>{`共${c.cartCount}件商品`}</span>
+            <span style={{ fontSize: sp(12), color: GREY }}>{`共${c.cart.cartCount}件商品`}</span>
           </span>
           <button
             type="button"

@@ -25,12 +25,12 @@ export const FreeShippingDialogRef = definePage<FreeShippingDialogProps>('FreeSh
  * sale view (going back returns to the shop), the buy-request order in the buy-request view.
  */
 export function proceedToOrder(c: UserShopController, navigator: Navigator, sheet?: Route): void {
-  const cartIds = cartIdsOf(c.cartList);
+  const cartIds = cartIdsOf(c.cart.cartList);
   if (!c.isSellMode) {
-    void c.qgCreateOrder(cartIds, sheet);
+    void c.cart.qgCreateOrder(cartIds, sheet);
     return;
   }
-  const shopType = c.shopInfo.shopType;
+  const shopType = c.info.shopInfo.shopType;
   void CreateOrderScreen.open(
     { cartIds, isSell: true, shopType: shopType === undefined ? '0' : String(shopType), userId: c.userId },
     { mode: replacing(navigator, sheet), navigator },
@@ -39,7 +39,7 @@ export function proceedToOrder(c: UserShopController, navigator: Navigator, shee
 
 /** "下單": nothing for an empty cart, the "提示" snackbar without a merchant, the top-up dialog. */
 export function jumpOrder(c: UserShopController, navigator: Navigator, sheet?: Route): void {
-  const step = c.checkoutStep;
+  const step = c.cart.checkoutStep;
   switch (step.kind) {
     case 'empty':
       return;

@@ -54,7 +54,7 @@ export const ShopOwnerTools = observer(function ShopOwnerTools({
 }: {
   controller: UserShopController;
 }) {
-  const closed = c.isShopClosed;
+  const closed = c.info.isShopClosed;
   return (
     <div style={{ margin: `${w(10)} ${w(14)} 0` }} data-testid="shop-owner-tools">
       <div style={{ display: 'flex', gap: w(10) }}>
@@ -62,7 +62,7 @@ export const ShopOwnerTools = observer(function ShopOwnerTools({
           type="button"
           style={toolButton(true)}
           onClick={() =>
-            void GetExtension.bottomSheet(ShareLinkSheetRef, { title: '分享賣場', link: c.shareLink })
+            void GetExtension.bottomSheet(ShareLinkSheetRef, { title: '分享賣場', link: c.owner.shareLink })
           }
         >
           <SendOutline />
@@ -71,8 +71,8 @@ export const ShopOwnerTools = observer(function ShopOwnerTools({
         <button
           type="button"
           style={toolButton(!closed)}
-          disabled={c.isTogglingHoliday}
-          onClick={() => c.toggleShopClosure()}
+          disabled={c.owner.isTogglingHoliday}
+          onClick={() => c.owner.toggleShopClosure()}
         >
           {closed ? '停止店休' : '店休'}
         </button>

@@ -2,13 +2,8 @@ import { appNavigator } from '@/core';
 import { PreferenceKeys, PreferenceUtils } from '@/utils/preference_utils';
 import { envelope, expiredSignIn, refusal } from '@/test/factories';
 import { heldAnswer, settle, setUpMarketTest, type MarketTestKit } from '../mall_common/market_test_kit';
-import { PeriodicalSeriesData } from '@/pages/home_pages/model/periodical_series_list_entity';
-import {
-  CART_RELOAD_DELAY_MS,
-  groupPeriodicals,
-  UserShopController,
-  type UserShopArguments,
-} from './user_shop_controller';
+import { SellToBuyerState } from './sell_to_buyer_state';
+import { UserShopController, type UserShopArguments } from './user_shop_controller';
 
 let kit: MarketTestKit;
 afterEach(() => {
@@ -108,14 +103,14 @@ describe('the shop loads', () => {
     expect(listingQueries()).toEqual([firstQuery]);
     expect(c.isLoaded).toBe(true);
     expect(c.status.kind).toBe('success');
-    expect(c.isFollowing).toBe(true);
-    expect(c.hasMerId).toBe(true);
-    expect(c.identifyList.map((t) => t.tradeId)).toEqual([50]);
-    expect([c.cartCount, c.cartTotalPrice, c.cartList.length]).toEqual([2, '300', 1]);
-    expect(c.periodicalNames).toEqual(['全部', 'A', 'B']);
-    expect(c.periodicalSeriesMap.get('A')?.map((p) => p.seriesId)).toEqual([101, 102]);
+    expect(c.info.isFollowing).toBe(true);
+    expect(c.info.hasMerId).toBe(true);
+    expect(c.graded.identifyList.map((t) => t.tradeId)).toEqual([50]);
+    expect([c.cart.cartCount, c.cart.cartTotalPrice, c.cart.cartList.length]).toEqual([2, '300', 1]);
+    expect(c.filters.periodicalNames).toEqual(['全部', 'A', 'B']);
+    expect(c.filters.periodicalSeriesMap.get('A')?.map((p) => p.seriesId)).toEqual([101, 102]);
     expect(c.tradeList.map((t) => t.tradeId)).toEqual([1, 2, 3]);
-    expect(c.rareList.map((r) => r.rareId)).toEqual([5]);
+    expect(c.filters.rareList.map((r) => r.rareId)).toEqual([5]);
   });
 
   it('fetches nothing of the first loads again while its cache holds them, and empties the cache on close', async () => {
@@ -136,7 +131,7 @@ describe('the shop loads', () => {
     expect(kit.transport.last('/Cart/getList').form()[0]).toEqual(['type', '2']);
     expect(lastQuery()).toEqual({ ...firstQuery, type: 2 });
     expect(sentCount('/Periodical/getListByUserId')).toBe(0);
-    expect(c.periodicalNames).toEqual(['全部']);
+    expect(c.filters.periodicalNames).toEqual(['全部']);
   });
 
   it('lists a shop without games with game 0 and its owner, never an empty query', async () => {
@@ -148,7 +143,7 @@ describe('the shop loads', () => {
   it('shows the holiday notice to a visitor of a closed shop only', async () => {
     kit.transport.always('/Shop/getInfo', { body: shopInfo({ closed: 1 }) });
     const c = await openShop();
-    expect(c.isShopClosed).toBe(true);
+    expect(c.info.isShopClosed).toBe(true);
     expect(routeNames()).toContain('ShopClosedDialog');
   });
 
@@ -157,7 +152,7 @@ describe('the shop loads', () => {
     const c = await openShop();
     expect(kit.toasts.texts()).toContain('無法載入店鋪資訊，請稍後再試');
     expect(c.status.kind).toBe('success');
-    expect(c.hasMerId).toBe(false);
+    expect(c.info.hasMerId).toBe(false);
     expect(sentCount('/Collect/checkShopCollectStatus')).toBe(0);
   });
 
@@ -172,25 +167,10 @@ describe('the shop loads', () => {
     c.loadNet();
     await settle();
     expect(c.status.kind).toBe('success');
-    expect(c.shopInfo.nickname).toBe('阿明');
+    expect(c.info.shopInfo.nickname).toBe('阿明');
     // What arrived the first time comes from the cache.
     expect(sentCount('/Game/getList')).toBe(cachedGames);
     expect(c.tradeList).toHaveLength(3);
-  });
-});
-
-describe('who owns the shop', () => {
-  it.each([
-    ['the member whose id it is', 123, 123, true],
-    ['another member', 10001, 123, false],
-    ['a guest', -1, 123, false],
-    ['a guest on a shop of id -1', -1, -1, false],
-  ])('%s', async (_name, me, shop, owner) => {
-    kit = setUpMarketTest({ isLogin: me > 0, tokenText: 't', userId: me });
-    answerShop();
-    kit.transport.always('/Shop/getInfo', { body: shopInfo({ user_id: shop }) });
-    const c = await openShop({ userId: shop, goodsId: 5, mode: 0 });
-    expect(c.isOwnShop).toBe(owner);
   });
 });
 
@@ -203,30 +183,30 @@ describe('the listing query', () => {
   it.each<[string, (c: UserShopController) => void | Promise<void>, Record<string, unknown>]>([
     [
       'a periodical adds its id and its first series',
-      (c) => c.selectPeriodical('A'),
+      (c) => c.filters.selectPeriodical('A'),
       { periodical_id: 3, series_id: 101 },
     ],
     [
       'another series of that periodical',
       (c) => {
-        c.selectPeriodical('A');
-        c.selectSeries(102);
+        c.filters.selectPeriodical('A');
+        c.filters.selectSeries(102);
       },
       { periodical_id: 3, series_id: 102 },
     ],
     [
       '"全部" drops both again',
       (c) => {
-        c.selectPeriodical('A');
-        c.selectPeriodical('全部');
+        c.filters.selectPeriodical('A');
+        c.filters.selectPeriodical('全部');
       },
       {},
     ],
     [
       'rarities 5 then 3, confirmed',
       (c) => {
-        c.toggleRare(5);
-        c.toggleRare(3);
+        c.filters.toggleRare(5);
+        c.filters.toggleRare(3);
         void c.requestPageData();
       },
       { rare_id: '5,3' },
@@ -234,18 +214,18 @@ describe('the listing query', () => {
     [
       '"全部" empties the rarities',
       (c) => {
-        c.toggleRare(5);
-        c.toggleRare(0);
+        c.filters.toggleRare(5);
+        c.filters.toggleRare(0);
         void c.requestPageData();
       },
       {},
     ],
-    ['a sort from page 1', (c) => c.chooseSort(c.sortOptions[1]), { px: 2 }],
+    ['a sort from page 1', (c) => c.filters.chooseSort(c.filters.sortOptions[1]), { px: 2 }],
     ['the buy-request side, px 0', (c) => c.toggleSellBuyMode(), { type: 2, px: 0 }],
     [
       'the buy-request side never sends a periodical',
       (c) => {
-        c.selectPeriodical('A');
+        c.filters.selectPeriodical('A');
         c.toggleSellBuyMode();
       },
       { type: 2, px: 0 },
@@ -269,14 +249,14 @@ describe('the listing query', () => {
 
   it('keeps the rarities when the game changes, and the sort label across directions', async () => {
     const c = await openShop();
-    c.toggleRare(5);
-    c.chooseSort(c.sortOptions[2]);
+    c.filters.toggleRare(5);
+    c.filters.chooseSort(c.filters.sortOptions[2]);
     await c.switchGame(2, '星界對決');
     expect(lastQuery()).toMatchObject({ game_id: 2, rare_id: '5', px: 3 });
     c.toggleSellBuyMode();
     c.toggleSellBuyMode();
     await settle();
-    expect(c.sortName).toBe('價格從低到高');
+    expect(c.filters.sortName).toBe('價格從低到高');
     expect(lastQuery()).toMatchObject({ type: 1, px: 0 });
   });
 
@@ -309,8 +289,8 @@ describe('the listing query', () => {
     const c = await openShop();
     const late = heldAnswer({ body: tradePage([90]) });
     kit.transport.respond('/Trade/getList', late.source).reply('/Trade/getList', tradePage([91]));
-    c.chooseSort(c.sortOptions[1]);
-    c.chooseSort(c.sortOptions[2]);
+    c.filters.chooseSort(c.filters.sortOptions[1]);
+    c.filters.chooseSort(c.filters.sortOptions[2]);
     await settle();
     late.release();
     await settle();
@@ -320,12 +300,12 @@ describe('the listing query', () => {
   it("shows a refused page's message and keeps the grid; 402 signs the member out", async () => {
     const c = await openShop();
     kit.transport.reply('/Trade/getList', refusal('系統忙碌'));
-    c.chooseSort(c.sortOptions[1]);
+    c.filters.chooseSort(c.filters.sortOptions[1]);
     await settle();
     expect(kit.toasts.texts()).toContain('系統忙碌');
     expect(c.tradeList.map((t) => t.tradeId)).toEqual([1, 2, 3]);
     kit.transport.reply('/Trade/getList', expiredSignIn);
-    c.chooseSort(c.sortOptions[2]);
+    c.filters.chooseSort(c.filters.sortOptions[2]);
     await settle();
     expect(PreferenceUtils.instance.getBool(PreferenceKeys.isLogin)).toBe(false);
     expect(c.tradeList).toHaveLength(3);
@@ -351,40 +331,6 @@ describe('taps on the shop', () => {
     answerShop();
   });
 
-  it('follows, then unfollows the shop; a refusal keeps the state', async () => {
-    kit.transport.always('/Collect/checkShopCollectStatus', { body: envelope({ is_collect: 0 }) });
-    const c = await openShop();
-    kit.transport
-      .reply('/Collect/collect', envelope([]))
-      .reply('/Collect/collect', envelope([]))
-      .reply('/Collect/collect', refusal('稍後再試'));
-    await c.toggleFollow();
-    await c.toggleFollow();
-    await c.toggleFollow();
-    expect(kit.transport.sent('/Collect/collect').map((r) => r.form())).toEqual([
-      [
-        ['type', '3'],
-        ['value_id', '123'],
-        ['status', '1'],
-        ['price', '0'],
-      ],
-      [
-        ['type', '3'],
-        ['value_id', '123'],
-        ['status', '2'],
-        ['price', '0'],
-      ],
-      [
-        ['type', '3'],
-        ['value_id', '123'],
-        ['status', '1'],
-        ['price', '0'],
-      ],
-    ]);
-    expect(kit.toasts.texts().slice(-3)).toEqual(['已追蹤', '已取消追蹤', '操作失敗: 稍後再試']);
-    expect(c.isFollowing).toBe(false);
-  });
-
   it('deletes a listing: every row of it leaves the grid, the graded strip stays; a refusal keeps it', async () => {
     kit.transport.always('/Trade/getList', {
       body: envelope({ list: [listing(1), listing(2), listing(1)] }),
@@ -399,12 +345,12 @@ describe('taps on the shop', () => {
     expect(kit.transport.last('/Trade/shanchu').json()).toEqual({ trade_id: 1 });
     expect(kit.toasts.texts().slice(-2)).toEqual(['無權限', '刪除成功']);
     expect(c.tradeList.map((t) => t.tradeId)).toEqual([2]);
-    expect(c.identifyList).toHaveLength(1);
+    expect(c.graded.identifyList).toHaveLength(1);
   });
 
   it('offers the goods named on arrival: the matching buy request, else the first', async () => {
     kit.transport.always('/Trade/getList', { body: envelope({ list: [listing(1), listing(2)] }) });
-    const spy = vi.spyOn(UserShopController.prototype, 'displaySellToBuyerModal');
+    const spy = vi.spyOn(SellToBuyerState.prototype, 'displaySellToBuyerModal');
     const matched = await openShop({ mode: 2, goodsId: 1002 });
     expect(spy.mock.calls.at(-1)?.[0].tradeId).toBe(2);
     expect(matched.goodsId).toBe(1002);
@@ -418,55 +364,10 @@ describe('taps on the shop', () => {
       body: envelope({ list: [listing(1, { trade_id: 9007199254740993n })] }),
     });
     const c = await openShop();
-    const spy = vi.spyOn(c, 'getAddCarDialogData');
+    const spy = vi.spyOn(c.addCart, 'getAddCarDialogData');
     c.focusListing(c.tradeList[0]);
     expect(kit.toasts.texts()).toContain('資料編號超出範圍');
     expect([c.tradeId, c.goodsId]).toEqual([0, 0]);
     expect(spy).not.toHaveBeenCalled();
-  });
-
-  it('turns a burst of cart changes into one server reload after the last', async () => {
-    const c = await openShop();
-    vi.useFakeTimers();
-    const before = sentCount('/Cart/getList');
-    c.updateCart();
-    vi.advanceTimersByTime(300);
-    c.updateCart();
-    vi.advanceTimersByTime(300);
-    c.updateCart();
-    await vi.advanceTimersByTimeAsync(CART_RELOAD_DELAY_MS - 1);
-    expect(sentCount('/Cart/getList')).toBe(before);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(sentCount('/Cart/getList')).toBe(before + 1);
-    c.updateCart();
-    c.onClose();
-    await vi.advanceTimersByTimeAsync(CART_RELOAD_DELAY_MS);
-    expect(sentCount('/Cart/getList')).toBe(before + 1);
-  });
-
-  it('chooses rarities in the order tapped, never 0', async () => {
-    const c = await openShop();
-    c.toggleRare(5);
-    c.toggleRare(3);
-    c.toggleRare(5);
-    c.toggleRare(4);
-    expect([...c.selectedRareIds]).toEqual([3, 4]);
-    c.toggleRare(0);
-    expect(c.selectedRareIds.size).toBe(0);
-  });
-});
-
-describe('groupPeriodicals', () => {
-  it('keeps the titles in reply order after "全部" and each record under its title', () => {
-    const records = [
-      { periodical_title: 'A', series_id: 1 },
-      { periodical_title: 'B', series_id: 2 },
-      { series_id: 9 },
-      { periodical_title: 'A', series_id: 3 },
-    ].map((r) => PeriodicalSeriesData.fromJson(r));
-    const groups = groupPeriodicals(records);
-    expect([...groups.keys()]).toEqual(['全部', 'A', 'B']);
-    expect(groups.get('全部')).toEqual([]);
-    expect(groups.get('A')?.map((r) => r.seriesId)).toEqual([1, 3]);
   });
 });

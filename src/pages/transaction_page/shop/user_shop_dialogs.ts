@@ -2,7 +2,7 @@
 
 import { definePage } from '@/core';
 import type { TradeListDataList } from '@/pages/transaction_page/model/trade_list_entity';
-import type { UserShopController } from './user_shop_controller';
+import type { SellToBuyerState } from './sell_to_buyer_state';
 
 /** The holiday notice a visitor of a closed shop sees once the shop has loaded. */
 export const ShopClosedDialogRef = definePage<object>('ShopClosedDialog', () =>
@@ -19,7 +19,7 @@ export const ShopClosureDialogRef = definePage<ShopClosureDialogProps>('ShopClos
 );
 
 export interface SellToBuyerSheetProps {
-  controller: UserShopController;
+  controller: SellToBuyerState;
   listing: TradeListDataList;
 }
 

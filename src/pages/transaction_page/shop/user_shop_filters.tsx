@@ -32,8 +32,8 @@ const GameTabs = observer(function GameTabs({ controller: c }: { controller: Use
       aria-label="遊戲"
       style={{ display: 'flex', height: w(40), overflowX: 'auto', padding: `0 ${w(8)}`, flexShrink: 0 }}
     >
-      {c.gameList.map((game, index) => {
-        const chosen = game.gameId === c.selectedGameId;
+      {c.filters.gameList.map((game, index) => {
+        const chosen = game.gameId === c.filters.selectedGameId;
         return (
           <button
             key={`${game.gameId ?? 'x'}-${index}`}
@@ -114,7 +114,7 @@ function CompactDropdown({
 
 const PeriodicalRow = observer(function PeriodicalRow({ controller: c }: { controller: UserShopController }) {
   if (!c.isSellMode) return null;
-  const series = c.periodicalSeriesMap.get(c.selectedPeriodical) ?? [];
+  const series = c.filters.periodicalSeriesMap.get(c.filters.selectedPeriodical) ?? [];
   return (
     <div
       data-testid="periodical-row"
@@ -129,21 +129,21 @@ const PeriodicalRow = observer(function PeriodicalRow({ controller: c }: { contr
       <div style={{ flex: 1, minWidth: 0 }}>
         <CompactDropdown
           hint={FilterTexts.periodical}
-          items={c.periodicalNames.map((name) => ({ label: name, value: name }))}
-          value={c.selectedPeriodical}
-          onChange={(title) => c.selectPeriodical(title)}
+          items={c.filters.periodicalNames.map((name) => ({ label: name, value: name }))}
+          value={c.filters.selectedPeriodical}
+          onChange={(title) => c.filters.selectPeriodical(title)}
         />
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
-        {c.isAllPeriodical ? null : (
+        {c.filters.isAllPeriodical ? null : (
           <CompactDropdown
             hint={FilterTexts.series}
             items={series.map((record) => ({
               label: record.goodsSn ?? '',
               value: String(record.seriesId ?? 0),
             }))}
-            value={String(c.selectedSeriesId)}
-            onChange={(id) => c.selectSeries(Number(id))}
+            value={String(c.filters.selectedSeriesId)}
+            onChange={(id) => c.filters.selectSeries(Number(id))}
           />
         )}
       </div>
@@ -186,7 +186,7 @@ const SortMenu = observer(function SortMenu({ controller: c }: { controller: Use
         onClick={() => setOpen((shown) => !shown)}
         style={{ ...barText(false), display: 'flex', alignItems: 'center', gap: w(2) }}
       >
-        {c.sortName}
+        {c.filters.sortName}
         <DownOutline style={{ fontSize: sp(12) }} />
       </button>
       {open ? (
@@ -210,14 +210,14 @@ const SortMenu = observer(function SortMenu({ controller: c }: { controller: Use
               overflow: 'hidden',
             }}
           >
-            {c.sortOptions.map((option) => (
+            {c.filters.sortOptions.map((option) => (
               <button
                 key={option.code}
                 type="button"
                 role="menuitem"
                 onClick={() => {
                   setOpen(false);
-                  c.chooseSort(option);
+                  c.filters.chooseSort(option);
                 }}
                 style={{
                   display: 'flex',
@@ -295,7 +295,7 @@ export const RaritySheet = observer(function RaritySheet({
   const close = useCloseDialog();
   const chips = [
     { id: 0, title: FilterTexts.all },
-    ...c.rareList.map((rare) => ({ id: rare.rareId ?? 0, title: rare.title ?? '' })),
+    ...c.filters.rareList.map((rare) => ({ id: rare.rareId ?? 0, title: rare.title ?? '' })),
   ];
   return (
     <DialogFrame transitionMs={250} placement="bottom" label={FilterTexts.rarity}>
@@ -334,8 +334,8 @@ export const RaritySheet = observer(function RaritySheet({
               key={`${chip.id}-${index}`}
               type="button"
               className="us-chip"
-              aria-pressed={chip.id !== 0 && c.selectedRareIds.has(chip.id)}
-              onClick={() => c.toggleRare(chip.id)}
+              aria-pressed={chip.id !== 0 && c.filters.selectedRareIds.has(chip.id)}
+              onClick={() => c.filters.toggleRare(chip.id)}
             >
               {chip.title}
             </button>

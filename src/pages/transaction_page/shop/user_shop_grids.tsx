@@ -239,7 +239,7 @@ export const ShopListingGrid = observer(function ShopListingGrid({
 }) {
   // Read here so that a change of direction redraws the tiles' badges.
   void c.isSellMode;
-  if (c.isOwnShop) {
+  if (c.info.isOwnShop) {
     return (
       <Grid
         name="owner"
@@ -271,7 +271,7 @@ function GradedCard({
   if (listing.isIdentify !== 2) return null;
   const goods = listing.goodsInfo;
   const open = () => {
-    if (c.isOwnShop) {
+    if (c.info.isOwnShop) {
       openEditor(listing);
       return;
     }
@@ -300,7 +300,7 @@ function GradedCard({
         cursor: 'pointer',
       }}
     >
-      {c.isOwnShop ? <DeleteButton onDelete={() => askDelete(c, listing)} /> : null}
+      {c.info.isOwnShop ? <DeleteButton onDelete={() => askDelete(c, listing)} /> : null}
       <span style={{ position: 'relative', flexShrink: 0, width: w(70), height: w(96) }}>
         <RareBadge rare={goods?.rare} colour={RARE_COLOURS.graded} />
         <TilePicture
@@ -341,9 +341,9 @@ export const IdentifyCardSection = observer(function IdentifyCardSection({
 }: {
   controller: UserShopController;
 }) {
-  const list = c.identifyList;
+  const list = c.graded.identifyList;
   if (list.length === 0) return null;
-  const open = c.isIdentifyExpanded;
+  const open = c.graded.isIdentifyExpanded;
   return (
     <section className="us-card" aria-label="鑑定卡">
       <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -354,7 +354,7 @@ export const IdentifyCardSection = observer(function IdentifyCardSection({
           type="button"
           aria-expanded={open}
           aria-label={open ? '收合鑑定卡' : '展開鑑定卡'}
-          onClick={() => c.toggleIdentifyExpanded()}
+          onClick={() => c.graded.toggleIdentifyExpanded()}
           style={{
             display: 'flex',
             padding: 0,

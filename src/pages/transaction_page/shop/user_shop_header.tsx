@@ -62,7 +62,7 @@ export const ShopHeader = observer(function ShopHeader({
   controller: UserShopController;
 }) {
   const navigator = useNavigator();
-  const info = c.shopInfo;
+  const info = c.info.shopInfo;
   const kind = shopKindTag(info.type);
   return (
     <div className="us-header" data-testid="shop-header">
@@ -97,7 +97,7 @@ export const ShopHeader = observer(function ShopHeader({
         className="us-tile-button"
         aria-label="搜尋賣場"
         onClick={() => {
-          void SearchUserShopScreen.open({ userId: c.userId }, { navigator }).then(() => c.updateCart());
+          void SearchUserShopScreen.open({ userId: c.userId }, { navigator }).then(() => c.cart.updateCart());
         }}
       >
         <img src="/assets/icons/icHomeSearch.png" alt="" style={{ width: w(24), height: w(24) }} />
@@ -107,7 +107,7 @@ export const ShopHeader = observer(function ShopHeader({
 });
 
 const Rating = observer(function Rating({ controller: c }: { controller: UserShopController }) {
-  const info = c.shopInfo;
+  const info = c.info.shopInfo;
   return (
     <div style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0, gap: w(4) }}>
       <span style={{ fontSize: sp(14), fontWeight: 700, color: '#333333', whiteSpace: 'nowrap' }}>
@@ -128,11 +128,11 @@ const Rating = observer(function Rating({ controller: c }: { controller: UserSho
 });
 
 const FollowButton = observer(function FollowButton({ controller: c }: { controller: UserShopController }) {
-  const following = c.isFollowing;
+  const following = c.info.isFollowing;
   return (
     <button
       type="button"
-      onClick={() => void c.toggleFollow()}
+      onClick={() => void c.info.toggleFollow()}
       style={{
         minWidth: w(50),
         minHeight: w(24),
@@ -154,8 +154,8 @@ const FollowButton = observer(function FollowButton({ controller: c }: { control
 /** The visitor's shop card; the owner sees nothing here. */
 export const ShopCard = observer(function ShopCard({ controller: c }: { controller: UserShopController }) {
   const navigator = useNavigator();
-  if (c.isOwnShop) return null;
-  const info = c.shopInfo;
+  if (c.info.isOwnShop) return null;
+  const info = c.info.shopInfo;
   return (
     <section className="us-card" aria-label="賣場資訊">
       <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>

@@ -76,10 +76,10 @@ describe('the shop screen', () => {
     fireEvent.click(screen.getByRole('button', { name: '搜尋賣場' }));
     await screen.findByRole('searchbox', { name: '輸入關鍵字或卡號搜尋' });
     expect(screenArguments(top().props)).toEqual({ userId: SHOP });
-    const trigger = controller.cartRefreshTrigger;
+    const trigger = controller.cart.cartRefreshTrigger;
     await act(async () => void appNavigator.back());
     // Back from the search, the cart is asked for again.
-    expect(controller.cartRefreshTrigger).toBe(!trigger);
+    expect(controller.cart.cartRefreshTrigger).toBe(!trigger);
 
     fireEvent.click(screen.getByRole('button', { name: '聊聊' }));
     expect(top().name).toBe('/MessageChatPage');

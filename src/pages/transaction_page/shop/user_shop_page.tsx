@@ -14,7 +14,8 @@ import { RefreshWidget } from '@/widget/refresh_widget';
 import { AddCartSheetPage } from './add_cart_sheet';
 import { openCartSheet, ShopCartBar } from './shop_cart';
 import { ShopOwnerTools } from './shop_owner_tools';
-import { ownsShop, type UserShopController } from './user_shop_controller';
+import { ownsShop } from './shop_info_state';
+import type { UserShopController } from './user_shop_controller';
 import { FilterSection, GameListSection } from './user_shop_filters';
 import { IdentifyCardSection, ShopListingGrid } from './user_shop_grids';
 import { PromotionShopLink, ShopCard, ShopHeader } from './user_shop_header';
@@ -49,15 +50,15 @@ function useShopSheets(c: UserShopController, takeShowCar: () => boolean): void 
   useEffect(() => {
     let frame: number | undefined;
     const dispose = reaction(
-      () => c.showAddCartSheet,
+      () => c.addCart.showAddCartSheet,
       (show) => {
         if (!show || frame !== undefined) return;
         frame = requestAnimationFrame(() => {
           frame = undefined;
-          if (!c.showAddCartSheet || ownsShop(c.userId)) return;
-          c.addCartSheetOpened();
-          void GetExtension.bottomSheet(AddCartSheetPage, { controller: c }).then(() =>
-            c.addCartSheetClosed(),
+          if (!c.addCart.showAddCartSheet || ownsShop(c.userId)) return;
+          c.addCart.addCartSheetOpened();
+          void GetExtension.bottomSheet(AddCartSheetPage, { controller: c.addCart }).then(() =>
+            c.addCart.addCartSheetClosed(),
           );
         });
       },
@@ -104,7 +105,7 @@ const ShopBody = observer(function ShopBody({ controller: c, tag, takeShowCar }:
 
 const ShopFrame = observer(function ShopFrame({ controller: c, tag, takeShowCar }: FrameProps) {
   useShopSheets(c, takeShowCar);
-  const owner = c.isOwnShop;
+  const owner = c.info.isOwnShop;
   return (
     <div className="us-frame" data-testid="user-shop">
       <ShopHeader controller={c} />

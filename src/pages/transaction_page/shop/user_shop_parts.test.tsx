@@ -7,9 +7,9 @@ import { firstImage, IdentifyCardSection, stockText, visitorListings } from './u
 import { ratingText, ShopCard, shopKindTag, shownFee711 } from './user_shop_header';
 
 /** A controller that never started: the parts only read it here. */
-function controllerWith(state: Partial<Record<keyof UserShopController, unknown>>): UserShopController {
+function controllerWith(set: (c: UserShopController) => void = () => {}): UserShopController {
   const c = new UserShopController({ userId: 123, goodsId: 0, tradeId: 0, mode: 1 });
-  runInAction(() => Object.assign(c, state));
+  runInAction(() => set(c));
   return c;
 }
 
@@ -44,13 +44,13 @@ describe('the shop card rules', () => {
   });
 
   it('shows "暫無評價" for a score of 0, stars and the score otherwise, and the fee line', () => {
-    const c = controllerWith({ shopInfo: info({ pingfen: 0, desc: '每週補貨' }) });
+    const c = controllerWith((c) => (c.info.shopInfo = info({ pingfen: 0, desc: '每週補貨' })));
     const { unmount } = render(<ShopCard controller={c} />);
     expect(screen.getByText('暫無評價')).toBeInTheDocument();
     expect(screen.getByText('每週補貨')).toBeInTheDocument();
     expect(screen.getByText('60元')).toBeInTheDocument();
     unmount();
-    runInAction(() => (c.shopInfo = info({ pingfen: 4.46, rating_count: 12 })));
+    runInAction(() => (c.info.shopInfo = info({ pingfen: 4.46, rating_count: 12 })));
     render(<ShopCard controller={c} />);
     expect(screen.queryByText('暫無評價')).toBeNull();
     expect(screen.getByText('4.5(12)')).toBeInTheDocument();
@@ -58,7 +58,7 @@ describe('the shop card rules', () => {
   });
 
   it('shows the owner no shop card', () => {
-    const { container } = render(<ShopCard controller={controllerWith({ isOwnShop: true })} />);
+    const { container } = render(<ShopCard controller={controllerWith((c) => (c.info.isOwnShop = true))} />);
     expect(container).toBeEmptyDOMElement();
   });
 });
@@ -94,13 +94,13 @@ describe('the listing tiles', () => {
 
 describe('the graded section', () => {
   it('is absent without graded listings', () => {
-    const { container } = render(<IdentifyCardSection controller={controllerWith({})} />);
+    const { container } = render(<IdentifyCardSection controller={controllerWith()} />);
     expect(container).toBeEmptyDOMElement();
   });
 
   it('counts its entries, opens on the arrow and draws only graded cards', () => {
-    const c = controllerWith({
-      identifyList: [
+    const c = controllerWith((shop) => {
+      shop.graded.identifyList = [
         trade({
           trade_id: 1,
           is_identify: 2,
@@ -108,7 +108,7 @@ describe('the graded section', () => {
           goods_info: { goods_title: '古龍之魂' },
         }),
         trade({ trade_id: 2, is_identify: 1, goods_info: { goods_title: '未鑑定' } }),
-      ],
+      ];
     });
     render(<IdentifyCardSection controller={c} />);
     expect(screen.getByText('鑑定卡（2）')).toBeInTheDocument();

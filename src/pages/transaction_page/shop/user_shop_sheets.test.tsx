@@ -107,7 +107,7 @@ describe('the shop sheets', () => {
     answerShop({ goods_id: 1005, game_id: 1 });
     await openShop({ goodsId: 1005, tradeId: 8 });
     const c = registry.find(UserShopScreen.key, 's1');
-    await vi.waitFor(() => expect(c.isAddCartSheetBusy).toBe(false));
+    await vi.waitFor(() => expect(c.addCart.isAddCartSheetBusy).toBe(false));
     expect(screen.queryByRole('dialog', { name: '加入購物車' })).toBeNull();
     expect(routeNames()).not.toContain('AddCartSheet');
   });

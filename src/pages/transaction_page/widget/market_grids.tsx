@@ -155,7 +155,7 @@ export const MarketContentGrid = observer(function MarketContentGrid({
       body = (
         <Grid
           name="trends"
-          items={c.shownTrends}
+          items={c.lists.shownTrends}
           shape={GRID_SHAPES.trends}
           scroller={scroller}
           render={card('trade')}

@@ -12,10 +12,22 @@ interface IconButton {
 }
 
 export const ICON_BUTTONS: readonly IconButton[] = [
-  { label: '上位卡表', picture: '/assets/icons/topdeck.png', tap: (c) => c.navigateToCardGroupPrefecture() },
-  { label: '周邊商城', picture: '/assets/icons/周邊.png', tap: (c) => c.navigateToMerchandiseMall() },
-  { label: '批量買卡', picture: '/assets/icons/批量.png', tap: (c) => c.navigateToBuyCardsBulk() },
-  { label: '代送鑑定', picture: '/assets/icons/鑑定.png', tap: (c) => c.navigateToAllIdentifyCard() },
+  {
+    label: '上位卡表',
+    picture: '/assets/icons/topdeck.png',
+    tap: (c) => c.navigation.navigateToCardGroupPrefecture(),
+  },
+  {
+    label: '周邊商城',
+    picture: '/assets/icons/周邊.png',
+    tap: (c) => c.navigation.navigateToMerchandiseMall(),
+  },
+  { label: '批量買卡', picture: '/assets/icons/批量.png', tap: (c) => c.navigation.navigateToBuyCardsBulk() },
+  {
+    label: '代送鑑定',
+    picture: '/assets/icons/鑑定.png',
+    tap: (c) => c.navigation.navigateToAllIdentifyCard(),
+  },
 ];
 
 const card: CSSProperties = {

@@ -4,6 +4,7 @@ import { GoodsListDataList } from '@/pages/home_pages/model/goods_list_entity';
 import { PromotionListDataItem } from '@/pages/home_pages/model/promotion_list_entity';
 import { NewTrade } from '@/pages/transaction_page/model/new_trade_list_entity';
 import { TradeListDataList } from '@/pages/transaction_page/model/trade_list_entity';
+import type { MarketGames } from '../market/market_games';
 import { TransactionController } from '../transaction_controller';
 import { MarketContentGrid } from './market_grids';
 import { MarketMenuCard } from './market_menu_card';
@@ -11,9 +12,15 @@ import { CardTile, GradedTile, PromotionTile, type CardTileKind } from './market
 import { MarketTitleBar } from './market_title_bar';
 
 /** A controller that never started: the parts only read it here. */
-function controllerWith(state: Partial<Record<keyof TransactionController, unknown>>): TransactionController {
+function controllerWith(
+  state: Partial<Record<keyof TransactionController, unknown>>,
+  games: Partial<Record<keyof MarketGames, unknown>> = {},
+): TransactionController {
   const c = new TransactionController();
-  runInAction(() => Object.assign(c, state));
+  runInAction(() => {
+    Object.assign(c, state);
+    Object.assign(c.games, games);
+  });
   return c;
 }
 
@@ -49,7 +56,7 @@ describe('card tiles', () => {
 
   it('opens the card in the shown mode, tagged by its id', () => {
     const c = controllerWith({});
-    const open = vi.spyOn(c, 'openCardDetails').mockImplementation(() => {});
+    const open = vi.spyOn(c.navigation, 'openCardDetails').mockImplementation(() => {});
     const item = GoodsListDataList.fromJson(card);
     render(<CardTile item={item} kind="goods" isShowSell controller={c} />);
     fireEvent.click(screen.getByRole('button'));
@@ -118,7 +125,7 @@ describe('promotion tiles', () => {
 
   it('opens only a bundle with an id', () => {
     const c = controllerWith({});
-    const open = vi.spyOn(c, 'openPromotionDetails').mockImplementation(() => {});
+    const open = vi.spyOn(c.navigation, 'openPromotionDetails').mockImplementation(() => {});
     const { unmount } = render(<PromotionTile item={bundle({ title: '無編號' })} controller={c} />);
     fireEvent.click(screen.getByRole('button'));
     unmount();
@@ -187,20 +194,23 @@ describe('the title bar', () => {
     [120, '120'],
   ])('a cart of %i shows the badge %s', (count, badge) => {
     const { container } = render(
-      <MarketTitleBar controller={controllerWith({ cartNum: count, menuSelectItem: '幻域卡牌' })} />,
+      <MarketTitleBar controller={controllerWith({ cartNum: count }, { menuSelectItem: '幻域卡牌' })} />,
     );
     expect(container.querySelector('[data-cart-badge]')?.textContent ?? null).toBe(badge);
     expect(screen.getByText('幻域卡牌')).toBeInTheDocument();
   });
 
   it('opens the game grid under the selector; a game chosen calls back and closes it', () => {
-    const c = controllerWith({
-      menuSelectItem: '幻域卡牌',
-      gameList: [
-        { gameId: 1, title: '幻域卡牌' },
-        { gameId: 2, title: '星界對決' },
-      ],
-    });
+    const c = controllerWith(
+      {},
+      {
+        menuSelectItem: '幻域卡牌',
+        gameList: [
+          { gameId: 1, title: '幻域卡牌' },
+          { gameId: 2, title: '星界對決' },
+        ],
+      },
+    );
     const chosen = vi.spyOn(c, 'onGameSelected').mockImplementation(() => {});
     render(<MarketTitleBar controller={c} />);
     fireEvent.click(screen.getByRole('button', { name: /^選擇遊戲/ }));

@@ -36,7 +36,7 @@ export const MarketSortMenu = observer(function MarketSortMenu({
           cursor: 'pointer',
         }}
       >
-        {c.pxName}
+        {c.filters.pxName}
         <DownOutline
           style={{
             fontSize: sp(14),
@@ -68,8 +68,8 @@ export const MarketSortMenu = observer(function MarketSortMenu({
               overflow: 'hidden',
             }}
           >
-            {c.pxList.map((entry) => {
-              const chosen = entry.code === c.pxCode;
+            {c.filters.pxList.map((entry) => {
+              const chosen = entry.code === c.filters.pxCode;
               return (
                 <button
                   key={entry.code}
@@ -77,7 +77,7 @@ export const MarketSortMenu = observer(function MarketSortMenu({
                   role="menuitem"
                   onClick={() => {
                     setOpen(false);
-                    c.chooseSort(entry);
+                    c.filters.chooseSort(entry);
                   }}
                   style={{
                     display: 'flex',

@@ -79,7 +79,7 @@ export const CardTile = memo(function CardTile({
     <button
       type="button"
       className="market-card"
-      onClick={() => controller.openCardDetails(item)}
+      onClick={() => controller.navigation.openCardDetails(item)}
       data-tile="card"
     >
       <span className="market-card-top">
@@ -154,7 +154,7 @@ export const GradedTile = memo(function GradedTile({
       data-tile="graded"
       role="button"
       tabIndex={0}
-      onClick={() => controller.openGradedCard(item)}
+      onClick={() => controller.navigation.openGradedCard(item)}
     >
       <div style={{ position: 'relative', width: '100%', height: w(140), flexShrink: 0 }}>
         {photos.length === 0 ? (
@@ -292,7 +292,7 @@ export const PromotionTile = memo(function PromotionTile({
   const discount = promotionDiscountText(data?.price, data?.promotionPrice);
   const gameTitle = data?.gameTitle ?? '';
   const open = () => {
-    if (data?.promotionId !== undefined) controller.openPromotionDetails(data.promotionId);
+    if (data?.promotionId !== undefined) controller.navigation.openPromotionDetails(data.promotionId);
   };
   return (
     <button type="button" style={promotionBox} onClick={open} data-tile="promotion">

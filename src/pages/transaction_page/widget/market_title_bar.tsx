@@ -48,10 +48,10 @@ export const MarketTitleBar = observer(function MarketTitleBar({
   return (
     <div style={bar} data-part="title-bar">
       <GameSelectorWidget
-        games={c.gameList}
-        title={c.menuSelectItem}
+        games={c.games.gameList}
+        title={c.games.menuSelectItem}
         onSelected={(game) => c.onGameSelected(game)}
-        onRetry={c.offersGameRetry ? () => c.retryGameList() : undefined}
+        onRetry={c.games.offersGameRetry ? () => c.games.retryGameList() : undefined}
       />
       <div style={{ display: 'flex', alignItems: 'center', gap: w(8), flexShrink: 0 }}>
         <button
@@ -59,7 +59,7 @@ export const MarketTitleBar = observer(function MarketTitleBar({
           aria-label="搜尋"
           className="market-pressable"
           style={iconBox}
-          onClick={() => c.navigateToSearch()}
+          onClick={() => c.navigation.navigateToSearch()}
         >
           <TintedPicture src={SEARCH_ICON} size={w(22)} color={Colors.accent} />
         </button>
@@ -77,7 +77,7 @@ const CartButton = observer(function CartButton({ controller: c }: { controller:
       aria-label={count > 0 ? `購物車，${count} 件` : '購物車'}
       className="market-pressable"
       style={iconBox}
-      onClick={() => c.navigateToShoppingCart()}
+      onClick={() => c.navigation.navigateToShoppingCart()}
     >
       <TintedPicture src={CART_ICON} size={w(22)} color={Colors.orange} />
       {count > 0 ? (

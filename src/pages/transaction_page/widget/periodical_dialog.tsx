@@ -73,7 +73,7 @@ export const PeriodicalDialog = observer(function PeriodicalDialog({ controller:
             minHeight: 0,
           }}
         >
-          {c.categoryList.map((period, index) => {
+          {c.games.categoryList.map((period, index) => {
             const chosen = index === c.stagesIndex;
             return (
               <button

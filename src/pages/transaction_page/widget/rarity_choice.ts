@@ -1,7 +1,7 @@
 // The rarity dialog's working choice: a copy of the filter that the chips change, applied only
 // by "確認".
 
-import type { RareEntry } from '../transaction_controller';
+import type { RareEntry } from '../market/market_filters';
 
 /** The dialog's height in screen points: ⌈n ÷ 3⌉ rows of 50 plus 120, at most the screen. */
 export function rarityDialogHeight(entryCount: number, screenHeight: number): number {

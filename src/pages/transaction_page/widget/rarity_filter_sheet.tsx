@@ -7,7 +7,7 @@ import { staticPage } from '@/core';
 import { Colors } from '@/res/colors';
 import { sp } from '@/res/dimens';
 import { DialogFrame, useCloseDialog } from '@/widget/dialog_frame';
-import type { RareEntry } from '../transaction_controller';
+import type { RareEntry } from '../market/market_filters';
 import { rarityDialogHeight, toggleRarity } from './rarity_choice';
 
 export interface RarityFilterSheetProps {
