@@ -11,11 +11,12 @@ import { RefreshWidget } from './refresh_widget';
 /** What the view uses of a `PagedList`, whatever its answers' type. */
 export type ShownList<T> = Pick<PagedList<T, unknown>, 'items' | 'frame' | 'load' | 'loadNext'>;
 
-export interface PagedListViewProps<T> {
-  /** The rows, the frame and the default actions. */
-  list: ShownList<T>;
-  /** The rows drawn; the list's own by default. */
-  rows?: readonly T[];
+/** The list's own rows, or rows drawn from them (e.g. with group titles between). */
+type RowsOf<T> = { list: ShownList<T>; rows?: readonly T[] } | { list: ShownList<unknown>; rows: readonly T[] };
+
+export type PagedListViewProps<T> = RowsOf<T> & ViewOptions<T>;
+
+interface ViewOptions<T> {
   /** One row (or tile). */
   item: (row: T, index: number) => ReactNode;
   /** The row's key; its index by default. */
@@ -31,8 +32,8 @@ export interface PagedListViewProps<T> {
   /** Around the rows, e.g. a padding or a labelled region; drawn with or without rows. */
   around?: (rows: ReactNode) => ReactNode;
   /**
-   * Instead of the rows while there are none, the first given of: `loading` (the first page on
-   * its way), `failure` (a load that brought nothing, with its retry), `empty`.
+   * Instead of the rows, the first given of: `loading` (the first page on its way), `failure` (a
+   * load that brought nothing, with its retry), and while there are no rows `empty`.
    */
   loading?: ReactNode;
   failure?: ReactNode;
@@ -46,11 +47,7 @@ export interface PagedListViewProps<T> {
   style?: CSSProperties;
 }
 
-function placeholder(loading: ReactNode, failure: ReactNode, empty: ReactNode): ReactNode {
-  if (loading !== undefined && loading !== null && loading !== false) return loading;
-  if (failure !== undefined && failure !== null && failure !== false) return failure;
-  return empty;
-}
+const given = (node: ReactNode): boolean => node !== undefined && node !== null && node !== false;
 
 /**
  * The list frame bound to a `PagedList`. Its answers are the list's to order (a late page is
@@ -79,7 +76,7 @@ export const PagedListView = observer(function PagedListView<T>(props: PagedList
 
 const Rows = observer(function Rows<T>({
   list,
-  rows: given,
+  rows: drawn,
   item,
   itemKey,
   grid,
@@ -91,15 +88,19 @@ const Rows = observer(function Rows<T>({
   empty,
   scroller,
 }: PagedListViewProps<T> & { scroller: HTMLElement | null }) {
-  const rows = given ?? list.items;
+  const rows: readonly T[] = drawn ?? (list.items as readonly T[]);
   // Only what is given: an absent option keeps the list's default.
   const sizing = {
     ...(overscan === undefined ? {} : { overscan }),
     ...(increaseViewportBy === undefined ? {} : { increaseViewportBy }),
   };
   let body: ReactNode = null;
-  if (rows.length === 0) {
-    body = placeholder(loading, failure, empty) ?? null;
+  if (given(loading)) {
+    body = loading;
+  } else if (given(failure)) {
+    body = failure;
+  } else if (rows.length === 0) {
+    body = empty ?? null;
   } else if (scroller && grid) {
     body = (
       <VirtuosoGrid
