@@ -195,6 +195,24 @@ describe('PagedListView', () => {
     },
   );
 
+  it('with rows, loading and failure still stand in for them; empty does not', async () => {
+    const { list, asked } = pagedSource();
+    const { rerender } = show(<PagedListView list={list} item={item} empty={<p>沒有資料</p>} />);
+    void list.load();
+    await asked[0].answer(rowsOf(1));
+    expect(shownRows()).toEqual(['第 1 頁 1', '第 1 頁 2']);
+    expect(screen.queryByText('沒有資料')).toBeNull();
+    rerender(
+      <ConfigProvider locale={locale}>
+        <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 40 }}>
+          <PagedListView list={list} item={item} loading={<p>載入中</p>} empty={<p>沒有資料</p>} />
+        </VirtuosoMockContext.Provider>
+      </ConfigProvider>,
+    );
+    expect(screen.getByText('載入中')).toBeInTheDocument();
+    expect(shownRows()).toEqual([]);
+  });
+
   it('draws tiles in a grid of the given classes, and the rows it is given over the list', async () => {
     const { list, asked } = pagedSource({ pageSize: 3 });
     show(
