@@ -12,7 +12,8 @@ import { RefreshWidget } from './refresh_widget';
 export type ShownList<T> = Pick<PagedList<T, unknown>, 'items' | 'frame' | 'load' | 'loadNext'>;
 
 /** The list's own rows, or rows drawn from them (e.g. with group titles between). */
-type RowsOf<T> = { list: ShownList<T>; rows?: readonly T[] } | { list: ShownList<unknown>; rows: readonly T[] };
+type RowsOf<T> =
+  { list: ShownList<T>; rows?: readonly T[] } | { list: ShownList<unknown>; rows: readonly T[] };
 
 export type PagedListViewProps<T> = RowsOf<T> & ViewOptions<T>;
 
