@@ -3,7 +3,7 @@
 
 import { action, observable } from 'mobx';
 import { BaseController } from './base_controller';
-import { endActivity, PagedList, type PageSource } from './paged_list';
+import { endActivity, missedLoad, PagedList, type PageOutcome, type PageSource } from './paged_list';
 import { RefreshController } from './refresh_controller';
 import { Refresh } from './refresh_kind';
 import type { Sequence } from './sequence';
@@ -89,6 +89,11 @@ export class BaseRefreshController extends BaseController {
     this.list.dispose();
     this.refreshController.dispose();
     super.onClose();
+  }
+
+  /** A first load that brought nothing to show ends in the error view (with its retry), not a spinner. */
+  protected settleFirstLoad(outcome: PageOutcome): void {
+    if (missedLoad(outcome) && this.status.kind === 'loading') this.showError();
   }
 
   @action setListState(state: ListState): void {

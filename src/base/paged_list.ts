@@ -196,6 +196,11 @@ export class PagedList<T, R = unknown> {
   }
 }
 
+/** A load that brought nothing to show: refused, failed or expired (not dropped, held or ended). */
+export function missedLoad(outcome: PageOutcome): boolean {
+  return outcome.kind === 'failed' || outcome.kind === 'refused' || outcome.kind === 'expired';
+}
+
 /** A page arrived: a refresh is done, and the footer shows the end or is ready for more. */
 export function settleAnswered(frame: RefreshController, ended: boolean): void {
   if (frame.isRefresh) frame.refreshCompleted();

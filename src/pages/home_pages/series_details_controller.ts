@@ -7,8 +7,7 @@
 import { action, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { JUDGE_REPLY } from '@/base/base_controller';
 import { BaseRefreshController, Refresh } from '@/base/base_refresh_controller';
-import { endActivity } from '@/base/paged_list';
-import { Sequence } from '@/base/sequence';
+import { missedLoad, type PageOutcome } from '@/base/paged_list';
 import { appNavigator, type Navigator } from '@/core';
 import { isJsonObject } from '@/generated/json/base/json_value';
 import { SendCardOrdinaryScreen } from '@/pages/send/send_card_ordinary_screen';
@@ -55,13 +54,25 @@ export class SeriesDetailsController extends BaseRefreshController {
   seriesId: number;
   readonly pageSize = SERIES_PAGE_SIZE;
   @observableRef accessor seriesInfo: SeriesInfoData = new SeriesInfoData();
-  @observableShallow accessor goodsList: GoodsListDataList[] = [];
   @observable accessor totalCount = 0;
   @observableShallow accessor rareList: RareEntry[] = [];
   @observableShallow accessor selectedRareIds: number[] = [];
 
+  /** The cards: a first page is never the last, a later short page ends the list. */
+  readonly cards = this.pagedList<GoodsListDataList, GoodsListEntity>({
+    call: (page) =>
+      this.api.getGoodsList({
+        series_id: this.seriesId,
+        rare_id: this.rareIdText,
+        page,
+        page_nums: this.pageSize,
+      }),
+    rows: (reply) => reply.data?.list ?? [],
+    ends: (rows, page) => page > 1 && rows.length < this.pageSize,
+    judge: JUDGED,
+  });
+
   private readonly navigator: Navigator;
-  private readonly pages = new Sequence();
   private infoArrived = false;
   /** The last first page did not arrive: load-more asks it again. */
   private firstFailed = false;
@@ -71,6 +82,10 @@ export class SeriesDetailsController extends BaseRefreshController {
     super();
     this.seriesId = seriesId;
     this.navigator = navigator;
+  }
+
+  get goodsList(): GoodsListDataList[] {
+    return this.cards.items;
   }
 
   // --- Lifecycle ---------------------------------------------------------------------------------
@@ -116,51 +131,27 @@ export class SeriesDetailsController extends BaseRefreshController {
 
   /**
    * A page of cards: a first load asks page 1 and replaces the grid; a pull (this screen's
-   * load-more) asks the next page and appends it, a short page ending the list.
+   * load-more) asks the page the list is at and appends it, a short page ending the list.
    */
   @action override requestPageData({ refresh = Refresh.first }: { refresh?: Refresh } = {}): Promise<void> {
     const first = refresh !== Refresh.pull;
-    if (first) {
-      this.page = 1;
-      // A load-more on its way gives way to the new first page.
-      if (this.refreshController.isLoading) this.refreshController.loadComplete();
-      this.refreshController.resetNoData();
-      this.refreshController.clearFailure();
-    }
-    const page = this.page;
-    const current = this.pages.next();
-    const call = () =>
-      this.api.getGoodsList({
-        series_id: this.seriesId,
-        rare_id: this.rareIdText,
-        page,
-        page_nums: this.pageSize,
-      });
-    return this.request<GoodsListEntity>(call, { ...JUDGED, current }).then((result) => {
-      if (result.kind === 'stale' || result.kind === 'closed') return;
+    return this.cards
+      .load(first ? Refresh.first : Refresh.down)
+      .then((outcome) => this.settle(outcome, first));
+  }
+
+  private settle(outcome: PageOutcome<GoodsListEntity>, first: boolean): void {
+    if (outcome.kind === 'ok') {
       runInAction(() => {
-        if (result.kind !== 'ok') {
-          // The same page is asked again next time.
-          if (!first) this.page = Math.max(1, page - 1);
-          else this.firstFailed = true;
-          // The footer offers the retry (a failed first page too).
-          if (first || this.refreshController.isLoading) this.refreshController.loadFailed();
-          if (first && this.status.kind === 'loading')
-            this.showError({ e: result.kind === 'failed' ? result.error : result.kind });
-          return;
-        }
-        const rows = result.reply.data?.list ?? [];
-        this.totalCount = result.reply.data?.total ?? 0;
-        if (first) {
-          this.firstFailed = false;
-          this.goodsList = [...rows];
-          endActivity(this.refreshController, false);
-        } else {
-          this.goodsList = [...this.goodsList, ...rows];
-          endActivity(this.refreshController, rows.length < this.pageSize);
-        }
+        this.totalCount = outcome.reply.data?.total ?? 0;
+        if (first) this.firstFailed = false;
       });
-    });
+      return;
+    }
+    if (!first || !missedLoad(outcome)) return;
+    this.firstFailed = true;
+    if (this.status.kind === 'loading')
+      this.showError({ e: outcome.kind === 'failed' ? outcome.error : outcome.kind });
   }
 
   /** The frame's load-more: the next page, or the first again when it did not arrive. */
@@ -169,12 +160,10 @@ export class SeriesDetailsController extends BaseRefreshController {
       void this.requestPageData({ refresh: Refresh.first });
       return;
     }
-    this.page = this.page + 1;
-    void this.requestPageData({ refresh: Refresh.pull });
+    void this.cards.loadNext().then((outcome) => this.settle(outcome, false));
   }
 
   @action override onLoadRefresh(): void {
-    this.page = 1;
     void this.requestPageData({ refresh: Refresh.first });
   }
 

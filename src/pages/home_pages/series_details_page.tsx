@@ -4,13 +4,12 @@
 
 import { CloseOutline, FilterOutline, LeftOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { VirtuosoGrid } from 'react-virtuoso';
 import { BaseStatefulWidget } from '@/base/base_page';
 import { definePage, type ScreenProps } from '@/core';
 import { closeCurrentRoute, GetExtension } from '@/ext/get_extension';
 import { BaseNetworkImage } from '@/widget/base_network_image';
 import { DialogFrame, useCloseDialog } from '@/widget/dialog_frame';
-import { RefreshWidget } from '@/widget/refresh_widget';
+import { PagedListView } from '@/widget/paged_list_view';
 import type { GoodsListDataList } from './model/goods_list_entity';
 import { SeriesDetailsScreen, type SeriesDetailsArgs } from './search_series_screens';
 import type { RareEntry, SeriesDetailsController } from './series_details_controller';
@@ -43,7 +42,7 @@ export function SeriesDetailsPage({ seriesId, tag }: SeriesDetailsArgs & ScreenP
       showAppBar={false}
       buildContent={(c) => {
         c.seriesId = seriesId;
-        return <SeriesScreen controller={c} tag={tag} />;
+        return <SeriesScreen controller={c} />;
       }}
     />
   );
@@ -53,7 +52,7 @@ interface Props {
   controller: SeriesDetailsController;
 }
 
-function SeriesScreen({ controller: c, tag }: Props & { tag: string }) {
+function SeriesScreen({ controller: c }: Props) {
   return (
     <div className="series-details" data-screen="series">
       <div className="series-details-bar">
@@ -67,23 +66,7 @@ function SeriesScreen({ controller: c, tag }: Props & { tag: string }) {
         </button>
         <h1>{SeriesDetailsTexts.title}</h1>
       </div>
-      <div className="series-details-body">
-        <RefreshWidget
-          controller={SeriesDetailsScreen.key}
-          tag={tag}
-          refreshController={c.refreshController}
-          enablePullDown={false}
-        >
-          {(scroller) => (
-            <>
-              {_buildHeader(c)}
-              {_buildFilterSection(c)}
-              {_buildCardGrid(c, scroller)}
-              <div className="series-details-margin" />
-            </>
-          )}
-        </RefreshWidget>
-      </div>
+      <div className="series-details-body">{_buildCardGrid(c)}</div>
     </div>
   );
 }
@@ -145,28 +128,32 @@ const FilterSection = observer(function FilterSection({ controller: c }: Props) 
   );
 });
 
-const CardGrid = observer(function CardGrid({
-  controller: c,
-  scroller,
-}: Props & { scroller: HTMLElement | null }) {
-  const cards = c.goodsList;
-  if (!scroller || cards.length === 0) return null;
+function CardGrid({ controller: c }: Props) {
   return (
-    <div className="series-details-grid-box" data-count={cards.length}>
-      <VirtuosoGrid
-        customScrollParent={scroller}
-        totalCount={cards.length}
-        listClassName="series-details-grid"
-        itemClassName="series-details-grid-item"
-        computeItemKey={(index) => `${cards[index]?.goodsId ?? 'x'}-${index}`}
-        itemContent={(index) => {
-          const card = cards[index];
-          return card ? _buildCardItem(c, card) : null;
-        }}
-      />
-    </div>
+    <PagedListView
+      list={c.cards}
+      enablePullDown={false}
+      onLoadMore={() => c.onLoadMore()}
+      header={
+        <>
+          {_buildHeader(c)}
+          {_buildFilterSection(c)}
+        </>
+      }
+      footer={<div className="series-details-margin" />}
+      grid={{ listClassName: 'series-details-grid', itemClassName: 'series-details-grid-item' }}
+      around={(rows) =>
+        c.goodsList.length === 0 ? null : (
+          <div className="series-details-grid-box" data-count={c.goodsList.length}>
+            {rows}
+          </div>
+        )
+      }
+      itemKey={(index, card) => `${card.goodsId ?? 'x'}-${index}`}
+      item={(card) => _buildCardItem(c, card)}
+    />
   );
-});
+}
 
 function CardItem({ card, controller: c }: Props & { card: GoodsListDataList }) {
   const stock = card.sellLastNum ?? 0;
@@ -237,9 +224,7 @@ const _buildHeader = (c: SeriesDetailsController) => <Header controller={c} />;
 const _buildFilterSection = (c: SeriesDetailsController) => <FilterSection controller={c} />;
 const showFilterDialog = (c: SeriesDetailsController) =>
   void GetExtension.bottomSheet(RareSheetRef, { controller: c });
-const _buildCardGrid = (c: SeriesDetailsController, scroller: HTMLElement | null) => (
-  <CardGrid controller={c} scroller={scroller} />
-);
+const _buildCardGrid = (c: SeriesDetailsController) => <CardGrid controller={c} />;
 const _buildCardItem = (c: SeriesDetailsController, card: GoodsListDataList) => (
   <CardItem card={card} controller={c} />
 );

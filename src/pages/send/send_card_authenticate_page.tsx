@@ -4,13 +4,12 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { BaseStatefulWidget } from '@/base/base_page';
 import type { ScreenProps } from '@/core';
 import type { GoodsListDataList } from '@/pages/home_pages/model/goods_list_entity';
 import { Colors } from '@/res/colors';
 import { r, sp, w } from '@/res/dimens';
-import { RefreshWidget } from '@/widget/refresh_widget';
+import { PagedListView } from '@/widget/paged_list_view';
 import { GoodsTitle, KeywordSearch, screenColumn, ZoomablePicture } from './listing_parts';
 import { filterLabel, type SendCardAuthenticateController } from './send_card_authenticate_controller';
 import { SendCardAuthenticateScreen, type SendCardAuthenticateArgs } from './send_card_authenticate_screen';
@@ -31,7 +30,7 @@ export function SendCardAuthenticatePage({ tag }: SendCardAuthenticateArgs & Scr
         <div style={{ ...screenColumn, background: Colors.surface }}>
           <_FilterBar controller={c} />
           <_SearchBar controller={c} />
-          <_GoodsList controller={c} tag={tag} />
+          <_GoodsList controller={c} />
         </div>
       )}
     />
@@ -123,29 +122,17 @@ const _SearchBar = observer(function SearchBar({ controller: c }: { controller: 
   );
 });
 
-const _GoodsList = observer(function GoodsList({ controller: c, tag }: { controller: C; tag?: string }) {
-  const items = c.goodsList;
+function _GoodsList({ controller: c }: { controller: C }) {
   return (
-    <RefreshWidget
-      controller={SendCardAuthenticateScreen.key}
-      tag={tag}
-      refreshController={c.refreshController}
+    <PagedListView
+      list={c.goods}
       enablePullDown={false}
-    >
-      {(scroller) =>
-        scroller ? (
-          <Virtuoso
-            customScrollParent={scroller}
-            data={items}
-            computeItemKey={(index, item) => `${item.goodsId ?? 'i'}-${index}`}
-            itemContent={(_index, item) => <_GoodsHeader controller={c} item={item} />}
-            style={{ paddingTop: w(6) }}
-          />
-        ) : null
-      }
-    </RefreshWidget>
+      around={(rows) => <div style={{ paddingTop: w(6) }}>{rows}</div>}
+      itemKey={(index, item) => `${item.goodsId ?? 'i'}-${index}`}
+      item={(item) => <_GoodsHeader controller={c} item={item} />}
+    />
   );
-});
+}
 
 function _GoodsHeader({ controller: c, item }: { controller: C; item: GoodsListDataList }) {
   const title = item.goodsTitle ?? '';

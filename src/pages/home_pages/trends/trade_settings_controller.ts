@@ -60,7 +60,7 @@ export class TradeSettingsController extends BaseRefreshController {
   @observableRef accessor gameList: GameListData[] = [];
   @observable accessor isDescriptionExpanded = false;
 
-  private readonly trades = this.pagedList({
+  readonly trades = this.pagedList({
     call: (page) =>
       this.api.getTradeList({
         user_id: this.userId,

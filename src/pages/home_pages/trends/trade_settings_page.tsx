@@ -12,7 +12,6 @@ import {
 } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
-import { VirtuosoGrid } from 'react-virtuoso';
 import { BaseStatefulWidget } from '@/base/base_page';
 import type { ScreenProps } from '@/core';
 import { GetExtension } from '@/ext/get_extension';
@@ -20,7 +19,7 @@ import { SendCardOrdinaryScreen } from '@/pages/send/send_card_ordinary_screen';
 import type { TradeListDataList } from '@/pages/transaction_page/model/trade_list_entity';
 import { Colors } from '@/res/colors';
 import { BaseNetworkImage } from '@/widget/base_network_image';
-import { RefreshWidget } from '@/widget/refresh_widget';
+import { PagedListView } from '@/widget/paged_list_view';
 import { unfocusOnTap } from '@/widget/unfocus_on_tap';
 import { TradeSettingsScreen, type TradeSettingsArgs } from './purchase_screens';
 import { DESCRIPTION_LIMIT, type TradeSettingsController } from './trade_settings_controller';
@@ -50,13 +49,7 @@ export function TradeSettingsPage({ tag }: TradeSettingsArgs & ScreenProps) {
         <div className="ts-screen" onPointerDown={unfocusOnTap}>
           <SettingsCard controller={c} />
           <div className="ts-grid-area">
-            <RefreshWidget
-              controller={TradeSettingsScreen.key}
-              tag={tag}
-              refreshController={c.refreshController}
-            >
-              {(scroller) => <TradeGrid controller={c} scroller={scroller} />}
-            </RefreshWidget>
+            <TradeGrid controller={c} />
           </div>
         </div>
       )}
@@ -204,30 +197,23 @@ const GameFilter = observer(function GameFilter({ controller: c }: { controller:
   );
 });
 
-const TradeGrid = observer(function TradeGrid({
-  controller: c,
-  scroller,
-}: {
-  controller: TradeSettingsController;
-  scroller: HTMLElement | null;
-}) {
+const TradeGrid = observer(function TradeGrid({ controller: c }: { controller: TradeSettingsController }) {
   const items = c.tradeList;
-  if (!scroller || items.length === 0) return null;
   return (
-    <div data-grid="buy-requests" data-count={items.length}>
-      <VirtuosoGrid
-        customScrollParent={scroller}
-        totalCount={items.length}
-        increaseViewportBy={400}
-        listClassName="ts-grid"
-        itemClassName="ts-grid-item"
-        computeItemKey={(index) => `${items[index]?.tradeId ?? 'x'}-${index}`}
-        itemContent={(index) => {
-          const item = items[index];
-          return item === undefined ? null : <GridItem controller={c} trade={item} />;
-        }}
-      />
-    </div>
+    <PagedListView
+      list={c.trades}
+      grid={{ listClassName: 'ts-grid', itemClassName: 'ts-grid-item' }}
+      increaseViewportBy={400}
+      around={(rows) =>
+        items.length === 0 ? null : (
+          <div data-grid="buy-requests" data-count={items.length}>
+            {rows}
+          </div>
+        )
+      }
+      itemKey={(index, item) => `${item.tradeId ?? 'x'}-${index}`}
+      item={(item) => <GridItem controller={c} trade={item} />}
+    />
   );
 });
 

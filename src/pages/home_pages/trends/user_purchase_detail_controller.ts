@@ -60,7 +60,7 @@ export class UserPurchaseDetailController extends BaseRefreshController {
   /** A sale on its way: a second tap sends nothing. */
   @observable accessor selling = false;
 
-  private readonly rows = this.pagedList({
+  readonly rows = this.pagedList({
     call: (page) =>
       this.api.getTradeList({
         type: 2,

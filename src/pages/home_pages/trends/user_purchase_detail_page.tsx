@@ -4,7 +4,6 @@
 import { CheckOutline, FileOutline, FilterOutline, ShopbagOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { BaseStatefulWidget } from '@/base/base_page';
 import { Spinner } from '@/base/spinner';
 import type { ScreenProps } from '@/core';
@@ -13,7 +12,7 @@ import { formatPrice } from '@/pages/transaction_page/mall_common/numbers';
 import type { TradeListDataList } from '@/pages/transaction_page/model/trade_list_entity';
 import { Colors } from '@/res/colors';
 import { BaseNetworkImage } from '@/widget/base_network_image';
-import { RefreshWidget } from '@/widget/refresh_widget';
+import { PagedListView } from '@/widget/paged_list_view';
 import type { UserPurchaseDetailArgs } from './purchase_screens';
 import { UserPurchaseDetailScreen } from './purchase_screens';
 import { ConfirmSaleSheetRef, GameFilterSheetRef } from './user_purchase_detail_sheets';
@@ -29,7 +28,7 @@ export function UserPurchaseDetailPage({ tag }: UserPurchaseDetailArgs & ScreenP
       tag={tag}
       titleString="收購清單"
       appBarActionWidget={(c) => <AppBarAction controller={c} />}
-      buildContent={(c) => <WantedList controller={c} tag={tag} />}
+      buildContent={(c) => <WantedList controller={c} />}
     />
   );
 }
@@ -62,32 +61,14 @@ const AppBarAction = observer(function AppBarAction({
   );
 });
 
-const WantedList = observer(function WantedList({
-  controller: c,
-  tag,
-}: {
-  controller: UserPurchaseDetailController;
-  tag: string;
-}) {
+function WantedList({ controller: c }: { controller: UserPurchaseDetailController }) {
   return (
     <div className="upd-body">
-      <RefreshWidget
-        controller={UserPurchaseDetailScreen.key}
-        tag={tag}
-        refreshController={c.refreshController}
-      >
-        {(scroller) => (
-          <>
-            <BuyerHeader controller={c} />
-            <ListSection controller={c} scroller={scroller} />
-            <div style={{ height: 80 }} aria-hidden />
-          </>
-        )}
-      </RefreshWidget>
+      <ListSection controller={c} />
       <BottomBar controller={c} />
     </div>
   );
-});
+}
 
 interface TypeTag {
   text: string;
@@ -168,34 +149,34 @@ const fill: CSSProperties = {
 
 const ListSection = observer(function ListSection({
   controller: c,
-  scroller,
 }: {
   controller: UserPurchaseDetailController;
-  scroller: HTMLElement | null;
 }) {
-  if (c.listState === 0) {
-    return (
-      <div style={fill} role="status" aria-label="載入中">
-        <Spinner color={Colors.accent} size="32px" stroke={3} />
-      </div>
-    );
-  }
-  if (c.listState === 2) {
-    return (
-      <div style={fill} className="upd-empty">
-        暫無收購清單
-      </div>
-    );
-  }
-  if (!scroller) return null;
   const entries: Entry[] =
     c.selectedGameId === 0 ? groupedEntries(c.tradeList) : c.tradeList.map((row) => ({ kind: 'row', row }));
   return (
-    <Virtuoso
-      customScrollParent={scroller}
-      data={entries}
-      computeItemKey={(index, entry) => (entry.kind === 'group' ? `g-${entry.title}` : `r-${index}`)}
-      itemContent={(_index, entry) =>
+    <PagedListView<Entry>
+      list={c.rows}
+      rows={entries}
+      onRefresh={() => c.onLoadRefresh()}
+      header={<BuyerHeader controller={c} />}
+      footer={<div style={{ height: 80 }} aria-hidden />}
+      loading={
+        c.listState === 0 ? (
+          <div style={fill} role="status" aria-label="載入中">
+            <Spinner color={Colors.accent} size="32px" stroke={3} />
+          </div>
+        ) : null
+      }
+      empty={
+        c.listState === 2 ? (
+          <div style={fill} className="upd-empty">
+            暫無收購清單
+          </div>
+        ) : null
+      }
+      itemKey={(index, entry) => (entry.kind === 'group' ? `g-${entry.title}` : `r-${index}`)}
+      item={(entry) =>
         entry.kind === 'group' ? (
           <h2 className="upd-group">
             <span className="upd-group-bar" aria-hidden />

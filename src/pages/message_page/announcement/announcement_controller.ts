@@ -7,7 +7,6 @@ import { BaseRefreshController, Refresh } from '@/base/base_refresh_controller';
 import { appNavigator, type Navigator } from '@/core';
 import { WebBannerScreen } from '@/pages/web/web_pages';
 import type { NoticeListDataData, NoticeListEntity } from '../model/notice_list_entity';
-import { missedFirstLoad } from './list_outcome';
 
 export const NOTICE_DETAIL_TITLE = '公告詳情';
 
@@ -37,7 +36,7 @@ export class AnnouncementController extends BaseRefreshController {
   /** Any kind loads the whole list; an empty one is shown as a list, not the empty view. */
   @action override requestPageData({ refresh = Refresh.first }: { refresh?: Refresh } = {}): Promise<void> {
     return this.notices.load(refresh).then((outcome) => {
-      if (missedFirstLoad(outcome) && this.status.kind === 'loading') this.showError();
+      this.settleFirstLoad(outcome);
     });
   }
 

@@ -1,14 +1,12 @@
 // "官方公告": the announcements in the answer's order, each card opening its full text.
 
 import { RightOutline } from 'antd-mobile-icons';
-import { observer } from 'mobx-react-lite';
 import { useId, type CSSProperties } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { BaseStatefulWidget } from '@/base/base_page';
 import type { ScreenProps } from '@/core';
 import { Colors } from '@/res/colors';
 import { sp, w } from '@/res/dimens';
-import { RefreshWidget } from '@/widget/refresh_widget';
+import { PagedListView } from '@/widget/paged_list_view';
 import type { NoticeListDataData } from '../model/notice_list_entity';
 import type { AnnouncementController } from './announcement_controller';
 import { AnnouncementScreen } from './announcement_screens';
@@ -21,36 +19,21 @@ export function AnnouncementPage({ tag }: ScreenProps) {
       controller={AnnouncementScreen.key}
       tag={tag}
       titleString="官方公告"
-      buildContent={(c) => <AnnouncementList controller={c} tag={tag} />}
+      buildContent={(c) => <AnnouncementList controller={c} />}
     />
   );
 }
 
-const AnnouncementList = observer(function AnnouncementList({
-  controller: c,
-  tag,
-}: {
-  controller: AnnouncementController;
-  tag: string;
-}) {
+function AnnouncementList({ controller: c }: { controller: AnnouncementController }) {
   return (
-    <RefreshWidget controller={AnnouncementScreen.key} tag={tag} refreshController={c.refreshController}>
-      {(scroller) =>
-        scroller && (
-          <div style={{ paddingTop: listPadding }}>
-            <Virtuoso
-              customScrollParent={scroller}
-              data={c.noticeList}
-              itemContent={(_index, notice) => (
-                <NoticeCard notice={notice} onTap={() => void c.getNoticeInfo(notice.newsId ?? 0)} />
-              )}
-            />
-          </div>
-        )
-      }
-    </RefreshWidget>
+    <PagedListView
+      list={c.notices}
+      onRefresh={() => c.onLoadRefresh()}
+      around={(rows) => <div style={{ paddingTop: listPadding }}>{rows}</div>}
+      item={(notice) => <NoticeCard notice={notice} onTap={() => void c.getNoticeInfo(notice.newsId ?? 0)} />}
+    />
   );
-});
+}
 
 const bottomLine: CSSProperties = {
   display: 'flex',

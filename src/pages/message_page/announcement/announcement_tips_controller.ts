@@ -8,7 +8,6 @@ import { BaseRefreshController, Refresh } from '@/base/base_refresh_controller';
 import { appNavigator, type Navigator } from '@/core';
 import { UserShopScreen } from '@/route/pending_pages';
 import type { TipsListDataData, TipsListEntity } from '../model/tips_list_entity';
-import { missedFirstLoad } from './list_outcome';
 
 /** The shop's sale view. */
 export const SHOP_SALE_MODE = 1;
@@ -46,8 +45,8 @@ export class AnnouncementTipsController extends BaseRefreshController {
       if (outcome.kind === 'ok') {
         if (this.tipsList.length > 0) this.showSuccess();
         else this.showEmpty();
-      } else if (missedFirstLoad(outcome) && this.status.kind === 'loading') {
-        this.showError();
+      } else {
+        this.settleFirstLoad(outcome);
       }
     });
   }

@@ -1,14 +1,12 @@
 // "低價提醒": the price notices, each leading to the seller's shop through "前往購買".
 
 import { RightOutline } from 'antd-mobile-icons';
-import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { BaseStatefulWidget } from '@/base/base_page';
 import type { ScreenProps } from '@/core';
 import { Colors } from '@/res/colors';
 import { sp, w } from '@/res/dimens';
-import { RefreshWidget } from '@/widget/refresh_widget';
+import { PagedListView } from '@/widget/paged_list_view';
 import type { TipsListDataData } from '../model/tips_list_entity';
 import type { AnnouncementTipsController } from './announcement_tips_controller';
 import { AnnouncementTipsScreen } from './announcement_screens';
@@ -29,40 +27,22 @@ export function AnnouncementTipsPage({ tag }: ScreenProps) {
       controller={AnnouncementTipsScreen.key}
       tag={tag}
       titleString="低價提醒"
-      buildContent={(c) => <TipsList controller={c} tag={tag} />}
+      buildContent={(c) => <TipsList controller={c} />}
     />
   );
 }
 
-const TipsList = observer(function TipsList({
-  controller: c,
-  tag,
-}: {
-  controller: AnnouncementTipsController;
-  tag: string;
-}) {
+function TipsList({ controller: c }: { controller: AnnouncementTipsController }) {
   return (
-    <RefreshWidget
-      controller={AnnouncementTipsScreen.key}
-      tag={tag}
-      refreshController={c.refreshController}
+    <PagedListView
+      list={c.tips}
       onRefresh={() => c.onLoadRefresh()}
-      onLoading={() => c.onLoadMore()}
-    >
-      {(scroller) =>
-        scroller && (
-          <div style={{ paddingTop: listPadding }}>
-            <Virtuoso
-              customScrollParent={scroller}
-              data={c.tipsList}
-              itemContent={(_index, tip) => <TipCard tip={tip} onShop={() => c.openShop(tip)} />}
-            />
-          </div>
-        )
-      }
-    </RefreshWidget>
+      onLoadMore={() => c.onLoadMore()}
+      around={(rows) => <div style={{ paddingTop: listPadding }}>{rows}</div>}
+      item={(tip) => <TipCard tip={tip} onShop={() => c.openShop(tip)} />}
+    />
   );
-});
+}
 
 const line: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between' };
 const shopLink: CSSProperties = {

@@ -3,10 +3,9 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { BaseStatefulWidget } from '@/base/base_page';
 import type { ScreenProps } from '@/core';
-import { RefreshWidget } from '@/widget/refresh_widget';
+import { PagedListView } from '@/widget/paged_list_view';
 import type { OrderListController } from './order_list_controller';
 import { OrderListRow } from './order_list_row';
 import { tabLabel, tabScrollTarget } from './order_list_rules';
@@ -19,7 +18,7 @@ export function OrderListPage({ tag }: ScreenProps) {
       controller={OrderListScreen.key}
       tag={tag}
       titleString="我的訂單"
-      buildContent={(c) => <OrderListView controller={c} tag={tag} />}
+      buildContent={(c) => <OrderListView controller={c} />}
     />
   );
 }
@@ -28,18 +27,17 @@ interface Props {
   controller: OrderListController;
 }
 
-function OrderListView({ controller, tag }: Props & { tag?: string }) {
+function OrderListView({ controller }: Props) {
   return (
     <div className="olist-screen" data-screen="order-list">
       <TabBar controller={controller} />
       <div className="olist-body">
-        <RefreshWidget
-          controller={OrderListScreen.key}
-          tag={tag}
-          refreshController={controller.refreshController}
-        >
-          {(scroller) => <Rows controller={controller} scroller={scroller} />}
-        </RefreshWidget>
+        <PagedListView
+          list={controller.orders}
+          onRefresh={() => controller.onLoadRefresh()}
+          itemKey={(index, order) => `${order.orderId ?? 'o'}-${index}`}
+          item={(order) => <OrderListRow order={order} controller={controller} />}
+        />
       </div>
     </div>
   );
@@ -82,17 +80,5 @@ const TabBar = observer(function TabBar({ controller: c }: Props) {
         </button>
       ))}
     </div>
-  );
-});
-
-const Rows = observer(function Rows({ controller: c, scroller }: Props & { scroller: HTMLElement | null }) {
-  if (!scroller) return null;
-  return (
-    <Virtuoso
-      customScrollParent={scroller}
-      data={c.orderList}
-      computeItemKey={(index, order) => `${order.orderId ?? 'o'}-${index}`}
-      itemContent={(_index, order) => <OrderListRow order={order} controller={c} />}
-    />
   );
 });

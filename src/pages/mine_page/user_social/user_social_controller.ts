@@ -97,6 +97,11 @@ export class UserSocialController extends BaseRefreshController {
     return this.lists[kind].items;
   }
 
+  /** The paged list of one tab. */
+  pagedOf(kind: SocialKind): PagedList<Entry, Reply> {
+    return this.lists[kind];
+  }
+
   frameOf(kind: SocialKind): RefreshController {
     return this.lists[kind].frame;
   }

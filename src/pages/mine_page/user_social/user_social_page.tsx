@@ -3,12 +3,11 @@
 
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { BaseStatefulWidget } from '@/base/base_page';
 import type { ScreenProps } from '@/core';
 import type { UserSocialListDataList } from '@/pages/mine_page/model/user_social_list_data_list';
 import { BaseNetworkImage } from '@/widget/base_network_image';
-import { RefreshWidget } from '@/widget/refresh_widget';
+import { PagedListView } from '@/widget/paged_list_view';
 import { UserSocialScreen, type UserSocialArgs } from '../service_screens';
 import { OrangeBar } from '../widget/orange_bar';
 import type { UserSocialController } from './user_social_controller';
@@ -23,17 +22,16 @@ export function UserSocialPage({ tag }: UserSocialArgs & ScreenProps) {
       controller={UserSocialScreen.key}
       tag={tag}
       showAppBar={false}
-      buildContent={(c) => <Social controller={c} tag={tag} />}
+      buildContent={(c) => <Social controller={c} />}
     />
   );
 }
 
 interface Props {
   controller: UserSocialController;
-  tag?: string;
 }
 
-function Social({ controller: c, tag }: Props) {
+function Social({ controller: c }: Props) {
   const [shown, setShown] = useState<SocialKind>(c.initialTab);
   return (
     <div className="social-screen">
@@ -63,43 +61,25 @@ function Social({ controller: c, tag }: Props) {
         id={`social-panel-${shown}`}
         aria-labelledby={`social-tab-${shown}`}
       >
-        <SocialList key={shown} controller={c} tag={tag} kind={shown} />
+        <SocialList key={shown} controller={c} kind={shown} />
       </div>
     </div>
   );
 }
 
-const SocialList = observer(function SocialList({ controller: c, tag, kind }: Props & { kind: SocialKind }) {
-  const entries = c.listOf(kind);
+function SocialList({ controller: c, kind }: Props & { kind: SocialKind }) {
   return (
-    <RefreshWidget
-      controller={UserSocialScreen.key}
-      tag={tag}
-      refreshController={c.frameOf(kind)}
+    <PagedListView
+      list={c.pagedOf(kind)}
       onRefresh={() => c.refreshList(kind)}
-      onLoading={() => c.loadMoreOf(kind)}
-    >
-      {(scroller) =>
-        scroller && (
-          <Virtuoso
-            customScrollParent={scroller}
-            data={entries}
-            computeItemKey={(i, entry) =>
-              `${kind}-${(kind === 3 ? entry.goodsId : entry.userId) ?? 'x'}-${i}`
-            }
-            itemContent={(_i, entry) =>
-              kind === 3 ? (
-                <ProductItem entry={entry} controller={c} />
-              ) : (
-                <UserItem entry={entry} controller={c} />
-              )
-            }
-          />
-        )
+      onLoadMore={() => c.loadMoreOf(kind)}
+      itemKey={(i, entry) => `${kind}-${(kind === 3 ? entry.goodsId : entry.userId) ?? 'x'}-${i}`}
+      item={(entry) =>
+        kind === 3 ? <ProductItem entry={entry} controller={c} /> : <UserItem entry={entry} controller={c} />
       }
-    </RefreshWidget>
+    />
   );
-});
+}
 
 const FollowButton = observer(function FollowButton({
   entry,

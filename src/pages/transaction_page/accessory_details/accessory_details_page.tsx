@@ -1,10 +1,9 @@
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { Virtuoso } from 'react-virtuoso';
 import { BaseStatefulWidget } from '@/base/base_page';
 import { useNavigator } from '@/core/react';
 import type { TradeListDataList } from '@/pages/transaction_page/model/trade_list_entity';
-import { RefreshWidget } from '@/widget/refresh_widget';
+import { PagedListView } from '@/widget/paged_list_view';
 import { CenterSpinner, NetImage, QuantityBadge } from '../mall_common/market_ui';
 import { hasText } from '../mall_common/numbers';
 import type { ScreenProps } from '@/core';
@@ -19,7 +18,7 @@ export function AccessoryDetailsPage({ tag }: AccessoryDetailsArgs & ScreenProps
       controller={AccessoryDetailsScreen.key}
       tag={tag}
       showAppBar={false}
-      buildContent={(controller) => <AccessoryContent controller={controller} tag={tag} />}
+      buildContent={(controller) => <AccessoryContent controller={controller} />}
     />
   );
 }
@@ -40,10 +39,8 @@ export function RatingLine({ listing }: { listing: TradeListDataList }) {
 
 const AccessoryContent = observer(function AccessoryContent({
   controller,
-  tag,
 }: {
   controller: AccessoryDetailsController;
-  tag: string;
 }) {
   const navigator = useNavigator();
   if (controller.isLoading) return <CenterSpinner />;
@@ -51,14 +48,13 @@ const AccessoryContent = observer(function AccessoryContent({
   const series = detail.series;
   const first = controller.tradeList[0];
   return (
-    <RefreshWidget
-      controller={AccessoryDetailsScreen.key}
-      tag={tag}
-      refreshController={controller.refreshController}
+    <PagedListView
+      list={controller.listings}
       enablePullDown={false}
       style={{ background: '#FFFFFF' }}
-    >
-      {(scroller) => (
+      itemKey={(i, listing) => `${listing.tradeId ?? 'x'}-${i}`}
+      item={(listing) => <ListingRow listing={listing} controller={controller} />}
+      around={(rows) => (
         <div className="ad-scroll-content" data-testid="accessory-details">
           <div className="ad-header">
             <NetImage src={controller.goodsThumb} fit="cover" />
@@ -101,18 +97,11 @@ const AccessoryContent = observer(function AccessoryContent({
             <h2 className="ad-heading">在售商品</h2>
           </section>
           <div className="ad-rows" role="list" aria-label="在售商品">
-            {scroller && (
-              <Virtuoso
-                customScrollParent={scroller}
-                data={controller.tradeList}
-                computeItemKey={(i, listing) => `${listing.tradeId ?? 'x'}-${i}`}
-                itemContent={(_i, listing) => <ListingRow listing={listing} controller={controller} />}
-              />
-            )}
+            {rows}
           </div>
         </div>
       )}
-    </RefreshWidget>
+    />
   );
 });
 

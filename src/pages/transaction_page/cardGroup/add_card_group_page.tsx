@@ -84,13 +84,13 @@ const Header = observer(function Header({ controller: c }: { controller: AddCard
   );
 });
 
-function Content({ controller: c, tag }: { controller: AddCardGroupController; tag: string }) {
+function Content({ controller: c }: { controller: AddCardGroupController }) {
   return (
     <DeckBuilderPanel
       model={c}
-      controller={AddCardGroupScreen.key}
-      tag={tag}
-      refreshController={c.refreshController}
+      list={c.cards}
+      onRefresh={() => c.onLoadRefresh()}
+      onLoadMore={() => c.onLoadMore()}
     />
   );
 }
@@ -101,7 +101,7 @@ export function AddCardGroupPage({ tag }: AddCardGroupArgs & ScreenProps) {
       controller={AddCardGroupScreen.key}
       tag={tag}
       showAppBar={false}
-      buildContent={(c) => <Content controller={c} tag={tag} />}
+      buildContent={(c) => <Content controller={c} />}
       buildBody={(c) => (
         // The header stays over the state views, so a load that fails still has its way back.
         <div
@@ -109,10 +109,7 @@ export function AddCardGroupPage({ tag }: AddCardGroupArgs & ScreenProps) {
           onPointerDown={blurOnOutsideTap}
         >
           <Header controller={c} />
-          <StateBody
-            controller={c}
-            buildContent={(controller) => <Content controller={controller} tag={tag} />}
-          />
+          <StateBody controller={c} buildContent={(controller) => <Content controller={controller} />} />
         </div>
       )}
     />

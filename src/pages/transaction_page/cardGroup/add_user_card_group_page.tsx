@@ -26,13 +26,13 @@ const Header = observer(function Header({ controller: c }: { controller: AddUser
   );
 });
 
-function Content({ controller: c, tag }: { controller: AddUserCardGroupController; tag: string }) {
+function Content({ controller: c }: { controller: AddUserCardGroupController }) {
   return (
     <DeckBuilderPanel
       model={c}
-      controller={AddUserCardGroupScreen.key}
-      tag={tag}
-      refreshController={c.refreshController}
+      list={c.cards}
+      onRefresh={() => c.onLoadRefresh()}
+      onLoadMore={() => c.onLoadMore()}
       enablePullDown
     />
   );
@@ -44,15 +44,12 @@ export function AddUserCardGroupPage({ tag }: AddUserCardGroupArgs & ScreenProps
       controller={AddUserCardGroupScreen.key}
       tag={tag}
       showAppBar={false}
-      buildContent={(c) => <Content controller={c} tag={tag} />}
+      buildContent={(c) => <Content controller={c} />}
       buildBody={(c) => (
         // The header band stays over the state views: its back arrow is there while loading or failed.
         <div className="deck-free" onPointerDown={blurOnOutsideTap}>
           <Header controller={c} />
-          <StateBody
-            controller={c}
-            buildContent={(controller) => <Content controller={controller} tag={tag} />}
-          />
+          <StateBody controller={c} buildContent={(controller) => <Content controller={controller} />} />
         </div>
       )}
     />

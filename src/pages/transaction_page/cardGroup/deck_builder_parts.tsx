@@ -4,15 +4,11 @@
 import { DownOutline, EditSOutline, LeftOutline, SearchOutline, UpOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, PointerEvent, ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
-import type { BaseRefreshController } from '@/base/base_refresh_controller';
-import type { RefreshController } from '@/base/refresh_controller';
-import type { RegistryKey } from '@/core';
 import { useNavigator } from '@/core/react';
 import { GetExtension } from '@/ext/get_extension';
 import { r, w } from '@/res/dimens';
 import { BaseNetworkImage } from '@/widget/base_network_image';
-import { RefreshWidget } from '@/widget/refresh_widget';
+import { PagedListView, type ShownList } from '@/widget/paged_list_view';
 import { CardEffectDialogRef } from './add_card_group_dialog_refs';
 import { CardBanTypeIndicator } from './card_ban_type_indicator';
 import type { DeckBuilderViewModel, DeckInfoEditor } from './deck_builder_view_model';
@@ -348,46 +344,38 @@ export const CardTile = observer(function CardTile({
   );
 });
 
-export interface DeckCardListProps<C extends BaseRefreshController> {
+export interface DeckCardListProps {
   model: DeckBuilderViewModel;
-  controller: RegistryKey<C>;
-  tag?: string;
-  refreshController: RefreshController;
+  /** The cards' paged list; the screen's pull and pull-up actions drive it. */
+  list: ShownList<GoodsListByAttrDataList>;
+  onRefresh: () => void;
+  onLoadMore: () => void;
   enablePullDown?: boolean;
 }
 
 /** The card list, virtualised: a search can bring thousands of cards. */
-export const DeckCardList = observer(function DeckCardList<C extends BaseRefreshController>({
+export const DeckCardList = observer(function DeckCardList({
   model,
-  controller,
-  tag,
-  refreshController,
+  list,
+  onRefresh,
+  onLoadMore,
   enablePullDown = false,
-}: DeckCardListProps<C>) {
-  const cards = model.cardList;
+}: DeckCardListProps) {
   return (
-    <RefreshWidget
-      controller={controller}
-      tag={tag}
-      refreshController={refreshController}
+    <PagedListView
+      list={list}
+      rows={model.cardList}
       enablePullDown={enablePullDown}
-    >
-      {(scroller) =>
-        scroller ? (
-          <Virtuoso
-            customScrollParent={scroller}
-            data={cards}
-            computeItemKey={(index, card) => `${card.goodsId ?? 'x'}-${index}`}
-            itemContent={(_index, card) => <CardTile model={model} card={card} />}
-          />
-        ) : null
-      }
-    </RefreshWidget>
+      onRefresh={onRefresh}
+      onLoadMore={onLoadMore}
+      itemKey={(index, card) => `${card.goodsId ?? 'x'}-${index}`}
+      item={(card) => <CardTile model={model} card={card} />}
+    />
   );
-}) as <C extends BaseRefreshController>(props: DeckCardListProps<C>) => ReactNode;
+});
 
 /** The builder below its header: the tags with the strip, the search, the filters and the cards. */
-export function DeckBuilderPanel<C extends BaseRefreshController>(props: DeckCardListProps<C>) {
+export function DeckBuilderPanel(props: DeckCardListProps) {
   const { model } = props;
   return (
     <div className="deck-panel">

@@ -3,11 +3,10 @@
 
 import { AppstoreOutline, DownFill, UnorderedListOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { Virtuoso, VirtuosoGrid } from 'react-virtuoso';
 import { AutoDisposeState } from '@/base/base_page';
 import type { ScreenProps } from '@/core';
 import { BaseNetworkImage } from '@/widget/base_network_image';
-import { RefreshWidget } from '@/widget/refresh_widget';
+import { PagedListView } from '@/widget/paged_list_view';
 import type { CardGroupListDataList } from './model/card_group_list_entity';
 import { BackButton, DeckRow, DeckScreenFrame, DeckSearch, DropMenu } from './deck_list_parts';
 import { deckBadge, type MyCardGroupController } from './my_card_group_controller';
@@ -120,53 +119,37 @@ function GridTile({ deck, onTap }: { deck: CardGroupListDataList; onTap: () => v
   );
 }
 
-const Decks = observer(function Decks({ controller: c, scroller }: Props & { scroller: HTMLElement }) {
-  const decks = c.cardGroupList;
+const Decks = observer(function Decks({ controller: c }: Props) {
   const open = (deck: CardGroupListDataList) => void c.openDeck(deck);
-  const key = (index: number) => `${decks[index]?.groupId ?? 'x'}-${index}`;
-  if (c.isGridView) {
-    return (
-      <VirtuosoGrid
-        customScrollParent={scroller}
-        totalCount={decks.length}
-        listClassName="mydecks-grid"
-        computeItemKey={key}
-        itemContent={(index) => {
-          const deck = decks[index];
-          return deck ? <GridTile deck={deck} onTap={() => open(deck)} /> : null;
-        }}
-      />
-    );
-  }
   return (
-    <Virtuoso
-      customScrollParent={scroller}
-      data={decks}
-      computeItemKey={key}
-      itemContent={(_index, deck) => <ListTile deck={deck} onTap={() => open(deck)} />}
+    <PagedListView
+      list={c.decks}
+      enablePullDown={false}
+      header={
+        <>
+          <SearchField controller={c} />
+          <EnvChips controller={c} />
+        </>
+      }
+      {...(c.isGridView ? { grid: { listClassName: 'mydecks-grid' } } : {})}
+      itemKey={(index, deck) => `${deck.groupId ?? 'x'}-${index}`}
+      item={(deck) =>
+        c.isGridView ? (
+          <GridTile deck={deck} onTap={() => open(deck)} />
+        ) : (
+          <ListTile deck={deck} onTap={() => open(deck)} />
+        )
+      }
     />
   );
 });
 
-function Content({ controller: c, tag }: Props & { tag: string }) {
+function Content({ controller: c }: Props) {
   return (
     <>
       <TitleBar controller={c} />
       <div className="mydecks-body" data-testid="my-decks-list">
-        <RefreshWidget
-          controller={MyCardGroupScreen.key}
-          tag={tag}
-          refreshController={c.refreshController}
-          enablePullDown={false}
-        >
-          {(scroller) => (
-            <>
-              <SearchField controller={c} />
-              <EnvChips controller={c} />
-              {scroller ? <Decks controller={c} scroller={scroller} /> : null}
-            </>
-          )}
-        </RefreshWidget>
+        <Decks controller={c} />
       </div>
       <div className="mydecks-footer">
         <button type="button" className="mydecks-new" onClick={() => void c.startNewDeck()}>
@@ -177,23 +160,19 @@ function Content({ controller: c, tag }: Props & { tag: string }) {
   );
 }
 
-function Screen({ controller: c, tag }: Props & { tag: string }) {
+function Screen({ controller: c }: Props) {
   return (
     <DeckScreenFrame
       controller={c}
       className="mydecks"
       screen="my-decks"
-      content={() => <Content controller={c} tag={tag} />}
+      content={() => <Content controller={c} />}
     />
   );
 }
 
 export function MyCardGroupPage({ tag }: ScreenProps) {
   return (
-    <AutoDisposeState
-      controller={MyCardGroupScreen.key}
-      tag={tag}
-      build={(c) => <Screen controller={c} tag={tag} />}
-    />
+    <AutoDisposeState controller={MyCardGroupScreen.key} tag={tag} build={(c) => <Screen controller={c} />} />
   );
 }

@@ -14,6 +14,7 @@ import { SecondMatchDialogRef } from './once_appraise_pages';
 import { UserShopScreen } from '@/route/pending_pages';
 import { RouteName } from '@/route/route_names';
 import { compareQuotes, NOTHING_MATCHED } from './quote_values';
+import { Sequence } from '@/base/sequence';
 import { started } from '@/base/started';
 
 /** One missing card asked for again: "num" travels as the line's text. */
@@ -59,6 +60,8 @@ export class OnceAppraiseController extends BaseRefreshController {
   /** The last matching answered with no quote: the screen says so instead of waiting. */
   @observable accessor nothingMatched = false;
 
+  /** A newer matching wins over an older one still on its way. */
+  private readonly matchings = new Sequence();
   private readonly navigator: Navigator;
   private readonly frame: Frame;
   private readonly ownRoute: () => Route | undefined;
@@ -96,6 +99,7 @@ export class OnceAppraiseController extends BaseRefreshController {
   }
 
   override onClose(): void {
+    this.matchings.drop();
     this.stopParamsWatch?.();
     this.stopParamsWatch = undefined;
     super.onClose();
@@ -140,7 +144,7 @@ export class OnceAppraiseController extends BaseRefreshController {
    * arguments are in; after a second matching the quotes stay. A newer request wins over an older one.
    */
   @action override requestPageData(): void {
-    const isCurrent = this.startPageRequest();
+    const isCurrent = this.matchings.next();
     this.nothingMatched = false;
     this.frame(() => {
       if (this.isClosed || !isCurrent()) return;
@@ -246,7 +250,7 @@ export class OnceAppraiseController extends BaseRefreshController {
   async startSecondMatching(list: readonly SecondMatchItem[]): Promise<void> {
     if (this.isMatching) return;
     // An earlier first matching still under way must not overwrite what this one brings.
-    this.startPageRequest();
+    this.matchings.next();
     this.setMatching(true);
     let handOver = false;
     const outcome = await this.httpRequest(

@@ -4,16 +4,16 @@
 import { CloseCircleFill, DownFill, FolderOutline, HistogramOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useMemo, type ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { AutoDisposeState } from '@/base/base_page';
 import { Spinner } from '@/base/spinner';
 import type { ScreenProps } from '@/core';
 import { Colors } from '@/res/colors';
 import { BaseNetworkImage } from '@/widget/base_network_image';
-import { RefreshWidget } from '@/widget/refresh_widget';
+import { PagedListView } from '@/widget/paged_list_view';
 import { BackButton, DeckRow, DeckScreenFrame, DeckSearch, DropMenu } from '../deck_list_parts';
 import type { CustomPieChartData } from '../model/custom_pie_chart_entity';
 import type { DeckPercentage } from '../model/deck_percentage_entity';
+import type { CardGroupListDataList } from '../model/card_group_list_entity';
 import { SimilarCardGroupScreen } from '../similar/similar_card_group_screen';
 import type { CardGroupPrefectureController } from './card_group_prefecture_controller';
 import { CardGroupPrefectureScreen } from './card_group_prefecture_screen';
@@ -300,37 +300,34 @@ const SearchBar = observer(function SearchBar({ controller: c }: Props) {
   );
 });
 
-const Decks = observer(function Decks({ controller: c, scroller }: Props & { scroller: HTMLElement }) {
-  const decks = c.cardGroupList;
-  if (decks.length === 0) return <EmptyState text="目前尚無數據" />;
+const NO_ROWS: readonly CardGroupListDataList[] = [];
+
+/** The trend section has no rows: its parts are the list's header. */
+const Body = observer(function Body({ controller: c }: Props) {
+  const trend = c.selectedSection === 1;
   return (
-    <Virtuoso
-      customScrollParent={scroller}
-      data={decks}
-      computeItemKey={(index) => `${decks[index]?.groupId ?? 'x'}-${index}`}
-      itemContent={(_index, deck) => <DeckRow deck={deck} onTap={() => c.openDeck(deck)} />}
+    <PagedListView
+      list={c.decks}
+      enablePullDown={false}
+      rows={trend ? NO_ROWS : c.cardGroupList}
+      header={
+        trend ? (
+          <>
+            <Trend controller={c} />
+            <Archetypes controller={c} />
+          </>
+        ) : (
+          <SearchBar controller={c} />
+        )
+      }
+      empty={trend ? null : <EmptyState text="目前尚無數據" />}
+      itemKey={(index, deck) => `${deck.groupId ?? 'x'}-${index}`}
+      item={(deck) => <DeckRow deck={deck} onTap={() => c.openDeck(deck)} />}
     />
   );
 });
 
-const Body = observer(function Body({ controller: c, scroller }: Props & { scroller: HTMLElement | null }) {
-  if (c.selectedSection === 1) {
-    return (
-      <>
-        <Trend controller={c} />
-        <Archetypes controller={c} />
-      </>
-    );
-  }
-  return (
-    <>
-      <SearchBar controller={c} />
-      {scroller ? <Decks controller={c} scroller={scroller} /> : null}
-    </>
-  );
-});
-
-function Screen({ controller: c, tag }: Props & { tag: string }) {
+function Screen({ controller: c }: Props) {
   return (
     <DeckScreenFrame
       controller={c}
@@ -340,14 +337,7 @@ function Screen({ controller: c, tag }: Props & { tag: string }) {
         <>
           <Header controller={c} />
           <div className="mydecks-body" data-testid="zone-scroll">
-            <RefreshWidget
-              controller={CardGroupPrefectureScreen.key}
-              tag={tag}
-              refreshController={c.refreshController}
-              enablePullDown={false}
-            >
-              {(scroller) => <Body controller={c} scroller={scroller} />}
-            </RefreshWidget>
+            <Body controller={c} />
           </div>
           <div className="mydecks-footer">
             <button type="button" className="mydecks-new" onClick={() => c.openMyDecks()}>
@@ -365,7 +355,7 @@ export function CardGroupPrefecturePage({ tag }: ScreenProps) {
     <AutoDisposeState
       controller={CardGroupPrefectureScreen.key}
       tag={tag}
-      build={(c) => <Screen controller={c} tag={tag} />}
+      build={(c) => <Screen controller={c} />}
     />
   );
 }
