@@ -6,14 +6,8 @@ import { PreferenceKeys } from '@/utils/preference_utils';
 import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
 import { envelope, refusal } from '@/test/factories';
 import { installTestPreferences, type TestPreferences } from '@/test/preferences';
-import {
-  CARDS_TAB,
-  DECKS_TAB,
-  SELLERS_TAB,
-  SERIES_TAB,
-  SearchOneController,
-  type SearchList,
-} from './search_one_controller';
+import { CARDS_TAB, DECKS_TAB, SELLERS_TAB, SERIES_TAB, SearchOneController } from './search_one_controller';
+import type { SearchList } from './search_list';
 import { settle, held } from '@/test/controller_testing';
 
 let transport: FakeTransport;

@@ -12,7 +12,9 @@ import { installFakeTransport, type FakeTransport } from '@/test/fake_transport'
 import { installTestPreferences } from '@/test/preferences';
 import { SearchOneScreen } from '../search_series_screens';
 import { SELLERS_TAB, type SearchOneController } from './search_one_controller';
-import { countText, listPriceText, userTypeTag } from './search_one_page';
+import { listPriceText } from './search_card_results';
+import { countText } from './search_display_controls';
+import { userTypeTag } from './search_seller_results';
 import { stubResizeObserver } from '@/test/layout_stubs';
 
 const Blank = staticPage('Blank', () => null);

@@ -1,4 +1,4 @@
-import { appNavigator, defineRoute, registry, staticPage } from '@/core';
+import { appNavigator, registry, staticPage } from '@/core';
 import { ApiServiceKey } from '@/http/api_service_key';
 import { ApiService } from '@/http/api_service';
 import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
@@ -20,8 +20,7 @@ const SELLER = { isLogin: true, tokenText: 't-1', userType: 1, shopId: 501 };
 
 function setUp(preferences: Record<string, boolean | number | string> = SELLER) {
   prefs = installTestPreferences(preferences);
-  c = new CardDetailsController();
-  c.setArguments(GOODS, true);
+  c = new CardDetailsController({ goodsId: GOODS, isSell: true });
 }
 
 beforeEach(() => {
@@ -253,7 +252,7 @@ describe('the listings', () => {
   it('the direction toggle asks buy requests (type 2) from page 1 with the same filter', async () => {
     transport.always('/Trade/getListByGoods', { body: envelope(page(0, listing)) });
     c.chooseFilter('日紙');
-    c.page = 3;
+    c.listings.list.page = 3;
     c.setIsSell(false);
     await flush();
     expect(lastBody()).toEqual({ type: 2, goods_id: GOODS, page: 1, page_nums: 20, producer_id: 1 });
@@ -403,210 +402,5 @@ describe('small rules', () => {
     expect(appNavigator.top?.props).toMatchObject({ seriesId: 7, tag: expect.stringMatching(/^7_\d+$/) });
     expect(toasts.texts()).toEqual([]);
     toNamed.mockRestore();
-  });
-});
-
-describe('tracking', () => {
-  const collectSent = () => transport.sent('/Collect/collect').map((r) => r.form());
-  const batchSent = () => transport.sent('/Trade/addBatch').map((r) => r.form());
-
-  it('with the switch off and no price: status 1 only, no price and no buy request', async () => {
-    transport.reply('/Collect/collect', envelope([]));
-    await c.confirmTrack();
-    expect(collectSent()).toEqual([
-      [
-        ['type', '2'],
-        ['value_id', '33012'],
-        ['status', '1'],
-      ],
-    ]);
-    expect(batchSent()).toEqual([]);
-    expect(c.isFollowing).toBe(true);
-    expect(prefs.secondary.get('isFollowing_33012')).toBe(true);
-    expect(toasts.texts()).toEqual(['商品已成功追蹤']);
-  });
-
-  it('with the switch on and 150: the alert price, then the buy request after the tracking was taken', async () => {
-    transport.reply('/Collect/collect', envelope([]));
-    transport.reply('/Trade/addBatch', envelope([]));
-    c.setAddToBuyList(true);
-    c.setTrackPriceText('150');
-    await c.confirmTrack();
-    expect(collectSent()[0]).toEqual([
-      ['type', '2'],
-      ['value_id', '33012'],
-      ['status', '1'],
-      ['price', '150'],
-    ]);
-    expect(batchSent()).toEqual([
-      [
-        ['type', '2'],
-        [
-          'params',
-          '[{"goods_id":33012,"num":1,"degree_id":2,"producer_id":3,"is_identify":1,"price":"150"}]',
-        ],
-      ],
-    ]);
-    const [collect, batch] = [transport.sent('/Collect/collect')[0], transport.sent('/Trade/addBatch')[0]];
-    expect(transport.requests.indexOf(collect)).toBeLessThan(transport.requests.indexOf(batch));
-  });
-
-  it.each(['', '0', 'abc', '-5'])('with the switch on and the price %j nothing is sent', async (text) => {
-    c.setAddToBuyList(true);
-    c.setTrackPriceText(text);
-    expect(c.trackInputError()).toBe('請輸入大於0的買取金額');
-    await c.confirmTrack();
-    expect(transport.requests).toEqual([]);
-    expect(toasts.texts()).toEqual(['請輸入大於0的買取金額']);
-  });
-
-  it('a refused tracking sends no buy request and keeps the flag', async () => {
-    transport.reply('/Collect/collect', refusal('追蹤失敗了', 400));
-    c.setAddToBuyList(true);
-    c.setTrackPriceText('150');
-    await c.confirmTrack();
-    expect(batchSent()).toEqual([]);
-    expect(c.isFollowing).toBe(false);
-    expect(prefs.secondary.get('isFollowing_33012')).toBeUndefined();
-  });
-
-  it('tapping "已追蹤" stops the tracking with status 2 and stores false', async () => {
-    prefs.secondary.set('isFollowing_33012', true);
-    c.onReady();
-    expect(c.isFollowing).toBe(true);
-    transport.reply('/Collect/collect', envelope([]));
-    await c.toggleFollow();
-    expect(collectSent()[0]).toEqual([
-      ['type', '2'],
-      ['value_id', '33012'],
-      ['status', '2'],
-    ]);
-    expect(c.isFollowing).toBe(false);
-    expect(prefs.secondary.get('isFollowing_33012')).toBe(false);
-    expect(toasts.texts()).toEqual(['已取消追蹤']);
-  });
-
-  it('a second tap while tracking is on its way sends nothing more', async () => {
-    transport.respond('/Collect/collect', { body: envelope([]), delayMs: 20 });
-    await Promise.all([c.confirmTrack(), c.confirmTrack()]);
-    expect(collectSent()).toHaveLength(1);
-  });
-
-  it('guests are told to sign in', async () => {
-    setUp({ isLogin: false });
-    await c.confirmTrack();
-    await c.toggleFollow();
-    expect(transport.requests).toEqual([]);
-    expect(toasts.texts()).toEqual(['登入後即可使用追蹤功能追蹤價格！', '登入後即可使用追蹤功能追蹤價格！']);
-  });
-});
-
-describe('selling', () => {
-  const entry = {
-    goods_id: GOODS,
-    num: 2,
-    degree_id: 2,
-    producer_id: 1,
-    is_identify: 1 as const,
-    price: '1888',
-  };
-
-  it.each([
-    ['a guest', { isLogin: false }, [], ['請先登入後再操作']],
-    [
-      'a member without a seller kind',
-      { isLogin: true, userType: 0, shopId: 501 },
-      ['/authenticationInformation_page'],
-      [],
-    ],
-    [
-      'a seller without a shop',
-      { isLogin: true, userType: 1, shopId: 0 },
-      ['/authenticationInformation_page'],
-      [],
-    ],
-  ])('%s gets no sale form', async (_name, preferences, routes, texts) => {
-    appNavigator.setRoutes([defineRoute({ name: '/authenticationInformation_page', page: Blank })]);
-    setUp(preferences);
-    await c.showSellDialog();
-    expect(transport.requests).toEqual([]);
-    expect(routeNames().slice(1)).toEqual(routes);
-    expect(toasts.texts()).toEqual(texts);
-  });
-
-  it('a store (kind 2) with a shop gets the form after both option lists', async () => {
-    setUp({ isLogin: true, tokenText: 't', userType: 2, shopId: 9 });
-    transport.reply('/Goods/getDetail', envelope({ game_id: 1 }));
-    await c.getGoodsInfo();
-    transport.reply('/Degree/getList', envelope([{ degree_id: 2, title: '近全新' }]));
-    transport.reply('/Producer/getList', envelope([{ producer_id: 1, title: '日版' }]));
-    await c.showSellDialog();
-    expect(transport.last('/Degree/getList').json()).toEqual({ type: 0 });
-    expect(transport.last('/Producer/getList').json()).toEqual({ game_id: 1 });
-    expect(routeNames()).toEqual(['/Blank', 'SaleFormDialog']);
-    expect(appNavigator.top?.props).toMatchObject({
-      goodsId: GOODS,
-      gameId: 1,
-      conditionOptions: [{ name: '近全新', id: 2 }],
-      originOptions: [{ name: '日版', id: 1 }],
-    });
-  });
-
-  it('a card without a game asks the origins of game 0', async () => {
-    transport.reply('/Degree/getList', envelope([]));
-    transport.reply('/Producer/getList', envelope([]));
-    await c.showSellDialog();
-    expect(transport.last('/Producer/getList').json()).toEqual({ game_id: 0 });
-  });
-
-  it('a refused option list opens no form', async () => {
-    transport.reply('/Degree/getList', refusal('維護中'));
-    await c.showSellDialog();
-    expect(transport.sent('/Producer/getList')).toEqual([]);
-    expect(routeNames()).toEqual(['/Blank']);
-  });
-
-  async function openForm() {
-    transport.reply('/Degree/getList', envelope([]));
-    transport.reply('/Producer/getList', envelope([]));
-    await c.showSellDialog();
-    expect(routeNames()).toEqual(['/Blank', 'SaleFormDialog']);
-  }
-
-  it('sends the one listing for sale, closes the form and reloads the first page', async () => {
-    await openForm();
-    transport.reply('/Trade/addBatch', envelope([], 200, '上架成功'));
-    transport.reply('/Trade/getListByGoods', envelope(page(1, listing)));
-    await c.submitSale(entry);
-    await flush();
-    expect(transport.last('/Trade/addBatch').form()).toEqual([
-      ['type', '1'],
-      ['params', '[{"goods_id":33012,"num":2,"degree_id":2,"producer_id":1,"is_identify":1,"price":"1888"}]'],
-    ]);
-    expect(toasts.texts()).toEqual(['上架成功']);
-    expect(routeNames()).toEqual(['/Blank']);
-    expect(transport.last('/Trade/getListByGoods').json()).toMatchObject({ type: 1, page: 1 });
-  });
-
-  it('"發佈成功" when the server gives no message', async () => {
-    await openForm();
-    transport.reply('/Trade/addBatch', { code: 200, data: [] });
-    await c.submitSale(entry);
-    expect(toasts.texts()).toEqual(['發佈成功']);
-  });
-
-  it('a refused listing keeps the form open', async () => {
-    await openForm();
-    transport.reply('/Trade/addBatch', refusal('價格不可低於1元', 400));
-    await c.submitSale(entry);
-    expect(toasts.texts()).toEqual(['價格不可低於1元']);
-    expect(routeNames()).toEqual(['/Blank', 'SaleFormDialog']);
-    expect(c.isSubmittingSale).toBe(false);
-  });
-
-  it('a second tap while the listing is on its way sends nothing more', async () => {
-    transport.respond('/Trade/addBatch', { body: envelope([]), delayMs: 20 });
-    await Promise.all([c.submitSale(entry), c.submitSale(entry)]);
-    expect(transport.sent('/Trade/addBatch')).toHaveLength(1);
   });
 });

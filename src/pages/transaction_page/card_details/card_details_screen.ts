@@ -18,12 +18,11 @@ export const CardDetailsScreen = defineScreen<CardDetailsArgs, CardDetailsContro
   controller: {
     name: 'CardDetailsController',
     load: () =>
-      import('./card_details_controller').then(({ CardDetailsController }) => ({ goodsId, isSell }) => {
-        const controller = new CardDetailsController();
-        // Known before the ready hook reads the card's follow flag.
-        controller.setArguments(goodsId, isSell);
-        return controller;
-      }),
+      import('./card_details_controller').then(
+        ({ CardDetailsController }) =>
+          ({ goodsId, isSell }) =>
+            new CardDetailsController({ goodsId, isSell }),
+      ),
   },
 }).withRoute('/card_details_page', cardDetailsArguments);
 

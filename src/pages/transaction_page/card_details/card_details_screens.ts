@@ -2,7 +2,8 @@
 // React).
 
 import { definePage } from '@/core';
-import type { CardDetailsController, OptionEntry } from './card_details_controller';
+import type { CardDetailsController } from './card_details_controller';
+import type { OptionEntry } from './card_sale';
 
 export interface SaleDialogPageProps {
   controller: CardDetailsController;

@@ -11,12 +11,11 @@ const daysAgo = (n: number) => new Date(Date.now() - n * 86_400_000);
 function controllerWith(points: PricePoint[], priceChanges: Record<string, unknown>) {
   registry.reset();
   installTestPreferences();
-  const c = new CardDetailsController();
-  c.setArguments(33012, true);
+  const c = new CardDetailsController({ goodsId: 33012, isSell: true });
   runInAction(() => {
-    c.priceHistory = points;
-    c.filteredPriceHistory = points;
-    c.priceChanges = priceChanges;
+    c.prices.priceHistory = points;
+    c.prices.filteredPriceHistory = points;
+    c.prices.priceChanges = priceChanges;
     c.isDataLoaded = true;
   });
   return c;
@@ -95,11 +94,10 @@ describe('a chart that cannot be drawn', () => {
     const { CardDetailsController: Controller } = await import('./card_details_controller');
     registry.reset();
     installTestPreferences();
-    const c = new Controller();
-    c.setArguments(33012, true);
+    const c = new Controller({ goodsId: 33012, isSell: true });
     runInAction(() => {
-      c.priceHistory = points;
-      c.filteredPriceHistory = points;
+      c.prices.priceHistory = points;
+      c.prices.filteredPriceHistory = points;
       c.isDataLoaded = true;
     });
     render(<Chart controller={c} />);
