@@ -2,7 +2,7 @@
 // environments and the stored deck when one is edited) and the ready step, with its parts: the
 // card search, the working deck with the add rules, the sections, and the save.
 
-import { action, observableRef, observable, runInAction } from 'mobx';
+import { action, observable, observableRef, runInAction } from 'mobx';
 import { appNavigator, type Navigator, type Route } from '@/core';
 import type { RequestOptions, RequestResult } from '@/base/base_controller';
 import { Refresh } from '@/base/base_refresh_controller';
