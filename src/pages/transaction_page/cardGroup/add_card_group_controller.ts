@@ -1,53 +1,27 @@
-// The rule-enforcing deck builder: the game's attributes, tags, sections and environments and the
-// stored deck when one is edited, the card list with every page of a search chained, the working
-// deck with the add rules, and the save with its checks, the publish question and the return to
-// my decks.
+// The rule-enforcing deck builder: the start-up loads (the game's attributes, tags, sections and
+// environments and the stored deck when one is edited) and the ready step, with its parts: the
+// card search, the working deck with the add rules, the sections, and the save.
 
 import { action, observable, observableRef, runInAction } from 'mobx';
 import { appNavigator, type Navigator, type Route } from '@/core';
-import { failureText, type RequestOptions, type RequestResult } from '@/base/base_controller';
+import type { RequestOptions, RequestResult } from '@/base/base_controller';
 import { Refresh } from '@/base/base_refresh_controller';
-import type { PageOutcome } from '@/base/paged_list';
 import { Sequence } from '@/base/sequence';
 import { GetExtension } from '@/ext/get_extension';
-import {
-  CuteNoticeDialogRef,
-  PublishConfirmDialogRef,
-  type PublishAnswer,
-} from './add_card_group_dialog_refs';
-import {
-  banAndLimitMessage,
-  banTypeText,
-  controllerAddMessage,
-  DeckKind,
-  deckSizeMessage,
-  ENCODING_FAILED,
-  fieldSaveCheck,
-  isSubmission,
-  neverInDeck,
-  NO_CARDS_CHOSEN,
-  rulesOf,
-  screenAddMessage,
-  type DeckCounts,
-} from './deck_rules';
+import { AddCardGroupDeck } from './add_card_group_deck';
+import { CuteNoticeDialogRef } from './add_card_group_dialog_refs';
+import { AddCardGroupSave } from './add_card_group_save';
+import { AddCardGroupSearch, type CardPages } from './add_card_group_search';
+import { AddCardGroupSections } from './add_card_group_sections';
+import { banTypeText, DeckKind, isSubmission, rulesOf } from './deck_rules';
 import { DeckBuilderBase } from './deck_builder_base';
 import { backToMyDecks } from './deck_builder_return';
 import type { DeckBuilderViewModel } from './deck_builder_view_model';
-import { CardGroupDetailsData, CardGroupDetailsDataGoodsInfo1 } from './model/card_group_details_entity';
-import { GoodsListByAttrDataList, type GoodsListByAttrEntity } from './model/goods_list_by_attr_entity';
+import { CardGroupDetailsData } from './model/card_group_details_entity';
+import type { GoodsListByAttrDataList } from './model/goods_list_by_attr_entity';
 import type { GroupEnvListData } from './model/group_env_list_entity';
 import type { GroupTypeListData } from './model/group_type_list_entity';
-import {
-  countDeck,
-  encodeDeck,
-  enterStoredLines,
-  goodsInfoField,
-  lineFromCard,
-  type DeckLines,
-  type WorkingDeck,
-} from './working_deck';
-
-export { lineFromCard };
+import type { WorkingDeck } from './working_deck';
 
 export interface AddCardGroupArgs {
   /** 0 for a new deck. */
@@ -61,16 +35,6 @@ export interface AddCardGroupArgs {
 export const DEFAULT_DECK_TITLE = '未命名牌组';
 
 const LOADS: RequestOptions = { toastRefusal: true, followExpired: true, toastFailure: true };
-const SAVES: RequestOptions = { toastRefusal: true, followExpired: true, showLoading: true };
-
-/** The answered deck id read as text and parsed, or `fallback`. */
-function answeredGroupId(reply: Record<string, unknown>, fallback: number): number {
-  const data = reply.data;
-  const raw =
-    data !== null && typeof data === 'object' ? (data as Record<string, unknown>).group_id : undefined;
-  const parsed = Number.parseInt(String(raw), 10);
-  return Number.isSafeInteger(parsed) ? parsed : fallback;
-}
 
 export class AddCardGroupController extends DeckBuilderBase implements DeckBuilderViewModel {
   groupId: number;
@@ -80,33 +44,28 @@ export class AddCardGroupController extends DeckBuilderBase implements DeckBuild
   private readonly ownRoute: () => Route | undefined;
 
   @observableRef accessor environments: GroupEnvListData[] = [];
-  @observableRef accessor deckSections: GroupTypeListData[] = [];
-  @observable accessor selectedSectionTitle = '主牌組';
-  @observable accessor selectedSectionId = 0;
-  @observable accessor main = 0;
-  @observable accessor side = 0;
-  @observable accessor extra = 0;
-  @observable accessor sideExtra = 0;
   @observable accessor noticeShown = false;
   @observable accessor ready = false;
-  /** `total_page` of the last card-list answer. */
-  totalPages: number | undefined;
-  /** Stored lines whose tag the tag list lacks, kept for the next save. */
-  private strays: DeckLines = {};
   private attrLoading = false;
   private readonly startups = new Sequence();
-  private readonly searches = new Sequence();
   private startupFailed = false;
-  private chaining = false;
 
-  readonly cards = this.pagedList<GoodsListByAttrDataList, GoodsListByAttrEntity>({
+  readonly cardSearch = new AddCardGroupSearch({
+    list: (source) => this.pagedList(source),
     call: (page) => this.api.getGoodsListByAttr(this.cardListFields(page)),
-    rows: (reply) => {
-      this.totalPages = reply.data?.totalPage;
-      return reply.data?.list;
-    },
-    ends: (rows, page) => rows.length === 0 || (this.totalPages !== undefined && page >= this.totalPages),
     judge: LOADS,
+    pageArrived: () => {
+      if (!this.startupFailed) this.showSuccess();
+      this.syncGoodsListCount();
+    },
+  });
+  readonly sections = new AddCardGroupSections();
+  readonly ruledDeck = new AddCardGroupDeck(this, this.cardSearch, () => this.deckChanged());
+  readonly deckSave = new AddCardGroupSave(this, {
+    working: () => this.workingDeck,
+    banTypeOf: (goodsId) => this.cardSearch.loadedBanType(goodsId),
+    send: (groupId, envId, goodsInfo) => this.sendDeckUpdate(groupId, envId, goodsInfo),
+    backToMyDecks: () => backToMyDecks(this.navigator, this.ownRoute()),
   });
 
   constructor(
@@ -120,6 +79,11 @@ export class AddCardGroupController extends DeckBuilderBase implements DeckBuild
     this.gameId = gameId;
     this.navigator = navigator;
     this.ownRoute = route;
+  }
+
+  override onClose(): void {
+    this.cardSearch.dispose();
+    super.onClose();
   }
 
   // --- Start-up ----------------------------------------------------------------------------------
@@ -136,7 +100,7 @@ export class AddCardGroupController extends DeckBuilderBase implements DeckBuild
   }
 
   protected get workingDeck(): WorkingDeck {
-    return { tags: this.tags, strays: this.strays };
+    return this.ruledDeck.working;
   }
 
   /** The three start-up loads side by side; the ready step once all have arrived. */
@@ -192,19 +156,15 @@ export class AddCardGroupController extends DeckBuilderBase implements DeckBuild
     if (!this.arrived(tags)) return false;
     runInAction(() => {
       this.tags = tags.reply.data ?? [];
-      this.strays = {};
+      this.ruledDeck.clearStrays();
       this.selectedTag = 0;
       this.deckChanged();
     });
     const types = await this.request(() => this.api.getGoodsGroupTypeList(), judge);
     if (!this.arrived(types)) return false;
     const sections = types.reply.data ?? [];
-    runInAction(() => (this.deckSections = sections));
+    this.sections.take(sections);
     if (sections.length === 0) return true;
-    runInAction(() => {
-      this.selectedSectionTitle = sections[0].title ?? '';
-      this.selectedSectionId = sections[0].typeId ?? 0;
-    });
     if (this.groupId === 0) return true;
     const info = await this.request(() => this.api.getCardGroupDetails(this.groupId), judge);
     if (!this.arrived(info)) return false;
@@ -216,10 +176,12 @@ export class AddCardGroupController extends DeckBuilderBase implements DeckBuild
       const stored = deck.goodsInfo;
       const keys = ['1', '2', '3'] as const;
       keys.forEach((key, i) => {
-        if (i < sections.length) this.addCardsToTagList(stored?.[`x${key}`], sections[i].typeId ?? 0);
+        if (i < sections.length) {
+          this.ruledDeck.addCardsToTagList(stored?.[`x${key}`], sections[i].typeId ?? 0);
+        }
       });
       this.deckInfoChanged();
-      this.updateDeckCounts();
+      this.ruledDeck.updateDeckCounts();
     });
     return true;
   }
@@ -265,70 +227,54 @@ export class AddCardGroupController extends DeckBuilderBase implements DeckBuild
     this.deckInfoChanged();
   }
 
-  /** Enters stored lines into the working deck under a section. */
-  @action addCardsToTagList(
-    lines: readonly CardGroupDetailsDataGoodsInfo1[] | null | undefined,
-    sectionId: number,
-  ): void {
-    enterStoredLines(this.workingDeck, lines, String(sectionId));
-    this.deckChanged();
-  }
-
   // --- The card list -------------------------------------------------------------------------------
 
-  get cardList(): GoodsListByAttrDataList[] {
-    return this.cards.items;
+  get cards(): CardPages {
+    return this.cardSearch.cards;
   }
 
-  /**
-   * One page, then the following ones while the answer's total_page says there are more. A newer
-   * search (filter, section) starts a new chain; the older chain's answers are dropped.
-   */
+  get cardList(): GoodsListByAttrDataList[] {
+    return this.cardSearch.items;
+  }
+
+  /** A new search: every page of it, chained; the older chain's answers are dropped. */
   @action override requestPageData({
     refresh = Refresh.first,
   }: { refresh?: Refresh } = {}): Promise<unknown> {
-    const chain = refresh === Refresh.down ? this.searches.latest() : this.searches.next();
-    const first = super.requestPageData({ refresh }) as Promise<PageOutcome>;
-    return this.chainPages(first, chain);
+    return this.cardSearch.start(refresh);
   }
 
   /** The frame's pull-up; while a chain runs the chain brings the next page. */
   @action override onLoadMore(): void {
-    if (this.chaining) {
-      this.refreshController.loadComplete();
-      return;
-    }
-    void this.chainPages(this.cards.loadNext(), this.searches.latest());
-  }
-
-  private async chainPages(load: Promise<PageOutcome>, chain: () => boolean): Promise<void> {
-    this.chaining = true;
-    let outcome = await load;
-    while (outcome.kind === 'ok' && chain()) {
-      if (!this.startupFailed) this.showSuccess();
-      this.syncGoodsListCount();
-      const total = this.totalPages;
-      if (this.cards.ended || total === undefined || this.cards.loadedPage >= total) break;
-      outcome = await this.cards.loadNext();
-    }
-    if (chain()) this.chaining = false;
+    this.cardSearch.more();
   }
 
   /** Every card's counter := its copy count. */
   @action syncGoodsListCount(): void {
-    const counts = this.copyCounts;
-    for (const card of this.cards.items) card.num = counts.get(card.goodsId ?? NaN) ?? 0;
-    this.cards.setItems(this.cards.items);
+    this.cardSearch.syncCounts(this.copyCounts);
   }
 
   @action toggleAttributesExpanded(): void {
     this.attributesExpanded = !this.attributesExpanded;
   }
 
+  // --- Sections ------------------------------------------------------------------------------------
+
+  get deckSections(): GroupTypeListData[] {
+    return this.sections.list;
+  }
+
+  get selectedSectionTitle(): string {
+    return this.sections.selectedTitle;
+  }
+
+  get selectedSectionId(): number {
+    return this.sections.selectedId;
+  }
+
   /** The section selector (games 1 and 9). */
   @action selectSection(section: GroupTypeListData): void {
-    this.selectedSectionTitle = section.title ?? '';
-    this.selectedSectionId = section.typeId ?? 0;
+    this.sections.select(section);
     this.deckChanged();
     void this.requestPageData();
   }
@@ -339,112 +285,28 @@ export class AddCardGroupController extends DeckBuilderBase implements DeckBuild
 
   // --- The working deck ----------------------------------------------------------------------------
 
-  get counts(): DeckCounts {
-    return { main: this.main, extra: this.extra, side: this.side, sideExtra: this.sideExtra };
+  get main(): number {
+    return this.ruledDeck.main;
   }
 
-  @action updateDeckCounts(): void {
-    const c = countDeck(this.workingDeck, this.gameId);
-    this.main = c.main;
-    this.extra = c.extra;
-    this.side = c.side;
-    this.sideExtra = c.sideExtra;
+  get side(): number {
+    return this.ruledDeck.side;
+  }
+
+  get extra(): number {
+    return this.ruledDeck.extra;
   }
 
   protected get deckTypeKey(): string {
     return String(this.selectedSectionId);
   }
 
-  /** Add check 1 with its message; false when a rule is broken. */
-  checkBanAndLimitCardRules(card: GoodsListByAttrDataList, gameId: number, copies: number): boolean {
-    const message = banAndLimitMessage(gameId, card.banType, copies);
-    if (message) this.showToast(message);
-    return message === null;
+  plus(card: GoodsListByAttrDataList): void {
+    this.ruledDeck.plus(card);
   }
 
-  /** The plus of a card: add checks 1 to 3, then `addCard` with a new line of the card. */
-  @action plus(card: GoodsListByAttrDataList): void {
-    const message = screenAddMessage({
-      gameId: this.gameId,
-      banType: card.banType,
-      tagId: card.tagId,
-      copies: this.getTotalCardCount(card.goodsId),
-      targetSectionId: this.selectedSectionId,
-      counts: this.counts,
-    });
-    if (message) {
-      this.showToast(message);
-      return;
-    }
-    this.addCard(card.tagId, lineFromCard(card));
-  }
-
-  /** Add checks 4 to 8, then the line placed under its tag in the selected section. */
-  @action addCard(tagId: number | undefined, line: CardGroupDetailsDataGoodsInfo1): void {
-    if (tagId === undefined) return;
-    const entry = this.cards.items.find((c) => c.goodsId === line.goodsId) ?? new GoodsListByAttrDataList();
-    const message = controllerAddMessage({
-      gameId: this.gameId,
-      banType: entry.banType,
-      tagId,
-      copies: this.getTotalCardCount(line.goodsId),
-      targetSectionId: this.selectedSectionId,
-      counts: this.counts,
-    });
-    if (message) {
-      this.showToast(message);
-      return;
-    }
-    if (!this.addCardToTagAndSwitch(tagId, line)) return;
-    entry.num = (entry.num ?? 0) + 1;
-    this.cards.setItems(this.cards.items);
-    this.updateDeckCounts();
-  }
-
-  /** Places the line in its tag's list of the selected section and shows that tag; false when not placed. */
-  @action addCardToTagAndSwitch(tagId: number, line: CardGroupDetailsDataGoodsInfo1): boolean {
-    if (neverInDeck(tagId)) return false;
-    const index = this.tags.findIndex((t) => t.tagId === tagId);
-    if (index < 0) return false;
-    const tag = this.tags[index];
-    const list = (tag.cardsByDeckType[this.deckTypeKey] ??= []);
-    list.push(line);
-    tag.num[this.deckTypeKey] = list.length;
-    this.selectedTag = index;
-    this.deckChanged();
-    return true;
-  }
-
-  /** The minus of a card. */
   minus(card: GoodsListByAttrDataList): void {
-    if (this.getItemCount(card.goodsId) <= 0) return;
-    this.subtractCard(this.cards.items.indexOf(card));
-  }
-
-  /**
-   * Removes one copy of the card from the selected section. The counter drops only with a copy
-   * removed: copies in another section stay, and so does the count shown.
-   */
-  @action subtractCard(index: number): void {
-    const entry = this.cards.items[index];
-    if (!entry || (entry.num ?? 0) <= 0) return;
-    const section = this.deckTypeKey;
-    let removed = false;
-    for (const tag of this.tags) {
-      if (tag.tagId !== entry.tagId) continue;
-      const list = tag.cardsByDeckType[section];
-      const at = list?.findIndex((line) => line.goodsId === entry.goodsId) ?? -1;
-      if (!list || at < 0) continue;
-      list.splice(at, 1);
-      tag.num[section] = list.length;
-      removed = true;
-      break;
-    }
-    if (!removed) return;
-    entry.num = (entry.num ?? 0) - 1;
-    this.cards.setItems(this.cards.items);
-    this.deckChanged();
-    this.updateDeckCounts();
+    this.ruledDeck.minus(card);
   }
 
   banText(card: GoodsListByAttrDataList): string {
@@ -477,85 +339,6 @@ export class AddCardGroupController extends DeckBuilderBase implements DeckBuild
 
   /** The save button: the checks, then the save (with the publish question for non-submissions). */
   updateGoodsGroup(): Promise<void> {
-    if (this.saving) return Promise.resolve();
-    const fields = fieldSaveCheck({
-      groupId: this.groupId,
-      kind: this.isIdentify,
-      title: this.deck.title,
-      image: this.deck.image,
-      envId: this.deck.envId,
-    });
-    if (fields === 'ignore') return Promise.resolve();
-    if (fields) {
-      this.showToast(fields);
-      return Promise.resolve();
-    }
-    let goodsInfo: string;
-    try {
-      const encoded = encodeDeck(this.workingDeck, this.gameId, (goodsId) => this.loadedBanType(goodsId));
-      if (encoded.kind === 'refused') {
-        this.showToast(encoded.message);
-        return Promise.resolve();
-      }
-      if (Object.keys(encoded.goodsInfo).length === 0) {
-        this.showToast(NO_CARDS_CHOSEN);
-        return Promise.resolve();
-      }
-      const size = deckSizeMessage(this.gameId, encoded.counts);
-      if (size) {
-        this.showToast(size);
-        return Promise.resolve();
-      }
-      goodsInfo = goodsInfoField(encoded.goodsInfo);
-    } catch {
-      this.showToast(ENCODING_FAILED);
-      return Promise.resolve();
-    }
-    runInAction(() => (this.saving = true));
-    return this.saveOrAsk(goodsInfo).finally(() => runInAction(() => (this.saving = false)));
-  }
-
-  /** The ban type of a card in the loaded card list; undefined when the card is not in it. */
-  private loadedBanType(goodsId: number): number | undefined {
-    const entry = this.cards.items.find((c) => c.goodsId === goodsId);
-    return entry ? (entry.banType ?? 0) : undefined;
-  }
-
-  private async saveOrAsk(goodsInfo: string): Promise<void> {
-    if (this.isSubmission) return this.saveGoodsGroup(goodsInfo, false);
-    const answer = await this.showPublishConfirmDialog();
-    if (answer === undefined || this.isClosed) return;
-    return this.saveGoodsGroup(goodsInfo, answer === 'publish');
-  }
-
-  /** "是否發佈？"; a tap outside answers nothing. */
-  showPublishConfirmDialog(): Promise<PublishAnswer | undefined> {
-    return GetExtension.dialog<PublishAnswer>(PublishConfirmDialogRef, {}, { barrierDismissible: true });
-  }
-
-  /** "/Goodsgroup/update", then "/Goodsgroup/release" when publishing; back to my decks after. */
-  async saveGoodsGroup(goodsInfo: string, publish: boolean): Promise<void> {
-    const update = await this.sendDeckUpdate(this.groupId, this.deck.envId ?? 0, goodsInfo);
-    if (update.kind !== 'ok') return;
-    const savedId = answeredGroupId(update.reply, this.groupId);
-    // A later save updates this deck instead of creating another one.
-    this.groupId = savedId;
-    if (!publish) {
-      this.showToast(typeof update.reply.msg === 'string' ? update.reply.msg : '');
-      this.backToMyDecks();
-      return;
-    }
-    const release = await this.request(() => this.api.releaseGoodsGroup(savedId), SAVES);
-    if (release.kind === 'failed') {
-      this.showToast(`發佈失敗：${failureText(release.error)}`);
-      return;
-    }
-    if (release.kind !== 'ok') return;
-    this.showToast('儲存並發佈成功');
-    this.backToMyDecks();
-  }
-
-  private backToMyDecks(): void {
-    backToMyDecks(this.navigator, this.ownRoute());
+    return this.deckSave.updateGoodsGroup();
   }
 }
