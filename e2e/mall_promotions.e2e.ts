@@ -16,7 +16,7 @@ import { mountRoutes } from './harness_root';
 import { ApiService } from '@/http/api_service';
 import { ApiServiceKey } from '@/http/api_service_key';
 import { MemoryKeyValueStore, PreferenceStore, SecondaryStore } from '@/platform/key_value_store';
-import { openPromotionShop, promotionDetailsRoute } from '@/pages/transaction_page/mall_common/openers';
+import { openPromotionShop, PromotionDetailsScreen } from '@/pages/transaction_page/mall_common/openers';
 import '@/res/app.css';
 
 const read = (key: string) => {
@@ -25,7 +25,7 @@ const read = (key: string) => {
 registry.put(PreferenceStore, new MemoryKeyValueStore({ isLogin: read('isLogin') === true, tokenText: String(read('tokenText') ?? '') }), { permanent: true });
 registry.put(SecondaryStore, new MemoryKeyValueStore(), { permanent: true });
 registry.put(ApiServiceKey, new ApiService(), { permanent: true });
-appNavigator.setRoutes([promotionDetailsRoute()]);
+appNavigator.setRoutes([PromotionDetailsScreen.routeDefinition()]);
 void appNavigator.offAll(staticPage('Home', () => null), {});
 void openPromotionShop({ userId: 10002 });
 mountRoutes();

@@ -103,7 +103,6 @@ test('"立即付款": the form posts itself to the provider, paying lands on the
 test('the back arrow and the browser back each close the page once, with false', async () => {
   const phone = await memberPhone();
   await home(phone);
-  const routes = await phone.page.locator('[data-route]').count();
   const html = '<!DOCTYPE html><html><head><title>表單</title></head><body><p>測試表單</p></body></html>';
   await openPay(phone, { content: html, title: '付款', isUrl: false });
   const frame = payPage(phone).locator('iframe[title="付款"]').contentFrame();
@@ -117,6 +116,8 @@ test('the back arrow and the browser back each close the page once, with false',
   await payPage(phone).waitFor({ state: 'detached' });
   assert.deepEqual(await waitForResults(phone, 1), [false]);
 
+  // Counted once the first page has gone: the start-up's own dialogs may still be closing before.
+  const routes = await phone.page.locator('[data-route]').count();
   await openPay(phone, { content: html, title: '超商', isUrl: false });
   await pressBack(phone);
   await payPage(phone).waitFor({ state: 'detached' });
