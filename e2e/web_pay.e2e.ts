@@ -116,7 +116,9 @@ test('the back arrow and the browser back each close the page once, with false',
   await payPage(phone).waitFor({ state: 'detached' });
   assert.deepEqual(await waitForResults(phone, 1), [false]);
 
-  // Counted once the first page has gone: the start-up's own dialogs may still be closing before.
+  // The double tap closed the page alone: the main page is still there. The screens below are
+  // counted now, once the start-up's own pages have finished sliding out.
+  await phone.page.locator('[data-route="/main_page"]').waitFor();
   const routes = await phone.page.locator('[data-route]').count();
   await openPay(phone, { content: html, title: '超商', isUrl: false });
   await pressBack(phone);
