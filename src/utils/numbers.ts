@@ -14,3 +14,28 @@ export function decimalText(value: number): string {
   const text = String(value);
   return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
 }
+
+const NUMBER_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A price text read as a number; a text that does not read as a number counts as 0. */
+export function readNumber(text: string | null | undefined): number {
+  if (text === null || text === undefined) return 0;
+  const trimmed = text.trim();
+  if (!NUMBER_TEXT.test(trimmed)) return 0;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : 0;
+}
+
+/** Rounds to the nearest whole number, halves away from zero, ignoring binary noise below 1e-9. */
+export function roundHalfAwayFromZero(value: number): number {
+  const cleaned = Number(value.toFixed(9));
+  return Math.sign(cleaned) * Math.round(Math.abs(cleaned));
+}
+
+const priceFormat = new Intl.NumberFormat('zh-TW', { maximumFractionDigits: 0, useGrouping: true });
+
+/** "#,###": digits grouped by three with commas, no decimals (12345 → "12,345", 0 → "0"). */
+export function formatPrice(value: number | null | undefined): string {
+  const n = value === null || value === undefined || !Number.isFinite(value) ? 0 : Math.trunc(value);
+  return priceFormat.format(n);
+}

@@ -7,7 +7,7 @@ import { started } from '@/base/started';
 import type { Navigator } from '@/core';
 import type { GoodsListDataList } from '@/pages/home_pages/model/goods_list_entity';
 import { idsToSend } from '@/pages/transaction_page/ids_to_send';
-import { TextFieldController } from '@/pages/transaction_page/mall_common/text_field';
+import { TextFieldController } from '@/widget/text_field';
 import { RouteName } from '@/route/route_names';
 
 const IS_IDENTIFY = 1;

@@ -16,7 +16,7 @@ import type {
 } from '@/pages/home_pages/model/periodical_list_entity';
 import type { SeriesListDataList, SeriesListEntity } from '@/pages/home_pages/model/series_list_entity';
 import { seriesLabel } from '@/pages/transaction_page/buy_cards_bulk/buy_cards_bulk_controller';
-import { TextFieldController } from '@/pages/transaction_page/mall_common/text_field';
+import { TextFieldController } from '@/widget/text_field';
 import { catalogueFields, disposeBoxes, entryBox, listingParams, publishListing } from './listing_entries';
 import { listingValueProblem, quantityOf } from './listing_values';
 import type { OptionMap } from './selection_steps';

@@ -9,7 +9,7 @@ import { definePage, type ScreenProps } from '@/core';
 import { GetExtension } from '@/ext/get_extension';
 import type { GoodsListDataList } from '@/pages/home_pages/model/goods_list_entity';
 import { FilterSheetRef } from '@/pages/transaction_page/buy_cards_bulk/buy_cards_bulk_pages';
-import type { TextFieldController } from '@/pages/transaction_page/mall_common/text_field';
+import type { TextFieldController } from '@/widget/text_field';
 import { Colors } from '@/res/colors';
 import { r, sp, w } from '@/res/dimens';
 import {

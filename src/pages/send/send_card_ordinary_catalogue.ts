@@ -8,7 +8,7 @@ import type { PagedList, PageOutcome, PageSource } from '@/base/paged_list';
 import { Refresh } from '@/base/refresh_kind';
 import { Sequence } from '@/base/sequence';
 import type { GoodsListDataList, GoodsListEntity } from '@/pages/home_pages/model/goods_list_entity';
-import { TextFieldController } from '@/pages/transaction_page/mall_common/text_field';
+import { TextFieldController } from '@/widget/text_field';
 import { catalogueFields } from './listing_entries';
 import type { OrdinaryEntries } from './send_card_ordinary_entries';
 import { rareOptionsOf, SendCardOrdinaryTexts, WRAPPED, type RareOption } from './send_card_ordinary_rules';

@@ -8,7 +8,7 @@ import { started } from '@/base/started';
 import type { DegreeListEntity } from '@/pages/home_pages/model/degree_list_entity';
 import type { GoodsListDataList } from '@/pages/home_pages/model/goods_list_entity';
 import type { ProducerListEntity } from '@/pages/home_pages/model/producer_list_entity';
-import type { TextFieldController } from '@/pages/transaction_page/mall_common/text_field';
+import type { TextFieldController } from '@/widget/text_field';
 import type { BatchApplyResult } from './batch_apply_dialog';
 import { disposeBoxes, entryBox } from './listing_entries';
 import { committedQuantityText, quantityOf } from './listing_values';

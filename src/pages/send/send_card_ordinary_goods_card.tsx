@@ -5,7 +5,7 @@ import { CheckOutline, DownFill } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import type { GoodsListDataList } from '@/pages/home_pages/model/goods_list_entity';
-import type { TextFieldController } from '@/pages/transaction_page/mall_common/text_field';
+import type { TextFieldController } from '@/widget/text_field';
 import { Colors } from '@/res/colors';
 import { r, sp, w } from '@/res/dimens';
 import {

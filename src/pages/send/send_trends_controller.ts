@@ -14,7 +14,7 @@ import {
   operationsForEditing,
   writeContent,
 } from '@/pages/home_pages/trends/post_content';
-import { TextFieldController } from '@/pages/transaction_page/mall_common/text_field';
+import { TextFieldController } from '@/widget/text_field';
 import { browserImagePicker, type ImagePicker } from '@/platform/image_picker';
 import { keyboardVisibility } from '@/platform/keyboard_visibility';
 import { RouteName } from '@/route/route_names';

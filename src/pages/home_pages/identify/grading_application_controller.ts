@@ -7,7 +7,7 @@ import { BaseController, envelopeOf, failureText } from '@/base/base_controller'
 import { started } from '@/base/started';
 import { afterNextFrame, appNavigator, type Frame, type Navigator, type Route } from '@/core';
 import { GetExtension } from '@/ext/get_extension';
-import { TextFieldController } from '@/pages/transaction_page/mall_common/text_field';
+import { TextFieldController } from '@/widget/text_field';
 import { PreferenceKeys, PreferenceUtils } from '@/utils/preference_utils';
 import { showSnackbar } from '@/widget/snackbar';
 import { formatWholeAmount } from './grading_fees';

@@ -1,9 +1,10 @@
-import { appNavigator, registry, staticPage } from '@/core';
+import { appNavigator, registry } from '@/core';
 import type { ToastRecorder } from '@/mixin/toast_testing';
 import { CreateOrderScreen } from '@/route/pending_pages';
 import { envelope, refusal } from '@/test/factories';
 import type { FakeTransport } from '@/test/fake_transport';
-import { closeControllerBed, openControllerBed, settle as settleTurns } from '@/test/controller_testing';
+import { settle as settleTurns } from '@/test/controller_testing';
+import { withPageBed } from '@/test/page_bed';
 import { screenArguments } from '@/test/screens';
 import { CarGoodsListData } from '../model/car_goods_list_entity';
 import {
@@ -13,7 +14,7 @@ import {
   ShoppingCarListController,
 } from './shopping_car_list_controller';
 
-const Blank = staticPage('Blank', () => null);
+const bed = withPageBed({ isLogin: true, userId: 10001, tokenText: 't' });
 
 let transport: FakeTransport;
 let toasts: ToastRecorder;
@@ -62,12 +63,11 @@ const top = () => appNavigator.stack[appNavigator.stack.length - 1];
 const groupOf = (json: Json) => CarGoodsListData.fromJson(json);
 
 beforeEach(() => {
-  ({ transport, toasts } = openControllerBed(Blank, { isLogin: true, userId: 10001, tokenText: 't' }));
+  ({ transport, toasts } = bed);
 });
 
 afterEach(() => {
   controller?.onClose();
-  closeControllerBed({ transport, toasts });
 });
 
 describe('loading the cart', () => {

@@ -1,16 +1,13 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { appNavigator, registry, staticPage } from '@/core';
-import { RouteView } from '@/core/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { appNavigator, registry } from '@/core';
 import type { ToastRecorder } from '@/mixin/toast_testing';
 import { envelope } from '@/test/factories';
 import type { FakeTransport } from '@/test/fake_transport';
-import { openControllerBed } from '@/test/controller_testing';
+import { renderRoutes, withPageBed } from '@/test/page_bed';
 import { ShoppingCarListController } from './shopping_car_list_controller';
 import { ShoppingCarListScreen } from './shopping_car_list_screen';
 import { stubResizeObserver } from '@/test/layout_stubs';
 import { virtuosoLayout } from '@/test/virtuoso_layout';
-
-const Blank = staticPage('Blank', () => null);
 
 let transport: FakeTransport;
 let toasts: ToastRecorder;
@@ -53,7 +50,7 @@ async function settle(): Promise<void> {
 
 async function openCart(groups: Json[], initialTabIndex = 0): Promise<void> {
   transport.reply('/Cart/getList', envelope(groups));
-  render(<RouteView navigator={appNavigator} transitionMs={0} />, { wrapper: Mocked });
+  renderRoutes({ wrapper: Mocked });
   await act(async () => {
     void ShoppingCarListScreen.open({ initialTabIndex });
   });
@@ -64,17 +61,13 @@ async function openCart(groups: Json[], initialTabIndex = 0): Promise<void> {
 const card = (name: string) => screen.getByRole('article', { name });
 const tab = (name: string) => screen.getByRole('tab', { name });
 
+beforeEach(() => stubResizeObserver());
+const bed = withPageBed({ isLogin: true, userId: 10001, tokenText: 't' });
 beforeEach(() => {
-  stubResizeObserver();
-  ({ transport, toasts } = openControllerBed(Blank, { isLogin: true, userId: 10001, tokenText: 't' }));
+  ({ transport, toasts } = bed);
 });
-
 afterEach(() => {
   vi.unstubAllGlobals();
-  void appNavigator.offAll(Blank, {});
-  registry.reset();
-  toasts.restore();
-  transport.restore();
 });
 
 describe('ShoppingCarListPage', () => {
@@ -201,7 +194,7 @@ describe('ShoppingCarListPage', () => {
     const c = new ShoppingCarListController();
     registry.put(ShoppingCarListController, c);
     await vi.waitFor(() => expect(c.status.kind).toBe('success'));
-    render(<RouteView navigator={appNavigator} transitionMs={0} />, { wrapper: Mocked });
+    renderRoutes({ wrapper: Mocked });
     await act(async () => {
       void ShoppingCarListScreen.open({ initialTabIndex: 1 });
     });

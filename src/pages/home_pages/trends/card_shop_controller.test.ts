@@ -1,4 +1,4 @@
-import { appNavigator, registry, staticPage } from '@/core';
+import { appNavigator, registry } from '@/core';
 import type { ToastRecorder } from '@/mixin/toast_testing';
 import { FakeGeolocation, PositionFailure, type Geolocation } from '@/platform/geolocation';
 import { UrlLauncherKey, type UrlLauncher } from '@/platform/url_launcher';
@@ -7,9 +7,10 @@ import { envelope, refusal } from '@/test/factories';
 import { screenArguments } from '@/test/screens';
 import { CardShopController, DEFAULT_LOCATION, storesOf } from './card_shop_controller';
 import { LocationData, StoreModel } from './model/store_model';
-import { closeControllerBed, held, openControllerBed, settle } from '@/test/controller_testing';
+import { held, settle } from '@/test/controller_testing';
+import { withPageBed } from '@/test/page_bed';
 
-const Blank = staticPage('Blank', () => null);
+const bed = withPageBed({ isLogin: false });
 
 let transport: FakeTransport;
 let toasts: ToastRecorder;
@@ -51,7 +52,7 @@ async function started(options: { geolocation?: Geolocation } = {}): Promise<Car
 }
 
 beforeEach(() => {
-  ({ transport, toasts } = openControllerBed(Blank, { isLogin: false }));
+  ({ transport, toasts } = bed);
   geo = new FakeGeolocation();
   geo.position = { latitude: 25.0231, longitude: 121.568 };
   transport.always('/Game/getList', {
@@ -67,7 +68,6 @@ beforeEach(() => {
 afterEach(() => {
   if (controller && !controller.isClosed) controller.onClose();
   controller = undefined;
-  closeControllerBed({ transport, toasts });
 });
 
 describe('start', () => {

@@ -12,7 +12,7 @@ import {
   $MessageCommentListDataListFromJson,
   type MessageCommentListDataList,
 } from '@/pages/home_pages/model/message_comment_list_entity';
-import { TextFieldController } from '@/pages/transaction_page/mall_common/text_field';
+import { TextFieldController } from '@/widget/text_field';
 import { keyboardVisibility } from '@/platform/keyboard_visibility';
 import { TrendsDetailScreen } from '@/route/pending_pages';
 import { PreferenceKeys, PreferenceUtils } from '@/utils/preference_utils';

@@ -1,4 +1,4 @@
-import { appNavigator, staticPage } from '@/core';
+import { appNavigator } from '@/core';
 // Loaded up front: the operation loads this record on first use, which can outlast settle() under load.
 import '@/generated/json/notification_entity';
 import type { ToastRecorder } from '@/mixin/toast_testing';
@@ -7,9 +7,10 @@ import { envelope, expiredSignIn, refusal } from '@/test/factories';
 import { screenArguments } from '@/test/screens';
 import { _handleNotificationTap } from './interaction_actions';
 import { InteractionController } from './interaction_controller';
-import { closeControllerBed, openControllerBed, settle } from '@/test/controller_testing';
+import { settle } from '@/test/controller_testing';
+import { withPageBed } from '@/test/page_bed';
 
-const Blank = staticPage('Blank', () => null);
+const bed = withPageBed({ isLogin: true, tokenText: 't0k3n', userId: 10001 });
 
 let transport: FakeTransport;
 let toasts: ToastRecorder;
@@ -41,12 +42,11 @@ async function ready(answer: FakeAnswer): Promise<InteractionController> {
 const top = () => appNavigator.stack.at(-1)!;
 
 beforeEach(() => {
-  ({ transport, toasts } = openControllerBed(Blank, { isLogin: true, tokenText: 't0k3n', userId: 10001 }));
+  ({ transport, toasts } = bed);
 });
 
 afterEach(() => {
   if (!controller.isClosed) controller.onClose();
-  closeControllerBed({ transport, toasts });
 });
 
 describe('InteractionController', () => {

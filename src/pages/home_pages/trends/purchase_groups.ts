@@ -1,8 +1,7 @@
 // A buyer's wanted items as the market's card shows them: grouped by game, newest first.
 
 import { parseDate } from '@/utils/dates';
-import { wholeNumber } from '@/utils/numbers';
-import { formatPrice } from '@/pages/transaction_page/mall_common/numbers';
+import { formatPrice, wholeNumber } from '@/utils/numbers';
 
 export type WantedItem = Record<string, unknown>;
 

@@ -1,13 +1,14 @@
-import { appNavigator, staticPage } from '@/core';
+import { appNavigator } from '@/core';
 import type { ToastRecorder } from '@/mixin/toast_testing';
 import type { FakeAnswer, FakeTransport } from '@/test/fake_transport';
 import { envelope, refusal } from '@/test/factories';
 import { installTestPreferences } from '@/test/preferences';
 import { recordSnackbars } from '@/widget/snackbar';
 import { PurchaseListController, SIGN_IN_FOR_PROFILE } from './purchase_list_controller';
-import { closeControllerBed, held, openControllerBed, settle } from '@/test/controller_testing';
+import { held, settle } from '@/test/controller_testing';
+import { withPageBed } from '@/test/page_bed';
 
-const Blank = staticPage('Blank', () => null);
+const bed = withPageBed({ userId: 10001 });
 let transport: FakeTransport;
 let toasts: ToastRecorder;
 
@@ -31,11 +32,7 @@ async function started(): Promise<PurchaseListController> {
 }
 
 beforeEach(() => {
-  ({ transport, toasts } = openControllerBed(Blank, { userId: 10001 }));
-});
-
-afterEach(() => {
-  closeControllerBed({ transport, toasts });
+  ({ transport, toasts } = bed);
 });
 
 describe('PurchaseListController start and game change', () => {

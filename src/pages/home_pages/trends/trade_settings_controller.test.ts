@@ -1,12 +1,12 @@
-import { staticPage } from '@/core';
 import type { ToastRecorder } from '@/mixin/toast_testing';
 import { TradeListDataList } from '@/pages/transaction_page/model/trade_list_entity';
 import type { FakeAnswer, FakeTransport } from '@/test/fake_transport';
 import { envelope, refusal } from '@/test/factories';
 import { editBody, TradeSettingsController } from './trade_settings_controller';
-import { closeControllerBed, openControllerBed, settle } from '@/test/controller_testing';
+import { settle } from '@/test/controller_testing';
+import { withPageBed } from '@/test/page_bed';
 
-const Blank = staticPage('Blank', () => null);
+const bed = withPageBed({ userId: 10001 });
 let transport: FakeTransport;
 let toasts: ToastRecorder;
 
@@ -23,13 +23,9 @@ async function started(): Promise<TradeSettingsController> {
 }
 
 beforeEach(() => {
-  ({ transport, toasts } = openControllerBed(Blank, { userId: 10001 }));
+  ({ transport, toasts } = bed);
   transport.always('/user/getBuyDescription', { body: envelope({ buy_desc: '滿千收' }) });
   transport.always('/Game/getList', { body: envelope([{ game_id: 1, title: '幻域卡牌' }]) });
-});
-
-afterEach(() => {
-  closeControllerBed({ transport, toasts });
 });
 
 describe('TradeSettingsController start and paging', () => {

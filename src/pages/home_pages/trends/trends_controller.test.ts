@@ -1,4 +1,4 @@
-import { appNavigator, staticPage } from '@/core';
+import { appNavigator } from '@/core';
 import { Refresh } from '@/base/refresh_kind';
 import type { ToastRecorder } from '@/mixin/toast_testing';
 import type { FakeAnswer, FakeTransport } from '@/test/fake_transport';
@@ -13,9 +13,10 @@ import {
   TrendsController,
   type FeedLists,
 } from './trends_controller';
-import { closeControllerBed, held, openControllerBed, settle } from '@/test/controller_testing';
+import { held, settle } from '@/test/controller_testing';
+import { withPageBed } from '@/test/page_bed';
 
-const Blank = staticPage('Blank', () => null);
+const bed = withPageBed({ isLogin: false });
 
 let transport: FakeTransport;
 let toasts: ToastRecorder;
@@ -44,14 +45,13 @@ async function started(): Promise<TrendsController> {
 }
 
 beforeEach(() => {
-  ({ transport, toasts } = openControllerBed(Blank, { isLogin: false }));
+  ({ transport, toasts } = bed);
   transport.always('/Game/getList', { body: envelope([{ game_id: 3, title: '航海王卡牌' }]) });
 });
 
 afterEach(() => {
   if (controller && !controller.isClosed) controller.onClose();
   controller = undefined;
-  closeControllerBed({ transport, toasts });
 });
 
 describe('the page-load rules', () => {

@@ -6,10 +6,11 @@ import { FakeUrlLauncher, UrlLauncherKey } from '@/platform/url_launcher';
 import type { FakeAnswer, FakeTransport } from '@/test/fake_transport';
 import { envelope, refusal, statusAnswer } from '@/test/factories';
 import { installTestPreferences } from '@/test/preferences';
-import { closeControllerBed, openControllerBed, settle as settleTurns } from '@/test/controller_testing';
+import { settle as settleTurns } from '@/test/controller_testing';
+import { withPageBed } from '@/test/page_bed';
 import { TrendsDetailController } from './trends_detail_controller';
 
-const Blank = staticPage('Blank', () => null);
+const bed = withPageBed();
 const POST = 2008;
 const ME = 10001;
 const AUTHOR = 10005;
@@ -71,14 +72,13 @@ async function arrive(
 }
 
 beforeEach(() => {
-  ({ transport, toasts } = openControllerBed(Blank));
+  ({ transport, toasts } = bed);
   registry.put(UrlLauncherKey, new FakeUrlLauncher());
   registry.put(OrientationControlKey, new FakeOrientationControl());
 });
 
 afterEach(() => {
   if (c && !c.isClosed) c.onClose();
-  closeControllerBed({ transport, toasts });
   vi.useRealTimers();
 });
 

@@ -1,4 +1,4 @@
-import { appNavigator, staticPage } from '@/core';
+import { appNavigator } from '@/core';
 import type { ToastRecorder } from '@/mixin/toast_testing';
 import { TradeListDataList } from '@/pages/transaction_page/model/trade_list_entity';
 import type { FakeAnswer, FakeTransport } from '@/test/fake_transport';
@@ -10,9 +10,10 @@ import {
   SelectedTradeItem,
   UserPurchaseDetailController,
 } from './user_purchase_detail_controller';
-import { closeControllerBed, openControllerBed, settle } from '@/test/controller_testing';
+import { settle } from '@/test/controller_testing';
+import { withPageBed } from '@/test/page_bed';
 
-const Blank = staticPage('Blank', () => null);
+const bed = withPageBed({ userId: 10002, userType: 1 });
 let transport: FakeTransport;
 let toasts: ToastRecorder;
 
@@ -32,14 +33,10 @@ async function started(userId = 10004): Promise<UserPurchaseDetailController> {
 }
 
 beforeEach(() => {
-  ({ transport, toasts } = openControllerBed(Blank, { userId: 10002, userType: 1 }));
+  ({ transport, toasts } = bed);
   transport.always('/User/getUserInfo', {
     body: envelope({ user_id: 10004, nickname: 'Amy', user_type: 1 }),
   });
-});
-
-afterEach(() => {
-  closeControllerBed({ transport, toasts });
 });
 
 describe('UserPurchaseDetailController loading and paging', () => {

@@ -8,7 +8,7 @@ import { BaseStatefulWidget } from '@/base/base_page';
 import { Spinner } from '@/base/spinner';
 import type { ScreenProps } from '@/core';
 import { GetExtension } from '@/ext/get_extension';
-import { formatPrice } from '@/pages/transaction_page/mall_common/numbers';
+import { formatPrice } from '@/utils/numbers';
 import type { TradeListDataList } from '@/pages/transaction_page/model/trade_list_entity';
 import { Colors } from '@/res/colors';
 import { BaseNetworkImage } from '@/widget/base_network_image';

@@ -12,7 +12,7 @@ import { observer } from 'mobx-react-lite';
 import { registry, staticPage } from '@/core';
 import { HomeController } from '@/pages/home_pages/home_controller';
 import type { GameListData } from '@/pages/home_pages/model/game_list_entity';
-import { formatPrice } from '@/pages/transaction_page/mall_common/numbers';
+import { formatPrice } from '@/utils/numbers';
 import { BaseNetworkImage } from '@/widget/base_network_image';
 import { DialogFrame, useCloseDialog } from '@/widget/dialog_frame';
 import type { SelectedTradeItem, UserPurchaseDetailController } from './user_purchase_detail_controller';

@@ -8,7 +8,7 @@ import { appNavigator, type Navigator } from '@/core';
 import { isJsonObject } from '@/generated/json/base/json_value';
 import { AddressInfoData } from '@/pages/mine_page/model/address_info_entity';
 import { provinceEntries } from '@/pages/mine_page/model/region_lists';
-import { TextFieldController } from '@/pages/transaction_page/mall_common/text_field';
+import { TextFieldController } from '@/widget/text_field';
 import { PreferenceKeys, PreferenceUtils } from '@/utils/preference_utils';
 import { ADDRESS_LIST_ROUTE } from './address_pages';
 

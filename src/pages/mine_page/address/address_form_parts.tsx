@@ -1,7 +1,7 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import type { TextFieldController } from '@/pages/transaction_page/mall_common/text_field';
+import type { TextFieldController } from '@/widget/text_field';
 import { BoxDecorations, Styles } from '@/res/styles';
 
 /** A bold label above a one-line input bound to a text field. */

@@ -1,27 +1,17 @@
-import { act, render, screen, within } from '@testing-library/react';
-import { appNavigator, registry, staticPage } from '@/core';
-import { RouteView } from '@/core/react';
+import { act, screen, within } from '@testing-library/react';
 import { envelope } from '@/test/factories';
-import { closeControllerBed, openControllerBed, settle, type ControllerBed } from '@/test/controller_testing';
+import { settle } from '@/test/controller_testing';
 import { stubResizeObserver } from '@/test/layout_stubs';
+import { renderRoutes, withPageBed } from '@/test/page_bed';
 import { AccountStatementScreen } from './money_screens';
 import { virtuosoLayout } from '@/test/virtuoso_layout';
 
-const Blank = staticPage('Blank', () => null);
-let bed: ControllerBed;
-
 const Mocked = virtuosoLayout(800, 40);
 
-beforeEach(() => {
-  stubResizeObserver();
-  bed = openControllerBed(Blank, { isLogin: true, tokenText: 't-1', userId: 10001 });
-});
-
+beforeEach(() => stubResizeObserver());
+const bed = withPageBed({ isLogin: true, tokenText: 't-1', userId: 10001 });
 afterEach(() => {
   vi.unstubAllGlobals();
-  act(() => void appNavigator.offAll(Blank, {}));
-  registry.reset();
-  closeControllerBed(bed);
 });
 
 const hourAgo = Math.floor(Date.now() / 1000) - 3600;
@@ -43,7 +33,7 @@ describe('AccountStatementPage', () => {
       '/User/getAccountStatements',
       envelope(Array.from({ length: count }, (_, i) => movement(i))),
     );
-    render(<RouteView navigator={appNavigator} transitionMs={0} />, { wrapper: Mocked });
+    renderRoutes({ wrapper: Mocked });
     await act(async () => void AccountStatementScreen.open({}));
     await screen.findByRole('heading', { name: '帳號收支明細' });
     await act(() => settle());

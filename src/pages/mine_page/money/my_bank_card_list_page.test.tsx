@@ -1,28 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { appNavigator, registry, staticPage } from '@/core';
-import { RouteView } from '@/core/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { FakeAnswer } from '@/test/fake_transport';
 import { envelope } from '@/test/factories';
-import { closeControllerBed, openControllerBed, settle, type ControllerBed } from '@/test/controller_testing';
+import { settle } from '@/test/controller_testing';
+import { renderRoutes, withPageBed } from '@/test/page_bed';
 import { MyBankCardListScreen } from './money_screens';
 
-const Blank = staticPage('Blank', () => null);
-let bed: ControllerBed;
-
-beforeEach(() => {
-  bed = openControllerBed(Blank, { isLogin: true, tokenText: 't-1', userId: 10001 });
-});
-
-afterEach(() => {
-  act(() => void appNavigator.offAll(Blank, {}));
-  registry.reset();
-  closeControllerBed(bed);
-});
+const bed = withPageBed({ isLogin: true, tokenText: 't-1', userId: 10001 });
 
 const account = { id: 3, title: '台灣銀行', name: '王小明', no: '1234', image: '' };
 
 async function open() {
-  render(<RouteView navigator={appNavigator} transitionMs={0} />);
+  renderRoutes();
   await act(async () => void MyBankCardListScreen.open({}));
   await screen.findByRole('heading', { name: '提款帳號' });
   await vi.waitFor(() => expect(bed.transport.sent('/User/getmybank')).toHaveLength(1));

@@ -1,29 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { appNavigator, registry, staticPage } from '@/core';
-import { RouteView } from '@/core/react';
-import {
-  closeControllerBed,
-  held,
-  openControllerBed,
-  settle,
-  type ControllerBed,
-} from '@/test/controller_testing';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { held, settle } from '@/test/controller_testing';
 import { envelope, refusal } from '@/test/factories';
 import type { FakeAnswer } from '@/test/fake_transport';
+import { renderRoutes, withPageBed } from '@/test/page_bed';
 import { MyEarningsScreen } from './money_screens';
 
-const Blank = staticPage('Blank', () => null);
-let bed: ControllerBed;
-
-beforeEach(() => {
-  bed = openControllerBed(Blank, { isLogin: true, tokenText: 't-1', userId: 10001 });
-});
-
-afterEach(() => {
-  act(() => void appNavigator.offAll(Blank, {}));
-  registry.reset();
-  closeControllerBed(bed);
-});
+const bed = withPageBed({ isLogin: true, tokenText: 't-1', userId: 10001 });
 
 const EARNINGS = { total: 900, day_total: 10, week_total: 50, month_total: 300 };
 const FEES = { total: 90, day_total: 1, week_total: 5, month_total: 30 };
@@ -34,7 +16,7 @@ const figures = (card: ReturnType<typeof within>) =>
   card.getAllByText(/^(\$\d+|--)$/).map((node: HTMLElement) => node.textContent);
 
 async function open(): Promise<void> {
-  render(<RouteView navigator={appNavigator} transitionMs={0} />);
+  renderRoutes();
   await act(async () => void MyEarningsScreen.open({}));
   await screen.findByRole('heading', { name: '我的報表' });
 }

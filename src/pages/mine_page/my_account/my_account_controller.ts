@@ -8,7 +8,7 @@ import { GetExtension } from '@/ext/get_extension';
 import { isJsonObject } from '@/generated/json/base/json_value';
 import { AddressListScreen } from '@/pages/mine_page/address/address_pages';
 import { UserInfoData } from '@/pages/mine_page/model/user_info_entity';
-import { TextFieldController } from '@/pages/transaction_page/mall_common/text_field';
+import { TextFieldController } from '@/widget/text_field';
 import { RouteName } from '@/route/route_names';
 import { PreferenceKeys, PreferenceUtils } from '@/utils/preference_utils';
 import {

@@ -2,8 +2,7 @@
 // total and the texts of the price rows. No React here.
 
 import type { MyOrderInfoData, MyOrderInfoDataGoods } from '@/pages/mine_page/model/my_order_info_entity';
-import { readNumber } from '@/pages/transaction_page/mall_common/numbers';
-import { decimalText } from '@/utils/numbers';
+import { decimalText, readNumber } from '@/utils/numbers';
 import { OrderIdentity } from './order_codes';
 
 /** The seller changed the line's quantity. */

@@ -1,14 +1,10 @@
-import { act, render, screen, within } from '@testing-library/react';
-import { appNavigator, registry, staticPage } from '@/core';
-import { RouteView } from '@/core/react';
+import { act, screen, within } from '@testing-library/react';
 import { envelope } from '@/test/factories';
-import { closeControllerBed, openControllerBed, settle, type ControllerBed } from '@/test/controller_testing';
+import { settle } from '@/test/controller_testing';
 import { stubResizeObserver } from '@/test/layout_stubs';
+import { renderRoutes, withPageBed } from '@/test/page_bed';
 import { openAccessoryDetails } from '../mall_common/openers';
 import { virtuosoLayout } from '@/test/virtuoso_layout';
-
-const Blank = staticPage('Blank', () => null);
-let bed: ControllerBed;
 
 const listing = (id: number) => ({
   trade_id: id,
@@ -22,16 +18,10 @@ const listing = (id: number) => ({
 
 const Mocked = virtuosoLayout(800, 100);
 
-beforeEach(() => {
-  stubResizeObserver();
-  bed = openControllerBed(Blank, { isLogin: true, tokenText: 't-1' });
-});
-
+beforeEach(() => stubResizeObserver());
+const bed = withPageBed({ isLogin: true, tokenText: 't-1' });
 afterEach(() => {
   vi.unstubAllGlobals();
-  void appNavigator.offAll(Blank, {});
-  registry.reset();
-  closeControllerBed(bed);
 });
 
 describe('AccessoryDetailsPage', () => {
@@ -40,7 +30,7 @@ describe('AccessoryDetailsPage', () => {
     bed.transport
       .reply('/Goods/getDetail', envelope({ goods_id: 5001, goods_title: '龍紋卡套', goods_sn: '66x91mm' }))
       .reply('/Trade/getListByGoods', envelope({ list: items, total: count, total_page: 1 }));
-    render(<RouteView navigator={appNavigator} transitionMs={0} />, { wrapper: Mocked });
+    renderRoutes({ wrapper: Mocked });
     await act(async () => void openAccessoryDetails(5001));
     await act(() => settle());
     const rows = within(await screen.findByRole('list', { name: '在售商品' })).getAllByRole('listitem');

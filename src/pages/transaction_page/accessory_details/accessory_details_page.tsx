@@ -5,7 +5,7 @@ import { useNavigator } from '@/core/react';
 import type { TradeListDataList } from '@/pages/transaction_page/model/trade_list_entity';
 import { PagedListView } from '@/widget/paged_list_view';
 import { CenterSpinner, NetImage, QuantityBadge } from '../mall_common/market_ui';
-import { hasText } from '../mall_common/numbers';
+import { hasText } from '@/utils/texts';
 import type { ScreenProps } from '@/core';
 import { AccessoryDetailsScreen, type AccessoryDetailsArgs } from '../mall_common/openers';
 import { AccessoryDetailsController } from './accessory_details_controller';

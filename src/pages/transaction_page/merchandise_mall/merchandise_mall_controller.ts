@@ -9,9 +9,9 @@ import type { PeriodicalListData } from '@/pages/home_pages/model/periodical_lis
 import type { GoodsListDataList } from '@/pages/home_pages/model/goods_list_entity';
 import type { SeriesListDataList } from '@/pages/home_pages/model/series_list_entity';
 import { logger } from '@/utils/logger';
-import { formatPrice as formatGrouped } from '../mall_common/numbers';
+import { formatPrice as formatGrouped } from '@/utils/numbers';
 import { showSnackbar } from '@/widget/snackbar';
-import { TextFieldController } from '../mall_common/text_field';
+import { TextFieldController } from '@/widget/text_field';
 import { openAccessoryDetails } from '../mall_common/openers';
 import { idsToSend } from '../ids_to_send';
 

@@ -9,7 +9,7 @@ import type {
   PromotionListDataItemData,
   PromotionListEntity,
 } from '@/pages/home_pages/model/promotion_list_entity';
-import { readNumber } from '../mall_common/numbers';
+import { readNumber } from '@/utils/numbers';
 import { showSnackbar } from '@/widget/snackbar';
 import { promotionIdArgument } from './promotion_argument';
 import { promotionDiscount, promotionUnitPrice } from './promotion_discount';

@@ -6,7 +6,7 @@ import { useController } from '@/core/react';
 import { GetExtension } from '@/ext/get_extension';
 import type { PromotionListDataItemList } from '@/pages/home_pages/model/promotion_list_entity';
 import { DialogFrame, useCloseDialog } from '@/widget/dialog_frame';
-import { hasText } from '../mall_common/numbers';
+import { hasText } from '@/utils/texts';
 import { NetImage } from '../mall_common/market_ui';
 import type { ScreenProps } from '@/core';
 import { PromotionDetailsScreen } from '../mall_common/openers';

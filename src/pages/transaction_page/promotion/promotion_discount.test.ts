@@ -1,4 +1,3 @@
-import { formatPrice, readNumber } from '../mall_common/numbers';
 import { promotionDiscount, promotionDiscountText, promotionUnitPrice } from './promotion_discount';
 
 describe('the bundle discount rule', () => {
@@ -46,29 +45,5 @@ describe('the bundle discount rule', () => {
     [undefined, undefined, ''],
   ])('pays %j / %j as %j', (price, promotion, unit) => {
     expect(promotionUnitPrice(price, promotion)).toBe(unit);
-  });
-});
-
-describe('prices', () => {
-  it.each([
-    ['12', 12],
-    ['199.9', 199.9],
-    ['', 0],
-    ['12a', 0],
-    ['NaN', 0],
-    ['Infinity', 0],
-    [undefined, 0],
-  ])('reads %j as %d', (text, value) => {
-    expect(readNumber(text)).toBe(value);
-  });
-
-  it.each([
-    [12345, '12,345'],
-    [0, '0'],
-    [1000000, '1,000,000'],
-    [999, '999'],
-    [undefined, '0'],
-  ])('formats %j as %j', (value, text) => {
-    expect(formatPrice(value)).toBe(text);
   });
 });

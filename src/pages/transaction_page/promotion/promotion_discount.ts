@@ -1,7 +1,8 @@
 // The one discount rule of promotion bundles, shared by the market tiles, the promotion shop and
 // the bundle details so that no two screens disagree on the same bundle.
 
-import { hasText, readNumber, roundHalfAwayFromZero } from '../mall_common/numbers';
+import { readNumber, roundHalfAwayFromZero } from '@/utils/numbers';
+import { hasText } from '@/utils/texts';
 
 /**
  * The whole-number discount in percent: 0 unless both prices are present, both read as numbers

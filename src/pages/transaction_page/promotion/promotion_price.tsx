@@ -1,5 +1,5 @@
 import type { PromotionListDataItemData } from '@/pages/home_pages/model/promotion_list_entity';
-import { hasText } from '../mall_common/numbers';
+import { hasText } from '@/utils/texts';
 import { promotionDiscountText, promotionUnitPrice } from './promotion_discount';
 
 /** The red "% OFF" badge, only when there is a discount. */
