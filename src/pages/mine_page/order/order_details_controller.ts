@@ -13,7 +13,7 @@ import {
   type GroupGoodsDetails,
   type MyOrderInfoDataGoods,
 } from '@/pages/mine_page/model/my_order_info_entity';
-import { MessageChatScreen } from '@/route/pending_pages';
+import { MessageChatScreen } from '@/pages/message_page/chat/message_chat_screen';
 import { PreferenceKeys, PreferenceUtils } from '@/utils/preference_utils';
 import { randomHash } from '@/utils/tags';
 import { OrderIdentity, OrderStatus } from './order_codes';

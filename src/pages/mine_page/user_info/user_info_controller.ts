@@ -13,7 +13,9 @@ import type { CardGroupListDataList } from '@/pages/transaction_page/cardGroup/m
 import { clipboard } from '@/platform/clipboard';
 import { systemShare } from '@/platform/system_share';
 import { urlLauncher } from '@/platform/url_launcher';
-import { CardGroupDetailsScreen, TrendsDetailScreen, UserShopScreen } from '@/route/pending_pages';
+import { CardGroupDetailsScreen } from '@/pages/transaction_page/cardGroup/card_group_details_screen';
+import { TrendsDetailScreen } from '@/pages/home_pages/trends/trends_detail_screen';
+import { UserShopScreen } from '@/pages/transaction_page/shop/user_shop_screen';
 import { PreferenceKeys, PreferenceUtils } from '@/utils/preference_utils';
 import { showSnackbar } from '@/widget/snackbar';
 import { facebookShareAddress, lineShareAddress } from '@/utils/share_addresses';

@@ -17,7 +17,7 @@ import { SelectTransactionMethodScreen } from './create_order_screens';
 import { pickedAddressId, pickedPayType } from '@/pages/mine_page/order/order_delivery';
 import { GetExtension } from '@/ext/get_extension';
 import { PromotionDetailsDialogPage } from '@/pages/mine_page/order/order_dialogs';
-import { OrderListScreen } from '@/route/pending_pages';
+import { OrderListScreen } from '@/pages/mine_page/order/order_list_screens';
 import { showSnackbar } from '@/widget/snackbar';
 import {
   AMOUNT_LIMIT_TEXT,
