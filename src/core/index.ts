@@ -41,6 +41,8 @@ export { bindHistory } from './history_sync';
 export {
   defineScreen,
   type ControllerFactory,
+  type LoadedController,
+  type LoadedInstance,
   type RoutedScreen,
   type RouteInput,
   type RouteReader,

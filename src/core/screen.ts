@@ -31,6 +31,22 @@ export interface ScreenContext {
 
 export type ControllerFactory<A, C> = (args: A, context: ScreenContext) => C;
 
+/**
+ * An instance of the class `K` of a lazily loaded module, typed through the loader's `import()`:
+ * `const load = () => import('./x_controller'); type XController = LoadedInstance<typeof load, 'XController'>`.
+ * A declaration names its controller this way, so it imports nothing of the controller's module
+ * (not even its types) besides the chunk it loads.
+ */
+export type LoadedInstance<L extends () => Promise<object>, K extends keyof Awaited<ReturnType<L>>> = Awaited<
+  ReturnType<L>
+>[K] extends abstract new (...args: never) => infer I
+  ? I
+  : never;
+
+/** The controller a lazy loader of a controller factory (a chunk module's) makes. */
+export type LoadedController<L extends () => Promise<ControllerFactory<never, unknown>>> =
+  Awaited<ReturnType<L>> extends ControllerFactory<never, infer C> ? C : never;
+
 export interface ScreenDeclaration<A extends object, C, M = undefined> {
   /** The page's name, as a literal (minified builds rename functions). */
   name: string;
