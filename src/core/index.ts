@@ -34,6 +34,7 @@ export {
   loadChunk,
   type ChunkEnvironment,
   type LazyModule,
+  type Loaded,
 } from './lazy_module';
 export { VisibilityNode } from './visibility';
 export { RouteTransitions, type RoutePhase, type ShownRoute } from './route_transitions';

@@ -13,7 +13,7 @@ import {
   type Route,
   type RouteDefinition,
 } from './navigator';
-import type { LazyModule } from './lazy_module';
+import type { LazyModule, Loaded } from './lazy_module';
 import { definePage, type PageRef } from './page_ref';
 import { token, type Registry, type Token } from './registry';
 
@@ -33,19 +33,18 @@ export type ControllerFactory<A, C> = (args: A, context: ScreenContext) => C;
 
 /**
  * An instance of the class `K` of a lazily loaded module, typed through the loader's `import()`:
- * `const load = () => import('./x_controller'); type XController = LoadedInstance<typeof load, 'XController'>`.
+ * `const loadX = () => import('./x_controller'); type XController = LoadedInstance<typeof loadX, 'XController'>`.
  * A declaration names its controller this way, so it imports nothing of the controller's module
  * (not even its types) besides the chunk it loads.
  */
-export type LoadedInstance<L extends () => Promise<object>, K extends keyof Awaited<ReturnType<L>>> = Awaited<
-  ReturnType<L>
->[K] extends abstract new (...args: never) => infer I
-  ? I
-  : never;
+export type LoadedInstance<
+  L extends () => Promise<object>,
+  K extends keyof Loaded<L>,
+> = Loaded<L>[K] extends abstract new (...args: never) => infer I ? I : never;
 
-/** The controller a lazy loader of a controller factory (a chunk module's) makes. */
+/** The controller made by the factory a lazy loader brings (a chunk module's loader). */
 export type LoadedController<L extends () => Promise<ControllerFactory<never, unknown>>> =
-  Awaited<ReturnType<L>> extends ControllerFactory<never, infer C> ? C : never;
+  Loaded<L> extends ControllerFactory<never, infer C> ? C : never;
 
 export interface ScreenDeclaration<A extends object, C, M = undefined> {
   /** The page's name, as a literal (minified builds rename functions). */

@@ -1,12 +1,13 @@
 // The global search ("/searchOnePage") and the series details ("/series_details_page") as lazy
 // screens. Their loaders sit in one small chunk, so the start-up bundle lists none of their files.
 
-import { defineScreen, lazyModule, type LoadedController } from '@/core';
+import { defineScreen, lazyModule, type Loaded, type LoadedController } from '@/core';
 import { seriesDetailsArguments } from '@/route/route_arguments';
-import type { SearchOneBindingModule } from './search_series_chunks';
 
 const chunks = lazyModule(() => import('./search_series_chunks'));
-const searchBinding = lazyModule(() => chunks.load().then((m) => m.searchOneBinding()));
+const loadSearchBinding = () => chunks.load().then((m) => m.searchOneBinding());
+type SearchOneBindingModule = Loaded<typeof loadSearchBinding>;
+const searchBinding = lazyModule(loadSearchBinding);
 
 export interface SeriesDetailsArgs {
   seriesId: number;
