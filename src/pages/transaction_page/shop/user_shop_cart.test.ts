@@ -1,7 +1,7 @@
 import { appNavigator, type Route } from '@/core';
 import { PreferenceKeys, PreferenceUtils } from '@/utils/preference_utils';
 import { envelope, refusal } from '@/test/factories';
-import type { CommonDialogProps } from '@/widget/common_dialog';
+import type { CommonDialogProps } from '@/ext/dialog_pages';
 import { heldAnswer, settle, setUpMarketTest, type MarketTestKit } from '../mall_common/market_test_kit';
 import { TradeListDataList } from '../model/trade_list_entity';
 import { CarGoodsListDataList } from '@/pages/home_pages/model/car_goods_list_entity';
