@@ -50,10 +50,10 @@ export const SendCardAuthenticateNextScreen = defineScreen<
   controller: {
     name: 'SendCardAuthenticateNextController',
     load: () =>
-      loadSendCardAuthenticateNextController().then((m) => ({ goodsId, gameId }, { navigator }) => {
-        const controller = new m.SendCardAuthenticateNextController({ navigator });
-        controller.setArguments(goodsId, gameId);
-        return controller;
-      }),
+      loadSendCardAuthenticateNextController().then(
+        (m) =>
+          ({ goodsId, gameId }, { navigator }) =>
+            new m.SendCardAuthenticateNextController({ navigator, goodsId, gameId }),
+      ),
   },
 });

@@ -34,11 +34,11 @@ export const AddressListScreen = defineScreen<AddressListArgs, AddressListContro
   controller: {
     name: 'AddressListController',
     load: () =>
-      loadAddressListController().then((m) => (args, { navigator, route }) => {
-        const controller = new m.AddressListController({ navigator, route });
-        controller.applyOpening(args.addressType, args.isCollection);
-        return controller;
-      }),
+      loadAddressListController().then(
+        (m) =>
+          ({ addressType, isCollection }, { navigator, route }) =>
+            new m.AddressListController({ navigator, route, addressType, isCollection }),
+      ),
   },
 });
 
@@ -54,11 +54,11 @@ export const AddressEditorScreen = defineScreen<AddressEditorArgs, AddressEditor
   controller: {
     name: 'AddressEditorController',
     load: () =>
-      loadAddressEditorController().then((m) => (args, { navigator }) => {
-        const controller = new m.AddressEditorController({ navigator });
-        controller.addressId = args.addressId;
-        return controller;
-      }),
+      loadAddressEditorController().then(
+        (m) =>
+          ({ addressId }, { navigator }) =>
+            new m.AddressEditorController({ navigator, addressId }),
+      ),
   },
 });
 

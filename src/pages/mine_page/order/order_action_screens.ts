@@ -23,11 +23,8 @@ export const SendOrderCommentScreen = defineScreen<SendOrderCommentArgs, SendOrd
     load: () =>
       loadSendOrderCommentController().then(
         ({ SendOrderCommentController }) =>
-          ({ orderId }, { navigator, route }) => {
-            const controller = new SendOrderCommentController(navigator, route);
-            controller.orderId = orderId;
-            return controller;
-          },
+          ({ orderId }, { navigator, route }) =>
+            new SendOrderCommentController(orderId, navigator, route),
       ),
   },
 });

@@ -35,6 +35,8 @@ export class NoUserToBanError extends Error {
 
 export interface UserInfoControllerOptions {
   navigator?: Navigator;
+  /** The page's member; 0 the viewer's own profile. */
+  userId?: number;
 }
 
 export class UserInfoController extends BaseRefreshController {
@@ -54,9 +56,10 @@ export class UserInfoController extends BaseRefreshController {
   private readonly deckRequests = new Sequence();
   private readonly commentRequests = new Sequence();
 
-  constructor({ navigator = appNavigator }: UserInfoControllerOptions = {}) {
+  constructor({ navigator = appNavigator, userId = 0 }: UserInfoControllerOptions = {}) {
     super();
     this.navigator = navigator;
+    this.userId = userId;
   }
 
   /** The member the tabs ask for: the page's, or the signed-in member for the own profile. */

@@ -38,11 +38,8 @@ export const CreateOrderScreen = defineScreen<CreateOrderArgs, CreateOrderContro
     load: () =>
       loadCreateOrderController().then(
         ({ CreateOrderController }) =>
-          ({ cartIds, isSell, shopType, userId }, { navigator }) => {
-            const controller = new CreateOrderController(navigator);
-            controller.applyArguments(cartIds, isSell, shopType, userId);
-            return controller;
-          },
+          (args, { navigator }) =>
+            new CreateOrderController(navigator, args),
       ),
   },
 });

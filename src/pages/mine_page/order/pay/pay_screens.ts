@@ -22,12 +22,8 @@ export const PayFirstScreen = defineScreen<PayFirstArgs, PayFirstController>({
     load: () =>
       loadPayFirstController().then(
         ({ PayFirstController }) =>
-          ({ payTypeCode, sellerId }, { navigator, route }) => {
-            const controller = new PayFirstController(navigator, route);
-            controller.selectedCode = payTypeCode ?? '';
-            controller.sellerUserId = sellerId;
-            return controller;
-          },
+          ({ payTypeCode, sellerId }, { navigator, route }) =>
+            new PayFirstController(payTypeCode ?? '', sellerId, navigator, route),
       ),
   },
 });
