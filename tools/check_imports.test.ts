@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { importOffences, valueImportsOf, type ImportGraph } from './check_imports';
+import { importOffences, importsOf, valueImportsOf, type ImportGraph } from './check_imports';
 
 describe('valueImportsOf', () => {
   it.each<[string, string, { specifier: string; dynamic: boolean }[]]>([
@@ -24,11 +24,46 @@ describe('valueImportsOf', () => {
   });
 });
 
-const graph = (edges: Record<string, [string, 'static' | 'dynamic'][]>): ImportGraph =>
+describe('importsOf', () => {
+  it.each<[string, string, { specifier: string; dynamic: boolean; typeOnly: boolean }[]]>([
+    [
+      'a type-only import',
+      "import type { A } from './a';",
+      [{ specifier: './a', dynamic: false, typeOnly: true }],
+    ],
+    ['a value import', "import { A } from './a';", [{ specifier: './a', dynamic: false, typeOnly: false }]],
+    [
+      'a type-only re-export',
+      "export type { A } from './a';",
+      [{ specifier: './a', dynamic: false, typeOnly: true }],
+    ],
+    [
+      "an import('x').T type reference",
+      "let a: import('./a').A;",
+      [{ specifier: './a', dynamic: false, typeOnly: true }],
+    ],
+    [
+      'typeof import()',
+      "type M = typeof import('./a');",
+      [{ specifier: './a', dynamic: false, typeOnly: true }],
+    ],
+    [
+      'an import() call',
+      "const a = () => import('./a');",
+      [{ specifier: './a', dynamic: true, typeOnly: false }],
+    ],
+  ])('%s', (_form, text, expected) => {
+    expect(importsOf('file.ts', text)).toEqual(expected);
+  });
+});
+
+type How = 'static' | 'dynamic' | 'type';
+
+const graph = (edges: Record<string, [string, How][]>): ImportGraph =>
   new Map(
     Object.entries(edges).map(([file, targets]) => [
       file,
-      targets.map(([target, how]) => ({ target, dynamic: how === 'dynamic' })),
+      targets.map(([target, how]) => ({ target, dynamic: how === 'dynamic', typeOnly: how === 'type' })),
     ]),
   );
 
@@ -162,6 +197,134 @@ describe('importOffences: circles', () => {
   });
 });
 
+describe('importOffences: circles of more than two files, types included', () => {
+  const declaration = 'src/pages/a/a_screen.ts';
+  const controller = 'src/pages/a/a_controller.ts';
+  const other = 'src/pages/b/b_screen.ts';
+  const otherController = 'src/pages/b/b_controller.ts';
+
+  it.each<[string, ImportGraph, string[]]>([
+    [
+      'two screens opening each other, their declarations naming their controllers',
+      graph({
+        [declaration]: [[controller, 'type']],
+        [controller]: [[other, 'static']],
+        [other]: [[otherController, 'type']],
+        [otherController]: [[declaration, 'static']],
+      }),
+      [
+        `imports go round in a circle of 4 files, types included: ${controller} -> ${other} -> ${otherController} -> ${declaration} -> ${controller}` +
+          ` (all of them: ${controller}, ${declaration}, ${otherController}, ${other})`,
+      ],
+    ],
+    [
+      'three files by type-only imports alone',
+      graph({
+        'src/pages/a/x.ts': [['src/pages/a/y.ts', 'type']],
+        'src/pages/a/y.ts': [['src/pages/a/z.ts', 'type']],
+        'src/pages/a/z.ts': [['src/pages/a/x.ts', 'type']],
+      }),
+      [
+        'imports go round in a circle of 3 files, types included: src/pages/a/x.ts -> src/pages/a/y.ts -> src/pages/a/z.ts -> src/pages/a/x.ts' +
+          ' (all of them: src/pages/a/x.ts, src/pages/a/y.ts, src/pages/a/z.ts)',
+      ],
+    ],
+    [
+      'a ring of pairs',
+      graph({
+        'src/pages/a/x.ts': [
+          ['src/pages/a/y.ts', 'type'],
+          ['src/pages/a/z.ts', 'static'],
+        ],
+        'src/pages/a/y.ts': [
+          ['src/pages/a/x.ts', 'static'],
+          ['src/pages/a/z.ts', 'static'],
+        ],
+        'src/pages/a/z.ts': [
+          ['src/pages/a/x.ts', 'type'],
+          ['src/pages/a/y.ts', 'type'],
+        ],
+      }),
+      [
+        'imports go round in a circle of 3 files, types included: src/pages/a/x.ts -> src/pages/a/y.ts -> src/pages/a/z.ts -> src/pages/a/x.ts' +
+          ' (all of them: src/pages/a/x.ts, src/pages/a/y.ts, src/pages/a/z.ts)',
+      ],
+    ],
+    [
+      'a controller and its part importing each other’s types',
+      graph({
+        [controller]: [['src/pages/a/a_part.ts', 'static']],
+        'src/pages/a/a_part.ts': [[controller, 'type']],
+      }),
+      [],
+    ],
+    [
+      'a controller and three parts, each a pair with it',
+      graph({
+        [controller]: [
+          ['src/pages/a/one.ts', 'static'],
+          ['src/pages/a/two.ts', 'static'],
+          ['src/pages/a/three.ts', 'static'],
+        ],
+        'src/pages/a/one.ts': [[controller, 'type']],
+        'src/pages/a/two.ts': [[controller, 'type']],
+        'src/pages/a/three.ts': [[controller, 'type']],
+      }),
+      [],
+    ],
+    [
+      'a declaration reaching its controller only through import()',
+      graph({
+        [declaration]: [[controller, 'dynamic']],
+        [controller]: [[other, 'static']],
+        [other]: [[otherController, 'dynamic']],
+        [otherController]: [[declaration, 'static']],
+      }),
+      [],
+    ],
+    [
+      'a circle through a test file',
+      graph({
+        'src/pages/a/x.ts': [['src/pages/a/y.ts', 'type']],
+        'src/pages/a/y.ts': [['src/pages/a/x.test.ts', 'type']],
+        'src/pages/a/x.test.ts': [['src/pages/a/x.ts', 'static']],
+      }),
+      [],
+    ],
+    [
+      'a circle of values only, told once',
+      graph({
+        'src/pages/a/x.ts': [['src/pages/a/y.ts', 'static']],
+        'src/pages/a/y.ts': [['src/pages/a/z.ts', 'static']],
+        'src/pages/a/z.ts': [['src/pages/a/x.ts', 'static']],
+      }),
+      [
+        'value imports go round in a circle: src/pages/a/x.ts -> src/pages/a/y.ts -> src/pages/a/z.ts -> src/pages/a/x.ts',
+      ],
+    ],
+  ])('%s', (_case, imports, expected) => {
+    expect(importOffences(imports)).toEqual(expected);
+  });
+
+  it('a value pair inside a larger circle of types is told as both', () => {
+    const offences = importOffences(
+      graph({
+        'src/pages/a/x.ts': [['src/pages/a/y.ts', 'static']],
+        'src/pages/a/y.ts': [
+          ['src/pages/a/x.ts', 'static'],
+          ['src/pages/a/z.ts', 'static'],
+        ],
+        'src/pages/a/z.ts': [['src/pages/a/x.ts', 'type']],
+      }),
+    );
+    expect(offences).toEqual([
+      'value imports go round in a circle: src/pages/a/x.ts -> src/pages/a/y.ts -> src/pages/a/x.ts',
+      'imports go round in a circle of 3 files, types included: src/pages/a/y.ts -> src/pages/a/z.ts -> src/pages/a/x.ts -> src/pages/a/y.ts' +
+        ' (all of them: src/pages/a/x.ts, src/pages/a/y.ts, src/pages/a/z.ts)',
+    ]);
+  });
+});
+
 describe('importOffences: what the lower layers may reach', () => {
   it.each<[string, ImportGraph, number]>([
     ['base reaching the route table', graph({ 'src/base/a.ts': [['src/route/app_routes.ts', 'static']] }), 1],
@@ -196,6 +359,12 @@ describe('importOffences: what the lower layers may reach', () => {
       'a record reaching the logger',
       graph({ 'src/pages/x/model/a.ts': [['src/utils/logger.ts', 'static']] }),
       1,
+    ],
+    ['base naming a page’s type', graph({ 'src/base/a.ts': [['src/pages/x/x_page.tsx', 'type']] }), 0],
+    [
+      'a record naming a controller’s type',
+      graph({ 'src/pages/x/model/a.ts': [['src/pages/x/x_controller.ts', 'type']] }),
+      0,
     ],
   ])('%s: %i offence(s)', (_case, edges, count) => {
     expect(importOffences(edges)).toHaveLength(count);

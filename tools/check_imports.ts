@@ -1,7 +1,9 @@
 // The layering check `npm test` runs: the lower layers (core, base, http, platform) know no screen,
 // records (the model folders and the few shared records) import only the record toolkit and
-// records, never the registry, and no value imports go round in a circle. Type-only imports are free; `import()` counts for the layers but not for circles
-// (a lazy chunk does not run while its importer loads).
+// records, never the registry, no value imports go round in a circle, and no imports, type-only
+// ones included, go round more than two files. Type-only imports are free for the layers;
+// `import()` counts for the layers but not for circles (a lazy chunk does not run while its
+// importer loads).
 //
 //   node --import tsx tools/check_imports.ts        prints each offence, exits 1 when there is one
 
@@ -15,6 +17,8 @@ export interface ImportEdge {
   target: string;
   /** `import()` rather than a static import or re-export. */
   dynamic: boolean;
+  /** Types only (`import type`, `export type`, `import('x').T`): nothing runs. */
+  typeOnly?: boolean;
 }
 
 export type ImportGraph = Map<string, ImportEdge[]>;
@@ -71,18 +75,33 @@ function isTypeOnlyExport(node: ts.ExportDeclaration): boolean {
   );
 }
 
-/** The value imports of one source text, as module specifiers. */
-export function valueImportsOf(fileName: string, text: string): { specifier: string; dynamic: boolean }[] {
+export interface ImportOf {
+  specifier: string;
+  dynamic: boolean;
+  typeOnly: boolean;
+}
+
+/** Every import of one source text, as module specifiers: values, types and `import()` calls. */
+export function importsOf(fileName: string, text: string): ImportOf[] {
   const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, false);
-  const found: { specifier: string; dynamic: boolean }[] = [];
+  const found: ImportOf[] = [];
+  const add = (specifier: string, dynamic: boolean, typeOnly: boolean) =>
+    found.push({ specifier, dynamic, typeOnly });
   const visit = (node: ts.Node): void => {
     if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
-      if (!isTypeOnlyImport(node)) found.push({ specifier: node.moduleSpecifier.text, dynamic: false });
+      add(node.moduleSpecifier.text, false, isTypeOnlyImport(node));
       return;
     }
     if (ts.isExportDeclaration(node) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
-      if (!isTypeOnlyExport(node)) found.push({ specifier: node.moduleSpecifier.text, dynamic: false });
+      add(node.moduleSpecifier.text, false, isTypeOnlyExport(node));
       return;
+    }
+    if (
+      ts.isImportTypeNode(node) &&
+      ts.isLiteralTypeNode(node.argument) &&
+      ts.isStringLiteral(node.argument.literal)
+    ) {
+      add(node.argument.literal.text, false, true);
     }
     if (
       ts.isCallExpression(node) &&
@@ -90,7 +109,7 @@ export function valueImportsOf(fileName: string, text: string): { specifier: str
       node.arguments.length > 0 &&
       ts.isStringLiteralLike(node.arguments[0]!)
     ) {
-      found.push({ specifier: (node.arguments[0] as ts.StringLiteralLike).text, dynamic: true });
+      add((node.arguments[0] as ts.StringLiteralLike).text, true, false);
     }
     ts.forEachChild(node, visit);
   };
@@ -98,14 +117,21 @@ export function valueImportsOf(fileName: string, text: string): { specifier: str
   return found;
 }
 
-/** Every source file under src/ with the files it value-imports. */
+/** The value imports of one source text, as module specifiers. */
+export function valueImportsOf(fileName: string, text: string): { specifier: string; dynamic: boolean }[] {
+  return importsOf(fileName, text)
+    .filter((i) => !i.typeOnly)
+    .map(({ specifier, dynamic }) => ({ specifier, dynamic }));
+}
+
+/** Every source file under src/ with the files it imports (values and types). */
 export function readImportGraph(root: string): ImportGraph {
   const graph: ImportGraph = new Map();
   for (const file of listSources(root, 'src')) {
     const edges: ImportEdge[] = [];
-    for (const { specifier, dynamic } of valueImportsOf(file, readFileSync(join(root, file), 'utf8'))) {
+    for (const { specifier, dynamic, typeOnly } of importsOf(file, readFileSync(join(root, file), 'utf8'))) {
       const target = resolveSpecifier(root, file, specifier);
-      if (target) edges.push({ target, dynamic });
+      if (target) edges.push({ target, dynamic, typeOnly });
     }
     graph.set(file, edges);
   }
@@ -135,14 +161,15 @@ export function importOffences(graph: ImportGraph): string[] {
   for (const [file, edges] of graph) {
     if (isTestFile(file)) continue;
     if (LOWER_LAYERS.some((layer) => file.startsWith(layer))) {
-      for (const { target, dynamic } of edges) {
-        if (upwardTarget(file, target)) {
+      for (const { target, dynamic, typeOnly } of edges) {
+        if (!typeOnly && upwardTarget(file, target)) {
           offences.push(`${file} ${dynamic ? 'loads' : 'imports'} ${target}, a layer above it`);
         }
       }
     }
     if (isModelFile(file) || isSharedRecord(file)) {
-      for (const { target } of edges) {
+      for (const { target, typeOnly } of edges) {
+        if (typeOnly) continue;
         if (!isRecordToolkit(target) && !isModelFile(target) && !isSharedRecord(target)) {
           offences.push(
             `${file} imports ${target}: a records file imports only records and the record toolkit`,
@@ -154,21 +181,113 @@ export function importOffences(graph: ImportGraph): string[] {
   for (const circle of valueCircles(graph)) {
     offences.push(`value imports go round in a circle: ${[...circle, circle[0]].join(' -> ')}`);
   }
+  for (const { files, circle } of typeCircles(graph)) {
+    offences.push(
+      `imports go round in a circle of ${files.length} files, types included: ${[...circle, circle[0]].join(' -> ')}` +
+        ` (all of them: ${files.join(', ')})`,
+    );
+  }
   return offences;
+}
+
+type Follow = (edge: ImportEdge) => boolean;
+
+const staticImport: Follow = (e) => !e.dynamic;
+const staticValueImport: Follow = (e) => !e.dynamic && !e.typeOnly;
+
+function followed(graph: ImportGraph, follow: Follow): (file: string) => string[] {
+  return (file) =>
+    (graph.get(file) ?? [])
+      .filter((e) => follow(e) && graph.has(e.target) && !isTestFile(e.target))
+      .map((e) => e.target);
 }
 
 /** Circles of static value imports among the non-test files (Tarjan's strongly connected parts). */
 export function valueCircles(graph: ImportGraph): string[][] {
+  const next = followed(graph, staticValueImport);
+  return stronglyConnected(graph, next)
+    .filter((part) => part.length > 1 || next(part[0]!).includes(part[0]!))
+    .map((part) => shortestCycle(part, next));
+}
+
+/**
+ * Circles of more than two files through static imports, type-only ones included: each strongly
+ * connected part that holds one, with one such circle. A controller and its parts importing each
+ * other's types are pairs, and allowed; a part that is one circle of value imports is left to
+ * `valueCircles`.
+ */
+export function typeCircles(graph: ImportGraph): { files: string[]; circle: string[] }[] {
+  const next = followed(graph, staticImport);
+  const valueParts = stronglyConnected(graph, followed(graph, staticValueImport)).map((p) => new Set(p));
+  return stronglyConnected(graph, next)
+    .filter((part) => part.length > 2)
+    .filter((part) => !valueParts.some((v) => part.every((file) => v.has(file))))
+    .map((part) => ({ files: [...part].sort(), circle: longCircle(part, next) }))
+    .filter(({ circle }) => circle.length > 2);
+}
+
+/** A circle of three or more files inside a strongly connected part; empty when it has only pairs. */
+function longCircle(part: string[], next: (file: string) => string[]): string[] {
+  const members = new Set(part);
+  const within = (file: string) => next(file).filter((t) => members.has(t) && t !== file);
+  const files = [...part].sort();
+  // An import not answered by one back: it and the shortest way back make a circle of three or more.
+  for (const from of files) {
+    for (const to of within(from)) {
+      if (!within(to).includes(from)) return [from, ...shortestWay(to, from, within)];
+    }
+  }
+  // Every import is answered: pairs, and a circle only where the pairs close a ring.
+  const path: string[] = [];
+  const seen = new Set<string>();
+  const ring = (file: string, parent: string | undefined): string[] => {
+    path.push(file);
+    seen.add(file);
+    for (const target of within(file)) {
+      if (target === parent) continue;
+      if (path.includes(target)) return path.slice(path.indexOf(target));
+      if (!seen.has(target)) {
+        const found = ring(target, file);
+        if (found.length > 0) return found;
+      }
+    }
+    path.pop();
+    return [];
+  };
+  return ring(files[0]!, undefined);
+}
+
+/** The files on the shortest way from `from` to a file importing `to` (`from` first). */
+function shortestWay(from: string, to: string, within: (file: string) => string[]): string[] {
+  const previous = new Map<string, string>();
+  const queue = [from];
+  const seen = new Set([from]);
+  while (queue.length > 0) {
+    const file = queue.shift()!;
+    for (const target of within(file)) {
+      if (target === to) {
+        const path = [file];
+        while (path[0] !== from) path.unshift(previous.get(path[0]!)!);
+        return path;
+      }
+      if (!seen.has(target)) {
+        seen.add(target);
+        previous.set(target, file);
+        queue.push(target);
+      }
+    }
+  }
+  return [];
+}
+
+/** Tarjan's strongly connected parts of the non-test files. */
+function stronglyConnected(graph: ImportGraph, next: (file: string) => string[]): string[][] {
   const index = new Map<string, number>();
   const low = new Map<string, number>();
   const onStack = new Set<string>();
   const stack: string[] = [];
-  const circles: string[][] = [];
+  const parts: string[][] = [];
   let counter = 0;
-  const next = (file: string) =>
-    (graph.get(file) ?? [])
-      .filter((e) => !e.dynamic && graph.has(e.target) && !isTestFile(e.target))
-      .map((e) => e.target);
 
   const connect = (file: string): void => {
     index.set(file, counter);
@@ -192,12 +311,11 @@ export function valueCircles(graph: ImportGraph): string[][] {
         onStack.delete(member);
         part.push(member);
       } while (member !== file);
-      const selfLoop = part.length === 1 && next(file).includes(file);
-      if (part.length > 1 || selfLoop) circles.push(shortestCycle(part, next));
+      parts.push(part);
     }
   };
   for (const file of graph.keys()) if (!isTestFile(file) && !index.has(file)) connect(file);
-  return circles;
+  return parts;
 }
 
 /** One readable circle inside a strongly connected part: the shortest way back to its first file. */
@@ -232,5 +350,7 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     console.error(`${offences.length} import offence(s)`);
     process.exit(1);
   }
-  console.log('imports: the layers point one way and no value imports form a circle');
+  console.log(
+    'imports: the layers point one way, no value imports form a circle, no imports circle more than two files',
+  );
 }

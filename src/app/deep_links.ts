@@ -5,12 +5,10 @@
 import { afterNextFrame, appNavigator, type Frame, type Navigator } from '@/core';
 import type { AppRootState } from '@/core/app_root';
 import { BrowserAppLinks, parseDeepLink, type AppLinks } from '@/platform/app_links';
-import {
-  CardGroupDetailsScreen,
-  TradeDetailScreen,
-  TrendsDetailScreen,
-  UserInfoScreen,
-} from '@/route/pending_pages';
+import { CardGroupDetailsScreen } from '@/pages/transaction_page/cardGroup/card_group_details_screen';
+import { TradeDetailScreen } from '@/pages/transaction_page/trade_detail/trade_detail_screens';
+import { TrendsDetailScreen } from '@/pages/home_pages/trends/trends_detail_screen';
+import { UserInfoScreen } from '@/pages/mine_page/member_screens';
 import { PreferenceKeys, PreferenceUtils } from '@/utils/preference_utils';
 import { firstScreenShown } from './firebase_notification';
 

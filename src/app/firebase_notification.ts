@@ -18,10 +18,10 @@ import { FirebasePushMessaging, type PushMessage, type PushMessaging } from '@/p
 import {
   AnnouncementScreen,
   AnnouncementTipsScreen,
-  MessageChatScreen,
-  OrderDetailsScreen,
-  ShoppingCarListScreen,
-} from '@/route/pending_pages';
+} from '@/pages/message_page/announcement/announcement_screens';
+import { MessageChatScreen } from '@/pages/message_page/chat/message_chat_screen';
+import { OrderDetailsScreen } from '@/pages/mine_page/order/order_details_screen';
+import { ShoppingCarListScreen } from '@/pages/home_pages/shopping_car/shopping_car_list_screen';
 import { logger } from '@/utils/logger';
 import { RouteName } from '@/route/route_names';
 import { PreferenceKeys, PreferenceUtils } from '@/utils/preference_utils';

@@ -34,6 +34,7 @@ export {
   loadChunk,
   type ChunkEnvironment,
   type LazyModule,
+  type Loaded,
 } from './lazy_module';
 export { VisibilityNode } from './visibility';
 export { RouteTransitions, type RoutePhase, type ShownRoute } from './route_transitions';
@@ -41,6 +42,8 @@ export { bindHistory } from './history_sync';
 export {
   defineScreen,
   type ControllerFactory,
+  type LoadedController,
+  type LoadedInstance,
   type RoutedScreen,
   type RouteInput,
   type RouteReader,

@@ -171,6 +171,12 @@ const browserChunks: ChunkEnvironment = {
  * failed load is tried again on the next call. The importer answers the module of its last
  * import() (after other lazy modules, if it needs them): `lazyModule(() => import('./x'))`.
  */
+/**
+ * What a lazy loader brings (a module, or what its `then` picks), typed through its own `import()`:
+ * a module names what it loads lazily without importing it, types included.
+ */
+export type Loaded<L extends () => Promise<unknown>> = Awaited<ReturnType<L>>;
+
 export interface LazyModule<M> {
   /** Loads the module (once); later calls answer the same module. */
   load(): Promise<M>;

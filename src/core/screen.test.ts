@@ -1,8 +1,8 @@
 import { defineRoute, Navigator, type Route } from './navigator';
-import { lazyModule } from './lazy_module';
+import { lazyModule, type Loaded } from './lazy_module';
 import { staticPage } from './page_ref';
 import { Registry } from './registry';
-import { defineScreen, type ScreenContext } from './screen';
+import { defineScreen, type LoadedController, type LoadedInstance, type ScreenContext } from './screen';
 
 class ShopController {
   closed = false;
@@ -107,6 +107,41 @@ describe('opening a screen', () => {
     expect(() => registry.find(screen.key, 't')).toThrow(
       /UserShopController is used before its screen has loaded/,
     );
+  });
+});
+
+describe('a declaration naming its controller through its lazy load', () => {
+  // What a chunk module brings: the controller's class, and (a chunk of loaders) a factory's loader.
+  const loadModule = async () => ({
+    ShopController,
+    shopController: async () => (args: { userId: number }, context: ScreenContext) =>
+      new ShopController(args.userId, context),
+  });
+
+  it('reads the class a lazily loaded module exports, and the controller a loaded factory makes', () => {
+    expectTypeOf<Loaded<typeof loadModule>['ShopController']>().toEqualTypeOf<typeof ShopController>();
+    expectTypeOf<LoadedInstance<typeof loadModule, 'ShopController'>>().toEqualTypeOf<ShopController>();
+    type Chunk = Loaded<typeof loadModule>;
+    expectTypeOf<LoadedController<Chunk['shopController']>>().toEqualTypeOf<ShopController>();
+  });
+
+  it('keys the opening’s controller by that type', async () => {
+    const registry = new Registry({ frame: () => {} });
+    const navigator = homeNavigator(registry);
+    const screen = defineScreen<{ userId: number }, LoadedInstance<typeof loadModule, 'ShopController'>>({
+      name: 'UserShopPage',
+      page: async () => Blank,
+      controller: {
+        name: 'UserShopController',
+        load: () => loadModule().then((m) => (args, context) => new m.ShopController(args.userId, context)),
+      },
+    });
+    await screen.page.load();
+    void screen.open({ userId: 3 }, { navigator, tag: 'shop-3' });
+    const controller = registry.find(screen.key, 'shop-3');
+    expectTypeOf(controller).toEqualTypeOf<ShopController>();
+    expect(controller).toBeInstanceOf(ShopController);
+    expect(controller.userId).toBe(3);
   });
 });
 

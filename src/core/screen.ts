@@ -13,7 +13,7 @@ import {
   type Route,
   type RouteDefinition,
 } from './navigator';
-import type { LazyModule } from './lazy_module';
+import type { LazyModule, Loaded } from './lazy_module';
 import { definePage, type PageRef } from './page_ref';
 import { token, type Registry, type Token } from './registry';
 
@@ -30,6 +30,21 @@ export interface ScreenContext {
 }
 
 export type ControllerFactory<A, C> = (args: A, context: ScreenContext) => C;
+
+/**
+ * An instance of the class `K` of a lazily loaded module, typed through the loader's `import()`:
+ * `const loadX = () => import('./x_controller'); type XController = LoadedInstance<typeof loadX, 'XController'>`.
+ * A declaration names its controller this way, so it imports nothing of the controller's module
+ * (not even its types) besides the chunk it loads.
+ */
+export type LoadedInstance<
+  L extends () => Promise<object>,
+  K extends keyof Loaded<L>,
+> = Loaded<L>[K] extends abstract new (...args: never) => infer I ? I : never;
+
+/** The controller made by the factory a lazy loader brings (a chunk module's loader). */
+export type LoadedController<L extends () => Promise<ControllerFactory<never, unknown>>> =
+  Loaded<L> extends ControllerFactory<never, infer C> ? C : never;
 
 export interface ScreenDeclaration<A extends object, C, M = undefined> {
   /** The page's name, as a literal (minified builds rename functions). */

@@ -3,11 +3,30 @@
 
 import { definePage } from '@/core';
 import type { ChooseReportTextDialogProps } from '@/pages/home_pages/dialog/choose_report_text_dialog';
-import type { DialogSharePageProps } from '@/pages/home_pages/dialog/dialog_share_page';
 import type { ReportDialogProps } from '@/pages/home_pages/dialog/report_dialog';
-import type { CommonDialogProps } from '@/widget/common_dialog';
-import type { InputPriceDialogPageProps } from '@/widget/input_price_dialog_page';
 import type { LoadingDialogProps } from '@/widget/loading_dialog';
+import type { ShareChannel } from './get_extension';
+
+export interface CommonDialogProps {
+  title: string;
+  content: string;
+  cancelText: string;
+  confirmText: string;
+  onConfirm?: () => void;
+}
+
+export interface DialogSharePageProps {
+  /** Told which channel the member picked; the caller carries it out. */
+  onShare: (channel: ShareChannel) => void;
+  /** The link to share. */
+  shareUrl: string;
+}
+
+export interface InputPriceDialogPageProps {
+  /** Gets the text exactly as typed (it may be empty); the opener checks it. */
+  onConfirm: (text: string) => void;
+  title: string;
+}
 
 /** The posting, card-kind and picture menus take these; their own pages come with the main page. */
 export interface ChooseCardDialogProps {

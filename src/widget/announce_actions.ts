@@ -6,12 +6,10 @@ import { ApiServiceKey } from '@/http/api_service_key';
 import { GetExtension } from '@/ext/get_extension';
 import { ApiService } from '@/http/api_service';
 import { showToast } from '@/mixin/toast_mixin';
-import {
-  SendAccessoryScreen,
-  SendCardAuthenticateScreen,
-  SendCardOrdinaryScreen,
-  SendTrendsScreen,
-} from '@/route/pending_pages';
+import { SendAccessoryScreen } from '@/pages/send/send_accessory_screen';
+import { SendCardAuthenticateScreen } from '@/pages/send/send_card_authenticate_screen';
+import { SendCardOrdinaryScreen } from '@/pages/send/send_card_ordinary_screen';
+import { SendTrendsScreen } from '@/pages/send/send_trends_screen';
 import { logger } from '@/utils/logger';
 import { PreferenceKeys, PreferenceUtils } from '@/utils/preference_utils';
 

@@ -1,17 +1,10 @@
 import type { CSSProperties } from 'react';
+import type { CommonDialogProps } from '@/ext/dialog_pages';
 import { GetExtension } from '@/ext/get_extension';
 import { ButtonStyles, Box, DividerStyle, Styles } from '@/res/styles';
 import { r, w } from '@/res/dimens';
 import { DialogFrame } from './dialog_frame';
 import { OverScrollBehavior } from './over_scroll_behavior';
-
-export interface CommonDialogProps {
-  title: string;
-  content: string;
-  cancelText: string;
-  confirmText: string;
-  onConfirm?: () => void;
-}
 
 const TRANSITION = 500;
 

@@ -1,13 +1,8 @@
 import { useState, type CSSProperties } from 'react';
+import type { InputPriceDialogPageProps } from '@/ext/dialog_pages';
 import { closeCurrentRoute } from '@/ext/get_extension';
 import { r, sp, w } from '@/res/dimens';
 import { DialogFrame, useCloseDialog } from './dialog_frame';
-
-export interface InputPriceDialogPageProps {
-  /** Gets the text exactly as typed (it may be empty); the opener checks it. */
-  onConfirm: (text: string) => void;
-  title: string;
-}
 
 const TRANSITION = 500;
 

@@ -1,20 +1,22 @@
 // The global search ("/searchOnePage") and the series details ("/series_details_page") as lazy
 // screens. Their loaders sit in one small chunk, so the start-up bundle lists none of their files.
 
-import { defineScreen, lazyModule } from '@/core';
+import { defineScreen, lazyModule, type Loaded, type LoadedController } from '@/core';
 import { seriesDetailsArguments } from '@/route/route_arguments';
-import type { SearchOneController } from './search/search_one_controller';
-import type { SearchOneBindingModule } from './search_series_chunks';
-import type { SeriesDetailsController } from './series_details_controller';
 
 const chunks = lazyModule(() => import('./search_series_chunks'));
-const searchBinding = lazyModule(() => chunks.load().then((m) => m.searchOneBinding()));
+const loadSearchBinding = () => chunks.load().then((m) => m.searchOneBinding());
+type SearchOneBindingModule = Loaded<typeof loadSearchBinding>;
+const searchBinding = lazyModule(loadSearchBinding);
 
 export interface SeriesDetailsArgs {
   seriesId: number;
   /** The screen's controller tag, fixed by its opener. */
   tag?: string;
 }
+
+const loadSeriesDetailsController = () => chunks.load().then((m) => m.seriesDetailsController());
+type SeriesDetailsController = LoadedController<typeof loadSeriesDetailsController>;
 
 /** One series; each opening has its own controller under its own tag, so series screens stack. */
 export const SeriesDetailsScreen = defineScreen<SeriesDetailsArgs, SeriesDetailsController>({
@@ -24,9 +26,12 @@ export const SeriesDetailsScreen = defineScreen<SeriesDetailsArgs, SeriesDetails
   page: () => chunks.load().then((m) => m.seriesDetailsPage()),
   controller: {
     name: 'SeriesDetailsController',
-    load: () => chunks.load().then((m) => m.seriesDetailsController()),
+    load: loadSeriesDetailsController,
   },
 }).withRoute('/series_details_page', seriesDetailsArguments);
+
+const loadSearchOneController = () => chunks.load().then((m) => m.searchOneController());
+type SearchOneController = LoadedController<typeof loadSearchOneController>;
 
 /** The search screen: a controller of its own per opening (empty results, the history read anew). */
 export const SearchOneScreen = defineScreen<object, SearchOneController, SearchOneBindingModule>({
@@ -34,7 +39,7 @@ export const SearchOneScreen = defineScreen<object, SearchOneController, SearchO
   page: () => chunks.load().then((m) => m.searchOnePage()),
   controller: {
     name: 'SearchOneController',
-    load: () => chunks.load().then((m) => m.searchOneController()),
+    load: loadSearchOneController,
   },
   needs: searchBinding,
   binding: (_args, { navigator }, m) => m.SearchOneBinding.dependencies(navigator.registry),

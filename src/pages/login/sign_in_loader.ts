@@ -2,12 +2,13 @@
 // their own, so the start-up bundle stays light. Start-up begins loading it as soon as the app
 // starts; the start-up registrations, the welcome page and the sign-in routes' bindings wait for it.
 
-import { lazyModule } from '@/core/lazy_module';
+import { lazyModule, type Loaded } from '@/core/lazy_module';
 
-type SignInModule = typeof import('./sign_in_module');
+const loadModule = () => import('./sign_in_module');
+type SignInModule = Loaded<typeof loadModule>;
 
 /** The chunk, for a screen whose binding needs it. */
-export const signInChunk = lazyModule(() => import('./sign_in_module'));
+export const signInChunk = lazyModule(loadModule);
 
 /** Loads the chunk (once; a failed load is tried again on the next call). */
 export function loadSignIn(): Promise<SignInModule> {

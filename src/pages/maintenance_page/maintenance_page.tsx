@@ -1,11 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { sp, w } from '@/res/dimens';
 import { retryMaintenanceCheck } from './maintenance_check';
-
-export interface MaintenancePageProps {
-  /** The server's maintenance text ("data"."value"). */
-  value: string;
-}
+import type { MaintenancePageProps } from './maintenance_screen';
 
 const page: CSSProperties = {
   display: 'flex',

@@ -2,7 +2,11 @@
 // server's text.
 
 import { defineScreen } from '@/core';
-import type { MaintenancePageProps } from './maintenance_page';
+
+export interface MaintenancePageProps {
+  /** The server's maintenance text ("data"."value"). */
+  value: string;
+}
 
 export const MaintenanceScreen = defineScreen<MaintenancePageProps>({
   name: 'MaintenancePage',

@@ -10,10 +10,10 @@ import { isJsonObject } from '@/generated/json/base/json_value';
 import {
   AnnouncementScreen,
   AnnouncementTipsScreen,
-  InteractionScreen,
-  MessageChatScreen,
-  ShoppingCarListScreen,
-} from '@/route/pending_pages';
+} from '@/pages/message_page/announcement/announcement_screens';
+import { InteractionScreen } from '@/pages/home_pages/trends/trends_screens';
+import { MessageChatScreen } from '@/pages/message_page/chat/message_chat_screen';
+import { ShoppingCarListScreen } from '@/pages/home_pages/shopping_car/shopping_car_list_screen';
 import { RouteName } from '@/route/route_names';
 import { wholeNumber } from '@/utils/numbers';
 import { NewCountsData } from './model/new_counts_entity';

@@ -32,9 +32,9 @@ export function userInfoPage(): Promise<ComponentType<UserInfoArgs & ScreenProps
 }
 
 export function userInfoController(): Promise<ControllerFactory<UserInfoArgs, UserInfoController>> {
-  return import('./user_info/user_info_controller').then((m) => (args, { navigator }) => {
-    const controller = new m.UserInfoController({ navigator });
-    controller.userId = args.userId;
-    return controller;
-  });
+  return import('./user_info/user_info_controller').then(
+    (m) =>
+      ({ userId }, { navigator }) =>
+        new m.UserInfoController({ navigator, userId }),
+  );
 }

@@ -1,15 +1,16 @@
 // The account screen ("/myAccount_page", "我的帳戶") and the public profile ("/userInfo_page"), in one
 // small module: no React here, so the member tab, links and the route table can import them.
 
-import { defineScreen, type RouteInput } from '@/core';
+import { defineScreen, type RouteInput, type LoadedController } from '@/core';
 import { identifierArgument, optionalTruthArgument } from '@/route/route_arguments';
-import type { MyAccountController } from './my_account/my_account_controller';
-import type { UserInfoController } from './user_info/user_info_controller';
 
 export interface MyAccountArgs {
   /** After a save: true clears the stack for the main page; otherwise back to the main page. */
   resetToMainOnSave?: boolean;
 }
+
+const loadMyAccountController = () => import('./member_chunks').then((m) => m.myAccountController());
+type MyAccountController = LoadedController<typeof loadMyAccountController>;
 
 /**
  * One controller per opening, owned by the route. The bank-account list registers its own
@@ -21,7 +22,7 @@ export const MyAccountScreen = defineScreen<MyAccountArgs, MyAccountController>(
   page: () => import('./member_chunks').then((m) => m.myAccountPage()),
   controller: {
     name: 'MyAccountController',
-    load: () => import('./member_chunks').then((m) => m.myAccountController()),
+    load: loadMyAccountController,
   },
 }).withRoute(
   '/myAccount_page',
@@ -36,6 +37,9 @@ export interface UserInfoArgs {
   userId: number;
 }
 
+const loadUserInfoController = () => import('./member_chunks').then((m) => m.userInfoController());
+type UserInfoController = LoadedController<typeof loadUserInfoController>;
+
 /**
  * Each opening has its own controller under its own tag, closed with its page: a second profile
  * further up the stack (a post's author over a profile) never shows or acts on the first member.
@@ -45,7 +49,7 @@ export const UserInfoScreen = defineScreen<UserInfoArgs, UserInfoController>({
   page: () => import('./member_chunks').then((m) => m.userInfoPage()),
   controller: {
     name: 'UserInfoController',
-    load: () => import('./member_chunks').then((m) => m.userInfoController()),
+    load: loadUserInfoController,
   },
 }).withRoute(
   '/userInfo_page',

@@ -12,19 +12,15 @@ import { UserStatsData } from '@/pages/mine_page/model/user_stats_entity';
 import { isJsonObject } from '@/generated/json/base/json_value';
 import { payuniLoginUrl } from '@/platform/member_links';
 import { urlLauncher } from '@/platform/url_launcher';
-import {
-  CustomerServiceScreen,
-  MyBoughtScreen,
-  OrderListScreen,
-  TradeSettingsScreen,
-  UserInfoScreen,
-  UserShopScreen,
-  UserSocialScreen,
-} from '@/route/pending_pages';
+import { OrderListScreen } from '@/pages/mine_page/order/order_list_screens';
+import { TradeSettingsScreen } from '@/pages/home_pages/trends/purchase_screens';
+import { UserShopScreen } from '@/pages/transaction_page/shop/user_shop_screen';
 import { RouteName } from '@/route/route_names';
 import { logger } from '@/utils/logger';
 import { PreferenceKeys, PreferenceUtils } from '@/utils/preference_utils';
 import { ReSignInNoticePage } from '@/widget/announce_actions';
+import { UserInfoScreen } from './member_screens';
+import { CustomerServiceScreen, MyBoughtScreen, UserSocialScreen } from './service_screens';
 import {
   isReminderDue,
   reminderDay,

@@ -2,14 +2,11 @@
 // the rules, the follow lists and the saved and bought posts. No React here: the member tab, the
 // route table and pushes import these; pages and controllers come through service_chunks.ts.
 
-import { defineScreen, type RouteInput } from '@/core';
+import { defineScreen, type RouteInput, type LoadedController } from '@/core';
 import { userSocialTab } from '@/route/route_arguments';
-import type { BlacklistController } from './blacklist/blacklist_controller';
-import type { CustomServiceController } from './customer_service/custom_service_controller';
-import type { MyBoughtController } from './my_bought/my_bought_controller';
-import type { RegulationController } from './regulation/regulation_controller';
-import type { SettingController } from './setting/setting_controller';
-import type { UserSocialController } from './user_social/user_social_controller';
+
+const loadSettingController = () => import('./service_chunks').then((m) => m.settingController());
+type SettingController = LoadedController<typeof loadSettingController>;
 
 /** "系統設定", the route "/setting_page". */
 export const SettingScreen = defineScreen<object, SettingController>({
@@ -17,9 +14,12 @@ export const SettingScreen = defineScreen<object, SettingController>({
   page: () => import('./service_chunks').then((m) => m.settingPage()),
   controller: {
     name: 'SettingController',
-    load: () => import('./service_chunks').then((m) => m.settingController()),
+    load: loadSettingController,
   },
 }).withRoute('/setting_page');
+
+const loadCustomServiceController = () => import('./service_chunks').then((m) => m.customServiceController());
+type CustomServiceController = LoadedController<typeof loadCustomServiceController>;
 
 /** "客服回報": opened directly (the member tab, the deletion notice, the listing screens). */
 export const CustomerServiceScreen = defineScreen<object, CustomServiceController>({
@@ -27,9 +27,12 @@ export const CustomerServiceScreen = defineScreen<object, CustomServiceControlle
   page: () => import('./service_chunks').then((m) => m.customerServicePage()),
   controller: {
     name: 'CustomServiceController',
-    load: () => import('./service_chunks').then((m) => m.customServiceController()),
+    load: loadCustomServiceController,
   },
 });
+
+const loadBlacklistController = () => import('./service_chunks').then((m) => m.blacklistController());
+type BlacklistController = LoadedController<typeof loadBlacklistController>;
 
 /** "黑名單管理", opened from the settings. */
 export const BlacklistScreen = defineScreen<object, BlacklistController>({
@@ -37,9 +40,12 @@ export const BlacklistScreen = defineScreen<object, BlacklistController>({
   page: () => import('./service_chunks').then((m) => m.blacklistPage()),
   controller: {
     name: 'BlacklistController',
-    load: () => import('./service_chunks').then((m) => m.blacklistController()),
+    load: loadBlacklistController,
   },
 });
+
+const loadRegulationController = () => import('./service_chunks').then((m) => m.regulationController());
+type RegulationController = LoadedController<typeof loadRegulationController>;
 
 /** "規則說明", the route "/regulationPage". */
 export const RegulationScreen = defineScreen<object, RegulationController>({
@@ -47,7 +53,7 @@ export const RegulationScreen = defineScreen<object, RegulationController>({
   page: () => import('./service_chunks').then((m) => m.regulationPage()),
   controller: {
     name: 'RegulationController',
-    load: () => import('./service_chunks').then((m) => m.regulationController()),
+    load: loadRegulationController,
   },
 }).withRoute('/regulationPage');
 
@@ -56,13 +62,16 @@ export interface UserSocialArgs {
   tab: number;
 }
 
+const loadUserSocialController = () => import('./service_chunks').then((m) => m.userSocialController());
+type UserSocialController = LoadedController<typeof loadUserSocialController>;
+
 /** "追蹤清單", also the route "/user_social_page" with its tab. */
 export const UserSocialScreen = defineScreen<UserSocialArgs, UserSocialController>({
   name: 'UserSocialPage',
   page: () => import('./service_chunks').then((m) => m.userSocialPage()),
   controller: {
     name: 'UserSocialController',
-    load: () => import('./service_chunks').then((m) => m.userSocialController()),
+    load: loadUserSocialController,
   },
 }).withRoute(
   '/user_social_page',
@@ -70,13 +79,16 @@ export const UserSocialScreen = defineScreen<UserSocialArgs, UserSocialControlle
   (args: RouteInput<number>) => ({ tab: userSocialTab(args) }),
 );
 
+const loadMyBoughtController = () => import('./service_chunks').then((m) => m.myBoughtController());
+type MyBoughtController = LoadedController<typeof loadMyBoughtController>;
+
 /** "動態收藏": the saved and the bought posts. */
 export const MyBoughtScreen = defineScreen<object, MyBoughtController>({
   name: 'MyBoughtPage',
   page: () => import('./service_chunks').then((m) => m.myBoughtPage()),
   controller: {
     name: 'MyBoughtController',
-    load: () => import('./service_chunks').then((m) => m.myBoughtController()),
+    load: loadMyBoughtController,
   },
 });
 

@@ -16,7 +16,7 @@ import { urlLauncher } from '@/platform/url_launcher';
 import { Colors } from '@/res/colors';
 import { r, sp, w } from '@/res/dimens';
 import { BoxDecorations, Styles } from '@/res/styles';
-import { CustomerServiceScreen } from '@/route/pending_pages';
+import { CustomerServiceScreen } from '@/pages/mine_page/service_screens';
 import { BaseNetworkImage } from '@/widget/base_network_image';
 import { RefreshWidget } from '@/widget/refresh_widget';
 import { bareInput } from './entry_styles';

@@ -1,8 +1,10 @@
 // The accessory listing screen as a lazy reference. The controller comes with the screen's chunk,
 // so openers pull neither.
 
-import { defineScreen } from '@/core';
-import type { SendAccessoryController } from './send_accessory_controller';
+import { defineScreen, type LoadedInstance } from '@/core';
+
+const loadSendAccessoryController = () => import('./send_accessory_controller');
+type SendAccessoryController = LoadedInstance<typeof loadSendAccessoryController, 'SendAccessoryController'>;
 
 export const SendAccessoryScreen = defineScreen<object, SendAccessoryController>({
   name: 'SendAccessoryPage',
@@ -10,7 +12,7 @@ export const SendAccessoryScreen = defineScreen<object, SendAccessoryController>
   controller: {
     name: 'SendAccessoryController',
     load: () =>
-      import('./send_accessory_controller').then(
+      loadSendAccessoryController().then(
         (m) =>
           (_args, { navigator }) =>
             new m.SendAccessoryController({ navigator }),

@@ -202,8 +202,7 @@ describe('the chooser', () => {
 describe('the listing form', () => {
   async function form(): Promise<SendCardAuthenticateNextController> {
     kit.transport.reply('/Goods/getDetail', envelope({ goods_id: 33012, goods_title: '烈焰幼龍 艾格尼' }));
-    const c = new SendCardAuthenticateNextController();
-    c.setArguments(33012, 1);
+    const c = new SendCardAuthenticateNextController({ goodsId: 33012, gameId: 1 });
     c.onInit();
     c.onReady();
     await settle();

@@ -27,6 +27,9 @@ export function quantityText(typed: string): string {
 
 export interface SendCardAuthenticateNextOptions {
   navigator?: Navigator;
+  /** The goods listed (the page's arguments; the listing is always a sale). */
+  goodsId?: number;
+  gameId?: number;
 }
 
 export class SendCardAuthenticateNextController extends BaseController {
@@ -45,14 +48,9 @@ export class SendCardAuthenticateNextController extends BaseController {
 
   private readonly navigator: Navigator;
 
-  constructor({ navigator = appNavigator }: SendCardAuthenticateNextOptions = {}) {
+  constructor({ navigator = appNavigator, goodsId = 0, gameId = 0 }: SendCardAuthenticateNextOptions = {}) {
     super();
     this.navigator = navigator;
-  }
-
-  /** The page's arguments; the listing is always a sale. */
-  setArguments(goodsId: number, gameId: number): void {
-    this._type = 1;
     this._goodsId = goodsId;
     this._gameId = gameId;
   }

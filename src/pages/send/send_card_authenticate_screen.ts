@@ -1,8 +1,17 @@
 // The graded-card listing: the chooser and the listing form, as lazy screens.
 
-import { defineScreen } from '@/core';
-import type { SendCardAuthenticateController } from './send_card_authenticate_controller';
-import type { SendCardAuthenticateNextController } from './send_card_authenticate_next_controller';
+import { defineScreen, type LoadedInstance } from '@/core';
+
+const loadSendCardAuthenticateController = () => import('./send_card_authenticate_controller');
+type SendCardAuthenticateController = LoadedInstance<
+  typeof loadSendCardAuthenticateController,
+  'SendCardAuthenticateController'
+>;
+const loadSendCardAuthenticateNextController = () => import('./send_card_authenticate_next_controller');
+type SendCardAuthenticateNextController = LoadedInstance<
+  typeof loadSendCardAuthenticateNextController,
+  'SendCardAuthenticateNextController'
+>;
 
 export interface SendCardAuthenticateArgs {
   /** The trade direction the opener passes (always 1); the form is always for sale. */
@@ -18,7 +27,7 @@ export const SendCardAuthenticateScreen = defineScreen<
   controller: {
     name: 'SendCardAuthenticateController',
     load: () =>
-      import('./send_card_authenticate_controller').then(
+      loadSendCardAuthenticateController().then(
         (m) =>
           (_args, { navigator }) =>
             new m.SendCardAuthenticateController({ navigator }),
@@ -41,10 +50,10 @@ export const SendCardAuthenticateNextScreen = defineScreen<
   controller: {
     name: 'SendCardAuthenticateNextController',
     load: () =>
-      import('./send_card_authenticate_next_controller').then((m) => ({ goodsId, gameId }, { navigator }) => {
-        const controller = new m.SendCardAuthenticateNextController({ navigator });
-        controller.setArguments(goodsId, gameId);
-        return controller;
-      }),
+      loadSendCardAuthenticateNextController().then(
+        (m) =>
+          ({ goodsId, gameId }, { navigator }) =>
+            new m.SendCardAuthenticateNextController({ navigator, goodsId, gameId }),
+      ),
   },
 });

@@ -1,8 +1,13 @@
 // The ordinary card listing screen (sale listings or buy requests) as a lazy reference. The
 // controller comes with the screen's chunk, so openers pull neither.
 
-import { defineScreen } from '@/core';
-import type { SendCardOrdinaryController } from './send_card_ordinary_controller';
+import { defineScreen, type LoadedInstance } from '@/core';
+
+const loadSendCardOrdinaryController = () => import('./send_card_ordinary_controller');
+type SendCardOrdinaryController = LoadedInstance<
+  typeof loadSendCardOrdinaryController,
+  'SendCardOrdinaryController'
+>;
 
 export interface SendCardOrdinaryArgs {
   /** Trade direction: 1 sell ("出售商品"), 2 buy request ("買取商品"). */
@@ -15,7 +20,7 @@ export const SendCardOrdinaryScreen = defineScreen<SendCardOrdinaryArgs, SendCar
   controller: {
     name: 'SendCardOrdinaryController',
     load: () =>
-      import('./send_card_ordinary_controller').then(
+      loadSendCardOrdinaryController().then(
         (m) =>
           ({ type }, { navigator, route }) =>
             new m.SendCardOrdinaryController({ type, navigator, routeArguments: route.args }),

@@ -1,8 +1,10 @@
 // The post editor as a lazy reference: a new post, or an edit of the post `messageId`. The
 // controller comes with the editor's chunk (Quill and the emoji picker with it).
 
-import { defineScreen } from '@/core';
-import type { SendTrendsController } from './send_trends_controller';
+import { defineScreen, type LoadedInstance } from '@/core';
+
+const loadSendTrendsController = () => import('./send_trends_controller');
+type SendTrendsController = LoadedInstance<typeof loadSendTrendsController, 'SendTrendsController'>;
 
 export interface SendTrendsArgs {
   /** Every opener passes 2; unread. */
@@ -17,7 +19,7 @@ export const SendTrendsScreen = defineScreen<SendTrendsArgs, SendTrendsControlle
   controller: {
     name: 'SendTrendsController',
     load: () =>
-      import('./send_trends_controller').then(
+      loadSendTrendsController().then(
         (m) =>
           (_args, { navigator }) =>
             new m.SendTrendsController({ navigator }),

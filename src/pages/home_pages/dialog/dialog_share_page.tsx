@@ -1,15 +1,9 @@
 import type { CSSProperties, MouseEvent } from 'react';
+import type { DialogSharePageProps } from '@/ext/dialog_pages';
 import type { ShareChannel } from '@/ext/get_extension';
 import { sp, w } from '@/res/dimens';
 import { DialogFrame, useCloseDialog } from '@/widget/dialog_frame';
 import { filledButton, sheetLayer, sheetPanel } from './sheet_styles';
-
-export interface DialogSharePageProps {
-  /** Told which channel the member picked; the caller carries it out. */
-  onShare: (channel: ShareChannel) => void;
-  /** The link to share. */
-  shareUrl: string;
-}
 
 const TRANSITION = 500;
 

@@ -1,9 +1,7 @@
 // The two grading screens other areas open (the market's hub, the forms' payment page). The
 // start-up bundle holds these declarations; their loaders sit in one small chunk of their own.
 
-import { defineScreen, lazyModule } from '@/core';
-import type { AllIdentifyCardController } from './all_identify_card_controller';
-import type { PaymentController } from './payment_controller';
+import { defineScreen, lazyModule, type LoadedController } from '@/core';
 
 /** What the application forms hand the payment page, as the order was created. */
 export interface PaymentArgs {
@@ -22,15 +20,21 @@ export interface PaymentArgs {
 
 const chunks = lazyModule(() => import('./identify_chunks'));
 
+const loadAllIdentifyCardController = () => chunks.load().then((m) => m.hubController());
+type AllIdentifyCardController = LoadedController<typeof loadAllIdentifyCardController>;
+
 /** The grading hub; each opening reads the stored company again. */
 export const AllIdentifyCardScreen = defineScreen<object, AllIdentifyCardController>({
   name: 'AllIdentifyCardPage',
   page: () => chunks.load().then((m) => m.hubPage()),
   controller: {
     name: 'AllIdentifyCardController',
-    load: () => chunks.load().then((m) => m.hubController()),
+    load: loadAllIdentifyCardController,
   },
 });
+
+const loadPaymentController = () => chunks.load().then((m) => m.paymentController());
+type PaymentController = LoadedController<typeof loadPaymentController>;
 
 /** "鑑定卡付款": the arguments go to the controller once, when it is made. */
 export const PaymentScreen = defineScreen<PaymentArgs, PaymentController>({
@@ -38,6 +42,6 @@ export const PaymentScreen = defineScreen<PaymentArgs, PaymentController>({
   page: () => chunks.load().then((m) => m.paymentPage()),
   controller: {
     name: 'PaymentController',
-    load: () => chunks.load().then((m) => m.paymentController()),
+    load: loadPaymentController,
   },
 });

@@ -1,12 +1,22 @@
 // The grading screens and their dialogs, as lazy references: the hub and the controllers
 // import these, never React. Each opening gets its own controller, owned by its route.
 
-import { definePage, defineScreen } from '@/core';
-import type { ARSSendApplicationController } from './ars_send_application_controller';
-import type { CheckProgressController } from './check_progress_controller';
+import { definePage, defineScreen, type LoadedInstance } from '@/core';
 import type { GradingDialogProps } from './grading_dialog';
 import type { PaymentSuccessDialogProps } from './grading_return_dialogs';
-import type { PSAApplicationController } from './psa_application_controller';
+
+const loadArsSendApplicationController = () => import('./ars_send_application_controller');
+type ARSSendApplicationController = LoadedInstance<
+  typeof loadArsSendApplicationController,
+  'ARSSendApplicationController'
+>;
+const loadCheckProgressController = () => import('./check_progress_controller');
+type CheckProgressController = LoadedInstance<typeof loadCheckProgressController, 'CheckProgressController'>;
+const loadPsaApplicationController = () => import('./psa_application_controller');
+type PSAApplicationController = LoadedInstance<
+  typeof loadPsaApplicationController,
+  'PSAApplicationController'
+>;
 
 export { AllIdentifyCardScreen, PaymentScreen, type PaymentArgs } from './identify_entry_screens';
 
@@ -21,7 +31,7 @@ export const PSAApplicationScreen = defineScreen<GradingApplicationArgs, PSAAppl
   controller: {
     name: 'PSAApplicationController',
     load: () =>
-      import('./psa_application_controller').then(
+      loadPsaApplicationController().then(
         (m) =>
           ({ company }, { navigator, route }) =>
             new m.PSAApplicationController({ company, navigator, route: () => route }),
@@ -35,7 +45,7 @@ export const ARSSendApplicationScreen = defineScreen<GradingApplicationArgs, ARS
   controller: {
     name: 'ARSSendApplicationController',
     load: () =>
-      import('./ars_send_application_controller').then(
+      loadArsSendApplicationController().then(
         (m) =>
           ({ company }, { navigator, route }) =>
             new m.ARSSendApplicationController({ company, navigator, route: () => route }),
@@ -55,7 +65,7 @@ export const CheckProgressScreen = defineScreen<object, CheckProgressController>
   controller: {
     name: 'CheckProgressController',
     load: () =>
-      import('./check_progress_controller').then(
+      loadCheckProgressController().then(
         (m) =>
           (_args, { navigator }) =>
             new m.CheckProgressController({ navigator }),

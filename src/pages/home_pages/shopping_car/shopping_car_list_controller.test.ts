@@ -1,6 +1,6 @@
 import { appNavigator, registry } from '@/core';
 import type { ToastRecorder } from '@/mixin/toast_testing';
-import { CreateOrderScreen } from '@/route/pending_pages';
+import { CreateOrderScreen } from '@/pages/mine_page/order/create/create_order_screens';
 import { envelope, refusal } from '@/test/factories';
 import type { FakeTransport } from '@/test/fake_transport';
 import { settle as settleTurns } from '@/test/controller_testing';

@@ -7,7 +7,9 @@ import { listIn } from '@/base/answer_reading';
 import { BaseController } from '@/base/base_controller';
 import { appNavigator, type Navigator } from '@/core';
 import { openPromotionDetails } from '@/pages/transaction_page/mall_common/openers';
-import { CreateOrderScreen, MessageChatScreen, UserShopScreen } from '@/route/pending_pages';
+import { CreateOrderScreen } from '@/pages/mine_page/order/create/create_order_screens';
+import { MessageChatScreen } from '@/pages/message_page/chat/message_chat_screen';
+import { UserShopScreen } from '@/pages/transaction_page/shop/user_shop_screen';
 import { randomHash } from '@/utils/tags';
 import type {
   CarGoodsListData,

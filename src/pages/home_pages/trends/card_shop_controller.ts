@@ -12,7 +12,7 @@ import { Sequence } from '@/base/sequence';
 import { appNavigator, type Navigator } from '@/core';
 import { geolocation as deviceGeolocation, type Geolocation } from '@/platform/geolocation';
 import { urlLauncher } from '@/platform/url_launcher';
-import { UserShopScreen } from '@/route/pending_pages';
+import { UserShopScreen } from '@/pages/transaction_page/shop/user_shop_screen';
 import { addressKind } from '@/utils/url_schemes';
 import type { GameListData } from '../model/game_list_entity';
 import { coordinateText, directionsAddress, haversineDistance } from './card_shop_rules';

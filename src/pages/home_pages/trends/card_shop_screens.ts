@@ -2,18 +2,19 @@
 // The start-up bundle pulls neither the controller nor the page.
 
 import type { ComponentType } from 'react';
-import { definePage, defineScreen, lazyModule, type PageRef, type ScreenProps } from '@/core';
+import { definePage, defineScreen, lazyModule, type Loaded, type PageRef, type ScreenProps } from '@/core';
 
 const bindings = lazyModule(() => import('./card_shop_binding'));
 
-type PageModule = typeof import('./card_shop_page');
+const loadPageModule = () => import('./card_shop_page');
+type PageModule = Loaded<typeof loadPageModule>;
 
 /** The page, once `registered` has settled too: its controller is there before it draws. */
 function pageAfter<P extends object>(
   registered: Promise<unknown>,
   pick: (m: PageModule) => ComponentType<P>,
 ): Promise<ComponentType<P>> {
-  return Promise.all([import('./card_shop_page'), registered]).then(([m]) => pick(m));
+  return Promise.all([loadPageModule(), registered]).then(([m]) => pick(m));
 }
 
 /** The home screen's tab "卡店": the untagged controller, registered before the page draws. */

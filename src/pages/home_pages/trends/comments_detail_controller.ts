@@ -14,8 +14,8 @@ import {
 } from '@/pages/home_pages/model/message_comment_list_entity';
 import { TextFieldController } from '@/widget/text_field';
 import { keyboardVisibility } from '@/platform/keyboard_visibility';
-import { TrendsDetailScreen } from '@/route/pending_pages';
 import { PreferenceKeys, PreferenceUtils } from '@/utils/preference_utils';
+import { TrendsDetailScreen } from './trends_detail_screen';
 
 export const CommentsTexts = {
   replySent: '回覆成功',

@@ -1,10 +1,11 @@
 // A comment's thread: one controller per opened page, so threads stacked over posts and other
 // threads each show their own comment.
 
-import { defineScreen, lazyModule } from '@/core';
-import type { CommentsDetailController } from './comments_detail_controller';
+import { defineScreen, lazyModule, type LoadedInstance } from '@/core';
 
 const loaders = lazyModule(() => import('./trends_loaders'));
+const loadController = () => loaders.load().then((m) => m.loadCommentsDetailController());
+type CommentsDetailController = LoadedInstance<typeof loadController, 'CommentsDetailController'>;
 
 export interface CommentsArgs {
   /** The comment whose thread is shown. */
@@ -18,13 +19,10 @@ export const CommentsScreen = defineScreen<CommentsArgs, CommentsDetailControlle
   controller: {
     name: 'CommentsDetailController',
     load: () =>
-      loaders
-        .load()
-        .then((m) => m.loadCommentsDetailController())
-        .then(
-          ({ CommentsDetailController }) =>
-            ({ commentId }, { navigator }) =>
-              new CommentsDetailController(commentId, { navigator }),
-        ),
+      loadController().then(
+        ({ CommentsDetailController }) =>
+          ({ commentId }, { navigator }) =>
+            new CommentsDetailController(commentId, { navigator }),
+      ),
   },
 });

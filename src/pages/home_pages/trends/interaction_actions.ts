@@ -2,7 +2,8 @@
 
 import { appNavigator, type Navigator } from '@/core';
 import type { NotificationData } from '@/generated/json/notification_entity';
-import { CommentsScreen, TrendsDetailScreen } from '@/route/pending_pages';
+import { CommentsScreen } from './comments_screen';
+import { TrendsDetailScreen } from './trends_detail_screen';
 import type { InteractionController } from './interaction_controller';
 
 /**

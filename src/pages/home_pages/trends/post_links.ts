@@ -3,8 +3,9 @@
 
 import { GetExtension } from '@/ext/get_extension';
 import { urlLauncher } from '@/platform/url_launcher';
-import { CommentsScreen, UserInfoScreen } from '@/route/pending_pages';
+import { UserInfoScreen } from '@/pages/mine_page/member_screens';
 import { showSnackbar } from '@/widget/snackbar';
+import { CommentsScreen } from './comments_screen';
 import {
   LinkWarningDialogRef,
   PostPictureDialogRef,

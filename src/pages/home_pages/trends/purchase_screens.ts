@@ -3,10 +3,15 @@
 // buy-request settings. No React here; the start-up bundle pulls none of the screens.
 
 import type { ComponentType } from 'react';
-import { definePage, defineScreen, lazyModule, type PageRef, type ScreenProps } from '@/core';
+import {
+  definePage,
+  defineScreen,
+  lazyModule,
+  type PageRef,
+  type ScreenProps,
+  type LoadedController,
+} from '@/core';
 import { userPurchaseDetailArguments } from '@/route/route_arguments';
-import type { TradeSettingsController } from './trade_settings_controller';
-import type { UserPurchaseDetailController } from './user_purchase_detail_controller';
 
 const loaders = lazyModule(() => import('./purchase_loaders'));
 const bindings = lazyModule(() => loaders.load().then((m) => m.loadPurchaseBinding()));
@@ -47,13 +52,17 @@ export interface UserPurchaseDetailArgs {
   userName: string;
 }
 
+const loadUserPurchaseDetailController = () =>
+  loaders.load().then((m) => m.loadUserPurchaseDetailController());
+type UserPurchaseDetailController = LoadedController<typeof loadUserPurchaseDetailController>;
+
 /** "收購清單": a fresh controller for the buyer with every opening. */
 export const UserPurchaseDetailScreen = defineScreen<UserPurchaseDetailArgs, UserPurchaseDetailController>({
   name: 'UserPurchaseDetailPage',
   page: () => loaders.load().then((m) => m.loadUserPurchaseDetailPage()),
   controller: {
     name: 'UserPurchaseDetailController',
-    load: () => loaders.load().then((m) => m.loadUserPurchaseDetailController()),
+    load: loadUserPurchaseDetailController,
   },
 }).withRoute(
   '/userPurchaseDetail',
@@ -66,13 +75,16 @@ export interface TradeSettingsArgs {
   userId: number;
 }
 
+const loadTradeSettingsController = () => loaders.load().then((m) => m.loadTradeSettingsController());
+type TradeSettingsController = LoadedController<typeof loadTradeSettingsController>;
+
 /** "買取設定": the controller is made for the member id on the page's first look-up. */
 export const TradeSettingsScreen = defineScreen<TradeSettingsArgs, TradeSettingsController>({
   name: 'TradeSettingsPage',
   page: () => loaders.load().then((m) => m.loadTradeSettingsPage()),
   controller: {
     name: 'TradeSettingsController',
-    load: () => loaders.load().then((m) => m.loadTradeSettingsController()),
+    load: loadTradeSettingsController,
   },
 });
 

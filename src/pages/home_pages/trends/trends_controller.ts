@@ -12,8 +12,9 @@ import { endActivity } from '@/base/paged_list';
 import { Sequence } from '@/base/sequence';
 import { appNavigator, type Navigator } from '@/core';
 import { GetExtension } from '@/ext/get_extension';
-import { TrendsDetailScreen, UserInfoScreen } from '@/route/pending_pages';
+import { UserInfoScreen } from '@/pages/mine_page/member_screens';
 import { PreferenceKeys, PreferenceUtils } from '@/utils/preference_utils';
+import { TrendsDetailScreen } from './trends_detail_screen';
 import type { GameListData } from '../model/game_list_entity';
 import type { TrendsListDataList, TrendsListEntity } from './model/trends_list_entity';
 

@@ -2,11 +2,12 @@
 // use or none was given), owned by the page's route and closed with it, so two pages of one post
 // never share state.
 
-import { defineScreen, lazyModule, type RouteInput } from '@/core';
+import { defineScreen, lazyModule, type LoadedInstance, type RouteInput } from '@/core';
 import { identifierArgument } from '@/route/route_arguments';
-import type { TrendsDetailController } from './trends_detail_controller';
 
 const loaders = lazyModule(() => import('./trends_loaders'));
+const loadController = () => loaders.load().then((m) => m.loadTrendsDetailController());
+type TrendsDetailController = LoadedInstance<typeof loadController, 'TrendsDetailController'>;
 
 export interface TrendsDetailArgs {
   trendsId: number;
@@ -22,14 +23,11 @@ export const TrendsDetailScreen = defineScreen<TrendsDetailArgs, TrendsDetailCon
   controller: {
     name: 'TrendsDetailController',
     load: () =>
-      loaders
-        .load()
-        .then((m) => m.loadTrendsDetailController())
-        .then(
-          ({ TrendsDetailController }) =>
-            ({ trendsId }, { navigator }) =>
-              new TrendsDetailController(trendsId, { navigator }),
-        ),
+      loadController().then(
+        ({ TrendsDetailController }) =>
+          ({ trendsId }, { navigator }) =>
+            new TrendsDetailController(trendsId, { navigator }),
+      ),
   },
 }).withRoute(
   '/trendsDetail_page',

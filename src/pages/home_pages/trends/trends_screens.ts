@@ -2,9 +2,14 @@
 // news list and the interaction notifications. The start-up bundle pulls none of them.
 
 import type { ComponentType } from 'react';
-import { definePage, defineScreen, lazyModule, type PageRef, type ScreenProps } from '@/core';
-import type { InteractionController } from './interaction_controller';
-import type { NewsListController } from './news_list_controller';
+import {
+  definePage,
+  defineScreen,
+  lazyModule,
+  type PageRef,
+  type ScreenProps,
+  type LoadedController,
+} from '@/core';
 
 const loaders = lazyModule(() => import('./trends_loaders'));
 const bindings = lazyModule(() => loaders.load().then((m) => m.loadTrendsBinding()));
@@ -37,15 +42,21 @@ export const TrendsScreen = defineScreen({
   binding: () => trendsRouteBinding(),
 }).withRoute('/trends_page');
 
+const loadNewsListController = () => loaders.load().then((m) => m.loadNewsListController());
+type NewsListController = LoadedController<typeof loadNewsListController>;
+
 /** "牌圈新聞": no arguments; a controller of its own per opening. */
 export const NewsListScreen = defineScreen<object, NewsListController>({
   name: 'NewsListPage',
   page: () => loaders.load().then((m) => m.loadNewsListPage()),
   controller: {
     name: 'NewsListController',
-    load: () => loaders.load().then((m) => m.loadNewsListController()),
+    load: loadNewsListController,
   },
 });
+
+const loadInteractionController = () => loaders.load().then((m) => m.loadInteractionController());
+type InteractionController = LoadedController<typeof loadInteractionController>;
 
 /** "與我互動": no arguments; a controller of its own per opening. */
 export const InteractionScreen = defineScreen<object, InteractionController>({
@@ -53,6 +64,6 @@ export const InteractionScreen = defineScreen<object, InteractionController>({
   page: () => loaders.load().then((m) => m.loadInteractionPage()),
   controller: {
     name: 'InteractionController',
-    load: () => loaders.load().then((m) => m.loadInteractionController()),
+    load: loadInteractionController,
   },
 });

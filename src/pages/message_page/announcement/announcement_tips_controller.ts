@@ -6,7 +6,7 @@ import { action } from 'mobx';
 import { JUDGE_REPLY } from '@/base/base_controller';
 import { BaseRefreshController, Refresh } from '@/base/base_refresh_controller';
 import { appNavigator, type Navigator } from '@/core';
-import { UserShopScreen } from '@/route/pending_pages';
+import { UserShopScreen } from '@/pages/transaction_page/shop/user_shop_screen';
 import type { TipsListDataData, TipsListEntity } from '../model/tips_list_entity';
 
 /** The shop's sale view. */

@@ -2,8 +2,7 @@
 // can stack. No React here: openers (push messages, shops, orders, the cart, the message tab)
 // import this declaration.
 
-import { defineScreen, lazyModule } from '@/core';
-import type { MessageChatController } from './message_chat_controller';
+import { defineScreen, lazyModule, type LoadedController } from '@/core';
 
 export interface MessageChatArgs {
   /** The other member. */
@@ -18,12 +17,15 @@ export interface MessageChatArgs {
 
 const chunks = lazyModule(() => import('../message_chunks'));
 
+const loadMessageChatController = () => chunks.load().then((m) => m.messageChatController());
+type MessageChatController = LoadedController<typeof loadMessageChatController>;
+
 export const MessageChatScreen = defineScreen<MessageChatArgs, MessageChatController>({
   name: 'MessageChatPage',
   stacks: true,
   page: () => chunks.load().then((m) => m.messageChatPage()),
   controller: {
     name: 'MessageChatController',
-    load: () => chunks.load().then((m) => m.messageChatController()),
+    load: loadMessageChatController,
   },
 });

@@ -30,6 +30,8 @@ function idText(id: number | undefined): string {
 
 export interface AddressEditorControllerOptions {
   navigator?: Navigator;
+  /** The address edited; 0 for a new one. */
+  addressId?: number;
 }
 
 export class AddressEditorController extends BaseRefreshController {
@@ -53,9 +55,10 @@ export class AddressEditorController extends BaseRefreshController {
 
   private readonly navigator: Navigator;
 
-  constructor({ navigator = appNavigator }: AddressEditorControllerOptions = {}) {
+  constructor({ navigator = appNavigator, addressId = 0 }: AddressEditorControllerOptions = {}) {
     super();
     this.navigator = navigator;
+    this.addressId = addressId;
   }
 
   get isEditing(): boolean {

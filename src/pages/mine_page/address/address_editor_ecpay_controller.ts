@@ -7,7 +7,7 @@ import { BaseRefreshController } from '@/base/base_refresh_controller';
 import { appNavigator, type Navigator } from '@/core';
 import { isJsonObject } from '@/generated/json/base/json_value';
 import { TextFieldController } from '@/widget/text_field';
-import { WebPayScreen } from '@/route/pending_pages';
+import { WebPayScreen } from '@/pages/web/web_pages';
 import { PreferenceKeys, PreferenceUtils } from '@/utils/preference_utils';
 import { NEW_DEFAULT_TEXT } from './address_editor_controller';
 import { ADDRESS_LIST_ROUTE } from './address_pages';

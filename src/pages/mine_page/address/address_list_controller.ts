@@ -48,6 +48,10 @@ export interface AddressListControllerOptions {
   navigator?: Navigator;
   /** The book's own route, which closes with the result (also under a loading dialog). */
   route?: Route;
+  /** The opening's kind: 0 the book (both kinds, with tabs), else the kind a picker shows. */
+  addressType?: number;
+  /** The opening's "is_collection" filter. */
+  isCollection?: number;
 }
 
 export class AddressListController extends BaseRefreshController {
@@ -69,14 +73,15 @@ export class AddressListController extends BaseRefreshController {
   private readonly listRequests = new Sequence();
   private reloadTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor({ navigator = appNavigator, route }: AddressListControllerOptions = {}) {
+  constructor({
+    navigator = appNavigator,
+    route,
+    addressType = 0,
+    isCollection = 0,
+  }: AddressListControllerOptions = {}) {
     super();
     this.navigator = navigator;
     this.route = route;
-  }
-
-  /** The opening's kind (0: the book) and filter, before the controller is ready. */
-  @action applyOpening(addressType: number, isCollection: number): void {
     this.isBook = addressType === 0;
     if (addressType !== 0) this.addressType = addressType;
     this.isCollection = isCollection;

@@ -1,10 +1,17 @@
 // The address book and its two editors. Each opening gets its own controller, owned by its route;
 // pages and controllers are lazy chunks, so openers (controllers too) import no React.
 
-import { defineScreen } from '@/core';
-import type { AddressEditorController } from './address_editor_controller';
-import type { AddressEditorEcpayController } from './address_editor_ecpay_controller';
-import type { AddressListController } from './address_list_controller';
+import { defineScreen, type LoadedInstance } from '@/core';
+
+const loadAddressEditorController = () => import('./address_editor_controller');
+type AddressEditorController = LoadedInstance<typeof loadAddressEditorController, 'AddressEditorController'>;
+const loadAddressEditorEcpayController = () => import('./address_editor_ecpay_controller');
+type AddressEditorEcpayController = LoadedInstance<
+  typeof loadAddressEditorEcpayController,
+  'AddressEditorEcpayController'
+>;
+const loadAddressListController = () => import('./address_list_controller');
+type AddressListController = LoadedInstance<typeof loadAddressListController, 'AddressListController'>;
 
 /** The book's route name: the editors and the store map come back to it by this name. */
 export const ADDRESS_LIST_ROUTE = '/AddressListPage';
@@ -27,11 +34,11 @@ export const AddressListScreen = defineScreen<AddressListArgs, AddressListContro
   controller: {
     name: 'AddressListController',
     load: () =>
-      import('./address_list_controller').then((m) => (args, { navigator, route }) => {
-        const controller = new m.AddressListController({ navigator, route });
-        controller.applyOpening(args.addressType, args.isCollection);
-        return controller;
-      }),
+      loadAddressListController().then(
+        (m) =>
+          ({ addressType, isCollection }, { navigator, route }) =>
+            new m.AddressListController({ navigator, route, addressType, isCollection }),
+      ),
   },
 });
 
@@ -47,11 +54,11 @@ export const AddressEditorScreen = defineScreen<AddressEditorArgs, AddressEditor
   controller: {
     name: 'AddressEditorController',
     load: () =>
-      import('./address_editor_controller').then((m) => (args, { navigator }) => {
-        const controller = new m.AddressEditorController({ navigator });
-        controller.addressId = args.addressId;
-        return controller;
-      }),
+      loadAddressEditorController().then(
+        (m) =>
+          ({ addressId }, { navigator }) =>
+            new m.AddressEditorController({ navigator, addressId }),
+      ),
   },
 });
 
@@ -62,7 +69,7 @@ export const AddressEditorEcpayScreen = defineScreen<object, AddressEditorEcpayC
   controller: {
     name: 'AddressEditorEcpayController',
     load: () =>
-      import('./address_editor_ecpay_controller').then(
+      loadAddressEditorEcpayController().then(
         (m) =>
           (_args, { navigator }) =>
             new m.AddressEditorEcpayController({ navigator }),

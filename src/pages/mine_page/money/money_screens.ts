@@ -1,12 +1,24 @@
 // The member's money screens: the report, the withdrawal history, the withdrawal accounts with
 // adding one, and the account statement. Each page and controller is a chunk of its own.
 
-import { defineScreen } from '@/core';
-import type { AccountStatementController } from './account_statement_controller';
-import type { AddBankCardController } from './add_bank_card_controller';
-import type { MyBankCardListController } from './my_bank_card_list_controller';
-import type { MyEarningsController } from './my_earnings_controller';
-import type { TakeCashListController } from './take_cash_list_controller';
+import { defineScreen, type LoadedInstance } from '@/core';
+
+const loadAccountStatementController = () => import('./account_statement_controller');
+type AccountStatementController = LoadedInstance<
+  typeof loadAccountStatementController,
+  'AccountStatementController'
+>;
+const loadAddBankCardController = () => import('./add_bank_card_controller');
+type AddBankCardController = LoadedInstance<typeof loadAddBankCardController, 'AddBankCardController'>;
+const loadMyBankCardListController = () => import('./my_bank_card_list_controller');
+type MyBankCardListController = LoadedInstance<
+  typeof loadMyBankCardListController,
+  'MyBankCardListController'
+>;
+const loadMyEarningsController = () => import('./my_earnings_controller');
+type MyEarningsController = LoadedInstance<typeof loadMyEarningsController, 'MyEarningsController'>;
+const loadTakeCashListController = () => import('./take_cash_list_controller');
+type TakeCashListController = LoadedInstance<typeof loadTakeCashListController, 'TakeCashListController'>;
 
 /** "我的報表", the route "/myEarnings_page". */
 export const MyEarningsScreen = defineScreen<object, MyEarningsController>({
@@ -14,7 +26,7 @@ export const MyEarningsScreen = defineScreen<object, MyEarningsController>({
   page: () => import('./my_earnings_page').then((m) => m.MyEarningsPage),
   controller: {
     name: 'MyEarningsController',
-    load: () => import('./my_earnings_controller').then((m) => () => new m.MyEarningsController()),
+    load: () => loadMyEarningsController().then((m) => () => new m.MyEarningsController()),
   },
 }).withRoute('/myEarnings_page');
 
@@ -24,7 +36,7 @@ export const TakeCashListScreen = defineScreen<object, TakeCashListController>({
   page: () => import('./take_cash_list_page').then((m) => m.TakeCashListPage),
   controller: {
     name: 'TakeCashListController',
-    load: () => import('./take_cash_list_controller').then((m) => () => new m.TakeCashListController()),
+    load: () => loadTakeCashListController().then((m) => () => new m.TakeCashListController()),
   },
 }).withRoute('/takeCashList_page');
 
@@ -34,7 +46,7 @@ export const MyBankCardListScreen = defineScreen<object, MyBankCardListControlle
   page: () => import('./my_bank_card_list_page').then((m) => m.MyBankCardListPage),
   controller: {
     name: 'MyBankCardListController',
-    load: () => import('./my_bank_card_list_controller').then((m) => () => new m.MyBankCardListController()),
+    load: () => loadMyBankCardListController().then((m) => () => new m.MyBankCardListController()),
   },
 }).withRoute('/myBankCardListPage');
 
@@ -45,7 +57,7 @@ export const AddBankCardScreen = defineScreen<object, AddBankCardController>({
   controller: {
     name: 'AddBankCardController',
     load: () =>
-      import('./add_bank_card_controller').then(
+      loadAddBankCardController().then(
         (m) =>
           (_args, { navigator }) =>
             new m.AddBankCardController(navigator),
@@ -59,8 +71,7 @@ export const AccountStatementScreen = defineScreen<object, AccountStatementContr
   page: () => import('./account_statement_page').then((m) => m.AccountStatementPage),
   controller: {
     name: 'AccountStatementController',
-    load: () =>
-      import('./account_statement_controller').then((m) => () => new m.AccountStatementController()),
+    load: () => loadAccountStatementController().then((m) => () => new m.AccountStatementController()),
   },
 }).withRoute('/accountStatementPage');
 

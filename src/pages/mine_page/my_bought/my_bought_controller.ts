@@ -8,7 +8,7 @@ import type {
   MyBoughtListDataListData,
   MyBoughtListEntity,
 } from '@/pages/mine_page/model/my_bought_list_entity';
-import { TrendsDetailScreen } from '@/route/pending_pages';
+import { TrendsDetailScreen } from '@/pages/home_pages/trends/trends_detail_screen';
 import { ALL_GAMES, gameOptions, postsOfGame, type GameOption } from './my_bought_rules';
 
 const FIRST_PAGE = { page: 1, page_nums: 30 };

@@ -1,9 +1,15 @@
 // The screens the order actions open: the review "給評價" and the shipping notice "出貨通知". Each
 // opening registers its own controller, owned by the screen's route.
 
-import { defineScreen } from '@/core';
-import type { DeliverGoodsController } from './deliver_goods_controller';
-import type { SendOrderCommentController } from './send_order_comment_controller';
+import { defineScreen, type LoadedInstance } from '@/core';
+
+const loadDeliverGoodsController = () => import('./deliver_goods_controller');
+type DeliverGoodsController = LoadedInstance<typeof loadDeliverGoodsController, 'DeliverGoodsController'>;
+const loadSendOrderCommentController = () => import('./send_order_comment_controller');
+type SendOrderCommentController = LoadedInstance<
+  typeof loadSendOrderCommentController,
+  'SendOrderCommentController'
+>;
 
 export interface SendOrderCommentArgs {
   orderId: number;
@@ -15,13 +21,10 @@ export const SendOrderCommentScreen = defineScreen<SendOrderCommentArgs, SendOrd
   controller: {
     name: 'SendOrderCommentController',
     load: () =>
-      import('./send_order_comment_controller').then(
+      loadSendOrderCommentController().then(
         ({ SendOrderCommentController }) =>
-          ({ orderId }, { navigator, route }) => {
-            const controller = new SendOrderCommentController(navigator, route);
-            controller.orderId = orderId;
-            return controller;
-          },
+          ({ orderId }, { navigator, route }) =>
+            new SendOrderCommentController(orderId, navigator, route),
       ),
   },
 });
@@ -36,7 +39,7 @@ export const DeliverGoodsScreen = defineScreen<DeliverGoodsArgs, DeliverGoodsCon
   controller: {
     name: 'DeliverGoodsController',
     load: () =>
-      import('./deliver_goods_controller').then(
+      loadDeliverGoodsController().then(
         ({ DeliverGoodsController }) =>
           ({ orderId }, { navigator, route }) =>
             new DeliverGoodsController(orderId, navigator, route),

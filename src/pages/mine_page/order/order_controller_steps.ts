@@ -4,7 +4,7 @@ import { runInAction } from 'mobx';
 import type { BaseController } from '@/base/base_controller';
 import { afterNextFrame, type Navigator } from '@/core';
 import { GetExtension } from '@/ext/get_extension';
-import { WebPayScreen } from '@/route/pending_pages';
+import { WebPayScreen } from '@/pages/web/web_pages';
 import { showSnackbar } from '@/widget/snackbar';
 import { htmlOf } from './order_actions';
 import { OrderConfirmDialogPage, type OrderConfirmDialogProps } from './order_dialogs';

@@ -1,15 +1,10 @@
 // What the buttons of the order details bar do. Each entry gets the screen's controller and its
 // navigator: the buyer's and seller's actions, the returns and the price changes.
 
-import type { Navigator } from '@/core';
 import { GetExtension } from '@/ext/get_extension';
 import { CancelAnswer, CancelStatus, DeliveryType, hasShippingCode, OrderStatus } from './order_codes';
 import type { OrderDetailsController } from './order_details_controller';
-
-/** The screen an action runs from. */
-export interface OrderScreenContext {
-  readonly navigator: Navigator;
-}
+import type { OrderScreenContext } from './order_screen_context';
 
 export type OrderAction = (controller: OrderDetailsController, context: OrderScreenContext) => void;
 

@@ -13,7 +13,7 @@ import {
   type GroupGoodsDetails,
   type MyOrderInfoDataGoods,
 } from '@/pages/mine_page/model/my_order_info_entity';
-import { MessageChatScreen } from '@/route/pending_pages';
+import { MessageChatScreen } from '@/pages/message_page/chat/message_chat_screen';
 import { PreferenceKeys, PreferenceUtils } from '@/utils/preference_utils';
 import { randomHash } from '@/utils/tags';
 import { OrderIdentity, OrderStatus } from './order_codes';
@@ -24,13 +24,10 @@ import { OrderDetailsCountdown } from './order_details_countdown';
 import { OrderDeliveryChoice } from './order_details_delivery_choice';
 import { OrderProgress } from './order_details_progress';
 import { OrderReturns } from './order_details_returns';
-import {
-  orderDetailsActions,
-  type OrderDetailsActions,
-  type OrderScreenContext,
-} from './order_details_actions';
+import { orderDetailsActions, type OrderDetailsActions } from './order_details_actions';
 import { PromotionDetailsDialogPage } from './order_dialogs';
 import { counterpartOf, isBundleLine } from './order_products';
+import type { OrderScreenContext } from './order_screen_context';
 
 export const SHIP_STATUS_PENDING_TEXT = '物流狀態更新中，可透過上方單號查詢';
 export const NO_BUNDLE_DETAILS_TEXT = '無促銷組詳情可顯示';

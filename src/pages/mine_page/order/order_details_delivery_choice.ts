@@ -12,8 +12,8 @@ import { clipboard } from '@/platform/clipboard';
 import { parcelTrackingUrl } from '@/platform/settings';
 import { UNKNOWN_PAY_TYPE_TEXT } from './order_codes';
 import { addressPickerArgs, pickedAddressId, pickedPayType } from './order_delivery';
-import type { OrderScreenContext } from './order_details_actions';
 import type { OrderDetailsController } from './order_details_controller';
+import type { OrderScreenContext } from './order_screen_context';
 import { TrackingNoticeDialogPage, type TrackingNoticeDialogProps } from './order_dialogs';
 
 export const TRACKING_COPIED_TITLE = '已複製單號';

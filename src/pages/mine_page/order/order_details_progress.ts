@@ -22,8 +22,8 @@ import {
 } from './order_actions';
 import { askOrderConfirm, openShippingForm, SNACKBAR_BACKGROUND } from './order_controller_steps';
 import { pickedPayType } from './order_delivery';
-import type { OrderScreenContext } from './order_details_actions';
 import type { OrderDetailsController } from './order_details_controller';
+import type { OrderScreenContext } from './order_screen_context';
 import {
   AmountConfirmDialogPage,
   type AmountConfirmDialogProps,

@@ -1,8 +1,10 @@
 // The order details screen: one controller per opening, registered under the order id as text
 // (the declaration's tag), owned by the screen's route and closed with it.
 
-import { defineScreen } from '@/core';
-import type { OrderDetailsController } from './order_details_controller';
+import { defineScreen, type LoadedInstance } from '@/core';
+
+const loadOrderDetailsController = () => import('./order_details_controller');
+type OrderDetailsController = LoadedInstance<typeof loadOrderDetailsController, 'OrderDetailsController'>;
 
 export interface OrderDetailsArgs {
   orderId: number;
@@ -22,7 +24,7 @@ export const OrderDetailsScreen = defineScreen<OrderDetailsArgs, OrderDetailsCon
   controller: {
     name: 'OrderDetailsController',
     load: () =>
-      import('./order_details_controller').then(
+      loadOrderDetailsController().then(
         ({ OrderDetailsController }) =>
           ({ orderId, identity }) =>
             new OrderDetailsController(orderId, identity),

@@ -11,7 +11,7 @@ import { Sequence } from '@/base/sequence';
 import { afterNextFrame, appNavigator, type Navigator } from '@/core';
 import { GetExtension } from '@/ext/get_extension';
 import type { MyOrderListDataList, MyOrderListEntity } from '@/pages/mine_page/model/my_order_list_entity';
-import { WebPayScreen } from '@/route/pending_pages';
+import { WebPayScreen } from '@/pages/web/web_pages';
 import { htmlOf } from './order_actions';
 import { DeliverGoodsScreen, SendOrderCommentScreen } from './order_action_screens';
 import { askOrderConfirm, openShippingForm, runExclusive } from './order_controller_steps';

@@ -1,9 +1,12 @@
 // The order list "我的訂單" and the seller's order editing "修改訂單". Each opening registers its own
 // controller, built with the opener's values and owned by the screen's route.
 
-import { defineScreen } from '@/core';
-import type { ModifyOrderController } from './modify_order_controller';
-import type { OrderListController } from './order_list_controller';
+import { defineScreen, type LoadedInstance } from '@/core';
+
+const loadModifyOrderController = () => import('./modify_order_controller');
+type ModifyOrderController = LoadedInstance<typeof loadModifyOrderController, 'ModifyOrderController'>;
+const loadOrderListController = () => import('./order_list_controller');
+type OrderListController = LoadedInstance<typeof loadOrderListController, 'OrderListController'>;
 
 export interface OrderListArgs {
   /** The tab: 0 全部, 7 待確認, 1 待付款, 2 待出貨, 3 已出貨, 4 待評價, 5 已完成, 6 待退貨, -1 已取消. */
@@ -18,7 +21,7 @@ export const OrderListScreen = defineScreen<OrderListArgs, OrderListController>(
   controller: {
     name: 'OrderListController',
     load: () =>
-      import('./order_list_controller').then(
+      loadOrderListController().then(
         ({ OrderListController }) =>
           ({ status, identity }, { navigator }) =>
             new OrderListController(identity, status, navigator),
@@ -37,7 +40,7 @@ export const ModifyOrderScreen = defineScreen<ModifyOrderArgs, ModifyOrderContro
   controller: {
     name: 'ModifyOrderController',
     load: () =>
-      import('./modify_order_controller').then(
+      loadModifyOrderController().then(
         ({ ModifyOrderController }) =>
           ({ orderId }, { navigator, route }) =>
             new ModifyOrderController(orderId, navigator, route),

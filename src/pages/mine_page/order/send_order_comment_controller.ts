@@ -21,10 +21,12 @@ export class SendOrderCommentController extends BaseController {
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
+    orderId = 0,
     private readonly navigator?: Navigator,
     private readonly route?: Route,
   ) {
     super();
+    this.orderId = orderId;
   }
 
   override loadNet(): void {

@@ -13,7 +13,9 @@ import type { CardGroupListDataList } from '@/pages/transaction_page/cardGroup/m
 import { clipboard } from '@/platform/clipboard';
 import { systemShare } from '@/platform/system_share';
 import { urlLauncher } from '@/platform/url_launcher';
-import { CardGroupDetailsScreen, TrendsDetailScreen, UserShopScreen } from '@/route/pending_pages';
+import { CardGroupDetailsScreen } from '@/pages/transaction_page/cardGroup/card_group_details_screen';
+import { TrendsDetailScreen } from '@/pages/home_pages/trends/trends_detail_screen';
+import { UserShopScreen } from '@/pages/transaction_page/shop/user_shop_screen';
 import { PreferenceKeys, PreferenceUtils } from '@/utils/preference_utils';
 import { showSnackbar } from '@/widget/snackbar';
 import { facebookShareAddress, lineShareAddress } from '@/utils/share_addresses';
@@ -33,6 +35,8 @@ export class NoUserToBanError extends Error {
 
 export interface UserInfoControllerOptions {
   navigator?: Navigator;
+  /** The page's member; 0 the viewer's own profile. */
+  userId?: number;
 }
 
 export class UserInfoController extends BaseRefreshController {
@@ -52,9 +56,10 @@ export class UserInfoController extends BaseRefreshController {
   private readonly deckRequests = new Sequence();
   private readonly commentRequests = new Sequence();
 
-  constructor({ navigator = appNavigator }: UserInfoControllerOptions = {}) {
+  constructor({ navigator = appNavigator, userId = 0 }: UserInfoControllerOptions = {}) {
     super();
     this.navigator = navigator;
+    this.userId = userId;
   }
 
   /** The member the tabs ask for: the page's, or the signed-in member for the own profile. */

@@ -5,8 +5,12 @@ import { useState } from 'react';
 import { RightOutline, SearchOutline } from 'antd-mobile-icons';
 import { TRANSITION_MS } from '@/core';
 import { DialogFrame, useCloseDialog } from '@/widget/dialog_frame';
-import type { BankDialogProps } from './verification_dialogs';
+import type { AuthenticationStoreController } from './authentication_store_controller';
 import './verification.css';
+
+export interface BankDialogProps {
+  controller: AuthenticationStoreController;
+}
 
 export const BankDialog = observer(function BankDialog({ controller: c }: BankDialogProps) {
   const close = useCloseDialog();

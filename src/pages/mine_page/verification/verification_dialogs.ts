@@ -1,7 +1,6 @@
 // The verification forms' dialogs, each a chunk of its own.
 
 import { definePage } from '@/core';
-import type { AuthenticationStoreController } from './authentication_store_controller';
 import type { ErrorListDialogProps, WelcomeNoticeProps } from './verification_dialog_views';
 
 export const ErrorListDialogPage = definePage<ErrorListDialogProps>('ErrorListDialog', () =>
@@ -16,10 +15,7 @@ export const PolicyDialogPage = definePage<object>('TermsDialog', () =>
   import('@/pages/login/terms_dialog').then((m) => m.TermsDialog),
 );
 
-export interface BankDialogProps {
-  controller: AuthenticationStoreController;
-}
-
-export const BankDialogPage = definePage<BankDialogProps>('BankDialog', () =>
+/** The bank picker; its props (the store form's controller) are the dialog's own. */
+export const BankDialogPage = definePage('BankDialog', () =>
   import('./bank_dialog').then((m) => m.BankDialog),
 );

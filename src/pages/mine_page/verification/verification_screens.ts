@@ -2,10 +2,11 @@
 // its own controller, owned by its route: a form that replaces itself with the hub brings a hub of
 // its own, and the hub's reload after a form closed reaches the hub still standing below it.
 
-import { defineScreen } from '@/core';
-import type { AuthenticationInformationController } from './authentication_information_controller';
-import type { AuthenticationPersonageController } from './authentication_personage_controller';
-import type { AuthenticationStoreController } from './authentication_store_controller';
+import { defineScreen, type LoadedController } from '@/core';
+
+const loadAuthenticationInformationController = () =>
+  import('./verification_chunks').then((m) => m.hubController());
+type AuthenticationInformationController = LoadedController<typeof loadAuthenticationInformationController>;
 
 /** "賣家認證", the route "/authenticationInformation_page". */
 export const AuthenticationInformationScreen = defineScreen<object, AuthenticationInformationController>({
@@ -13,9 +14,13 @@ export const AuthenticationInformationScreen = defineScreen<object, Authenticati
   page: () => import('./verification_chunks').then((m) => m.hubPage()),
   controller: {
     name: 'AuthenticationInformationController',
-    load: () => import('./verification_chunks').then((m) => m.hubController()),
+    load: loadAuthenticationInformationController,
   },
 }).withRoute('/authenticationInformation_page');
+
+const loadAuthenticationPersonageController = () =>
+  import('./verification_chunks').then((m) => m.personageController());
+type AuthenticationPersonageController = LoadedController<typeof loadAuthenticationPersonageController>;
 
 /** "個人賣家認證", the route "/authenticationPersonage_page". */
 export const AuthenticationPersonageScreen = defineScreen<object, AuthenticationPersonageController>({
@@ -23,9 +28,13 @@ export const AuthenticationPersonageScreen = defineScreen<object, Authentication
   page: () => import('./verification_chunks').then((m) => m.personagePage()),
   controller: {
     name: 'AuthenticationPersonageController',
-    load: () => import('./verification_chunks').then((m) => m.personageController()),
+    load: loadAuthenticationPersonageController,
   },
 }).withRoute('/authenticationPersonage_page');
+
+const loadAuthenticationStoreController = () =>
+  import('./verification_chunks').then((m) => m.storeController());
+type AuthenticationStoreController = LoadedController<typeof loadAuthenticationStoreController>;
 
 /** "店家認證", the route "/authenticationStore_page". */
 export const AuthenticationStoreScreen = defineScreen<object, AuthenticationStoreController>({
@@ -33,7 +42,7 @@ export const AuthenticationStoreScreen = defineScreen<object, AuthenticationStor
   page: () => import('./verification_chunks').then((m) => m.storePage()),
   controller: {
     name: 'AuthenticationStoreController',
-    load: () => import('./verification_chunks').then((m) => m.storeController()),
+    load: loadAuthenticationStoreController,
   },
 }).withRoute('/authenticationStore_page');
 

@@ -1,11 +1,16 @@
 // The auction screens. They run on the phone alone: sample auctions, and a create form that sends
 // nothing. Each screen's page and controller are a chunk of their own.
 
-import { defineScreen } from '@/core';
-import type { AuctionCenterController } from './auction_center_controller';
-import type { AuctionDetailController } from './auction_detail_controller';
-import type { CreateAuctionController } from './create_auction_controller';
-import type { MyAuctionController } from './my_auction_controller';
+import { defineScreen, type LoadedInstance } from '@/core';
+
+const loadAuctionCenterController = () => import('./auction_center_controller');
+type AuctionCenterController = LoadedInstance<typeof loadAuctionCenterController, 'AuctionCenterController'>;
+const loadAuctionDetailController = () => import('./auction_detail_controller');
+type AuctionDetailController = LoadedInstance<typeof loadAuctionDetailController, 'AuctionDetailController'>;
+const loadCreateAuctionController = () => import('./create_auction_controller');
+type CreateAuctionController = LoadedInstance<typeof loadCreateAuctionController, 'CreateAuctionController'>;
+const loadMyAuctionController = () => import('./my_auction_controller');
+type MyAuctionController = LoadedInstance<typeof loadMyAuctionController, 'MyAuctionController'>;
 
 /** "競標中心", the route "/auction-center". */
 export const AuctionCenterScreen = defineScreen<object, AuctionCenterController>({
@@ -13,7 +18,7 @@ export const AuctionCenterScreen = defineScreen<object, AuctionCenterController>
   page: () => import('./auction_center_page').then((m) => m.AuctionCenterPage),
   controller: {
     name: 'AuctionCenterController',
-    load: () => import('./auction_center_controller').then((m) => () => new m.AuctionCenterController()),
+    load: () => loadAuctionCenterController().then((m) => () => new m.AuctionCenterController()),
   },
 }).withRoute('/auction-center');
 
@@ -23,7 +28,7 @@ export const AuctionDetailScreen = defineScreen<object, AuctionDetailController>
   page: () => import('./auction_detail_page').then((m) => m.AuctionDetailPage),
   controller: {
     name: 'AuctionDetailController',
-    load: () => import('./auction_detail_controller').then((m) => () => new m.AuctionDetailController()),
+    load: () => loadAuctionDetailController().then((m) => () => new m.AuctionDetailController()),
   },
 });
 
@@ -33,7 +38,7 @@ export const CreateAuctionScreen = defineScreen<object, CreateAuctionController>
   page: () => import('./create_auction_page').then((m) => m.CreateAuctionPage),
   controller: {
     name: 'CreateAuctionController',
-    load: () => import('./create_auction_controller').then((m) => () => new m.CreateAuctionController()),
+    load: () => loadCreateAuctionController().then((m) => () => new m.CreateAuctionController()),
   },
 }).withRoute('/auction/create');
 
@@ -43,7 +48,7 @@ export const MyAuctionScreen = defineScreen<object, MyAuctionController>({
   page: () => import('./my_auction_page').then((m) => m.MyAuctionPage),
   controller: {
     name: 'MyAuctionController',
-    load: () => import('./my_auction_controller').then((m) => () => new m.MyAuctionController()),
+    load: () => loadMyAuctionController().then((m) => () => new m.MyAuctionController()),
   },
 });
 

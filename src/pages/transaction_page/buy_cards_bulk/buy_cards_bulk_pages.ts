@@ -1,8 +1,7 @@
 // The bulk buying screen and its sheets, as lazy references (the sheets share one chunk). The
 // screen's controller comes with the screen's chunk, so the route table pulls neither.
 
-import { definePage, defineScreen } from '@/core';
-import type { BuyCardsBulkController } from './buy_cards_bulk_controller';
+import { definePage, defineScreen, type LoadedInstance } from '@/core';
 import type {
   CardImageDialogProps,
   FilterSheetProps,
@@ -11,12 +10,15 @@ import type {
   SelectedGoodsSheetProps,
 } from './buy_cards_bulk_sheets';
 
+const loadBuyCardsBulkController = () => import('./buy_cards_bulk_controller');
+type BuyCardsBulkController = LoadedInstance<typeof loadBuyCardsBulkController, 'BuyCardsBulkController'>;
+
 export const BuyCardsBulkScreen = defineScreen<object, BuyCardsBulkController>({
   name: 'BuyCardsBulkPage',
   page: () => import('./buy_cards_bulk_page').then((m) => m.BuyCardsBulkPage),
   controller: {
     name: 'BuyCardsBulkController',
-    load: () => import('./buy_cards_bulk_controller').then((m) => () => new m.BuyCardsBulkController()),
+    load: () => loadBuyCardsBulkController().then((m) => () => new m.BuyCardsBulkController()),
   },
 }).withRoute('/buyCardsBulkPage');
 

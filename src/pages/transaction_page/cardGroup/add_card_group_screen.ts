@@ -1,7 +1,10 @@
 // The rule-enforcing deck builder as a lazy screen; its controller comes with the page's chunk.
 
-import { defineScreen } from '@/core';
-import type { AddCardGroupArgs, AddCardGroupController } from './add_card_group_controller';
+import { defineScreen, type LoadedInstance } from '@/core';
+import type { AddCardGroupArgs } from './add_card_group_controller';
+
+const loadAddCardGroupController = () => import('./add_card_group_controller');
+type AddCardGroupController = LoadedInstance<typeof loadAddCardGroupController, 'AddCardGroupController'>;
 
 export type { AddCardGroupArgs };
 
@@ -15,7 +18,7 @@ export const AddCardGroupScreen = defineScreen<AddCardGroupArgs, AddCardGroupCon
   controller: {
     name: 'AddCardGroupController',
     load: () =>
-      import('./add_card_group_controller').then(
+      loadAddCardGroupController().then(
         (m) =>
           (args, { navigator, route }) =>
             new m.AddCardGroupController(args, navigator, () => route),

@@ -1,7 +1,13 @@
 // The unrestricted deck builder as a lazy screen; its controller comes with the page's chunk.
 
-import { defineScreen } from '@/core';
-import type { AddUserCardGroupArgs, AddUserCardGroupController } from './add_user_card_group_controller';
+import { defineScreen, type LoadedInstance } from '@/core';
+import type { AddUserCardGroupArgs } from './add_user_card_group_controller';
+
+const loadAddUserCardGroupController = () => import('./add_user_card_group_controller');
+type AddUserCardGroupController = LoadedInstance<
+  typeof loadAddUserCardGroupController,
+  'AddUserCardGroupController'
+>;
 
 export type { AddUserCardGroupArgs };
 
@@ -11,7 +17,7 @@ export const AddUserCardGroupScreen = defineScreen<AddUserCardGroupArgs, AddUser
   controller: {
     name: 'AddUserCardGroupController',
     load: () =>
-      import('./add_user_card_group_controller').then(
+      loadAddUserCardGroupController().then(
         (m) =>
           (args, { navigator, route }) =>
             new m.AddUserCardGroupController(args, navigator, () => route),

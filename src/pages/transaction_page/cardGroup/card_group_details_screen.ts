@@ -1,8 +1,13 @@
 // Deck details as a lazy screen: every opening has its own controller under its own tag, closed
 // with its route, so a second deck details further up the stack never shows this one's deck.
 
-import { defineScreen } from '@/core';
-import type { CardGroupDetailsController } from './card_group_details_controller';
+import { defineScreen, type LoadedInstance } from '@/core';
+
+const loadCardGroupDetailsController = () => import('./card_group_details_controller');
+type CardGroupDetailsController = LoadedInstance<
+  typeof loadCardGroupDetailsController,
+  'CardGroupDetailsController'
+>;
 
 export interface CardGroupDetailsArgs {
   groupId: number;
@@ -18,7 +23,7 @@ export const CardGroupDetailsScreen = defineScreen<CardGroupDetailsArgs, CardGro
   controller: {
     name: 'CardGroupDetailsController',
     load: () =>
-      import('./card_group_details_controller').then(
+      loadCardGroupDetailsController().then(
         (m) =>
           ({ groupId, userId }, { navigator, route }) =>
             new m.CardGroupDetailsController({ groupId, userId }, navigator, () => route),

@@ -1,7 +1,9 @@
 // My decks as a lazy screen of the route table ("/myCardGroup_page").
 
-import { defineScreen } from '@/core';
-import type { MyCardGroupController } from './my_card_group_controller';
+import { defineScreen, type LoadedInstance } from '@/core';
+
+const loadMyCardGroupController = () => import('./my_card_group_controller');
+type MyCardGroupController = LoadedInstance<typeof loadMyCardGroupController, 'MyCardGroupController'>;
 
 export const MyCardGroupScreen = defineScreen<object, MyCardGroupController>({
   name: 'MyCardGroupPage',
@@ -9,7 +11,7 @@ export const MyCardGroupScreen = defineScreen<object, MyCardGroupController>({
   controller: {
     name: 'MyCardGroupController',
     load: () =>
-      import('./my_card_group_controller').then(
+      loadMyCardGroupController().then(
         (m) =>
           (_args, { navigator }) =>
             new m.MyCardGroupController(navigator),

@@ -16,7 +16,8 @@ import { PreferenceKeys, PreferenceUtils } from '@/utils/preference_utils';
 import { logW } from '@/utils/tags';
 import { SaleDialogPageRef } from './card_details_screens';
 import { RouteName } from '@/route/route_names';
-import { SeriesDetailsScreen, UserShopScreen } from '@/route/pending_pages';
+import { SeriesDetailsScreen } from '@/pages/home_pages/search_series_screens';
+import { UserShopScreen } from '@/pages/transaction_page/shop/user_shop_screen';
 import { CardEditions } from './card_editions';
 import {
   CardListings,

@@ -1,9 +1,11 @@
 // The card details screen: every opening gets its own controller under its own tag, owned by the
 // screen's route and closed with it, so two stacked card screens show two cards.
 
-import { defineScreen, type ScreenOpenOptions } from '@/core';
+import { defineScreen, type ScreenOpenOptions, type LoadedInstance } from '@/core';
 import { cardDetailsArguments } from '@/route/route_arguments';
-import type { CardDetailsController } from './card_details_controller';
+
+const loadCardDetailsController = () => import('./card_details_controller');
+type CardDetailsController = LoadedInstance<typeof loadCardDetailsController, 'CardDetailsController'>;
 
 export interface CardDetailsArgs {
   /** true sale listings ("出售"), false buy requests ("買取"). */
@@ -18,7 +20,7 @@ export const CardDetailsScreen = defineScreen<CardDetailsArgs, CardDetailsContro
   controller: {
     name: 'CardDetailsController',
     load: () =>
-      import('./card_details_controller').then(
+      loadCardDetailsController().then(
         ({ CardDetailsController }) =>
           ({ goodsId, isSell }) =>
             new CardDetailsController({ goodsId, isSell }),

@@ -1,7 +1,12 @@
 // The listing editor, as a lazy screen; it closes with true after a save.
 
-import { defineScreen } from '@/core';
-import type { ChangeCardTradeController } from './change_card_trade_controller';
+import { defineScreen, type LoadedInstance } from '@/core';
+
+const loadChangeCardTradeController = () => import('./change_card_trade_controller');
+type ChangeCardTradeController = LoadedInstance<
+  typeof loadChangeCardTradeController,
+  'ChangeCardTradeController'
+>;
 
 export interface ChangeCardTradeArgs {
   /** The listing edited. */
@@ -14,7 +19,7 @@ export const ChangeCardTradeScreen = defineScreen<ChangeCardTradeArgs, ChangeCar
   controller: {
     name: 'ChangeCardTradeController',
     load: () =>
-      import('./change_card_trade_controller').then((m) => ({ tradeId }, { navigator }) => {
+      loadChangeCardTradeController().then((m) => ({ tradeId }, { navigator }) => {
         const controller = new m.ChangeCardTradeController(navigator);
         controller.setTradeId(tradeId);
         return controller;

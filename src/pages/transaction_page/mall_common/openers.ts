@@ -2,12 +2,26 @@
 // gets its own controller under its own tag, owned by its route, so stacked screens never share
 // one; pages and controllers are lazy chunks.
 
-import { defineScreen, type RouteInput } from '@/core';
-import type { AccessoryDetailsController } from '../accessory_details/accessory_details_controller';
-import type { MerchandiseMallController } from '../merchandise_mall/merchandise_mall_controller';
+import { defineScreen, type RouteInput, type LoadedInstance } from '@/core';
 import { promotionIdArgument } from '../promotion/promotion_argument';
-import type { PromotionDetailsController } from '../promotion/promotion_details_controller';
-import type { PromotionShopController } from '../promotion/promotion_shop_controller';
+
+const loadAccessoryDetailsController = () => import('../accessory_details/accessory_details_controller');
+type AccessoryDetailsController = LoadedInstance<
+  typeof loadAccessoryDetailsController,
+  'AccessoryDetailsController'
+>;
+const loadMerchandiseMallController = () => import('../merchandise_mall/merchandise_mall_controller');
+type MerchandiseMallController = LoadedInstance<
+  typeof loadMerchandiseMallController,
+  'MerchandiseMallController'
+>;
+const loadPromotionDetailsController = () => import('../promotion/promotion_details_controller');
+type PromotionDetailsController = LoadedInstance<
+  typeof loadPromotionDetailsController,
+  'PromotionDetailsController'
+>;
+const loadPromotionShopController = () => import('../promotion/promotion_shop_controller');
+type PromotionShopController = LoadedInstance<typeof loadPromotionShopController, 'PromotionShopController'>;
 
 /** The merchandise mall ("周邊商城"); the caller checks that the member is signed in. */
 export const MerchandiseMallScreen = defineScreen<object, MerchandiseMallController>({
@@ -15,10 +29,7 @@ export const MerchandiseMallScreen = defineScreen<object, MerchandiseMallControl
   page: () => import('../merchandise_mall/merchandise_mall_page').then((m) => m.MerchandiseMallPage),
   controller: {
     name: 'MerchandiseMallController',
-    load: () =>
-      import('../merchandise_mall/merchandise_mall_controller').then(
-        (m) => () => new m.MerchandiseMallController(),
-      ),
+    load: () => loadMerchandiseMallController().then((m) => () => new m.MerchandiseMallController()),
   },
 });
 
@@ -34,7 +45,7 @@ export const AccessoryDetailsScreen = defineScreen<AccessoryDetailsArgs, Accesso
   controller: {
     name: 'AccessoryDetailsController',
     load: () =>
-      import('../accessory_details/accessory_details_controller').then(
+      loadAccessoryDetailsController().then(
         (m) =>
           ({ goodsId }) =>
             new m.AccessoryDetailsController(goodsId),
@@ -54,7 +65,7 @@ export const PromotionShopScreen = defineScreen<PromotionShopArgs, PromotionShop
   controller: {
     name: 'PromotionShopController',
     load: () =>
-      import('../promotion/promotion_shop_controller').then(
+      loadPromotionShopController().then(
         (m) =>
           ({ userId }) =>
             new m.PromotionShopController({ userId }),
@@ -75,7 +86,7 @@ export const PromotionDetailsScreen = defineScreen<PromotionDetailsArgs, Promoti
   controller: {
     name: 'PromotionDetailsController',
     load: () =>
-      import('../promotion/promotion_details_controller').then(
+      loadPromotionDetailsController().then(
         (m) =>
           ({ promotionId }) =>
             new m.PromotionDetailsController(promotionId),

@@ -2,8 +2,10 @@
 // the route's binding, so the controller closes with its screen and a later matching screen never
 // shows an earlier one's quotes.
 
-import { defineScreen, type Navigator } from '@/core';
-import type { OnceAppraiseController } from './once_appraise_controller';
+import { defineScreen, type Navigator, type LoadedInstance } from '@/core';
+
+const loadOnceAppraiseController = () => import('./once_appraise_controller');
+type OnceAppraiseController = LoadedInstance<typeof loadOnceAppraiseController, 'OnceAppraiseController'>;
 
 export interface OnceAppraiseArgs {
   /** A deck's group id to price it; 0 to match `params`. */
@@ -19,7 +21,7 @@ export const OnceAppraiseScreen = defineScreen<OnceAppraiseArgs, OnceAppraiseCon
   controller: {
     name: 'OnceAppraiseController',
     load: () =>
-      import('./once_appraise_controller').then(
+      loadOnceAppraiseController().then(
         (m) =>
           ({ groupId, params }, { navigator, route }) =>
             new m.OnceAppraiseController({ groupId, params, navigator, route: () => route }),

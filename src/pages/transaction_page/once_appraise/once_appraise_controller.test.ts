@@ -13,7 +13,7 @@ import { RouteName } from '@/route/route_names';
 
 const SHOPPING_CART_ROUTE = RouteName.shoppingCarListPage;
 import type { OnceAppraisePageProps } from './once_appraise_pages';
-import type { UserShopArgs } from '@/route/pending_pages';
+import type { UserShopArgs } from '@/pages/transaction_page/shop/user_shop_screen';
 import { compareQuotes, producerTagText, wholeTotalPrice } from './quote_values';
 
 const BulkPage = staticPage('BuyCardsBulkPage', () => null);

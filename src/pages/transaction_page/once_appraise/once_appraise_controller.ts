@@ -11,7 +11,7 @@ import type {
   OnceAppraiseGoodsListEntity,
 } from '@/pages/transaction_page/model/once_appraise_goods_list_entity';
 import { SecondMatchDialogRef } from './once_appraise_pages';
-import { UserShopScreen } from '@/route/pending_pages';
+import { UserShopScreen } from '@/pages/transaction_page/shop/user_shop_screen';
 import { RouteName } from '@/route/route_names';
 import { compareQuotes, NOTHING_MATCHED } from './quote_values';
 import { Sequence } from '@/base/sequence';

@@ -1,6 +1,6 @@
 import { appNavigator, type Route } from '@/core';
 import { envelope, refusal } from '@/test/factories';
-import type { CommonDialogProps } from '@/widget/common_dialog';
+import type { CommonDialogProps } from '@/ext/dialog_pages';
 import { settle, setUpMarketTest, type MarketTestKit } from '../mall_common/market_test_kit';
 import { CarGoodsListDataList } from '@/pages/home_pages/model/car_goods_list_entity';
 import { checkoutStep, groupedDollars, wholeDollars } from './shop_checkout';

@@ -1,8 +1,14 @@
 // The graded-card detail and the linked listing's detail, as lazy screens.
 
-import { defineScreen } from '@/core';
-import type { GradedCardDetailController } from './graded_card_detail_controller';
-import type { TradeDetailController } from './trade_detail_controller';
+import { defineScreen, type LoadedInstance } from '@/core';
+
+const loadGradedCardDetailController = () => import('./graded_card_detail_controller');
+type GradedCardDetailController = LoadedInstance<
+  typeof loadGradedCardDetailController,
+  'GradedCardDetailController'
+>;
+const loadTradeDetailController = () => import('./trade_detail_controller');
+type TradeDetailController = LoadedInstance<typeof loadTradeDetailController, 'TradeDetailController'>;
 
 export interface GradedCardDetailArgs {
   /** The listing shown. */
@@ -17,7 +23,7 @@ export const GradedCardDetailScreen = defineScreen<GradedCardDetailArgs, GradedC
   controller: {
     name: 'GradedCardDetailController',
     load: () =>
-      import('./graded_card_detail_controller').then(
+      loadGradedCardDetailController().then(
         (m) =>
           ({ tradeId }, { navigator }) =>
             new m.GradedCardDetailController(tradeId, navigator),
@@ -36,7 +42,7 @@ export const TradeDetailScreen = defineScreen<TradeDetailArgs, TradeDetailContro
   controller: {
     name: 'TradeDetailController',
     load: () =>
-      import('./trade_detail_controller').then(
+      loadTradeDetailController().then(
         (m) =>
           ({ tradeId }, { navigator }) =>
             new m.TradeDetailController(tradeId, navigator),

@@ -13,11 +13,11 @@ import { CreateOrderData } from '@/pages/mine_page/order/model/create_order_enti
 import { DEFAULT_DELIVERY_TYPE, DeliveryType, OrderIdentity } from '@/pages/mine_page/order/order_codes';
 import { AddressListScreen } from '@/pages/mine_page/address/address_pages';
 import { PayFirstScreen } from '@/pages/mine_page/order/pay/pay_screens';
-import { SelectTransactionMethodScreen } from './create_order_screens';
+import { SelectTransactionMethodScreen, type CreateOrderArgs } from './create_order_screens';
 import { pickedAddressId, pickedPayType } from '@/pages/mine_page/order/order_delivery';
 import { GetExtension } from '@/ext/get_extension';
 import { PromotionDetailsDialogPage } from '@/pages/mine_page/order/order_dialogs';
-import { OrderListScreen } from '@/route/pending_pages';
+import { OrderListScreen } from '@/pages/mine_page/order/order_list_screens';
 import { showSnackbar } from '@/widget/snackbar';
 import {
   AMOUNT_LIMIT_TEXT,
@@ -48,16 +48,18 @@ export class CreateOrderController extends BaseController {
   @observable accessor submitting = false;
   isSell = true;
 
-  constructor(private readonly navigator?: Navigator) {
+  /** `opening`: the opening's arguments, copied once for the opening. */
+  constructor(
+    private readonly navigator?: Navigator,
+    opening?: CreateOrderArgs,
+  ) {
     super();
-  }
-
-  /** The opening's arguments, copied once for the opening. */
-  @action applyArguments(cartIds: string, isSell: boolean, shopType: string, userId: number): void {
+    if (!opening) return;
+    const { cartIds, isSell, shopType, userId } = opening;
     this.cartIds = cartIds;
     this.isSell = isSell;
     this.identity = isSell ? OrderIdentity.buyer : OrderIdentity.seller;
-    this.setUserId(userId);
+    this.sellerUserId = userId;
     this.shopType = shopType;
   }
 

@@ -1,7 +1,9 @@
 // Order creation "確認訂單" and its delivery-type chooser "選擇交易方式".
 
-import { defineScreen } from '@/core';
-import type { CreateOrderController } from './create_order_controller';
+import { defineScreen, type LoadedInstance } from '@/core';
+
+const loadCreateOrderController = () => import('./create_order_controller');
+type CreateOrderController = LoadedInstance<typeof loadCreateOrderController, 'CreateOrderController'>;
 
 export interface SelectTransactionMethodArgs {
   /** The order's current delivery type. */
@@ -34,13 +36,10 @@ export const CreateOrderScreen = defineScreen<CreateOrderArgs, CreateOrderContro
   controller: {
     name: 'CreateOrderController',
     load: () =>
-      import('./create_order_controller').then(
+      loadCreateOrderController().then(
         ({ CreateOrderController }) =>
-          ({ cartIds, isSell, shopType, userId }, { navigator }) => {
-            const controller = new CreateOrderController(navigator);
-            controller.applyArguments(cartIds, isSell, shopType, userId);
-            return controller;
-          },
+          (args, { navigator }) =>
+            new CreateOrderController(navigator, args),
       ),
   },
 });

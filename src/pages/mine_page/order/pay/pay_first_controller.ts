@@ -20,11 +20,16 @@ export class PayFirstController extends BaseController {
   private statusArrived = false;
   private readonly loads = new Sequence();
 
+  /** `selectedCode`: the method chosen so far ("" for none); `sellerUserId`: the order's seller. */
   constructor(
+    selectedCode = '',
+    sellerUserId = 0,
     private readonly navigator?: Navigator,
     private readonly route?: Route,
   ) {
     super();
+    this.selectedCode = selectedCode;
+    this.sellerUserId = sellerUserId;
   }
 
   /** Both requests at once; when either fails the error view's retry asks both again. */

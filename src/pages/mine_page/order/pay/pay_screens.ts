@@ -1,8 +1,10 @@
 // The payment-method chooser "付款方式". Each opening registers its own controller, owned by the
 // screen's route, with the opener's arguments copied once.
 
-import { defineScreen } from '@/core';
-import type { PayFirstController } from './pay_first_controller';
+import { defineScreen, type LoadedInstance } from '@/core';
+
+const loadPayFirstController = () => import('./pay_first_controller');
+type PayFirstController = LoadedInstance<typeof loadPayFirstController, 'PayFirstController'>;
 
 export interface PayFirstArgs {
   /** The code of the method chosen so far ("" for none). */
@@ -18,14 +20,10 @@ export const PayFirstScreen = defineScreen<PayFirstArgs, PayFirstController>({
   controller: {
     name: 'PayFirstController',
     load: () =>
-      import('./pay_first_controller').then(
+      loadPayFirstController().then(
         ({ PayFirstController }) =>
-          ({ payTypeCode, sellerId }, { navigator, route }) => {
-            const controller = new PayFirstController(navigator, route);
-            controller.selectedCode = payTypeCode ?? '';
-            controller.sellerUserId = sellerId;
-            return controller;
-          },
+          ({ payTypeCode, sellerId }, { navigator, route }) =>
+            new PayFirstController(payTypeCode ?? '', sellerId, navigator, route),
       ),
   },
 });

@@ -1,7 +1,12 @@
 // The similar decks of one archetype as a lazy screen; each opening has its own controller.
 
-import { defineScreen } from '@/core';
-import type { SimilarCardGroupController } from './similar_card_group_controller';
+import { defineScreen, type LoadedInstance } from '@/core';
+
+const loadSimilarCardGroupController = () => import('./similar_card_group_controller');
+type SimilarCardGroupController = LoadedInstance<
+  typeof loadSimilarCardGroupController,
+  'SimilarCardGroupController'
+>;
 
 export interface SimilarCardGroupArgs {
   title: string;
@@ -16,7 +21,7 @@ export const SimilarCardGroupScreen = defineScreen<SimilarCardGroupArgs, Similar
   controller: {
     name: 'SimilarCardGroupController',
     load: () =>
-      import('./similar_card_group_controller').then(
+      loadSimilarCardGroupController().then(
         (m) =>
           ({ title, envId, gameId }, { navigator }) =>
             new m.SimilarCardGroupController(envId, gameId, title, navigator),

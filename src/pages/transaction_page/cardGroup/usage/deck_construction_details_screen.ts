@@ -1,7 +1,12 @@
 // The game-1 card usage table as a lazy screen; each opening has its own controller.
 
-import { defineScreen } from '@/core';
-import type { DeckConstructionDetailsController } from './deck_construction_details_controller';
+import { defineScreen, type LoadedInstance } from '@/core';
+
+const loadDeckConstructionDetailsController = () => import('./deck_construction_details_controller');
+type DeckConstructionDetailsController = LoadedInstance<
+  typeof loadDeckConstructionDetailsController,
+  'DeckConstructionDetailsController'
+>;
 
 export interface UsageTableArgs {
   title: string;
@@ -16,7 +21,7 @@ export const DeckConstructionDetailsScreen = defineScreen<UsageTableArgs, DeckCo
   controller: {
     name: 'DeckConstructionDetailsController',
     load: () =>
-      import('./deck_construction_details_controller').then(
+      loadDeckConstructionDetailsController().then(
         (m) =>
           ({ title, envId, gameId }) =>
             new m.DeckConstructionDetailsController(gameId, envId, title),

@@ -1,8 +1,13 @@
 // The game-7 card usage table as a lazy screen; each opening has its own controller.
 
-import { defineScreen } from '@/core';
+import { defineScreen, type LoadedInstance } from '@/core';
 import type { UsageTableArgs } from './deck_construction_details_screen';
-import type { OnepieceDetailsController } from './onepiece_details_controller';
+
+const loadOnepieceDetailsController = () => import('./onepiece_details_controller');
+type OnepieceDetailsController = LoadedInstance<
+  typeof loadOnepieceDetailsController,
+  'OnepieceDetailsController'
+>;
 
 export const OnepieceDetailsScreen = defineScreen<UsageTableArgs, OnepieceDetailsController>({
   name: 'OnepieceDetailsPage',
@@ -11,7 +16,7 @@ export const OnepieceDetailsScreen = defineScreen<UsageTableArgs, OnepieceDetail
   controller: {
     name: 'OnepieceDetailsController',
     load: () =>
-      import('./onepiece_details_controller').then(
+      loadOnepieceDetailsController().then(
         (m) =>
           ({ title, envId, gameId }) =>
             new m.OnepieceDetailsController(gameId, envId, title),

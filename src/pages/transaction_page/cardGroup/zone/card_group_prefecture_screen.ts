@@ -1,7 +1,12 @@
 // The deck zone as a lazy screen.
 
-import { defineScreen } from '@/core';
-import type { CardGroupPrefectureController } from './card_group_prefecture_controller';
+import { defineScreen, type LoadedInstance } from '@/core';
+
+const loadCardGroupPrefectureController = () => import('./card_group_prefecture_controller');
+type CardGroupPrefectureController = LoadedInstance<
+  typeof loadCardGroupPrefectureController,
+  'CardGroupPrefectureController'
+>;
 
 export const CardGroupPrefectureScreen = defineScreen<object, CardGroupPrefectureController>({
   name: 'CardGroupPrefecturePage',
@@ -9,7 +14,7 @@ export const CardGroupPrefectureScreen = defineScreen<object, CardGroupPrefectur
   controller: {
     name: 'CardGroupPrefectureController',
     load: () =>
-      import('./card_group_prefecture_controller').then(
+      loadCardGroupPrefectureController().then(
         (m) =>
           (_args, { navigator }) =>
             new m.CardGroupPrefectureController(navigator),

@@ -8,7 +8,7 @@ import { started } from '@/base/started';
 import { appNavigator, type Navigator } from '@/core';
 import { GoodsDetailData } from '@/pages/home_pages/model/goods_detail_entity';
 import type { TradeListDataList, TradeListEntity } from '@/pages/transaction_page/model/trade_list_entity';
-import { ChangeCardTradeScreen } from '@/route/pending_pages';
+import { ChangeCardTradeScreen } from '@/pages/transaction_page/change_card/change_card_trade_screen';
 import { PreferenceKeys, PreferenceUtils } from '@/utils/preference_utils';
 import { showSnackbar } from '@/widget/snackbar';
 import { ShopInfoData, type ShopInfoEntity } from '../model/shop_info_entity';

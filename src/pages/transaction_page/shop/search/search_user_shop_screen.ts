@@ -1,7 +1,12 @@
 // The shop search, as a lazy screen.
 
-import { defineScreen } from '@/core';
-import type { SearchUserShopController } from './search_user_shop_controller';
+import { defineScreen, type LoadedInstance } from '@/core';
+
+const loadSearchUserShopController = () => import('./search_user_shop_controller');
+type SearchUserShopController = LoadedInstance<
+  typeof loadSearchUserShopController,
+  'SearchUserShopController'
+>;
 
 export interface SearchUserShopArgs {
   /** The shop owner's member id. */
@@ -14,7 +19,7 @@ export const SearchUserShopScreen = defineScreen<SearchUserShopArgs, SearchUserS
   controller: {
     name: 'SearchUserShopController',
     load: () =>
-      import('./search_user_shop_controller').then((m) => ({ userId }, { navigator }) => {
+      loadSearchUserShopController().then((m) => ({ userId }, { navigator }) => {
         const controller = new m.SearchUserShopController({ navigator });
         controller.initializeData(userId);
         return controller;
