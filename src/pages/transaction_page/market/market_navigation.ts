@@ -6,12 +6,10 @@ import { GetExtension } from '@/ext/get_extension';
 import type { GoodsListDataList } from '@/pages/home_pages/model/goods_list_entity';
 import type { NewTrade } from '@/pages/transaction_page/model/new_trade_list_entity';
 import type { TradeListDataList } from '@/pages/transaction_page/model/trade_list_entity';
-import {
-  AllIdentifyCardScreen,
-  CardGroupPrefectureScreen,
-  GradedCardDetailScreen,
-  SeriesDetailsScreen,
-} from '@/route/pending_pages';
+import { AllIdentifyCardScreen } from '@/pages/home_pages/identify/identify_entry_screens';
+import { SeriesDetailsScreen } from '@/pages/home_pages/search_series_screens';
+import { CardGroupPrefectureScreen } from '@/pages/transaction_page/cardGroup/zone/card_group_prefecture_screen';
+import { GradedCardDetailScreen } from '@/pages/transaction_page/trade_detail/trade_detail_screens';
 import { RouteName } from '@/route/route_names';
 import { PreferenceKeys, PreferenceUtils } from '@/utils/preference_utils';
 import { openCardDetails } from '../card_details/card_details_screen';

@@ -9,7 +9,7 @@ import { useNavigator } from '@/core/react';
 import type { GoodsDetailData } from '@/pages/home_pages/model/goods_detail_entity';
 import type { ShopInfoData } from './model/shop_info_entity';
 import type { TradeListDataList } from '@/pages/transaction_page/model/trade_list_entity';
-import { MessageChatScreen } from '@/route/pending_pages';
+import { MessageChatScreen } from '@/pages/message_page/chat/message_chat_screen';
 import { Colors } from '@/res/colors';
 import { r, sp, w } from '@/res/dimens';
 import { DialogFrame, useCloseDialog } from '@/widget/dialog_frame';

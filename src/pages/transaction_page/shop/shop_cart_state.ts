@@ -10,7 +10,7 @@ import type { Navigator, Route } from '@/core';
 import { CommonDialogPage } from '@/ext/dialog_pages';
 import { GetExtension } from '@/ext/get_extension';
 import type { CarGoodsListDataList } from '@/pages/home_pages/model/car_goods_list_entity';
-import { OrderListScreen } from '@/route/pending_pages';
+import { OrderListScreen } from '@/pages/mine_page/order/order_list_screens';
 import { logW } from '@/utils/tags';
 import { CartTexts, checkoutStep, replacing, type CheckoutStep } from './shop_checkout';
 import type { ShopInfoState } from './shop_info_state';

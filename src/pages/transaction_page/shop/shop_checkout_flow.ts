@@ -4,7 +4,7 @@
 import type { Navigator, Route } from '@/core';
 import { definePage } from '@/core';
 import { GetExtension } from '@/ext/get_extension';
-import { CreateOrderScreen } from '@/route/pending_pages';
+import { CreateOrderScreen } from '@/pages/mine_page/order/create/create_order_screens';
 import { showSnackbar } from '@/widget/snackbar';
 import { CartTexts, cartIdsOf, replacing } from './shop_checkout';
 import type { UserShopController } from './user_shop_controller';
