@@ -368,7 +368,7 @@ describe('the start chain and the card list', () => {
     c.chooseSeries(9, '另一系列');
     await flush();
     expect(c.goodsList).toEqual([]);
-    expect(c.page).toBe(1);
+    expect(c.cards.page).toBe(1);
   });
 
   it('a failed next page is asked again on retry, not skipped', async () => {
