@@ -4,10 +4,6 @@
 
 import { AddOutline, DownFill, MinusOutline, SearchOutline } from 'antd-mobile-icons';
 import type { CSSProperties, KeyboardEvent, MouseEvent, ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
-import type { BaseRefreshController } from '@/base/base_refresh_controller';
-import type { RefreshController } from '@/base/refresh_controller';
-import type { RegistryKey } from '@/core';
 import { GetExtension } from '@/ext/get_extension';
 import type { GoodsListDataList } from '@/pages/home_pages/model/goods_list_entity';
 import { CardImageDialogRef } from '@/pages/transaction_page/buy_cards_bulk/buy_cards_bulk_pages';
@@ -18,7 +14,7 @@ import { r, sp, w } from '@/res/dimens';
 import { BoxDecorations, Styles } from '@/res/styles';
 import { CustomerServiceScreen } from '@/pages/mine_page/service_screens';
 import { BaseNetworkImage } from '@/widget/base_network_image';
-import { RefreshWidget } from '@/widget/refresh_widget';
+import { PagedListView, type ShownList } from '@/widget/paged_list_view';
 import { bareInput } from './entry_styles';
 import { sheetScroll } from './option_sheet_styles';
 
@@ -249,56 +245,42 @@ export function ListingBody({ onTap, children }: { onTap?: () => void; children:
   );
 }
 
-/** The catalogue: "沒有商品" when empty, else one row per goods inside the refresh scroller. */
-export function GoodsCatalogue<C extends BaseRefreshController>({
-  controller,
-  tag,
-  refreshController,
+/** The catalogue: "沒有商品" when empty, else one row per goods of the list, on the list frame. */
+export function GoodsCatalogue({
+  list,
   enablePullDown,
-  items,
   row,
-  onLoading,
+  onRefresh,
+  onLoadMore,
 }: {
-  controller: RegistryKey<C>;
-  tag: string;
-  refreshController: RefreshController;
+  list: ShownList<GoodsListDataList>;
   enablePullDown?: boolean;
-  items: readonly GoodsListDataList[];
   row: (index: number, item: GoodsListDataList) => ReactNode;
-  /** The load-more action; by default the controller's onLoadMore. */
-  onLoading?: () => void;
+  onRefresh: () => void;
+  onLoadMore: () => void;
 }) {
   return (
-    <RefreshWidget
-      controller={controller}
-      tag={tag}
-      refreshController={refreshController}
+    <PagedListView
+      list={list}
       enablePullDown={enablePullDown}
-      onLoading={onLoading}
-    >
-      {(scroller) =>
-        items.length === 0 ? (
-          <div
-            style={{
-              padding: `${w(60)} 0 ${w(20)}`,
-              textAlign: 'center',
-              color: Colors.hint,
-              fontSize: sp(13),
-            }}
-          >
-            沒有商品
-          </div>
-        ) : scroller ? (
-          <Virtuoso
-            customScrollParent={scroller}
-            data={items}
-            computeItemKey={(index, item) => item.goodsId ?? `i${index}`}
-            itemContent={row}
-            style={{ paddingTop: w(5) }}
-          />
-        ) : null
+      onRefresh={onRefresh}
+      onLoadMore={onLoadMore}
+      itemKey={(index, item) => item.goodsId ?? `i${index}`}
+      item={(item, index) => row(index, item)}
+      around={(rows) => (list.items.length === 0 ? rows : <div style={{ paddingTop: w(5) }}>{rows}</div>)}
+      empty={
+        <div
+          style={{
+            padding: `${w(60)} 0 ${w(20)}`,
+            textAlign: 'center',
+            color: Colors.hint,
+            fontSize: sp(13),
+          }}
+        >
+          沒有商品
+        </div>
       }
-    </RefreshWidget>
+    />
   );
 }
 

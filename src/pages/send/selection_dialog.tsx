@@ -3,7 +3,7 @@
 import { LeftOutline, RightOutline, SearchOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { Spinner } from '@/base/spinner';
-import { filterOptions } from '@/pages/transaction_page/buy_cards_bulk/buy_cards_bulk_controller';
+import { filterOptions } from '@/pages/transaction_page/catalogue_labels';
 import { Colors } from '@/res/colors';
 import { r, sp, w } from '@/res/dimens';
 import { DialogFrame, useCloseDialog } from '@/widget/dialog_frame';

@@ -15,7 +15,7 @@ import type {
   PeriodicalListEntity,
 } from '@/pages/home_pages/model/periodical_list_entity';
 import type { SeriesListDataList, SeriesListEntity } from '@/pages/home_pages/model/series_list_entity';
-import { seriesLabel } from '@/pages/transaction_page/buy_cards_bulk/buy_cards_bulk_controller';
+import { seriesLabel } from '@/pages/transaction_page/catalogue_labels';
 import { TextFieldController } from '@/widget/text_field';
 import { catalogueFields, disposeBoxes, entryBox, listingParams, publishListing } from './listing_entries';
 import { listingValueProblem, quantityOf } from './listing_values';

@@ -300,19 +300,12 @@ const _RemarksField = observer(function RemarksField({
   );
 });
 
-const _GoodsList = observer(function GoodsList({
-  controller: c,
-  tag,
-}: {
-  controller: SendAccessoryController;
-  tag: string;
-}) {
+const _GoodsList = observer(function GoodsList({ controller: c }: { controller: SendAccessoryController }) {
   return (
     <GoodsCatalogue
-      controller={SendAccessoryScreen.key}
-      tag={tag}
-      refreshController={c.refreshController}
-      items={c.goodsList}
+      list={c.goods}
+      onRefresh={() => c.onLoadRefresh()}
+      onLoadMore={() => c.onLoadMore()}
       row={(_index, item) => <_GoodsCard controller={c} item={item} />}
     />
   );
@@ -339,7 +332,7 @@ export function SendAccessoryPage({ tag }: ScreenProps) {
           <_FilterAndSearchBar controller={c} />
           <PromptLine />
           <div style={{ flex: 1, minHeight: 0 }}>
-            <_GoodsList controller={c} tag={tag} />
+            <_GoodsList controller={c} />
           </div>
           <_ConfirmButton controller={c} />
         </ListingBody>

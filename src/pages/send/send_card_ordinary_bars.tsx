@@ -4,7 +4,7 @@
 import { FilterOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { chipLabel } from '@/pages/transaction_page/buy_cards_bulk/buy_cards_bulk_controller';
+import { chipLabel } from '@/pages/transaction_page/catalogue_labels';
 import { Colors } from '@/res/colors';
 import { r, sp, w } from '@/res/dimens';
 import { filterBarStyle, FilterChip, KeywordSearch } from './listing_parts';

@@ -42,9 +42,12 @@ describe('goods pages', () => {
     expect(c.catalogue.goodsList.map((g) => g.goodsId)).toEqual([18]);
   });
 
-  it('a failed page ends the load-more indicator and keeps the goods', async () => {
+  it.each([
+    ['no connection', { fail: 'network' as const }],
+    ['an answer without a list', { body: envelope({ total: 0 }) }],
+  ])('a failed page (%s) ends the load-more indicator and keeps the goods', async (_, answer) => {
     const c = await listing();
-    transport.respond('/Goods/getList', { fail: 'network' });
+    transport.respond('/Goods/getList', answer);
     const waiting = c.refreshController.beginLoad();
     c.catalogue.loadNextPage();
     await expect(waiting).rejects.toThrow();

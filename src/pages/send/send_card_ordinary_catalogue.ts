@@ -53,7 +53,10 @@ export class OrdinaryCatalogue {
     this.place = place;
     this.goods = list({
       call: (page) => host.api.getGoodsList(this.pageFields(page)),
-      rows: (reply) => entries.restoreEntries(reply.data?.list ?? []),
+      rows: (reply) => {
+        const list = reply.data?.list;
+        return list && entries.restoreEntries(list);
+      },
       judge: this.pageJudge(),
     });
   }

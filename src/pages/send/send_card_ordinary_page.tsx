@@ -15,21 +15,17 @@ import { SendCardOrdinaryScreen, type SendCardOrdinaryArgs } from './send_card_o
 
 const _GoodsList = observer(function GoodsList({
   controller: c,
-  tag,
   type,
 }: {
   controller: SendCardOrdinaryController;
-  tag: string;
   type: number;
 }) {
   return (
     <GoodsCatalogue
-      controller={SendCardOrdinaryScreen.key}
-      tag={tag}
-      refreshController={c.refreshController}
+      list={c.catalogue.goods}
       enablePullDown={false}
-      items={c.catalogue.goodsList}
-      onLoading={() => c.catalogue.loadNextPage()}
+      onRefresh={() => c.onLoadRefresh()}
+      onLoadMore={() => c.catalogue.loadNextPage()}
       row={(index, item) => <OrdinaryGoodsCard controller={c} item={item} index={index} type={type} />}
     />
   );
@@ -60,7 +56,7 @@ export function SendCardOrdinaryPage({ type, tag }: SendCardOrdinaryArgs & Scree
           <OrdinarySearchBar controller={c} type={type} />
           <PromptLine />
           <div style={{ flex: 1, minHeight: 0 }}>
-            <_GoodsList controller={c} tag={tag} type={type} />
+            <_GoodsList controller={c} type={type} />
           </div>
           <_ConfirmButton controller={c} />
         </ListingBody>

@@ -15,7 +15,7 @@ import type {
   PeriodicalListEntity,
 } from '@/pages/home_pages/model/periodical_list_entity';
 import type { SeriesListDataList, SeriesListEntity } from '@/pages/home_pages/model/series_list_entity';
-import { seriesLabel } from '@/pages/transaction_page/buy_cards_bulk/buy_cards_bulk_controller';
+import { seriesLabel } from '@/pages/transaction_page/catalogue_labels';
 import { PickerSteps, SelectionDialogRef, type OptionMap, type PickerStep } from './selection_steps';
 import { intArgument, optionsOf, SendCardOrdinaryTexts, WRAPPED } from './send_card_ordinary_rules';
 

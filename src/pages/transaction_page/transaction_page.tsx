@@ -7,9 +7,8 @@ import { BaseStatefulWidget } from '@/base/base_page';
 import { GetExtension } from '@/ext/get_extension';
 import { Colors } from '@/res/colors';
 import { ContainerUtils } from '@/res/styles';
-import { RefreshWidget } from '@/widget/refresh_widget';
 import { TransactionController } from './transaction_controller';
-import { MarketContentGrid } from './widget/market_grids';
+import { MarketListingView } from './widget/market_grids';
 import { MarketIconSection } from './widget/market_icon_section';
 import { MarketMenuCard } from './widget/market_menu_card';
 import { MarketTitleBar } from './widget/market_title_bar';
@@ -80,15 +79,9 @@ const MarketScreen = observer(function MarketScreen({
       <div style={ContainerUtils.statusBarWhite} />
       <MarketTitleBar controller={c} />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <RefreshWidget
-          controller={TransactionController}
-          refreshController={c.refreshController}
-          enablePullDown={false}
-          onRefresh={() => c.onRefresh()}
-          onLoading={() => c.onLoadMore()}
-          style={{ background: '#FAFAFA' }}
-        >
-          {(scroller) => (
+        <MarketListingView
+          controller={c}
+          header={
             <>
               <MarketIconSection controller={c} />
               <MarketMenuCard
@@ -97,10 +90,9 @@ const MarketScreen = observer(function MarketScreen({
                 onNoSeries={() => setSnack({ title: '提示', message: '請先選擇一個系列', id: Date.now() })}
               />
               <div style={{ height: 1, background: Colors.white }} />
-              <MarketContentGrid controller={c} scroller={scroller} />
             </>
-          )}
-        </RefreshWidget>
+          }
+        />
       </div>
       {snack ? <TopSnackbar key={snack.id} snack={snack} onDone={clearSnack} /> : null}
     </div>

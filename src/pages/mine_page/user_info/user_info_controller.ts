@@ -95,7 +95,6 @@ export class UserInfoController extends BaseRefreshController {
   @action override requestPageData({ refresh = Refresh.first }: { refresh?: Refresh } = {}): Promise<
     RequestOutcome[]
   > {
-    void super.requestPageData({ refresh });
     const posts = this.getCardList();
     const decks = this.getCardGroupList(refresh);
     void this.getCommentList();
@@ -129,7 +128,6 @@ export class UserInfoController extends BaseRefreshController {
       (reply) => {
         if (!current()) return;
         this.trendsList = reply.data?.list ?? [];
-        this.hideRefresh(this.refreshController);
       },
       QUIET,
     );

@@ -8,8 +8,7 @@ import type { OnceAppraisePageProps } from '@/pages/transaction_page/once_apprai
 import { envelope, expiredSignIn, refusal } from '@/test/factories';
 import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
 import { installTestPreferences } from '@/test/preferences';
-import { BuyCardsBulkController, chipLabel, filterOptions, seriesLabel } from './buy_cards_bulk_controller';
-import { SeriesListDataList } from '@/pages/home_pages/model/series_list_entity';
+import { BuyCardsBulkController } from './buy_cards_bulk_controller';
 
 const BulkPage = staticPage('BuyCardsBulkPage', () => null);
 const Sheet = staticPage('SelectedGoodsSheet', () => null);
@@ -369,7 +368,7 @@ describe('the start chain and the card list', () => {
     c.chooseSeries(9, '另一系列');
     await flush();
     expect(c.goodsList).toEqual([]);
-    expect(c.page).toBe(1);
+    expect(c.cards.page).toBe(1);
   });
 
   it('a failed next page is asked again on retry, not skipped', async () => {
@@ -384,6 +383,28 @@ describe('the start chain and the card list', () => {
     c.onLoading();
     await expect(loading).rejects.toThrow('load failed');
     expect(c.refreshController.loadStatus).toBe('failed');
+    transport.reply('/Goods/getList', goodsPage([{ goods_id: 2 }]));
+    c.onLoading();
+    await flush();
+    expect(transport.sent('/Goods/getList').map((r) => (r.json() as { page: number }).page)).toEqual([
+      1, 2, 2,
+    ]);
+    expect(c.goodsList.map((g) => g.goodsId)).toEqual([1, 2]);
+  });
+
+  it('a card page without a list fails: the cards on screen stay and the footer offers the page again', async () => {
+    const c = new BuyCardsBulkController();
+    c.gameId = 2;
+    transport.reply('/Goods/getList', goodsPage([{ goods_id: 1 }]));
+    c.requestPageData();
+    await flush();
+    const loading = c.refreshController.beginLoad();
+    transport.reply('/Goods/getList', envelope({ total: 0 }));
+    c.onLoading();
+    await expect(loading).rejects.toThrow('load failed');
+    expect(c.goodsList.map((g) => g.goodsId)).toEqual([1]);
+    expect(c.refreshController.loadStatus).toBe('failed');
+    expect(toasts.texts()).toEqual(['資料格式錯誤']);
     transport.reply('/Goods/getList', goodsPage([{ goods_id: 2 }]));
     c.onLoading();
     await flush();
@@ -429,35 +450,5 @@ describe('the start chain and the card list', () => {
     expect(c.rareOptions).toHaveLength(3);
     transport.respond('/Rare/getSeriesRareList', { fail: 'network' });
     await expect(c.getRareList(301)).rejects.toThrow();
-  });
-});
-
-describe('labels and the filter search', () => {
-  it.each([
-    ['遊戲王', '遊戲王'],
-    ['六個字的標籤', '六個字的標籤'],
-    ['七個字的長標籤', '七個字的長標...'],
-    ['', ''],
-  ])('chip %j shows %j', (label, shown) => {
-    expect(chipLabel(label)).toBe(shown);
-  });
-
-  it.each([
-    [{ goods_sn: 'BT01', title: '烈焰' }, 'BT01-烈焰'],
-    [{ goods_sn: '', title: '烈焰' }, '烈焰'],
-    [{ title: '烈焰' }, '烈焰'],
-    [{}, ''],
-  ])('series %j is labelled %j', (json, label) => {
-    expect(seriesLabel(SeriesListDataList.fromJson(json))).toBe(label);
-  });
-
-  it('matches names case-insensitively; an empty text keeps all', () => {
-    const options = [
-      { name: 'Booster Pack', id: 1 },
-      { name: '第二彈', id: 2 },
-    ];
-    expect(filterOptions(options, 'pack')).toEqual([options[0]]);
-    expect(filterOptions(options, '二')).toEqual([options[1]]);
-    expect(filterOptions(options, '')).toEqual(options);
   });
 });

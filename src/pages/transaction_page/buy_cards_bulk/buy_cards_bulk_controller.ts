@@ -3,6 +3,7 @@
 // No React here.
 
 import { action, observable, observableShallow, runInAction } from 'mobx';
+import { JUDGE_REPLY } from '@/base/base_controller';
 import { Refresh, BaseRefreshController } from '@/base/base_refresh_controller';
 import { appNavigator, type Navigator } from '@/core';
 import { isJsonObject } from '@/generated/json/base/json_value';
@@ -15,14 +16,9 @@ import type {
 import type { ProducerListEntity } from '@/pages/home_pages/model/producer_list_entity';
 import type { SeriesListDataList, SeriesListEntity } from '@/pages/home_pages/model/series_list_entity';
 import { openOnceAppraise } from '@/pages/transaction_page/once_appraise/once_appraise_binding';
+import type { PageOutcome } from '@/base/paged_list';
 import { started } from '@/base/started';
-import { shortLabel } from '@/pages/send/short_label';
-
-/** One row of a filter sheet or the origin sheet. */
-export interface FilterOption {
-  name: string;
-  id: number;
-}
+import { seriesLabel, type FilterOption } from '@/pages/transaction_page/catalogue_labels';
 
 /** One row of the rarity sheet; the amount is not shown. */
 export interface RareOption extends FilterOption {
@@ -36,26 +32,8 @@ export const HIDDEN_PERIODICAL_ID = 3;
 /** The only game whose cards have print origins. */
 export const ORIGIN_GAME_ID = 1;
 const SERIES_PAGE_NUMS = 500;
-const CHIP_LABEL_MAX = 6;
-
-/** A series is labelled "goods_sn-title" when it has a code, else by its title. */
-export function seriesLabel(series: SeriesListDataList): string {
-  const sn = series.goodsSn ?? '';
-  const title = series.title ?? '';
-  return sn !== '' ? `${sn}-${title}` : title;
-}
-
-/** A chip shows at most 6 characters, a longer label its first 6 followed by "...". */
-export function chipLabel(label: string): string {
-  return shortLabel(label, CHIP_LABEL_MAX);
-}
-
-/** The entries whose name contains the typed text, both lower-cased; an empty text keeps all. */
-export function filterOptions<T extends FilterOption>(options: readonly T[], typed: string): T[] {
-  const wanted = typed.toLowerCase();
-  if (wanted === '') return options.slice();
-  return options.filter((option) => option.name.toLowerCase().includes(wanted));
-}
+/** A card page is judged as httpRequest judges it, under the loading dialog. */
+const JUDGE_CARDS = { ...JUDGE_REPLY, toastFailure: true, showLoading: true } as const;
 
 function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -92,6 +70,15 @@ export class BuyCardsBulkController extends BaseRefreshController {
   readonly goodsMap = observable.map<number, GoodsListDataList>(new Map(), { deep: false });
   /** Bumped when a card record on screen changed in place. */
   @observable accessor goodsVersion = 0;
+  /** The card pages as they arrived; the list never ends (every pull-up asks for the next page). */
+  readonly cards = this.pagedList<GoodsListDataList, GoodsListEntity>({
+    call: (page) => this.api.getGoodsList(this.cardFields(page)),
+    rows: (answer) => {
+      const list = answer.data?.list;
+      return list?.filter((card) => card.infoId === undefined || !HIDDEN_INFO_IDS.has(card.infoId));
+    },
+    judge: JUDGE_CARDS,
+  });
   /** The cards chosen for matching, each with its own quantity. */
   @observableShallow accessor upGoodsList: GoodsListDataList[] = [];
   /** Bumped when a selected record changed in place. */
@@ -227,10 +214,8 @@ export class BuyCardsBulkController extends BaseRefreshController {
     });
   }
 
-  /** One page of cards for the filters, or for the keyword when one is typed. */
-  @action override requestPageData({ refresh = Refresh.first }: { refresh?: Refresh } = {}): void {
-    super.requestPageData({ refresh });
-    const isCurrent = this.startPageRequest();
+  /** The fields of one card page: the filters, or the keyword when one is typed. */
+  private cardFields(page: number): Record<string, unknown> {
     const fields: Record<string, unknown> = { game_id: this.gameId };
     if (this.keyword === '') {
       fields.periodical_id = this.periodicalId;
@@ -239,44 +224,35 @@ export class BuyCardsBulkController extends BaseRefreshController {
     } else {
       fields.key_word = this.keyword;
     }
-    fields.page = this.page;
-    const restarts = refresh === Refresh.first || refresh === Refresh.pull;
-    void this.httpRequest(
-      started(() => this.api.getGoodsList(fields)),
-      (answer: GoodsListEntity) => {
-        if (!isCurrent()) return;
-        const cards = (answer.data?.list ?? []).filter(
-          (card) => card.infoId === undefined || !HIDDEN_INFO_IDS.has(card.infoId),
-        );
-        if (restarts) this.goodsMap.clear();
-        for (const card of cards) {
-          if (card.goodsId !== undefined) this.goodsMap.set(card.goodsId, card);
-        }
-        this.goodsVersion++;
-        // The list is never marked as ended: every pull-up asks for the next page.
-        this.hideRefresh(this.refreshController);
-      },
-    ).then((outcome) => {
-      if (!isCurrent()) return;
-      if (outcome === 'success') {
-        if (this.gameId === ORIGIN_GAME_ID && !this.isClosed) this._getProducerList();
-        return;
-      }
-      // A refused or failed page: the footer offers a retry of the same page.
-      if (refresh === Refresh.down) this.page = Math.max(1, this.page - 1);
-      if (this.refreshController.isLoading) this.refreshController.loadFailed();
-      if (this.refreshController.isRefresh) this.refreshController.refreshCompleted();
-    });
+    fields.page = page;
+    return fields;
   }
 
-  /** Pull-up: the next page. */
+  /** One page of cards; the first load and a pull start over at page 1. */
+  @action override requestPageData({ refresh = Refresh.first }: { refresh?: Refresh } = {}): void {
+    void this.cards.load(refresh).then((outcome) => this.cardsAnswered(outcome));
+  }
+
+  /** Pull-up: the page after the last one that arrived. */
   @action onLoading(): void {
-    this.page = this.page + 1;
-    this.requestPageData({ refresh: Refresh.down });
+    void this.cards.loadNext().then((outcome) => this.cardsAnswered(outcome));
   }
 
   @action onRefresh(): void {
-    this.requestPageData({ refresh: Refresh.pull });
+    void this.requestPageData({ refresh: Refresh.pull });
+  }
+
+  /** A page arrived: the goods map takes the list's cards, each at its first place with its last record. */
+  private cardsAnswered(outcome: PageOutcome<GoodsListEntity>): void {
+    if (outcome.kind !== 'ok') return;
+    runInAction(() => {
+      this.goodsMap.clear();
+      for (const card of this.cards.items) {
+        if (card.goodsId !== undefined) this.goodsMap.set(card.goodsId, card);
+      }
+      this.goodsVersion++;
+    });
+    if (this.gameId === ORIGIN_GAME_ID && !this.isClosed) this._getProducerList();
   }
 
   _getProducerList(): void {

@@ -4,15 +4,15 @@
 import { DownFill, FilterOutline, SearchOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, PointerEvent } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { AppTitleBar } from '@/base/base_page';
 import { createErroWidget } from '@/base/load_state';
 import { useController, useNavigator } from '@/core/react';
 import { GetExtension } from '@/ext/get_extension';
 import type { GoodsListDataList } from '@/pages/home_pages/model/goods_list_entity';
 import { r, sp, w } from '@/res/dimens';
-import { RefreshWidget } from '@/widget/refresh_widget';
-import { chipLabel, type BuyCardsBulkController, type FilterOption } from './buy_cards_bulk_controller';
+import { PagedListView } from '@/widget/paged_list_view';
+import { chipLabel, type FilterOption } from '@/pages/transaction_page/catalogue_labels';
+import type { BuyCardsBulkController } from './buy_cards_bulk_controller';
 import type { ScreenProps } from '@/core';
 import {
   BuyCardsBulkScreen,
@@ -22,7 +22,7 @@ import {
   RareFilterSheetRef,
   SelectedGoodsSheetRef,
 } from './buy_cards_bulk_pages';
-import { Stepper } from './buy_cards_bulk_sheets';
+import { Stepper } from './buy_cards_bulk_sheet_parts';
 import { CardPicture } from './card_picture';
 import './buy_cards_bulk.css';
 
@@ -292,48 +292,33 @@ const CardItem = observer(function CardItem({
   );
 });
 
-const CardList = observer(function CardList({
-  controller: c,
-  tag,
-}: {
-  controller: BuyCardsBulkController;
-  tag: string;
-}) {
+const CardList = observer(function CardList({ controller: c }: { controller: BuyCardsBulkController }) {
   const cards = c.goodsList;
   // Without the game list nothing can be chosen: the error view asks again.
   if (c.status.kind === 'error') return createErroWidget(c);
   return (
-    <RefreshWidget
-      controller={BuyCardsBulkScreen.key}
-      tag={tag}
-      refreshController={c.refreshController}
+    <PagedListView
+      list={c.cards}
+      rows={cards}
       enablePullDown={false}
-      onLoading={() => c.onLoading()}
+      onLoadMore={() => c.onLoading()}
       onRefresh={() => c.onRefresh()}
-    >
-      {(scroller) =>
-        cards.length === 0 ? (
-          <div
-            style={{
-              padding: `${w(60)} 0 ${w(20)}`,
-              textAlign: 'center',
-              color: '#A9AEB8',
-              fontSize: sp(13),
-            }}
-          >
-            沒有卡片
-          </div>
-        ) : scroller ? (
-          <Virtuoso
-            customScrollParent={scroller}
-            data={cards}
-            computeItemKey={(index, card) => card.goodsId ?? `i${index}`}
-            itemContent={(_index, card) => <CardItem card={card} controller={c} />}
-            style={{ paddingTop: w(5) }}
-          />
-        ) : null
+      itemKey={(index, card) => card.goodsId ?? `i${index}`}
+      item={(card) => <CardItem card={card} controller={c} />}
+      around={(rows) => (cards.length === 0 ? rows : <div style={{ paddingTop: w(5) }}>{rows}</div>)}
+      empty={
+        <div
+          style={{
+            padding: `${w(60)} 0 ${w(20)}`,
+            textAlign: 'center',
+            color: '#A9AEB8',
+            fontSize: sp(13),
+          }}
+        >
+          沒有卡片
+        </div>
       }
-    </RefreshWidget>
+    />
   );
 });
 
@@ -354,7 +339,7 @@ export const BuyCardsBulkPage = observer(function BuyCardsBulkPage({ tag }: Scre
         <SearchBar controller={controller} />
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>
-        <CardList controller={controller} tag={tag} />
+        <CardList controller={controller} />
       </div>
       <div
         style={{

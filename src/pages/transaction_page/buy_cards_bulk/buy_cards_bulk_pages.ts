@@ -1,13 +1,13 @@
-// The bulk buying screen and its sheets, as lazy references (the sheets share one chunk). The
+// The bulk buying screen and its sheets, as lazy references (the choice sheets share one chunk). The
 // screen's controller comes with the screen's chunk, so the route table pulls neither.
 
 import { definePage, defineScreen, type LoadedInstance } from '@/core';
+import type { SelectedGoodsSheetProps } from './buy_cards_bulk_selection_sheet';
 import type {
   CardImageDialogProps,
   FilterSheetProps,
   ProducerSheetProps,
   RareFilterSheetProps,
-  SelectedGoodsSheetProps,
 } from './buy_cards_bulk_sheets';
 
 const loadBuyCardsBulkController = () => import('./buy_cards_bulk_controller');
@@ -28,7 +28,7 @@ export const BuyCardsBulkBinding = BuyCardsBulkScreen.binding;
 const sheets = () => import('./buy_cards_bulk_sheets');
 
 export const SelectedGoodsSheetRef = definePage<SelectedGoodsSheetProps>('SelectedGoodsSheet', () =>
-  sheets().then((m) => m.SelectedGoodsSheet),
+  import('./buy_cards_bulk_selection_sheet').then((m) => m.SelectedGoodsSheet),
 );
 
 export const FilterSheetRef = definePage<FilterSheetProps>('FilterSheet', () =>

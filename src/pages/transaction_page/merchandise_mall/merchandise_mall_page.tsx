@@ -7,6 +7,7 @@ import { staticPage } from '@/core';
 import { useNavigator } from '@/core/react';
 import { GetExtension } from '@/ext/get_extension';
 import type { GoodsListDataList } from '@/pages/home_pages/model/goods_list_entity';
+import { endActivity } from '@/base/paged_list';
 import { RefreshWidget } from '@/widget/refresh_widget';
 import { CenterSpinner, NetImage } from '../mall_common/market_ui';
 import type { ScreenProps } from '@/core';
@@ -24,29 +25,22 @@ export function MerchandiseMallPage({ tag }: ScreenProps) {
       controller={MerchandiseMallScreen.key}
       tag={tag}
       showAppBar={false}
-      buildContent={(controller) => <MallContent controller={controller} tag={tag} />}
+      buildContent={(controller) => <MallContent controller={controller} />}
     />
   );
 }
 
-const MallContent = observer(function MallContent({
-  controller,
-  tag,
-}: {
-  controller: MerchandiseMallController;
-  tag: string;
-}) {
+const MallContent = observer(function MallContent({ controller }: { controller: MerchandiseMallController }) {
   if (controller.isLoading) return <CenterSpinner />;
   return (
     <div className="mm-page" data-testid="merchandise-mall">
       <MallTopBar controller={controller} />
       <div className="mm-body">
         <RefreshWidget
-          controller={MerchandiseMallScreen.key}
-          tag={tag}
           refreshController={controller.refreshController}
           onRefresh={() => void controller.initializeData()}
-          onLoading={() => controller.hideRefresh(controller.refreshController, { finishLoadMore: true })}
+          // All items come in one answer: a load-more only marks the end.
+          onLoading={() => endActivity(controller.refreshController, true)}
         >
           {(scroller) => (
             <>

@@ -1,10 +1,10 @@
-// The listing area of a member's shop: the visitor's and the owner's grids (virtualised inside the
-// shop's scroller) and the collapsible strip of graded cards above the game tabs.
+// The listing area of a member's shop: the visitor's and the owner's grids (on the list frame, below
+// the shop's header) and the collapsible strip of graded cards above the game tabs.
 
 import { DeleteOutline, DownOutline, UpOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
-import { VirtuosoGrid } from 'react-virtuoso';
+import { PagedListView } from '@/widget/paged_list_view';
 import { Refresh } from '@/base/base_refresh_controller';
 import { useNavigator } from '@/core/react';
 import { GetExtension } from '@/ext/get_extension';
@@ -200,62 +200,44 @@ function OwnerTile({
   );
 }
 
-function Grid({
-  items,
-  scroller,
-  render,
-  name,
-}: {
-  items: readonly TradeListDataList[];
-  scroller: HTMLElement | null;
-  render: (item: TradeListDataList) => ReactNode;
-  name: string;
-}) {
-  if (!scroller || items.length === 0) return null;
-  return (
-    <div data-grid={name} data-count={items.length}>
-      <VirtuosoGrid
-        customScrollParent={scroller}
-        totalCount={items.length}
-        increaseViewportBy={OVERSCAN_PX}
-        listClassName="us-grid"
-        itemClassName="us-grid-item"
-        computeItemKey={(index) => `${items[index]?.tradeId ?? 'x'}-${index}`}
-        itemContent={(index) => {
-          const item = items[index];
-          return item === undefined ? null : render(item);
-        }}
-      />
-    </div>
-  );
-}
-
-/** The visitor's grid (no graded cards), or the owner's (every listing, with delete). */
-export const ShopListingGrid = observer(function ShopListingGrid({
+/**
+ * The shop's listings on the list frame, below `header`: the visitor's grid (no graded cards), or
+ * the owner's (every listing, with delete).
+ */
+export const ShopListingList = observer(function ShopListingList({
   controller: c,
-  scroller,
+  header,
 }: {
   controller: UserShopController;
-  scroller: HTMLElement | null;
+  header: ReactNode;
 }) {
   // Read here so that a change of direction redraws the tiles' badges.
   void c.isSellMode;
-  if (c.info.isOwnShop) {
-    return (
-      <Grid
-        name="owner"
-        items={c.tradeList}
-        scroller={scroller}
-        render={(item) => <OwnerTile listing={item} controller={c} />}
-      />
-    );
-  }
+  const owner = c.info.isOwnShop;
+  const name = owner ? 'owner' : 'visitor';
+  const items = owner ? c.tradeList : visitorListings(c.tradeList);
   return (
-    <Grid
-      name="visitor"
-      items={visitorListings(c.tradeList)}
-      scroller={scroller}
-      render={(item) => <VisitorTile listing={item} controller={c} />}
+    <PagedListView
+      list={c.listings}
+      rows={items}
+      onRefresh={() => c.onLoadRefresh()}
+      onLoadMore={() => c.onLoadMore()}
+      header={header}
+      grid={{ listClassName: 'us-grid', itemClassName: 'us-grid-item' }}
+      increaseViewportBy={OVERSCAN_PX}
+      itemKey={(index, item) => `${item.tradeId ?? 'x'}-${index}`}
+      item={(item) =>
+        owner ? <OwnerTile listing={item} controller={c} /> : <VisitorTile listing={item} controller={c} />
+      }
+      around={(grid) => (
+        <div className={owner ? 'us-grid-area' : 'us-grid-area us-grid-area-cart'}>
+          {items.length === 0 ? null : (
+            <div data-grid={name} data-count={items.length}>
+              {grid}
+            </div>
+          )}
+        </div>
+      )}
     />
   );
 });

@@ -10,14 +10,13 @@ import { Spinner } from '@/base/spinner';
 import type { ScreenProps } from '@/core';
 import { Colors } from '@/res/colors';
 import { GetExtension } from '@/ext/get_extension';
-import { RefreshWidget } from '@/widget/refresh_widget';
 import { AddCartSheetPage } from './add_cart_sheet';
 import { openCartSheet, ShopCartBar } from './shop_cart';
 import { ShopOwnerTools } from './shop_owner_tools';
 import { ownsShop } from './shop_info_state';
 import type { UserShopController } from './user_shop_controller';
 import { FilterSection, GameListSection } from './user_shop_filters';
-import { IdentifyCardSection, ShopListingGrid } from './user_shop_grids';
+import { IdentifyCardSection, ShopListingList } from './user_shop_grids';
 import { PromotionShopLink, ShopCard, ShopHeader } from './user_shop_header';
 import { UserShopScreen, type UserShopArgs } from './user_shop_screen';
 import '../widget/market.css';
@@ -36,8 +35,8 @@ export function UserShopPage({ tag, isShowCar = false }: UserShopArgs & ScreenPr
       controller={UserShopScreen.key}
       tag={tag}
       showAppBar={false}
-      buildContent={(c) => <ShopFrame controller={c} tag={tag} takeShowCar={takeShowCar} />}
-      buildBody={(c) => <ShopBody controller={c} tag={tag} takeShowCar={takeShowCar} />}
+      buildContent={(c) => <ShopFrame controller={c} takeShowCar={takeShowCar} />}
+      buildBody={(c) => <ShopBody controller={c} takeShowCar={takeShowCar} />}
     />
   );
 }
@@ -80,11 +79,10 @@ function useShopSheets(c: UserShopController, takeShowCar: () => boolean): void 
 /** The spinner until the first loads have ended, then the base page's state views. */
 interface FrameProps {
   controller: UserShopController;
-  tag: string;
   takeShowCar: () => boolean;
 }
 
-const ShopBody = observer(function ShopBody({ controller: c, tag, takeShowCar }: FrameProps) {
+const ShopBody = observer(function ShopBody({ controller: c, takeShowCar }: FrameProps) {
   if (!c.isLoaded) {
     return (
       <div
@@ -98,21 +96,22 @@ const ShopBody = observer(function ShopBody({ controller: c, tag, takeShowCar }:
   return (
     <StateBody
       controller={c}
-      buildContent={(controller) => <ShopFrame controller={controller} tag={tag} takeShowCar={takeShowCar} />}
+      buildContent={(controller) => <ShopFrame controller={controller} takeShowCar={takeShowCar} />}
     />
   );
 });
 
-const ShopFrame = observer(function ShopFrame({ controller: c, tag, takeShowCar }: FrameProps) {
+const ShopFrame = observer(function ShopFrame({ controller: c, takeShowCar }: FrameProps) {
   useShopSheets(c, takeShowCar);
   const owner = c.info.isOwnShop;
   return (
     <div className="us-frame" data-testid="user-shop">
       <ShopHeader controller={c} />
       <div className="us-body">
-        <RefreshWidget controller={UserShopScreen.key} tag={tag} refreshController={c.refreshController}>
-          {(scroller) => (
-            <div>
+        <ShopListingList
+          controller={c}
+          header={
+            <>
               {owner ? <ShopOwnerTools controller={c} /> : null}
               <ShopCard controller={c} />
               <PromotionShopLink controller={c} />
@@ -122,12 +121,9 @@ const ShopFrame = observer(function ShopFrame({ controller: c, tag, takeShowCar 
                 <div style={{ height: 1, background: '#EEEEEE' }} />
                 <FilterSection controller={c} />
               </div>
-              <div className={owner ? 'us-grid-area' : 'us-grid-area us-grid-area-cart'}>
-                <ShopListingGrid controller={c} scroller={scroller} />
-              </div>
-            </div>
-          )}
-        </RefreshWidget>
+            </>
+          }
+        />
       </div>
       {owner ? null : <ShopCartBar controller={c} />}
     </div>

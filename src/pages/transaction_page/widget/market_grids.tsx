@@ -1,10 +1,10 @@
 // The listing grid at the bottom of the market body: one virtualised grid (only the rows on screen
-// are in the page), chosen by the controller's view, hosted by the refresh frame's scroller.
+// are in the page), chosen by the controller's view, on the list frame under the market's header.
 
 import { observer } from 'mobx-react-lite';
 import { useRef, type CSSProperties, type ReactNode } from 'react';
-import { VirtuosoGrid } from 'react-virtuoso';
 import { sp, w } from '@/res/dimens';
+import { PagedListView } from '@/widget/paged_list_view';
 import type { TransactionController } from '../transaction_controller';
 import { CardTile, GradedTile, PromotionTile, type CardTileKind } from './market_tiles';
 
@@ -26,48 +26,15 @@ export const GRID_SHAPES = {
 /** Rows kept drawn beyond the screen, above and below, in px. */
 const OVERSCAN_PX = 400;
 
-const Grid = observer(function Grid<T>({
-  items,
-  shape,
-  scroller,
-  render,
-  name,
-}: {
-  items: readonly T[];
-  shape: GridShape;
-  scroller: HTMLElement | null;
-  render: (item: T, index: number) => ReactNode;
-  name: string;
-}) {
-  if (!scroller || items.length === 0) return null;
-  const gap = w(shape.gap);
-  const style = {
-    '--market-grid-gap': gap,
-    '--market-grid-columns': String(shape.columns),
-    '--market-grid-ratio': String(shape.ratio),
-  } as CSSProperties;
-  return (
-    <div style={style} data-grid={name} data-count={items.length}>
-      <VirtuosoGrid
-        customScrollParent={scroller}
-        totalCount={items.length}
-        increaseViewportBy={OVERSCAN_PX}
-        listClassName="market-grid"
-        itemClassName="market-grid-item"
-        itemContent={(index) => {
-          const item = items[index];
-          return item === undefined ? null : render(item, index);
-        }}
-      />
-    </div>
-  );
-}) as <T>(props: {
-  items: readonly T[];
-  shape: GridShape;
-  scroller: HTMLElement | null;
-  render: (item: T, index: number) => ReactNode;
-  name: string;
-}) => ReactNode;
+/** The rows of the shown grid and how each is drawn. */
+interface ShownGrid {
+  rows: readonly unknown[];
+  item: (row: unknown, index: number) => ReactNode;
+}
+
+function shownGrid<T>(rows: readonly T[], item: (row: T, index: number) => ReactNode): ShownGrid {
+  return { rows, item: item as ShownGrid['item'] };
+}
 
 const emptyGoods: CSSProperties = {
   height: w(200),
@@ -78,13 +45,16 @@ const emptyGoods: CSSProperties = {
   fontSize: sp(16),
 };
 
-/** The grid of the controller's view, with a margin of 8 on every side. */
-export const MarketContentGrid = observer(function MarketContentGrid({
+/**
+ * The market body on the list frame: `header` above the grid of the controller's view, with a
+ * margin of 8 on every side; the grid's listing is the one the frame loads more of.
+ */
+export const MarketListingView = observer(function MarketListingView({
   controller: c,
-  scroller,
+  header,
 }: {
   controller: TransactionController;
-  scroller: HTMLElement | null;
+  header?: ReactNode;
 }) {
   // The photo each graded tile shows, by listing, across recycling.
   const gradedPositions = useRef(new Map<string, number>());
@@ -92,76 +62,68 @@ export const MarketContentGrid = observer(function MarketContentGrid({
   const card = (kind: CardTileKind) => (item: Parameters<typeof CardTile>[0]['item']) => (
     <CardTile item={item} kind={kind} isShowSell={isShowSell} controller={c} />
   );
-  let body: ReactNode;
-  switch (c.contentView) {
+  const view = c.contentView;
+  let shown: ShownGrid;
+  switch (view) {
     case 'promotions':
-      body = (
-        <Grid
-          name="promotions"
-          items={c.promotionList}
-          shape={GRID_SHAPES.promotions}
-          scroller={scroller}
-          render={(item) => <PromotionTile item={item} controller={c} />}
-        />
-      );
+      shown = shownGrid(c.promotionList, (item) => <PromotionTile item={item} controller={c} />);
       break;
     case 'newListings':
-      body = (
-        <Grid
-          name="newListings"
-          items={c.newListingsList}
-          shape={GRID_SHAPES.newListings}
-          scroller={scroller}
-          render={card('newListing')}
-        />
-      );
+      shown = shownGrid(c.newListingsList, card('newListing'));
       break;
     case 'identifiedCards':
-      body = (
-        <Grid
-          name="identifiedCards"
-          items={c.identifiedCardsList}
-          shape={GRID_SHAPES.identifiedCards}
-          scroller={scroller}
-          render={(item, index) => (
-            <GradedTile
-              item={item}
-              position={gradedPositions.current.get(`${item.tradeId ?? `#${index}`}`) ?? 0}
-              onPosition={(p) => gradedPositions.current.set(`${item.tradeId ?? `#${index}`}`, p)}
-              controller={c}
-            />
-          )}
+      shown = shownGrid(c.identifiedCardsList, (item, index) => (
+        <GradedTile
+          item={item}
+          position={gradedPositions.current.get(`${item.tradeId ?? `#${index}`}`) ?? 0}
+          onPosition={(p) => gradedPositions.current.set(`${item.tradeId ?? `#${index}`}`, p)}
+          controller={c}
         />
-      );
+      ));
       break;
     case 'goods':
-      body =
-        c.goodsList.length === 0 ? (
-          // A failed load is not an empty catalogue: the frame's footer offers to try again.
-          c.refreshController.loadStatus === 'failed' ? null : (
-            <div style={emptyGoods}>暫無商品</div>
-          )
-        ) : (
-          <Grid
-            name="goods"
-            items={c.goodsList}
-            shape={GRID_SHAPES.goods}
-            scroller={scroller}
-            render={card('goods')}
-          />
-        );
+      shown = shownGrid(c.goodsList, card('goods'));
       break;
     case 'trends':
-      body = (
-        <Grid
-          name="trends"
-          items={c.lists.shownTrends}
-          shape={GRID_SHAPES.trends}
-          scroller={scroller}
-          render={card('trade')}
-        />
-      );
+      shown = shownGrid(c.lists.shownTrends, card('trade'));
       break;
   }
-  return <div style={{ margin: w(8) }}>{body}</div>;
+  const { rows, item } = shown;
+  const shape: GridShape = GRID_SHAPES[view];
+  const gridStyle = {
+    '--market-grid-gap': w(shape.gap),
+    '--market-grid-columns': String(shape.columns),
+    '--market-grid-ratio': String(shape.ratio),
+  } as CSSProperties;
+  return (
+    <PagedListView
+      list={c.lists.listOf(view)}
+      rows={rows}
+      enablePullDown={false}
+      onRefresh={() => c.onRefresh()}
+      onLoadMore={() => c.onLoadMore()}
+      style={{ background: '#FAFAFA' }}
+      header={header}
+      grid={{ listClassName: 'market-grid', itemClassName: 'market-grid-item' }}
+      increaseViewportBy={OVERSCAN_PX}
+      item={item}
+      // A failed load is not an empty catalogue: the frame's footer offers to try again.
+      empty={
+        view === 'goods' && c.refreshController.loadStatus !== 'failed' ? (
+          <div style={emptyGoods}>暫無商品</div>
+        ) : null
+      }
+      around={(grid) => (
+        <div style={{ margin: w(8) }}>
+          {rows.length === 0 ? (
+            grid
+          ) : (
+            <div style={gridStyle} data-grid={view} data-count={rows.length}>
+              {grid}
+            </div>
+          )}
+        </div>
+      )}
+    />
+  );
 });

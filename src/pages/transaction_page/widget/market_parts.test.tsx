@@ -6,7 +6,7 @@ import { NewTrade } from '@/pages/transaction_page/model/new_trade_list_entity';
 import { TradeListDataList } from '@/pages/transaction_page/model/trade_list_entity';
 import type { MarketGames } from '../market/market_games';
 import { TransactionController } from '../transaction_controller';
-import { MarketContentGrid } from './market_grids';
+import { MarketListingView } from './market_grids';
 import { MarketMenuCard } from './market_menu_card';
 import { CardTile, GradedTile, PromotionTile, type CardTileKind } from './market_tiles';
 import { MarketTitleBar } from './market_title_bar';
@@ -138,10 +138,10 @@ describe('promotion tiles', () => {
 describe('the empty catalogue', () => {
   it('says "暫無商品" for an empty page, but not for a failed load', () => {
     const c = controllerWith({ stagesIndex: 0, seriesId: 101 });
-    const { rerender } = render(<MarketContentGrid controller={c} scroller={null} />);
+    const { rerender } = render(<MarketListingView controller={c} />);
     expect(screen.getByText('暫無商品')).toBeInTheDocument();
     runInAction(() => c.refreshController.loadFailed());
-    rerender(<MarketContentGrid controller={c} scroller={null} />);
+    rerender(<MarketListingView controller={c} />);
     expect(screen.queryByText('暫無商品')).toBeNull();
   });
 });

@@ -95,6 +95,23 @@ describe('the shop search', () => {
     expect(c.searchPage).toBe(1);
   });
 
+  it('an answer without a list fails the page; a new search clears the failed footer', async () => {
+    const c = search();
+    c.setKeyword('龍');
+    kit.transport.reply('/Trade/getList', page(row(1, '幼龍')));
+    await c.requestPageData();
+    const footer = c.refreshController.beginLoad();
+    kit.transport.reply('/Trade/getList', envelope({ total: 3 }));
+    await c.requestPageData({ refresh: Refresh.pull });
+    await expect(footer).rejects.toThrow();
+    expect([c.refreshController.loadStatus, c.tradeList.length]).toEqual(['failed', 1]);
+    c.setKeyword('精靈');
+    kit.transport.reply('/Trade/getList', page(row(5, '精靈')));
+    await c.requestPageData();
+    expect(c.refreshController.loadStatus).toBe('idle');
+    expect(c.tradeList.map((r) => r.tradeId)).toEqual([5]);
+  });
+
   it('a visitor tap opens the sheet once, when both the card and its listings are in', async () => {
     const c = search();
     kit.transport.reply('/Goods/getDetail', envelope({ goods_id: 1001, goods_title: '幼龍' }));

@@ -52,20 +52,46 @@ export class SearchUserShopController extends BaseRefreshController implements A
   @observable accessor addCartNum = 1;
   keyword = '';
   userId = 0;
-  searchPage = 1;
-  @observableRef accessor tradeList: TradeListDataList[] = [];
+  /** The keyword of the search asked last: its rows are kept only when they hold it. */
+  private searched = '';
+  /**
+   * The search's pages. The rows the server sends are kept only when they hold the keyword; a
+   * page that keeps none ends the list.
+   */
+  readonly results = this.pagedList<TradeListDataList, TradeListEntity>({
+    call: (page) => {
+      this.searched = this.keyword;
+      return this.api.getTradeList({
+        user_id: this.userId,
+        key_word: this.searched.trim().toUpperCase(),
+        page,
+        page_nums: SEARCH_PAGE_NUMS,
+      });
+    },
+    rows: (reply) => reply.data?.list?.filter((row) => matchesKeyword(row, this.searched)),
+    ends: (kept) => kept.length === 0,
+    judge: JUDGE,
+  });
   @observableRef accessor addCartTrades: TradeListDataList[] = [];
   @observableRef accessor goodsDetail = new GoodsDetailData();
   @observable accessor isAddingToCart = false;
 
   private readonly navigator: Navigator;
-  private readonly searches = new Sequence();
   private readonly sheetLoads = new Sequence();
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor({ navigator = appNavigator }: SearchUserShopControllerOptions = {}) {
     super();
     this.navigator = navigator;
+  }
+
+  get tradeList(): TradeListDataList[] {
+    return this.results.items;
+  }
+
+  /** The last page of the search that arrived (1 before any). */
+  get searchPage(): number {
+    return this.results.loadedPage || 1;
   }
 
   get isSellMode(): boolean {
@@ -85,7 +111,6 @@ export class SearchUserShopController extends BaseRefreshController implements A
 
   override onClose(): void {
     clearTimeout(this.closeTimer);
-    this.searches.drop();
     this.sheetLoads.drop();
     super.onClose();
   }
@@ -116,47 +141,17 @@ export class SearchUserShopController extends BaseRefreshController implements A
 
   /**
    * One page of the search: first starts over at page 1, pull (this screen's load-more) asks the
-   * next one. The rows the server sends are kept only when they hold the keyword; a page that
-   * keeps none ends the list.
+   * next one. Nothing is asked while the box is empty.
    */
   @action override async requestPageData({
     refresh = Refresh.first,
   }: { refresh?: Refresh } = {}): Promise<void> {
-    const frame = this.refreshController;
     if (this.keyword.length === 0) {
+      const frame = this.refreshController;
       if (frame.isLoading) frame.loadComplete();
       return;
     }
-    const page = refresh === Refresh.pull ? this.searchPage + 1 : 1;
-    const keyword = this.keyword;
-    const fields = {
-      user_id: this.userId,
-      key_word: keyword.trim().toUpperCase(),
-      page,
-      page_nums: SEARCH_PAGE_NUMS,
-    };
-    const result = await this.request(() => this.api.getTradeList(fields), {
-      ...JUDGE,
-      current: this.searches.next(),
-    });
-    if (result.kind === 'stale' || result.kind === 'closed') return;
-    if (result.kind !== 'ok') {
-      // The footer offers a retry rather than loading for good.
-      if (frame.isLoading) frame.loadFailed();
-      return;
-    }
-    const reply: TradeListEntity = result.reply;
-    const kept = (reply.data?.list ?? []).filter((row) => matchesKeyword(row, keyword));
-    runInAction(() => {
-      this.searchPage = page;
-      this.tradeList = page === 1 ? kept : [...this.tradeList, ...kept];
-      if (kept.length > 0) {
-        frame.resetNoData();
-        if (frame.isLoading) frame.loadComplete();
-      } else {
-        frame.loadNoData();
-      }
-    });
+    await (refresh === Refresh.pull ? this.results.loadNext() : this.results.load(refresh));
   }
 
   /** A visitor's tap on a row: the card and its listings here, then the sheet. */

@@ -3,9 +3,7 @@
 
 import { LeftOutline, MoreOutline, SearchOutline } from 'antd-mobile-icons';
 import { reaction } from 'mobx';
-import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { BaseStatefulWidget } from '@/base/base_page';
 import { Refresh } from '@/base/base_refresh_controller';
 import { definePage, type ScreenProps } from '@/core';
@@ -14,7 +12,7 @@ import { GetExtension } from '@/ext/get_extension';
 import type { TradeListDataList } from '@/pages/transaction_page/model/trade_list_entity';
 import { Colors } from '@/res/colors';
 import { r, sp, w } from '@/res/dimens';
-import { RefreshWidget } from '@/widget/refresh_widget';
+import { PagedListView } from '@/widget/paged_list_view';
 import { AddCartSheetPage } from '../add_cart_sheet';
 import { MarketPicture } from '../../widget/market_picture';
 import { SEARCH_MAX_CHARS, type SearchUserShopController } from './search_user_shop_controller';
@@ -36,7 +34,7 @@ export function SearchUserShopPage({ tag }: SearchUserShopArgs & ScreenProps) {
       controller={SearchUserShopScreen.key}
       tag={tag}
       showAppBar={false}
-      buildContent={(c) => <SearchContent controller={c} tag={tag} />}
+      buildContent={(c) => <SearchContent controller={c} />}
     />
   );
 }
@@ -57,7 +55,7 @@ function useAddCartSheet(c: C): void {
   );
 }
 
-function SearchContent({ controller: c, tag }: { controller: C; tag?: string }) {
+function SearchContent({ controller: c }: { controller: C }) {
   useAddCartSheet(c);
   return (
     <div
@@ -71,7 +69,7 @@ function SearchContent({ controller: c, tag }: { controller: C; tag?: string }) 
       }}
     >
       <SearchHeader controller={c} />
-      <CardList controller={c} tag={tag} />
+      <CardList controller={c} />
     </div>
   );
 }
@@ -149,29 +147,17 @@ function SearchHeader({ controller: c }: { controller: C }) {
   );
 }
 
-const CardList = observer(function CardList({ controller: c, tag }: { controller: C; tag?: string }) {
-  const rows = c.tradeList;
+function CardList({ controller: c }: { controller: C }) {
   return (
-    <RefreshWidget
-      controller={SearchUserShopScreen.key}
-      tag={tag}
-      refreshController={c.refreshController}
+    <PagedListView
+      list={c.results}
       enablePullDown={false}
-      onLoading={() => void c.requestPageData({ refresh: Refresh.pull })}
-    >
-      {(scroller) =>
-        scroller ? (
-          <Virtuoso
-            customScrollParent={scroller}
-            data={rows}
-            computeItemKey={(index, row) => `${row.tradeId ?? 'i'}-${index}`}
-            itemContent={(_index, row) => <ResultRow controller={c} row={row} />}
-          />
-        ) : null
-      }
-    </RefreshWidget>
+      onLoadMore={() => void c.requestPageData({ refresh: Refresh.pull })}
+      itemKey={(index, row) => `${row.tradeId ?? 'i'}-${index}`}
+      item={(row) => <ResultRow controller={c} row={row} />}
+    />
   );
-});
+}
 
 function openCardManage(c: C, row: TradeListDataList): void {
   const tradeId = row.tradeId ?? 0;
