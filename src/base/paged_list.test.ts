@@ -103,6 +103,22 @@ describe('a paged list', () => {
     expect(list.items).toEqual([1, 2, 3]);
   });
 
+  it('can put a pull into the rows it had; a first page still replaces them', async () => {
+    const s = server();
+    const list = listOn(s, {
+      pulled: (items, fresh) => [...fresh.filter((n) => !items.includes(n)), ...items],
+    });
+    void list.load();
+    await s.answer(rows(1, 2));
+    void list.load(Refresh.pull);
+    await s.answer(rows(3, 1));
+    expect(list.items).toEqual([3, 1, 2]);
+    expect(list.page).toBe(1);
+    void list.load();
+    await s.answer(rows(5));
+    expect(list.items).toEqual([5]);
+  });
+
   it('holds load-more back while the first page is on its way', async () => {
     const s = server();
     const list = listOn(s);
@@ -111,6 +127,27 @@ describe('a paged list', () => {
     expect(await list.loadNext()).toEqual({ kind: 'held' });
     expect(list.frame.isLoading).toBe(false);
     expect(s.asked).toEqual([1]);
+  });
+});
+
+describe('the source told of each page', () => {
+  it('by the time the frame is: an arrived page with its rows in, a missed one; not a dropped one', async () => {
+    const s = server();
+    const told: string[] = [];
+    const list = listOn(s, {
+      settled: (result, refresh) => told.push(`${result.kind} ${refresh} [${list.items.join()}]`),
+    });
+    void list.load();
+    void list.load();
+    await s.answer(rows(1), 1);
+    await s.answer(rows(0));
+    const refreshing = list.refresh();
+    await s.answer({ code: 500, msg: '忙碌' });
+    await refreshing;
+    expect(told).toEqual(['ok first [1]', 'refused pull [1]']);
+    void list.loadNext();
+    await s.answer(rows(2));
+    expect(told.at(-1)).toBe('ok down [1,2]');
   });
 });
 

@@ -19,6 +19,10 @@ export interface PageSource<T, R> {
   ends?: (rows: readonly T[], page: number) => boolean;
   /** A later page's rows added to the list; by default appended. */
   add?: (items: readonly T[], rows: readonly T[]) => T[];
+  /** A pull's rows put into the list it had; by default they replace it. */
+  pulled?: (items: readonly T[], rows: readonly T[]) => T[];
+  /** Told of each page that arrived or did not (dropped ones excepted), as the frame is told. */
+  settled?: (result: RequestResult<R>, refresh: Refresh) => void;
   /** What is judged of each answer; by default what httpRequest judges. */
   judge?: RequestOptions;
 }
@@ -136,7 +140,10 @@ export class PagedList<T, R = unknown> {
     });
     if (refresh === Refresh.first) this.firstAnswered(current);
     if (result.kind === 'stale' || result.kind === 'closed') return result;
-    if (result.kind !== 'ok') this.miss(refresh);
+    if (result.kind !== 'ok') {
+      this.miss(refresh);
+      source.settled?.(result, refresh);
+    }
     return result;
   }
 
@@ -178,11 +185,17 @@ export class PagedList<T, R = unknown> {
     const rows = listIn(source.rows(reply), 'paged list: the rows of a page');
     const replaces = startsOver(refresh);
     // Everything is read before anything changes: a page that fails halfway changes nothing.
-    const items = replaces ? [...rows] : (source.add?.(this.items, rows) ?? [...this.items, ...rows]);
+    const items =
+      refresh === Refresh.pull && source.pulled
+        ? source.pulled(this.items, rows)
+        : replaces
+          ? [...rows]
+          : (source.add?.(this.items, rows) ?? [...this.items, ...rows]);
     const ended = source.ends?.(rows, page) ?? false;
     this.items = items;
     this.loadedPage = page;
     this.ended = ended;
+    source.settled?.({ kind: 'ok', reply }, refresh);
     settleAnswered(this.frame, ended);
   }
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import type { ReactNode } from 'react';
 import { VirtuosoGridMockContext, VirtuosoMockContext } from 'react-virtuoso';
-import { locale } from '@/app';
+import { locale } from '@/app/app';
 import { PagedList, type RequestRunner } from '@/base/paged_list';
 import { Refresh } from '@/base/refresh_kind';
 import { stubResizeObserver } from '@/test/layout_stubs';
