@@ -141,7 +141,7 @@ export class TrendsController extends BaseRefreshController {
     // The filter header shows at once; the posts fill in when they arrive.
     this.showSuccess();
     this.getGameList();
-    this.onLoadRefresh();
+    void this.posts.load(Refresh.pull);
   }
 
   override onClose(): void {
@@ -174,16 +174,6 @@ export class TrendsController extends BaseRefreshController {
     };
   }
 
-  /** Page 1: a first load or a pull. */
-  @action override requestPageData({ refresh = Refresh.first }: { refresh?: Refresh } = {}): Promise<void> {
-    return this.posts.load(refresh).then(() => undefined);
-  }
-
-  /** The frame's load-more: the page after the last one that arrived. */
-  loadNextPage(): Promise<void> {
-    return this.posts.loadNext().then(() => undefined);
-  }
-
   /** A page that arrived takes the pinned posts of page 1; one that did not may leave nothing shown. */
   @action private settlePage(outcome: RequestResult<TrendsListEntity>, refresh: Refresh): void {
     if (outcome.kind === 'ok') {
@@ -203,7 +193,7 @@ export class TrendsController extends BaseRefreshController {
   /** The retry of an empty list whose page did not arrive. */
   @action retry(): void {
     this.loadFailure = undefined;
-    void this.requestPageData({ refresh: Refresh.first });
+    void this.posts.load();
   }
 
   @action updateCategory(label: string): void {
@@ -227,7 +217,7 @@ export class TrendsController extends BaseRefreshController {
     this.loadFailure = undefined;
     endActivity(this.refreshController, false);
     this.refreshController.requestScrollToTop();
-    void this.requestPageData({ refresh: Refresh.first });
+    void this.posts.load();
   }
 
   @action toggleDisplayMode(): void {

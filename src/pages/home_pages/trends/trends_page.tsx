@@ -91,8 +91,6 @@ const FeedList = observer(function FeedList({ controller: c }: { controller: Tre
   return (
     <PagedListView
       list={c.posts}
-      onRefresh={() => c.onLoadRefresh()}
-      onLoadMore={() => void c.loadNextPage()}
       header={
         <>
           {c.pinnedPosts.length > 0 ? <PinnedPostsSection pinnedPosts={c.pinnedPosts} /> : null}
