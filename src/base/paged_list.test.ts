@@ -225,6 +225,26 @@ describe('pages that do not arrive', () => {
     expect(s.asked).toEqual([1, 1]);
   });
 
+  it('a first page that did not arrive: with firstAgain load-more asks it as a first page, replacing the rows', async () => {
+    const s = server();
+    const list = listOn(s, { firstAgain: true });
+    void list.load();
+    await s.answer(rows(1, 2));
+    void list.load();
+    await s.answer({ code: 500 });
+    expect(list.items).toEqual([1, 2]);
+    void list.frame.beginLoad();
+    void list.loadNext();
+    expect(list.firstPending).toBe(true);
+    await s.answer(rows(7));
+    expect(list.items).toEqual([7]);
+    expect(list.frame.loadStatus).toBe('idle');
+    void list.loadNext();
+    await s.answer(rows(8));
+    expect(list.items).toEqual([7, 8]);
+    expect(s.asked).toEqual([1, 1, 1, 2]);
+  });
+
   it('a pull: the rows stay and the refresh ends without a failure mark', async () => {
     const s = server();
     const list = listOn(s);

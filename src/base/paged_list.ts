@@ -21,6 +21,8 @@ export interface PageSource<T, R> {
   add?: (items: readonly T[], rows: readonly T[]) => T[];
   /** A pull's rows put into the list it had; by default they replace it. */
   pulled?: (items: readonly T[], rows: readonly T[]) => T[];
+  /** A load-more before any page arrived since the list started over asks page 1 as a first load. */
+  firstAgain?: boolean;
   /** Told of each page that arrived or did not (dropped ones excepted), as the frame is told. */
   settled?: (result: RequestResult<R>, refresh: Refresh) => void;
   /** What is judged of each answer; by default what httpRequest judges. */
@@ -157,6 +159,7 @@ export class PagedList<T, R = unknown> {
       this.frame.loadNoData();
       return Promise.resolve(ENDED);
     }
+    if (this.loadedPage === 0 && this.source?.firstAgain) return this.load(Refresh.first);
     runInAction(() => (this.page = this.loadedPage + 1));
     return this.load(refresh);
   }

@@ -272,7 +272,7 @@ describe('kinds', () => {
   it('a pull is the load-more of this screen: the page counter is kept', async () => {
     transport.always('/Goods/getList', { body: cards(20) });
     const c = await opened();
-    c.page = 3;
+    c.cards.page = 3;
     await c.requestPageData({ refresh: Refresh.pull });
     expect(goodsBodies().at(-1)).toMatchObject({ page: 3 });
   });
