@@ -229,4 +229,21 @@ describe('PagedListView', () => {
     expect(document.querySelectorAll('.tile')).toHaveLength(1);
     expect(shownRows()).toEqual(['只有這格']);
   });
+
+  it("gives a header drawn by a function the frame's scroller", async () => {
+    const { list } = pagedSource();
+    const seen: (HTMLElement | null)[] = [];
+    show(
+      <PagedListView
+        list={list}
+        item={item}
+        header={(at) => {
+          seen.push(at);
+          return <h2>標題</h2>;
+        }}
+      />,
+    );
+    expect(screen.getByRole('heading', { name: '標題' })).toBeInTheDocument();
+    expect(seen.at(-1)).toBe(scroller());
+  });
 });

@@ -26,8 +26,8 @@ interface ViewOptions<T> {
   grid?: { listClassName: string; itemClassName?: string };
   overscan?: number;
   increaseViewportBy?: number;
-  /** Inside the scroller, above the rows (and above what shows instead of them). */
-  header?: ReactNode;
+  /** Inside the scroller, above the rows (and above what shows instead of them); a function gets the scroller. */
+  header?: ReactNode | ((scroller: HTMLElement | null) => ReactNode);
   /** Inside the scroller, below the rows, above the frame's footer. */
   footer?: ReactNode;
   /** Around the rows, e.g. a padding or a labelled region; drawn with or without rows. */
@@ -66,7 +66,7 @@ export const PagedListView = observer(function PagedListView<T>(props: PagedList
     >
       {(scroller) => (
         <>
-          {props.header}
+          {typeof props.header === 'function' ? props.header(scroller) : props.header}
           <Rows {...props} scroller={scroller} />
           {props.footer}
         </>
