@@ -119,6 +119,21 @@ describe('a paged list', () => {
     expect(list.items).toEqual([5]);
   });
 
+  it('holds load-more back while a pull is on its way, and lets it go once the pull answered', async () => {
+    const s = server();
+    const list = listOn(s);
+    void list.load();
+    await s.answer(rows(1));
+    void list.load(Refresh.pull);
+    expect(await list.loadNext()).toEqual({ kind: 'held' });
+    await s.answer(rows(5));
+    expect(list.items).toEqual([5]);
+    void list.loadNext();
+    await s.answer(rows(6));
+    expect(list.items).toEqual([5, 6]);
+    expect(s.asked).toEqual([1, 1, 2]);
+  });
+
   it('holds load-more back while the first page is on its way', async () => {
     const s = server();
     const list = listOn(s);
@@ -292,6 +307,24 @@ describe('pages that do not arrive', () => {
     expect(list.failed).toBe(true);
     expect(controller.status.kind).toBe('loading');
     expect(toasts.texts()).toEqual(['資料格式錯誤']);
+  });
+
+  it('with keepsWithoutRows an answer without rows is a page that changes none', async () => {
+    const s = server();
+    const list = listOn(s, { keepsWithoutRows: true });
+    void list.load();
+    await s.answer(rows(1));
+    void list.load();
+    await s.answer({ code: 200 });
+    expect(list.items).toEqual([1]);
+    expect(list).toMatchObject({ loadedPage: 1, failed: false });
+    void list.loadNext();
+    await s.answer({ code: 200 });
+    void list.loadNext();
+    await s.answer(rows(4));
+    expect(list.items).toEqual([1, 4]);
+    expect(s.asked).toEqual([1, 1, 2, 3]);
+    expect(toasts.texts()).toEqual([]);
   });
 
   it('an empty list of rows is an empty page', async () => {

@@ -17,6 +17,8 @@ export interface PageSource<T, R> {
   rows: (reply: R) => readonly T[] | null | undefined;
   /** Whether an answered page is the last one; by default a list never ends. */
   ends?: (rows: readonly T[], page: number) => boolean;
+  /** An answer without a list of rows is a page that changes no rows; by default it fails. */
+  keepsWithoutRows?: boolean;
   /** A later page's rows added to the list; by default appended. */
   add?: (items: readonly T[], rows: readonly T[]) => T[];
   /** A pull's rows put into the list it had; by default they replace it. */
@@ -82,7 +84,7 @@ export class PagedList<T, R = unknown> {
     return this.frame.loadStatus === 'failed';
   }
 
-  /** A first page is on its way: load-more waits for it. */
+  /** A first page (or a pull) is on its way: load-more waits for it. */
   get firstPending(): boolean {
     return this.pendingFirst?.() ?? false;
   }
@@ -133,6 +135,8 @@ export class PagedList<T, R = unknown> {
     const source = this.source;
     if (!source) return NONE;
     const current = refresh === Refresh.first ? this.beginFirst() : this.sequence.next();
+    // A pull holds load-more back too: a next page of the rows it replaces would drop it.
+    if (refresh === Refresh.pull) this.pendingFirst = current;
     const page = this.page;
     // The page is read before success is shown: a page that cannot be read fails.
     const result = await this.run<R>(() => source.call(page, refresh), {
@@ -140,7 +144,7 @@ export class PagedList<T, R = unknown> {
       current,
       read: (reply) => this.take(source, reply, refresh, page),
     });
-    if (refresh === Refresh.first) this.firstAnswered(current);
+    if (startsOver(refresh)) this.firstAnswered(current);
     if (result.kind === 'stale' || result.kind === 'closed') return result;
     if (result.kind !== 'ok') {
       this.miss(refresh);
@@ -185,11 +189,14 @@ export class PagedList<T, R = unknown> {
   }
 
   @action private take(source: PageSource<T, R>, reply: R, refresh: Refresh, page: number): void {
-    const rows = listIn(source.rows(reply), 'paged list: the rows of a page');
+    const given = source.rows(reply);
+    const kept = source.keepsWithoutRows === true && (given === undefined || given === null);
+    const rows = kept ? [] : listIn(given, 'paged list: the rows of a page');
     const replaces = startsOver(refresh);
     // Everything is read before anything changes: a page that fails halfway changes nothing.
-    const items =
-      refresh === Refresh.pull && source.pulled
+    const items = kept
+      ? this.items
+      : refresh === Refresh.pull && source.pulled
         ? source.pulled(this.items, rows)
         : replaces
           ? [...rows]
