@@ -50,7 +50,7 @@ describe('UserPurchaseDetailController loading and paging', () => {
     expect(pages()).toEqual([{ type: 2, game_id: '', user_id: 10004, page: 1, page_nums: 20 }]);
     expect(c.userInfo.nickname).toBe('Amy');
     expect(shown(c)).toEqual([1, 2]);
-    expect(c.listState).toBe(1);
+    expect(c.rowsState).toBe(1);
     expect(c.status.kind).toBe('success');
     expect(appNavigator.stack.map((r) => r.name)).not.toContain('LoadingDialog');
   });
@@ -82,7 +82,7 @@ describe('UserPurchaseDetailController loading and paging', () => {
     async (_name, answer) => {
       transport.respond('/Trade/getList', answer);
       const c = await started();
-      expect(c.listState).toBe(2);
+      expect(c.rowsState).toBe(2);
       expect(c.status.kind).toBe('success');
     },
   );
