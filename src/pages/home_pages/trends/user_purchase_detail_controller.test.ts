@@ -63,9 +63,9 @@ describe('UserPurchaseDetailController loading and paging', () => {
     const c = await started();
     c.setSelectedGameId(3);
     await settle();
-    c.onLoadMore();
+    void c.rows.loadNext();
     await settle();
-    c.onLoadMore();
+    void c.rows.loadNext();
     await settle();
     expect(pages().map((p) => [p.game_id, p.page])).toEqual([
       ['', 1],
