@@ -141,7 +141,7 @@ export class TrendsController extends BaseRefreshController {
     // The filter header shows at once; the posts fill in when they arrive.
     this.showSuccess();
     this.getGameList();
-    void this.posts.load(Refresh.pull);
+    void this.loadFirst();
   }
 
   override onClose(): void {
@@ -193,7 +193,7 @@ export class TrendsController extends BaseRefreshController {
   /** The retry of an empty list whose page did not arrive. */
   @action retry(): void {
     this.loadFailure = undefined;
-    void this.posts.load();
+    void this.loadFirst();
   }
 
   @action updateCategory(label: string): void {
@@ -217,7 +217,15 @@ export class TrendsController extends BaseRefreshController {
     this.loadFailure = undefined;
     endActivity(this.refreshController, false);
     this.refreshController.requestScrollToTop();
-    void this.posts.load();
+    void this.loadFirst();
+  }
+
+  /**
+   * Page 1 as a pull asks it: a page that does not arrive leaves the footer as it was, the empty
+   * list's failure view offering the retry.
+   */
+  private loadFirst(): Promise<unknown> {
+    return this.posts.load(Refresh.pull);
   }
 
   @action toggleDisplayMode(): void {
