@@ -103,6 +103,37 @@ describe('a paged list', () => {
     expect(list.items).toEqual([1, 2, 3]);
   });
 
+  it('can put a pull into the rows it had; a first page still replaces them', async () => {
+    const s = server();
+    const list = listOn(s, {
+      pulled: (items, fresh) => [...fresh.filter((n) => !items.includes(n)), ...items],
+    });
+    void list.load();
+    await s.answer(rows(1, 2));
+    void list.load(Refresh.pull);
+    await s.answer(rows(3, 1));
+    expect(list.items).toEqual([3, 1, 2]);
+    expect(list.page).toBe(1);
+    void list.load();
+    await s.answer(rows(5));
+    expect(list.items).toEqual([5]);
+  });
+
+  it('holds load-more back while a pull is on its way, and lets it go once the pull answered', async () => {
+    const s = server();
+    const list = listOn(s);
+    void list.load();
+    await s.answer(rows(1));
+    void list.load(Refresh.pull);
+    expect(await list.loadNext()).toEqual({ kind: 'held' });
+    await s.answer(rows(5));
+    expect(list.items).toEqual([5]);
+    void list.loadNext();
+    await s.answer(rows(6));
+    expect(list.items).toEqual([5, 6]);
+    expect(s.asked).toEqual([1, 1, 2]);
+  });
+
   it('holds load-more back while the first page is on its way', async () => {
     const s = server();
     const list = listOn(s);
@@ -111,6 +142,27 @@ describe('a paged list', () => {
     expect(await list.loadNext()).toEqual({ kind: 'held' });
     expect(list.frame.isLoading).toBe(false);
     expect(s.asked).toEqual([1]);
+  });
+});
+
+describe('the source told of each page', () => {
+  it('by the time the frame is: an arrived page with its rows in, a missed one; not a dropped one', async () => {
+    const s = server();
+    const told: string[] = [];
+    const list = listOn(s, {
+      settled: (result, refresh) => told.push(`${result.kind} ${refresh} [${list.items.join()}]`),
+    });
+    void list.load();
+    void list.load();
+    await s.answer(rows(1), 1);
+    await s.answer(rows(0));
+    const refreshing = list.refresh();
+    await s.answer({ code: 500, msg: '忙碌' });
+    await refreshing;
+    expect(told).toEqual(['ok first [1]', 'refused pull [1]']);
+    void list.loadNext();
+    await s.answer(rows(2));
+    expect(told.at(-1)).toBe('ok down [1,2]');
   });
 });
 
@@ -188,6 +240,26 @@ describe('pages that do not arrive', () => {
     expect(s.asked).toEqual([1, 1]);
   });
 
+  it('a first page that did not arrive: with firstAgain load-more asks it as a first page, replacing the rows', async () => {
+    const s = server();
+    const list = listOn(s, { firstAgain: true });
+    void list.load();
+    await s.answer(rows(1, 2));
+    void list.load();
+    await s.answer({ code: 500 });
+    expect(list.items).toEqual([1, 2]);
+    void list.frame.beginLoad();
+    void list.loadNext();
+    expect(list.firstPending).toBe(true);
+    await s.answer(rows(7));
+    expect(list.items).toEqual([7]);
+    expect(list.frame.loadStatus).toBe('idle');
+    void list.loadNext();
+    await s.answer(rows(8));
+    expect(list.items).toEqual([7, 8]);
+    expect(s.asked).toEqual([1, 1, 1, 2]);
+  });
+
   it('a pull: the rows stay and the refresh ends without a failure mark', async () => {
     const s = server();
     const list = listOn(s);
@@ -235,6 +307,24 @@ describe('pages that do not arrive', () => {
     expect(list.failed).toBe(true);
     expect(controller.status.kind).toBe('loading');
     expect(toasts.texts()).toEqual(['資料格式錯誤']);
+  });
+
+  it('with keepsWithoutRows an answer without rows is a page that changes none', async () => {
+    const s = server();
+    const list = listOn(s, { keepsWithoutRows: true });
+    void list.load();
+    await s.answer(rows(1));
+    void list.load();
+    await s.answer({ code: 200 });
+    expect(list.items).toEqual([1]);
+    expect(list).toMatchObject({ loadedPage: 1, failed: false });
+    void list.loadNext();
+    await s.answer({ code: 200 });
+    void list.loadNext();
+    await s.answer(rows(4));
+    expect(list.items).toEqual([1, 4]);
+    expect(s.asked).toEqual([1, 1, 2, 3]);
+    expect(toasts.texts()).toEqual([]);
   });
 
   it('an empty list of rows is an empty page', async () => {

@@ -17,8 +17,16 @@ export interface PageSource<T, R> {
   rows: (reply: R) => readonly T[] | null | undefined;
   /** Whether an answered page is the last one; by default a list never ends. */
   ends?: (rows: readonly T[], page: number) => boolean;
+  /** An answer without a list of rows is a page that changes no rows; by default it fails. */
+  keepsWithoutRows?: boolean;
   /** A later page's rows added to the list; by default appended. */
   add?: (items: readonly T[], rows: readonly T[]) => T[];
+  /** A pull's rows put into the list it had; by default they replace it. */
+  pulled?: (items: readonly T[], rows: readonly T[]) => T[];
+  /** A load-more before any page arrived since the list started over asks page 1 as a first load. */
+  firstAgain?: boolean;
+  /** Told of each page that arrived or did not (dropped ones excepted), as the frame is told. */
+  settled?: (result: RequestResult<R>, refresh: Refresh) => void;
   /** What is judged of each answer; by default what httpRequest judges. */
   judge?: RequestOptions;
 }
@@ -76,7 +84,7 @@ export class PagedList<T, R = unknown> {
     return this.frame.loadStatus === 'failed';
   }
 
-  /** A first page is on its way: load-more waits for it. */
+  /** A first page (or a pull) is on its way: load-more waits for it. */
   get firstPending(): boolean {
     return this.pendingFirst?.() ?? false;
   }
@@ -127,6 +135,8 @@ export class PagedList<T, R = unknown> {
     const source = this.source;
     if (!source) return NONE;
     const current = refresh === Refresh.first ? this.beginFirst() : this.sequence.next();
+    // A pull holds load-more back too: a next page of the rows it replaces would drop it.
+    if (refresh === Refresh.pull) this.pendingFirst = current;
     const page = this.page;
     // The page is read before success is shown: a page that cannot be read fails.
     const result = await this.run<R>(() => source.call(page, refresh), {
@@ -134,9 +144,12 @@ export class PagedList<T, R = unknown> {
       current,
       read: (reply) => this.take(source, reply, refresh, page),
     });
-    if (refresh === Refresh.first) this.firstAnswered(current);
+    if (startsOver(refresh)) this.firstAnswered(current);
     if (result.kind === 'stale' || result.kind === 'closed') return result;
-    if (result.kind !== 'ok') this.miss(refresh);
+    if (result.kind !== 'ok') {
+      this.miss(refresh);
+      source.settled?.(result, refresh);
+    }
     return result;
   }
 
@@ -150,6 +163,7 @@ export class PagedList<T, R = unknown> {
       this.frame.loadNoData();
       return Promise.resolve(ENDED);
     }
+    if (this.loadedPage === 0 && this.source?.firstAgain) return this.load(Refresh.first);
     runInAction(() => (this.page = this.loadedPage + 1));
     return this.load(refresh);
   }
@@ -175,14 +189,23 @@ export class PagedList<T, R = unknown> {
   }
 
   @action private take(source: PageSource<T, R>, reply: R, refresh: Refresh, page: number): void {
-    const rows = listIn(source.rows(reply), 'paged list: the rows of a page');
+    const given = source.rows(reply);
+    const kept = source.keepsWithoutRows === true && (given === undefined || given === null);
+    const rows = kept ? [] : listIn(given, 'paged list: the rows of a page');
     const replaces = startsOver(refresh);
     // Everything is read before anything changes: a page that fails halfway changes nothing.
-    const items = replaces ? [...rows] : (source.add?.(this.items, rows) ?? [...this.items, ...rows]);
+    const items = kept
+      ? this.items
+      : refresh === Refresh.pull && source.pulled
+        ? source.pulled(this.items, rows)
+        : replaces
+          ? [...rows]
+          : (source.add?.(this.items, rows) ?? [...this.items, ...rows]);
     const ended = source.ends?.(rows, page) ?? false;
     this.items = items;
     this.loadedPage = page;
     this.ended = ended;
+    source.settled?.({ kind: 'ok', reply }, refresh);
     settleAnswered(this.frame, ended);
   }
 

@@ -229,4 +229,55 @@ describe('PagedListView', () => {
     expect(document.querySelectorAll('.tile')).toHaveLength(1);
     expect(shownRows()).toEqual(['只有這格']);
   });
+
+  it("gives a header drawn by a function the frame's scroller", async () => {
+    const { list } = pagedSource();
+    const seen: (HTMLElement | null)[] = [];
+    show(
+      <PagedListView
+        list={list}
+        item={item}
+        header={(at) => {
+          seen.push(at);
+          return <h2>標題</h2>;
+        }}
+      />,
+    );
+    expect(screen.getByRole('heading', { name: '標題' })).toBeInTheDocument();
+    expect(seen.at(-1)).toBe(scroller());
+  });
+
+  it('draws a footer of its own from the load status, with no end footer of the app', async () => {
+    const { list, asked } = pagedSource();
+    show(
+      <PagedListView
+        list={list}
+        item={item}
+        className="own-scroller"
+        loadFooter={({ status, armed }) =>
+          status === 'loading' || armed ? <p>{`自己的 ${status}`}</p> : null
+        }
+      />,
+    );
+    expect(scroller()).toHaveClass('own-scroller');
+    void list.load();
+    await asked[0].answer(rowsOf(1));
+    expect(screen.queryByText(/自己的/)).toBeNull();
+    await scrollToEnd();
+    expect(screen.getByText('自己的 loading')).toBeInTheDocument();
+    await asked[1].answer(rowsOf(2, 1));
+    expect(list.frame.loadStatus).toBe('noMore');
+    expect(screen.queryByText(/自己的/)).toBeNull();
+    expect(footerState()).toBeUndefined();
+  });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('with kitPullDown %s the pull header is the app one: %s', (kitPullDown, appHeader) => {
+    const { list } = pagedSource();
+    show(<PagedListView list={list} item={item} kitPullDown={kitPullDown} />);
+    const head = document.querySelector('.adm-pull-to-refresh-head');
+    expect(head?.querySelector('[data-refresh-state="pull-idle"]') != null).toBe(appHeader);
+  });
 });

@@ -6,7 +6,7 @@ import type { CSSProperties, Key, ReactNode } from 'react';
 import { Virtuoso, VirtuosoGrid } from 'react-virtuoso';
 import type { PagedList } from '@/base/paged_list';
 import { Refresh } from '@/base/refresh_kind';
-import { RefreshWidget } from './refresh_widget';
+import { RefreshWidget, type LoadFooter } from './refresh_widget';
 
 /** What the view uses of a `PagedList`, whatever its answers' type. */
 export type ShownList<T> = Pick<PagedList<T, unknown>, 'items' | 'frame' | 'load' | 'loadNext'>;
@@ -26,8 +26,8 @@ interface ViewOptions<T> {
   grid?: { listClassName: string; itemClassName?: string };
   overscan?: number;
   increaseViewportBy?: number;
-  /** Inside the scroller, above the rows (and above what shows instead of them). */
-  header?: ReactNode;
+  /** Inside the scroller, above the rows (and above what shows instead of them); a function gets the scroller. */
+  header?: ReactNode | ((scroller: HTMLElement | null) => ReactNode);
   /** Inside the scroller, below the rows, above the frame's footer. */
   footer?: ReactNode;
   /** Around the rows, e.g. a padding or a labelled region; drawn with or without rows. */
@@ -45,6 +45,12 @@ interface ViewOptions<T> {
   onRefresh?: () => void;
   /** The load-more action; by default the list's next page. */
   onLoadMore?: () => void;
+  /** The frame's footer drawn instead of the app's (no end footer unless it draws one). */
+  loadFooter?: (footer: LoadFooter) => ReactNode;
+  /** The UI kit's own pull-down texts and sizes instead of the app's. */
+  kitPullDown?: boolean;
+  /** The scroll element's class. */
+  className?: string;
   style?: CSSProperties;
 }
 
@@ -55,18 +61,30 @@ const given = (node: ReactNode): boolean => node !== undefined && node !== null 
  * dropped there); the frame reports each load's end.
  */
 export const PagedListView = observer(function PagedListView<T>(props: PagedListViewProps<T>) {
-  const { list, enablePullDown = true, onRefresh, onLoadMore, style } = props;
+  const {
+    list,
+    enablePullDown = true,
+    onRefresh,
+    onLoadMore,
+    loadFooter,
+    kitPullDown,
+    className,
+    style,
+  } = props;
   return (
     <RefreshWidget
       refreshController={list.frame}
       enablePullDown={enablePullDown}
       onRefresh={onRefresh ?? (() => void list.load(Refresh.pull))}
       onLoading={onLoadMore ?? (() => void list.loadNext())}
+      loadFooter={loadFooter}
+      kitPullDown={kitPullDown}
+      className={className}
       style={style}
     >
       {(scroller) => (
         <>
-          {props.header}
+          {typeof props.header === 'function' ? props.header(scroller) : props.header}
           <Rows {...props} scroller={scroller} />
           {props.footer}
         </>

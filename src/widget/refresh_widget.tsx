@@ -15,7 +15,7 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { BaseRefreshController } from '@/base/base_refresh_controller';
-import type { RefreshController } from '@/base/refresh_controller';
+import type { LoadStatus, RefreshController } from '@/base/refresh_controller';
 import type { RegistryKey } from '@/core';
 import { useNavigator } from '@/core/react';
 import { sp } from '@/res/dimens';
@@ -114,6 +114,27 @@ const Footer = observer(function Footer({
   }
 });
 
+/** What a footer of the screen's own is drawn from. */
+export interface LoadFooter {
+  status: LoadStatus;
+  /** Loading more starts once the end is reached. */
+  armed: boolean;
+  retry: () => void;
+}
+
+const OwnFooter = observer(function OwnFooter({
+  frame,
+  draw,
+  ...rest
+}: {
+  frame: RefreshController;
+  draw: (footer: LoadFooter) => ReactNode;
+  armed: boolean;
+  retry: () => void;
+}) {
+  return <>{draw({ status: frame.loadStatus, ...rest })}</>;
+});
+
 /** The header of a refresh the screen started itself (`RefreshController.beginRefresh`). */
 const StartedRefresh = observer(function StartedRefresh({
   frame,
@@ -144,6 +165,12 @@ export interface RefreshWidgetProps<C extends BaseRefreshController> {
    * `{(scroller) => scroller && <Virtuoso customScrollParent={scroller} … />}`.
    */
   children: ReactNode | ((scrollParent: HTMLElement | null) => ReactNode);
+  /** The footer drawn instead of the app's (no end footer unless it draws one). */
+  loadFooter?: (footer: LoadFooter) => ReactNode;
+  /** The UI kit's own pull-down texts and sizes instead of the app's. */
+  kitPullDown?: boolean;
+  /** The scroll element's class. */
+  className?: string;
   style?: CSSProperties;
 }
 
@@ -159,6 +186,9 @@ export const RefreshWidget = observer(function RefreshWidget<C extends BaseRefre
   onRefresh,
   onLoading,
   children,
+  loadFooter,
+  kitPullDown = false,
+  className,
   style,
 }: RefreshWidgetProps<C>) {
   const navigator = useNavigator();
@@ -246,19 +276,33 @@ export const RefreshWidget = observer(function RefreshWidget<C extends BaseRefre
     scrolled && !frame.isRefresh && frame.loadStatus !== 'noMore' && frame.loadStatus !== 'failed';
 
   return (
-    <OverScrollBehavior ref={setScroller} style={{ height: '100%', position: 'relative', ...style }}>
+    <OverScrollBehavior
+      ref={setScroller}
+      className={className}
+      style={{ height: '100%', position: 'relative', ...style }}
+    >
       <PullToRefresh
         disabled={!enablePullDown}
         onRefresh={refresh}
-        renderText={refreshHeader}
-        headHeight={INDICATOR_HEIGHT}
-        threshold={INDICATOR_HEIGHT}
-        completeDelay={REFRESHED_SHOWN_MS}
+        {...(kitPullDown
+          ? {}
+          : {
+              renderText: refreshHeader,
+              headHeight: INDICATOR_HEIGHT,
+              threshold: INDICATOR_HEIGHT,
+              completeDelay: REFRESHED_SHOWN_MS,
+            })}
       >
         <StartedRefresh frame={frame} pulled={pulled} />
         {typeof children === 'function' ? children(scroller) : children}
         <InfiniteScroll loadMore={loadMore} hasMore={hasMore} threshold={0}>
-          {(_hasMore, _failed, retry) => <Footer frame={frame} dragging={dragging} retry={retry} />}
+          {(armed, _failed, retry) =>
+            loadFooter ? (
+              <OwnFooter frame={frame} draw={loadFooter} armed={armed} retry={retry} />
+            ) : (
+              <Footer frame={frame} dragging={dragging} retry={retry} />
+            )
+          }
         </InfiniteScroll>
       </PullToRefresh>
     </OverScrollBehavior>

@@ -88,12 +88,12 @@ describe('loading', () => {
     transport.reply('/Goods/getList', cards(2, 100, 2));
     const c = await opened();
     c.refreshController.beginLoad().catch(() => undefined);
-    c.onLoadMore();
+    void c.cards.loadNext();
     await settle();
     expect(c.goodsList).toHaveLength(40);
     expect(c.refreshController.noMoreData).toBe(false);
     c.refreshController.beginLoad().catch(() => undefined);
-    c.onLoadMore();
+    void c.cards.loadNext();
     await settle();
     expect(c.goodsList).toHaveLength(43);
     expect(c.refreshController.noMoreData).toBe(true);
@@ -118,7 +118,7 @@ describe('loading', () => {
     transport.respond('/Goods/getList', () => gate.then(() => ({ body: cards(20, 21) })));
     transport.respond('/Goods/getList', { body: cards(1, 500, 1) });
     c.refreshController.beginLoad().catch(() => undefined);
-    c.onLoadMore();
+    void c.cards.loadNext();
     c.removeRare({ id: 12, name: 'SR' });
     await settle();
     release();
@@ -138,7 +138,7 @@ describe('loading', () => {
     expect(c.goodsList).toHaveLength(20);
     expect(c.refreshController.loadStatus).toBe('failed');
     c.refreshController.beginLoad().catch(() => undefined);
-    c.onLoadMore();
+    void c.cards.loadNext();
     await settle();
     expect(goodsBodies().map((b) => (b as { page: number }).page)).toEqual([1, 1, 1]);
     expect(c.goodsList.map((g) => g.goodsId)).toEqual([60, 61]);
@@ -151,11 +151,11 @@ describe('loading', () => {
     transport.reply('/Goods/getList', cards(1, 21));
     const c = await opened();
     c.refreshController.beginLoad().catch(() => undefined);
-    c.onLoadMore();
+    void c.cards.loadNext();
     await settle();
     expect(c.refreshController.loadStatus).toBe('failed');
     c.refreshController.beginLoad().catch(() => undefined);
-    c.onLoadMore();
+    void c.cards.loadNext();
     await settle();
     expect(goodsBodies().map((b) => (b as { page: number }).page)).toEqual([1, 2, 2]);
     expect(c.goodsList).toHaveLength(21);
@@ -272,7 +272,7 @@ describe('kinds', () => {
   it('a pull is the load-more of this screen: the page counter is kept', async () => {
     transport.always('/Goods/getList', { body: cards(20) });
     const c = await opened();
-    c.page = 3;
+    c.cards.page = 3;
     await c.requestPageData({ refresh: Refresh.pull });
     expect(goodsBodies().at(-1)).toMatchObject({ page: 3 });
   });

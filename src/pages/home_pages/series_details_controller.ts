@@ -5,9 +5,8 @@
 // in the newer list.
 
 import { action, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { JUDGE_REPLY } from '@/base/base_controller';
+import { JUDGE_REPLY, type RequestResult } from '@/base/base_controller';
 import { BaseRefreshController, Refresh } from '@/base/base_refresh_controller';
-import { missedLoad, type PageOutcome } from '@/base/paged_list';
 import { appNavigator, type Navigator } from '@/core';
 import { isJsonObject } from '@/generated/json/base/json_value';
 import { SendCardOrdinaryScreen } from '@/pages/send/send_card_ordinary_screen';
@@ -69,13 +68,13 @@ export class SeriesDetailsController extends BaseRefreshController {
       }),
     rows: (reply) => reply.data?.list ?? [],
     ends: (rows, page) => page > 1 && rows.length < this.pageSize,
+    firstAgain: true,
+    settled: (result, refresh) => this.settle(result, refresh),
     judge: JUDGED,
   });
 
   private readonly navigator: Navigator;
   private infoArrived = false;
-  /** The last first page did not arrive: load-more asks it again. */
-  private firstFailed = false;
   private readied = false;
 
   constructor({ seriesId = 0, navigator = appNavigator }: SeriesDetailsControllerOptions = {}) {
@@ -131,36 +130,19 @@ export class SeriesDetailsController extends BaseRefreshController {
 
   /**
    * A page of cards: a first load asks page 1 and replaces the grid; a pull (this screen's
-   * load-more) asks the page the list is at and appends it, a short page ending the list.
+   * load-more) asks the page the list is at and appends it, a short page ending the list. A
+   * load-more after a first page that did not arrive asks it again.
    */
   @action override requestPageData({ refresh = Refresh.first }: { refresh?: Refresh } = {}): Promise<void> {
-    const first = refresh !== Refresh.pull;
-    return this.cards
-      .load(first ? Refresh.first : Refresh.down)
-      .then((outcome) => this.settle(outcome, first));
+    return this.cards.load(refresh === Refresh.pull ? Refresh.down : Refresh.first).then(() => undefined);
   }
 
-  private settle(outcome: PageOutcome<GoodsListEntity>, first: boolean): void {
-    if (outcome.kind === 'ok') {
-      runInAction(() => {
-        this.totalCount = outcome.reply.data?.total ?? 0;
-        if (first) this.firstFailed = false;
-      });
-      return;
+  private settle(result: RequestResult<GoodsListEntity>, refresh: Refresh): void {
+    if (result.kind === 'ok') {
+      runInAction(() => (this.totalCount = result.reply.data?.total ?? 0));
+    } else if (refresh === Refresh.first) {
+      this.settleFirstLoad(result);
     }
-    if (!first || !missedLoad(outcome)) return;
-    this.firstFailed = true;
-    if (this.status.kind === 'loading')
-      this.showError({ e: outcome.kind === 'failed' ? outcome.error : outcome.kind });
-  }
-
-  /** The frame's load-more: the next page, or the first again when it did not arrive. */
-  @action override onLoadMore(): void {
-    if (this.firstFailed) {
-      void this.requestPageData({ refresh: Refresh.first });
-      return;
-    }
-    void this.cards.loadNext().then((outcome) => this.settle(outcome, false));
   }
 
   @action override onLoadRefresh(): void {

@@ -133,7 +133,6 @@ function CardGrid({ controller: c }: Props) {
     <PagedListView
       list={c.cards}
       enablePullDown={false}
-      onLoadMore={() => c.onLoadMore()}
       header={
         <>
           {_buildHeader(c)}

@@ -3,12 +3,9 @@
 
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { VirtuosoGrid } from 'react-virtuoso';
-import { Refresh } from '@/base/refresh_kind';
 import type { GoodsListDataList } from '@/pages/home_pages/model/goods_list_entity';
-import { SearchOneScreen } from '@/pages/home_pages/search_series_screens';
 import { BaseNetworkImage } from '@/widget/base_network_image';
-import { RefreshWidget } from '@/widget/refresh_widget';
+import { PagedListView } from '@/widget/paged_list_view';
 import { _buildDisplayControls } from './search_display_controls';
 import { _buildEmptyState } from './search_empty_state';
 import type { SearchOneController } from './search_one_controller';
@@ -17,48 +14,30 @@ import { SearchTexts } from './search_texts';
 /** The grid asks for its next page when the cell this far from the end is drawn. */
 export const GRID_PREFETCH_FROM_END = 4;
 
-const AllView = observer(function AllView({
-  controller: c,
-  tag,
-}: {
-  controller: SearchOneController;
-  tag: string;
-}) {
-  const all = c.allVersionResults;
+const AllView = observer(function AllView({ controller: c }: { controller: SearchOneController }) {
+  const none = c.allVersionResults.length === 0;
   const shown = c.shownAllVersions;
   return (
-    <RefreshWidget
-      controller={SearchOneScreen.key}
-      tag={tag}
-      refreshController={c.allVersionsRefresh}
+    <PagedListView
+      list={c.allVersions.list}
+      rows={shown}
       enablePullDown={false}
-      onLoading={() => void c.getAllVersions(Refresh.down)}
-    >
-      {(scroller) => (
-        <>
-          {_buildDisplayControls(c)}
-          {all.length === 0 ? (
-            _buildEmptyState(SearchTexts.noCards, c.allVersionsRefresh)
-          ) : scroller ? (
-            <div className="search-one-grid-box" data-grid="allVersionsGrid" data-count={shown.length}>
-              <VirtuosoGrid
-                customScrollParent={scroller}
-                totalCount={shown.length}
-                listClassName="search-one-grid"
-                itemClassName="search-one-grid-item"
-                computeItemKey={(index) => `${shown[index]?.goodsId ?? 'x'}-${index}`}
-                itemContent={(index) => {
-                  const card = shown[index];
-                  return card
-                    ? _buildGridItem(c, card, index === shown.length - GRID_PREFETCH_FROM_END)
-                    : null;
-                }}
-              />
-            </div>
-          ) : null}
-        </>
-      )}
-    </RefreshWidget>
+      onLoadMore={() => c.loadMoreAllVersions()}
+      header={_buildDisplayControls(c)}
+      empty={none ? _buildEmptyState(SearchTexts.noCards, c.allVersionsRefresh) : undefined}
+      around={(cells) =>
+        none ? (
+          cells
+        ) : (
+          <div className="search-one-grid-box" data-grid="allVersionsGrid" data-count={shown.length}>
+            {cells}
+          </div>
+        )
+      }
+      grid={{ listClassName: 'search-one-grid', itemClassName: 'search-one-grid-item' }}
+      itemKey={(index, card) => `${card.goodsId ?? 'x'}-${index}`}
+      item={(card, index) => _buildGridItem(c, card, index === shown.length - GRID_PREFETCH_FROM_END)}
+    />
   );
 });
 
@@ -73,7 +52,7 @@ function GridCell({
 }) {
   // The fourth cell from the end asks for the next page before the end is reached.
   useEffect(() => {
-    if (prefetch && c.allVersionsHasMore) void c.getAllVersions(Refresh.down);
+    if (prefetch && c.allVersionsHasMore) c.loadMoreAllVersions();
   }, [prefetch, c]);
   const price = card.sellMinPrice ?? 0;
   return (
@@ -96,7 +75,7 @@ function GridCell({
   );
 }
 
-export const _buildAllView = (c: SearchOneController, tag: string) => <AllView controller={c} tag={tag} />;
+export const _buildAllView = (c: SearchOneController) => <AllView controller={c} />;
 const _buildGridItem = (c: SearchOneController, card: GoodsListDataList, prefetch: boolean) => (
   <GridCell card={card} controller={c} prefetch={prefetch} />
 );

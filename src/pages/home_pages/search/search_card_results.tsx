@@ -2,11 +2,9 @@
 
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import type { GoodsSearchGoodsDataList } from '@/pages/home_pages/model/goods_search_goods_entity';
-import { SearchOneScreen } from '@/pages/home_pages/search_series_screens';
 import { BaseNetworkImage } from '@/widget/base_network_image';
-import { RefreshWidget } from '@/widget/refresh_widget';
+import { PagedListView } from '@/widget/paged_list_view';
 import { _buildDisplayControls } from './search_display_controls';
 import { CARDS_TAB, type SearchOneController } from './search_one_controller';
 import { SearchTexts } from './search_texts';
@@ -16,36 +14,21 @@ export function listPriceText(minPrice: string | undefined): string | null {
   return minPrice === undefined || minPrice === '' || minPrice === '0' ? null : `$${minPrice}`;
 }
 
-interface TaggedProps {
-  controller: SearchOneController;
-  tag: string;
-}
-
-const SingleView = observer(function SingleView({ controller: c, tag }: TaggedProps) {
-  const cards = c.cardResults;
+const SingleView = observer(function SingleView({ controller: c }: { controller: SearchOneController }) {
   return (
-    <RefreshWidget
-      controller={SearchOneScreen.key}
-      tag={tag}
-      refreshController={c.cardRefresh}
+    <PagedListView
+      list={c.cards.list}
       enablePullDown={false}
-      onLoading={() => c.loadMoreOf(CARDS_TAB)}
-    >
-      {(scroller) => (
+      onLoadMore={() => c.loadMoreOf(CARDS_TAB)}
+      header={(scroller) => (
         <>
           {_buildDisplayControls(c)}
           <KeptScroll scroller={scroller} controller={c} />
-          {scroller && cards.length > 0 ? (
-            <Virtuoso
-              customScrollParent={scroller}
-              data={cards}
-              computeItemKey={(index, card) => `${card.goodsId ?? 'x'}-${index}`}
-              itemContent={(_index, card) => _buildListItem(c, card)}
-            />
-          ) : null}
         </>
       )}
-    </RefreshWidget>
+      itemKey={(index, card) => `${card.goodsId ?? 'x'}-${index}`}
+      item={(card) => _buildListItem(c, card)}
+    />
   );
 });
 
@@ -97,9 +80,7 @@ function CardRow({
   );
 }
 
-export const _buildSingleView = (c: SearchOneController, tag: string) => (
-  <SingleView controller={c} tag={tag} />
-);
+export const _buildSingleView = (c: SearchOneController) => <SingleView controller={c} />;
 const _buildListItem = (c: SearchOneController, card: GoodsSearchGoodsDataList) => (
   <CardRow card={card} controller={c} />
 );

@@ -6,6 +6,7 @@
 import { action, observable } from 'mobx';
 import { BaseRefreshController, Refresh } from '@/base/base_refresh_controller';
 import type { RequestRunner } from '@/base/paged_list';
+import { startsOver } from '@/base/refresh_kind';
 import type { RefreshController } from '@/base/refresh_controller';
 import { appNavigator, type Navigator } from '@/core';
 import { InnerTabController } from '@/pages/home_pages/inner_tab_controller';
@@ -247,7 +248,7 @@ export class SearchOneController extends BaseRefreshController {
   }: { refresh?: Refresh; keyword?: string } = {}): Promise<void> {
     const list = this.tabList(this.currentTab);
     const retry = list.failedQuery;
-    if (refresh === Refresh.down && retry !== undefined) return this.requestPageData({ keyword: retry });
+    if (!startsOver(refresh) && retry !== undefined) return this.requestPageData({ keyword: retry });
     if (this.loads.loadInFlight) {
       this.loads.hold(refresh, () => void this.requestPageData({ refresh, keyword }), list.frame);
       return Promise.resolve();
@@ -267,19 +268,24 @@ export class SearchOneController extends BaseRefreshController {
       this.tabList(tab).frame.loadComplete();
       return;
     }
-    void this.requestPageData({ refresh: Refresh.down });
+    void this.requestPageData({ refresh: Refresh.loadMore });
+  }
+
+  /** The all-versions grid's load-more (its frame's, and a cell's near the end). */
+  loadMoreAllVersions(): void {
+    void this.getAllVersions(Refresh.loadMore);
   }
 
   /** One page of the all-versions grid; a first load empties it at once. */
   @action getAllVersions(refresh: Refresh, keyword = this.searchKeyword): Promise<void> {
     const list = this.allVersions;
     const retry = list.failedQuery;
-    if (refresh === Refresh.down && retry !== undefined) return this.getAllVersions(Refresh.first, retry);
+    if (!startsOver(refresh) && retry !== undefined) return this.getAllVersions(Refresh.first, retry);
     if (this.loads.loadInFlight) {
       this.loads.hold(refresh, () => void this.getAllVersions(refresh, keyword), list.frame);
       return Promise.resolve();
     }
-    if (refresh === Refresh.first || refresh === Refresh.pull) list.empty();
+    if (startsOver(refresh)) list.empty();
     return this.loads.run(refresh, async () => {
       await list.load(refresh, keyword);
     });

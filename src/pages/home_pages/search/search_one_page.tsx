@@ -23,7 +23,7 @@ export function SearchOnePage({ tag }: ScreenProps) {
       controller={SearchOneScreen.key}
       tag={tag}
       showAppBar={false}
-      buildContent={(c) => <SearchScreen controller={c} tag={tag} />}
+      buildContent={(c) => <SearchScreen controller={c} />}
     />
   );
 }
@@ -32,16 +32,12 @@ interface Props {
   controller: SearchOneController;
 }
 
-interface TaggedProps extends Props {
-  tag: string;
-}
-
-function SearchScreen({ controller: c, tag }: TaggedProps) {
+function SearchScreen({ controller: c }: Props) {
   return (
     <div className="search-one" data-screen="search" onPointerDown={unfocusOnTap}>
       {_buildSearchHeader(c)}
       {buildResultTabBar(c)}
-      <Body controller={c} tag={tag} />
+      <Body controller={c} />
       {buildLoadingOverlay(c)}
     </div>
   );
@@ -69,11 +65,9 @@ const LoadingOverlay = observer(function LoadingOverlay({ controller: c }: Props
   );
 });
 
-const Body = observer(function Body({ controller: c, tag }: TaggedProps) {
+const Body = observer(function Body({ controller: c }: Props) {
   return (
-    <div className="search-one-body">
-      {c.showResults ? _buildSearchResults(c, tag) : _buildSearchHistory(c)}
-    </div>
+    <div className="search-one-body">{c.showResults ? _buildSearchResults(c) : _buildSearchHistory(c)}</div>
   );
 });
 

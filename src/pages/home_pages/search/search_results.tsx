@@ -22,10 +22,6 @@ interface Props {
   controller: SearchOneController;
 }
 
-interface TaggedProps extends Props {
-  tag: string;
-}
-
 const ResultTabBar = observer(function ResultTabBar({ controller: c }: Props) {
   if (!c.showResults) return null;
   const tabs = c.tabController;
@@ -51,7 +47,7 @@ const ResultTabBar = observer(function ResultTabBar({ controller: c }: Props) {
   );
 });
 
-const SearchResults = observer(function SearchResults({ controller: c, tag }: TaggedProps) {
+const SearchResults = observer(function SearchResults({ controller: c }: Props) {
   const tabs = c.tabController;
   const start = useRef<{ x: number; y: number } | undefined>(undefined);
   const onTouchStart = (event: TouchEvent) => {
@@ -80,7 +76,7 @@ const SearchResults = observer(function SearchResults({ controller: c, tag }: Ta
         aria-label={SEARCH_TABS[CARDS_TAB]}
         hidden={selected !== CARDS_TAB}
       >
-        {cardList(c, tag)}
+        {cardList(c)}
       </div>
       <div
         className="search-one-panel"
@@ -88,7 +84,7 @@ const SearchResults = observer(function SearchResults({ controller: c, tag }: Ta
         aria-label={SEARCH_TABS[SELLERS_TAB]}
         hidden={selected !== SELLERS_TAB}
       >
-        {_buildSellerList(c, tag)}
+        {_buildSellerList(c)}
       </div>
       <div
         className="search-one-panel"
@@ -96,7 +92,7 @@ const SearchResults = observer(function SearchResults({ controller: c, tag }: Ta
         aria-label={SEARCH_TABS[SERIES_TAB]}
         hidden={selected !== SERIES_TAB}
       >
-        {_buildSeriesList(c, tag)}
+        {_buildSeriesList(c)}
       </div>
       <div
         className="search-one-panel"
@@ -104,18 +100,16 @@ const SearchResults = observer(function SearchResults({ controller: c, tag }: Ta
         aria-label={SEARCH_TABS[DECKS_TAB]}
         hidden={selected !== DECKS_TAB}
       >
-        {_buildGroupList(c, tag)}
+        {_buildGroupList(c)}
       </div>
     </div>
   );
 });
 
-const CardList = observer(function CardList({ controller: c, tag }: TaggedProps) {
-  return c.showAllVersions ? _buildAllView(c, tag) : _buildSingleView(c, tag);
+const CardList = observer(function CardList({ controller: c }: Props) {
+  return c.showAllVersions ? _buildAllView(c) : _buildSingleView(c);
 });
 
 export const buildResultTabBar = (c: SearchOneController) => <ResultTabBar controller={c} />;
-export const _buildSearchResults = (c: SearchOneController, tag: string) => (
-  <SearchResults controller={c} tag={tag} />
-);
-const cardList = (c: SearchOneController, tag: string) => <CardList controller={c} tag={tag} />;
+export const _buildSearchResults = (c: SearchOneController) => <SearchResults controller={c} />;
+const cardList = (c: SearchOneController) => <CardList controller={c} />;

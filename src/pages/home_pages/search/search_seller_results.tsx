@@ -2,12 +2,10 @@
 
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { Virtuoso } from 'react-virtuoso';
-import { SearchOneScreen } from '@/pages/home_pages/search_series_screens';
 import type { SellerListData } from '@/pages/mine_page/model/seller_list_entity';
 import { Colors } from '@/res/colors';
 import { BaseNetworkImage } from '@/widget/base_network_image';
-import { RefreshWidget } from '@/widget/refresh_widget';
+import { PagedListView } from '@/widget/paged_list_view';
 import { StarBar, scoreText, starScore } from '@/widget/star_bar';
 import { _buildEmptyState } from './search_empty_state';
 import { SELLERS_TAB, type SearchOneController } from './search_one_controller';
@@ -31,35 +29,16 @@ export function userTypeTag(type: number | undefined): UserTypeTag | undefined {
   return USER_TYPE_TAGS[type ?? 0];
 }
 
-const SellerList = observer(function SellerList({
-  controller: c,
-  tag,
-}: {
-  controller: SearchOneController;
-  tag: string;
-}) {
-  const sellers = c.sellerResults;
+const SellerList = observer(function SellerList({ controller: c }: { controller: SearchOneController }) {
   return (
-    <RefreshWidget
-      controller={SearchOneScreen.key}
-      tag={tag}
-      refreshController={c.sellerRefresh}
+    <PagedListView
+      list={c.sellers.list}
       enablePullDown={false}
-      onLoading={() => c.loadMoreOf(SELLERS_TAB)}
-    >
-      {(scroller) =>
-        sellers.length === 0 ? (
-          _buildEmptyState(SearchTexts.noSellers, c.sellerRefresh)
-        ) : scroller ? (
-          <Virtuoso
-            customScrollParent={scroller}
-            data={sellers}
-            computeItemKey={(index, seller) => `${seller.userId ?? 'x'}-${index}`}
-            itemContent={(_index, seller) => _buildSellerItem(c, seller)}
-          />
-        ) : null
-      }
-    </RefreshWidget>
+      onLoadMore={() => c.loadMoreOf(SELLERS_TAB)}
+      empty={_buildEmptyState(SearchTexts.noSellers, c.sellerRefresh)}
+      itemKey={(index, seller) => `${seller.userId ?? 'x'}-${index}`}
+      item={(seller) => _buildSellerItem(c, seller)}
+    />
   );
 });
 
@@ -121,9 +100,7 @@ function UserTypeTagView({ type }: { type: number | undefined }) {
   );
 }
 
-export const _buildSellerList = (c: SearchOneController, tag: string) => (
-  <SellerList controller={c} tag={tag} />
-);
+export const _buildSellerList = (c: SearchOneController) => <SellerList controller={c} />;
 const _buildSellerItem = (c: SearchOneController, seller: SellerListData) => (
   <SellerItem seller={seller} controller={c} />
 );

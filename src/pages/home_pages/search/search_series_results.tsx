@@ -2,44 +2,23 @@
 
 import { RightOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { Virtuoso } from 'react-virtuoso';
 import type { SeriesListDataList } from '@/pages/home_pages/model/series_list_entity';
-import { SearchOneScreen } from '@/pages/home_pages/search_series_screens';
 import { BaseNetworkImage } from '@/widget/base_network_image';
-import { RefreshWidget } from '@/widget/refresh_widget';
+import { PagedListView } from '@/widget/paged_list_view';
 import { _buildEmptyState } from './search_empty_state';
 import { SERIES_TAB, type SearchOneController } from './search_one_controller';
 import { SearchTexts } from './search_texts';
 
-const SeriesList = observer(function SeriesList({
-  controller: c,
-  tag,
-}: {
-  controller: SearchOneController;
-  tag: string;
-}) {
-  const series = c.seriesResults;
+const SeriesList = observer(function SeriesList({ controller: c }: { controller: SearchOneController }) {
   return (
-    <RefreshWidget
-      controller={SearchOneScreen.key}
-      tag={tag}
-      refreshController={c.seriesRefresh}
+    <PagedListView
+      list={c.series.list}
       enablePullDown={false}
-      onLoading={() => c.loadMoreOf(SERIES_TAB)}
-    >
-      {(scroller) =>
-        series.length === 0 ? (
-          _buildEmptyState(SearchTexts.noSeries, c.seriesRefresh)
-        ) : scroller ? (
-          <Virtuoso
-            customScrollParent={scroller}
-            data={series}
-            computeItemKey={(index, item) => `${item.seriesId ?? 'x'}-${index}`}
-            itemContent={(_index, item) => <SeriesRow series={item} controller={c} />}
-          />
-        ) : null
-      }
-    </RefreshWidget>
+      onLoadMore={() => c.loadMoreOf(SERIES_TAB)}
+      empty={_buildEmptyState(SearchTexts.noSeries, c.seriesRefresh)}
+      itemKey={(index, item) => `${item.seriesId ?? 'x'}-${index}`}
+      item={(item) => <SeriesRow series={item} controller={c} />}
+    />
   );
 });
 
@@ -65,6 +44,4 @@ function SeriesRow({
   );
 }
 
-export const _buildSeriesList = (c: SearchOneController, tag: string) => (
-  <SeriesList controller={c} tag={tag} />
-);
+export const _buildSeriesList = (c: SearchOneController) => <SeriesList controller={c} />;

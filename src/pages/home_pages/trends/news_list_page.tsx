@@ -1,18 +1,16 @@
 // "牌圈新聞": the news posts with a game filter, pull-down refresh and pull-up loading with the UI
-// kit's own indicators. The list never ends; each further page waits for a scroll since the last.
+// kit's own indicators and a footer of its own, without an end footer. The list never ends.
 
 import DotLoading from 'antd-mobile/es/components/dot-loading';
-import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll';
-import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import { useConfig } from 'antd-mobile/es/components/config-provider';
 import { FilterOutline, LeftOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type CSSProperties } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import type { CSSProperties } from 'react';
 import { useController, useNavigator } from '@/core/react';
 import type { ScreenProps } from '@/core';
 import { sp, w } from '@/res/dimens';
 import { BaseNetworkImage } from '@/widget/base_network_image';
+import { PagedListView } from '@/widget/paged_list_view';
 import { TrendsDetailScreen } from './trends_detail_screen';
 import { FilterMenu, type MenuEntry } from './filter_menu';
 import type { TrendsListDataList } from './model/trends_list_entity';
@@ -60,57 +58,31 @@ const GameMenu = observer(function GameMenu({ controller: c }: { controller: New
 });
 
 const NewsList = observer(function NewsList({ controller: c }: { controller: NewsListController }) {
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const [scrolled, setScrolled] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
   const { locale } = useConfig();
-
-  useEffect(() => {
-    if (!scroller) return undefined;
-    const onMove = () => setScrolled(true);
-    const events = ['scroll', 'wheel', 'touchmove'] as const;
-    for (const type of events) scroller.addEventListener(type, onMove, { passive: true });
-    return () => {
-      for (const type of events) scroller.removeEventListener(type, onMove);
-    };
-  }, [scroller]);
-
-  const loadMore = () => {
-    setScrolled(false);
-    setLoadingMore(true);
-    return c.loadMore().finally(() => setLoadingMore(false));
-  };
-
   return (
-    <div className="news-scroll" ref={setScroller}>
-      <PullToRefresh onRefresh={() => c.getNewsList().catch(() => {})}>
-        {scroller ? (
-          <Virtuoso
-            customScrollParent={scroller}
-            data={c.newsList}
-            computeItemKey={(i, post) => `${post.messageId ?? 'n'}-${i}`}
-            itemContent={(_i, post) => <NewsItem post={post} />}
-          />
-        ) : null}
-        <InfiniteScroll loadMore={loadMore} hasMore={scrolled} threshold={0}>
-          {(armed, failed, retry) =>
-            failed ? (
-              <span className="news-footer">
-                {locale.InfiniteScroll.failedToLoad}{' '}
-                <a role="button" tabIndex={0} onClick={() => retry()}>
-                  {locale.InfiniteScroll.retry}
-                </a>
-              </span>
-            ) : armed || loadingMore ? (
-              <span className="news-footer">
-                {locale.common.loading}
-                <DotLoading />
-              </span>
-            ) : null
-          }
-        </InfiniteScroll>
-      </PullToRefresh>
-    </div>
+    <PagedListView
+      list={c.news}
+      className="news-scroll"
+      style={{ height: undefined, overscrollBehavior: 'contain' }}
+      kitPullDown
+      loadFooter={({ status, armed, retry }) =>
+        status === 'failed' ? (
+          <span className="news-footer">
+            {locale.InfiniteScroll.failedToLoad}{' '}
+            <a role="button" tabIndex={0} onClick={() => retry()}>
+              {locale.InfiniteScroll.retry}
+            </a>
+          </span>
+        ) : armed || status === 'loading' ? (
+          <span className="news-footer">
+            {locale.common.loading}
+            <DotLoading />
+          </span>
+        ) : null
+      }
+      itemKey={(i, post) => `${post.messageId ?? 'n'}-${i}`}
+      item={(post) => <NewsItem post={post} />}
+    />
   );
 });
 

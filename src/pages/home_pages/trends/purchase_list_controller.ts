@@ -2,11 +2,12 @@
 // toasts only the failure of a first page it has nothing to show for; an expired sign-in (402)
 // opens the login page as everywhere. No React here.
 
-import { action, observable, observableRef, observableShallow, reaction, runInAction } from 'mobx';
+import { action, observable, observableRef, reaction, runInAction } from 'mobx';
 import { listIn } from '@/base/answer_reading';
-import { BaseController, failureText } from '@/base/base_controller';
-import { settleAnswered } from '@/base/paged_list';
+import { BaseController, failureText, type RequestResult } from '@/base/base_controller';
+import { PagedList } from '@/base/paged_list';
 import { RefreshController } from '@/base/refresh_controller';
+import { Refresh, startsOver } from '@/base/refresh_kind';
 import type { ApiService } from '@/http/api_service';
 import { UserInfoScreen } from '@/pages/mine_page/member_screens';
 import { PreferenceKeys, PreferenceUtils } from '@/utils/preference_utils';
@@ -29,20 +30,28 @@ function buyersOf(reply: unknown): BuyerEntry[] {
 }
 
 export class PurchaseListController extends BaseController {
-  /** The next page to ask for. */
-  page = 1;
   readonly pageSize = 20;
   readonly refreshController = new RefreshController();
-  @observableShallow accessor buyerList: BuyerEntry[] = [];
   /** A reload after a game change is running. */
   @observable accessor isLoading = false;
   @observableRef accessor gameList: GameListData[] = [];
   /** 0 until the games have arrived. */
   @observable accessor selectedGameId = 0;
 
+  /** The buyers; only an empty later page ends the list. */
+  readonly buyers = new PagedList<BuyerEntry, unknown>({
+    source: {
+      call: (page) => this.api.getPurchaseListByUser(this.selectedGameId, page, null),
+      rows: buyersOf,
+      ends: (rows, page) => page > 1 && rows.length === 0,
+      settled: (result, refresh) => this.settlePage(result, refresh),
+      judge: { showSuccess: true, followExpired: true },
+    },
+    request: (call, options) => this.request(call, options),
+    frame: this.refreshController,
+  });
+
   private readonly service: ApiService | undefined;
-  /** Each first-page load starts a generation; answers of an older one are dropped. */
-  private generation = 0;
   private stopReaction: (() => void) | undefined;
 
   constructor(api?: ApiService) {
@@ -54,6 +63,16 @@ export class PurchaseListController extends BaseController {
     return this.service ?? super.api;
   }
 
+  get buyerList(): readonly BuyerEntry[] {
+    return this.buyers.items;
+  }
+
+  /** The next page to ask for. */
+  get page(): number {
+    const list = this.buyers;
+    return list.ended ? list.loadedPage : list.loadedPage + 1;
+  }
+
   override onInit(): void {
     super.onInit();
     // Installed before the games are asked for, so their arrival always reloads for the first game.
@@ -62,7 +81,7 @@ export class PurchaseListController extends BaseController {
       (gameId) => this.onGameChanged(gameId),
     );
     void this.getGameList();
-    void this.loadData(true);
+    void this.buyers.load();
   }
 
   /** The first page was asked at init. */
@@ -70,14 +89,12 @@ export class PurchaseListController extends BaseController {
 
   /** The retry of the error view. */
   override loadNet(): void {
-    this.page = 1;
-    void this.loadData(true);
+    void this.buyers.load();
   }
 
   override onClose(): void {
-    this.generation++;
     this.stopReaction?.();
-    this.refreshController.dispose();
+    this.buyers.dispose();
     super.onClose();
   }
 
@@ -105,64 +122,27 @@ export class PurchaseListController extends BaseController {
   /** Each change of the chosen game (not to 0) reloads the list once from page 1. */
   @action onGameChanged(gameId: number): void {
     if (gameId === 0) return;
-    this.page = 1;
-    this.buyerList = [];
+    this.buyers.clear();
     this.isLoading = true;
-    void this.loadData(true);
+    void this.buyers.load();
   }
 
   /** Pull-to-refresh. */
   onRefresh(): void {
-    this.page = 1;
-    void this.loadData(true);
+    void this.buyers.load(Refresh.pull);
   }
 
-  /** Pull-up: the current page. */
+  /** Pull-up: the page after the last one that arrived. */
   onLoadMore(): void {
-    void this.loadData(false);
+    void this.buyers.loadNext();
   }
 
-  /**
-   * One page: a first-page load (start, refresh, game change) replaces the list, a load-more
-   * appends. The page moves on only after a page with entries; only an empty page ends the list.
-   */
-  async loadData(first: boolean): Promise<void> {
-    const generation = first ? ++this.generation : this.generation;
-    const page = this.page;
-    let buyers: BuyerEntry[] | undefined;
-    const result = await this.request(() => this.api.getPurchaseListByUser(this.selectedGameId, page, null), {
-      showSuccess: true,
-      followExpired: true,
-      current: () => generation === this.generation,
-      read: (reply) => void (buyers = buyersOf(reply)),
-    });
-    if (result.kind === 'stale' || result.kind === 'closed') return;
-    runInAction(() => {
-      const frame = this.refreshController;
-      if (buyers === undefined) {
-        // The rows shown stay and the page does not move; the footer offers a retry.
-        if (frame.isRefresh) frame.refreshCompleted();
-        else frame.loadFailed();
-        // Nothing to show: the error view with its retry, not "暫無買取資料".
-        if (first && this.buyerList.length === 0) {
-          if (result.kind === 'failed') this.showToast(failureText(result.error));
-          this.showError({ e: result.kind === 'failed' ? result.error : result.kind });
-        }
-      } else if (buyers.length === 0) {
-        if (first) {
-          this.buyerList = [];
-          settleAnswered(frame, false);
-        } else {
-          frame.loadNoData();
-        }
-      } else {
-        this.buyerList = first ? buyers : [...this.buyerList, ...buyers];
-        this.page = page + 1;
-        if (first) settleAnswered(frame, false);
-        else frame.loadComplete();
-      }
-      this.isLoading = false;
-    });
+  /** A page from 1 that brought nothing while nothing is shown: the error view with its retry, not "暫無買取資料". */
+  @action private settlePage(result: RequestResult<unknown>, refresh: Refresh): void {
+    this.isLoading = false;
+    if (result.kind === 'ok' || !startsOver(refresh) || this.buyers.items.length > 0) return;
+    if (result.kind === 'failed') this.showToast(failureText(result.error));
+    this.showError({ e: result.kind === 'failed' ? result.error : result.kind });
   }
 
   /** True unless the stored member id is 0 (signed out); a guest's -1 counts as signed in. */

@@ -3,12 +3,11 @@
 
 import { DownOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { Virtuoso } from 'react-virtuoso';
 import { StateBody } from '@/base/base_page';
 import { Spinner } from '@/base/spinner';
 import { useController } from '@/core/react';
 import { Colors } from '@/res/colors';
-import { RefreshWidget } from '@/widget/refresh_widget';
+import { PagedListView } from '@/widget/paged_list_view';
 import { PurchaseCard } from './purchase_card';
 import { PurchaseListController } from './purchase_list_controller';
 import './purchase.css';
@@ -58,38 +57,19 @@ const PurchaseList = observer(function PurchaseList({
   controller: PurchaseListController;
 }) {
   return (
-    <RefreshWidget
-      refreshController={c.refreshController}
+    <PagedListView
+      list={c.buyers}
       onRefresh={() => c.onRefresh()}
-      onLoading={() => c.onLoadMore()}
-    >
-      {(scroller) => <Buyers controller={c} scroller={scroller} />}
-    </RefreshWidget>
-  );
-});
-
-const Buyers = observer(function Buyers({
-  controller: c,
-  scroller,
-}: {
-  controller: PurchaseListController;
-  scroller: HTMLElement | null;
-}) {
-  if (c.isLoading && c.buyerList.length === 0) {
-    return (
-      <div className="pur-fill" role="status" aria-label="載入中">
-        <Spinner color={Colors.accent} size="32px" stroke={3} />
-      </div>
-    );
-  }
-  if (c.buyerList.length === 0) return <div className="pur-fill pur-empty">暫無買取資料</div>;
-  if (!scroller) return null;
-  return (
-    <Virtuoso
-      customScrollParent={scroller}
-      data={c.buyerList}
-      computeItemKey={(index, buyer) => `${String(buyer.user_id ?? 'b')}-${index}`}
-      itemContent={(_index, buyer) => (
+      loading={
+        c.isLoading && c.buyerList.length === 0 ? (
+          <div className="pur-fill" role="status" aria-label="載入中">
+            <Spinner color={Colors.accent} size="32px" stroke={3} />
+          </div>
+        ) : undefined
+      }
+      empty={<div className="pur-fill pur-empty">暫無買取資料</div>}
+      itemKey={(index, buyer) => `${String(buyer.user_id ?? 'b')}-${index}`}
+      item={(buyer) => (
         <PurchaseCard
           buyer={buyer}
           onUserTap={(userId) => c.navigateToUserInfo(userId)}

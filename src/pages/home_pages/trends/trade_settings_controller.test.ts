@@ -60,9 +60,9 @@ describe('TradeSettingsController start and paging', () => {
     transport.respond('/Trade/getList', trades());
     const c = await started();
     expect(c.refreshController.noMoreData).toBe(false);
-    c.onLoadMore();
+    void c.trades.loadNext();
     await settle();
-    c.onLoadMore();
+    void c.trades.loadNext();
     await settle();
     expect(pages().map((p) => p.page)).toEqual([1, 2]);
     expect(shown(c)).toEqual([1, 2, 3]);
@@ -74,9 +74,9 @@ describe('TradeSettingsController start and paging', () => {
     transport.respond('/Trade/getList', trades(2));
     transport.respond('/Trade/getList', trades(3));
     const c = await started();
-    c.onLoadMore();
+    void c.trades.loadNext();
     await settle();
-    c.onLoadMore();
+    void c.trades.loadNext();
     await settle();
     expect(pages().map((p) => p.page)).toEqual([1, 2, 3]);
     expect(shown(c)).toEqual([1, 2, 3]);
@@ -87,7 +87,7 @@ describe('TradeSettingsController start and paging', () => {
     transport.respond('/Trade/getList', trades());
     transport.respond('/Trade/getList', trades(9));
     const c = await started();
-    c.onLoadMore();
+    void c.trades.loadNext();
     await settle();
     c.chooseGame('1');
     await settle();

@@ -3,7 +3,7 @@
 
 import { action, observable, observableRef, runInAction } from 'mobx';
 import { failureText, JUDGE_REPLY } from '@/base/base_controller';
-import { BaseRefreshController, Refresh } from '@/base/base_refresh_controller';
+import { BaseRefreshController } from '@/base/base_refresh_controller';
 import type { GameListData } from '@/pages/home_pages/model/game_list_entity';
 import type { TradeListDataList, TradeListEntity } from '@/pages/transaction_page/model/trade_list_entity';
 import { integerOf, refusalText } from './purchase_texts';
@@ -88,7 +88,7 @@ export class TradeSettingsController extends BaseRefreshController {
     super.onInit();
     void this.fetchDescription();
     void this.loadGameList();
-    void this.requestPageData({ refresh: Refresh.first });
+    void this.trades.load();
     this.showSuccess();
   }
 
@@ -146,9 +146,7 @@ export class TradeSettingsController extends BaseRefreshController {
 
   /** The grid from page 1 with the current filter. */
   @action loadTradeData(): void {
-    this.page = 1;
-    this.refreshController.resetNoData();
-    void this.requestPageData({ refresh: Refresh.first });
+    void this.trades.load();
   }
 
   /** A filter pick (the empty text: none). */

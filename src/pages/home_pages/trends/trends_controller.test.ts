@@ -209,9 +209,9 @@ describe('TrendsController', () => {
     transport.respond('/Message/getList', postsOf());
     transport.respond('/Message/getList', postsOf(row(1), row(9)));
     const c = await started();
-    c.onLoadMore();
+    void c.posts.loadNext();
     await settle();
-    c.onLoadMore();
+    void c.posts.loadNext();
     await settle();
     expect(feedRequests().map((r) => (r.json() as { page: number }).page)).toEqual([1, 2, 3]);
     expect(ids(c.trendsList)).toEqual([1, 1, 9]);
@@ -231,14 +231,14 @@ describe('TrendsController', () => {
 
     // A page still on its way when the category changed.
     transport.respond('/Message/getList', staleMore.answer);
-    c.onLoadMore();
+    void c.posts.loadNext();
     transport.respond('/Message/getList', postsOf(row(31)));
     c.updateCategory('心得');
     await settle();
     staleMore.release();
     await settle();
     expect(ids(c.trendsList)).toEqual([31]);
-    expect(c.page).toBe(1);
+    expect(c.posts.page).toBe(1);
     expect(toasts.texts()).toEqual([]);
   });
 
@@ -251,15 +251,15 @@ describe('TrendsController', () => {
     transport.respond('/Message/getList', answer);
     const frame = c.refreshController;
     const waiting = frame.beginLoad();
-    c.onLoadMore();
+    void c.posts.loadNext();
     await expect(waiting).rejects.toThrow();
     expect(frame.loadStatus).toBe('failed');
-    expect(c.page).toBe(1);
+    expect(c.posts.page).toBe(1);
     expect(ids(c.trendsList)).toEqual([1]);
     expect(toasts.texts()).toHaveLength(1);
 
     transport.respond('/Message/getList', postsOf(row(2)));
-    c.onLoadMore();
+    void c.posts.loadNext();
     await settle();
     expect(feedRequests().map((r) => (r.json() as { page: number }).page)).toEqual([1, 2, 2]);
   });

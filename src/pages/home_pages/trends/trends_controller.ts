@@ -1,14 +1,15 @@
 // The community feed: the game and category filters, the display mode, up to three pinned posts
 // and the posts page by page. The list never ends: each pull-up asks for the next page. No React.
 //
-// A filter change starts a new generation of requests: answers of an older one are dropped, so a
-// page still on its way when the filter changed never lands in the new list.
+// A filter change starts the list over: answers still on their way are dropped, so a page asked
+// before the filter changed never lands in the new list.
 
 import { action, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { JUDGE_REPLY } from '@/base/base_controller';
+import { JUDGE_REPLY, type RequestResult } from '@/base/base_controller';
 import { BaseRefreshController, Refresh } from '@/base/base_refresh_controller';
 import { failureText } from '@/base/failure_text';
-import { endActivity } from '@/base/paged_list';
+import { endActivity, missedLoad } from '@/base/paged_list';
+import { startsOver } from '@/base/refresh_kind';
 import { Sequence } from '@/base/sequence';
 import { appNavigator, type Navigator } from '@/core';
 import { GetExtension } from '@/ext/get_extension';
@@ -106,21 +107,33 @@ export class TrendsController extends BaseRefreshController {
   @observableRef accessor gameList: GameListData[] = [];
   @observable accessor selectedGameId = 0;
   @observable accessor selectedCategory = '全部';
-  @observableShallow accessor trendsList: TrendsListDataList[] = [];
   @observableShallow accessor pinnedPosts: TrendsListDataList[] = [];
   @observable accessor isCompactMode = true;
   @observableRef accessor queryParams: Readonly<Record<string, number>> = {};
   /** The text of the last page that did not arrive while nothing is shown; the list offers a retry. */
   @observable accessor loadFailure: string | undefined = undefined;
 
+  /** The regular posts; a pull puts the ones not shown yet at the head. */
+  readonly posts = this.pagedList<TrendsListDataList, TrendsListEntity>({
+    call: (page) => this.api.getTrendsList(this.requestBody(page)),
+    rows: (reply) => reply.data?.list?.filter((post) => post.isTop !== 1),
+    pulled: (shown, rows) => [
+      ...nextFeedLists({ trendsList: shown, pinnedPosts: [] }, rows, Refresh.pull).trendsList,
+    ],
+    settled: (result, refresh) => this.settlePage(result, refresh),
+    judge: { ...JUDGE_REPLY, toastFailure: true },
+  });
+
   private readonly navigator: Navigator;
-  /** One generation per filter: a change makes every answer on its way stale. */
-  private readonly filters = new Sequence();
   private readonly games = new Sequence();
 
   constructor(options: TrendsControllerOptions = {}) {
     super();
     this.navigator = options.navigator ?? appNavigator;
+  }
+
+  get trendsList(): readonly TrendsListDataList[] {
+    return this.posts.items;
   }
 
   override onInit(): void {
@@ -129,11 +142,10 @@ export class TrendsController extends BaseRefreshController {
     // The filter header shows at once; the posts fill in when they arrive.
     this.showSuccess();
     this.getGameList();
-    this.onLoadRefresh();
+    void this.loadFirst();
   }
 
   override onClose(): void {
-    this.filters.drop();
     this.games.drop();
     super.onClose();
   }
@@ -163,54 +175,26 @@ export class TrendsController extends BaseRefreshController {
     };
   }
 
-  /** One page: first and pull from page 1, down at the page `onLoadMore` advanced to. */
-  @action override requestPageData({ refresh = Refresh.first }: { refresh?: Refresh } = {}): Promise<void> {
-    void super.requestPageData({ refresh });
-    const page = this.page;
-    const body = this.requestBody(page);
-    const current = this.filters.latest();
-    return this.request<TrendsListEntity>(() => this.api.getTrendsList(body), {
-      ...JUDGE_REPLY,
-      toastFailure: true,
-      current,
-    }).then((result) => {
-      if (result.kind === 'stale' || result.kind === 'closed') return;
-      runInAction(() => {
-        if (result.kind === 'ok') {
-          const shown = { trendsList: this.trendsList, pinnedPosts: this.pinnedPosts };
-          const next = nextFeedLists(shown, result.reply.data?.list, refresh);
-          if (next.trendsList !== this.trendsList) this.trendsList = [...next.trendsList];
-          if (next.pinnedPosts !== this.pinnedPosts) this.pinnedPosts = [...next.pinnedPosts];
-          this.loadFailure = undefined;
-          this.hideRefresh(this.refreshController);
-          return;
-        }
-        this.pageMissed(
-          refresh,
-          result.kind === 'failed' ? failureText(result.error) : result.kind === 'refused' ? result.msg : '',
-        );
-      });
-    });
-  }
-
-  /** A page that did not arrive: its indicator ends, and the same page is asked next time. */
-  private pageMissed(refresh: Refresh, text: string | undefined): void {
-    const frame = this.refreshController;
-    if (refresh === Refresh.down) {
-      this.page = Math.max(1, this.page - 1);
-      if (frame.isLoading) frame.loadFailed();
-    } else if (frame.isRefresh) {
-      frame.refreshCompleted();
+  /** A page that arrived takes the pinned posts of page 1; one that did not may leave nothing shown. */
+  @action private settlePage(outcome: RequestResult<TrendsListEntity>, refresh: Refresh): void {
+    if (outcome.kind === 'ok') {
+      if (startsOver(refresh)) {
+        const shown = { trendsList: [], pinnedPosts: this.pinnedPosts };
+        const next = nextFeedLists(shown, outcome.reply.data?.list, refresh);
+        if (next.pinnedPosts !== this.pinnedPosts) this.pinnedPosts = [...next.pinnedPosts];
+      }
+      this.loadFailure = undefined;
+      return;
     }
-    if (this.trendsList.length === 0 && this.pinnedPosts.length === 0) {
-      this.loadFailure = text ?? '';
-    }
+    if (!missedLoad(outcome) || this.trendsList.length > 0 || this.pinnedPosts.length > 0) return;
+    this.loadFailure =
+      outcome.kind === 'failed' ? failureText(outcome.error) : outcome.kind === 'refused' ? outcome.msg : '';
   }
 
   /** The retry of an empty list whose page did not arrive. */
   @action retry(): void {
     this.loadFailure = undefined;
-    void this.requestPageData({ refresh: Refresh.first });
+    void this.loadFirst();
   }
 
   @action updateCategory(label: string): void {
@@ -229,13 +213,20 @@ export class TrendsController extends BaseRefreshController {
 
   /** A new filter: an empty list, older answers dropped, a running indicator ended, page 1. */
   private startOver(): void {
-    this.trendsList = [];
+    this.posts.clear();
     this.pinnedPosts = [];
     this.loadFailure = undefined;
-    this.filters.drop();
     endActivity(this.refreshController, false);
     this.refreshController.requestScrollToTop();
-    void this.requestPageData({ refresh: Refresh.first });
+    void this.loadFirst();
+  }
+
+  /**
+   * Page 1 as a pull asks it: a page that does not arrive leaves the footer as it was, the empty
+   * list's failure view offering the retry.
+   */
+  private loadFirst(): Promise<unknown> {
+    return this.posts.load(Refresh.pull);
   }
 
   @action toggleDisplayMode(): void {

@@ -3,10 +3,9 @@
 
 import { AppstoreOutline, DownOutline, UnorderedListOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { Virtuoso } from 'react-virtuoso';
 import { BaseStatefulWidget } from '@/base/base_page';
 import { w } from '@/res/dimens';
-import { RefreshWidget } from '@/widget/refresh_widget';
+import { PagedListView } from '@/widget/paged_list_view';
 import { FilterMenu, type MenuEntry } from './filter_menu';
 import { LoadFailure } from './load_failure';
 import { PinnedPostsSection, TrendsCard } from './trends_card';
@@ -29,9 +28,7 @@ function TrendsBody({ controller }: { controller: TrendsController }) {
     <div className="trends-screen" data-screen="trends">
       <FilterHeader controller={controller} />
       <div className="trends-body">
-        <RefreshWidget controller={TrendsController} refreshController={controller.refreshController}>
-          {(scroller) => <FeedList controller={controller} scroller={scroller} />}
-        </RefreshWidget>
+        <FeedList controller={controller} />
       </div>
     </div>
   );
@@ -89,39 +86,34 @@ const FilterHeader = observer(function FilterHeader({ controller: c }: { control
   );
 });
 
-const FeedList = observer(function FeedList({
-  controller: c,
-  scroller,
-}: {
-  controller: TrendsController;
-  scroller: HTMLElement | null;
-}) {
-  const posts = c.trendsList;
-  const nothing = posts.length === 0 && c.pinnedPosts.length === 0;
+const FeedList = observer(function FeedList({ controller: c }: { controller: TrendsController }) {
+  const nothing = c.trendsList.length === 0 && c.pinnedPosts.length === 0;
   return (
-    <>
-      {c.pinnedPosts.length > 0 ? <PinnedPostsSection pinnedPosts={c.pinnedPosts} /> : null}
-      {nothing && c.loadFailure !== undefined ? (
-        <LoadFailure className="trends-failure" message={c.loadFailure} onRetry={() => c.retry()} />
-      ) : null}
-      <div role="feed" aria-label="動態列表" aria-busy={c.refreshController.isRefresh}>
-        {scroller && posts.length > 0 ? (
-          <Virtuoso
-            customScrollParent={scroller}
-            data={posts}
-            computeItemKey={(i, post) => `${post.messageId ?? 'n'}-${i}`}
-            itemContent={(_i, post) => (
-              <div style={{ paddingBottom: w(8) }}>
-                <TrendsCard
-                  post={post}
-                  onUserTap={(p) => c.navigateToUserInfo(p)}
-                  onTap={(id, options) => c.navigateToDetail(id, options)}
-                />
-              </div>
-            )}
+    <PagedListView
+      list={c.posts}
+      header={
+        <>
+          {c.pinnedPosts.length > 0 ? <PinnedPostsSection pinnedPosts={c.pinnedPosts} /> : null}
+          {nothing && c.loadFailure !== undefined ? (
+            <LoadFailure className="trends-failure" message={c.loadFailure} onRetry={() => c.retry()} />
+          ) : null}
+        </>
+      }
+      around={(rows) => (
+        <div role="feed" aria-label="動態列表" aria-busy={c.refreshController.isRefresh}>
+          {rows}
+        </div>
+      )}
+      itemKey={(i, post) => `${post.messageId ?? 'n'}-${i}`}
+      item={(post) => (
+        <div style={{ paddingBottom: w(8) }}>
+          <TrendsCard
+            post={post}
+            onUserTap={(p) => c.navigateToUserInfo(p)}
+            onTap={(id, options) => c.navigateToDetail(id, options)}
           />
-        ) : null}
-      </div>
-    </>
+        </div>
+      )}
+    />
   );
 });

@@ -47,7 +47,7 @@ describe('UserPurchaseDetailController loading and paging', () => {
     expect(pages()).toEqual([{ type: 2, game_id: '', user_id: 10004, page: 1, page_nums: 20 }]);
     expect(c.userInfo.nickname).toBe('Amy');
     expect(shown(c)).toEqual([1, 2]);
-    expect(c.listState).toBe(1);
+    expect(c.rowsState).toBe(1);
     expect(c.status.kind).toBe('success');
     expect(appNavigator.stack.map((r) => r.name)).not.toContain('LoadingDialog');
   });
@@ -60,9 +60,9 @@ describe('UserPurchaseDetailController loading and paging', () => {
     const c = await started();
     c.setSelectedGameId(3);
     await settle();
-    c.onLoadMore();
+    void c.rows.loadNext();
     await settle();
-    c.onLoadMore();
+    void c.rows.loadNext();
     await settle();
     expect(pages().map((p) => [p.game_id, p.page])).toEqual([
       ['', 1],
@@ -79,7 +79,7 @@ describe('UserPurchaseDetailController loading and paging', () => {
     async (_name, answer) => {
       transport.respond('/Trade/getList', answer);
       const c = await started();
-      expect(c.listState).toBe(2);
+      expect(c.rowsState).toBe(2);
       expect(c.status.kind).toBe('success');
     },
   );

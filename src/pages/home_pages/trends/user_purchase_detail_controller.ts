@@ -4,7 +4,7 @@
 import { action, computed, observable, observableRef, runInAction } from 'mobx';
 import { failureText, JUDGE_REPLY } from '@/base/base_controller';
 import { BaseRefreshController, Refresh } from '@/base/base_refresh_controller';
-import type { PageOutcome } from '@/base/paged_list';
+import { endActivity, type PageOutcome } from '@/base/paged_list';
 import type { TradeListDataList, TradeListEntity } from '@/pages/transaction_page/model/trade_list_entity';
 import { UserInfoData } from '@/pages/mine_page/model/user_info_entity';
 import { Colors } from '@/res/colors';
@@ -59,6 +59,8 @@ export class UserPurchaseDetailController extends BaseRefreshController {
   @observableRef accessor userInfo = new UserInfoData();
   /** A sale on its way: a second tap sends nothing. */
   @observable accessor selling = false;
+  /** 0 before a page arrived, then 1 when the last page that arrived left rows, 2 when none. */
+  @observable accessor rowsState: 0 | 1 | 2 = 0;
 
   readonly rows = this.pagedList({
     call: (page) =>
@@ -94,7 +96,7 @@ export class UserPurchaseDetailController extends BaseRefreshController {
     try {
       await Promise.all([this.loadUserInfo(), this.requestPageData({ refresh: Refresh.first })]);
       if (this.isClosed) return;
-      this.hideRefresh(this.refreshController);
+      endActivity(this.refreshController, false);
       if (this.firstPageMissed) this.showError();
     } catch (error) {
       if (this.isClosed) return;
@@ -114,7 +116,7 @@ export class UserPurchaseDetailController extends BaseRefreshController {
   }
 
   /**
-   * One page: a first load empties the rows at once. An answered page sets the list state (2 when
+   * One page: a first load empties the rows at once. An answered page sets the rows state (2 when
    * no row is left); a first page that did not arrive leaves the error view rather than a spinner.
    */
   @action override async requestPageData({ refresh = Refresh.first }: { refresh?: Refresh } = {}): Promise<
@@ -125,7 +127,7 @@ export class UserPurchaseDetailController extends BaseRefreshController {
     runInAction(() => {
       if (outcome.kind === 'ok') {
         this.firstPageMissed = false;
-        this.listState = this.tradeList.length === 0 ? 2 : 1;
+        this.rowsState = this.tradeList.length === 0 ? 2 : 1;
       } else if (
         refresh === Refresh.first &&
         (outcome.kind === 'refused' || outcome.kind === 'failed' || outcome.kind === 'expired') &&

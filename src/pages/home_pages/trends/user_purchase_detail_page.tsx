@@ -162,14 +162,14 @@ const ListSection = observer(function ListSection({
       header={<BuyerHeader controller={c} />}
       footer={<div style={{ height: 80 }} aria-hidden />}
       loading={
-        c.listState === 0 ? (
+        c.rowsState === 0 ? (
           <div style={fill} role="status" aria-label="載入中">
             <Spinner color={Colors.accent} size="32px" stroke={3} />
           </div>
         ) : null
       }
       empty={
-        c.listState === 2 ? (
+        c.rowsState === 2 ? (
           <div style={fill} className="upd-empty">
             暫無收購清單
           </div>
