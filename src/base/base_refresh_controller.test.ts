@@ -1,44 +1,13 @@
 import { action, autorun, computed, observable } from 'mobx';
 import { BaseRefreshController, Refresh, refreshText } from './base_refresh_controller';
+import { endActivity } from './paged_list';
 import { LOAD_COMPLETE_MS, LoadFailedError, RefreshController } from './refresh_controller';
 
-class Pages extends BaseRefreshController {
-  readonly asked: [Refresh, number][] = [];
-  override requestPageData({ refresh = Refresh.first }: { refresh?: Refresh } = {}): void {
-    super.requestPageData({ refresh });
-    this.asked.push([refresh, this.page]);
-  }
-}
+class Pages extends BaseRefreshController {}
 
 afterEach(() => vi.useRealTimers());
 
-describe('the page counter', () => {
-  it('advances on every load-more and starts over on a pull or a first load', () => {
-    const controller = new Pages();
-    expect(controller.page).toBe(1);
-    controller.requestPageData();
-    controller.onLoadMore();
-    controller.onLoadMore();
-    controller.onLoadMore();
-    expect(controller.page).toBe(4);
-    controller.onLoadRefresh();
-    expect(controller.asked).toEqual([
-      [Refresh.first, 1],
-      [Refresh.down, 2],
-      [Refresh.down, 3],
-      [Refresh.down, 4],
-      [Refresh.pull, 1],
-    ]);
-  });
-
-  it('keeps the page for down and loadMore, which screens count themselves', () => {
-    const controller = new Pages();
-    controller.page = 3;
-    controller.requestPageData({ refresh: Refresh.loadMore });
-    controller.requestPageData({ refresh: Refresh.down });
-    expect(controller.page).toBe(3);
-  });
-
+describe('the load kinds', () => {
   it('names its kinds in order, "Refresh." followed by the name', () => {
     expect(Object.values(Refresh).map(refreshText)).toEqual([
       'Refresh.first',
@@ -47,24 +16,9 @@ describe('the page counter', () => {
       'Refresh.loadMore',
     ]);
   });
-
-  it('starts with the list not loaded', () => {
-    const controller = new Pages();
-    expect(controller.listState).toBe(0);
-    controller.setListState(2);
-    expect(controller.listState).toBe(2);
-  });
-
-  it('tells a late answer from the current one', () => {
-    const controller = new Pages();
-    const first = controller.startPageRequest();
-    const second = controller.startPageRequest();
-    expect(first()).toBe(false);
-    expect(second()).toBe(true);
-  });
 });
 
-describe('hideRefresh', () => {
+describe("ending the frame's activity", () => {
   type Activity = 'refreshing' | 'loading' | 'idle';
   const start = (frame: RefreshController, activity: Activity) => {
     if (activity === 'refreshing') void frame.beginRefresh();
@@ -83,7 +37,7 @@ describe('hideRefresh', () => {
     const controller = new Pages();
     const frame = controller.refreshController;
     start(frame, activity);
-    controller.hideRefresh(frame, { finishLoadMore });
+    endActivity(frame, finishLoadMore);
     expect(frame.isRefresh).toBe(refreshing);
     expect(frame.loadStatus).toBe(status);
     expect(frame.noMoreData).toBe(noMore);
@@ -95,13 +49,13 @@ describe('hideRefresh', () => {
     const frame = controller.refreshController;
     let refreshed = false;
     void frame.beginRefresh().then(() => (refreshed = true));
-    controller.hideRefresh(frame);
+    endActivity(frame, false);
     await vi.advanceTimersByTimeAsync(0);
     expect(refreshed).toBe(true);
 
     let loaded = false;
     void frame.beginLoad().then(() => (loaded = true));
-    controller.hideRefresh(frame);
+    endActivity(frame, false);
     expect(frame.isLoading).toBe(false);
     await vi.advanceTimersByTimeAsync(LOAD_COMPLETE_MS - 1);
     expect(loaded).toBe(false);
@@ -112,9 +66,9 @@ describe('hideRefresh', () => {
   it('keeps the no-more-data mark through later refreshes until the screen clears it', () => {
     const controller = new Pages();
     const frame = controller.refreshController;
-    controller.hideRefresh(frame, { finishLoadMore: true });
+    endActivity(frame, true);
     void frame.beginRefresh();
-    controller.hideRefresh(frame);
+    endActivity(frame, false);
     expect(frame.noMoreData).toBe(true);
     expect(frame.loadStatus).toBe('noMore');
     frame.resetNoData();
@@ -127,13 +81,13 @@ describe('hideRefresh', () => {
     const frame = controller.refreshController;
     let loadSettled = false;
     void frame.beginLoad().then(() => (loadSettled = true));
-    // The page's answer was refused: nothing calls hideRefresh for it.
+    // The page's answer was refused: nothing ends the frame's activity for it.
     const refreshing = frame.beginRefresh();
     await Promise.resolve();
     expect(loadSettled).toBe(true);
     expect(frame.isLoading).toBe(false);
     expect(frame.loadStatus).toBe('idle');
-    controller.hideRefresh(frame);
+    endActivity(frame, false);
     await refreshing;
     expect(frame.isRefresh).toBe(false);
     expect(frame.loadStatus).toBe('idle');
@@ -167,12 +121,11 @@ describe('decorated state down the class chain', () => {
   class Counter extends BaseRefreshController {
     @observable accessor count = 0;
     @computed get summary(): string {
-      return `${this.status.kind} ${this.listState} ${this.count}`;
+      return `${this.status.kind} ${this.count}`;
     }
     @action bump(): void {
       this.count++;
       this.showEmpty();
-      this.setListState(2);
     }
   }
 
@@ -183,6 +136,6 @@ describe('decorated state down the class chain', () => {
     controller.bump();
     controller.showSuccess();
     stop();
-    expect(seen).toEqual(['loading 0 0', 'empty 2 1', 'success 2 1']);
+    expect(seen).toEqual(['loading 0', 'empty 1', 'success 1']);
   });
 });

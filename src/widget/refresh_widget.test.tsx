@@ -3,16 +3,24 @@ import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import { locale } from '@/app/app';
 import { BaseRefreshController, Refresh } from '@/base/base_refresh_controller';
 import { LOAD_COMPLETE_MS } from '@/base/refresh_controller';
+import { endActivity } from '@/base/paged_list';
 import { appNavigator, registry, staticPage } from '@/core';
 import { RouteView } from '@/core/react';
 import { installTestPreferences } from '@/test/preferences';
 import { RefreshTexts, RefreshWidget } from './refresh_widget';
 
+/** Records the frame's actions: a pull starts over at page 1, each load-more asks the next page. */
 class ListController extends BaseRefreshController {
   readonly calls: Refresh[] = [];
+  page = 1;
   override requestPageData({ refresh = Refresh.first }: { refresh?: Refresh } = {}): void {
-    super.requestPageData({ refresh });
+    if (refresh !== Refresh.down) this.page = 1;
     this.calls.push(refresh);
+  }
+
+  override onLoadMore(): void {
+    this.page += 1;
+    this.requestPageData({ refresh: Refresh.down });
   }
 }
 
@@ -118,7 +126,7 @@ describe('RefreshWidget', () => {
     expect(footerState()).toBe('loading');
     expect(screen.getByText(RefreshTexts.loading)).toBeInTheDocument();
 
-    act(() => controller.hideRefresh(controller.refreshController));
+    act(() => endActivity(controller.refreshController, false));
     expect(footerState()).toBe('load-idle');
 
     await pull(200);
@@ -127,7 +135,7 @@ describe('RefreshWidget', () => {
     expect(controller.refreshController.isRefresh).toBe(true);
     expect(screen.getByText(RefreshTexts.refreshing)).toBeInTheDocument();
     await act(async () => {
-      controller.hideRefresh(controller.refreshController);
+      endActivity(controller.refreshController, false);
       await Promise.resolve();
     });
     expect(await screen.findByText(RefreshTexts.refreshed)).toBeInTheDocument();
@@ -180,7 +188,7 @@ describe('RefreshWidget', () => {
       await Promise.resolve();
     });
     expect(controller.calls).toEqual([Refresh.down, Refresh.down]);
-    act(() => controller.hideRefresh(controller.refreshController, { finishLoadMore: true }));
+    act(() => endActivity(controller.refreshController, true));
     expect(footerState()).toBe('no-more');
     const footer = document.querySelector('.adm-infinite-scroll [data-refresh-state]');
     expect(footer?.textContent).toBe('——  最下面了!  ——');
@@ -230,7 +238,7 @@ describe('RefreshWidget', () => {
     await scrollToEnd();
     expect(controller.calls).toEqual([Refresh.down]);
     // An empty page (the footer stays in view) that does not end the list.
-    act(() => controller.hideRefresh(controller.refreshController));
+    act(() => endActivity(controller.refreshController, false));
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, LOAD_COMPLETE_MS + 200));
     });
