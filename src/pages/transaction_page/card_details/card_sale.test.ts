@@ -1,41 +1,8 @@
-import { appNavigator, defineRoute, registry, staticPage } from '@/core';
-import { ApiServiceKey } from '@/http/api_service_key';
-import { ApiService } from '@/http/api_service';
-import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
-import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
+import { appNavigator, defineRoute } from '@/core';
 import { envelope, page, refusal } from '@/test/factories';
-import { installTestPreferences } from '@/test/preferences';
-import { CardDetailsController } from './card_details_controller';
+import { Blank, c, GOODS, setUp, toasts, transport, withCardBed } from './card_details_test_bed';
 
-const Blank = staticPage('Blank', () => null);
-const GOODS = 33012;
-
-let transport: FakeTransport;
-let toasts: ToastRecorder;
-let c: CardDetailsController;
-
-const SELLER = { isLogin: true, tokenText: 't-1', userType: 1, shopId: 501 };
-
-function setUp(preferences: Record<string, boolean | number | string> = SELLER) {
-  installTestPreferences(preferences);
-  c = new CardDetailsController({ goodsId: GOODS, isSell: true });
-}
-
-beforeEach(() => {
-  registry.reset();
-  void appNavigator.offAll(Blank, {});
-  registry.put(ApiServiceKey, new ApiService(), { permanent: true });
-  transport = installFakeTransport();
-  toasts = recordToasts();
-  setUp();
-});
-
-afterEach(async () => {
-  // Answers still on their way land before the fakes go.
-  await new Promise((resolve) => setTimeout(resolve, 60));
-  transport.restore();
-  toasts.restore();
-});
+withCardBed();
 
 const flush = async () => {
   for (let i = 0; i < 8; i++) await new Promise((resolve) => setTimeout(resolve, 0));
