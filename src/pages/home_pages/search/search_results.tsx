@@ -2,7 +2,7 @@
 // switched by a tap or a sideways swipe.
 
 import { observer } from 'mobx-react-lite';
-import { useRef, type TouchEvent } from 'react';
+import { useRef, type ReactNode, type TouchEvent } from 'react';
 import { swipedTab } from '@/pages/home_pages/tab_swipe';
 import { _buildAllView } from './search_all_versions';
 import { _buildSingleView } from './search_card_results';
@@ -70,41 +70,28 @@ const SearchResults = observer(function SearchResults({ controller: c }: Props) 
       onTouchEnd={onTouchEnd}
       onTouchCancel={() => (start.current = undefined)}
     >
-      <div
-        className="search-one-panel"
-        role="tabpanel"
-        aria-label={SEARCH_TABS[CARDS_TAB]}
-        hidden={selected !== CARDS_TAB}
-      >
-        {cardList(c)}
-      </div>
-      <div
-        className="search-one-panel"
-        role="tabpanel"
-        aria-label={SEARCH_TABS[SELLERS_TAB]}
-        hidden={selected !== SELLERS_TAB}
-      >
-        {_buildSellerList(c)}
-      </div>
-      <div
-        className="search-one-panel"
-        role="tabpanel"
-        aria-label={SEARCH_TABS[SERIES_TAB]}
-        hidden={selected !== SERIES_TAB}
-      >
-        {_buildSeriesList(c)}
-      </div>
-      <div
-        className="search-one-panel"
-        role="tabpanel"
-        aria-label={SEARCH_TABS[DECKS_TAB]}
-        hidden={selected !== DECKS_TAB}
-      >
-        {_buildGroupList(c)}
-      </div>
+      {PANELS.map(([tab, build]) => (
+        <div
+          key={tab}
+          className="search-one-panel"
+          role="tabpanel"
+          aria-label={SEARCH_TABS[tab]}
+          hidden={selected !== tab}
+        >
+          {build(c)}
+        </div>
+      ))}
     </div>
   );
 });
+
+/** The tab panels in the tabs' order, each with what it draws. */
+const PANELS: readonly (readonly [number, (c: SearchOneController) => ReactNode])[] = [
+  [CARDS_TAB, (c) => cardList(c)],
+  [SELLERS_TAB, (c) => _buildSellerList(c)],
+  [SERIES_TAB, (c) => _buildSeriesList(c)],
+  [DECKS_TAB, (c) => _buildGroupList(c)],
+];
 
 const CardList = observer(function CardList({ controller: c }: Props) {
   return c.showAllVersions ? _buildAllView(c) : _buildSingleView(c);
