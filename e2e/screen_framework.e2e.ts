@@ -12,61 +12,35 @@ const LIST_PATH = '/E2e/pagedList';
 // A test-only screen: one paged controller with its page, over an API path that only the test's
 // queued answers serve.
 const HARNESS = `
-import { action, observableShallow } from 'mobx';
-import { observer } from 'mobx-react-lite';
-import { Virtuoso } from 'react-virtuoso';
-import { BaseRefreshController, Refresh } from '@/base/base_refresh_controller';
+import { BaseRefreshController } from '@/base/base_refresh_controller';
 import { BaseStatefulWidget } from '@/base/base_page';
+import { controllerPorts } from '@/base/controller_ports';
 import { appNavigator, registry, staticPage } from '@/core';
 import { mountRoutes } from './harness_root';
 import { ApiService, sendOperation } from '@/http/api_service';
 import { ApiServiceKey } from '@/http/api_service_key';
 import { post } from '@/http/operation';
 import { MemoryKeyValueStore, PreferenceStore } from '@/platform/key_value_store';
-import { RefreshWidget } from '@/widget/refresh_widget';
+import { PagedListView } from '@/widget/paged_list_view';
 
 const pagedList = post('${LIST_PATH}').form('page:int').object();
 // "#endless": a list that never marks its end, as several screens do.
 const endless = location.hash === '#endless';
 
 class DemoListController extends BaseRefreshController {
-  @observableShallow accessor rows: string[] = [];
+  readonly list = this.pagedList({
+    call: (page) => sendOperation(this.api.client, this.api.baseUrl, pagedList.def, [page]),
+    rows: (reply) => (reply as { data?: { list?: string[] } }).data?.list,
+    ends: (rows, page) => !endless && rows.length === 0 && page >= 2,
+  });
   override loadNet(): void {
-    this.requestPageData();
-  }
-  @action override requestPageData({ refresh = Refresh.first }: { refresh?: Refresh } = {}): void {
-    super.requestPageData({ refresh });
-    const isCurrent = this.startPageRequest();
-    const page = this.page;
-    const frame = this.refreshController;
-    void this.httpRequest(
-      sendOperation(this.api.client, this.api.baseUrl, pagedList.def, [page]),
-      (reply) => {
-        if (!isCurrent()) return;
-        const list = ((reply.data as { list?: string[] } | undefined)?.list ?? []).map(String);
-        if (refresh === Refresh.first || refresh === Refresh.pull) {
-          this.rows = [];
-          frame.requestScrollToTop();
-        }
-        this.rows = [...this.rows, ...list];
-        this.setListState(this.rows.length === 0 ? 2 : 1);
-        this.hideRefresh(frame, { finishLoadMore: !endless && list.length === 0 && page >= 2 });
-      },
-      { showLoading: refresh === Refresh.first, error: () => this.hideRefresh(frame, { finishLoadMore: true }) },
-    );
+    // The first page under the loading dialog; later pages and pulls without it.
+    const loading = controllerPorts().showLoading();
+    void this.list.load().finally(() => controllerPorts().dismissLoading(loading));
   }
 }
 
-const Rows = observer(function Rows({ controller, scroller }: { controller: DemoListController; scroller: HTMLElement | null }) {
-  if (!scroller) return null;
-  return (
-    <Virtuoso
-      customScrollParent={scroller}
-      data={controller.rows}
-      itemContent={(_i, row) => <div data-row={row} style={{ height: 64, padding: '0 16px', lineHeight: '64px', borderBottom: '1px solid #eee', background: '#fff' }}>{row}</div>}
-    />
-  );
-});
+const rowStyle = { height: 64, padding: '0 16px', lineHeight: '64px', borderBottom: '1px solid #eee', background: '#fff' };
 
 function DemoListPage() {
   return (
@@ -74,9 +48,7 @@ function DemoListPage() {
       controller={DemoListController}
       titleString="分頁清單"
       buildContent={(controller) => (
-        <RefreshWidget controller={DemoListController} refreshController={controller.refreshController}>
-          {(scroller) => <Rows controller={controller} scroller={scroller} />}
-        </RefreshWidget>
+        <PagedListView list={controller.list} item={(row) => <div data-row={row} style={rowStyle}>{row}</div>} />
       )}
     />
   );
