@@ -24,8 +24,6 @@ async function memberPhone(permissions: string[] = []): Promise<PhonePage> {
 
 const cardShop = (phone: PhonePage) => phone.page.locator('[data-screen="card-shop"]');
 const card = (phone: PhonePage, title: string) => cardShop(phone).getByRole('article', { name: title });
-const toasts = (phone: PhonePage) =>
-  phone.page.evaluate(() => (window as unknown as { __peloraToasts?: string[] }).__peloraToasts ?? []);
 const queries = async () => (await app.requestLog()).filter((e) => e.path === '/Shop/getNearbyStores');
 const json = (entry: LogEntry) => JSON.parse(entry.body) as Record<string, unknown>;
 
@@ -48,7 +46,7 @@ test('refused position: the query goes out from the default point, without a mes
   await card(phone, XINYI).waitFor();
   // From Taipei Main Station the store is about 5.3 km away, whatever the server said.
   await card(phone, XINYI).getByText('5.3km', { exact: true }).waitFor();
-  assert.deepEqual(await toasts(phone), []);
+  assert.deepEqual(await phone.toastsShown(), []);
   await phone.assertClean();
   await phone.close();
 });
@@ -72,7 +70,7 @@ test("an allowed position: the query carries it and the distance is the device's
   await app.waitForRequest('/Shop/getNearbyStores', (e) => e.time > query.time);
   const [first, second] = await queries();
   assert.equal(second!.body, first!.body);
-  assert.deepEqual(await toasts(phone), []);
+  assert.deepEqual(await phone.toastsShown(), []);
   await phone.assertClean();
   await phone.close();
 });

@@ -59,6 +59,8 @@ export interface PhonePage {
   screenshot(name: string): Promise<string>;
   /** Waits until a toast with exactly this text has been shown (toasts last a second). */
   waitForToast(text: string): Promise<void>;
+  /** Every toast text shown in this document so far, in order. */
+  toastsShown(): Promise<string[]>;
   close(): Promise<void>;
 }
 
@@ -309,6 +311,8 @@ export async function startApp(): Promise<App> {
           text,
         );
       },
+      toastsShown: () =>
+        page.evaluate(() => (window as unknown as { __peloraToasts?: string[] }).__peloraToasts ?? []),
       screenshot: async (name: string) => {
         mkdirSync(ARTIFACTS_DIR, { recursive: true });
         const file = join(ARTIFACTS_DIR, `${safeName(name)}-${Date.now()}.png`);
@@ -378,6 +382,16 @@ export async function pressBack(phone: PhonePage): Promise<void> {
   // One loading dialog may still be leaving while the next opens: wait until none is left.
   await phone.page.waitForFunction(() => document.querySelector('[data-route="LoadingDialog"]') === null);
   await phone.page.goBack();
+}
+
+/**
+ * Waits until the toasts' chunk has arrived. The app fetches it a moment after its first screen;
+ * a test that takes the phone offline sooner would leave the offline toast nothing to draw with.
+ */
+export async function toastsLoaded(phone: PhonePage): Promise<void> {
+  await phone.page.waitForFunction(() =>
+    performance.getEntriesByType('resource').some((e) => /\/assets\/toast-[\w-]+\.js$/.test(e.name)),
+  );
 }
 
 /**

@@ -11,6 +11,7 @@ import {
   type OverrideAnswer,
   type PhonePage,
   pressBack,
+  toastsLoaded,
 } from './helpers';
 
 let app: App;
@@ -279,6 +280,7 @@ test('offline, a card whose screen has not loaded shows the failure toast and th
   page.on('request', (request) => {
     if (/\/assets\/card_details_page-[\w-]+\.js$/.test(request.url())) chunkRequests.push(request.url());
   });
+  await toastsLoaded(phone);
   await phone.context.setOffline(true);
   await cards.first().click();
   await phone.waitForToast('-1網絡連線異常');

@@ -150,6 +150,10 @@ test('a failed goods request still lets the next tile open the sheet; no listing
 test('below the free-shipping amount "下單" asks first; "直接下單" opens order creation, back returns', async () => {
   await app.override('/Shop/getInfo', [shopInfo({ free_condition: 1000 })]);
   await cartOf([line(11), line(12)], '450');
+  // The fake server's own cart does not hold these lines: the preview is answered here.
+  await app.override('/Order/createOrder', [
+    { body: { code: 200, msg: '', data: { goods: [], delivery_type: 3, is_post: 0, total_price: '450' } } },
+  ]);
   const phone = await signedInPhone(app, 'member');
   const { page } = phone;
   await stockShop(phone);
@@ -174,7 +178,9 @@ test('below the free-shipping amount "下單" asks first; "直接下單" opens o
   await order.waitFor();
   const preview = await app.waitForRequest('/Order/createOrder');
   assert.equal((JSON.parse(preview.body) as { cart_id: string }).cart_id, '11,12');
+  await order.getByText('應付總額').waitFor();
   assert.equal(await cartSheet(phone).count(), 0);
+  assert.deepEqual(await phone.toastsShown(), []);
   await pressBack(phone);
   await order.waitFor({ state: 'detached' });
   await page.getByText('ID: 123').waitFor();

@@ -181,6 +181,17 @@ test('"下單" lowers a line over stock on the server, then opens order creation
   );
   await app.override('/Cart/getList', [answer(seller)]);
   await app.override('/Cart/changeNums', [{ body: { code: 200, msg: '' } }]);
+  // The fake server's own cart does not hold this seller's lines: the preview is answered here, so
+  // no refusal toast takes the place of the stock toast.
+  await app.override('/Order/createOrder', [
+    {
+      body: {
+        code: 200,
+        msg: '',
+        data: { goods: [], delivery_type: 3, is_post: 0, total_price: '300', pay_price: '300' },
+      },
+    },
+  ]);
   const phone = await memberPhone();
   await openCartFromHome(phone);
 
@@ -205,12 +216,14 @@ test('"下單" lowers a line over stock on the server, then opens order creation
   await order.waitFor();
   const preview = await app.waitForRequest('/Order/createOrder', (e) => e.time >= tapped);
   assert.equal((JSON.parse(preview.body) as { cart_id: string }).cart_id, '31,33');
+  await order.getByText('應付總額').waitFor();
   assert.equal((await since('/Cart/changeNums', tapped)).length, 1);
   // Back on the cart: the lowered quantity, no new fetch.
   const fetched = (await since('/Cart/getList', tapped)).length;
   await pressBack(phone);
   await shop.locator('[data-cart-line="31"] .cart-quantity-value').filter({ hasText: '2' }).waitFor();
   assert.equal((await since('/Cart/getList', tapped)).length, fetched);
+  assert.deepEqual(await phone.toastsShown(), ['部分商品庫存不足']);
   await phone.assertClean();
   await phone.close();
 });
