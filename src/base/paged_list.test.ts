@@ -93,6 +93,20 @@ describe('a paged list', () => {
     expect(s.asked).toEqual([1, 2, 1]);
   });
 
+  it('tells its frame each time it starts over (a first page, a pull), not for a next page', async () => {
+    const s = server();
+    const list = listOn(s);
+    void list.load();
+    await s.answer(rows(1));
+    expect(list.frame.restarts).toBe(1);
+    void list.loadNext();
+    await s.answer(rows(2));
+    expect(list.frame.restarts).toBe(1);
+    void list.load(Refresh.pull);
+    await s.answer(rows(3));
+    expect(list.frame.restarts).toBe(2);
+  });
+
   it('can add later rows its own way', async () => {
     const s = server();
     const list = listOn(s, { add: (items, more) => [...items, ...more.filter((n) => !items.includes(n))] });

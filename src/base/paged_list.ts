@@ -134,6 +134,7 @@ export class PagedList<T, R = unknown> {
     if (startsOver(refresh)) runInAction(() => (this.page = 1));
     const source = this.source;
     if (!source) return NONE;
+    if (startsOver(refresh)) this.frame.startOver();
     const current = refresh === Refresh.first ? this.beginFirst() : this.sequence.next();
     // A pull holds load-more back too: a next page of the rows it replaces would drop it.
     if (refresh === Refresh.pull) this.pendingFirst = current;

@@ -25,6 +25,8 @@ export class RefreshController {
   @observable accessor noMoreData = false;
   /** Bumped by `requestScrollToTop`; the frame scrolls its list to the top. */
   @observable accessor scrollToTopRequests = 0;
+  /** Bumped by `startOver`; the frame waits for a new scroll before it loads more. */
+  @observable accessor restarts = 0;
   private refreshWaiter: Pending | undefined;
   private loadWaiter: Pending | undefined;
   private completeTimer: ReturnType<typeof setTimeout> | undefined;
@@ -111,6 +113,11 @@ export class RefreshController {
   /** A page arrived: an earlier failure no longer stands. */
   @action clearFailure(): void {
     if (this.loadStatus === 'failed') this.settleLoad('idle');
+  }
+
+  /** The list starts over from page 1 (a first load, a pull, a new filter). */
+  @action startOver(): void {
+    this.restarts++;
   }
 
   @action requestScrollToTop(): void {

@@ -5,7 +5,7 @@ import { VirtuosoGridMockContext, VirtuosoMockContext } from 'react-virtuoso';
 import { locale } from '@/app/app';
 import { PagedList, type RequestRunner } from '@/base/paged_list';
 import { Refresh } from '@/base/refresh_kind';
-import { stubResizeObserver } from '@/test/layout_stubs';
+import { memberScrolls, stubResizeObserver } from '@/test/layout_stubs';
 import { PagedListView } from './paged_list_view';
 
 interface Row {
@@ -92,7 +92,7 @@ const shownRows = () => screen.queryAllByRole('listitem').map((row) => row.textC
 
 async function scrollToEnd() {
   await act(async () => {
-    fireEvent.scroll(scroller());
+    memberScrolls(scroller());
     await new Promise((resolve) => setTimeout(resolve, 150));
   });
 }

@@ -6,6 +6,7 @@ import { LOAD_COMPLETE_MS } from '@/base/refresh_controller';
 import { endActivity } from '@/base/paged_list';
 import { appNavigator, registry, staticPage } from '@/core';
 import { RouteView } from '@/core/react';
+import { layOutScroller, memberScrolls } from '@/test/layout_stubs';
 import { installTestPreferences } from '@/test/preferences';
 import { RefreshTexts, RefreshWidget } from './refresh_widget';
 
@@ -96,7 +97,7 @@ async function pull(distance: number) {
 
 async function scrollToEnd() {
   await act(async () => {
-    fireEvent.scroll(scroller());
+    memberScrolls(scroller());
     await new Promise((resolve) => setTimeout(resolve, 150));
   });
 }
@@ -247,6 +248,41 @@ describe('RefreshWidget', () => {
     await scrollToEnd();
     expect(controller.calls).toEqual([Refresh.down, Refresh.down]);
     expect(controller.page).toBe(3);
+  });
+
+  it('a list that starts over loads more only after a scroll that came after it', async () => {
+    const controller = open({});
+    const frame = controller.refreshController;
+    // Scrolled while the list had ended: nothing to load.
+    act(() => frame.loadNoData());
+    await scrollToEnd();
+    expect(controller.calls).toEqual([]);
+    // A new filter's short first page leaves the end in view.
+    act(() => {
+      frame.resetNoData();
+      frame.startOver();
+    });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 150));
+    });
+    expect(controller.calls).toEqual([]);
+    await scrollToEnd();
+    expect(controller.calls).toEqual([Refresh.down]);
+  });
+
+  it('a list too short to scroll is not armed by a scroll event (its rows changed, a scroll to the top)', async () => {
+    const controller = open({});
+    layOutScroller(scroller(), 400);
+    await act(async () => {
+      fireEvent.scroll(scroller());
+      await new Promise((resolve) => setTimeout(resolve, 150));
+    });
+    expect(controller.calls).toEqual([]);
+    await act(async () => {
+      fireEvent.wheel(scroller());
+      await new Promise((resolve) => setTimeout(resolve, 150));
+    });
+    expect(controller.calls).toEqual([Refresh.down]);
   });
 
   it('never loads more on its own before the member scrolled', async () => {

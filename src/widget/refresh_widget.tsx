@@ -211,12 +211,27 @@ export const RefreshWidget = observer(function RefreshWidget<C extends BaseRefre
     [frame, scroller],
   );
 
+  // A list that starts over may leave its end in view: the next page waits for a scroll from now.
+  useEffect(
+    () =>
+      reaction(
+        () => frame.restarts,
+        () => setScrolled(false),
+      ),
+    [frame],
+  );
+
   useEffect(() => {
     if (!scroller) return undefined;
     // An upward drag or a wheel turn counts too: a short list that cannot scroll still loads more
     // (a pull down at the top does not).
     let startY: number | undefined;
-    const onScroll = () => setScrolled(true);
+    // A list that cannot scroll only moves when its rows change (a list emptied, a scroll to the
+    // top): no member scrolled it.
+    const onScroll = () => {
+      if (scroller.scrollHeight > scroller.clientHeight) setScrolled(true);
+    };
+    const onWheel = () => setScrolled(true);
     const onTouchStart = (event: Event) => {
       startY = (event as TouchEvent).touches?.[0]?.clientY;
       setDragging(true);
@@ -231,7 +246,7 @@ export const RefreshWidget = observer(function RefreshWidget<C extends BaseRefre
     };
     const listeners: [string, (event: Event) => void][] = [
       ['scroll', onScroll],
-      ['wheel', onScroll],
+      ['wheel', onWheel],
       ['touchstart', onTouchStart],
       ['touchmove', onTouchMove],
       ['touchend', onTouchEnd],

@@ -5,6 +5,7 @@ import { sellerBackofficeUrl } from '@/platform/settings';
 import type { FakeUrlLauncher } from '@/platform/url_launcher';
 import { envelope } from '@/test/factories';
 import type { FakeAnswer, FakeTransport } from '@/test/fake_transport';
+import { memberScrolls } from '@/test/layout_stubs';
 import { names, showMainPage, startListingPage } from './listing_testing';
 import { SendCardOrdinaryScreen } from './send_card_ordinary_screen';
 
@@ -146,7 +147,7 @@ describe('SendCardOrdinaryPage', { timeout: 20_000 }, () => {
     transport.reply('/Goods/getList', envelope({ list: [goods(13)] }));
     const scroller = document.querySelector('[data-scroll-behavior="platform"]');
     if (!scroller) throw new Error('no scroller');
-    act(() => void fireEvent.scroll(scroller));
+    act(() => memberScrolls(scroller));
     await screen.findByRole('article', { name: '卡13' });
     expect(JSON.parse(transport.last('/Goods/getList').bodyText)).toMatchObject({ page: 2 });
     const shown = screen.getByRole('article', { name: '卡12' });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, waitFor } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { appNavigator, staticPage } from '@/core';
 import { RouteView } from '@/core/react';
 import type { FakeTransport } from '@/test/fake_transport';
@@ -6,7 +6,7 @@ import { closeScreenBed, openScreenBed, type ScreenBed } from '@/test/screen_tes
 import { envelope } from '@/test/factories';
 import { installTestPreferences } from '@/test/preferences';
 import { held } from '@/test/controller_testing';
-import { stubResizeObserver } from '@/test/layout_stubs';
+import { memberScrolls, stubResizeObserver } from '@/test/layout_stubs';
 import { NewsListScreen } from './trends_screens';
 
 const Blank = staticPage('Blank', () => null);
@@ -65,7 +65,7 @@ describe('NewsListPage footer', { timeout: 20_000 }, () => {
     transport.respond('/Message/getList', next.answer);
     const scroller = document.querySelector('.news-scroll');
     if (!scroller) throw new Error('no scroller');
-    act(() => void fireEvent.scroll(scroller));
+    act(() => memberScrolls(scroller));
     await waitFor(() => expect(transport.sent('/Message/getList')).toHaveLength(2));
     expect(footer()).toHaveTextContent(/.+/);
     await act(async () => {
