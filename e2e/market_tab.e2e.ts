@@ -160,8 +160,10 @@ test('scrolling loads page 2, and sorting by price reloads from page 1', async (
   await scrollToEnd(phone);
   const second = await app.waitForRequest('/Goods/getList', (e) => json(e).page === 2);
   assert.equal(json(second).series_id, 101);
+  await page.locator('[data-grid="goods"][data-count="40"]').waitFor();
+  // The rows of page 2 are drawn once the list is scrolled down to them.
+  await scroller(phone).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await grid.getByText('測試卡 40', { exact: true }).waitFor();
-  assert.equal(await grid.getAttribute('data-count'), '40');
 
   await page.getByRole('button', { name: /^卡號排序/ }).click();
   await page.getByRole('menuitem', { name: '價格從高到低' }).click();
