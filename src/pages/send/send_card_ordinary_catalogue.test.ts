@@ -1,21 +1,17 @@
-import type { ToastRecorder } from '@/mixin/toast_testing';
 import { envelope, refusal } from '@/test/factories';
-import type { FakeTransport } from '@/test/fake_transport';
 import { flush } from './listing_testing';
 import { SendCardOrdinaryTexts as T } from './send_card_ordinary_rules';
-import { controller, goodsPage, listing, startOrdinaryController, wait } from './send_card_ordinary_testing';
+import {
+  controller,
+  goodsPage,
+  listing,
+  toasts,
+  transport,
+  withOrdinaryController,
+  wait,
+} from './send_card_ordinary_testing';
 
-let transport: FakeTransport;
-let toasts: ToastRecorder;
-
-beforeEach(() => {
-  ({ transport, toasts } = startOrdinaryController());
-});
-
-afterEach(() => {
-  transport.restore();
-  toasts.restore();
-});
+withOrdinaryController();
 
 describe('goods pages', () => {
   it('an empty first page empties the list; a later page appends', async () => {

@@ -1,6 +1,4 @@
-import type { ToastRecorder } from '@/mixin/toast_testing';
 import { envelope } from '@/test/factories';
-import type { FakeTransport } from '@/test/fake_transport';
 import { flush, names } from './listing_testing';
 import { SendCardOrdinaryTexts as T } from './send_card_ordinary_rules';
 import {
@@ -12,21 +10,13 @@ import {
   picker,
   producers,
   SERIES,
-  startOrdinaryController,
+  toasts,
+  transport,
+  withOrdinaryController,
   wait,
 } from './send_card_ordinary_testing';
 
-let transport: FakeTransport;
-let toasts: ToastRecorder;
-
-beforeEach(() => {
-  ({ transport, toasts } = startOrdinaryController());
-});
-
-afterEach(() => {
-  transport.restore();
-  toasts.restore();
-});
+withOrdinaryController();
 
 describe('the start', () => {
   it('loads origins and conditions through the wrapper, then the games and the game picker', async () => {

@@ -1,21 +1,9 @@
-import type { ToastRecorder } from '@/mixin/toast_testing';
 import type { GoodsListDataList } from '@/pages/home_pages/model/goods_list_entity';
-import type { FakeTransport } from '@/test/fake_transport';
 import type { BatchApplyDialogProps } from './batch_apply_dialog';
 import type { SendCardOrdinaryController } from './send_card_ordinary_controller';
-import { listing, startOrdinaryController, topRoute } from './send_card_ordinary_testing';
+import { listing, toasts, topRoute, withOrdinaryController } from './send_card_ordinary_testing';
 
-let transport: FakeTransport;
-let toasts: ToastRecorder;
-
-beforeEach(() => {
-  ({ transport, toasts } = startOrdinaryController());
-});
-
-afterEach(() => {
-  transport.restore();
-  toasts.restore();
-});
+withOrdinaryController();
 
 describe('entry handlers', () => {
   type Act = (c: SendCardOrdinaryController) => void;

@@ -1,7 +1,5 @@
 import { appNavigator } from '@/core';
-import type { ToastRecorder } from '@/mixin/toast_testing';
 import { envelope } from '@/test/factories';
-import type { FakeTransport } from '@/test/fake_transport';
 import { flush, names } from './listing_testing';
 import { SendCardOrdinaryTexts as T } from './send_card_ordinary_rules';
 import {
@@ -12,20 +10,12 @@ import {
   picker,
   series,
   SERIES,
-  startOrdinaryController,
+  toasts,
+  transport,
+  withOrdinaryController,
 } from './send_card_ordinary_testing';
 
-let transport: FakeTransport;
-let toasts: ToastRecorder;
-
-beforeEach(() => {
-  ({ transport, toasts } = startOrdinaryController());
-});
-
-afterEach(() => {
-  transport.restore();
-  toasts.restore();
-});
+withOrdinaryController();
 
 describe('the picker choices', () => {
   it('a game: its periods, the first period, its series, the first series and page 1', async () => {

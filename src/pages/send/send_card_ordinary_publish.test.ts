@@ -1,24 +1,20 @@
 import { appNavigator } from '@/core';
-import type { ToastRecorder } from '@/mixin/toast_testing';
 import { envelope, refusal } from '@/test/factories';
-import type { FakeTransport } from '@/test/fake_transport';
 import type { PriceAlertDialogProps } from './price_alert_dialog';
 import { flush, names } from './listing_testing';
 import type { SendCardOrdinaryController } from './send_card_ordinary_controller';
 import { SendCardOrdinaryTexts as T } from './send_card_ordinary_rules';
-import { goodsPage, listing, startOrdinaryController, topRoute, wait } from './send_card_ordinary_testing';
+import {
+  goodsPage,
+  listing,
+  toasts,
+  transport,
+  withOrdinaryController,
+  topRoute,
+  wait,
+} from './send_card_ordinary_testing';
 
-let transport: FakeTransport;
-let toasts: ToastRecorder;
-
-beforeEach(() => {
-  ({ transport, toasts } = startOrdinaryController());
-});
-
-afterEach(() => {
-  transport.restore();
-  toasts.restore();
-});
+withOrdinaryController();
 
 describe('confirm and upload', () => {
   it('nothing chosen: "未選擇卡片"', async () => {

@@ -4,6 +4,8 @@
 import { appNavigator, staticPage, type Route } from '@/core';
 import { GoodsListDataList } from '@/pages/home_pages/model/goods_list_entity';
 import { envelope } from '@/test/factories';
+import type { ToastRecorder } from '@/mixin/toast_testing';
+import type { FakeTransport } from '@/test/fake_transport';
 import type { TestSession } from '@/test/session';
 import { flush, startListingController } from './listing_testing';
 import type { SelectionDialogProps } from './selection_dialog';
@@ -13,10 +15,23 @@ const ListingPage = staticPage('SendCardOrdinaryPage', () => null);
 
 let session: TestSession | undefined;
 
-/** The main page with the listing's page over it; `listing` answers through its transport. */
-export function startOrdinaryController(): TestSession {
-  session = startListingController(ListingPage);
-  return session;
+/** The current test's transport and toasts (set by `withOrdinaryController`). */
+export let transport: FakeTransport;
+export let toasts: ToastRecorder;
+
+/**
+ * Each test of the file starts on the main page with the listing's page over it (`listing`
+ * answers through its transport), and ends with the transport and toasts restored.
+ */
+export function withOrdinaryController(): void {
+  beforeEach(() => {
+    session = startListingController(ListingPage);
+    ({ transport, toasts } = session);
+  });
+  afterEach(() => {
+    transport.restore();
+    toasts.restore();
+  });
 }
 
 export const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
