@@ -69,12 +69,13 @@ export interface PhonePage {
 const SANDBOX_BLOCKED_SCRIPT =
   /^Blocked script execution in '[^']*' because the document's frame is sandboxed/;
 
-// Records every toast text as it appears, so a test that looks a moment late still sees it.
+// Records every toast text as it appears, so a test that looks a moment late still sees it: the
+// UI kit's toasts and the app's plain ones (drawn before the kit's chunk has arrived).
 const TOAST_RECORDER = `(() => {
   const seen = [];
   window.__peloraToasts = seen;
   new MutationObserver(() => {
-    for (const el of document.querySelectorAll('.adm-toast-main')) {
+    for (const el of document.querySelectorAll('.adm-toast-main, .pelora-toast-main')) {
       const text = (el.textContent || '').trim();
       if (text && el.__peloraSeen !== text) {
         el.__peloraSeen = text;
@@ -382,16 +383,6 @@ export async function pressBack(phone: PhonePage): Promise<void> {
   // One loading dialog may still be leaving while the next opens: wait until none is left.
   await phone.page.waitForFunction(() => document.querySelector('[data-route="LoadingDialog"]') === null);
   await phone.page.goBack();
-}
-
-/**
- * Waits until the toasts' chunk has arrived. The app fetches it a moment after its first screen;
- * a test that takes the phone offline sooner would leave the offline toast nothing to draw with.
- */
-export async function toastsLoaded(phone: PhonePage): Promise<void> {
-  await phone.page.waitForFunction(() =>
-    performance.getEntriesByType('resource').some((e) => /\/assets\/toast-[\w-]+\.js$/.test(e.name)),
-  );
 }
 
 /**

@@ -165,7 +165,7 @@ test('a 402 answer sends a signed-in member to the login page without a toast', 
   const phone = await app.newPhonePage({ permissions: NOTIFICATIONS, localStorage });
   await phone.goto('/');
   await phone.page.getByRole('heading', { name: TITLE }).waitFor();
-  assert.equal(await phone.page.locator('.adm-toast-main').count(), 0);
+  assert.deepEqual(await phone.toastsShown(), []);
   assert.equal(await phone.page.evaluate(() => window.localStorage.getItem('pelora.pref.isLogin')), 'false');
   await phone.assertClean();
   await phone.close();

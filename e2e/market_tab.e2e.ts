@@ -2,6 +2,7 @@
 // series and rarity choices, sorting, paging, the sale/buy switch and the end of the bundles.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
+import type { Route } from 'playwright-core';
 import {
   FAILED_RESOURCE,
   OFFLINE_REQUEST,
@@ -11,7 +12,6 @@ import {
   type OverrideAnswer,
   type PhonePage,
   pressBack,
-  toastsLoaded,
 } from './helpers';
 
 let app: App;
@@ -19,10 +19,16 @@ before(async () => (app = await startApp()));
 after(async () => app?.close());
 beforeEach(async () => app.reset());
 
-/** A guest on the market tab, the latest trades shown. */
-/** The market tab for a guest; `games` answer the market's game lists (the home tab asks its own first). */
-async function marketAsGuest(games?: OverrideAnswer[]): Promise<PhonePage> {
+/**
+ * The market tab for a guest, the latest trades shown; `games` answer the market's game lists (the
+ * home tab asks its own first), `beforeStart` runs on the new page before the app opens.
+ */
+async function marketAsGuest(
+  games?: OverrideAnswer[],
+  beforeStart?: (phone: PhonePage) => Promise<unknown>,
+): Promise<PhonePage> {
   const phone = await app.newPhonePage({ permissions: ['notifications'] });
+  await beforeStart?.(phone);
   await phone.goto('/');
   await phone.page.getByRole('button', { name: '訪客進入', exact: true }).click();
   if (games) {
@@ -272,8 +278,19 @@ test('a failed game list is asked again when the market tab shows again', async 
   await phone.close();
 });
 
-test('offline, a card whose screen has not loaded shows the failure toast and the market tab stays', async () => {
-  const phone = await marketAsGuest();
+// The UI kit's toast chunk: its script and stylesheet, retries under a fresh address included.
+const TOAST_CHUNK = /\/assets\/toast-[\w-]+\.(js|css)(\?.*)?$/;
+
+test('offline at once, a card whose screen has not loaded shows the failure toast and the market tab stays', async () => {
+  // A slow phone: the toasts' chunk has not arrived when the connection drops, and then fails.
+  const held: Route[] = [];
+  let offline = false;
+  const phone = await marketAsGuest(undefined, ({ page }) =>
+    page.route(TOAST_CHUNK, async (route) => {
+      if (offline) await route.abort('internetdisconnected');
+      else held.push(route);
+    }),
+  );
   const { page } = phone;
   const cards = page.locator('[data-screen="transaction"]').getByRole('button', { name: /烈焰幼龍 艾格尼/ });
   // Marks this document: a reload would lose it.
@@ -282,8 +299,9 @@ test('offline, a card whose screen has not loaded shows the failure toast and th
   page.on('request', (request) => {
     if (/\/assets\/card_details_page-[\w-]+\.js$/.test(request.url())) chunkRequests.push(request.url());
   });
-  await toastsLoaded(phone);
   await phone.context.setOffline(true);
+  offline = true;
+  for (const route of held.splice(0)) await route.abort('internetdisconnected');
   await cards.first().click();
   await phone.waitForToast('-1網絡連線異常');
   // The screen that could not load closes: the card takes taps again (a trial click waits until
@@ -295,6 +313,7 @@ test('offline, a card whose screen has not loaded shows the failure toast and th
   assert.deepEqual(chunkRequests, []);
   // Back online, the same tap opens the card, in the same document, the guest's session kept.
   await phone.context.setOffline(false);
+  await page.unroute(TOAST_CHUNK);
   await cards.first().click();
   await app.waitForRequest('/Goods/getDetail');
   await page.locator('[data-screen="transaction"]').waitFor({ state: 'hidden' });

@@ -47,7 +47,9 @@ void runStartup({
     installTestNavigation(appNavigator);
     // What the first screen does not draw waits for it.
     loadRecordsAfterFirstScreen(appNavigator, INITIAL_ROUTE);
-    afterFirstScreen(appNavigator, INITIAL_ROUTE, () => setTimeout(preloadToasts, AFTER_FIRST_SCREEN_MS));
+    afterFirstScreen(appNavigator, INITIAL_ROUTE, () =>
+      setTimeout(() => void preloadToasts(), AFTER_FIRST_SCREEN_MS),
+    );
 
     const root = new AppRootState({ initialMessage, push: platform.push, hooks: appRootHooks });
     // index.html shows the welcome look already: the ready hooks registered before this (the

@@ -1,5 +1,9 @@
-// Toasts for controllers, pages and dialogs. The UI kit is loaded on the first toast, so modules
-// that show toasts (controllers included) do not pull React.
+// Toasts for controllers, pages and dialogs. The UI kit's Toast comes in a chunk of its own, so
+// modules that show toasts (controllers included) do not pull React; until it has arrived (or when
+// it cannot arrive, offline) a plain toast of the app's own shows the text.
+
+import { lazyModule, type LazyModule, type Loaded } from '@/core/lazy_module';
+import { hidePlainToast, showPlainToast } from './plain_toast';
 
 export type ToastPosition = 'top' | 'center' | 'bottom';
 
@@ -13,20 +17,40 @@ export interface ToastOptions {
 /** Draws one toast; the default one uses antd-mobile's Toast. */
 export type ToastPresenter = (msg: string, options: Required<ToastOptions>) => void;
 
-const loadToast = () => import('antd-mobile/es/components/toast');
+const loadToastKit = () => import('antd-mobile/es/components/toast');
 
-const defaultPresenter: ToastPresenter = (msg, { position, duration }) => {
-  void loadToast().then(({ default: Toast }) => {
-    Toast.show({ content: msg, position, duration: duration * 1000 });
-  });
-};
+export type ToastKit = Loaded<typeof loadToastKit>;
+
+const toastKit = lazyModule(loadToastKit);
 
 /**
- * Loads the toast's chunk ahead of the first toast (the shell does once its first screen is up):
- * the toast that says the connection is gone must not need the connection.
+ * Draws with the kit's Toast once `kit` has loaded; before that the plain toast shows the text at
+ * once and the kit is asked for (a kit that cannot load leaves the next toast to ask again).
  */
-export function preloadToasts(): void {
-  void loadToast().catch(() => undefined);
+export function kitToastPresenter(kit: LazyModule<ToastKit>): ToastPresenter {
+  return (msg, { position, duration }) => {
+    const loaded = kit.loaded;
+    if (loaded) {
+      hidePlainToast();
+      loaded.default.show({ content: msg, position, duration: duration * 1000 });
+      return;
+    }
+    showPlainToast(msg, position, duration);
+    void kit.load().catch(() => undefined);
+  };
+}
+
+const defaultPresenter = kitToastPresenter(toastKit);
+
+/**
+ * Loads the toast's chunk ahead of the first toast (the shell does a moment after its first
+ * screen). Never rejects: a chunk that cannot load leaves the toasts to the plain one.
+ */
+export function preloadToasts(): Promise<void> {
+  return toastKit.load().then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 let presenter: ToastPresenter = defaultPresenter;

@@ -136,13 +136,15 @@ export class FirebasePushMessaging implements PushMessaging {
     if (!messaging) return () => {};
     let unsubscribe: (() => void) | undefined;
     let stopped = false;
-    void import('firebase/messaging').then(({ onMessage }) => {
-      if (stopped) return;
-      unsubscribe = onMessage(messaging, (payload) => {
-        const message = toPushMessage(payload);
-        if (message) listener(message);
-      });
-    });
+    void import('firebase/messaging')
+      .then(({ onMessage }) => {
+        if (stopped) return;
+        unsubscribe = onMessage(messaging, (payload) => {
+          const message = toPushMessage(payload);
+          if (message) listener(message);
+        });
+      })
+      .catch((error: unknown) => logger.warn('push: foreground messages are not received', error));
     return () => {
       stopped = true;
       unsubscribe?.();

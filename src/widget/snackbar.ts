@@ -2,6 +2,8 @@
 // replaces the one showing, unless it asks to queue behind it. The view is loaded on the first snackbar, so controllers that show them
 // import no React.
 
+import { logger } from '@/utils/logger';
+
 export type SnackbarPosition = 'top' | 'bottom';
 
 export interface SnackbarOptions {
@@ -28,7 +30,9 @@ export type SnackbarPresenter = (title: string, message: string, options: Resolv
 export const SNACKBAR_MS = 3000;
 
 const defaultPresenter: SnackbarPresenter = (title, message, options) => {
-  void import('./snackbar_view').then((m) => m.presentSnackbar(title, message, options));
+  void import('./snackbar_view')
+    .then((m) => m.presentSnackbar(title, message, options))
+    .catch((error: unknown) => logger.warn('snackbar: its view did not load', error));
 };
 
 let presenter: SnackbarPresenter = defaultPresenter;

@@ -26,7 +26,10 @@ function defaultServices(): RetryServices {
   return {
     navigator: appNavigator,
     api: () => registry.find(ApiServiceKey),
-    snackbar: (kind) => void import('./snackbar').then((m) => m.showMaintenanceSnackbar(kind)),
+    snackbar: (kind) =>
+      void import('./snackbar')
+        .then((m) => m.showMaintenanceSnackbar(kind))
+        .catch((error: unknown) => logger.warn('maintenance: the snackbar did not load', error)),
   };
 }
 
