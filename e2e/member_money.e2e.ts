@@ -34,7 +34,7 @@ async function openRoute(phone: PhonePage, name: string): Promise<void> {
 
 const sent = async (path: string) => (await app.requestLog()).filter((e) => e.path === path);
 
-test('the accounts show only the last four digits; a new account is sent as typed and listed', async () => {
+test('the accounts show only the last four digits; a new account is checked, sent and listed', async () => {
   const phone = await memberPhone();
   const page = phone.page;
   await openRoute(phone, '/myBankCardListPage');
@@ -61,12 +61,19 @@ test('the accounts show only the last four digits; a new account is sent as type
     .waitFor();
   await page.getByRole('button', { name: '確定', exact: true }).last().click();
   await page.getByRole('button', { name: '銀行代碼 822 中國信託' }).waitFor();
+  // Too short for an account number: refused, nothing sent, the number kept.
+  await page.getByRole('button', { name: '確認' }).click();
+  await phone.waitForToast('請輸入正確的銀行帳號');
+  assert.equal((await sent('/User/bank_add')).length, 0);
+  const number = page.getByRole('textbox', { name: '銀行帳號' });
+  assert.equal(await number.inputValue(), '0123');
+  await number.fill('012345670123');
   await page.getByRole('button', { name: '確認' }).click();
 
   await page.getByRole('heading', { name: '提款帳號' }).waitFor();
   await page.getByText('**** **** **** 0123').waitFor();
   const [add] = await sent('/User/bank_add');
-  assert.deepEqual(add.fields, { name: '王小明', no: '0123', fenhang: '城中分行', id: 822 });
+  assert.deepEqual(add.fields, { name: '王小明', no: '012345670123', fenhang: '城中分行', id: 822 });
   await phone.assertClean();
   await phone.close();
 });

@@ -1,7 +1,7 @@
 // Listing ordinary cards in Chromium: a seller opens "一般卡片", picks a game in the three-step
 // picker, an empty choice sends nothing, a price far below the market raises the alert, a goods
-// chosen in one series is still published after a switch, batch changes choose every goods shown,
-// and "買取" sends buy requests.
+// chosen in one series is still published after a switch, a price of only spaces counts as not
+// entered, batch changes choose every goods shown, and "買取" sends buy requests.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { startApp, type App, type PhonePage } from './helpers';
@@ -127,6 +127,29 @@ test('a seller lists a card: the picker, the checks, the price alert and a switc
     type: '1',
     params: '[{"goods_id":33012,"num":1,"degree_id":2,"producer_id":3,"is_identify":1,"price":"300"}]',
   });
+  await phone.assertClean();
+  await phone.close();
+});
+
+test('a price of only spaces is not entered: the goods is unmarked and nothing is sent', async () => {
+  const phone = await sellerOnMainPage(app);
+  const { page } = phone;
+  await app.override('/Goods/getList', [goodsPage(card(33012, WHELP, 'BT01-012', 1000, 101))]);
+  await openSale(phone);
+  await page.getByRole('dialog', { name: '選擇遊戲' }).getByRole('option', { name: '幻域卡牌' }).click();
+  const whelp = page.getByRole('article', { name: WHELP });
+  await whelp.waitFor();
+
+  await whelp.getByLabel(`${WHELP} 價格`).fill('   ');
+  await whelp.getByLabel(`${WHELP} 數量`).fill('1');
+  const mark = whelp.getByRole('button', { name: `選擇 ${WHELP}` });
+  assert.equal(await mark.getAttribute('aria-pressed'), 'true');
+  await page.getByRole('button', { name: '確認發佈' }).click();
+  await phone.waitForToast('請確認是否有未輸入的');
+  assert.equal(await mark.getAttribute('aria-pressed'), 'false');
+  assert.equal(await whelp.getByLabel(`${WHELP} 價格`).inputValue(), '   ');
+  assert.deepEqual(await requests(app, '/Trade/addBatch'), []);
+  assert.equal(await page.getByText('發佈成功').count(), 0);
   await phone.assertClean();
   await phone.close();
 });

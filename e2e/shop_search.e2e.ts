@@ -114,7 +114,16 @@ test('the owner edits a listing from "卡片管理" and deletes one', async () =
   await phone.waitForToast('備註不能為空');
   assert.equal((await sent('/Trade/doxiugai')).length, 0);
   await remarks.fill(' 附卡套寄出 ');
-  await page.getByRole('textbox', { name: '價格' }).fill('1100');
+  // A wrong price is refused naming the card; nothing is sent and the boxes keep what was typed.
+  const price = page.getByRole('textbox', { name: '價格' });
+  await price.fill('-300');
+  await page.getByRole('button', { name: '確認修改' }).click();
+  await phone.waitForToast(`請輸入正確的價格：${CARD}`);
+  assert.equal((await sent('/Trade/doxiugai')).length, 0);
+  assert.equal(await price.inputValue(), '-300');
+  assert.equal(await remarks.inputValue(), ' 附卡套寄出 ');
+  await page.getByRole('heading', { name: '修改商品' }).waitFor();
+  await price.fill('1100');
   await page.getByRole('button', { name: '增加庫存' }).click();
   await phone.screenshot('listing-editor');
   await page.getByRole('button', { name: '確認修改' }).click();

@@ -9,6 +9,7 @@ import type { GoodsListDataList } from '@/pages/home_pages/model/goods_list_enti
 import { idsToSend } from '@/pages/transaction_page/ids_to_send';
 import { TextFieldController } from '@/widget/text_field';
 import { RouteName } from '@/route/route_names';
+import { listingPriceText } from './listing_values';
 
 const IS_IDENTIFY = 1;
 
@@ -45,8 +46,8 @@ export function disposeBoxes(...maps: Map<unknown, TextFieldController>[]): void
 }
 
 /**
- * The "params" text of a listing: one object per item, keys in the server's order; remarks only
- * for an item in `remarkDegree`. Undefined after `refuse` got the text when a goods id cannot be
+ * The "params" text of a listing: one object per item, keys in the server's order, the price
+ * without the spaces around it; remarks only for an item in `remarkDegree`. Undefined after `refuse` got the text when a goods id cannot be
  * sent exactly.
  */
 export function listingParams(
@@ -74,7 +75,7 @@ export function listingParams(
       degree_id: degreeId === 0 ? unchosenDegree : degreeId,
       producer_id: producer(item),
       is_identify: IS_IDENTIFY,
-      price: item.price ?? '',
+      price: listingPriceText(item.price ?? ''),
     };
     if (degreeId === remarkDegree) entry.remarks = item.remarks ?? '';
     entries.push(entry);

@@ -2,9 +2,37 @@ import {
   committedQuantityText,
   isListingPrice,
   isListingQuantity,
+  isUnsetPrice,
+  isUnsetQuantity,
+  listingPriceText,
   listingValueProblem,
   quantityOf,
 } from './listing_values';
+
+describe('values not entered', () => {
+  it.each([
+    ['', true, true],
+    ['   ', true, true],
+    ['\t \n', true, true],
+    ['　', true, true],
+    ['0', false, true],
+    ['000', false, true],
+    [' 0 ', false, true],
+    ['300', false, false],
+    [' 3 ', false, false],
+    ['abc', false, false],
+  ])('%j is an unset price: %s, an unset quantity: %s', (text, price, quantity) => {
+    expect([isUnsetPrice(text), isUnsetQuantity(text)]).toEqual([price, quantity]);
+  });
+
+  it.each([
+    [' 300 ', '300'],
+    ['12.5\t', '12.5'],
+    ['300', '300'],
+  ])('the price %j is sent as %j', (text, sent) => {
+    expect(listingPriceText(text)).toBe(sent);
+  });
+});
 
 describe('listing prices', () => {
   it.each([
@@ -78,6 +106,7 @@ describe('the first wrong value', () => {
   it.each<[string, ReturnType<typeof row>[], string | undefined]>([
     ['good values', [row('300', '2')], undefined],
     ['nothing entered yet', [row('', ''), row('', '0')], undefined],
+    ['only spaces entered', [row('   ', '1'), row('300', '   ')], undefined],
     ['a negative price', [row('-300', '1')], '請輸入正確的價格：烈焰幼龍'],
     ['a price of 0', [row('0', '1')], '請輸入正確的價格：烈焰幼龍'],
     ['a wrong price without a quantity', [row('abc', '')], '請輸入正確的價格：烈焰幼龍'],

@@ -31,6 +31,19 @@ export function committedQuantityText(text: string): string {
   return INTEGER_TEXT.test(trimmed) && Number.isSafeInteger(Number(trimmed)) ? String(Number(trimmed)) : text;
 }
 
+/**
+ * A price left at nothing: an empty box or one of only spaces. The forms treat it as not entered
+ * rather than as a wrong price.
+ */
+export function isUnsetPrice(text: string): boolean {
+  return text.trim() === '';
+}
+
+/** The price a listing sends: the checked text, without the spaces around it. */
+export function listingPriceText(text: string): string {
+  return text.trim();
+}
+
 /** A price: digits with at most two decimals, above 0 and at most `LISTING_PRICE_MAX`. */
 export function isListingPrice(text: string): boolean {
   const trimmed = text.trim();
@@ -48,8 +61,8 @@ export function isListingQuantity(text: string): boolean {
 }
 
 /**
- * A quantity left at nothing: an empty box or 0 (what the minus button reaches). The forms treat it
- * as not entered rather than as a wrong number.
+ * A quantity left at nothing: an empty box, one of only spaces, or 0 (what the minus button
+ * reaches). The forms treat it as not entered rather than as a wrong number.
  */
 export function isUnsetQuantity(text: string): boolean {
   const trimmed = text.trim();
@@ -70,11 +83,11 @@ export function listingValueMessage(text: string, name: string): string {
 
 /**
  * The first wrong value among the listings, as its message, or undefined when none is wrong.
- * Values not entered (an empty price, an unset quantity) are left to each form's own rule.
+ * Values not entered (an empty or blank price, an unset quantity) are left to each form's own rule.
  */
 export function listingValueProblem(listings: Iterable<ListingValues>): string | undefined {
   for (const { name, price, quantity } of listings) {
-    if (price.trim() !== '' && !isListingPrice(price))
+    if (!isUnsetPrice(price) && !isListingPrice(price))
       return listingValueMessage(ListingValueTexts.badPrice, name);
     if (!isUnsetQuantity(quantity) && !isListingQuantity(quantity))
       return listingValueMessage(ListingValueTexts.badQuantity, name);

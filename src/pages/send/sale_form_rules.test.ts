@@ -17,6 +17,7 @@ describe('the sale form checks', () => {
     ['a price with three decimals', 1, { price: '12.345' }, '請輸入正確的價格'],
     ['a price above the cap', 1, { price: '99999999999999' }, '請輸入正確的價格'],
     ['an empty quantity', 1, { quantity: '' }, '請輸入數量'],
+    ['a blank quantity', 1, { quantity: '   ' }, '請輸入數量'],
     ['a quantity of 0', 1, { quantity: '0' }, '數量須為正整數'],
     ['a fractional quantity', 1, { quantity: '1.5' }, '數量須為正整數'],
     ['a signed quantity', 1, { quantity: '-2' }, '數量須為正整數'],
@@ -31,6 +32,11 @@ describe('the sale form checks', () => {
     expect(check.ok && JSON.stringify(check.entry)).toBe(
       '{"goods_id":33012,"num":3,"degree_id":2,"producer_id":1,"is_identify":1,"price":"1200.5"}',
     );
+  });
+
+  it('the price and quantity go without the spaces around them', () => {
+    const check = checkSaleForm(33012, 1, { ...filled, price: ' 1200 ', quantity: ' 3 ' });
+    expect(check.ok && [check.entry.price, check.entry.num]).toEqual(['1200', 3]);
   });
 
   it('for another game: no origin asked for, and none sent', () => {

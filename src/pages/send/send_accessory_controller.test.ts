@@ -322,6 +322,19 @@ describe('publishing', () => {
         c.increaseNum(c.goodsList[1]);
       },
     ],
+    [
+      'a price or a quantity of only spaces',
+      [101, 102],
+      (c: SendAccessoryController) => {
+        const [a, b] = c.goodsList;
+        c.getPriceController(a).setText('   ');
+        c.handlePriceSubmit(a, '   ');
+        c.increaseNum(a);
+        c.handlePriceSubmit(b, '350');
+        c.getNumController(b).setText('   ');
+        c.handleNumSubmit(b, '   ');
+      },
+    ],
   ])('%s: "未選擇商品" and nothing is sent', async (_name, ids, fill) => {
     const c = await opened(ids);
     fill(c);

@@ -18,7 +18,7 @@ import type { SeriesListDataList, SeriesListEntity } from '@/pages/home_pages/mo
 import { seriesLabel } from '@/pages/transaction_page/catalogue_labels';
 import { TextFieldController } from '@/widget/text_field';
 import { catalogueFields, disposeBoxes, entryBox, listingParams, publishListing } from './listing_entries';
-import { listingValueProblem, quantityOf } from './listing_values';
+import { isUnsetPrice, listingValueProblem, quantityOf } from './listing_values';
 import type { OptionMap } from './selection_steps';
 import { shortLabel } from './short_label';
 
@@ -51,9 +51,9 @@ export function chipName(name: string): string {
   return shortLabel(name, CHIP_NAME_MAX);
 }
 
-/** The items a publish sends: a quantity above 0 and a price. */
+/** The items a publish sends: a quantity above 0 and a price (not only spaces). */
 export function publishableItems(items: readonly GoodsListDataList[]): GoodsListDataList[] {
-  return items.filter((item) => (item.num ?? 0) > 0 && (item.price ?? '') !== '');
+  return items.filter((item) => (item.num ?? 0) > 0 && !isUnsetPrice(item.price ?? ''));
 }
 
 /** Used items without a remark: publishing waits for one. */

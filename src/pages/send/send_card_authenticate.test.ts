@@ -235,6 +235,11 @@ describe('the listing form', () => {
 
   it.each([
     ['no price', (c: SendCardAuthenticateNextController) => c.setPrice(''), '請輸入完整資料'],
+    [
+      'a price of only spaces',
+      (c: SendCardAuthenticateNextController) => c.setPrice('   '),
+      '請輸入完整資料',
+    ],
     ['quantity 0', (c: SendCardAuthenticateNextController) => c.decrease(), '請輸入完整資料'],
     ['no company', (c: SendCardAuthenticateNextController) => c.setCompany(''), '請輸入完整資料'],
     [
@@ -315,6 +320,8 @@ describe('the listing form', () => {
   it('publishes once however often it is tapped, the fields in order, then closes back to the main page', async () => {
     const c = await form();
     filled(c);
+    // The price is sent without the spaces around it.
+    c.setPrice(' 500 ');
     c.addImage('http://p.test/b.png');
     const answer = heldAnswer({ body: { code: 200, msg: '上架成功', data: { trade_id: 1 } } });
     kit.transport.respond('/Trade/add', answer.source);

@@ -7,7 +7,7 @@ import { appNavigator, type Navigator } from '@/core';
 import { GetExtension } from '@/ext/get_extension';
 import { GoodsDetailData, type GoodsDetailEntity } from '@/pages/home_pages/model/goods_detail_entity';
 import { RouteName } from '@/route/route_names';
-import { listingValueProblem, quantityOf } from './listing_values';
+import { isUnsetPrice, listingPriceText, listingValueProblem, quantityOf } from './listing_values';
 
 export const MAX_PHOTOS = 6;
 /** What the quantity field takes: digits, six at most. */
@@ -116,7 +116,7 @@ export class SendCardAuthenticateNextController extends BaseController {
 
   /** Checks the form and publishes it once, however often it is tapped. */
   upLoadCards(): void {
-    if (this.priceText === '' || this.quantity === 0 || this.companyText === '') {
+    if (isUnsetPrice(this.priceText) || this.quantity === 0 || this.companyText === '') {
       this.showToast(SendCardAuthenticateNextTexts.incomplete);
       return;
     }
@@ -135,7 +135,7 @@ export class SendCardAuthenticateNextController extends BaseController {
     runInAction(() => (this.publishing = true));
     const call = this.api.addCard(
       this._goodsId,
-      this.priceText,
+      listingPriceText(this.priceText),
       this.quantity,
       this.photos.join(','),
       this.companyText,

@@ -27,6 +27,20 @@ describe('confirm and upload', () => {
   it.each([
     ['a price but quantity 0', (c: SendCardOrdinaryController) => c.entries.handlePriceSubmit(0, '300')],
     [
+      'a price of only spaces',
+      (c: SendCardOrdinaryController) => {
+        c.entries.handlePriceSubmit(0, '   ');
+        c.entries.increaseNum(0);
+      },
+    ],
+    [
+      'a quantity of only spaces',
+      (c: SendCardOrdinaryController) => {
+        c.entries.handlePriceSubmit(0, '300');
+        c.entries.handleNumSubmit(0, '   ');
+      },
+    ],
+    [
       'a damaged card without remarks',
       (c: SendCardOrdinaryController) => {
         c.entries.setDegree(0, { id: 3, name: '傷卡' });
@@ -39,9 +53,22 @@ describe('confirm and upload', () => {
     act(c);
     c.publish.onConfirm();
     expect(toasts.texts()).toEqual([T.incomplete]);
+    expect(transport.sent('/Trade/addBatch')).toHaveLength(0);
     expect(c.catalogue.goodsList[0]!.isChoose).toBe(false);
     expect(c.entries.savedEntries.get(11)?.isChoose).toBe(false);
     expect(c.entries.chosenGoods).toEqual([]);
+  });
+
+  it('a price with spaces around it is sent without them', async () => {
+    const c = await listing();
+    c.entries.handlePriceSubmit(0, ' 400 ');
+    c.entries.increaseNum(0);
+    transport.reply('/Trade/addBatch', envelope([], 200, ''));
+    c.publish.onConfirm();
+    await flush();
+    const params = JSON.parse(transport.last('/Trade/addBatch').form()[1]![1]!) as { price: string }[];
+    expect(params.map((p) => p.price)).toEqual(['400']);
+    expect(c.catalogue.goodsList[0]!.price).toBe(' 400 ');
   });
 
   it('one complete and one incomplete: only the complete one goes, the other is unmarked', async () => {

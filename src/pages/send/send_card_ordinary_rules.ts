@@ -6,6 +6,7 @@ import { isJsonObject } from '@/generated/json/base/json_value';
 import type { GoodsListDataList } from '@/pages/home_pages/model/goods_list_entity';
 import { formatDate, parseDate } from '@/utils/dates';
 import { listingParams } from './listing_entries';
+import { isUnsetPrice } from './listing_values';
 import type { PriceAlertInfo } from './price_alert_dialog';
 import type { OptionMap } from './selection_steps';
 
@@ -75,9 +76,12 @@ export function priceValue(text: string): number {
   return Number.isFinite(value) ? value : 0;
 }
 
-/** A chosen goods that can be published: a price, a quantity from 1 and, when damaged, remarks. */
+/**
+ * A chosen goods that can be published: a price (not only spaces), a quantity from 1 and, when
+ * damaged, remarks.
+ */
 export function isComplete(item: GoodsListDataList): boolean {
-  if ((item.price ?? '') === '') return false;
+  if (isUnsetPrice(item.price ?? '')) return false;
   if ((item.num ?? 0) < 1) return false;
   if (item.degreeId === DAMAGED_CONDITION && (item.remarks ?? '') === '') return false;
   return true;

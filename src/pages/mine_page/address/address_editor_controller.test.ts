@@ -151,6 +151,8 @@ describe('saving', () => {
 
   it('a chosen region is shown and sent; the only postal address becomes the default', async () => {
     const { controller } = await openEditor(0);
+    controller.nameController.setText('林小美');
+    controller.detailController.setText('中山路 12 號');
     controller.updateLocationInfo(CHOICE);
     expect(controller.regionText).toBe('臺北市中正區');
     kit.transport.reply('/Address/updateAddress', envelope({ id: 610 }, 200, '地址已新增'));
@@ -199,13 +201,62 @@ describe('saving', () => {
     expect(controller.cityId).toBe('');
   });
 
+  it.each<[string, { name?: string; tel?: string; detail?: string }, string]>([
+    ['a recipient of only spaces', { name: '   ' }, '請輸入收件人姓名'],
+    ['a recipient of 3,000 characters', { name: '林'.repeat(3000) }, '收件人姓名最多50個字'],
+    ['a recipient with an emoji', { name: '林小美🎁' }, '收件人姓名不可使用表情符號'],
+    ['a phone of only spaces', { tel: '   ' }, '請輸入手機號碼'],
+    ['a phone of letters', { tel: 'abc' }, '請輸入正確的手機號碼'],
+    ['a negative phone', { tel: '-100' }, '請輸入正確的手機號碼'],
+    ['an address of only spaces', { detail: '   ' }, '請輸入詳細地址'],
+    ['an address of 3,000 characters', { detail: '路'.repeat(3000) }, '詳細地址最多200個字'],
+    ['an address with an emoji', { detail: '中山路 12 號🏠' }, '詳細地址不可使用表情符號'],
+  ])(
+    '%s: its message, nothing is sent and the inputs keep what was typed',
+    async (_label, change, message) => {
+      const { controller } = await openEditor(601);
+      const typed = { name: '王小明', tel: '0912345678', detail: '復興南路一段 100 號', ...change };
+      controller.nameController.setText(typed.name);
+      controller.telController.setText(typed.tel);
+      controller.detailController.setText(typed.detail);
+      controller.changeAddress();
+      await flush();
+      expect(kit.toasts.texts()).toEqual([message]);
+      expect(kit.transport.sent('/Address/updateAddress')).toHaveLength(0);
+      expect(pageNames().at(-1)).toBe('/AddressEditorPage');
+      expect([
+        controller.nameController.text,
+        controller.telController.text,
+        controller.detailController.text,
+      ]).toEqual([typed.name, typed.tel, typed.detail]);
+      expect(controller.saving).toBe(false);
+    },
+  );
+
+  it('sends the texts without the spaces around them; a landline passes', async () => {
+    const { controller } = await openEditor(0);
+    controller.nameController.setText(' 林小美 ');
+    controller.telController.setText(' (02)2345-6789 ');
+    controller.detailController.setText('中山路 12 號 ');
+    kit.transport.reply('/Address/updateAddress', envelope({ id: 610 }, 200, '地址已新增'));
+    kit.transport.reply('/Address/getAddressList', envelope([addressRow(601), addressRow(610)]));
+    controller.changeAddress();
+    await flush();
+    expect(kit.transport.last('/Address/updateAddress').json()).toMatchObject({
+      name: '林小美',
+      tel: '(02)2345-6789',
+      detail: '中山路 12 號',
+    });
+  });
+
   it('a refused save keeps the editor and what was typed', async () => {
     const { controller } = await openEditor(0);
     controller.nameController.setText('林小美');
-    kit.transport.reply('/Address/updateAddress', refusal('請輸入詳細地址', 400));
+    controller.detailController.setText('中山路 12 號');
+    kit.transport.reply('/Address/updateAddress', refusal('請選擇縣市與區域', 400));
     controller.changeAddress();
     await flush();
-    expect(kit.toasts.texts()).toEqual(['請輸入詳細地址']);
+    expect(kit.toasts.texts()).toEqual(['請選擇縣市與區域']);
     expect(pageNames().at(-1)).toBe('/AddressEditorPage');
     expect(controller.nameController.text).toBe('林小美');
     expect(controller.saving).toBe(false);

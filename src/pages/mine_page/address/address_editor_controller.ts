@@ -11,6 +11,7 @@ import { provinceEntries } from '@/pages/mine_page/model/region_lists';
 import { TextFieldController } from '@/widget/text_field';
 import { PreferenceKeys, PreferenceUtils } from '@/utils/preference_utils';
 import { ADDRESS_LIST_ROUTE } from './address_pages';
+import { checkPostalAddress } from './address_rules';
 
 export const NEW_DEFAULT_TEXT = '已將新地址設為預設地址';
 
@@ -156,16 +157,28 @@ export class AddressEditorController extends BaseRefreshController {
     return `${info.city}${info.xian ?? ''}`;
   }
 
-  /** "保存": the inputs as typed, no checks here; the server judges them. */
+  /**
+   * "保存": the recipient, phone and street address checked first (a refusal is a toast; the
+   * inputs keep what was typed), then sent trimmed; the region is the server's to judge.
+   */
   changeAddress(): void {
     if (this.saving) return;
+    const check = checkPostalAddress({
+      name: this.nameController.text,
+      tel: this.telController.text,
+      detail: this.detailController.text,
+    });
+    if (!check.ok) {
+      this.showToast(check.message);
+      return;
+    }
     this.setSaving(true);
     const body: Record<string, unknown> = {};
     if (this.addressId !== 0) body.id = this.addressId;
     body.type = 1;
-    body.name = this.nameController.text;
-    body.tel = this.telController.text;
-    body.detail = this.detailController.text;
+    body.name = check.texts.name;
+    body.tel = check.texts.tel;
+    body.detail = check.texts.detail;
     body.province_id = this.provinceId;
     body.city_id = this.cityId;
     body.xian_id = this.xianId;

@@ -68,18 +68,34 @@ describe('the store form', () => {
     expect(controller.nameError).toBe('');
   });
 
-  it.each<[string, string, boolean, string[]]>([
+  it.each<[string, string, boolean, string[], string?]>([
     ['an empty name', '', true, []],
     ['a broken name', 'A1', true, []],
+    ['a name of only spaces', '   ', true, []],
+    ['a name with an emoji', '王小明😀', true, []],
+    ['a name of 3,000 characters', '王'.repeat(3000), true, []],
     ['a valid name without a brand', '王小明', false, [CHOOSE_STORE_TEXT]],
-  ])('with %s the button sends nothing', async (_label, name, nameMessage, toasts) => {
+    ['a phone of only spaces', '王小明', false, ['請輸入手機號碼'], '   '],
+    ['a phone of letters', '王小明', false, ['請輸入正確的手機號碼'], 'abc'],
+    ['a negative phone', '王小明', false, ['請輸入正確的手機號碼'], '-100'],
+    ['a landline', '王小明', false, ['請輸入正確的手機號碼'], '02-2345-6789'],
+    ['a phone of 3,000 digits', '王小明', false, ['請輸入正確的手機號碼'], '0'.repeat(3000)],
+  ])('with %s the button sends nothing', async (_label, name, nameMessage, toasts, tel) => {
     const controller = await openForm();
     controller.nameController.setText(name);
+    if (tel !== undefined) {
+      controller.telController.setText(tel);
+      controller.chooseBrand(STORE_BRANDS[0]);
+    }
     controller.onChooseStore();
     await flush();
     expect(controller.nameError === NAME_RULE_TEXT).toBe(nameMessage);
     expect(kit.toasts.texts()).toEqual(toasts);
     expect(kit.transport.sent('/Address/getLjInfo')).toHaveLength(0);
+    expect([controller.nameController.text, controller.telController.text]).toEqual([
+      name,
+      tel ?? '0911222333',
+    ]);
   });
 
   it.each<[string, number[], boolean]>([

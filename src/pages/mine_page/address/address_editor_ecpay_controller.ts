@@ -11,6 +11,7 @@ import { WebPayScreen } from '@/pages/web/web_pages';
 import { PreferenceKeys, PreferenceUtils } from '@/utils/preference_utils';
 import { NEW_DEFAULT_TEXT } from './address_editor_controller';
 import { ADDRESS_LIST_ROUTE } from './address_pages';
+import { storePhoneProblem } from './address_rules';
 
 export const NAME_RULE_TEXT = '僅接受中文2-5個字或英文4-10個字';
 export const NO_STORE_MAP_TEXT = '無法獲取超商地址資訊，請稍後再試';
@@ -92,11 +93,19 @@ export class AddressEditorEcpayController extends BaseRefreshController {
     if (this.isFormValid() || this.nameError === '') this.getStoreAddress();
   }
 
-  /** Asks for the store map and shows it over the address book in place of this form. */
+  /**
+   * Asks for the store map and shows it over the address book in place of this form. A phone that
+   * is not a mobile is refused first (a toast; the input keeps what was typed).
+   */
   getStoreAddress(): void {
     const name = this.nameController.text;
     if (name === '') {
       this.showToast(FILL_NAME_TEXT);
+      return;
+    }
+    const phoneProblem = storePhoneProblem(this.telController.text);
+    if (phoneProblem !== undefined) {
+      this.showToast(phoneProblem);
       return;
     }
     if (this.storeType === '') {
@@ -106,7 +115,7 @@ export class AddressEditorEcpayController extends BaseRefreshController {
     if (this.requesting) return;
     this.setRequesting(true);
     void this.httpRequest(
-      this.api.getStoreAddress(name, this.telController.text, this.storeType),
+      this.api.getStoreAddress(name, this.telController.text.trim(), this.storeType),
       (reply) => {
         // Without a loading dialog the form may have been left meanwhile: nothing moves then.
         if (this.isClosed) return;

@@ -5,6 +5,7 @@ import { BaseController, type RequestOutcome } from '@/base/base_controller';
 import { appNavigator, type Navigator } from '@/core';
 import type { GetBankListDataBank, GetBankListEntity } from '@/pages/mine_page/model/get_bank_list_entity';
 import { RouteName } from '@/route/route_names';
+import { checkBankAccount } from './bank_account_rules';
 
 export const NOT_CHOSEN = '請選擇';
 
@@ -67,15 +68,21 @@ export class AddBankCardController extends BaseController {
     this.id = this.bankList[index]?.id ?? 0;
   }
 
+  /** "確認": the checks (a refusal is a toast; the fields keep what was typed), then one save. */
   addBankCard(): void {
-    if (this.nameController === '' || this.noController === '' || this.fenhang === '' || this.id === 0) {
-      this.showToast('未完整填寫');
+    const check = checkBankAccount({
+      name: this.nameController,
+      no: this.noController,
+      fenhang: this.fenhang,
+      id: this.id,
+    });
+    if (!check.ok) {
+      this.showToast(check.message);
       return;
     }
     if (this.saving) return;
     this.saving = true;
-    const form = { name: this.nameController, no: this.noController, fenhang: this.fenhang, id: this.id };
-    void this.httpRequest(this.api.addBankCard(form), () => this.backToList()).finally(() => {
+    void this.httpRequest(this.api.addBankCard({ ...check.form }), () => this.backToList()).finally(() => {
       this.saving = false;
     });
   }

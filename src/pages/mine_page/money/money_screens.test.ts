@@ -197,23 +197,38 @@ describe('adding an account', () => {
   });
 
   it.each([
-    ['no holder', { name: '' }],
-    ['no number', { no: '' }],
-    ['no branch', { fenhang: '' }],
-    ['no bank', { bank: -1 }],
-  ])('%s: "未完整填寫" and nothing is sent', async (_, missing) => {
+    ['no holder', { name: '' }, '未完整填寫'],
+    ['no number', { no: '' }, '未完整填寫'],
+    ['no branch', { fenhang: '' }, '未完整填寫'],
+    ['no bank', { bank: -1 }, '未完整填寫'],
+    ['a holder of only spaces', { name: '   ' }, '未完整填寫'],
+    ['a number of only spaces', { no: '   ' }, '未完整填寫'],
+    ['a branch of only spaces', { fenhang: '   ' }, '未完整填寫'],
+    ['a holder of 3,000 characters', { name: '王'.repeat(3000) }, '帳號登記人姓名最多50個字'],
+    ['a holder with an emoji', { name: '王小明😀' }, '帳號登記人姓名不可使用表情符號'],
+    ['a number of letters', { no: 'abc' }, '請輸入正確的銀行帳號'],
+    ['a negative number', { no: '-100' }, '請輸入正確的銀行帳號'],
+    ['a number of 20 digits', { no: '1'.repeat(20) }, '請輸入正確的銀行帳號'],
+    ['a branch of 3,000 characters', { fenhang: '分'.repeat(3000) }, '帳號開戶分行最多50個字'],
+    ['a branch with an emoji', { fenhang: '城中🏦' }, '帳號開戶分行不可使用表情符號'],
+  ])('%s: its message, nothing is sent and the fields keep what was typed', async (_, change, message) => {
     const controller = await form();
-    const entries = { name: '王小明', no: '0123', fenhang: '城中', bank: 0, ...missing };
+    const entries = { name: '王小明', no: '012345678901', fenhang: '城中', bank: 0, ...change };
     controller.setName(entries.name);
     controller.setNo(entries.no);
     controller.setFenhang(entries.fenhang);
     if (entries.bank >= 0) controller.chooseBank(entries.bank);
     controller.addBankCard();
-    expect(kit.toasts.texts()).toEqual(['未完整填寫']);
+    expect(kit.toasts.texts()).toEqual([message]);
     expect(kit.transport.sent('/User/bank_add')).toHaveLength(0);
+    expect([controller.nameController, controller.noController, controller.fenhang]).toEqual([
+      entries.name,
+      entries.no,
+      entries.fenhang,
+    ]);
   });
 
-  it('sends the four keys once however often "確認" is tapped, then goes back to the list', async () => {
+  it('sends the four keys once however often "確認" is tapped, texts trimmed, then goes back to the list', async () => {
     appNavigator.setRoutes([
       defineRoute({ name: RouteName.myBankCardListPage, page: List }),
       defineRoute({ name: RouteName.addBankCardPage, page: Add }),
@@ -221,9 +236,9 @@ describe('adding an account', () => {
     void appNavigator.toNamed(RouteName.myBankCardListPage);
     void appNavigator.toNamed(RouteName.addBankCardPage);
     const controller = await form();
-    controller.setName('王小明');
-    controller.setNo('0123');
-    controller.setFenhang(' ');
+    controller.setName(' 王小明');
+    controller.setNo('012345678901 ');
+    controller.setFenhang(' 城中分行 ');
     controller.chooseBank(0);
     kit.transport.reply('/User/bank_add', envelope(null));
     controller.addBankCard();
@@ -232,8 +247,8 @@ describe('adding an account', () => {
     expect(kit.transport.sent('/User/bank_add')).toHaveLength(1);
     expect(kit.transport.last('/User/bank_add').json()).toEqual({
       name: '王小明',
-      no: '0123',
-      fenhang: ' ',
+      no: '012345678901',
+      fenhang: '城中分行',
       id: 4,
     });
     expect(appNavigator.top?.name).toBe(RouteName.myBankCardListPage);

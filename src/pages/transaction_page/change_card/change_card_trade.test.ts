@@ -10,6 +10,7 @@ import {
   ChangeCardTexts,
   productLink,
   saveRefusal,
+  type SaveInput,
 } from './change_card_trade_controller';
 
 let kit: MarketTestKit;
@@ -17,8 +18,16 @@ beforeEach(() => (kit = setUpMarketTest()));
 afterEach(() => kit.restore());
 
 describe('the save checks', () => {
-  const base = { showImageSection: false, images: '', storedRemarks: '', remarks: '' };
-  it.each([
+  const base = {
+    showImageSection: false,
+    images: '',
+    storedRemarks: '',
+    remarks: '',
+    price: '1200',
+    cardName: '烈焰幼龍',
+  };
+  const badPrice = '請輸入正確的價格：烈焰幼龍';
+  it.each<[string, Partial<SaveInput>, string | undefined]>([
     ['no photos on a graded buy request', { showImageSection: true }, ChangeCardTexts.noPhoto],
     [
       'photos checked before remarks',
@@ -34,7 +43,28 @@ describe('the save checks', () => {
     ['ten characters, blanks around', { storedRemarks: '舊', remarks: ' 一二三四五六七八九十 ' }, undefined],
     ['no remarks stored', { remarks: '' }, undefined],
     ['photos present', { showImageSection: true, images: 'a.png' }, undefined],
+    [
+      'remarks checked before the price',
+      { storedRemarks: '舊', remarks: '', price: '-300' },
+      ChangeCardTexts.noRemarks,
+    ],
+    ['a wrong price without a card name', { price: 'abc', cardName: '' }, '請輸入正確的價格'],
   ])('%s', (_, change, refusal) => expect(saveRefusal({ ...base, ...change })).toBe(refusal));
+
+  it.each([
+    ['-300', badPrice],
+    ['abc', badPrice],
+    ['0', badPrice],
+    ['1e3', badPrice],
+    ['12.345', badPrice],
+    ['10000000', badPrice],
+    ['', badPrice],
+    ['   ', badPrice],
+    ['1', undefined],
+    ['0.5', undefined],
+    [' 300 ', undefined],
+    ['9999999.99', undefined],
+  ])('the price %j: %s', (price, refusal) => expect(saveRefusal({ ...base, price })).toBe(refusal));
 
   it('the product link', () => {
     expect(productLink(345, 'https://pelora.test')).toBe(
@@ -50,7 +80,10 @@ async function editor(trade: Record<string, unknown>): Promise<ChangeCardTradeCo
   void appNavigator.offAll(Shop, {});
   void appNavigator.to(Editor, {});
   kit.transport.reply('/Trade/xiugai', envelope({ trade: { trade_id: 8801, goods_id: 33012, ...trade } }));
-  kit.transport.reply('/Goods/getDetail', envelope({ goods_id: 33012, game_id: 1 }));
+  kit.transport.reply(
+    '/Goods/getDetail',
+    envelope({ goods_id: 33012, game_id: 1, goods_title: '烈焰幼龍', goods_sn: 'BT01-012' }),
+  );
   const c = new ChangeCardTradeController();
   c.setTradeId(8801);
   c.setTradeId(9999);
@@ -102,6 +135,28 @@ describe('the listing editor', () => {
     expect(kit.toasts.texts()).toContain('修改成功');
     expect(appNavigator.stack.map((r) => r.page.name)).toEqual(['Shop']);
   });
+
+  it.each(['-300', 'abc', '0', '1e3', '', '   '])(
+    'a price of %j is refused naming the card; nothing is sent and the boxes keep their text',
+    async (price) => {
+      const c = await editor({ price: '1200', num: 2, remarks: '附卡套', type: 1, is_identify: 1 });
+      c.setPrice(price);
+      c.setRemarks('新備註');
+      c.saveChangeCardData();
+      c.saveChangeCardData();
+      await settle();
+      expect(kit.toasts.texts()).toEqual(['請輸入正確的價格：烈焰幼龍', '請輸入正確的價格：烈焰幼龍']);
+      expect(kit.transport.sent('/Trade/doxiugai')).toHaveLength(0);
+      expect([c.priceController, c.quantityController, c.remarksController]).toEqual([price, '2', '新備註']);
+      expect(appNavigator.stack.map((r) => r.page.name)).toEqual(['Shop', 'Editor']);
+      // Corrected, it saves, without the spaces around the price.
+      c.setPrice(' 1100 ');
+      kit.transport.reply('/Trade/doxiugai', { code: 200, msg: '修改成功', data: [] });
+      c.saveChangeCardData();
+      await settle();
+      expect(kit.transport.last('/Trade/doxiugai').json()).toMatchObject({ price: '1100' });
+    },
+  );
 
   it("a graded buy request shows the photos and sends the grid's report", async () => {
     const c = await editor({

@@ -10,6 +10,12 @@ import {
   ChangeCardTradeData,
   type ChangeCardTradeEntity,
 } from '@/pages/transaction_page/model/change_card_trade_entity';
+import {
+  isListingPrice,
+  listingPriceText,
+  listingValueMessage,
+  ListingValueTexts,
+} from '@/pages/send/listing_values';
 import { shareHost } from '@/platform/settings';
 import { ShareLinkSheetRef } from '@/widget/share_link';
 import { MAX_QUANTITY } from '../trade_detail/quantity_rules';
@@ -35,20 +41,32 @@ export interface SaveInput {
   images: string;
   storedRemarks: string;
   remarks: string;
+  /** The price box as typed. */
+  price: string;
+  /** The card's name, for the price's message. */
+  cardName: string;
 }
 
-/** The first refusal of a save, in order: the photos, then the remarks (only when some were stored). */
+/**
+ * The first refusal of a save, in order: the photos, the remarks (only when some were stored),
+ * then the price, which must be a listing price (an emptied box too: the editor has no rule of
+ * its own for a price not entered).
+ */
 export function saveRefusal({
   showImageSection,
   images,
   storedRemarks,
   remarks,
+  price,
+  cardName,
 }: SaveInput): string | undefined {
   if (showImageSection && images === '') return ChangeCardTexts.noPhoto;
-  if (storedRemarks === '') return undefined;
-  const trimmed = remarks.trim();
-  if (trimmed === '') return ChangeCardTexts.noRemarks;
-  if (Array.from(trimmed).length > REMARKS_MAX) return ChangeCardTexts.longRemarks;
+  if (storedRemarks !== '') {
+    const trimmed = remarks.trim();
+    if (trimmed === '') return ChangeCardTexts.noRemarks;
+    if (Array.from(trimmed).length > REMARKS_MAX) return ChangeCardTexts.longRemarks;
+  }
+  if (!isListingPrice(price)) return listingValueMessage(ListingValueTexts.badPrice, cardName);
   return undefined;
 }
 
@@ -176,13 +194,15 @@ export class ChangeCardTradeController extends BaseController {
     this.images = joined;
   }
 
-  /** Checks, then saves once; a save closes the editor with true. */
+  /** Checks, then saves once; a save closes the editor with true. A refusal keeps every box. */
   saveChangeCardData(): void {
     const refusal = saveRefusal({
       showImageSection: this.showImageSection,
       images: this.images,
       storedRemarks: this.storedRemarks,
       remarks: this.remarksController,
+      price: this.priceController,
+      cardName: this.goodsDetail.goodsTitle || this.goodsDetail.goodsSn || '',
     });
     if (refusal) {
       this.showToast(refusal);
@@ -192,7 +212,7 @@ export class ChangeCardTradeController extends BaseController {
     const fields: Record<string, unknown> = {
       trade_id: this._tradeId,
       num: this.quantity,
-      price: this.priceController,
+      price: listingPriceText(this.priceController),
       images: this.showImageSection ? this.images : '',
     };
     if (this.storedRemarks !== '') fields.remarks = this.remarksController.trim();
