@@ -27,7 +27,11 @@ export function BlacklistPage({ tag }: ScreenProps) {
 }
 
 /** The error view keeps the bar and its way back; the first load's spinner stands alone. */
-const BlacklistBody = observer(function BlacklistBody({ controller: c }: { controller: BlacklistController }) {
+const BlacklistBody = observer(function BlacklistBody({
+  controller: c,
+}: {
+  controller: BlacklistController;
+}) {
   return (
     <>
       {c.status.kind === 'error' ? <OrangeBar title="黑名單管理" className="black-bar" /> : null}
