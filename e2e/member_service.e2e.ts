@@ -125,7 +125,12 @@ test('a blacklist that does not arrive is the error view, not "nobody is blocked
   await page.getByRole('button', { name: '黑名單管理' }).click();
   const retry = page.getByRole('button', { name: /點我重試/ });
   await retry.waitFor();
-  await phone.waitForToast('500服務器內部錯誤');
+  // "請求失敗：" and the wrapper's text come in one go: the toast shows one of them.
+  await page.waitForFunction(() =>
+    ((window as unknown as { __peloraToasts?: string[] }).__peloraToasts ?? []).some((t) =>
+      t.endsWith('500服務器內部錯誤'),
+    ),
+  );
   await page.getByRole('heading', { name: '黑名單管理' }).waitFor();
   assert.equal(await page.getByText('黑名單中沒有任何用戶').count(), 0);
   await phone.screenshot('blacklist-failed');
