@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { DECK_GAME_LIST } from '../tools/fake-server/handlers/my_decks_seed';
-import { startApp, type App, type LogEntry, type PhonePage } from './helpers';
+import { FAILED_RESOURCE, startApp, type App, type LogEntry, type PhonePage } from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
@@ -58,8 +58,11 @@ async function sent(path: string): Promise<LogEntry[]> {
 
 const screenOf = (phone: PhonePage) => phone.page.locator('[data-screen="deck-zone"]');
 
-/** A guest on the market tab opens the zone; game 1's environment 12 answers as given. */
-async function openZone(): Promise<PhonePage> {
+/**
+ * A guest on the market tab opens the zone; game 1's environment 12 answers as given (the trend after
+ * the `trendFirst` answers).
+ */
+async function openZone({ trendFirst = [] as object[] } = {}): Promise<PhonePage> {
   const phone = await app.newPhonePage({ permissions: ['notifications'] });
   await phone.goto('/');
   await phone.page.getByRole('button', { name: '訪客進入', exact: true }).click();
@@ -76,6 +79,7 @@ async function openZone(): Promise<PhonePage> {
     ]),
   ]);
   await app.override('/Goodsgroup/getDeckPercentage', [
+    ...trendFirst,
     {
       body: {
         code: 200,
@@ -102,6 +106,20 @@ const pageDate = (page: PhonePage['page'], daysAgo: number): Promise<string> =>
     const d = new Date(Date.now() - days * 24 * 3600 * 1000);
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
   }, daysAgo);
+
+test('deck zone: a first trend that fails keeps the range picker; the retry in its place draws it', async () => {
+  const phone = await openZone({ trendFirst: [{ status: 500 }] });
+  const zone = screenOf(phone);
+  const failure = zone.getByRole('alert').filter({ hasText: '資料加載失敗，請稍後再試' });
+  await failure.waitFor();
+  await zone.getByRole('button', { name: '走勢範圍：點我看本週走勢' }).waitFor();
+  assert.equal(await zone.getByText('目前尚無趨勢數據').count(), 0);
+  await failure.getByRole('button', { name: '點我重試' }).click();
+  await zone.getByRole('list', { name: '趨勢圖例' }).waitFor();
+  assert.equal((await sent('/Goodsgroup/getDeckPercentage')).length, 2);
+  await phone.assertClean({ expected: [FAILED_RESOURCE] });
+  await phone.close();
+});
 
 test('deck zone: requests, trend, shares, a range, similar decks, the game-1 table and a guest', async () => {
   const phone = await openZone();

@@ -247,6 +247,31 @@ function listAnswer(now: number) {
 const orderCard = (page: Page, number: string) =>
   page.getByRole('article', { name: `送件編號: ${number}`, exact: true });
 
+test('a refused progress list: its snackbar and the error view, whose retry lists the orders', async () => {
+  const phone = await member();
+  const { page } = phone;
+  await phone.goto('/');
+  await openHub(page);
+  const now = await page.evaluate(() => Date.now());
+  await app.override('/identify/getIdentifyList', [
+    { body: { code: 500, msg: '系統忙碌，請稍後再試' } },
+    listAnswer(now),
+  ]);
+  await page.getByRole('button', { name: '查詢進度', exact: true }).click();
+  await page.locator('[data-snackbar="錯誤"]').getByText('系統忙碌，請稍後再試').waitFor();
+  const retry = page.getByRole('button', { name: /點我重試/ });
+  await retry.waitFor();
+  assert.equal(await page.getByTestId('grading-order').count(), 0);
+  await retry.click();
+  await orderCard(page, 'G1')
+    .getByText(/^付款時間：/)
+    .waitFor();
+  assert.equal(await page.getByTestId('grading-order').count(), 2);
+  assert.equal(await retry.count(), 0);
+  await phone.assertClean();
+  await phone.close();
+});
+
 test('the progress list: the countdown, paying from the list, the return dialog and the window closing', async () => {
   const phone = await member();
   const { page } = phone;

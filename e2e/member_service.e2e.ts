@@ -3,7 +3,15 @@
 // game filter, the about-us page and clearing the picture cache.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { startApp, storedPrefs, waitForPageCheck, type App, type LogEntry, type PhonePage } from './helpers';
+import {
+  FAILED_RESOURCE,
+  startApp,
+  storedPrefs,
+  waitForPageCheck,
+  type App,
+  type LogEntry,
+  type PhonePage,
+} from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
@@ -106,6 +114,31 @@ test('a blocked member is listed; "解除封鎖" leaves the empty view', async (
   await page.getByText('黑名單中沒有任何用戶').waitFor();
   assert.equal((await sent('/Collect/getBlacklist')).length, 1);
   await phone.assertClean();
+  await phone.close();
+});
+
+test('a blacklist that does not arrive is the error view, not "nobody is blocked"; its retry lists them', async () => {
+  const { phone } = await signedIn();
+  const { page } = phone;
+  await openSettings(phone);
+  await app.override('/Collect/getBlacklist', [{ status: 500 }]);
+  await page.getByRole('button', { name: '黑名單管理' }).click();
+  const retry = page.getByRole('button', { name: /點我重試/ });
+  await retry.waitFor();
+  // "請求失敗：" and the wrapper's text come in one go: the toast shows one of them.
+  await page.waitForFunction(() =>
+    ((window as unknown as { __peloraToasts?: string[] }).__peloraToasts ?? []).some((t) =>
+      t.endsWith('500服務器內部錯誤'),
+    ),
+  );
+  await page.getByRole('heading', { name: '黑名單管理' }).waitFor();
+  assert.equal(await page.getByText('黑名單中沒有任何用戶').count(), 0);
+  await phone.screenshot('blacklist-failed');
+  await retry.click();
+  await page.getByTestId('blacklist-row').filter({ hasText: '廣告帳號0315' }).waitFor();
+  assert.equal(await retry.count(), 0);
+  assert.equal((await sent('/Collect/getBlacklist')).length, 2);
+  await phone.assertClean({ expected: [FAILED_RESOURCE] });
   await phone.close();
 });
 

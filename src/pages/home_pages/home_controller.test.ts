@@ -315,16 +315,30 @@ describe('taps', () => {
     });
   });
 
-  it.each([
-    ['an object', { html: '<p>x</p>' }],
-    ['no data', undefined],
-    ['a number', 5],
-  ])('a banner answer whose data is %s opens nothing', async (_case, data) => {
-    transport.respond('/Index/banner_detail', { body: data === undefined ? { code: 200 } : envelope(data) });
+  // The member is told: a tap that opens nothing in silence reads as a broken banner.
+  it.each<[string, FakeAnswer, string]>([
+    ['an object', { body: envelope({ html: '<p>x</p>' }) }, '資料格式錯誤'],
+    ['an empty object', { body: envelope({}) }, '資料格式錯誤'],
+    ['no data', { body: { code: 200 } }, '資料格式錯誤'],
+    ['a number', { body: envelope(5) }, '資料格式錯誤'],
+    ['a refusal', { body: refusal('活動已結束') }, '活動已結束'],
+    ['HTTP 500', statusAnswer(500), '500服務器內部錯誤'],
+  ])('a banner answer with %s opens nothing and says why', async (_case, answer, told) => {
+    transport.respond('/Index/banner_detail', answer);
     const c = await started();
+    toasts.toasts.length = 0;
     c.handleBannerTap('廣告 1', 21, '');
     await settle();
     expect(routeNames()).toEqual(['/Blank']);
+    expect(toasts.texts()).toEqual([told]);
+  });
+
+  it('an empty page text still opens the banner page', async () => {
+    transport.respond('/Index/banner_detail', { body: envelope('') });
+    const c = await started();
+    c.handleBannerTap('廣告 1', 21, '');
+    await settle();
+    expect(appNavigator.top!.props).toMatchObject({ content: '', title: '廣告 1' });
   });
 
   it('a series opens its page under "series_" and its id, 0 when absent', async () => {

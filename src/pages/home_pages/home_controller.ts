@@ -6,6 +6,7 @@
 // are still on their way, only the newest answer of each list is applied.
 
 import { observable, observableRef, runInAction } from 'mobx';
+import { UnreadableAnswerError } from '@/base/answer_reading';
 import { JUDGE_REPLY, type RequestResult } from '@/base/base_controller';
 import { BaseRefreshController } from '@/base/base_refresh_controller';
 import { failureText } from '@/base/failure_text';
@@ -222,15 +223,22 @@ export class HomeController extends BaseRefreshController {
     else this.showLoginRegisterPopup();
   }
 
-  /** The banner's HTML in the banner page; an answer whose "data" is not text opens nothing. */
+  /**
+   * The banner's HTML in the banner page. An answer whose "data" is not the page's text is
+   * unreadable: "資料格式錯誤", and nothing opens.
+   */
   getBannerDetail(title: string, advId: number, picture: string): void {
-    void this.request(() => this.api.getBannerDetail(advId), JUDGED).then((result) => {
+    let content = '';
+    void this.request(() => this.api.getBannerDetail(advId), {
+      ...JUDGED,
+      read: (reply) => {
+        const data = reply.data;
+        if (typeof data !== 'string')
+          throw new UnreadableAnswerError(`banner page: "data" is ${typeof data}`);
+        content = data;
+      },
+    }).then((result) => {
       if (result.kind !== 'ok') return;
-      const content = result.reply.data;
-      if (typeof content !== 'string') {
-        logger.debug('home: the banner answer carries no page', typeof content);
-        return;
-      }
       void WebBannerScreen.open({ content, title, picture }, { navigator: this.navigator });
     });
   }

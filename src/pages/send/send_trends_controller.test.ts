@@ -3,9 +3,10 @@ import { ApiService } from '@/http/api_service';
 import { ApiServiceKey } from '@/http/api_service_key';
 import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
 import { FakeImagePicker } from '@/platform/image_picker';
-import { envelope, refusal } from '@/test/factories';
-import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
+import { envelope, expiredSignIn, refusal, statusAnswer } from '@/test/factories';
+import { installFakeTransport, type FakeAnswer, type FakeTransport } from '@/test/fake_transport';
 import { installTestPreferences } from '@/test/preferences';
+import { PreferenceKeys, PreferenceUtils } from '@/utils/preference_utils';
 import { resizedSize } from './picture_resize';
 import { SendTrendsController, SendTrendsTexts as T } from './send_trends_controller';
 import { createPostEditor } from './send_trends_editor';
@@ -89,12 +90,39 @@ describe('the opening', () => {
     expect([c.gameId, c.gameName, c.categoryIndex, c.categoryName]).toEqual([3, '幻域卡牌', 1, '匿名']);
   });
 
-  it('without a type of id 1 the first is chosen; failed lists change nothing', async () => {
+  it('without a type of id 1 the first is chosen; a refused list changes nothing and says why', async () => {
     transport.reply('/Game/getList', refusal('x'));
     transport.reply('/Messagecategory/getList', envelope([{ category_id: 7, title: '閒聊' }]));
     const c = controller();
     await c.initialize(undefined);
     expect([c.gameId, c.gameName, c.categoryIndex, c.categoryName]).toEqual([0, '', 0, '閒聊']);
+    expect(toasts.texts()).toEqual(['x']);
+  });
+
+  // Lists that did not come are told, never silent; the title typed meanwhile stays.
+  it.each<[string, FakeAnswer, string[]]>([
+    ['no connection', { fail: 'network' }, ['-1網絡連線異常']],
+    ['HTTP 500', statusAnswer(500), ['500服務器內部錯誤']],
+    ['a refusal', { body: refusal('系統繁忙') }, ['系統繁忙']],
+    ['no data', { body: { code: 200, msg: '成功' } }, ['資料格式錯誤']],
+  ])('both lists with %s: one toast, the choosers as they were', async (_name, answer, told) => {
+    transport.respond('/Game/getList', answer);
+    transport.respond('/Messagecategory/getList', answer);
+    const c = controller();
+    c.titleController.setText('寫到一半');
+    await c.initialize(undefined);
+    expect(toasts.texts()).toEqual(told);
+    expect([c.gameList, c.categoryList, c.gameName, c.categoryName]).toEqual([[], [], '', T.chooseType]);
+    expect(c.titleController.text).toBe('寫到一半');
+  });
+
+  it('a 402 on a list signs out and opens the login page', async () => {
+    transport.respond('/Game/getList', { body: expiredSignIn });
+    transport.reply('/Messagecategory/getList', categories);
+    const c = controller();
+    await c.initialize(undefined);
+    expect(PreferenceUtils.instance.getBool(PreferenceKeys.isLogin)).toBe(false);
+    await vi.waitFor(() => expect(appNavigator.top?.name).toBe('LoginPage'));
     expect(toasts.texts()).toEqual([]);
   });
 

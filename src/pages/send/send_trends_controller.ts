@@ -2,7 +2,8 @@
 // emoji, bold and underline, and publishing a new post or an edit. No React here.
 
 import { action, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { BaseController, envelopeOf } from '@/base/base_controller';
+import { listIn } from '@/base/answer_reading';
+import { BaseController, envelopeOf, type RequestOptions } from '@/base/base_controller';
 import { appNavigator, type Navigator } from '@/core';
 import { GetExtension } from '@/ext/get_extension';
 import { pictureUploadForm } from '@/http/encoders';
@@ -63,6 +64,12 @@ export interface SendTrendsControllerOptions {
 }
 
 const isCode200 = (reply: unknown) => envelopeOf(reply).code === 200;
+
+/**
+ * The chooser lists: a refusal or failure is told (one toast for both lists), a 402 signs out, and
+ * an answer without its list is unreadable. The form stays as it is; the chooser asks again.
+ */
+const LIST_LOADS: RequestOptions = { toastRefusal: true, followExpired: true, toastFailure: true };
 
 export class SendTrendsController extends BaseController {
   messageId: number | undefined;
@@ -147,10 +154,14 @@ export class SendTrendsController extends BaseController {
   }
 
   private async loadGames(): Promise<void> {
-    const result = await this.request(() => this.api.getGameList(0, null));
-    if (result.kind !== 'ok' || !isCode200(result.reply)) return;
+    let games: readonly GameListData[] = [];
+    const result = await this.request(() => this.api.getGameList(0, null), {
+      ...LIST_LOADS,
+      read: (reply) => (games = listIn(reply.data, 'post editor: the games')),
+    });
+    if (result.kind !== 'ok') return;
     runInAction(() => {
-      this.gameList = result.reply.data ?? [];
+      this.gameList = [...games];
       const first = this.gameList[0];
       if (first && !this.choicesLocked) {
         this.gameName = first.title ?? '';
@@ -160,10 +171,14 @@ export class SendTrendsController extends BaseController {
   }
 
   private async loadCategories(): Promise<void> {
-    const result = await this.request(() => this.api.getMessageCategoryList());
-    if (result.kind !== 'ok' || !isCode200(result.reply)) return;
+    let types: readonly MessagecategoryListData[] = [];
+    const result = await this.request(() => this.api.getMessageCategoryList(), {
+      ...LIST_LOADS,
+      read: (reply) => (types = listIn(reply.data, 'post editor: the post types')),
+    });
+    if (result.kind !== 'ok') return;
     runInAction(() => {
-      this.categoryList = result.reply.data ?? [];
+      this.categoryList = [...types];
       if (this.categoryList.length === 0 || this.choicesLocked) return;
       const preferred = this.categoryList.findIndex((c) => c.categoryId === PREFERRED_CATEGORY_ID);
       const index = preferred >= 0 ? preferred : 0;

@@ -103,6 +103,25 @@ describe('SendTrendsPage', () => {
     expect(transport.sent('/Game/getList')).toHaveLength(asked + 1);
   });
 
+  it('a type list that failed at the opening is asked for again when the type chooser is tapped', async () => {
+    transport.always('/Messagecategory/getList', { fail: 'network' });
+    act(() => void SendTrendsScreen.open({ mode: 2 }));
+    await screen.findByRole('heading', { name: '發佈動態' });
+    await waitFor(() => expect(transport.sent('/Messagecategory/getList').length).toBeGreaterThan(0));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const asked = transport.sent('/Messagecategory/getList').length;
+    transport.always('/Messagecategory/getList', { body: envelope([{ category_id: 2, title: '開箱分享' }]) });
+    fireEvent.click(screen.getByRole('button', { name: '類型：選擇類型' }));
+    const sheet = await screen.findByRole('dialog', { name: '選擇類型' });
+    expect(
+      within(sheet)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['開箱分享', '靠北版']);
+    expect(transport.sent('/Messagecategory/getList')).toHaveLength(asked + 1);
+    expect(toasts.texts()).toEqual(['-1網絡連線異常']);
+  });
+
   it('"取消" closes at once, also with text written', async () => {
     await openEditor();
     fireEvent.change(screen.getByRole('textbox', { name: '輸入標題' }), { target: { value: '寫到一半' } });

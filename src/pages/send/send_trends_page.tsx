@@ -60,7 +60,10 @@ async function _showGameTypeBottomSheet(c: SendTrendsController): Promise<void> 
   });
 }
 
-function _showPostTypeBottomSheet(c: SendTrendsController): void {
+async function _showPostTypeBottomSheet(c: SendTrendsController): Promise<void> {
+  // So is a type list that never arrived.
+  if (c.categoryList.length === 0) await c._getMessageCategoryList();
+  if (c.isClosed) return;
   const types = c.categoryList;
   void GetExtension.bottomSheet(ChoiceSheetRef, {
     title: '選擇類型',
@@ -92,7 +95,7 @@ const _SelectionBar = observer(function SelectionBar({
   return (
     <div className="st-selection">
       {_buildDropdownButton(c.gameName, '遊戲', c.choicesLocked, () => void _showGameTypeBottomSheet(c))}
-      {_buildDropdownButton(c.categoryName, '類型', c.choicesLocked, () => _showPostTypeBottomSheet(c))}
+      {_buildDropdownButton(c.categoryName, '類型', c.choicesLocked, () => void _showPostTypeBottomSheet(c))}
     </div>
   );
 });

@@ -9,6 +9,8 @@ import {
   statusLabel,
 } from './check_progress_controller';
 import { settle, setUpGradingTest } from './grading_test_kit';
+import type { FakeAnswer } from '@/test/fake_transport';
+import { statusAnswer } from '@/test/factories';
 
 let kit: MarketTestKit;
 beforeEach(() => (kit = setUpGradingTest()));
@@ -147,18 +149,43 @@ describe('the progress list', () => {
     expect(c.timers.size).toBe(0);
   });
 
-  it.each<[string, unknown, string[]]>([
-    ['no data', { code: 200, msg: '成功' }, []],
-    ['another code', { code: 400, msg: '會員資料不符，請重新登入' }, ['錯誤/會員資料不符，請重新登入']],
-    ['another code without a message', { code: 500 }, ['錯誤/發生錯誤，請稍後再試']],
-  ])('%s: an empty list and %j', async (_label, body, shown) => {
-    kit.transport.reply(listPath, body);
+  // Never an empty list for a list that did not come: unpaid orders have an hour to be paid.
+  it.each<[string, FakeAnswer, string[]]>([
+    ['no data', { body: { code: 200, msg: '成功' } }, ['錯誤/資料格式錯誤']],
+    [
+      'another code',
+      { body: { code: 400, msg: '會員資料不符，請重新登入' } },
+      ['錯誤/會員資料不符，請重新登入'],
+    ],
+    ['another code without a message', { body: { code: 500 } }, ['錯誤/發生錯誤，請稍後再試']],
+    ['HTTP 500', statusAnswer(500), ['錯誤/500服務器內部錯誤']],
+    ['the expired sign-in', { body: { code: 402, msg: '請先登入' } }, []],
+  ])('%s: no orders, the error view with its message', async (_label, answer, shown) => {
+    kit.transport.respond(listPath, answer);
     const c = new CheckProgressController();
     c.onInit();
     await settle();
     expect(c.orders).toEqual([]);
-    expect(c.isLoading).toBe(false);
+    expect([c.isLoading, c.status.kind]).toEqual([false, 'error']);
     expect(kit.snackbars.texts()).toEqual(shown);
+  });
+
+  it("the error view's retry asks again with the spinner and lists the orders; onReady does not ask", async () => {
+    kit.transport.respond(listPath, { body: { code: 500, msg: '系統忙碌' } });
+    const c = new CheckProgressController();
+    c.onInit();
+    await settle();
+    c.onReady();
+    await settle();
+    expect(kit.transport.sent(listPath)).toHaveLength(1);
+    kit.transport.respond(listPath, { body: list(order(7, 3, '2026-12-27 09:00:00')) });
+    c.showLoading();
+    c.loadNet();
+    expect([c.isLoading, c.status.kind]).toEqual([true, 'success']);
+    await settle();
+    expect(ids(c)).toEqual([7]);
+    expect([c.isLoading, c.status.kind]).toEqual([false, 'success']);
+    expect(kit.transport.sent(listPath)).toHaveLength(2);
   });
 
   it('a transport failure shows its text; 402 follows the expired sign-in', async () => {

@@ -1,7 +1,9 @@
 // "查詢進度": the member's grading orders, newest first, with the payment window of unpaid orders
-// counted down on the device and the way to pay them. No React here.
+// counted down on the device and the way to pay them. A list that did not arrive is the error view
+// with its retry, never "no orders": an unpaid order has only its hour. No React here.
 
 import { action, observable, observableRef, runInAction } from 'mobx';
+import { listIn } from '@/base/answer_reading';
 import { BaseController, failureText } from '@/base/base_controller';
 import { Sequence } from '@/base/sequence';
 import { appNavigator, type Navigator } from '@/core';
@@ -91,19 +93,27 @@ export class CheckProgressController extends BaseController {
     this.loadNet();
   }
 
+  /** The opening's load, a reload after a payment, and the error view's retry. */
   @action override loadNet(): void {
-    if (this.hasLoaded) return;
+    // The error view waits for its retry (the base's onReady must not start one).
+    if (this.hasLoaded || this.status.kind === 'error') return;
     this.hasLoaded = true;
+    // From the spinner (the opening, the retry) the spinner stays until the answer.
+    if (this.status.kind === 'loading') this.isLoading = true;
     void this.fetchOrders();
     this.showSuccess();
   }
 
   async fetchOrders(): Promise<void> {
-    const result = await requestGradingOrders(this, { current: this.loads.next() });
+    let orders: readonly IdentifyData[] = [];
+    const result = await requestGradingOrders(this, {
+      current: this.loads.next(),
+      read: (reply) => (orders = listIn(reply.data, 'grading orders: "data"')),
+    });
     if (result.kind === 'stale' || result.kind === 'closed') return;
     runInAction(() => {
       if (result.kind === 'ok') {
-        this.orders = sortByCreatedDesc([...this.orders, ...(result.reply.data ?? [])]);
+        this.orders = sortByCreatedDesc([...this.orders, ...orders]);
         this.startCountdownForOrders();
       } else if (result.kind === 'refused') {
         showGradingError(result.msg ? result.msg : MemberTexts.unexpected);
@@ -111,6 +121,11 @@ export class CheckProgressController extends BaseController {
         showGradingError(failureText(result.error));
       }
       this.isLoading = false;
+      if (result.kind !== 'ok' && this.orders.length === 0) {
+        // Asked again by the retry.
+        this.hasLoaded = false;
+        this.showError({ e: result.kind === 'failed' ? result.error : undefined });
+      }
     });
   }
 

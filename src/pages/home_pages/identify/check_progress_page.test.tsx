@@ -6,6 +6,8 @@ import { stubResizeObserver } from '@/test/layout_stubs';
 import { settle, setUpGradingTest } from './grading_test_kit';
 import { CheckProgressScreen } from './identify_screens';
 import { virtuosoLayout } from '@/test/virtuoso_layout';
+import type { FakeAnswer } from '@/test/fake_transport';
+import { statusAnswer } from '@/test/factories';
 
 let kit: MarketTestKit;
 
@@ -58,5 +60,34 @@ describe('the grading orders', () => {
     expect(within(second).queryByTestId('order-details')).toBeNull();
     fireEvent.click(head);
     expect(within(first).queryByTestId('order-details')).toBeNull();
+  });
+});
+
+describe('a list that did not come', () => {
+  it.each<[string, FakeAnswer, string]>([
+    ['a refusal', { body: { code: 500, msg: '系統忙碌' } }, '錯誤/系統忙碌'],
+    ['HTTP 500', statusAnswer(500), '錯誤/500服務器內部錯誤'],
+    ['an answer without "data"', { body: { code: 200, msg: '成功' } }, '錯誤/資料格式錯誤'],
+  ])('%s: its snackbar and the error view, whose retry lists the orders', async (_name, answer, shown) => {
+    kit.transport.respond('/identify/getIdentifyList', answer);
+    act(() => void CheckProgressScreen.open({}));
+    await screen.findByRole('heading', { name: '查詢進度' });
+    await act(() => settle());
+    expect(kit.snackbars.texts()).toEqual([shown]);
+    expect(screen.queryByTestId('grading-order')).toBeNull();
+    kit.transport.respond('/identify/getIdentifyList', {
+      body: { code: 200, msg: '成功', data: [order(1)] },
+    });
+    fireEvent.click(screen.getByText('點我重試'));
+    await act(() => settle());
+    expect(screen.getAllByTestId('grading-order')).toHaveLength(1);
+    expect(screen.queryByText('點我重試')).toBeNull();
+  });
+
+  it('no orders is an empty list, without a retry', async () => {
+    await openProgress(0);
+    expect(screen.queryByTestId('grading-order')).toBeNull();
+    expect(screen.queryByText('點我重試')).toBeNull();
+    expect(kit.snackbars.texts()).toEqual([]);
   });
 });

@@ -1,14 +1,14 @@
 // The member's grading orders as the server has them: the progress list's request, also asked by the
 // payment page once its web page closes (the frame's own word proves nothing). No React here.
 
-import type { BaseController, RequestOptions, RequestResult } from '@/base/base_controller';
+import type { BaseController, ReadOptions, RequestResult } from '@/base/base_controller';
 import type { IdentifyData, IdentifyEntity } from '@/pages/home_pages/identify/model/identify_entity';
 import { PreferenceKeys, PreferenceUtils } from '@/utils/preference_utils';
 
 /** "/identify/getIdentifyList" for the signed-in member; a 402 follows the expired sign-in. */
 export function requestGradingOrders(
   c: BaseController,
-  options: Omit<RequestOptions, 'followExpired'> = {},
+  options: Omit<ReadOptions<IdentifyEntity>, 'followExpired'> = {},
 ): Promise<RequestResult<IdentifyEntity>> {
   const userId = PreferenceUtils.instance.getInteger(PreferenceKeys.userId);
   return c.request(() => c.api.getIdentifyList(userId), { ...options, followExpired: true });

@@ -2,8 +2,8 @@ import { registry } from '@/core';
 import { ApiService } from '@/http/api_service';
 import { ApiServiceKey } from '@/http/api_service_key';
 import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
-import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
-import { envelope, refusal } from '@/test/factories';
+import { installFakeTransport, type FakeAnswer, type FakeTransport } from '@/test/fake_transport';
+import { envelope, expiredSignIn, refusal, statusAnswer } from '@/test/factories';
 import { installTestPreferences } from '@/test/preferences';
 import { NewsListController } from './news_list_controller';
 import { settle, held } from '@/test/controller_testing';
@@ -77,13 +77,41 @@ describe('NewsListController', () => {
     expect(shown(c)).toEqual([1, 2, 2, 3, 4]);
   });
 
-  it('an answer without a list changes nothing and shows nothing', async () => {
+  // A first page that did not come is the error view, never an empty "牌圈新聞".
+  it.each<[string, FakeAnswer, string[]]>([
+    ['no connection', { fail: 'network' }, ['-1網絡連線異常']],
+    ['HTTP 500', statusAnswer(500), ['500服務器內部錯誤']],
+    ['a refusal', { body: refusal('伺服器忙碌') }, ['伺服器忙碌']],
+    ['the expired sign-in', { body: expiredSignIn }, []],
+    ['no data', { body: { code: 200, msg: '成功' } }, ['資料格式錯誤']],
+    ['"data" a text', { body: envelope('x') }, ['資料格式錯誤']],
+    ['"data" a number', { body: envelope(5) }, ['資料格式錯誤']],
+    ['"data" without "list"', { body: envelope({}) }, ['資料格式錯誤']],
+  ])(
+    'a first page with %s: the error view and one toast; the retry lists the news',
+    async (_name, answer, told) => {
+      transport.respond('/Message/getList', answer);
+      const c = await started();
+      expect([c.status.kind, shown(c)]).toEqual(['error', []]);
+      expect(toasts.texts()).toEqual(told);
+      transport.respond('/Message/getList', news(1, 2));
+      c.showLoading();
+      c.loadNet();
+      await settle();
+      expect([c.status.kind, shown(c)]).toEqual(['success', [1, 2]]);
+    },
+  );
+
+  it.each<[string, FakeAnswer, string]>([
+    ['a refusal', { body: refusal('伺服器忙碌') }, '伺服器忙碌'],
+    ['an answer without a list', { body: envelope({}) }, '資料格式錯誤'],
+  ])('a reload with %s keeps the news shown, with one toast', async (_name, answer, toast) => {
     transport.respond('/Message/getList', news(1));
-    transport.respond('/Message/getList', { body: refusal('伺服器忙碌') });
+    transport.respond('/Message/getList', answer);
     const c = await started();
-    await c.getNewsList();
-    expect(shown(c)).toEqual([1]);
-    expect(toasts.texts()).toEqual([]);
+    await c.getNewsList().catch(() => {});
+    expect([c.status.kind, shown(c)]).toEqual(['success', [1]]);
+    expect(toasts.texts()).toEqual([toast]);
   });
 
   it('a failed load-more puts the counter back and shows its text; the retry asks the same page', async () => {

@@ -1,12 +1,13 @@
-import { act, render, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { appNavigator, staticPage } from '@/core';
 import { RouteView } from '@/core/react';
 import type { FakeTransport } from '@/test/fake_transport';
 import { closeScreenBed, openScreenBed, type ScreenBed } from '@/test/screen_testing';
-import { envelope } from '@/test/factories';
+import { envelope, refusal } from '@/test/factories';
 import { installTestPreferences } from '@/test/preferences';
 import { held } from '@/test/controller_testing';
 import { memberScrolls, stubResizeObserver } from '@/test/layout_stubs';
+import { virtuosoLayout } from '@/test/virtuoso_layout';
 import { NewsListScreen } from './trends_screens';
 
 const Blank = staticPage('Blank', () => null);
@@ -34,8 +35,10 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-function opened(): void {
-  render(<RouteView navigator={appNavigator} transitionMs={0} />);
+function opened({ laidOut = false } = {}): void {
+  const view = <RouteView navigator={appNavigator} transitionMs={0} />;
+  if (laidOut) render(view, { wrapper: virtuosoLayout(800, 200) });
+  else render(view);
   act(() => void NewsListScreen.open({}));
 }
 
@@ -73,5 +76,21 @@ describe('NewsListPage footer', { timeout: 20_000 }, () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
     expect(footer()).toBeNull();
+  });
+});
+
+describe('NewsListPage failure', { timeout: 20_000 }, () => {
+  it('a first page refused: the error view under "牌圈新聞", whose retry shows the news', async () => {
+    transport.respond('/Message/getList', { body: refusal('伺服器忙碌') });
+    opened({ laidOut: true });
+    const retry = await screen.findByText('點我重試');
+    expect(screen.getByRole('heading', { name: '牌圈新聞' })).toBeInTheDocument();
+    expect(bed.toasts.texts()).toEqual(['伺服器忙碌']);
+    transport.respond('/Message/getList', {
+      body: envelope({ list: [{ message_id: 1, title: '新彈發表' }] }),
+    });
+    fireEvent.click(retry);
+    expect(await screen.findByRole('article', { name: '新彈發表' })).toBeInTheDocument();
+    expect(screen.queryByText('點我重試')).toBeNull();
   });
 });

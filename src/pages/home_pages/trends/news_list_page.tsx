@@ -1,11 +1,13 @@
 // "牌圈新聞": the news posts with a game filter, pull-down refresh and pull-up loading with the UI
-// kit's own indicators and a footer of its own, without an end footer. The list never ends.
+// kit's own indicators and a footer of its own, without an end footer. The list never ends; a first
+// page that did not come is the error view with its retry.
 
 import DotLoading from 'antd-mobile/es/components/dot-loading';
 import { useConfig } from 'antd-mobile/es/components/config-provider';
 import { FilterOutline, LeftOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
+import { createErroWidget } from '@/base/load_state';
 import { useController, useNavigator } from '@/core/react';
 import type { ScreenProps } from '@/core';
 import { sp, w } from '@/res/dimens';
@@ -80,6 +82,7 @@ const NewsList = observer(function NewsList({ controller: c }: { controller: New
           </span>
         ) : null
       }
+      failure={c.status.kind === 'error' ? createErroWidget(c) : null}
       itemKey={(i, post) => `${post.messageId ?? 'n'}-${i}`}
       item={(post) => <NewsItem post={post} />}
     />

@@ -1,4 +1,5 @@
-import { envelope, refusal } from '@/test/factories';
+import { envelope, expiredSignIn, refusal, statusAnswer } from '@/test/factories';
+import type { FakeAnswer } from '@/test/fake_transport';
 import { flush, setUpAddressTests, type AddressTestKit } from '../address/address_testing';
 import { BlacklistController } from './blacklist_controller';
 
@@ -17,8 +18,8 @@ async function loaded(list: unknown): Promise<BlacklistController> {
 describe('BlacklistController', () => {
   it.each([
     ['an empty page as []', envelope([]), 0],
+    ['an empty page', envelope({ list: [] }), 0],
     ['a page', envelope({ list: [{ user_id: 3 }, { nickname: '無名' }] }), 2],
-    ['a refusal', refusal('稍後再試'), 0],
   ])('%s: the list shows with %d rows', async (_name, answer, rows) => {
     const c = await loaded(answer);
     expect(kit.transport.last('/Collect/getBlacklist').form()).toEqual([
@@ -38,6 +39,25 @@ describe('BlacklistController', () => {
     await flush();
     expect(c.isLoading).toBe(false);
     expect(kit.toasts.texts()).toEqual(['請求失敗：-1網絡連線異常', '-1網絡連線異常']);
+    expect(c.status.kind).toBe('error');
+  });
+
+  // Never "黑名單中沒有任何用戶" for a list that did not come: the member would think nobody is blocked.
+  it.each<[string, FakeAnswer, string[]]>([
+    ['HTTP 500', statusAnswer(500), ['請求失敗：500服務器內部錯誤', '500服務器內部錯誤']],
+    ['a refusal', { body: refusal('稍後再試') }, ['稍後再試']],
+    ['the expired sign-in', { body: expiredSignIn }, []],
+    ['no data', { body: { code: 200, msg: '成功' } }, ['資料格式錯誤']],
+    ['"data" a text', { body: envelope('x') }, ['資料格式錯誤']],
+    ['"data" a number', { body: envelope(5) }, ['資料格式錯誤']],
+    ['"data" without "list"', { body: envelope({}) }, ['資料格式錯誤']],
+  ])('%s on the first load: the error view, never the empty list', async (_name, answer, toasts) => {
+    const c = new BlacklistController();
+    kit.transport.respond('/Collect/getBlacklist', answer);
+    c.loadNet();
+    await flush();
+    expect([c.isLoading, c.status.kind, c.blacklist.length]).toEqual([false, 'error', 0]);
+    expect(kit.toasts.texts()).toEqual(toasts);
   });
 
   it.each([

@@ -1,9 +1,12 @@
 // "黑名單管理": the first 20 blocked members and lifting a block; a lifted block leaves the list
-// locally. No React here.
+// locally. A first list that does not arrive or cannot be read is the error view with its retry,
+// never the empty list. No React here.
 
 import { action, observable, observableShallow } from 'mobx';
+import { listIn } from '@/base/answer_reading';
 import { BaseController } from '@/base/base_controller';
 import { failureText } from '@/base/failure_text';
+import { AppException } from '@/http/app_exception';
 import { BlackListEntity, type BlackListUser } from '@/pages/mine_page/model/black_list_entity';
 import { PreferenceKeys, PreferenceUtils } from '@/utils/preference_utils';
 
@@ -21,14 +24,21 @@ export class BlacklistController extends BaseController {
     void this.httpRequest(
       this.api.getBlacklist(userId),
       (reply) => {
-        this.blacklist = BlackListEntity.fromJson(reply).data?.list ?? [];
+        const list = BlackListEntity.fromJson(reply).data?.list;
+        this.blacklist = [...listIn(list, 'blacklist: "data.list"')];
       },
-      { error: (e) => this.showToast(`請求失敗：${failureText(e)}`) },
+      {
+        // A request that did not arrive says so first; an answer that cannot be read only has the
+        // wrapper's "資料格式錯誤".
+        error: (e) => {
+          if (e instanceof AppException) this.showToast(`請求失敗：${failureText(e)}`);
+        },
+      },
     ).then(
       action(() => {
-        // Whatever the outcome, the screen shows its list (empty on a first load that failed).
         this.isLoading = false;
-        this.showSuccess();
+        // Success was shown once a list arrived; anything else before that is the error view.
+        if (this.status.kind === 'loading' && !this.isClosed) this.showError();
       }),
     );
   }

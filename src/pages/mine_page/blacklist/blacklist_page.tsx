@@ -1,9 +1,9 @@
 // "黑名單管理": its own orange bar, then a spinner, the blocked members with "解除封鎖", or the empty
-// view.
+// view; a first list that did not arrive is the error view under the same bar.
 
 import { StopOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { BaseStatefulWidget } from '@/base/base_page';
+import { BaseStatefulWidget, StateBody } from '@/base/base_page';
 import { Spinner } from '@/base/spinner';
 import type { ScreenProps } from '@/core';
 import type { BlackListUser } from '@/pages/mine_page/model/black_list_entity';
@@ -21,9 +21,24 @@ export function BlacklistPage({ tag }: ScreenProps) {
       tag={tag}
       showAppBar={false}
       buildContent={(c) => <Blacklist controller={c} />}
+      buildBody={(c) => <BlacklistBody controller={c} />}
     />
   );
 }
+
+/** The error view keeps the bar and its way back; the first load's spinner stands alone. */
+const BlacklistBody = observer(function BlacklistBody({
+  controller: c,
+}: {
+  controller: BlacklistController;
+}) {
+  return (
+    <>
+      {c.status.kind === 'error' ? <OrangeBar title="黑名單管理" className="black-bar" /> : null}
+      <StateBody controller={c} buildContent={(controller) => <Blacklist controller={controller} />} />
+    </>
+  );
+});
 
 function Row({ user, controller }: { user: BlackListUser; controller: BlacklistController }) {
   return (

@@ -1,6 +1,6 @@
 import { appNavigator } from '@/core';
 import type { ToastRecorder } from '@/mixin/toast_testing';
-import { envelope } from '@/test/factories';
+import { envelope, expiredSignIn, refusal, statusAnswer } from '@/test/factories';
 import { type FakeAnswer, type FakeTransport } from '@/test/fake_transport';
 import { SimilarCardGroupController } from './similar_card_group_controller';
 import { flush, startController, startDeckController } from '../test_helpers';
@@ -57,9 +57,8 @@ describe('similar decks', () => {
     expect(c.latestPercentage.toFixed(2)).toBe('12.50');
   });
 
-  it('failures are silent: the loading ends, the chart keeps what it had', async () => {
-    const c = await open({ fail: 'network' }, { body: history(8) });
-    expect([c.isLoading, c.cardGroupList.length, c.envTitle]).toEqual([false, 0, '']);
+  it('share failures are silent: the chart keeps what it had', async () => {
+    const c = await open({ body: envelope({ list: [] }) }, { body: history(8) });
     transport.respond('/Goodsgroup/getDeckPercentage', {
       body: envelope({ title: 'A', percentages: [{ percentage: '9' }] }),
     });
@@ -70,6 +69,36 @@ describe('similar decks', () => {
     await flush();
     expect(c.percentageList.map((p) => p.percentage)).toEqual([8]);
     expect(toasts.texts()).toEqual([]);
+  });
+
+  // Never "牌組數量 0" and an empty list for decks that did not come.
+  it.each<[string, FakeAnswer, string[]]>([
+    ['no connection', { fail: 'network' }, ['-1網絡連線異常']],
+    ['HTTP 500', statusAnswer(500), ['500服務器內部錯誤']],
+    ['a refusal', { body: refusal('系統忙碌') }, ['系統忙碌']],
+    ['the expired sign-in', { body: expiredSignIn }, []],
+    ['no data', { body: { code: 200, msg: '成功' } }, ['資料格式錯誤']],
+    ['"data" a text', { body: envelope('x') }, ['資料格式錯誤']],
+    ['"data" a number', { body: envelope(5) }, ['資料格式錯誤']],
+    ['"data" without "list"', { body: envelope({}) }, ['資料格式錯誤']],
+  ])('decks: %s is the error view with one toast; the retry lists them', async (_name, answer, shown) => {
+    const c = await open(answer, { body: history(8) });
+    expect([c.status.kind, c.isLoading, c.cardGroupList.length]).toEqual(['error', false, 0]);
+    expect(toasts.texts()).toEqual(shown);
+    transport.respond('/Goodsgroup/getList', {
+      body: envelope({ list: [{ group_id: 1, env_title: '三月環境' }] }),
+    });
+    c.showLoading();
+    c.loadNet();
+    expect(c.isLoading).toBe(true);
+    await flush();
+    expect([c.status.kind, c.isLoading, c.cardGroupList.length, c.envTitle]).toEqual([
+      'success',
+      false,
+      1,
+      '三月環境',
+    ]);
+    expect(transport.sent('/Goodsgroup/getDeckPercentage')).toHaveLength(1);
   });
 
   it('404 or an empty history empties the chart and keeps the header share', async () => {

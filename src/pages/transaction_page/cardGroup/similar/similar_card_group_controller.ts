@@ -1,8 +1,12 @@
-// One archetype's top decks and the history of its share among top decks. Both loads are direct
-// and silent; a share answer older than the latest range asked is dropped.
+// One archetype's top decks and the history of its share among top decks. The deck list is judged
+// as every list is: one that does not arrive or cannot be read is the error view with its retry,
+// never "牌組數量 0". The share history stays direct and silent; a share answer older than the
+// latest range asked is dropped.
 
 import { action, observable, observableRef, runInAction } from 'mobx';
 import { appNavigator, type Navigator } from '@/core';
+import { listIn } from '@/base/answer_reading';
+import { JUDGE_REPLY } from '@/base/base_controller';
 import { BaseRefreshController } from '@/base/base_refresh_controller';
 import { Sequence } from '@/base/sequence';
 import { CardGroupDetailsScreen } from '../card_group_details_screen';
@@ -34,22 +38,29 @@ export class SimilarCardGroupController extends BaseRefreshController {
 
   override onInit(): void {
     super.onInit();
-    void this.fetchSimilarCardGroups();
     void this.fetchDeckPercentage();
   }
 
+  /** The top decks: at the opening (the base's onReady) and from the error view's retry. */
+  override loadNet(): void {
+    void this.fetchSimilarCardGroups();
+  }
+
   async fetchSimilarCardGroups(): Promise<void> {
+    runInAction(() => (this.isLoading = true));
     const body = { key_word: this.title, env_id: this.envId, game_id: this.gameId, is_identify: 2 };
-    const result = await this.request(() => this.api.getOtherCardgroupList(body));
-    if (result.kind === 'closed') return;
-    runInAction(() => {
-      if (result.kind !== 'failed' && result.kind !== 'stale') {
-        const list = result.reply.data?.list ?? [];
+    const result = await this.request(() => this.api.getOtherCardgroupList(body), {
+      ...JUDGE_REPLY,
+      toastFailure: true,
+      read: (reply) => {
+        const list = [...listIn(reply.data?.list, 'similar decks: "data.list"')];
         this.cardGroupList = list;
         if (list.length > 0) this.envTitle = list[0]!.envTitle ?? '';
-      }
-      this.isLoading = false;
+      },
     });
+    if (result.kind === 'closed') return;
+    runInAction(() => (this.isLoading = false));
+    this.settleFirstLoad(result);
   }
 
   async fetchDeckPercentage(): Promise<void> {

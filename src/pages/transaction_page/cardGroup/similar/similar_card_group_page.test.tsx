@@ -1,5 +1,5 @@
-import { act, screen } from '@testing-library/react';
-import { envelope } from '@/test/factories';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { envelope, refusal } from '@/test/factories';
 import { FakeTransport } from '@/test/fake_transport';
 import { SimilarCardGroupScreen } from './similar_card_group_screen';
 import { settle, renderRoutes, startDeckScreen, type DeckScreenTest } from '../test_helpers';
@@ -61,6 +61,23 @@ describe('similar decks', () => {
     expect(labels).toEqual(expect.arrayContaining(['2026-03-01', '2026-03-03', '0%', '10%', '20%', '30%']));
     expect(labels).not.toContain('2026-03-02');
     expect(screen.getByRole('button', { name: '點我看詳細構築資訊' })).toBeInTheDocument();
+    expect(screen.getByRole('article', { name: '速攻構築' })).toBeInTheDocument();
+  });
+
+  it('decks that did not come: the error view under the bar, not "牌組數量 0"; its retry shows them', async () => {
+    transport.reply('/Goodsgroup/getList', refusal('系統忙碌'));
+    transport.reply('/Goodsgroup/getDeckPercentage', { code: 404, msg: '暫無數據' });
+    renderRoutes();
+    await act(async () => void SimilarCardGroupScreen.open({ title: 'A', envId: 12, gameId: 5 }));
+    await settle();
+    await settle();
+    expect(screen.getByRole('heading', { name: 'A' })).toBeInTheDocument();
+    expect(screen.queryByText('牌組數量')).toBeNull();
+    expect(deck.toasts.texts()).toEqual(['系統忙碌']);
+    transport.reply('/Goodsgroup/getList', envelope({ list: [{ group_id: 1, desc: '速攻構築' }] }));
+    fireEvent.click(screen.getByText('點我重試'));
+    await settle();
+    expect(fact('牌組數量')).toBe('1');
     expect(screen.getByRole('article', { name: '速攻構築' })).toBeInTheDocument();
   });
 });

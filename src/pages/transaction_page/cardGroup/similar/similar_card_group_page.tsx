@@ -1,11 +1,13 @@
 // One archetype: its picture, environment, deck count and latest share, the share history with
-// its range picker, the way to its card usage table (games 1 and 7) and its top decks.
+// its range picker, the way to its card usage table (games 1 and 7) and its top decks; the error
+// view under the bar when the decks did not come.
 
 import { LeftOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { AutoDisposeState } from '@/base/base_page';
+import { createErroWidget } from '@/base/load_state';
 import { Spinner } from '@/base/spinner';
 import type { ScreenProps } from '@/core';
 import { useNavigator } from '@/core/react';
@@ -135,7 +137,9 @@ const Screen = observer(function Screen({ controller: c }: Props) {
   return (
     <div className="similar" data-screen="similar-decks">
       <AccentBar title={c.title} />
-      {c.isLoading ? (
+      {c.status.kind === 'error' ? (
+        <div className="mydecks-body">{createErroWidget(c)}</div>
+      ) : c.isLoading ? (
         <div className="mydecks-spinner" data-view-status="loading">
           <Spinner color={Colors.accent} size="36px" stroke={4} />
         </div>

@@ -3,7 +3,7 @@ import { ApiServiceKey } from '@/http/api_service_key';
 import { ApiService } from '@/http/api_service';
 import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
 import { GameListData } from '@/pages/home_pages/model/game_list_entity';
-import { envelope, refusal } from '@/test/factories';
+import { envelope, expiredSignIn, refusal, statusAnswer } from '@/test/factories';
 import { installFakeTransport, type FakeAnswer, type FakeTransport } from '@/test/fake_transport';
 import { installTestPreferences } from '@/test/preferences';
 import {
@@ -46,7 +46,10 @@ interface Snack {
   message: string;
 }
 
-async function open({ trendAnswer = trend({ A: [{ percentage: 10 }] }) as unknown } = {}): Promise<{
+async function open({
+  trendAnswer = trend({ A: [{ percentage: 10 }] }) as unknown,
+  trendReply,
+}: { trendAnswer?: unknown; trendReply?: FakeAnswer } = {}): Promise<{
   c: CardGroupPrefectureController;
   snacks: Snack[];
 }> {
@@ -54,7 +57,8 @@ async function open({ trendAnswer = trend({ A: [{ percentage: 10 }] }) as unknow
   transport.reply('/Goodsgroupenv/getList', envelope([{ env_id: 12, title: '三月環境' }]));
   transport.reply('/Goodsgroup/getList', decks(1, 2));
   transport.reply('/Goodsgroup/getPieChartData', pie(5, 3, 2));
-  transport.reply('/Goodsgroup/getDeckPercentage', trendAnswer);
+  if (trendReply) transport.respond('/Goodsgroup/getDeckPercentage', trendReply);
+  else transport.reply('/Goodsgroup/getDeckPercentage', trendAnswer);
   const c = new CardGroupPrefectureController(appNavigator);
   const snacks: Snack[] = [];
   c.snackbar = (title, message) => snacks.push({ title, message });
@@ -165,6 +169,40 @@ describe('the trend', () => {
     transport.respond('/Goodsgroup/getDeckPercentage', { fail: 'network' });
     await c.getDeckPercentage();
     expect(snacks.map((s) => s.message)).toEqual([TREND_LOAD_ERROR]);
+  });
+
+  // A first trend that did not come is no "目前尚無趨勢數據": the failure, and its retry.
+  it.each<[string, FakeAnswer, string[]]>([
+    ['no connection', { fail: 'network' }, [TREND_LOAD_ERROR]],
+    ['HTTP 500', statusAnswer(500), [TREND_LOAD_ERROR]],
+    ['a refusal', { body: refusal('系統忙碌') }, ['系統忙碌']],
+    ['a refusal without a message', { body: { code: 500 } }, [TREND_LOAD_ERROR]],
+    [
+      'a refusal holding a trend',
+      { body: { ...trend({ A: [{ percentage: 10 }] }), code: 500, msg: '' } },
+      [TREND_LOAD_ERROR],
+    ],
+    ['the expired sign-in', { body: expiredSignIn }, []],
+    ['no data', { body: { code: 200, msg: '成功' } }, [TREND_DATA_ERROR]],
+    ['"data" a text', { body: envelope('x') }, [TREND_DATA_ERROR]],
+    ['"data" a number', { body: envelope(5) }, [TREND_DATA_ERROR]],
+    ['"data" without "percentages"', { body: envelope({}) }, [TREND_DATA_ERROR]],
+  ])('a first trend with %s fails, and the retry shows it', async (_name, answer, messages) => {
+    const { c, snacks } = await open({ trendReply: answer });
+    expect(snacks.map((s) => s.message)).toEqual(messages);
+    expect([c.trendFailed, c.isTrendLoaded, c.deckPercentageMap.size]).toEqual([true, true, 0]);
+    transport.respond('/Goodsgroup/getDeckPercentage', { body: trend({ A: [{ percentage: 10 }] }) });
+    await c.getDeckPercentage();
+    expect([c.trendFailed, shares(c)]).toEqual([false, [['A', 10]]]);
+  });
+
+  it('a failure after a trend arrived keeps it, and a 404 is an empty trend, not a failure', async () => {
+    const { c } = await open();
+    transport.respond('/Goodsgroup/getDeckPercentage', { fail: 'network' });
+    await c.getDeckPercentage();
+    expect([c.trendFailed, shares(c)]).toEqual([false, [['A', 10]]]);
+    const { c: empty } = await open({ trendAnswer: { code: 404, msg: '暫無數據' } });
+    expect([empty.trendFailed, empty.deckPercentageMap.get(LATEST)]).toEqual([false, []]);
   });
 
   it('a range sends local dates; it stays for an environment change', async () => {

@@ -58,6 +58,8 @@ export class CardGroupPrefectureController extends BaseRefreshController {
   @observable accessor totalCount = 0;
   @observableRef accessor deckPercentageMap: ReadonlyMap<string, readonly DeckPercentage[]> = new Map();
   @observable accessor isTrendLoaded = false;
+  /** The trend did not come and none has since the zone opened: the chart's place offers a retry. */
+  @observable accessor trendFailed = false;
   @observableRef accessor startDate: Date | undefined = undefined;
   @observableRef accessor endDate: Date | undefined = undefined;
   @observable accessor isLoading = false;
@@ -208,21 +210,31 @@ export class CardGroupPrefectureController extends BaseRefreshController {
     });
   }
 
-  /** The trend, called directly: no loading dialog and no envelope check. */
+  /**
+   * The trend, called directly: no loading dialog. A 402 follows the expired sign-in; any other
+   * refusal, a failure or an answer without the trend keeps the trend shown with its snackbar.
+   */
   async getDeckPercentage(): Promise<void> {
     const current = this.trendRequests.next();
     runInAction(() => (this.isTrendLoaded = false));
     const start = this.startDate && this.endDate ? localDate(this.startDate) : null;
     const end = this.startDate && this.endDate ? localDate(this.endDate) : null;
     const envId = this.envId;
-    const result = await this.request(() => this.api.getDeckPercentage('', envId, start, end), { current });
+    const result = await this.request(() => this.api.getDeckPercentage('', envId, start, end), {
+      current,
+      followExpired: true,
+    });
     if (result.kind === 'stale' || result.kind === 'closed') return;
+    let arrived = false;
     try {
       if (result.kind === 'failed') throw result.error;
       const reply = result.reply as Record<string, unknown> | null;
       if (reply?.code === 404) {
         runInAction(() => (this.deckPercentageMap = new Map([[LATEST, []]])));
-      } else {
+        arrived = true;
+      } else if (result.kind === 'refused') {
+        this.snackbar('錯誤', result.msg ? result.msg : TREND_LOAD_ERROR);
+      } else if (result.kind === 'ok') {
         const data = reply?.data;
         const has = typeof data === 'object' && data !== null && 'percentages' in data;
         if (!has) {
@@ -230,12 +242,18 @@ export class CardGroupPrefectureController extends BaseRefreshController {
         } else {
           const entries = reduceTrend((data as Record<string, unknown>).percentages);
           runInAction(() => (this.deckPercentageMap = new Map([[LATEST, entries]])));
+          arrived = true;
         }
       }
     } catch {
       this.snackbar('錯誤', TREND_LOAD_ERROR);
     }
-    runInAction(() => (this.isTrendLoaded = true));
+    runInAction(() => {
+      // A trend shown stays (the snackbar says why it did not change); none yet is a failure.
+      if (arrived) this.trendFailed = false;
+      else if (this.deckPercentageMap.size === 0) this.trendFailed = true;
+      this.isTrendLoaded = true;
+    });
   }
 
   /** A deck row: its details. */

@@ -104,6 +104,20 @@ describe('the deck zone', () => {
     expect(screen.getByRole('button', { name: '環境：三月環境' })).toBeInTheDocument();
   });
 
+  it("a first trend that failed: the range picker stays, the chart's place retries", async () => {
+    answers();
+    transport.respond('/Goodsgroup/getDeckPercentage', { body: refusal('系統忙碌') });
+    await openZone();
+    expect(screen.queryByText('目前尚無趨勢數據')).toBeNull();
+    expect(screen.getByRole('button', { name: '走勢範圍：點我看本週走勢' })).toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent('資料加載失敗，請稍後再試');
+    fireEvent.click(screen.getByRole('button', { name: '點我重試' }));
+    await settle();
+    const rows = within(screen.getByRole('list', { name: '趨勢圖例' })).getAllByRole('listitem');
+    expect(rows).toHaveLength(3);
+    expect(screen.queryByRole('button', { name: '點我重試' })).toBeNull();
+  });
+
   it('while the games load, only the spinner: no header, no back arrow', async () => {
     transport.respond('/Game/getList', { body: envelope([]), delayMs: 5000 });
     await openZone();

@@ -5,6 +5,7 @@ import { CloseCircleFill, DownFill, FolderOutline, HistogramOutline } from 'antd
 import { observer } from 'mobx-react-lite';
 import { useMemo, type ReactNode } from 'react';
 import { AutoDisposeState } from '@/base/base_page';
+import { RETRY_TEXT } from '@/base/load_state';
 import { Spinner } from '@/base/spinner';
 import type { ScreenProps } from '@/core';
 import { Colors } from '@/res/colors';
@@ -15,7 +16,7 @@ import type { CustomPieChartData } from '../model/custom_pie_chart_entity';
 import type { DeckPercentage } from '../model/deck_percentage_entity';
 import type { CardGroupListDataList } from '../model/card_group_list_entity';
 import { SimilarCardGroupScreen } from '../similar/similar_card_group_screen';
-import type { CardGroupPrefectureController } from './card_group_prefecture_controller';
+import { TREND_LOAD_ERROR, type CardGroupPrefectureController } from './card_group_prefecture_controller';
 import { CardGroupPrefectureScreen } from './card_group_prefecture_screen';
 import { ZoneChart } from './zone_chart';
 import { chartColor, percentText, pickerDate, sharePercent, shownTrend, TREND_RANGES } from './zone_stats';
@@ -214,13 +215,30 @@ const Trend = observer(function Trend({ controller: c }: Props) {
       </div>
     );
   }
+  const title = (
+    <div className="zone-trend-title">
+      <strong>本期趨勢</strong>
+      <RangePicker start={c.startDate} end={c.endDate} onPick={(days) => c.pickRange(days)} />
+    </div>
+  );
+  if (c.trendFailed) {
+    // No trend came: the picker stays, and the chart's place asks again.
+    return (
+      <section className="zone-trend" aria-label="本期趨勢">
+        {title}
+        <div className="zone-trend-failure" role="alert">
+          <span>{TREND_LOAD_ERROR}</span>
+          <button type="button" onClick={() => void c.getDeckPercentage()}>
+            {RETRY_TEXT}
+          </button>
+        </div>
+      </section>
+    );
+  }
   if (entries.length === 0) return <EmptyState text="目前尚無趨勢數據" />;
   return (
     <section className="zone-trend" aria-label="本期趨勢">
-      <div className="zone-trend-title">
-        <strong>本期趨勢</strong>
-        <RangePicker start={c.startDate} end={c.endDate} onPick={(days) => c.pickRange(days)} />
-      </div>
+      {title}
       <div className="zone-trend-body">
         <div className="zone-pie">
           <ZoneChart option={option} height={150} label="趨勢圓餅圖" />
