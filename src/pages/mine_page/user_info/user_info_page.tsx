@@ -11,6 +11,7 @@ import { showToast } from '@/mixin/toast_mixin';
 import type { TrendsListDataList } from '@/pages/home_pages/trends/model/trends_list_entity';
 import type { CommentOrderListDataList } from '@/pages/mine_page/model/comment_order_list_entity';
 import type { CardGroupListDataList } from '@/pages/transaction_page/cardGroup/model/card_group_list_entity';
+import { pictureAddress } from '@/utils/url_schemes';
 import { BaseNetworkImage } from '@/widget/base_network_image';
 import { DialogFrame, useCloseDialog } from '@/widget/dialog_frame';
 import type { UserInfoController } from './user_info_controller';
@@ -163,7 +164,7 @@ const PostsTab = observer(function PostsTab({ controller: c }: Props) {
 function PostCell({ post, onTap }: { post: TrendsListDataList; onTap: () => void }) {
   const picture = firstPicture(post.images);
   const author = post.userInfo;
-  const avatar = author?.headimg ? author.headimg : DEFAULT_AVATAR;
+  const avatar = pictureAddress(author?.headimg) ?? DEFAULT_AVATAR;
   return (
     <button type="button" className="uinfo-post" data-testid="profile-post" onClick={onTap}>
       {picture !== undefined ? (

@@ -16,6 +16,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { BaseStatefulWidget } from '@/base/base_page';
 import type { ScreenProps } from '@/core';
 import { GetExtension } from '@/ext/get_extension';
+import { pictureAddress } from '@/utils/url_schemes';
 import { BaseNetworkImage } from '@/widget/base_network_image';
 import { realText, wholeText } from './auction_format';
 import type { AuctionDetailController } from './auction_detail_controller';
@@ -99,7 +100,7 @@ const ImageSlider = observer(function ImageSlider({ controller }: { controller: 
         ))}
       </Swiper>
       <ImageViewer
-        image={shown ?? ''}
+        image={pictureAddress(shown) ?? ''}
         visible={shown !== undefined}
         maxZoom={zoom}
         onClose={() => setShown(undefined)}
