@@ -122,7 +122,9 @@ const BasicInfo = observer(function BasicInfo({ controller }: { controller: Auct
   const d = controller.auctionDetail;
   return (
     <section className="auc-section" aria-label="基本資訊">
-      <h2 className="auc-detail-title">{d.title}</h2>
+      <h2 dir="auto" className="auc-detail-title">
+        {d.title}
+      </h2>
       <div className="auc-info-row">
         <InfoItem icon={<EyeOutline />} text={`${d.viewCount}次瀏覽`} />
         <InfoItem icon={<HeartOutline />} text={`${d.followerCount}人追蹤`} />

@@ -99,6 +99,7 @@ function _buildUserInfo(quote: OnceAppraiseGoodsListData) {
       </span>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div
+          dir="auto"
           style={{
             color: '#1D2129',
             fontSize: sp(15),
