@@ -2,7 +2,15 @@
 // the first screen is up, and links handed over while the app runs (the browser's launch queue).
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { LAUNCH_QUEUE, launchApp, startApp, type App, type PhonePage, storedPrefs } from './helpers';
+import {
+  LAUNCH_QUEUE,
+  launchApp,
+  pressBack,
+  startApp,
+  type App,
+  type PhonePage,
+  storedPrefs,
+} from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
@@ -30,6 +38,29 @@ test('"velmarin://trade/12" opens the listing over the main page', async () => {
   assert.equal(await phone.page.locator('[data-route="/main_page"]').count(), 1);
   // Taken off the address: a reload does not open it again.
   assert.equal(new URL(phone.page.url()).pathname, '/');
+  await phone.assertClean();
+  await phone.close();
+});
+
+test('a link opens once: back leads to the sign-in page without the link, and a reload opens nothing', async () => {
+  const phone = await app.newPhonePage({ permissions: ['notifications'] });
+  await phone.goto(linkAddress('velmarin://userinfo/10002'));
+  const profile = phone.page.locator('[data-route="/UserInfoPage"]');
+  await profile.getByText('ID: 10002').waitFor();
+
+  await pressBack(phone);
+  await profile.waitFor({ state: 'detached' });
+  const signIn = phone.page.getByRole('heading', { name: 'Pelora會員登入' });
+  await signIn.waitFor();
+  assert.equal(new URL(phone.page.url()).pathname, '/');
+
+  await phone.page.reload();
+  await signIn.waitFor();
+  // A link would open once the first screen is up, after the next frame.
+  await nextFrames(phone);
+  await nextFrames(phone);
+  assert.equal(new URL(phone.page.url()).pathname, '/');
+  assert.equal(await profile.count(), 0);
   await phone.assertClean();
   await phone.close();
 });

@@ -122,7 +122,8 @@ test('a banner that leads somewhere opens its page, titled and with its HTML in 
   const frame = page.locator('iframe[title="幻域起源 新彈上市"]');
   const sandbox = (await frame.getAttribute('sandbox')) ?? '';
   assert.ok(!sandbox.includes('allow-same-origin'), `sandbox "${sandbox}"`);
-  assert.ok(!sandbox.includes('allow-scripts'), `sandbox "${sandbox}"`);
+  // Only the frame's link script runs there: no windows, forms or app origin.
+  assert.equal(sandbox, 'allow-scripts');
   await page
     .frameLocator('iframe[title="幻域起源 新彈上市"]')
     .getByText('收錄 120 種卡片', { exact: false })

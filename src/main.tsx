@@ -21,6 +21,7 @@ import {
   startupHooks,
 } from './app/startup_hooks';
 import { installTestNavigation } from './app/test_navigation';
+import { appLinks } from './app/deep_links';
 import { preloadToasts } from '@/mixin/toast_mixin';
 import { initToolkit } from './app/toolkit_render';
 // With the entry's styles, so index.html's welcome look is styled on the first paint.
@@ -43,6 +44,9 @@ void runStartup({
     // A reload starts cold: pages opened directly carry arguments no address can hold.
     appNavigator.setRoutes(AppRoutes.routerPages);
     appNavigator.start(INITIAL_ROUTE, fallbackPage);
+    // The launch link comes off the address before the history entries are written with it, so
+    // neither back nor a reload brings it back.
+    appLinks();
     bindHistory(appNavigator, browserHistory);
     installTestNavigation(appNavigator);
     // What the first screen does not draw waits for it.

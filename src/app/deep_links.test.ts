@@ -87,6 +87,24 @@ describe('initAppLinks', () => {
     unmount();
   });
 
+  it('opens the launch link over a sign-in page that was opened over the welcome screen', async () => {
+    const SignIn = staticPage('LoginPage', () => null);
+    void navigator.offAllNamed('/welcome');
+    const links = new FakeAppLinks();
+    links.initialLink = 'velmarin://userinfo/10002';
+    const state = root();
+    const unmount = state.mount();
+    const stop = initAppLinks(state, { links, navigator, frame: (run) => run() });
+    await flush();
+    expect(names()).toEqual(['/welcome']);
+    // A refused status request puts the sign-in page over the welcome screen.
+    void navigator.to(SignIn, {});
+    await flush();
+    expect(names()).toEqual(['/welcome', '/LoginPage', '/UserInfoPage']);
+    stop();
+    unmount();
+  });
+
   it('hears links while running, until stopped', async () => {
     const links = new FakeAppLinks();
     const state = root();

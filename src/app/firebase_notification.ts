@@ -259,9 +259,12 @@ export async function onNotificationActionReceived(action: NotificationAction): 
 
 /** Resolves once the first screens (welcome, maintenance) have given way to a real one. */
 export function firstScreenShown(navigator: Navigator = current().navigator): Promise<void> {
-  return when(
-    () => navigator.stack.length > 0 && !navigator.stack.some((route) => TRANSIENT_ROUTES.has(route.name)),
-  );
+  // The top page, not the whole stack: a sign-in page opened over the welcome screen (a refused
+  // status request) is the first real screen, and the welcome screen under it replaces nothing.
+  return when(() => {
+    const top = navigator.topPage;
+    return top !== undefined && !TRANSIENT_ROUTES.has(top.name);
+  });
 }
 
 /**

@@ -67,7 +67,7 @@ export function AppTitleBar({ title = '', showBackButton = true, actions }: AppT
         </button>
       ) : null}
       {/* A bar without a title of its own still names something: the app. */}
-      <h1 style={titleStyle} aria-label={title === '' ? 'Pelora' : undefined}>
+      <h1 dir="auto" style={titleStyle} aria-label={title === '' ? 'Pelora' : undefined}>
         {title}
       </h1>
       {actions ? (

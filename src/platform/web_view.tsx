@@ -19,6 +19,8 @@ export interface WebViewProps {
   allowFullScreen?: boolean;
   /** Let the content open pop-ups (true by default). */
   allowPopups?: boolean;
+  /** Let the content send forms (by default when it runs scripts). */
+  allowForms?: boolean;
   style?: CSSProperties;
   onLoad?: () => void;
   frameRef?: Ref<HTMLIFrameElement>;
@@ -36,8 +38,9 @@ export function safeWebUrl(raw: string, base?: string): string | null {
 }
 
 /** The sandbox tokens of a frame; "allow-same-origin" is never one of them. */
-export function sandboxTokens(allowScripts: boolean, allowPopups = true): string {
-  const tokens = allowScripts ? ['allow-scripts', 'allow-forms'] : [];
+export function sandboxTokens(allowScripts: boolean, allowPopups = true, allowForms = allowScripts): string {
+  const tokens = allowScripts ? ['allow-scripts'] : [];
+  if (allowForms) tokens.push('allow-forms');
   if (allowPopups) tokens.push('allow-popups');
   return tokens.join(' ');
 }
@@ -51,6 +54,7 @@ export function WebView({
   allow,
   allowFullScreen,
   allowPopups = true,
+  allowForms,
   style,
   onLoad,
   frameRef,
@@ -58,7 +62,7 @@ export function WebView({
   const common = {
     ref: frameRef,
     title,
-    sandbox: sandboxTokens(allowScripts, allowPopups),
+    sandbox: sandboxTokens(allowScripts, allowPopups, allowForms ?? allowScripts),
     referrerPolicy: 'no-referrer' as const,
     allow,
     allowFullScreen,

@@ -56,3 +56,28 @@ export function addressKind(
   }
   return kind;
 }
+
+/** What a picture may be loaded from: web pictures, pictures made in the page, inline pictures. */
+export const PICTURE_ADDRESS_KINDS: readonly AddressKind[] = ['http', 'https', 'blob', 'dataImage'];
+
+function pageAddress(): string {
+  return typeof document !== 'undefined' ? document.baseURI : 'http://localhost/';
+}
+
+/**
+ * The kind of a picture address: http(s) (a relative one counts as the page's, resolved against
+ * `base`), "blob:" or "data:image/…"; undefined for any other (javascript:, vbscript:, file:, an
+ * empty address, not text at all).
+ */
+export function pictureAddressKind(address: unknown, base: string = pageAddress()): AddressKind | undefined {
+  if (typeof address !== 'string') return undefined;
+  return addressKind(address, PICTURE_ADDRESS_KINDS, { base });
+}
+
+/**
+ * The address a picture component may hand to the browser, as the browser reads it, or null: a
+ * picture of any other address draws the component's placeholder and makes no request.
+ */
+export function pictureAddress(address: unknown, base?: string): string | null {
+  return pictureAddressKind(address, base) ? normalisedAddress(address as string) : null;
+}

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { appPictureCache } from '@/platform/picture_cache';
-import { addressKind, type AddressKind } from '@/utils/url_schemes';
+import { pictureAddressKind } from '@/utils/url_schemes';
 import { acquirePictureUrl, dropPictureUrl, peekPictureUrl, releasePictureUrl } from './picture_urls';
 
 export type PictureState =
@@ -9,15 +9,7 @@ export type PictureState =
 const ERROR: PictureState = { status: 'error' };
 
 // Web pictures go through the cache; a local picture (an object URL, a data picture) is shown as it
-// is; any other address (javascript:, file:, …) shows the error view.
-const PICTURE_ADDRESSES: readonly AddressKind[] = ['http', 'https', 'blob', 'dataImage'];
-
-function pictureKind(address: string): AddressKind | undefined {
-  if (!address) return undefined;
-  return addressKind(address, PICTURE_ADDRESSES, {
-    base: typeof document !== 'undefined' ? document.baseURI : 'http://localhost/',
-  });
-}
+// is; any other address (javascript:, file:, …) shows the error view and is never requested.
 const LOADING: PictureState = { status: 'loading' };
 
 /**
@@ -34,7 +26,7 @@ export function usePicture(address: string): {
   const [brokenBytes, setBrokenBytes] = useState<string | undefined>(undefined);
   const [failedPlain, setFailedPlain] = useState<string | undefined>(undefined);
 
-  const kind = pictureKind(address);
+  const kind = pictureAddressKind(address);
   const local = kind === 'blob' || kind === 'dataImage';
 
   useEffect(() => {

@@ -254,6 +254,7 @@ function NewsCard({ post, onTap }: { post: TrendsListDataList; onTap: () => void
           </span>
         ) : null}
         <span
+          dir="auto"
           className="pelora-clamp-2"
           style={{
             margin: `${w(8)} ${w(10)}`,
@@ -337,6 +338,7 @@ function TitleRow({ post, lines, onTap }: { post: TrendsListDataList; lines: 1 |
         onClick={onTap}
       >
         <span
+          dir="auto"
           className={lines === 1 ? 'pelora-clamp-1' : 'pelora-clamp-2'}
           style={{ color: Colors.text333, fontSize: sp(15), fontWeight: 600, lineHeight: 1.3 }}
         >
@@ -354,7 +356,7 @@ function AuthorRow({ post }: { post: TrendsListDataList }) {
     <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(8) }}>
       <span style={{ display: 'flex', alignItems: 'center', gap: w(4), minWidth: 0 }}>
         <BaseNetworkImage url={author?.headimg ?? ''} width={16} height={16} fit="cover" radius="50%" />
-        <span className="pelora-clamp-1" style={{ color: Colors.hint, fontSize: sp(11) }}>
+        <span dir="auto" className="pelora-clamp-1" style={{ color: Colors.hint, fontSize: sp(11) }}>
           {author?.nickname ?? ''}
         </span>
       </span>

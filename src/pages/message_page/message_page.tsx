@@ -277,6 +277,7 @@ function ConversationCard({ row: item, onTap }: { row: MessageListDataMsg; onTap
       <span style={{ display: 'flex', flexDirection: 'column', gap: w(4), flex: 1, minWidth: 0 }}>
         <span style={{ display: 'flex', alignItems: 'center', gap: w(6), minWidth: 0 }}>
           <span
+            dir="auto"
             id={nameId}
             className="pelora-message-clamp-2"
             style={{ color: Colors.text333, fontSize: sp(15), fontWeight: 700 }}

@@ -74,7 +74,9 @@ const ProfileCard = observer(function ProfileCard({ controller: c }: Props) {
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div className="mine-name-line">
-            <span className="mine-name">{info.nickname ?? ''}</span>
+            <span dir="auto" className="mine-name">
+              {info.nickname ?? ''}
+            </span>
             <span
               className="mine-kind"
               data-testid="member-kind"

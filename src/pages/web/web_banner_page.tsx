@@ -1,7 +1,13 @@
-import { useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { showToast } from '@/mixin/toast_mixin';
+import { openBehindLinkWarning } from '@/pages/home_pages/trends/link_warning';
+import { TrendsDetailTexts } from '@/pages/home_pages/trends/trends_detail_texts';
 import { Colors } from '@/res/colors';
 import { sp } from '@/res/dimens';
 import { WebView } from '@/platform/web_view';
+import { pictureAddress } from '@/utils/url_schemes';
+import { PicturePlaceholder } from '@/widget/base_network_image';
+import { bannerFragment, frameLinkAddress, frameLinkScript } from './web_banner';
 import { WebBackButton } from './web_back_button';
 
 export interface WebBannerPageProps {
@@ -23,7 +29,9 @@ h1, h2, h3 { color: #FFB97D; }
 img { max-width: 100%; height: auto; border-radius: 8px; box-shadow: 0 2px 4px rgba(0,0,0,0.1); }
 p { margin-bottom: 15px; }
 </style>
-</head>
+`;
+
+const DOCUMENT_BODY = `</head>
 <body>
 `;
 
@@ -31,9 +39,12 @@ const DOCUMENT_TAIL = `
 </body>
 </html>`;
 
-/** The whole document: the fixed head and styles, the fragment exactly as received, the tail. */
-export function bannerDocument(content: string): string {
-  return DOCUMENT_HEAD + content + DOCUMENT_TAIL;
+/**
+ * The whole document: the fixed head and styles with our link script, the fragment (without what
+ * could run or navigate by itself), the tail.
+ */
+export function bannerDocument(content: string, appOrigin: string = location.origin): string {
+  return DOCUMENT_HEAD + frameLinkScript(appOrigin) + DOCUMENT_BODY + bannerFragment(content) + DOCUMENT_TAIL;
 }
 
 const page: CSSProperties = {
@@ -65,7 +76,7 @@ const smallTitle: CSSProperties = {
   whiteSpace: 'nowrap',
 };
 const largeHeader: CSSProperties = { position: 'relative', flexShrink: 0, height: 250, overflow: 'hidden' };
-const cover: CSSProperties = {
+const coverPicture: CSSProperties = {
   position: 'absolute',
   inset: 0,
   width: '100%',
@@ -99,16 +110,57 @@ const largeTitle: CSSProperties = {
 };
 const body: CSSProperties = { flex: 1, minHeight: 0 };
 
+/**
+ * Hands each link the frame reports to the post's link warning; only "確認前往" opens it, outside
+ * the app. The frame itself opens nothing.
+ */
+function useFrameLinks() {
+  const frame = useRef<HTMLIFrameElement>(null);
+  useEffect(() => {
+    let gone = false;
+    let asking = false;
+    const onMessage = (event: MessageEvent) => {
+      const source = frame.current?.contentWindow;
+      if (!source || event.source !== source) return;
+      const address = frameLinkAddress(event.data);
+      if (address === null || asking) return;
+      asking = true;
+      void openBehindLinkWarning(address, 'post', () => gone)
+        .then((outcome) => {
+          if (outcome === 'failed' && !gone) showToast(TrendsDetailTexts.cannotOpen);
+        })
+        .finally(() => {
+          asking = false;
+        });
+    };
+    window.addEventListener('message', onMessage);
+    return () => {
+      gone = true;
+      window.removeEventListener('message', onMessage);
+    };
+  }, []);
+  return frame;
+}
+
 /** A server HTML fragment in the app's document, under a small title bar or a picture header. */
 export function WebBannerPage({ content, title, picture }: WebBannerPageProps) {
   // Built once: a change of the arguments after the page opened is not shown.
   const [formattedData] = useState(() => bannerDocument(content));
+  const frame = useFrameLinks();
   const hasPicture = picture !== undefined && picture !== null;
+  // Only a picture address is loaded; any other draws the placeholder.
+  const cover = pictureAddress(picture);
   return (
     <div style={page}>
       {hasPicture ? (
         <header style={largeHeader}>
-          <img src={picture} alt="" style={cover} />
+          {cover !== null ? (
+            <img src={cover} alt="" style={coverPicture} />
+          ) : (
+            <div style={coverPicture}>
+              <PicturePlaceholder width="100%" height="100%" />
+            </div>
+          )}
           <div style={shade} />
           <div style={largeBack}>
             <WebBackButton />
@@ -123,7 +175,16 @@ export function WebBannerPage({ content, title, picture }: WebBannerPageProps) {
         </header>
       )}
       <div style={body}>
-        <WebView source={{ html: formattedData }} title={title} allowFullScreen />
+        {/* Only our link script runs in it (no forms, no windows of its own). */}
+        <WebView
+          frameRef={frame}
+          source={{ html: formattedData }}
+          title={title}
+          allowScripts
+          allowForms={false}
+          allowPopups={false}
+          allowFullScreen
+        />
       </div>
     </div>
   );

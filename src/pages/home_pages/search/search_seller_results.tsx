@@ -50,7 +50,9 @@ function SellerItem({ seller, controller: c }: { seller: SellerListData; control
         <BaseNetworkImage url={seller.headimg ?? ''} width={56} height={56} fit="cover" radius="50%" />
         <span className="search-one-row-text">
           <span className="search-one-seller-name">
-            <span className="search-one-title pelora-clamp-1">{name}</span>
+            <span dir="auto" className="search-one-title pelora-clamp-1">
+              {name}
+            </span>
             {_buildUserTypeTag(seller.type)}
           </span>
           <span className="search-one-hint">{`ID: ${seller.userId ?? 'N/A'}`}</span>

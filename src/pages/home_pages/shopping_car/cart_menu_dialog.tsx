@@ -18,7 +18,9 @@ export function CartMenuDialog({ controller, group }: CartMenuDialogProps) {
       <div className="cart-menu">
         <h2 className="cart-menu-title">購物車選單</h2>
         <BaseNetworkImage url={info?.headimg ?? ''} width={56} height={56} fit="cover" radius="50%" />
-        <div className="cart-menu-name">{info?.nickname ?? ''}</div>
+        <div dir="auto" className="cart-menu-name">
+          {info?.nickname ?? ''}
+        </div>
         <div className="cart-menu-count">{(group.list ?? []).length} 件商品</div>
         <div className="cart-menu-ask">您想要：</div>
         <div className="cart-menu-buttons">

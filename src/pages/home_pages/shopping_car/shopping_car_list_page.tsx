@@ -153,7 +153,9 @@ const GroupCard = observer(function GroupCard({
             fit="cover"
             radius="50%"
           />
-          <span className="cart-card-name">{nickname}</span>
+          <span dir="auto" className="cart-card-name">
+            {nickname}
+          </span>
           {pending ? (
             <button
               type="button"

@@ -67,7 +67,9 @@ const _Parent = observer(function Parent({ c }: { c: C }) {
     <section className="cm-parent" aria-label="留言">
       <div className="cm-row">
         <BaseNetworkImage url={parent.userInfo?.headimg ?? ''} width={44} height={44} radius="50%" />
-        <span className="cm-name">{parent.userInfo?.nickname ?? ''}</span>
+        <span dir="auto" className="cm-name">
+          {parent.userInfo?.nickname ?? ''}
+        </span>
         <span className="cm-time">{parent.addTime ?? ''}</span>
       </div>
       <p className="cm-text">{parent.comment ?? ''}</p>
@@ -83,7 +85,9 @@ function ReplyRow({ c, reply }: { c: C; reply: CommentReply }) {
     <>
       <div className="cm-row">
         <BaseNetworkImage url={who?.headimg ?? ''} width={36} height={36} radius="50%" />
-        <span className="cm-name">{who?.nickname ?? ''}</span>
+        <span dir="auto" className="cm-name">
+          {who?.nickname ?? ''}
+        </span>
         {reply.userId !== undefined && reply.userId === c.parentAuthorId ? (
           <span className="cm-badge">樓主</span>
         ) : null}

@@ -82,7 +82,7 @@ function NotificationItem({
         <Avatar url={n.headimg ?? ''} />
         <span className="interaction-text">
           <span className="interaction-title">
-            <span className="interaction-name" style={{ fontSize: sp(14) }}>
+            <span dir="auto" className="interaction-name" style={{ fontSize: sp(14) }}>
               {n.nickname ?? '未知用戶'}
             </span>
             {unread ? <span className="interaction-new">新</span> : null}

@@ -119,7 +119,7 @@ function NewsItem({ post }: { post: TrendsListDataList }) {
           </div>
         ) : null}
         <div className="news-text">
-          <h3 className="news-card-title" style={{ fontSize: sp(15) }}>
+          <h3 dir="auto" className="news-card-title" style={{ fontSize: sp(15) }}>
             {post.title ?? ''}
           </h3>
           <p className="news-card-content" style={{ fontSize: sp(12) }}>

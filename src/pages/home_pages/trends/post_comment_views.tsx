@@ -94,6 +94,7 @@ const CommentItem = observer(function CommentItem({
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
           <button
+            dir="auto"
             type="button"
             style={{ ...plainButton, fontWeight: 700, fontSize: sp(14) }}
             onClick={() => c.links.openMember(comment.userId, { picture: false, replace: false })}
@@ -187,6 +188,7 @@ function ReplyItem({ c, reply }: { c: C; reply: CommentReply }) {
           <BaseNetworkImage url={who?.headimg ?? ''} width={24} height={24} radius="50%" />
         </button>
         <button
+          dir="auto"
           type="button"
           style={{
             ...plainButton,

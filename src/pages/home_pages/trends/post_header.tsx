@@ -59,6 +59,7 @@ export const CustomAppBar = observer(function CustomAppBar({ c, onBack }: { c: C
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: w(4) }}>
           <button
+            dir="auto"
             type="button"
             style={{
               ...plainButton,

@@ -2,16 +2,11 @@
 // warning, the author's and members' profiles, a comment's thread. No React.
 
 import { GetExtension } from '@/ext/get_extension';
-import { urlLauncher } from '@/platform/url_launcher';
 import { UserInfoScreen } from '@/pages/mine_page/member_screens';
 import { showSnackbar } from '@/widget/snackbar';
 import { CommentsScreen } from './comments_screen';
-import {
-  LinkWarningDialogRef,
-  PostPictureDialogRef,
-  type LinkWarningDialogProps,
-  type LinkWarningKind,
-} from './trends_detail_dialogs';
+import { openBehindLinkWarning } from './link_warning';
+import { PostPictureDialogRef, type LinkWarningKind } from './trends_detail_dialogs';
 import type { PostHost } from './trends_detail_host';
 import { TrendsDetailTexts } from './trends_detail_texts';
 
@@ -26,14 +21,8 @@ export class PostLinks {
 
   /** A link behind its warning; a post link that cannot open says so, a comment link stays silent. */
   async openLink(address: string, kind: LinkWarningKind): Promise<void> {
-    const go = await GetExtension.dialog<boolean, LinkWarningDialogProps>(LinkWarningDialogRef, {
-      address,
-      kind,
-    });
-    if (go !== true || this.host.isClosed) return;
-    const launcher = urlLauncher();
-    const opened = launcher.canOpen(address) && (await launcher.open(address));
-    if (!opened && kind === 'post') this.host.showToast(TrendsDetailTexts.cannotOpen);
+    const outcome = await openBehindLinkWarning(address, kind, () => this.host.isClosed);
+    if (outcome === 'failed' && kind === 'post') this.host.showToast(TrendsDetailTexts.cannotOpen);
   }
 
   /** The author's name: the profile for members, a notice for guests; anonymous authors open nothing. */

@@ -63,7 +63,7 @@ export function PurchaseCard({ buyer, onUserTap, onOpenList }: PurchaseCardProps
       {groups.map((group, index) => (
         <GameSection key={`${group.title}-${index}`} group={group} onOpenList={onOpenList} />
       ))}
-      <button type="button" className="pur-sell" onClick={onOpenList}>
+      <button dir="auto" type="button" className="pur-sell" onClick={onOpenList}>
         {`點擊出售給 ${nickname}`}
       </button>
     </article>
@@ -78,7 +78,9 @@ function BuyerHeader({ buyer, onUserTap }: Omit<PurchaseCardProps, 'onOpenList'>
     <div className="pur-header">
       <button type="button" className="pur-header-user" onClick={() => onUserTap(userId)}>
         <BaseNetworkImage url={textOf(buyer.headimg) ?? ''} width={40} height={40} radius="50%" />
-        <span className="pur-nickname">{nickname}</span>
+        <span dir="auto" className="pur-nickname">
+          {nickname}
+        </span>
       </button>
       {description === '' ? null : description.length > DESCRIPTION_PREVIEW ? (
         <button

@@ -71,7 +71,9 @@ function TextOnly({ post, onUserTap }: PartProps) {
   return (
     <>
       <div className="trends-title-row">
-        <h3 className="trends-title">{post.title ?? ''}</h3>
+        <h3 dir="auto" className="trends-title">
+          {post.title ?? ''}
+        </h3>
         <CategoryTagView post={post} />
       </div>
       {text !== '' ? <div style={{ height: w(8) }} /> : null}
@@ -88,7 +90,9 @@ function WithMedia({ post, onUserTap }: PartProps) {
   return (
     <>
       <div className="trends-title-row" style={{ gap: w(8) }}>
-        <h3 className="trends-title">{post.title ?? ''}</h3>
+        <h3 dir="auto" className="trends-title">
+          {post.title ?? ''}
+        </h3>
         <CategoryTagView post={post} />
       </div>
       <div style={{ height: w(12) }} />
@@ -123,7 +127,9 @@ function CompactMode({ post, onUserTap }: PartProps) {
       ) : null}
       <div className="trends-compact-column">
         <div className="trends-title-row" style={{ gap: w(8) }}>
-          <h3 className="trends-title trends-title-compact">{post.title ?? ''}</h3>
+          <h3 dir="auto" className="trends-title trends-title-compact">
+            {post.title ?? ''}
+          </h3>
           <CategoryTagView post={post} />
         </div>
         {text !== '' ? (
@@ -285,7 +291,9 @@ export function PinnedPostCard({ post }: { post: TrendsListDataList }) {
     >
       <div className="trends-pinned-row">
         <span className="trends-pinned-badge">置頂</span>
-        <h3 className="trends-pinned-title">{post.title ?? ''}</h3>
+        <h3 dir="auto" className="trends-pinned-title">
+          {post.title ?? ''}
+        </h3>
       </div>
       {text !== '' ? (
         <p className="trends-pinned-content" style={{ WebkitLineClamp: 3 }}>

@@ -6,6 +6,7 @@ import { TRANSITION_MS } from '@/core';
 import { useNavigator, useRoute } from '@/core/react';
 import { Spinner } from '@/base/spinner';
 import { r, sp, w } from '@/res/dimens';
+import { pictureAddress } from '@/utils/url_schemes';
 import { DialogFrame, useCloseDialog } from '@/widget/dialog_frame';
 import type { LinkWarningDialogProps, PostPictureDialogProps } from './trends_detail_dialogs';
 
@@ -130,7 +131,9 @@ function useZoom(enabled: boolean) {
 /** A picture over the page; a tap anywhere on the dialog closes it. */
 export function PostPictureDialog({ url, zoomable }: PostPictureDialogProps) {
   const close = useCloseDialog();
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const picture = pictureAddress(url);
+  const [loaded, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const state = picture === null ? 'failed' : loaded;
   const { view, handlers } = useZoom(zoomable);
   // A drag or pinch is not a tap: only a press released where it began closes the dialog.
   const pressedAt = useRef<{ x: number; y: number } | undefined>(undefined);
@@ -173,7 +176,7 @@ export function PostPictureDialog({ url, zoomable }: PostPictureDialogProps) {
           <CloseCircleOutline fontSize={50} color="#FF3141" aria-label="圖片載入失敗" />
         ) : (
           <img
-            src={url}
+            src={picture ?? undefined}
             alt="放大的圖片"
             draggable={false}
             onLoad={() => setState('shown')}

@@ -101,7 +101,9 @@ const BuyerHeader = observer(function BuyerHeader({
       <div className="upd-header-main">
         <BaseNetworkImage url={info.headimg ?? ''} width={50} height={50} radius="50%" />
         <div className="upd-header-text">
-          <span className="upd-nickname">{info.nickname ?? ''}</span>
+          <span dir="auto" className="upd-nickname">
+            {info.nickname ?? ''}
+          </span>
           {tag ? (
             <span className="upd-type-tag" style={{ color: tag.color, background: tag.background }}>
               {tag.text}

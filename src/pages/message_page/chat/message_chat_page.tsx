@@ -113,7 +113,9 @@ function ChatBar({
       <button type="button" className="chat-bar-button" aria-label="返回" onClick={onBack}>
         <LeftOutline />
       </button>
-      <h1 className="chat-bar-title">{title}</h1>
+      <h1 dir="auto" className="chat-bar-title">
+        {title}
+      </h1>
       <Popover
         visible={menu}
         onVisibleChange={setMenu}

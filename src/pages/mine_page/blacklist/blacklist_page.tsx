@@ -47,7 +47,9 @@ function Row({ user, controller }: { user: BlackListUser; controller: BlacklistC
         <BaseNetworkImage url={user.headimg ?? ''} width={50} height={50} fit="cover" />
       </span>
       <span className="black-names">
-        <span className="black-name">{user.nickname ?? '未知用戶'}</span>
+        <span dir="auto" className="black-name">
+          {user.nickname ?? '未知用戶'}
+        </span>
         <span className="black-id">{`ID: ${user.userId ?? '未知'}`}</span>
       </span>
       <button

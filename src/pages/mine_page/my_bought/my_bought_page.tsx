@@ -161,10 +161,13 @@ function PostCard({
         <span className="bought-avatar">
           {author?.headimg ? <AvatarPicture url={author.headimg} /> : <UserOutline />}
         </span>
-        <span className="bought-nickname">{author?.nickname ?? '匿名用戶'}</span>
+        <span dir="auto" className="bought-nickname">
+          {author?.nickname ?? '匿名用戶'}
+        </span>
       </div>
       <h2 className="bought-title">
         <button
+          dir="auto"
           type="button"
           className="bought-open"
           onClick={() => controller.navigateToArticle(post.messageId)}

@@ -196,7 +196,7 @@ function _buildReviewCard(order: MyOrderInfoData) {
       <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
         <BaseNetworkImage url={buyer?.headimg ?? ''} width={40} height={40} radius="50%" alt="" />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: sp(14), color: DARK_GREY, overflowWrap: 'anywhere' }}>
+          <div dir="auto" style={{ fontSize: sp(14), color: DARK_GREY, overflowWrap: 'anywhere' }}>
             {buyer?.nickname ?? ''}
           </div>
           <div style={{ fontSize: sp(12), color: GREY }}>{comment?.createTime ?? ''}</div>

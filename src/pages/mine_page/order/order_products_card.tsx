@@ -89,7 +89,10 @@ function _buildSellerInfo(controller: OrderDetailsController) {
         <BaseNetworkImage url={counterpart?.headimg ?? ''} width={36} height={36} radius="50%" alt="" />
       </span>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: sp(14), fontWeight: 500, color: DARK_GREY, overflowWrap: 'anywhere' }}>
+        <div
+          dir="auto"
+          style={{ fontSize: sp(14), fontWeight: 500, color: DARK_GREY, overflowWrap: 'anywhere' }}
+        >
           {counterpart?.nickname ?? ''}
         </div>
         <div style={{ fontSize: sp(12), color: GREY }}>{`ID: ${counterpart?.userId ?? ''}`}</div>

@@ -58,7 +58,7 @@ const _buildSellerInfo = observer(function SellerInfo({ controller: c }: Props) 
     <section style={{ ...cardStyle, display: 'flex', alignItems: 'center', gap: w(12) }} aria-label="賣家">
       <BaseNetworkImage url={info.seller?.headimg ?? ''} width={40} height={40} radius="50%" alt="" />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: sp(15), fontWeight: 700, color: Colors.text333 }}>
+        <div dir="auto" style={{ fontSize: sp(15), fontWeight: 700, color: Colors.text333 }}>
           {info.seller?.nickname ?? ''}
         </div>
         <div

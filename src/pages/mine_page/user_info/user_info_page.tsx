@@ -11,6 +11,7 @@ import { showToast } from '@/mixin/toast_mixin';
 import type { TrendsListDataList } from '@/pages/home_pages/trends/model/trends_list_entity';
 import type { CommentOrderListDataList } from '@/pages/mine_page/model/comment_order_list_entity';
 import type { CardGroupListDataList } from '@/pages/transaction_page/cardGroup/model/card_group_list_entity';
+import { pictureAddress } from '@/utils/url_schemes';
 import { BaseNetworkImage } from '@/widget/base_network_image';
 import { DialogFrame, useCloseDialog } from '@/widget/dialog_frame';
 import type { UserInfoController } from './user_info_controller';
@@ -108,7 +109,9 @@ const Header = observer(function Header({ controller: c }: Props) {
             )}
           </button>
           <div style={{ minWidth: 0 }}>
-            <div className="uinfo-nickname">{info.nickname ?? ''}</div>
+            <div dir="auto" className="uinfo-nickname">
+              {info.nickname ?? ''}
+            </div>
             <div className="uinfo-meta">{`ID: ${info.userId ?? ''}`}</div>
             <div className="uinfo-meta">{info.city ?? ''}</div>
           </div>
@@ -163,7 +166,7 @@ const PostsTab = observer(function PostsTab({ controller: c }: Props) {
 function PostCell({ post, onTap }: { post: TrendsListDataList; onTap: () => void }) {
   const picture = firstPicture(post.images);
   const author = post.userInfo;
-  const avatar = author?.headimg ? author.headimg : DEFAULT_AVATAR;
+  const avatar = pictureAddress(author?.headimg) ?? DEFAULT_AVATAR;
   return (
     <button type="button" className="uinfo-post" data-testid="profile-post" onClick={onTap}>
       {picture !== undefined ? (
@@ -172,15 +175,21 @@ function PostCell({ post, onTap }: { post: TrendsListDataList; onTap: () => void
         <span className="uinfo-text-post">
           <FileOutline fontSize={28} />
           <span>純文字貼文</span>
-          <span className="uinfo-text-post-title">{post.title ?? '無標題'}</span>
+          <span dir="auto" className="uinfo-text-post-title">
+            {post.title ?? '無標題'}
+          </span>
         </span>
       )}
       <span className="uinfo-post-shade" />
       <span className="uinfo-post-text">
-        <span className="uinfo-post-title">{post.title ?? ''}</span>
+        <span dir="auto" className="uinfo-post-title">
+          {post.title ?? ''}
+        </span>
         <span className="uinfo-post-author">
           <img src={avatar} alt="" />
-          <span className="uinfo-post-nickname">{author?.nickname ?? ''}</span>
+          <span dir="auto" className="uinfo-post-nickname">
+            {author?.nickname ?? ''}
+          </span>
           <HeartFill color="#F43535" />
           <span>{post.collectCount ?? 0}</span>
         </span>
@@ -210,7 +219,9 @@ function DeckCell({ deck, onTap }: { deck: CardGroupListDataList; onTap: () => v
       <span className="uinfo-deck-cover">
         <BaseNetworkImage url={deck.image ?? ''} width={Infinity} height="100%" fit="contain" />
       </span>
-      <span className="uinfo-deck-title">{deck.title ?? ''}</span>
+      <span dir="auto" className="uinfo-deck-title">
+        {deck.title ?? ''}
+      </span>
       {deck.isIdentify === 2 ? <span className="uinfo-deck-top">上位</span> : null}
     </button>
   );
@@ -236,7 +247,9 @@ function ReviewCard({ review }: { review: CommentOrderListDataList }) {
           <BaseNetworkImage url={review.buyer?.headimg ?? ''} width={36} height={36} fit="cover" />
         </span>
         <div>
-          <div className="uinfo-review-name">{review.buyer?.nickname ?? ''}</div>
+          <div dir="auto" className="uinfo-review-name">
+            {review.buyer?.nickname ?? ''}
+          </div>
           <div className="uinfo-review-time">{review.createTime ?? ''}</div>
         </div>
         <span className="uinfo-rating">

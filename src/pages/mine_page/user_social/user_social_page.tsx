@@ -114,7 +114,9 @@ function UserItem({
           <BaseNetworkImage url={entry.headimg ?? ''} width={40} height={40} fit="cover" />
         </span>
         <span className="social-names">
-          <span className="social-name">{entry.nickname ?? ''}</span>
+          <span dir="auto" className="social-name">
+            {entry.nickname ?? ''}
+          </span>
           <span className="social-kind">{memberKindLabel(entry.userType)}</span>
         </span>
       </button>

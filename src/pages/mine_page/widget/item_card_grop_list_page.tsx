@@ -48,7 +48,9 @@ export function itemCardGropListPage({ item }: ItemCardGropListPageProps) {
         <BaseNetworkImage url={item.image ?? ''} width={96} height={110} fit="cover" radius={r(6)} />
       </div>
       <div style={column}>
-        <div style={{ overflowWrap: 'anywhere' }}>{item.title ?? ''}</div>
+        <div dir="auto" style={{ overflowWrap: 'anywhere' }}>
+          {item.title ?? ''}
+        </div>
         <div style={Styles.style_666666_12}>{`環境：${item.envTitle ?? ''}`}</div>
         <div style={desc} data-testid="deck-tile-desc">
           {item.desc ?? ''}
@@ -61,7 +63,7 @@ export function itemCardGropListPage({ item }: ItemCardGropListPageProps) {
             fit="cover"
             radius={r(10)}
           />
-          <span style={{ ...Styles.style_666666_12, marginLeft: w(6), marginRight: w(20) }}>
+          <span dir="auto" style={{ ...Styles.style_666666_12, marginLeft: w(6), marginRight: w(20) }}>
             {item.userInfo?.nickname ?? ''}
           </span>
           <ClockCircleOutline fontSize={16} />

@@ -139,7 +139,7 @@ function ListingRow({
             <NetImage src={seller?.headimg} fit="cover" />
           </span>
           <span className="ad-seller-text">
-            <span className="ad-seller-name" style={{ display: 'block' }}>
+            <span dir="auto" className="ad-seller-name" style={{ display: 'block' }}>
               {seller?.nickname ?? ''}
             </span>
             <RatingLine listing={listing} />

@@ -177,7 +177,9 @@ const AuctionCard = memo(function AuctionCard({ item }: { item: AuctionItem }) {
         <Countdown item={item} />
       </div>
       <div className="auc-card-body">
-        <div className="auc-card-title">{item.title}</div>
+        <div dir="auto" className="auc-card-title">
+          {item.title}
+        </div>
         <span className="auc-card-tag">
           {item.series} - {item.rarity}
         </span>

@@ -16,6 +16,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { BaseStatefulWidget } from '@/base/base_page';
 import type { ScreenProps } from '@/core';
 import { GetExtension } from '@/ext/get_extension';
+import { pictureAddress } from '@/utils/url_schemes';
 import { BaseNetworkImage } from '@/widget/base_network_image';
 import { realText, wholeText } from './auction_format';
 import type { AuctionDetailController } from './auction_detail_controller';
@@ -99,7 +100,7 @@ const ImageSlider = observer(function ImageSlider({ controller }: { controller: 
         ))}
       </Swiper>
       <ImageViewer
-        image={shown ?? ''}
+        image={pictureAddress(shown) ?? ''}
         visible={shown !== undefined}
         maxZoom={zoom}
         onClose={() => setShown(undefined)}
@@ -121,7 +122,9 @@ const BasicInfo = observer(function BasicInfo({ controller }: { controller: Auct
   const d = controller.auctionDetail;
   return (
     <section className="auc-section" aria-label="基本資訊">
-      <h2 className="auc-detail-title">{d.title}</h2>
+      <h2 dir="auto" className="auc-detail-title">
+        {d.title}
+      </h2>
       <div className="auc-info-row">
         <InfoItem icon={<EyeOutline />} text={`${d.viewCount}次瀏覽`} />
         <InfoItem icon={<HeartOutline />} text={`${d.followerCount}人追蹤`} />

@@ -116,7 +116,9 @@ const MyAuctionCard = memo(function MyAuctionCard({
     >
       <BaseNetworkImage url={item.imageUrl} width={80} height={80} fit="cover" radius="4px" />
       <div className="auc-mine-card-body">
-        <div className="auc-mine-card-title">{item.title}</div>
+        <div dir="auto" className="auc-mine-card-title">
+          {item.title}
+        </div>
         <div className="auc-mine-card-price">目前價格：${realText(item.currentPrice)}</div>
         <div className="auc-mine-card-foot">
           <span className="auc-mine-card-bids">{item.bidCount}次出價</span>

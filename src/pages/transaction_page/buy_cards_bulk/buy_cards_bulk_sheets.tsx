@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { sp, w } from '@/res/dimens';
+import { pictureAddress } from '@/utils/url_schemes';
 import { failureText } from '@/base/failure_text';
 import { Spinner } from '@/base/spinner';
 import { sheetCentred, sheetScroll } from '@/pages/send/option_sheet_styles';
@@ -194,6 +195,7 @@ export interface CardImageDialogProps {
 /** One card's picture, whole and centred; a tap anywhere closes it. */
 export function CardImageDialog({ src }: CardImageDialogProps) {
   const close = useCloseDialog();
+  const picture = pictureAddress(src);
   return (
     <DialogFrame transitionMs={TRANSITION} placement="fill" onBarrierTap={close} label="卡片圖片">
       <div
@@ -208,9 +210,9 @@ export function CardImageDialog({ src }: CardImageDialogProps) {
         onClick={close}
         data-testid="card-image-dialog"
       >
-        {src !== '' ? (
+        {picture !== null ? (
           <img
-            src={src}
+            src={picture}
             alt="卡片圖片"
             style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
           />

@@ -59,7 +59,7 @@ const SliverAppBar = observer(function SliverAppBar({
         >
           <LeftOutline />
         </button>
-        <span className="deck-details-toolbar-title" aria-hidden="true">
+        <span dir="auto" className="deck-details-toolbar-title" aria-hidden="true">
           {collapsed ? title : ''}
         </span>
         <button
@@ -86,7 +86,9 @@ const SliverAppBar = observer(function SliverAppBar({
           <BaseNetworkImage url={c.deck.image} width={Infinity} height={HEADER_HEIGHT} fit="cover" alt="" />
         ) : null}
         <div className="deck-details-gradient" />
-        <h1 className="deck-details-title">{title}</h1>
+        <h1 dir="auto" className="deck-details-title">
+          {title}
+        </h1>
       </div>
     </>
   );
@@ -112,7 +114,9 @@ const CardGroupInfo = observer(function CardGroupInfo({
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <BaseNetworkImage url={owner?.headimg ?? ''} width={44} height={44} radius="50%" alt="" />
         <div style={{ minWidth: 0, flex: 1 }}>
-          <div className="deck-details-nickname">{owner?.nickname ?? ''}</div>
+          <div dir="auto" className="deck-details-nickname">
+            {owner?.nickname ?? ''}
+          </div>
           <div className="deck-details-desc">{c.deck.desc ?? ''}</div>
         </div>
       </div>

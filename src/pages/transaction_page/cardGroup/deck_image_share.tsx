@@ -77,7 +77,9 @@ function _processCards(lines: readonly Line[]): Line[] {
 function _buildHeader(deck: CardGroupDetailsData) {
   return (
     <div>
-      <h2 className="deck-image-title">{deck.title ? deck.title : '無標題牌組'}</h2>
+      <h2 dir="auto" className="deck-image-title">
+        {deck.title ? deck.title : '無標題牌組'}
+      </h2>
       {deck.desc ? <p className="deck-image-desc">{deck.desc}</p> : null}
     </div>
   );

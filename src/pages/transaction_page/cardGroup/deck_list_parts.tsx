@@ -151,12 +151,18 @@ export function DeckRow({
             <BaseNetworkImage url={deck.image ?? ''} width={80} height={100} fit="contain" alt="" />
           </span>
           <span className="mydecks-info">
-            <span className="mydecks-title">{title}</span>
-            {deck.desc ? <span className="mydecks-desc">{deck.desc}</span> : null}
+            <span dir="auto" className="mydecks-title">
+              {title}
+            </span>
+            {deck.desc ? (
+              <span dir="auto" className="mydecks-desc">
+                {deck.desc}
+              </span>
+            ) : null}
             {deck.envTitle ? <span className="mydecks-env-title">{`環境：${deck.envTitle}`}</span> : null}
             <span className="mydecks-owner">
               <BaseNetworkImage url={owner?.headimg ?? ''} width={22} height={22} radius="50%" alt="" />
-              <span>{owner?.nickname ?? ''}</span>
+              <span dir="auto">{owner?.nickname ?? ''}</span>
             </span>
           </span>
           {badge}

@@ -112,7 +112,9 @@ function GridTile({ deck, onTap }: { deck: CardGroupListDataList; onTap: () => v
         <span className="mydecks-cell-cover">
           <BaseNetworkImage url={deck.image ?? ''} width="100%" height="100%" fit="cover" alt="" />
         </span>
-        <span className="mydecks-cell-title">{title}</span>
+        <span dir="auto" className="mydecks-cell-title">
+          {title}
+        </span>
         <Badge deck={deck} grid />
       </button>
     </article>

@@ -161,7 +161,7 @@ export function ListingRow({
           <BaseNetworkImage url={user?.headimg ?? ''} width={26} height={26} style={avatar(26)} />
           <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(2) }}>
             <div className="pelora-card-clamp1" style={{ fontSize: sp(12), color: GREY }}>
-              {user?.nickname ?? ''} | {user?.city ?? '未公開'}
+              <bdi>{user?.nickname ?? ''}</bdi> | {user?.city ?? '未公開'}
             </div>
             <div style={{ fontSize: sp(11), color: GREY }}>
               {rating.none ? (
@@ -266,7 +266,7 @@ export function GradedTile({
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
           <BaseNetworkImage url={user?.headimg ?? ''} width={20} height={20} style={avatar(20)} />
-          <span className="pelora-card-clamp1" style={{ fontSize: sp(10), color: GREY }}>
+          <span dir="auto" className="pelora-card-clamp1" style={{ fontSize: sp(10), color: GREY }}>
             {user?.nickname ?? ''}
           </span>
         </div>

@@ -2,6 +2,7 @@ import { PictureOutline } from 'antd-mobile-icons';
 import { useState, type CSSProperties } from 'react';
 import { Colors } from '@/res/colors';
 import { Spinner } from '@/base/spinner';
+import { pictureAddress } from '@/utils/url_schemes';
 import './market_ui.css';
 
 /** A network picture with a quiet ground while it loads and a mark when it cannot be shown. */
@@ -17,7 +18,7 @@ export function NetImage({
   alt?: string;
 }) {
   const [failed, setFailed] = useState<string | undefined>(undefined);
-  const address = src ?? '';
+  const address = pictureAddress(src) ?? '';
   if (address === '' || failed === address) {
     return (
       <div className="mk-img-missing" style={style} aria-hidden="true">

@@ -9,6 +9,7 @@ import { createErroWidget } from '@/base/load_state';
 import { useController, useNavigator } from '@/core/react';
 import type { OnceAppraiseGoodsListData } from '@/pages/transaction_page/model/once_appraise_goods_list_entity';
 import { r, sp, w } from '@/res/dimens';
+import { pictureAddress } from '@/utils/url_schemes';
 import { CustomSwitch } from '@/widget/custom_switch';
 import { Spinner } from '@/base/spinner';
 import type { OnceAppraiseController } from './once_appraise_controller';
@@ -64,7 +65,7 @@ const MatchMoreSwitch = observer(function MatchMoreSwitch({
 });
 
 function _buildUserInfo(quote: OnceAppraiseGoodsListData) {
-  const avatar = quote.userInfo?.headimg ?? '';
+  const avatar = pictureAddress(quote.userInfo?.headimg) ?? '';
   return (
     <div
       style={{
@@ -98,6 +99,7 @@ function _buildUserInfo(quote: OnceAppraiseGoodsListData) {
       </span>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div
+          dir="auto"
           style={{
             color: '#1D2129',
             fontSize: sp(15),

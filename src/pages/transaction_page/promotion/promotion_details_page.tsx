@@ -88,7 +88,9 @@ const DetailsBody = observer(function DetailsBody({
         {discount > 0 ? <span className="pd-off">{discount}% OFF</span> : null}
       </div>
       <div className="pd-inner">
-        <h1 className="pd-title">{data.title ?? ''}</h1>
+        <h1 dir="auto" className="pd-title">
+          {data.title ?? ''}
+        </h1>
         <div className="pd-price-row">
           <div>
             {hasText(data.promotionPrice) ? (
@@ -102,7 +104,7 @@ const DetailsBody = observer(function DetailsBody({
           <span className="pd-avatar">
             <NetImage src={data.headimg} fit="cover" />
           </span>
-          <span className="pd-nickname">
+          <span dir="auto" className="pd-nickname">
             {hasText(data.nickname) ? data.nickname : PromotionDetailsNotes.seller}
           </span>
         </div>

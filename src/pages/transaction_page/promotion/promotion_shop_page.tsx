@@ -85,7 +85,9 @@ function FeaturedCard({ item }: { item: PromotionListDataItem }) {
       <GameTag title={data?.gameTitle} />
       <DiscountBadge data={data} className="ps-off" />
       <div className="ps-fcard-body">
-        <div className="ps-clamp ps-fcard-title">{data?.title ?? ''}</div>
+        <div dir="auto" className="ps-clamp ps-fcard-title">
+          {data?.title ?? ''}
+        </div>
         <div className="ps-clamp ps-fcard-remarks">{data?.remarks ?? ''}</div>
         <PromotionPriceLine data={data} priceSize={16} />
       </div>
@@ -112,7 +114,9 @@ function ListCard({ item }: { item: PromotionListDataItem }) {
         <DiscountBadge data={data} className="ps-off" />
       </div>
       <div className="ps-lcard-body">
-        <div className="ps-clamp ps-lcard-title">{data?.title ?? ''}</div>
+        <div dir="auto" className="ps-clamp ps-lcard-title">
+          {data?.title ?? ''}
+        </div>
         <div className="ps-lcard-remarks">{data?.remarks ?? ''}</div>
         <PromotionPriceLine data={data} priceSize={18} />
       </div>

@@ -83,6 +83,7 @@ export const ShopHeader = observer(function ShopHeader({
       </span>
       <div style={{ flex: 1, minWidth: 0 }}>
         <h1
+          dir="auto"
           className="us-line"
           style={{ margin: 0, padding: 0, fontSize: sp(18), fontWeight: 700, color: '#222222' }}
         >

@@ -6,6 +6,7 @@ import { CloseOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { definePage } from '@/core';
 import { sp, w } from '@/res/dimens';
+import { pictureAddress } from '@/utils/url_schemes';
 import { DialogFrame, useCloseDialog } from '@/widget/dialog_frame';
 import { PageDots } from './page_dots';
 import './trade_detail.css';
@@ -24,7 +25,8 @@ export function ImageViewerPage({ imageList, initialIndex }: ImageViewerPageProp
     <DialogFrame transitionMs={200} placement="fill" barrierColor="rgba(0, 0, 0, 0.9)" label="查看照片">
       <div style={{ position: 'relative', width: '100%', height: '100%' }} data-viewer-index={index}>
         <ImageViewer.Multi
-          images={[...imageList]}
+          // An address that is no picture draws the viewer's own broken-picture view.
+          images={imageList.map((address) => pictureAddress(address) ?? '')}
           defaultIndex={initialIndex}
           visible
           maxZoom={MAX_ZOOM}

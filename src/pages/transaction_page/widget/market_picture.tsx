@@ -3,6 +3,7 @@
 
 import { PictureWrongOutline } from 'antd-mobile-icons';
 import { useState, type CSSProperties } from 'react';
+import { pictureAddress } from '@/utils/url_schemes';
 import { BaseNetworkImage } from '@/widget/base_network_image';
 
 export interface MarketPictureProps {
@@ -43,9 +44,9 @@ export function TilePicture({
   className,
   alt = '',
 }: Omit<MarketPictureProps, 'round'> & { className?: string }) {
-  const address = src?.trim() ?? '';
+  const address = pictureAddress(src) ?? '';
   const [failed, setFailed] = useState<string | undefined>(undefined);
-  const broken = address === '' || failed === address || !/^(https?:\/\/|\/)/i.test(address);
+  const broken = address === '' || failed === address;
   return (
     <span className={className ? `market-picture ${className}` : 'market-picture'} style={style}>
       {broken ? (

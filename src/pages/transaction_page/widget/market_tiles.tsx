@@ -262,7 +262,7 @@ export const GradedTile = memo(function GradedTile({
             fit="cover"
             style={{ width: w(24), height: w(24), borderRadius: '50%' }}
           />
-          <span style={{ fontSize: sp(12), color: '#1F1F1F', maxWidth: w(80), ...oneLine }}>
+          <span dir="auto" style={{ fontSize: sp(12), color: '#1F1F1F', maxWidth: w(80), ...oneLine }}>
             {item.userInfo?.nickname ?? ''}
           </span>
         </span>
@@ -348,6 +348,7 @@ export const PromotionTile = memo(function PromotionTile({
         ) : null}
         <span style={{ height: w(4), flexShrink: 0 }} />
         <span
+          dir="auto"
           style={{
             fontSize: sp(13),
             fontWeight: 600,

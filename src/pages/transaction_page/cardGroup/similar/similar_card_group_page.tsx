@@ -121,7 +121,7 @@ const Content = observer(function Content({ controller: c }: Props) {
                       radius="50%"
                       alt=""
                     />
-                    <span>{deck.userInfo?.nickname ?? ''}</span>
+                    <span dir="auto">{deck.userInfo?.nickname ?? ''}</span>
                   </span>
                 </span>
               </button>

@@ -202,7 +202,9 @@ function ResultRow({ controller: c, row }: { controller: C; row: TradeListDataLi
             fit="cover"
             style={{ width: w(20), height: w(20), borderRadius: '50%', flexShrink: 0 }}
           />
-          {`${user?.nickname ?? ''} |`}
+          <span>
+            <bdi>{user?.nickname ?? ''}</bdi> |
+          </span>
         </span>
       </span>
       <span style={{ color: '#F43535', fontSize: sp(15), fontWeight: 700 }}>{`$${row.price ?? 0}`}</span>
