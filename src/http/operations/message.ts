@@ -10,10 +10,10 @@ export const messageOperations = operations({
   getNoticeInfo: post('/news/getInfo').json('news_id:int').record('NoticeInfoEntity', dataObject()),
   getTipList: post('/news/dijia').none().record('TipsListEntity', dataWithList('data')),
   getMessageList: post('/chat/lists').none().record('MessageListEntity', dataObject()),
-  /** 30 messages a page. */
+  /** 30 messages a page; a page is its data object, whose absent "msg" holds no messages. */
   getChatList: post('/chat/content')
     .json('chat_id:int', 'page:int', fixed('limit', 30))
-    .record('ChatListEntity', dataWithList('msg')),
+    .record('ChatListEntity', dataWithList('msg').required()),
   /** Map: chat_id, client_id (the socket's identifier). */
   bindChat: post('/chat/bind').json(callerMap()).object(anyData),
   /**
