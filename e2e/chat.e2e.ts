@@ -1,13 +1,14 @@
 // The chat screen in Chromium against the fake server's "/ws": history and its second page with the
 // view kept, the bind, sending and its refusal, frames of the two members only, the read time, a
-// picture, an order from the picker, the blacklist, and a reconnect 2 s after a drop (clock).
+// picture, an order from the picker, the blacklist, a reconnect 2 s after a drop (clock), and a
+// history that cannot be read.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { loadFixture } from '../tools/fake-server/fixtures';
 import { addConversation } from '../tools/fake-server/handlers/message';
 import type { FakeContext } from '../tools/fake-server/types';
 import { placeholderPng } from '../tools/fake-server/png';
-import { pauseClock, startApp, storedPrefs, type App, type PhonePage } from './helpers';
+import { FAILED_RESOURCE, pauseClock, startApp, storedPrefs, type App, type PhonePage } from './helpers';
 
 let app: App;
 before(async () => (app = await startApp()));
@@ -253,3 +254,35 @@ test('under the clock: a dropped socket is opened again 2 s later and bound agai
   await phone.assertClean();
   await phone.close();
 });
+
+for (const [name, answer, toast] of [
+  ['data 5', { body: { code: 200, msg: '成功', data: 5 } }, '資料格式錯誤'],
+  ['data "x"', { body: { code: 200, msg: '成功', data: 'x' } }, '資料格式錯誤'],
+  ['data {"msg":"x"}', { body: { code: 200, msg: '成功', data: { msg: 'x' } } }, '資料格式錯誤'],
+  ['HTTP 500', { status: 500, body: { code: 500, msg: 'error' } }, '500服務器內部錯誤'],
+] as const) {
+  test(`a history answered with ${name}: the error view stays after the bind, one toast, the retry loads it`, async () => {
+    const phone = await memberPhone();
+    const { page } = phone;
+    await app.override('/chat/content', [answer]);
+    const bound = page.waitForResponse((r) => r.url().endsWith('/chat/bind'));
+    await openChat(phone);
+    const retry = page.getByRole('button', { name: /點我重試/ });
+    await retry.waitFor();
+    // The bind answers with code 200 after the history failed: the conversation does not show.
+    assert.equal((await bound).status(), 200);
+    await page.locator('[data-screen="message-chat"][data-connected="true"]').waitFor();
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+    assert.equal(await retry.isVisible(), true);
+    assert.equal(await page.getByText('開始聊天吧').count(), 0);
+    assert.equal(await page.getByPlaceholder('輸入訊息...').count(), 0, 'no input without the history');
+    await phone.waitForToast(toast);
+    assert.deepEqual(await phone.toastsShown(), [toast]);
+
+    await retry.click();
+    await bubble(phone, 'right', '最後一則').waitFor();
+    await page.getByPlaceholder('輸入訊息...').waitFor();
+    await phone.assertClean({ expected: [FAILED_RESOURCE] });
+    await phone.close();
+  });
+}

@@ -19,11 +19,11 @@ import { appNavigator, registry, staticPage } from '@/core';
 import { mountRoutes } from './harness_root';
 import { ApiService, sendOperation } from '@/http/api_service';
 import { ApiServiceKey } from '@/http/api_service_key';
-import { post } from '@/http/operation';
+import { dataWithList, post } from '@/http/operation';
 import { MemoryKeyValueStore, PreferenceStore } from '@/platform/key_value_store';
 import { PagedListView } from '@/widget/paged_list_view';
 
-const pagedList = post('${LIST_PATH}').form('page:int').object();
+const pagedList = post('${LIST_PATH}').form('page:int').object(dataWithList('list'));
 // "#endless": a list that never marks its end, as several screens do.
 const endless = location.hash === '#endless';
 

@@ -1,13 +1,9 @@
 // Reading an accepted answer: a value the screen cannot use fails the load ("資料格式錯誤"),
 // it is never taken for an empty list.
 
-import { MemberTexts } from '@/utils/member_texts';
+import { UnreadableAnswerError } from '@/http/answer_shape';
 
-/** An answer with code 200 whose "data" is missing or of the wrong kind. */
-export class UnreadableAnswerError extends TypeError {
-  override name = 'UnreadableAnswerError';
-  readonly memberText = MemberTexts.dataFormat;
-}
+export { UnreadableAnswerError };
 
 /** The value when it is a list (an empty one included); anything else throws. */
 export function listIn<T>(value: readonly T[] | null | undefined, what: string): readonly T[];

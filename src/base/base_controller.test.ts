@@ -5,7 +5,7 @@ import { GetExtension } from '@/ext/get_extension';
 import { ApiService } from '@/http/api_service';
 import { AppException, BadRequestException } from '@/http/app_exception';
 import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
-import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
+import { installFakeTransport, type FakeAnswer, type FakeTransport } from '@/test/fake_transport';
 import { envelope } from '@/test/factories';
 import { installTestPreferences, type TestPreferences } from '@/test/preferences';
 import { logger } from '@/utils/logger';
@@ -14,6 +14,7 @@ import {
   BaseController,
   envelopeOf,
   JUDGE_REPLY,
+  type LoadEnd,
   type RequestOptions,
   type RequestOutcome,
 } from './base_controller';
@@ -527,6 +528,108 @@ describe('request', () => {
     await shown;
     expect(during).toEqual([['/Blank'], ['/Blank', 'LoadingDialog']]);
     expect(routeNames()).toEqual(['/Blank']);
+  });
+});
+
+describe('the first load of a one-answer screen', () => {
+  let transport: FakeTransport;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    transport = installFakeTransport();
+    registry.put(ApiServiceKey, new ApiService());
+  });
+
+  afterEach(() => transport.restore());
+
+  /** A screen of one order, loaded through the wrapper or as a direct call. */
+  class OneOrder extends BaseController {
+    constructor(private readonly direct: boolean) {
+      super();
+    }
+
+    override loadNet(): void {
+      if (this.direct) {
+        void this.request(() => this.api.getOrderDetail(5001), { ...JUDGE_REPLY, toastFailure: true }).then(
+          (result) => this.settleFirstAnswer(result),
+        );
+      } else {
+        void this.httpRequest(this.api.getOrderDetail(5001), () => {}, { showLoading: false }).then(
+          (outcome) => this.settleFirstAnswer(outcome),
+        );
+      }
+    }
+  }
+
+  async function loaded(direct: boolean): Promise<OneOrder> {
+    const controller = new OneOrder(direct);
+    controller.loadNet();
+    await vi.advanceTimersByTimeAsync(0);
+    return controller;
+  }
+
+  describe.each([
+    ['through httpRequest', false],
+    ['as a direct call', true],
+  ])('%s', (_, direct) => {
+    it.each<[string, unknown, string, string[]]>([
+      ['an answer', { body: envelope({ order_id: 5001 }) }, 'success', []],
+      ['a refusal', { body: { code: 400, msg: '訂單不存在' } }, 'error', ['訂單不存在']],
+      ['a failed request', { status: 500, body: null }, 'error', ['500']],
+      ['an unreadable answer', { body: envelope('x') }, 'error', ['資料格式錯誤']],
+      ['an answer without the order', { body: envelope({ status: 1 }) }, 'error', ['資料格式錯誤']],
+    ])('%s ends in the %s view with one toast', async (_case, answer, status, shown) => {
+      transport.respond('/Order/getDetail', answer as FakeAnswer);
+      const controller = await loaded(direct);
+      expect(controller.status.kind).toBe(status);
+      expect(toasts.texts()).toHaveLength(shown.length);
+      shown.forEach((text, i) => expect(toasts.texts()[i]).toContain(text));
+    });
+
+    it('an expired sign-in: the error view under the login page, opened once', async () => {
+      transport.respond('/Order/getDetail', { body: { code: 402, msg: '請先登入' } });
+      const controller = await loaded(direct);
+      expect(controller.status.kind).toBe('error');
+      expect(prefs.store.get('isLogin')).toBe(false);
+      await vi.advanceTimersByTimeAsync(EXPIRED_SIGN_IN_DELAY_MS);
+      expect(routeNames()).toEqual(['/Blank', 'LoginPage']);
+      expect(toasts.texts()).toEqual([]);
+    });
+  });
+
+  it('after something was shown, a later load that misses keeps it', async () => {
+    transport.respond('/Order/getDetail', { body: envelope({ order_id: 5001 }) });
+    const controller = await loaded(false);
+    transport.respond('/Order/getDetail', { body: envelope('x') });
+    controller.loadNet();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.status.kind).toBe('success');
+  });
+
+  it.each<[string, LoadEnd[]]>([
+    ['a stale end', [{ kind: 'stale' }]],
+    ['a closed end', [{ kind: 'closed' }]],
+    ['a page held back', [{ kind: 'held' }]],
+    ['one of two ends missed, the other answered', ['failed', 'success']],
+    ['one missed, one stale', ['refused', 'stale']],
+    ['no end at all', []],
+  ])('%s leaves the spinner', (_, ends) => {
+    const controller = new Probe();
+    controller.settleFirstAnswer(...ends);
+    expect(controller.status.kind).toBe('loading');
+  });
+
+  it('every end missed: the error view', () => {
+    const controller = new Probe();
+    controller.settleFirstAnswer('refused', { kind: 'failed', error: new TypeError('x') });
+    expect(controller.status).toMatchObject({ kind: 'error', message: 'refused' });
+  });
+
+  it('a screen that closed changes nothing', () => {
+    const controller = new Probe();
+    controller.onClose();
+    controller.settleFirstAnswer('failed');
+    expect(controller.status.kind).toBe('loading');
   });
 });
 

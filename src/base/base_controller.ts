@@ -54,6 +54,21 @@ export type RequestResult<T> =
   | { readonly kind: 'stale' }
   | { readonly kind: 'closed' };
 
+/**
+ * How a load ended, as `httpRequest` (its outcome), `request` (its result) or a paged list (its
+ * page outcome) tells it.
+ */
+export type LoadEnd = RequestOutcome | 'stale' | 'closed' | { readonly kind: string; readonly error?: Error };
+
+/**
+ * A load that brought nothing to show: refused, expired, or failed (an unreadable answer
+ * included). A stale or closed end, and an answer, are none.
+ */
+export function missedAnswer(end: LoadEnd): boolean {
+  const kind = typeof end === 'string' ? end : end.kind;
+  return kind === 'refused' || kind === 'failed' || kind === 'expired';
+}
+
 /** What `request` judges: nothing unless asked. */
 export interface RequestOptions {
   /** Code 200 sets the success status. */
@@ -321,6 +336,21 @@ export class BaseController implements Lifecycle, AppLifecycleObserver {
 
   @action showEmpty(): void {
     this.status = EMPTY;
+  }
+
+  /**
+   * The end of a screen's first load: when every one of its first answers missed (failed, refused,
+   * unreadable or expired), the error view with its retry, never a spinner for good. An expired
+   * sign-in ends there too, under the login page its request opened: the first load's requests
+   * follow a 402 (`httpRequest` always, `request` with `followExpired`), so it opens once. Only
+   * while the screen still waits for its first answer: once it shows something, after it closed,
+   * or for a stale end, nothing changes.
+   */
+  settleFirstAnswer(...ends: readonly LoadEnd[]): void {
+    if (this.isClosed || this.status.kind !== 'loading') return;
+    if (ends.length === 0 || !ends.every(missedAnswer)) return;
+    const first = ends[0]!;
+    this.showError({ e: typeof first === 'string' ? first : (first.error ?? first.kind) });
   }
 
   @action showError({ e }: { e?: unknown } = {}): void {

@@ -32,7 +32,7 @@ function CardPage({
 }: {
   tag?: string;
   title?: string;
-  appBar?: boolean;
+  appBar?: boolean | 'untilShown';
   backButton?: boolean;
 }) {
   return (
@@ -188,6 +188,26 @@ describe('the title bar', () => {
     expect(page().queryByRole('banner') !== null).toBe(hasBar);
     expect(page().queryByRole('button', { name: '返回' }) !== null).toBe(hasBack);
     if (hasBar) expect(page().getByRole('heading').textContent).toBe('title' in props ? props.title : '卡片');
+  });
+
+  it.each<[string, (c: CardController) => void]>([
+    ['loading', () => {}],
+    ['failed', (c) => c.showError()],
+    ['empty', (c) => c.showEmpty()],
+  ])('a page with its own bar has the standard one, with a back arrow that works, while %s', (_n, set) => {
+    const controller = open({ appBar: 'untilShown' });
+    act(() => set(controller));
+    const bar = page().getByRole('banner');
+    expect(within(bar).getByRole('heading').textContent).toBe('卡片');
+    fireEvent.click(within(bar).getByRole('button', { name: '返回' }));
+    expect(appNavigator.stack.map((r) => r.name)).toEqual(['/Blank']);
+  });
+
+  it('a page with its own bar loses the standard one once its content shows', () => {
+    const controller = open({ appBar: 'untilShown' });
+    act(() => controller.showSuccess());
+    expect(page().queryByRole('banner')).toBeNull();
+    expect(page().getByText('內容')).toBeInTheDocument();
   });
 
   it('the back arrow closes the top route: a dialog above the page first', () => {

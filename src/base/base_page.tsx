@@ -166,12 +166,26 @@ export const StateBody = observer(function StateBody<C extends BaseController>({
   buildContent: (controller: C) => ReactNode;
 }) => ReactNode;
 
+/**
+ * The standard title bar while the content is not shown (the spinner, the empty and error views),
+ * for a page whose content draws a bar of its own: the way back is there from the start.
+ */
+const BarUntilShown = observer(function BarUntilShown({
+  controller,
+  ...bar
+}: AppTitleBarProps & { controller: BaseController }) {
+  return controller.status.kind === 'success' ? null : <AppTitleBar {...bar} />;
+});
+
 export interface BaseStatefulWidgetProps<C extends BaseController> extends Omit<
   AutoDisposeStateProps<C>,
   'build'
 > {
-  /** Whether the standard title bar is drawn; true by default. */
-  showAppBar?: boolean;
+  /**
+   * Whether the standard title bar is drawn: always (true, the default), never (false), or only
+   * until the content shows ('untilShown': the content draws its own bar).
+   */
+  showAppBar?: boolean | 'untilShown';
   /** The title of the standard title bar; empty by default. */
   titleString?: string;
   /** Whether the title bar has the back arrow; true by default. */
@@ -205,7 +219,9 @@ export function BaseStatefulWidget<C extends BaseController>({
       {...state}
       build={(controller: C) => (
         <div style={frame} data-page-frame="">
-          {showAppBar ? (
+          {showAppBar === 'untilShown' ? (
+            <BarUntilShown controller={controller} title={titleString} showBackButton={showBackButton} />
+          ) : showAppBar ? (
             <AppTitleBar
               title={titleString}
               showBackButton={showBackButton}

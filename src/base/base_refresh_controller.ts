@@ -3,7 +3,7 @@
 
 import { action } from 'mobx';
 import { BaseController } from './base_controller';
-import { missedLoad, PagedList, type PageOutcome, type PageSource } from './paged_list';
+import { PagedList, type PageOutcome, type PageSource } from './paged_list';
 import { RefreshController } from './refresh_controller';
 import { Refresh } from './refresh_kind';
 import type { Sequence } from './sequence';
@@ -61,8 +61,8 @@ export class BaseRefreshController extends BaseController {
     super.onClose();
   }
 
-  /** A first load that brought nothing to show ends in the error view (with its retry), not a spinner. */
+  /** A first page that brought nothing to show ends in the error view (with its retry), not a spinner. */
   protected settleFirstLoad(outcome: PageOutcome): void {
-    if (missedLoad(outcome) && this.status.kind === 'loading') this.showError();
+    this.settleFirstAnswer(outcome);
   }
 }

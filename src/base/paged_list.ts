@@ -4,7 +4,13 @@
 // InfiniteScroll's loadMore: each answers a promise that settles when the frame is told.
 
 import { action, observable, observableShallow, runInAction } from 'mobx';
-import { JUDGE_REPLY, type ReadOptions, type RequestOptions, type RequestResult } from './base_controller';
+import {
+  JUDGE_REPLY,
+  missedAnswer,
+  type ReadOptions,
+  type RequestOptions,
+  type RequestResult,
+} from './base_controller';
 import { Refresh, startsOver } from './refresh_kind';
 import { RefreshController } from './refresh_controller';
 import { Sequence } from './sequence';
@@ -222,7 +228,7 @@ export class PagedList<T, R = unknown> {
 
 /** A load that brought nothing to show: refused, failed or expired (not dropped, held or ended). */
 export function missedLoad(outcome: PageOutcome): boolean {
-  return outcome.kind === 'failed' || outcome.kind === 'refused' || outcome.kind === 'expired';
+  return missedAnswer(outcome);
 }
 
 /** A page arrived: a refresh is done, and the footer shows the end or is ready for more. */

@@ -14,7 +14,7 @@ import {
   sendOperation,
 } from './api_service';
 import { DioClient } from './dio_client';
-import { callerMap, fixed, get, post } from './operation';
+import { anyData, callerMap, fixed, get, post } from './operation';
 import { pictureUploadForm } from './encoders';
 import { installRecordRegistry } from './record_registry';
 
@@ -144,8 +144,8 @@ describe('operation template', () => {
 
   it('a caller map: JSON null, or the key alone in a form', async () => {
     transport.always('/T/json', { body: envelope(null) }).always('/T/form', { body: envelope(null) });
-    await send(post('/T/json').json(callerMap()).object(), { page: 1, key_word: null });
-    await send(post('/T/form').form(callerMap()).object(), { page: 1, key_word: null });
+    await send(post('/T/json').json(callerMap()).object(anyData), { page: 1, key_word: null });
+    await send(post('/T/form').form(callerMap()).object(anyData), { page: 1, key_word: null });
     expect(transport.last('/T/json').bodyText).toBe('{"page":1,"key_word":null}');
     expect(transport.last('/T/form').bodyText).toBe('page=1&key_word');
   });
@@ -156,14 +156,14 @@ describe('operation template', () => {
       .always('/T/price', { body: envelope(null) });
     const delivery = post('/Order/delivery')
       .json('order_id:int', 'is_identify:int?', 'express:string?', 'express_sn:string?')
-      .object();
+      .object(anyData);
     await send(delivery, 5, null, null, undefined);
     await send(delivery, 5, null, 'SF', '123');
     const [alone, full] = transport.sent('/Order/delivery');
     expect(alone.bodyText).toBe('{"order_id":5}');
     expect(full.bodyText).toBe('{"order_id":5,"express":"SF","express_sn":"123"}');
     await send(
-      post('/T/price').form('order_id:int', 'change_price:float', 'goods_updates:list').object(),
+      post('/T/price').form('order_id:int', 'change_price:float', 'goods_updates:list').object(anyData),
       1,
       350,
       [{ goods_id: 7, goods_modified: null }],
@@ -176,7 +176,9 @@ describe('operation template', () => {
   it('fixed fields travel in place with their value', async () => {
     transport.reply('/T/fixed', envelope(null));
     await send(
-      post('/T/fixed').form('game_id:int', fixed('page', 1), 'key:string', fixed('price', '0')).object(),
+      post('/T/fixed')
+        .form('game_id:int', fixed('page', 1), 'key:string', fixed('price', '0'))
+        .object(anyData),
       9,
       'k',
     );
@@ -185,8 +187,8 @@ describe('operation template', () => {
 
   it('GET without a body; a form content type with no body', async () => {
     transport.reply('/user/getBuyDescription', envelope('text')).reply('/User/getInfo', envelope({}));
-    await send(get('/user/getBuyDescription').none().object());
-    await send(post('/User/getInfo').formNoBody().object());
+    await send(get('/user/getBuyDescription').none().object(anyData));
+    await send(post('/User/getInfo').formNoBody().object(anyData));
     const [getRequest, formRequest] = transport.sent();
     expect(getRequest.method).toBe('GET');
     expect(getRequest.url).toBe(`${base}/user/getBuyDescription`);
@@ -205,7 +207,7 @@ describe('operation template', () => {
   it('object answers are new plain maps; raw answers are plain too', async () => {
     transport.respond('/T/obj', rawAnswer('{"code":200,"data":{"rate":5.0,"big":9007199254740993}}'));
     transport.respond('/T/raw', rawAnswer('[1.0, "x"]'));
-    expect(await send(post('/T/obj').none().object())).toEqual({
+    expect(await send(post('/T/obj').none().object(anyData))).toEqual({
       code: 200,
       data: { rate: 5, big: 9007199254740993n },
     });
@@ -219,20 +221,20 @@ describe('operation template', () => {
     ['a text', rawAnswer('"ok"'), TypeError],
   ])('a record or object operation whose answer is %s fails', async (_label, answer, error) => {
     transport.respond('/T/rec', answer).respond('/T/obj', answer);
-    await expect(send(post('/T/rec').none().record(BaseEntity))).rejects.toBeInstanceOf(error);
-    await expect(send(post('/T/obj').none().object())).rejects.toBeInstanceOf(error);
+    await expect(send(post('/T/rec').none().record(BaseEntity, anyData))).rejects.toBeInstanceOf(error);
+    await expect(send(post('/T/obj').none().object(anyData))).rejects.toBeInstanceOf(error);
   });
 
   it('a record operation reads the envelope with the record reader', async () => {
     transport.reply('/T/rec', { code: '200', msg: 5, data: { a: 1 } });
-    const record = await send(post('/T/rec').none().record(BaseEntity));
+    const record = await send(post('/T/rec').none().record(BaseEntity, anyData));
     expect(record).toBeInstanceOf(BaseEntity);
     expect(record).toMatchObject({ code: 200, msg: '5', data: '{a: 1}' });
   });
 
   it('a record name not registered fails the operation', async () => {
     transport.reply('/T/rec', envelope(null));
-    await expect(send(post('/T/rec').none().record('NoSuchEntity'))).rejects.toThrow(
+    await expect(send(post('/T/rec').none().record('NoSuchEntity', anyData))).rejects.toThrow(
       'NoSuchEntity unimplemented',
     );
   });

@@ -2,11 +2,12 @@
 // through the one HTTP client. Operations never judge the envelope's code; the request wrapper does.
 
 import type { AxiosInstance } from 'axios';
-import { isEarlyRecord, JsonConvert } from '@/generated/json/base/convert_core';
+import { asInt, isEarlyRecord, JsonConvert } from '@/generated/json/base/convert_core';
 import { asDouble, encodeJson, isJsonObject, toPlain } from '@/generated/json/base/json_value';
 import { carryKeyOrder } from '@/generated/json/base/key_order';
 import { apiBaseUrl } from '@/platform/settings';
 import { MemberTexts } from '@/utils/member_texts';
+import { checkAnswerShape } from './answer_shape';
 import { DioClient } from './dio_client';
 import { encodeForm } from './encoders';
 import type { OperationDef, OperationMethods, OperationTable } from './operation';
@@ -95,10 +96,28 @@ async function readerFor(def: OperationDef): Promise<(json: Record<string, unkno
   return (json) => record.fromJson(json);
 }
 
+/**
+ * Whether the code of a decoded answer is the one its judge takes for 200: the integer 200 of a
+ * map (a plain value, so 200.0 too), or what a record's integer member reads as 200.
+ */
+function acceptedCode(def: OperationDef, code: unknown): boolean {
+  if (def.result === 'record') {
+    try {
+      return asInt(code) === 200;
+    } catch {
+      return false;
+    }
+  }
+  const plain = toPlain(code);
+  return plain === 200 || plain === 200n;
+}
+
 async function convertResult(def: OperationDef, body: unknown): Promise<unknown> {
   if (def.result === 'raw') return toPlain(body);
   if (body === null || body === undefined) throw new NullValueError();
   if (!isJsonObject(body)) throw new TypeError(`${def.path}: the answer is not a JSON object`);
+  // Only an accepted answer is drawn: a refusal or an expired sign-in stays what it is.
+  if (acceptedCode(def, body.code)) checkAnswerShape(def.path, def.shape, body);
   if (def.result === 'object') {
     const plain = toPlain(body) as Record<string, unknown>;
     const copy = { ...plain };

@@ -2,12 +2,16 @@
 // order (or the caller's map), result kind — and `sendOperation` (api_service.ts) sends any of
 // them. See docs/operations.md.
 //
-//     getOrderList: post('/Order/getList').form('identity:int', 'status:int', 'page:int').record(MyOrderListEntity),
-//     delivery: post('/Order/delivery').json('order_id:int', 'is_identify:int?', 'express:string?').object(),
+//     getOrderList: post('/Order/getList').form('identity:int', 'status:int', 'page:int')
+//       .record('MyOrderListEntity', dataWithList('list')),
+//     delivery: post('/Order/delivery').json('order_id:int', 'is_identify:int?', 'express:string?').object(anyData),
 
 import type { AnyRecordClass } from '@/generated/json/base/record_core';
 import type { PlainObject } from '@/generated/json/base/json_value';
 import type { RecordTypes } from '@/generated/json/json_convert';
+import { anyData as anyDataShape, type DataShape } from './answer_shape';
+
+export { anyData, dataList, dataObject, dataText, dataWithList, DataShape } from './answer_shape';
 
 /** Field kinds of a fixed body. "float" makes a whole number travel with ".0". */
 export interface FieldKinds {
@@ -71,6 +75,8 @@ export interface OperationDef {
   readonly fields?: readonly ParsedField[];
   readonly callerMap?: { readonly named?: string };
   readonly result: ResultKind;
+  /** What an accepted answer's "data" must be (checked before it is read). */
+  readonly shape: DataShape;
   /** For record results: the record class, or its registry name. */
   readonly record?: AnyRecordClass | string;
   /** The answer's objects remember the key order of its text (see key_order.ts). */
@@ -132,32 +138,38 @@ export interface Operation<Args extends readonly unknown[], Result> {
   readonly __types?: { readonly args: Args; readonly result: Result };
 }
 
+type BodyDef = Omit<OperationDef, 'result' | 'record' | 'shape'>;
+
+/** The result of an operation, with the shape of its "data" (`anyData` when no screen draws it). */
 class WithBody<Args extends readonly unknown[]> {
-  constructor(private readonly base: Omit<OperationDef, 'result' | 'record'>) {}
+  constructor(private readonly base: BodyDef) {}
 
   /** Answers the record read by its reader (a class, or a registry name until the class lands). */
-  record<C extends AnyRecordClass>(cls: C): Operation<Args, InstanceType<C>>;
-  record<const N extends string>(name: N): Operation<Args, NamedRecord<N>>;
-  record(record: AnyRecordClass | string): Operation<Args, unknown> {
-    return { def: { ...this.base, result: 'record', record } };
+  record<C extends AnyRecordClass>(cls: C, shape: DataShape): Operation<Args, InstanceType<C>>;
+  record<const N extends string>(name: N, shape: DataShape): Operation<Args, NamedRecord<N>>;
+  record(record: AnyRecordClass | string, shape: DataShape): Operation<Args, unknown> {
+    return { def: { ...this.base, result: 'record', record, shape } };
   }
   /**
    * Answers the record read by the class `load` answers: for a record outside the registry, so
    * the operation tables carry no record and the service's chunk stays small.
    */
-  recordOf<C extends AnyRecordClass>(load: () => Promise<C>): Operation<Args, InstanceType<C>> {
-    return { def: { ...this.base, result: 'record', loadRecord: load } };
+  recordOf<C extends AnyRecordClass>(
+    load: () => Promise<C>,
+    shape: DataShape,
+  ): Operation<Args, InstanceType<C>> {
+    return { def: { ...this.base, result: 'record', loadRecord: load, shape } };
   }
   /**
    * Answers a new map with every entry of the decoded object (plain values). With `keyOrder`, its
    * objects also remember the order of their keys in the text (`orderedKeys`).
    */
-  object({ keyOrder = false }: { keyOrder?: boolean } = {}): Operation<Args, PlainObject> {
-    return { def: { ...this.base, result: 'object', ...(keyOrder ? { keyOrder } : {}) } };
+  object(shape: DataShape, { keyOrder = false }: { keyOrder?: boolean } = {}): Operation<Args, PlainObject> {
+    return { def: { ...this.base, result: 'object', shape, ...(keyOrder ? { keyOrder } : {}) } };
   }
-  /** Answers the decoded body unchecked (plain values). */
+  /** Answers the decoded body unchecked (plain values): no shape is checked either. */
   raw(): Operation<Args, unknown> {
-    return { def: { ...this.base, result: 'raw' } };
+    return { def: { ...this.base, result: 'raw', shape: anyDataShape } };
   }
 }
 
@@ -187,7 +199,7 @@ class Request<H extends readonly string[]> {
     body: BodyKind,
     spec?: readonly (FieldSpec | FixedField)[] | CallerMap<string | undefined>,
   ): never {
-    const base: Omit<OperationDef, 'result' | 'record'> = {
+    const base: BodyDef = {
       method: this.method,
       path: this.path,
       body,

@@ -3,7 +3,7 @@
 
 import { ApiService } from '@/http/api_service';
 import { apiBaseUrl } from '@/platform/settings';
-import { envelope } from './factories';
+import { refusal } from './factories';
 import { installFakeTransport, type FakeTransport, type RecordedRequest } from './fake_transport';
 import { installTestPreferences } from './preferences';
 
@@ -36,7 +36,10 @@ export function operationTesting(): OperationTesting {
   };
 }
 
-/** Runs `call` against an empty answer and checks it went out as a POST to `path` with exactly this body. */
+/**
+ * Runs `call` against a refusal (an answer no operation reads or checks) and checks it went out as
+ * a POST to `path` with exactly this body.
+ */
 export async function expectPosted(
   testing: OperationTesting,
   call: OperationCall,
@@ -44,7 +47,7 @@ export async function expectPosted(
   contentType: string | undefined,
   body: string | undefined,
 ): Promise<RecordedRequest> {
-  testing.transport.reply(path, envelope(null));
+  testing.transport.reply(path, refusal('', 0));
   await call(testing.api);
   const request = testing.transport.last(path);
   expect(request.method).toBe('POST');

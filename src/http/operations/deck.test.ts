@@ -175,7 +175,9 @@ describe('deck operations answer', () => {
       GroupTypeListEntity,
     ],
   ])('%s answers its record', async (_name, call, path, cls) => {
-    testing.transport.reply(path, { code: 200, msg: '成功' });
+    // The one deck is answered with its id: a deck without one is no answer.
+    const data = path === '/Goodsgroup/getInfo' ? { data: { group_id: 3101 } } : {};
+    testing.transport.reply(path, { code: 200, msg: '成功', ...data });
     const answer = await call(testing.api);
     expect(answer).toBeInstanceOf(cls as new () => object);
     expect(answer).toMatchObject({ code: 200, msg: '成功' });

@@ -1,6 +1,6 @@
 import { installTestPreferences } from '@/test/preferences';
 import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
-import { envelope } from '@/test/factories';
+import { envelope, refusal } from '@/test/factories';
 import { apiBaseUrl } from '@/platform/settings';
 import { UserInfoEntity } from '@/pages/mine_page/model/user_info_entity';
 import { NoDataBeanEntity } from '@/pages/mine_page/model/no_data_bean_entity';
@@ -86,7 +86,7 @@ describe('requests', () => {
       'buy_desc=%E6%94%B6+%E9%96%83%E5%8D%A1+%26+%E5%B9%B3%E5%8D%A1',
     ],
   ])('%s posts to %s with its body', async (_name, path, call, contentType, body) => {
-    transport.reply(path, envelope(path === '/User/getAccountStatements' ? [] : {}));
+    transport.reply(path, refusal('', 0));
     await call(api);
     const request = transport.last(path);
     expect(request.method).toBe('POST');

@@ -1,5 +1,5 @@
 import { FORM, JSON_TYPE, operationTesting, type OperationCall } from '@/test/operation_testing';
-import { envelope, rawAnswer } from '@/test/factories';
+import { envelope, rawAnswer, refusal } from '@/test/factories';
 import { apiBaseUrl } from '@/platform/settings';
 import { JsonConvert } from '@/generated/json/base/record';
 import { ShopInfoEntity } from '@/pages/transaction_page/shop/model/shop_info_entity';
@@ -138,7 +138,7 @@ describe('request of each operation', () => {
       '{"category":"1","subCategory":"8","email":"member@pelora.test","userId":"10001","subject":"無法付款","message":"信用卡付款一直失敗"}',
     ],
   ])('%s', async (_name, call, path, contentType, body) => {
-    testing.transport.always(path, { body: envelope(null) });
+    testing.transport.always(path, { body: refusal('', 0) });
     await call(testing.api);
     const request = testing.transport.last(path);
     expect(request.method).toBe('POST');
@@ -172,7 +172,12 @@ describe('answers', () => {
     ['getRegulationList', (a) => a.getRegulationList(), '/guize/lists', 'RegulationListEntity'],
     ['getRegulationDetails', (a) => a.getRegulationDetails(1), '/guize/detail', 'RegulationDetailEntity'],
   ])('%s answers the registered %s', async (_name, call, path, recordName) => {
-    testing.transport.reply(path, { code: 200, msg: '成功', data: null });
+    // The one address is answered with its id: an address without one is no answer.
+    testing.transport.reply(path, {
+      code: 200,
+      msg: '成功',
+      data: path === '/Address/getInfo' ? { id: 601 } : null,
+    });
     const answer = (await call(testing.api)) as { constructor: { recordName?: string }; code?: number };
     expect(JsonConvert.convertFuncMap.has(recordName)).toBe(true);
     expect(answer.constructor.recordName).toBe(recordName);

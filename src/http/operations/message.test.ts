@@ -1,5 +1,5 @@
 import { operationTesting, type OperationCall } from '@/test/operation_testing';
-import { envelope } from '@/test/factories';
+import { envelope, refusal } from '@/test/factories';
 import { apiBaseUrl } from '@/platform/settings';
 import { CahtOrderInfoEntity } from '@/pages/message_page/model/caht_order_info_entity';
 import { ChatListEntity } from '@/pages/message_page/model/chat_list_entity';
@@ -61,7 +61,8 @@ describe('bodies', () => {
     ],
     ['chatOrder', (a) => a.chatOrder(10002, 1), '/chat/order', '{"user_id":10002,"type":1}'],
   ])('%s', async (_label, call, path, body) => {
-    testing.transport.reply(path, envelope(null));
+    // A refusal: what is sent is the point, not what is answered.
+    testing.transport.reply(path, refusal('', 0));
     await call(testing.api);
     const request = testing.transport.last(path);
     expect(request.method).toBe('POST');

@@ -39,7 +39,8 @@ export function SeriesDetailsPage({ seriesId, tag }: SeriesDetailsArgs & ScreenP
     <BaseStatefulWidget
       controller={SeriesDetailsScreen.key}
       tag={tag}
-      showAppBar={false}
+      showAppBar="untilShown"
+      titleString={SeriesDetailsTexts.title}
       buildContent={(c) => {
         c.seriesId = seriesId;
         return <SeriesScreen controller={c} />;

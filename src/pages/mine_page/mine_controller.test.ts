@@ -54,10 +54,14 @@ describe('loading', () => {
     expect(prefs().getString(PreferenceKeys.userTel)).toBe('0912345678');
   });
 
-  it('an answer without data still ends the spinner and keeps the stored kind', async () => {
-    answerLoads({ code: 200, msg: '' });
+  it.each([
+    ['without data', { code: 200, msg: '' }],
+    ['without the member\u2019s id', envelope({ nickname: '卡友', user_type: 2 })],
+  ])('an answer %s is no member: the error view, and the stored kind stays', async (_case, answer) => {
+    answerLoads(answer);
     const c = await readyOf(await started());
-    expect(c.isInfoLoaded).toBe(true);
+    expect(c.status.kind).toBe('error');
+    expect(c.isInfoLoaded).toBe(false);
     expect(c.userInfo.userId).toBeUndefined();
     expect(prefs().getInteger(PreferenceKeys.userType)).toBe(0);
   });

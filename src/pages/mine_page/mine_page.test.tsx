@@ -30,12 +30,17 @@ async function showTab(record: unknown, counts: Record<string, number> = {}): Pr
 }
 
 describe('MinePage', () => {
-  it('an answer without data: "ID: " alone, "未知", the new-seller row with "新"', async () => {
-    await showTab({ code: 200, msg: '' });
-    expect(screen.getByText('ID:', { exact: true })).toBeTruthy();
-    expect(screen.getByTestId('member-kind').textContent).toBe('未知');
-    const seller = screen.getByRole('button', { name: /點擊我成為Pelora賣家/ });
-    expect(seller.textContent).toContain('新');
+  it('an answer without data is no member: the error view with its retry, no blank member', async () => {
+    kit.transport.reply('/User/getInfo', { code: 200, msg: '' });
+    kit.transport.always('/Order/getcount', { body: envelope({}) });
+    kit.transport.always('/Collect/getUserStats', { body: envelope({}) });
+    await act(async () => {
+      void appNavigator.offAll(MinePageRef, {});
+      await flush();
+    });
+    expect(await screen.findByRole('button', { name: /點我重試/ })).toBeTruthy();
+    expect(screen.queryByText('ID:', { exact: true })).toBeNull();
+    expect(screen.queryByRole('navigation', { name: '會員選單' })).toBeNull();
   });
 
   it('a shop owner reads "賣家認證"; only counts above 0 carry a badge, without a cap', async () => {

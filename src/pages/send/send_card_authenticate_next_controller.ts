@@ -63,9 +63,7 @@ export class SendCardAuthenticateNextController extends BaseController {
   getGoodsInfo(): Promise<void> {
     return this.httpRequest(this.api.getGoodsDetail(this._goodsId), (answer: GoodsDetailEntity) => {
       this.goodsDetail = answer.data ?? new GoodsDetailData();
-    }).then((outcome) => {
-      if (outcome !== 'success' && outcome !== 'expired' && this.status.kind === 'loading') this.showError();
-    });
+    }).then((outcome) => this.settleFirstAnswer(outcome));
   }
 
   @action setPrice(text: string): void {

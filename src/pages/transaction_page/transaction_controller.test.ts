@@ -629,6 +629,7 @@ describe('replies that are not code 200', () => {
     ['a refusal with its message', refusal('沒有這個系列'), ['沒有這個系列']],
     ['a refusal without message', { code: 500 }, [RARE_LIST_FAILED]],
     ['a transport failure', { fail: 'network' } as FakeAnswer, [RARE_LIST_FAILED]],
+    ['an answer whose data is not a list', envelope({ rare_id: 3 }), [RARE_LIST_FAILED]],
   ])('rarity entries: %s keeps the entries it had', async (_, answer, shown) => {
     controller = await started();
     await controller.filters.fetchAndResetRareList(101);
@@ -640,7 +641,6 @@ describe('replies that are not code 200', () => {
 
   it.each([
     ['without data', { code: 200, msg: '' }],
-    ['with data not a list', envelope({ rare_id: 3 })],
     ['with items that are not objects', envelope([3, 'R', null, { rare: '無編號' }])],
   ])('rarity entries: an answer %s gives only "全部"', async (_, answer) => {
     controller = await started();

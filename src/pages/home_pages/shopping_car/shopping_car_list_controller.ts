@@ -46,9 +46,7 @@ export class ShoppingCarListController extends BaseController {
   carGetList(): Promise<void> {
     return this.httpRequest(this.api.carGetList(1, 0), (reply: CarGoodsListEntity) => {
       this.cartGroups = [...listIn(reply.data, 'cart: "data"')];
-    }).then((outcome) => {
-      if (outcome !== 'success' && this.status.kind === 'loading') this.showError();
-    });
+    }).then((outcome) => this.settleFirstAnswer(outcome));
   }
 
   /** The line's quantity plus the step; a negative result sends nothing. */

@@ -45,7 +45,7 @@ beforeEach(() => {
   installTestPreferences({ isLogin: true, tokenText: 't', userId: 10002, userType: 1 });
   URL.createObjectURL = () => 'blob:x';
   transport.always('/User/getUserInfo', {
-    body: envelope({ nickname: 'Amy', user_type: 2, buy_desc: '只收近全新' }),
+    body: envelope({ user_id: 10004, nickname: 'Amy', user_type: 2, buy_desc: '只收近全新' }),
   });
   act(() => void appNavigator.offAll(Blank, {}));
 });

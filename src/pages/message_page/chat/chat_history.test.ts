@@ -1,9 +1,9 @@
 import type { ToastRecorder } from '@/mixin/toast_testing';
 import type { FakeKeyboardVisibility } from '@/platform/keyboard_visibility';
-import { expiredSignIn, refusal } from '@/test/factories';
-import type { FakeTransport } from '@/test/fake_transport';
+import { expiredSignIn, refusal, statusAnswer } from '@/test/factories';
+import type { FakeAnswer, FakeTransport } from '@/test/fake_transport';
 import type { ScrollSurface } from './chat_scroll';
-import { closeChatBed, historyPage, openChatBed, ready, settle } from './chat_testing';
+import { binds, closeChatBed, greet, historyPage, openChatBed, ready, settle } from './chat_testing';
 
 let transport: FakeTransport;
 let keyboard: FakeKeyboardVisibility;
@@ -35,7 +35,8 @@ describe('history', () => {
     ['no "data"', { code: 200, msg: '成功' }],
     ['"data" a text', { code: 200, msg: '成功', data: 'x' }],
     ['"data" a number', { code: 200, msg: '成功', data: 5 }],
-    ['"data" without "msg"', { code: 200, msg: '成功', data: {} }],
+    ['"data" a map that is not the history', { code: 200, msg: '成功', data: { msg: 'x' } }],
+    ['"msg" an object', { code: 200, msg: '成功', data: { msg: {} } }],
   ])('a first page with %s is a failed load: "資料格式錯誤" and the error view', async (_, body) => {
     transport.respond('/chat/content', { body });
     const c = await ready();
@@ -48,6 +49,50 @@ describe('history', () => {
     await settle();
     expect(c.status.kind).toBe('success');
     expect(c.messageList.map((m) => m.id)).toEqual([30]);
+  });
+
+  it.each<[string, FakeAnswer, string]>([
+    ['5', { body: { code: 200, msg: '成功', data: 5 } }, '資料格式錯誤'],
+    ['"x"', { body: { code: 200, msg: '成功', data: 'x' } }, '資料格式錯誤'],
+    ['{"msg":"x"}', { body: { code: 200, msg: '成功', data: { msg: 'x' } } }, '資料格式錯誤'],
+    ['HTTP 500', statusAnswer(500), '500'],
+  ])('a first page of %s stays a failed load once the socket is bound', async (_, answer, toast) => {
+    transport.respond('/chat/content', answer);
+    const c = await ready();
+    expect(c.status.kind).toBe('error');
+    // The bind answers with code 200 after the history failed: the conversation does not show.
+    await greet();
+    expect(binds().length).toBeGreaterThan(0);
+    await settle();
+    expect(c.status.kind).toBe('error');
+    expect(toasts.texts()).toHaveLength(1);
+    expect(toasts.texts()[0]).toContain(toast);
+    c.showLoading();
+    c.loadNet();
+    await settle();
+    expect(c.status.kind).toBe('success');
+    expect(c.messageList.map((m) => m.id)).toEqual([2, 3]);
+  });
+
+  it('the bind shows nothing while the first page is on its way', async () => {
+    let answer: (value: FakeAnswer) => void = () => {};
+    transport.respond('/chat/content', () => new Promise((resolve) => (answer = resolve)));
+    const c = await ready();
+    await greet();
+    expect(binds().length).toBeGreaterThan(0);
+    expect(c.status.kind).toBe('loading');
+    answer({ body: { code: 200, msg: '成功', data: 'x' } });
+    await settle();
+    expect(c.status.kind).toBe('error');
+  });
+
+  it('a first page without "msg" is a conversation without messages yet', async () => {
+    transport.reply('/chat/content', { code: 200, msg: '成功', data: { total_pages: 1 } });
+    const c = await ready();
+    expect(c.status.kind).toBe('success');
+    expect(c.messageList).toEqual([]);
+    expect(c.history.hasMore).toBe(false);
+    expect(toasts.texts()).toEqual([]);
   });
 
   it('page 1 replaces the list; total_pages decides whether older pages are asked', async () => {

@@ -5,7 +5,6 @@
 // and the same list takes live and sent messages at its end.
 
 import { observable, runInAction } from 'mobx';
-import { listIn } from '@/base/answer_reading';
 import { JUDGE_REPLY } from '@/base/base_controller';
 import { afterNextFrame } from '@/core';
 import { ChatScrollController } from './chat_scroll';
@@ -39,29 +38,29 @@ export class ChatHistory {
     });
   }
 
+  /**
+   * The newest page. Its answer alone shows the conversation: "data" that is not the history
+   * (its shape is checked with the answer) or no answer at all ends in the error view with its
+   * retry, and the input stays away until the history is in.
+   */
   async loadInitialMessages(): Promise<void> {
     const c = this.owner;
     runInAction(() => (this.isLoading = true));
     const result = await c.request(() => c.api.getChatList(c.chatId, 1), {
       ...JUDGE_REPLY,
       toastFailure: true,
-      read: (reply) => void listIn(reply.data?.msg, 'chat: "data.msg"'),
     });
     runInAction(() => {
-      if (result.kind === 'ok' && result.reply.data) {
+      if (result.kind === 'ok') {
+        // A page without "msg": a conversation without messages yet.
         const data = result.reply.data;
-        c.messageList = [...listIn(data.msg, 'chat: "data.msg"')];
+        c.messageList = [...(data?.msg ?? [])];
         this.currentPage = 2;
-        this.hasMore = (data.totalPages ?? 1) >= 2;
+        this.hasMore = (data?.totalPages ?? 1) >= 2;
         afterNextFrame(() => this.scrollToBottom(false));
-      } else if (
-        (result.kind === 'refused' || result.kind === 'failed' || result.kind === 'expired') &&
-        c.status.kind === 'loading'
-      ) {
-        // No spinner for good: the error view offers its retry (under the login page after a 402).
-        c.showError({
-          e: result.kind === 'failed' ? result.error : result.kind === 'refused' ? result.msg : result.kind,
-        });
+      } else {
+        // Under the login page after a 402.
+        c.settleFirstAnswer(result);
       }
       this.isLoading = false;
     });
@@ -77,7 +76,6 @@ export class ChatHistory {
     const result = await c.request(() => c.api.getChatList(c.chatId, page), {
       ...JUDGE_REPLY,
       toastFailure: true,
-      read: (reply) => void listIn(reply.data?.msg, 'chat: "data.msg"'),
     });
     runInAction(() => {
       if (result.kind === 'ok' && result.reply.data) {

@@ -114,8 +114,16 @@ export class MessageChatController extends BaseController {
 
   // --- Live messages ------------------------------------------------------------------------
 
+  /**
+   * Judged as the wrapper judges, but it shows nothing: the conversation shows once its history
+   * is in, never over a history that failed.
+   */
   private bindChat(clientId: string): void {
-    void this.httpRequest(this.api.bindChat({ chat_id: this.chatId, client_id: clientId }), () => {}, QUIET);
+    void this.request(() => this.api.bindChat({ chat_id: this.chatId, client_id: clientId }), {
+      toastRefusal: true,
+      followExpired: true,
+      toastFailure: true,
+    });
   }
 
   /** Only the two members of this conversation, in either direction. */

@@ -98,7 +98,7 @@ export class AddressEditorController extends BaseRefreshController {
       showLoading: true,
     });
     if (result.kind === 'ok') this.fillFrom(result.reply.data ?? new AddressInfoData());
-    else if (result.kind !== 'closed' && this.status.kind === 'loading') this.showError();
+    else this.settleFirstAnswer(result);
   }
 
   @action private fillFrom(info: AddressInfoData): void {
@@ -125,7 +125,7 @@ export class AddressEditorController extends BaseRefreshController {
       showLoading: true,
     });
     if (result.kind !== 'ok') {
-      if (result.kind !== 'closed' && !this.isEditing && this.status.kind === 'loading') this.showError();
+      if (!this.isEditing) this.settleFirstAnswer(result);
       return false;
     }
     this.setRegions(result.reply.data);

@@ -135,9 +135,9 @@ export class AddressListController extends BaseRefreshController {
     }).then((result) => {
       if (result.kind === 'ok') {
         this.setList(kind, result.reply.data ?? []);
-      } else if (result.kind !== 'stale' && result.kind !== 'closed' && this.status.kind === 'loading') {
+      } else {
         // A first load that did not arrive ends in the error view and its retry, not a spinner for good.
-        this.showError();
+        this.settleFirstAnswer(result);
       }
     });
   }

@@ -28,8 +28,7 @@ export class TakeCashListController extends BaseRefreshController {
       },
     );
     // Without a first answer the screen would wait for good: the error view offers the retry.
-    if (outcome !== 'success' && outcome !== 'expired' && this.status.kind === 'loading' && !this.isClosed)
-      this.showError({ e: outcome });
+    this.settleFirstAnswer(outcome);
   }
 
   setStatusText(status: number | undefined): WithdrawalState {

@@ -18,7 +18,7 @@ afterEach(() => kit.restore());
 const MainStub = staticPage('MainStub', () => null);
 
 async function showAccount(record: Record<string, unknown>): Promise<void> {
-  kit.transport.reply('/User/getInfo', envelope(record));
+  kit.transport.reply('/User/getInfo', envelope({ user_id: 10002, ...record }));
   kit.transport.reply('/City/getAll', envelope({ province_list: {}, city_list: {} }));
   await act(async () => {
     void appNavigator.offAll(MainStub, {}, { name: '/main_page' });

@@ -2,7 +2,7 @@
 // from the saved list. No React here.
 
 import { action, observable, observableRef, observableShallow } from 'mobx';
-import { BaseController } from '@/base/base_controller';
+import { BaseController, type RequestOutcome } from '@/base/base_controller';
 import { appNavigator, type Navigator } from '@/core';
 import type {
   MyBoughtListDataListData,
@@ -31,16 +31,16 @@ export class MyBoughtController extends BaseController {
 
   /** Both lists at once; when neither arrives, the error view offers the retry. */
   override loadNet(): void {
-    void Promise.all([this.getMyBoughtList(), this.getCollectList()]).then(() => {
-      if (!this.isClosed && this.status.kind === 'loading') this.showError();
-    });
+    void Promise.all([this.getMyBoughtList(), this.getCollectList()]).then((outcomes) =>
+      this.settleFirstAnswer(...outcomes),
+    );
   }
 
-  getMyBoughtList(): Promise<unknown> {
+  getMyBoughtList(): Promise<RequestOutcome> {
     return this.httpRequest(this.api.getMyBoughtList({ ...FIRST_PAGE }), (reply) => this.take(reply, false));
   }
 
-  getCollectList(): Promise<unknown> {
+  getCollectList(): Promise<RequestOutcome> {
     return this.httpRequest(this.api.getCollectList({ ...FIRST_PAGE }), (reply) => this.take(reply, true));
   }
 

@@ -145,9 +145,9 @@ describe('order editing', () => {
     expect(c.order?.data?.orderSn).toBe('PL5001');
   });
 
-  it('an answer without data holds no order to edit or save', async () => {
+  it('an answer without data is no order: the error view, nothing to edit or save', async () => {
     const { c } = await openScreen({ body: { code: 200, msg: '成功' } });
-    expect(c.status.kind).toBe('success');
+    expect(c.status.kind).toBe('error');
     expect(c.order?.data).toBeUndefined();
     c.updateQuantity(0, 1);
     await c.saveChanges();

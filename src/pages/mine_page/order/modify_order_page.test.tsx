@@ -76,9 +76,9 @@ describe('the order editing screen', () => {
     expect(await screen.findByText('260')).toBeInTheDocument();
   });
 
-  it('an answer without data says so', async () => {
+  it('an answer without data is no order: the error view with its retry', async () => {
     await open({ body: { code: 200, msg: '成功' } });
-    expect(await screen.findByText('加載訂單詳情失敗，請返回重試')).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: /點我重試/ })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '保存修改' })).toBeNull();
   });
 

@@ -109,10 +109,9 @@ export class OrderListController extends BaseRefreshController {
   override loadNet(): void {
     this.showLoading();
     this._updateOrderStatus();
-    void Promise.all([this.loadFirstPage(), this.getOrderListCount()]).then(([list, counts]) => {
-      if (this.isClosed || list === 'stale') return;
-      if (list !== 'success' && counts !== 'success' && this.status.kind === 'loading') this.showError();
-    });
+    void Promise.all([this.loadFirstPage(), this.getOrderListCount()]).then(([list, counts]) =>
+      this.settleFirstAnswer(list, counts),
+    );
   }
 
   @action _updateOrderStatus(): void {

@@ -22,6 +22,7 @@ export class RegulationController extends BaseController {
     this.getRegulationList();
   }
 
+  /** Only an answer of the list shows it; anything else ends in the error view with its retry. */
   getRegulationList(): void {
     void this.httpRequest(
       this.api.getRegulationList(),
@@ -29,10 +30,7 @@ export class RegulationController extends BaseController {
         this.regulationList = reply.data ?? [];
       },
       { showLoading: false },
-    ).then((outcome) => {
-      // Only an answer of the list shows it; anything else ends in the error view with its retry.
-      if (outcome !== 'success' && this.status.kind === 'loading') this.showError();
-    });
+    ).then((outcome) => this.settleFirstAnswer(outcome));
   }
 
   @action getRegulationDetails(title: string, id: number): void {

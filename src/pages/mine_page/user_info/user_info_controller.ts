@@ -80,10 +80,7 @@ export class UserInfoController extends BaseRefreshController {
   override loadNet(): void {
     void this.requestPageData();
     if (this.profileLoaded) return;
-    void this.getUserInfo().then((outcome) => {
-      if (this.isClosed || outcome === 'success') return;
-      if (this.status.kind === 'loading') this.showError();
-    });
+    void this.getUserInfo().then((outcome) => this.settleFirstAnswer(outcome));
   }
 
   /** The content shows once the profile is in; a tab's answer alone does not show an empty member. */

@@ -35,9 +35,7 @@ export class AuthenticationInformationController extends BaseController {
       this.authInfo = answer.data ?? new AuthInfoData();
       this.update();
       if (this.authInfo.status === 1) void PreferenceUtils.instance.putInteger(PreferenceKeys.userType, 2);
-    }).then((outcome) => {
-      if (outcome !== 'success' && outcome !== 'expired' && this.status.kind === 'loading') this.showError();
-    });
+    }).then((outcome) => this.settleFirstAnswer(outcome));
   }
 
   /** Empties the held record without redrawing the screen. */

@@ -68,9 +68,7 @@ export class AuthenticationPersonageController extends VerificationFormControlle
       this.zaijuController = info.zaiju ?? '';
       this.addressController = info.address ?? '';
       if (!this.agreementShown) this.scheduleNotice();
-    }).then((outcome) => {
-      if (outcome !== 'success' && outcome !== 'expired' && this.status.kind === 'loading') this.showError();
-    });
+    }).then((outcome) => this.settleFirstAnswer(outcome));
   }
 
   private scheduleNotice(): void {

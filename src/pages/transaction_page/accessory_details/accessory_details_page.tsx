@@ -17,7 +17,7 @@ export function AccessoryDetailsPage({ tag }: AccessoryDetailsArgs & ScreenProps
     <BaseStatefulWidget
       controller={AccessoryDetailsScreen.key}
       tag={tag}
-      showAppBar={false}
+      showAppBar="untilShown"
       buildContent={(controller) => <AccessoryContent controller={controller} />}
     />
   );

@@ -104,11 +104,11 @@ describe('loading the deck', () => {
     expect(c.deck.groupId).toBe(7);
   });
 
-  it('an answer without data shows an empty deck', async () => {
+  it('an answer without data is no deck: the error view, no empty deck', async () => {
     transport.reply('/Goodsgroup/getInfo', { code: 200, msg: '' });
     const c = await open(null);
-    expect(c.status.kind).toBe('success');
-    expect([c.mainDeckCount, c.showExtraDecks]).toEqual([0, false]);
+    expect(c.status.kind).toBe('error');
+    expect([c.mainDeckCount, c.deck.groupId]).toEqual([0, undefined]);
   });
 });
 

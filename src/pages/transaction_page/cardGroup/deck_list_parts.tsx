@@ -172,19 +172,31 @@ export function DeckRow({
   );
 }
 
+/** The bar while the content is not shown: the way back, and the screen's name when it has one. */
+function WaitingBar({ title }: { title: string | undefined }) {
+  return (
+    <header className="mydecks-bar">
+      <BackButton />
+      {title ? <h1 className="mydecks-bar-title">{title}</h1> : null}
+    </header>
+  );
+}
+
 /**
- * The screen: the error view (with the way back) when a load failed, the spinner while loading,
- * else `content()`.
+ * The screen: the error view when a load failed, the spinner while loading, each under a bar with
+ * the way back (and `title`), else `content()` with its own bar.
  */
 export const DeckScreenFrame = observer(function DeckScreenFrame({
   controller: c,
   className,
   screen,
+  title,
   content,
 }: {
   controller: BaseController & { readonly isLoading: boolean };
   className: string;
   screen: string;
+  title?: string;
   content: () => ReactNode;
 }) {
   let body;
@@ -192,17 +204,18 @@ export const DeckScreenFrame = observer(function DeckScreenFrame({
     // A lookup that failed: the error view's retry, and the way back.
     body = (
       <>
-        <header className="mydecks-bar">
-          <BackButton />
-        </header>
+        <WaitingBar title={title} />
         <div className="mydecks-body">{createErroWidget(c)}</div>
       </>
     );
   } else if (c.isLoading) {
     body = (
-      <div className="mydecks-spinner" data-view-status="loading">
-        <Spinner color={Colors.accent} size="36px" stroke={4} />
-      </div>
+      <>
+        <WaitingBar title={title} />
+        <div className="mydecks-spinner" data-view-status="loading">
+          <Spinner color={Colors.accent} size="36px" stroke={4} />
+        </div>
+      </>
     );
   } else {
     body = content();

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { appNavigator } from '@/core';
 import { envelope, refusal } from '@/test/factories';
 import { FakeTransport } from '@/test/fake_transport';
 import { AddUserCardGroupScreen } from './add_user_card_group_screen';
@@ -36,6 +37,16 @@ async function openMyDecks() {
 }
 
 describe('my decks', () => {
+  it('while its first answer is on its way: the spinner under the title and a back arrow that works', async () => {
+    transport.respond('/Game/getList', { fail: 'never' });
+    await openMyDecks();
+    expect(screen.getByRole('progressbar', { name: '載入中' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: '我的牌組' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await settle();
+    expect(appNavigator.top?.name).toBe('/Blank');
+  });
+
   it('a failed game list: the error view under a back arrow; its retry fills the screen', async () => {
     transport.reply('/Game/getList', refusal('維護中'));
     transport.always('/Goodsgroupenv/getList', { body: envelope([{ env_id: 11, title: '一月環境' }]) });

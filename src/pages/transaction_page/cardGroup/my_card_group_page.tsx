@@ -168,6 +168,7 @@ function Screen({ controller: c }: Props) {
       controller={c}
       className="mydecks"
       screen="my-decks"
+      title="我的牌組"
       content={() => <Content controller={c} />}
     />
   );

@@ -9,7 +9,7 @@ import { JUDGED, type MarketRequests } from './market_host';
 
 const NO_GAMES = '沒有可選的遊戲';
 
-export interface GamesHost extends MarketRequests, Pick<BaseController, 'status' | 'showError'> {
+export interface GamesHost extends MarketRequests, Pick<BaseController, 'settleFirstAnswer'> {
   readonly gameId: number;
 }
 
@@ -74,9 +74,7 @@ export class MarketGames {
     }
     runInAction(() => (this.gameListFailed = true));
     // Nothing arrived at all: the error view, whose retry starts over.
-    if ((result.kind === 'refused' || result.kind === 'failed') && host.status.kind === 'loading') {
-      host.showError({ e: result.kind });
-    }
+    host.settleFirstAnswer(result);
   }
 
   /** The periods of the chosen game. */

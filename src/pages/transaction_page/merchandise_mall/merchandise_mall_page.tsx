@@ -24,7 +24,8 @@ export function MerchandiseMallPage({ tag }: ScreenProps) {
     <BaseStatefulWidget
       controller={MerchandiseMallScreen.key}
       tag={tag}
-      showAppBar={false}
+      showAppBar="untilShown"
+      titleString="周邊商城"
       buildContent={(controller) => <MallContent controller={controller} />}
     />
   );

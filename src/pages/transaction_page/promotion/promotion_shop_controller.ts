@@ -77,10 +77,11 @@ export class PromotionShopController extends BaseRefreshController {
   }: { refresh?: Refresh } = {}): Promise<void> {
     const outcome = await this.bundles.load(refresh);
     if (outcome.kind === 'refused' && this.status.kind === 'loading') this.showSuccess();
-    if (outcome.kind !== 'failed') return;
-    logger.warn('promotion shop: the page failed', outcome.error);
-    if (this.status.kind === 'loading') this.showError({ e: outcome.error });
-    else this.showToast(failureText(outcome.error));
+    if (outcome.kind === 'failed') {
+      logger.warn('promotion shop: the page failed', outcome.error);
+      if (this.status.kind !== 'loading') this.showToast(failureText(outcome.error));
+    }
+    this.settleFirstLoad(outcome);
   }
 
   private pageFields(page: number): Record<string, unknown> {

@@ -118,10 +118,10 @@ describe('the deck zone', () => {
     expect(screen.queryByRole('button', { name: '點我重試' })).toBeNull();
   });
 
-  it('while the games load, only the spinner: no header, no back arrow', async () => {
+  it('while the games load, the spinner under the way back', async () => {
     transport.respond('/Game/getList', { body: envelope([]), delayMs: 5000 });
     await openZone();
-    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
     expect(document.querySelector('[data-screen="deck-zone"] [data-view-status="loading"]')).not.toBeNull();
   });
 });
