@@ -1,6 +1,6 @@
 import { action, autorun, computed, observable } from 'mobx';
 import { BaseRefreshController, Refresh, refreshText } from './base_refresh_controller';
-import { endActivity } from './paged_list';
+import { hideRefresh } from './paged_list';
 import { LOAD_COMPLETE_MS, LoadFailedError, RefreshController } from './refresh_controller';
 
 class Pages extends BaseRefreshController {}
@@ -37,7 +37,7 @@ describe("ending the frame's activity", () => {
     const controller = new Pages();
     const frame = controller.refreshController;
     start(frame, activity);
-    endActivity(frame, finishLoadMore);
+    hideRefresh(frame, finishLoadMore);
     expect(frame.isRefresh).toBe(refreshing);
     expect(frame.loadStatus).toBe(status);
     expect(frame.noMoreData).toBe(noMore);
@@ -49,13 +49,13 @@ describe("ending the frame's activity", () => {
     const frame = controller.refreshController;
     let refreshed = false;
     void frame.beginRefresh().then(() => (refreshed = true));
-    endActivity(frame, false);
+    hideRefresh(frame, false);
     await vi.advanceTimersByTimeAsync(0);
     expect(refreshed).toBe(true);
 
     let loaded = false;
     void frame.beginLoad().then(() => (loaded = true));
-    endActivity(frame, false);
+    hideRefresh(frame, false);
     expect(frame.isLoading).toBe(false);
     await vi.advanceTimersByTimeAsync(LOAD_COMPLETE_MS - 1);
     expect(loaded).toBe(false);
@@ -66,9 +66,9 @@ describe("ending the frame's activity", () => {
   it('keeps the no-more-data mark through later refreshes until the screen clears it', () => {
     const controller = new Pages();
     const frame = controller.refreshController;
-    endActivity(frame, true);
+    hideRefresh(frame, true);
     void frame.beginRefresh();
-    endActivity(frame, false);
+    hideRefresh(frame, false);
     expect(frame.noMoreData).toBe(true);
     expect(frame.loadStatus).toBe('noMore');
     frame.resetNoData();
@@ -87,7 +87,7 @@ describe("ending the frame's activity", () => {
     expect(loadSettled).toBe(true);
     expect(frame.isLoading).toBe(false);
     expect(frame.loadStatus).toBe('idle');
-    endActivity(frame, false);
+    hideRefresh(frame, false);
     await refreshing;
     expect(frame.isRefresh).toBe(false);
     expect(frame.loadStatus).toBe('idle');

@@ -247,7 +247,7 @@ export function settleAnswered(frame: RefreshController, ended: boolean): void {
  * Ends the frame's current activity for a screen that drives it itself: a refresh is completed;
  * a load-more is completed, or marks the end with `ended`; when idle, `ended` marks the end.
  */
-export function endActivity(frame: RefreshController, ended: boolean): void {
+export function hideRefresh(frame: RefreshController, ended: boolean): void {
   if (frame.isRefresh) {
     frame.refreshCompleted();
   } else if (frame.isLoading) {

@@ -3,7 +3,7 @@ import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import { locale } from '@/app/app';
 import { BaseRefreshController, Refresh } from '@/base/base_refresh_controller';
 import { LOAD_COMPLETE_MS } from '@/base/refresh_controller';
-import { endActivity } from '@/base/paged_list';
+import { hideRefresh } from '@/base/paged_list';
 import { appNavigator, registry, staticPage } from '@/core';
 import { RouteView } from '@/core/react';
 import { layOutScroller, memberScrolls } from '@/test/layout_stubs';
@@ -127,7 +127,7 @@ describe('RefreshWidget', () => {
     expect(footerState()).toBe('loading');
     expect(screen.getByText(RefreshTexts.loading)).toBeInTheDocument();
 
-    act(() => endActivity(controller.refreshController, false));
+    act(() => hideRefresh(controller.refreshController, false));
     expect(footerState()).toBe('load-idle');
 
     await pull(200);
@@ -136,7 +136,7 @@ describe('RefreshWidget', () => {
     expect(controller.refreshController.isRefresh).toBe(true);
     expect(screen.getByText(RefreshTexts.refreshing)).toBeInTheDocument();
     await act(async () => {
-      endActivity(controller.refreshController, false);
+      hideRefresh(controller.refreshController, false);
       await Promise.resolve();
     });
     expect(await screen.findByText(RefreshTexts.refreshed)).toBeInTheDocument();
@@ -189,7 +189,7 @@ describe('RefreshWidget', () => {
       await Promise.resolve();
     });
     expect(controller.calls).toEqual([Refresh.down, Refresh.down]);
-    act(() => endActivity(controller.refreshController, true));
+    act(() => hideRefresh(controller.refreshController, true));
     expect(footerState()).toBe('no-more');
     const footer = document.querySelector('.adm-infinite-scroll [data-refresh-state]');
     expect(footer?.textContent).toBe('——  最下面了!  ——');
@@ -239,7 +239,7 @@ describe('RefreshWidget', () => {
     await scrollToEnd();
     expect(controller.calls).toEqual([Refresh.down]);
     // An empty page (the footer stays in view) that does not end the list.
-    act(() => endActivity(controller.refreshController, false));
+    act(() => hideRefresh(controller.refreshController, false));
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, LOAD_COMPLETE_MS + 200));
     });

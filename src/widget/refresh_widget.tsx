@@ -176,7 +176,7 @@ export interface RefreshWidgetProps<C extends BaseRefreshController> {
 
 /**
  * The paged list frame: pull down to refresh, scroll past the end to load more, with the app's
- * header and footer texts. The screen's list ends each activity (a `PagedList` does, or `endActivity`).
+ * header and footer texts. The screen's list ends each activity (a `PagedList` does, or `hideRefresh`).
  */
 export const RefreshWidget = observer(function RefreshWidget<C extends BaseRefreshController>({
   controller,

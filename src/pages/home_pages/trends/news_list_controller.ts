@@ -7,7 +7,7 @@
 import { action, observable, observableRef, runInAction } from 'mobx';
 import { JUDGE_REPLY } from '@/base/base_controller';
 import { BaseRefreshController } from '@/base/base_refresh_controller';
-import { endActivity } from '@/base/paged_list';
+import { hideRefresh } from '@/base/paged_list';
 import { Refresh } from '@/base/refresh_kind';
 import type { GameListData } from '../model/game_list_entity';
 import type { TrendsListDataList, TrendsListEntity } from './model/trends_list_entity';
@@ -75,7 +75,7 @@ export class NewsListController extends BaseRefreshController {
   @action chooseGame(gameId: number): void {
     this.selectedGameId = gameId;
     // A page of the game chosen before no longer lands: its footer ends.
-    endActivity(this.news.frame, false);
+    hideRefresh(this.news.frame, false);
     void this.getNewsList().catch(() => {});
   }
 }

@@ -8,7 +8,7 @@ import { action, observable, observableRef, observableShallow, runInAction } fro
 import { JUDGE_REPLY, type RequestResult } from '@/base/base_controller';
 import { BaseRefreshController, Refresh } from '@/base/base_refresh_controller';
 import { failureText } from '@/base/failure_text';
-import { endActivity, missedLoad } from '@/base/paged_list';
+import { hideRefresh, missedLoad } from '@/base/paged_list';
 import { startsOver } from '@/base/refresh_kind';
 import { Sequence } from '@/base/sequence';
 import { appNavigator, type Navigator } from '@/core';
@@ -216,7 +216,7 @@ export class TrendsController extends BaseRefreshController {
     this.posts.clear();
     this.pinnedPosts = [];
     this.loadFailure = undefined;
-    endActivity(this.refreshController, false);
+    hideRefresh(this.refreshController, false);
     this.refreshController.requestScrollToTop();
     void this.loadFirst();
   }

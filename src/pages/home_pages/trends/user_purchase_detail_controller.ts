@@ -4,7 +4,7 @@
 import { action, computed, observable, observableRef, runInAction } from 'mobx';
 import { failureText, JUDGE_REPLY } from '@/base/base_controller';
 import { BaseRefreshController, Refresh } from '@/base/base_refresh_controller';
-import { endActivity, type PageOutcome } from '@/base/paged_list';
+import { hideRefresh, type PageOutcome } from '@/base/paged_list';
 import type { TradeListDataList, TradeListEntity } from '@/pages/transaction_page/model/trade_list_entity';
 import { UserInfoData } from '@/pages/mine_page/model/user_info_entity';
 import { Colors } from '@/res/colors';
@@ -96,7 +96,7 @@ export class UserPurchaseDetailController extends BaseRefreshController {
     try {
       await Promise.all([this.loadUserInfo(), this.requestPageData({ refresh: Refresh.first })]);
       if (this.isClosed) return;
-      endActivity(this.refreshController, false);
+      hideRefresh(this.refreshController, false);
       if (this.firstPageMissed) this.showError();
     } catch (error) {
       if (this.isClosed) return;

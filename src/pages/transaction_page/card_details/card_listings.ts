@@ -4,7 +4,7 @@
 
 import { action, observable, runInAction } from 'mobx';
 import type { RequestOutcome } from '@/base/base_controller';
-import { endActivity, PagedList, type PageOutcome, type RequestRunner } from '@/base/paged_list';
+import { hideRefresh, PagedList, type PageOutcome, type RequestRunner } from '@/base/paged_list';
 import { Refresh } from '@/base/refresh_kind';
 import type { ApiService } from '@/http/api_service';
 import type { TradeListDataList } from '@/pages/transaction_page/model/trade_list_entity';
@@ -93,7 +93,7 @@ export class CardListings {
   /** The listings from page 1 (a pull on an ended list asks nothing). */
   async load(refresh: Refresh = Refresh.first): Promise<RequestOutcome | undefined> {
     if (!this.hasMore && refresh === Refresh.pull) {
-      endActivity(this.list.frame, false);
+      hideRefresh(this.list.frame, false);
       return undefined;
     }
     const outcome = await this.list.load(refresh);

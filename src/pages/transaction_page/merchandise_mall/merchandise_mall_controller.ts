@@ -5,7 +5,7 @@
 import { action, observable, observableRef, runInAction } from 'mobx';
 import { JUDGE_REPLY } from '@/base/base_controller';
 import { BaseRefreshController } from '@/base/base_refresh_controller';
-import { endActivity } from '@/base/paged_list';
+import { hideRefresh } from '@/base/paged_list';
 import type { PeriodicalListData } from '@/pages/home_pages/model/periodical_list_entity';
 import type { GoodsListDataList } from '@/pages/home_pages/model/goods_list_entity';
 import type { SeriesListDataList } from '@/pages/home_pages/model/series_list_entity';
@@ -100,7 +100,7 @@ export class MerchandiseMallController extends BaseRefreshController {
       this.isLoading = false;
       this.showSuccess();
     });
-    endActivity(this.refreshController, false);
+    hideRefresh(this.refreshController, false);
     // All items come in one load: the list's footer marks its end.
     this.refreshController.loadNoData();
   }

@@ -7,7 +7,7 @@ import { staticPage } from '@/core';
 import { useNavigator } from '@/core/react';
 import { GetExtension } from '@/ext/get_extension';
 import type { GoodsListDataList } from '@/pages/home_pages/model/goods_list_entity';
-import { endActivity } from '@/base/paged_list';
+import { hideRefresh } from '@/base/paged_list';
 import { RefreshWidget } from '@/widget/refresh_widget';
 import { CenterSpinner, NetImage } from '../mall_common/market_ui';
 import type { ScreenProps } from '@/core';
@@ -41,7 +41,7 @@ const MallContent = observer(function MallContent({ controller }: { controller: 
           refreshController={controller.refreshController}
           onRefresh={() => void controller.initializeData()}
           // All items come in one answer: a load-more only marks the end.
-          onLoading={() => endActivity(controller.refreshController, true)}
+          onLoading={() => hideRefresh(controller.refreshController, true)}
         >
           {(scroller) => (
             <>
