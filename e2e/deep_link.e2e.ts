@@ -92,3 +92,30 @@ test('links handed over while the app runs open through the same handler, not tw
   await phone.assertClean();
   await phone.close();
 });
+
+for (const [name, answer] of [
+  ['no listing', { code: 200, msg: '成功' }],
+  ['a text', { code: 200, msg: '成功', data: 'x' }],
+  ['a list in place of the listing', { code: 200, msg: '成功', data: { list: 'x' } }],
+] as const) {
+  test(`the listing link answered with ${name}: the error view, one toast, nothing to add; the retry shows it`, async () => {
+    await app.override('/Trade/detail', [{ body: answer }]);
+    const phone = await memberPhone();
+    await phone.goto(linkAddress('velmarin://trade/55'));
+    const screen = phone.page.locator('[data-route="/TradeDetailPage"]');
+    await screen.getByRole('heading', { name: '商品詳情' }).waitFor();
+    const retry = screen.getByText('點我重試');
+    await retry.waitFor();
+    await phone.waitForToast('資料格式錯誤');
+    assert.equal(await screen.getByRole('button', { name: '加入購物車' }).count(), 0);
+    assert.equal(await screen.getByText('價格').count(), 0);
+    assert.deepEqual(await phone.toastsShown(), ['資料格式錯誤']);
+
+    await retry.click();
+    await screen.getByText('$1500').waitFor();
+    await screen.getByRole('button', { name: '加入購物車' }).waitFor();
+    assert.equal((await app.requestLog()).filter((e) => e.path === '/Cart/addCart').length, 0);
+    await phone.assertClean();
+    await phone.close();
+  });
+}

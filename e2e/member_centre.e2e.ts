@@ -222,6 +222,56 @@ test('the account: a member record that fails shows the retry, and nothing can b
   await phone.close();
 });
 
+const UNREADABLE_RECORDS = [
+  ['no record', { code: 200, msg: '成功' }],
+  ['a text', { code: 200, msg: '成功', data: 'x' }],
+] as const;
+
+for (const [name, body] of UNREADABLE_RECORDS) {
+  test(`the member tab answered with ${name}: the error view, one toast, no blank member; the retry shows the member`, async () => {
+    await app.override('/User/getInfo', [{ body }, { body: CHAMPION }]);
+    const phone = await signedIn();
+    await phone.goto('/');
+    await memberTab(phone).click();
+    const retry = phone.page.getByRole('button', { name: /點我重試/ });
+    await retry.waitFor();
+    await phone.waitForToast('資料格式錯誤');
+    assert.equal(await phone.page.getByText(/^ID:/).count(), 0);
+    assert.equal(await phone.page.getByTestId('member-kind').count(), 0);
+    assert.equal(await phone.page.getByRole('button', { name: /我的帳戶/ }).count(), 0);
+    await settled(phone);
+    assert.deepEqual(await phone.toastsShown(), ['資料格式錯誤']);
+
+    await retry.click();
+    await phone.page.getByText('ID: 42', { exact: true }).waitFor();
+    await phone.assertClean();
+    await phone.close();
+  });
+
+  test(`the account answered with ${name}: the error view, no form to save; back on the tab the member stays`, async () => {
+    // The tab's record, the account's, and the tab's reload once the account closes.
+    await app.override('/User/getInfo', [{ body: CHAMPION }, { body }, { body }]);
+    const phone = await signedIn();
+    await openAccount(phone);
+    const account = phone.page.locator('[data-route="/myAccount_page"]');
+    await account.getByRole('button', { name: '點我重試' }).waitFor();
+    await phone.waitForToast('資料格式錯誤');
+    assert.equal(await account.getByRole('button', { name: '儲存' }).count(), 0);
+    assert.equal(await account.getByLabel('暱稱').count(), 0);
+
+    await app.clearLog();
+    await account.getByRole('button', { name: '返回' }).click();
+    await account.waitFor({ state: 'detached' });
+    await app.waitForRequest('/User/getInfo');
+    await settled(phone);
+    await phone.page.getByText('ID: 42', { exact: true }).waitFor();
+    await phone.page.getByTestId('member-kind').filter({ hasText: '未知' }).waitFor();
+    assert.equal((await app.requestLog()).filter((e) => e.path === '/User/updateInfo').length, 0);
+    await phone.assertClean();
+    await phone.close();
+  });
+}
+
 test('the own profile has no ban action; another member is banned; the link is copied', async () => {
   const phone = await signedIn();
   await phone.goto('/');

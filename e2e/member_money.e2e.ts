@@ -114,6 +114,31 @@ test('the report shows "--" until its answers arrive, then their figures', async
   await phone.close();
 });
 
+test('the report answered without figures: "--" and a retry in each card, one toast; the retry shows them', async () => {
+  await app.override('/User/myshouyi', [{ body: { code: 200, msg: '成功' } }]);
+  await app.override('/User/myfees', [{ body: { code: 200, msg: '成功' } }]);
+  const phone = await memberPhone();
+  const page = phone.page;
+  await openRoute(phone, '/myEarnings_page');
+  const earnings = page.getByRole('region', { name: '收益試算(未扣除服務費)' });
+  const fees = page.getByRole('region', { name: '費用統計(不含金流服務費)' });
+  await earnings.getByRole('button', { name: '點我重試' }).waitFor();
+  await fees.getByRole('button', { name: '點我重試' }).waitFor();
+  await phone.waitForToast('資料格式錯誤');
+  assert.match((await earnings.textContent()) ?? '', /本季收益--今日收益--本週收益--本月收益--/);
+  assert.match((await fees.textContent()) ?? '', /本季費用--今日費用--本週費用--本月費用--/);
+  assert.equal(await page.getByText(/^\$0$/).count(), 0);
+  assert.deepEqual(await phone.toastsShown(), ['資料格式錯誤']);
+
+  await earnings.getByRole('button', { name: '點我重試' }).click();
+  await earnings.getByText('$8800').waitFor();
+  await fees.getByRole('button', { name: '點我重試' }).click();
+  await fees.getByRole('button', { name: '點我重試' }).waitFor({ state: 'detached' });
+  assert.equal(await page.getByText('--', { exact: true }).count(), 0);
+  await phone.assertClean();
+  await phone.close();
+});
+
 test('the withdrawal history shows each application with its state', async () => {
   await app.override('/User/my_tixian', [
     {

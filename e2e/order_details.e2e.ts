@@ -119,3 +119,32 @@ test('a failed load shows the error view; "點我重試" loads the order', async
   await phone.assertClean({ expected: [FAILED_RESOURCE] });
   await phone.close();
 });
+
+for (const [name, body] of [
+  ['an empty order', { code: 200, msg: '成功', data: {} }],
+  ['no order', { code: 200, msg: '成功' }],
+  ['a text', { code: 200, msg: '成功', data: 'x' }],
+] as const) {
+  test(`an answer with ${name}: the error view with one toast, no order to act on; "點我重試" loads it`, async () => {
+    const { phone } = await memberPhone();
+    await app.override('/Order/getDetail', [{ body }]);
+    const message = { data: { type: 'order_details', order_id: '5003', identity: '1' } };
+    await phone.goto(`/?notification=${encodeURIComponent(JSON.stringify(message))}`);
+    const screen = phone.page.locator('[data-route="/OrderDetailsPage"]');
+    const retry = screen.getByText('點我重試');
+    await retry.waitFor();
+    await phone.waitForToast('資料格式錯誤');
+    await screen.getByRole('heading', { level: 1, name: '訂單詳情' }).waitFor();
+    assert.equal(await screen.getByText(/商品總額|\$0/).count(), 0);
+    assert.equal(await bar(phone).count(), 0);
+    assert.equal(await screen.getByRole('group', { name: '交易方式' }).count(), 0);
+    assert.deepEqual(await phone.toastsShown(), ['資料格式錯誤']);
+    assert.equal((await app.requestLog()).filter((e) => e.path === '/Order/getShipStatus').length, 0);
+
+    await retry.click();
+    await screen.getByText(/^訂單編號：PL/).waitFor();
+    await bar(phone).getByRole('button', { name: '立即付款' }).waitFor();
+    await phone.assertClean();
+    await phone.close();
+  });
+}

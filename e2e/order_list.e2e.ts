@@ -259,3 +259,33 @@ test('the seller: "去出貨" on a mail order opens the shipping notice; a shipp
   await phone.assertClean();
   await phone.close();
 });
+
+for (const [name, data] of [
+  ['"list" a text', { list: 'x' }],
+  ['"list" an object', { list: {} }],
+  ['"list" a number', { list: 5 }],
+] as const) {
+  test(`a first page with ${name}: the error view in the list's place, one toast; its retry lists the orders`, async () => {
+    const phone = await memberTab('member');
+    await app.override('/Order/getList', [{ body: { code: 200, msg: '成功', data } }]);
+    await openFromShortcut(phone, '待確認');
+    const retry = list(phone).getByRole('button', { name: /點我重試/ });
+    await retry.waitFor();
+    await phone.waitForToast('資料格式錯誤');
+    assert.equal(
+      await list(phone)
+        .getByText(/往上滑可以看到更多哦/)
+        .count(),
+      0,
+    );
+    assert.equal(await cards(phone).count(), 0);
+    assert.deepEqual(await phone.toastsShown(), ['資料格式錯誤']);
+    await phone.screenshot('order-list-unreadable');
+
+    await retry.click();
+    await card(phone, 5001).waitFor();
+    assert.equal(await retry.count(), 0);
+    await phone.assertClean();
+    await phone.close();
+  });
+}

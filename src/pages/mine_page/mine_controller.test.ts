@@ -57,13 +57,47 @@ describe('loading', () => {
   it.each([
     ['without data', { code: 200, msg: '' }],
     ['without the member\u2019s id', envelope({ nickname: '卡友', user_type: 2 })],
-  ])('an answer %s is no member: the error view, and the stored kind stays', async (_case, answer) => {
-    answerLoads(answer);
+    ['with an empty id', envelope({ ...RECORD, user_id: '' })],
+    ['with data a text', envelope('x')],
+    ['with data a number', envelope(5)],
+    ['with data an empty list', envelope([])],
+  ])(
+    'an answer %s is no member: the error view, one toast, and the stored kind stays',
+    async (_case, answer) => {
+      answerLoads(answer);
+      const c = await readyOf(await started());
+      expect(c.status.kind).toBe('error');
+      expect(c.isInfoLoaded).toBe(false);
+      expect(c.userInfo.userId).toBeUndefined();
+      expect(prefs().getInteger(PreferenceKeys.userType)).toBe(0);
+      expect(kit.toasts.texts()).toEqual(['資料格式錯誤']);
+    },
+  );
+
+  it.each([
+    ['without data', { body: { code: 200, msg: '' } }],
+    ['with data a text', { body: envelope('x') }],
+    ['that fails', statusAnswer(500)],
+  ])(
+    'a record answer %s after the account closes keeps the member shown, with one toast',
+    async (_case, bad) => {
+      answerLoads();
+      const c = await readyOf(await started());
+      kit.toasts.toasts.length = 0;
+      kit.transport.respond('/User/getInfo', bad);
+      await c.getMyUserInfo();
+      expect(c.status.kind).toBe('success');
+      expect([c.userInfo.userId, c.userInfo.nickname]).toEqual([10001, '卡友']);
+      expect(kit.toasts.texts()).toHaveLength(1);
+    },
+  );
+
+  it('a 402 before the first record ends in the error view under the login page', async () => {
+    answerLoads({ code: 402, msg: '請先登入' });
     const c = await readyOf(await started());
     expect(c.status.kind).toBe('error');
-    expect(c.isInfoLoaded).toBe(false);
-    expect(c.userInfo.userId).toBeUndefined();
-    expect(prefs().getInteger(PreferenceKeys.userType)).toBe(0);
+    await vi.waitFor(() => expect(pageNames()).toContain('LoginPage'));
+    expect(prefs().getBool(PreferenceKeys.isLogin)).toBe(false);
   });
 
   it.each([

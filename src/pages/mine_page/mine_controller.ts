@@ -83,8 +83,8 @@ export class MineController extends BaseController {
       this.applyUserInfo(result.reply.data);
       // After the loading dialog has closed, so closing it cannot take the reminder with it.
       this.checkAndShowNotification();
-    } else if (result.kind !== 'closed' && result.kind !== 'stale' && !this.isInfoLoaded) {
-      this.showError();
+    } else {
+      this.settleFirstAnswer(result);
     }
   }
 

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { appNavigator } from '@/core';
 import { RouteView } from '@/core/react';
 import { envelope } from '@/test/factories';
@@ -30,8 +30,12 @@ async function showTab(record: unknown, counts: Record<string, number> = {}): Pr
 }
 
 describe('MinePage', () => {
-  it('an answer without data is no member: the error view with its retry, no blank member', async () => {
-    kit.transport.reply('/User/getInfo', { code: 200, msg: '' });
+  it.each<[string, unknown]>([
+    ['without data', { code: 200, msg: '' }],
+    ['with data a text', envelope('x')],
+    ['without the member\u2019s id', envelope({ nickname: '卡友', user_type: 0 })],
+  ])('an answer %s is no member: the error view with its retry, no blank member', async (_, answer) => {
+    kit.transport.reply('/User/getInfo', answer);
     kit.transport.always('/Order/getcount', { body: envelope({}) });
     kit.transport.always('/Collect/getUserStats', { body: envelope({}) });
     await act(async () => {
@@ -41,6 +45,16 @@ describe('MinePage', () => {
     expect(await screen.findByRole('button', { name: /點我重試/ })).toBeTruthy();
     expect(screen.queryByText('ID:', { exact: true })).toBeNull();
     expect(screen.queryByRole('navigation', { name: '會員選單' })).toBeNull();
+    expect(screen.queryByText('未知')).toBeNull();
+    expect(kit.toasts.texts()).toEqual(['資料格式錯誤']);
+
+    kit.transport.reply('/User/getInfo', envelope({ user_id: 10001, nickname: '卡友', user_type: 0 }));
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: /點我重試/ }));
+      await flush();
+    });
+    await screen.findByRole('navigation', { name: '會員選單' });
+    expect(screen.getByText('ID: 10001')).toBeTruthy();
   });
 
   it('a shop owner reads "賣家認證"; only counts above 0 carry a badge, without a cap', async () => {

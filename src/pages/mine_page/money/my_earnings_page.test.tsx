@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { appNavigator } from '@/core';
 import { held, settle } from '@/test/controller_testing';
 import { envelope, refusal } from '@/test/factories';
 import type { FakeAnswer } from '@/test/fake_transport';
@@ -44,6 +45,8 @@ describe('the report', () => {
     ['code 200 without data', { body: { code: 200, msg: '成功' } }, '資料格式錯誤'],
     ['data that is text', { body: { code: 200, msg: '成功', data: 'x' } }, '資料格式錯誤'],
     ['data that is a list', { body: { code: 200, msg: '成功', data: [] } }, '資料格式錯誤'],
+    ['data that is a number', { body: { code: 200, msg: '成功', data: 5 } }, '資料格式錯誤'],
+    ['HTTP 500', { status: 500, body: null }, '500服務器內部錯誤'],
   ])('%s of both cards: "--" and a retry in each, never "$0", one toast', async (_, failing, text) => {
     bed.transport.respond('/User/myshouyi', failing);
     bed.transport.respond('/User/myfees', failing);
@@ -62,6 +65,16 @@ describe('the report', () => {
     expect(figures(earningsCard())).toEqual(['$900', '$10', '$50', '$300']);
     expect(earningsCard().queryByRole('button', { name: '點我重試' })).not.toBeInTheDocument();
     expect(feesCard().getByRole('button', { name: '點我重試' })).toBeInTheDocument();
+  });
+
+  it('a 402 opens the login page over cards that read "--"', async () => {
+    bed.transport.always('/User/myshouyi', { body: { code: 402, msg: '請先登入' } });
+    bed.transport.always('/User/myfees', { body: { code: 402, msg: '請先登入' } });
+    await open();
+    await act(() => settle());
+    expect(figures(earningsCard())).toEqual(['--', '--', '--', '--']);
+    expect(figures(feesCard())).toEqual(['--', '--', '--', '--']);
+    await vi.waitFor(() => expect(appNavigator.stack.map((r) => r.name)).toContain('LoginPage'));
   });
 
   it('a card whose figures are left out shows "$0" for them: the server answered', async () => {

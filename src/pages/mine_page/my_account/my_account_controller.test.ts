@@ -65,19 +65,43 @@ describe('loading', () => {
   });
 
   it.each([
-    ['a failed request', statusAnswer(500)],
-    ['a refused answer', { body: refusal('系統忙碌') }],
-  ])('after %s: the error view, no save can be sent, and the retry loads', async (_case, failure) => {
-    kit.transport.respond('/User/getInfo', failure);
+    ['a failed request', statusAnswer(500), '500服務器內部錯誤'],
+    ['a refused answer', { body: refusal('系統忙碌') }, '系統忙碌'],
+    ['an answer without data', { body: { code: 200, msg: '成功' } }, '資料格式錯誤'],
+    ['data that is a text', { body: envelope('x') }, '資料格式錯誤'],
+    ['data that is a number', { body: envelope(5) }, '資料格式錯誤'],
+    [
+      'a record without the member\u2019s id',
+      { body: envelope({ ...RECORD, user_id: null }) },
+      '資料格式錯誤',
+    ],
+  ])(
+    'after %s: the error view, one toast, no save can be sent, and the retry loads',
+    async (_case, failure, toast) => {
+      kit.transport.respond('/User/getInfo', failure);
+      const c = await openAccount(null);
+      expect(c.status.kind).toBe('error');
+      expect(c.isInfoLoaded).toBe(false);
+      expect(c.nicknameController.text).toBe('');
+      expect(kit.toasts.texts()).toEqual([toast]);
+      c.updateUserInfo();
+      await flush();
+      expect(kit.transport.sent('/User/updateInfo')).toHaveLength(0);
+      kit.transport.reply('/User/getInfo', envelope(RECORD));
+      c.loadNet();
+      await vi.waitFor(() => expect(c.status.kind).toBe('success'));
+      expect(c.nicknameController.text).toBe('卡友');
+    },
+  );
+
+  it('a 402 for the member record ends in the error view under the login page', async () => {
+    kit.transport.respond('/User/getInfo', { body: { code: 402, msg: '請先登入' } });
     const c = await openAccount(null);
     expect(c.status.kind).toBe('error');
+    await vi.waitFor(() => expect(names()).toContain('LoginPage'));
     c.updateUserInfo();
     await flush();
     expect(kit.transport.sent('/User/updateInfo')).toHaveLength(0);
-    kit.transport.reply('/User/getInfo', envelope(RECORD));
-    c.loadNet();
-    await vi.waitFor(() => expect(c.status.kind).toBe('success'));
-    expect(c.nicknameController.text).toBe('卡友');
   });
 });
 

@@ -86,7 +86,7 @@ export class MyAccountController extends BaseController {
   async getMyUserInfo(): Promise<void> {
     const result = await this.request(() => this.api.getMyUserInfo(), { ...JUDGE_REPLY, toastFailure: true });
     if (result.kind === 'ok') this.fillFrom(result.reply.data ?? new UserInfoData());
-    else if (result.kind !== 'closed' && !this.isInfoLoaded) this.showError();
+    else this.settleFirstAnswer(result);
   }
 
   @action private fillFrom(info: UserInfoData): void {

@@ -29,6 +29,33 @@ async function showAccount(record: Record<string, unknown>): Promise<void> {
 }
 
 describe('MyAccountPage', () => {
+  it.each<[string, unknown]>([
+    ['without data', { code: 200, msg: '成功' }],
+    ['with data a text', envelope('x')],
+    ['without the member\u2019s id', envelope({ nickname: '卡友' })],
+  ])('a record answer %s: the error view with its retry, no form to save', async (_, answer) => {
+    kit.transport.reply('/User/getInfo', answer);
+    kit.transport.reply('/City/getAll', envelope({ province_list: {}, city_list: {} }));
+    await act(async () => {
+      void appNavigator.offAll(MainStub, {}, { name: '/main_page' });
+      void MyAccountScreen.open({});
+      await flush();
+    });
+    await screen.findByText('點我重試');
+    expect(screen.queryByRole('button', { name: '儲存' })).toBeNull();
+    expect(screen.queryByLabelText('暱稱')).toBeNull();
+    expect(screen.getByRole('heading', { name: '我的帳戶' })).toBeTruthy();
+    expect(kit.toasts.texts()).toEqual(['資料格式錯誤']);
+
+    kit.transport.reply('/User/getInfo', envelope({ user_id: 10002, nickname: '卡友' }));
+    await act(async () => {
+      fireEvent.click(screen.getByText('點我重試'));
+      await flush();
+    });
+    await screen.findByRole('button', { name: '儲存' });
+    expect((screen.getByLabelText('暱稱') as HTMLInputElement).value).toBe('卡友');
+  });
+
   it('without a shop: no shop rows, no kind tag for kind 98', async () => {
     await showAccount({ shop_id: 0, user_type: 98, name: '陳大文', address_num: 2 });
     expect(screen.queryByText('商店簡介')).toBeNull();

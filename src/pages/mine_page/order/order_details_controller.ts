@@ -158,33 +158,20 @@ export class OrderDetailsController extends BaseController {
       followExpired: true,
       toastFailure: first,
     });
-    switch (result.kind) {
-      case 'ok': {
-        const order = result.reply.data;
-        if (order) {
-          this.setOrder(order);
-          return true;
-        }
-        // A 200 without an order (or with data of another kind) is not an order to act on.
-        const unread = new TypeError('order answer without an order');
-        if (first) this.showFailureToast(failureText(unread));
-        this.failFirstLoad(first, unread);
-        return false;
-      }
-      case 'stale':
-      case 'closed':
-        return false;
-      default:
-        this.failFirstLoad(
-          first,
-          result.kind === 'failed' ? result.error : `code ${String(result.reply.code)}`,
-        );
-        return false;
+    if (result.kind !== 'ok') {
+      this.settleFirstAnswer(result);
+      return false;
     }
-  }
-
-  private failFirstLoad(first: boolean, e: unknown): void {
-    if (first && this.status.kind !== 'success') this.showError({ e });
+    const order = result.reply.data;
+    if (order) {
+      this.setOrder(order);
+      return true;
+    }
+    // A 200 without an order (or with data of another kind) is not an order to act on.
+    const unread = new TypeError('order answer without an order');
+    if (first) this.showFailureToast(failureText(unread));
+    this.settleFirstAnswer({ kind: 'failed', error: unread });
+    return false;
   }
 
   @action private setOrder(order: MyOrderInfoData): void {

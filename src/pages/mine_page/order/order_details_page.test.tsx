@@ -158,6 +158,11 @@ describe('the order details screen', () => {
     ['code 200 without data', { body: { code: 200, msg: '成功' } }, '資料格式錯誤'],
     ['data that is text', { body: { code: 200, msg: '成功', data: 'x' } }, '資料格式錯誤'],
     ['data that is a list', { body: { code: 200, msg: '成功', data: [] } }, '資料格式錯誤'],
+    ['data that is a number', { body: { code: 200, msg: '成功', data: 5 } }, '資料格式錯誤'],
+    ['an empty object', { body: envelope({}) }, '資料格式錯誤'],
+    ['an order without its id', { body: envelope({ ...ORDER, order_id: null }) }, '資料格式錯誤'],
+    ['HTTP 500', { status: 500, body: null }, '500服務器內部錯誤'],
+    ['a refusal', { body: { code: 400, msg: '訂單不存在' } }, '訂單不存在'],
   ])(
     '%s: the error view with its retry and one toast, no order and no actions; back still closes',
     async (_, failing, text) => {

@@ -140,6 +140,50 @@ describe('opening the list', () => {
     expect(toasts.texts()).toContain('資料格式錯誤');
   });
 
+  it.each<[string, FakeAnswer, string]>([
+    ['"list" a text', { body: envelope({ list: 'x' }) }, '資料格式錯誤'],
+    ['"list" an object', { body: envelope({ list: {} }) }, '資料格式錯誤'],
+    ['"list" a number', { body: envelope({ list: 5 }) }, '資料格式錯誤'],
+    ['"data" a text', { body: envelope('x') }, '資料格式錯誤'],
+    ['no "data"', { body: { code: 200, msg: '成功' } }, '資料格式錯誤'],
+    ['HTTP 500', { status: 500, body: null }, '500'],
+    ['a refusal', { body: refusal('查詢失敗') }, '查詢失敗'],
+  ])(
+    'with the counters in, a first page with %s is the list\u2019s error view, one toast; its retry lists',
+    async (_name, answer, toast) => {
+      transport.respond('/Order/getList', answer);
+      const c = open(0);
+      await flush();
+      expect(c.status.kind).toBe('success');
+      expect(c.tabs[1]!.num).toBe(3);
+      expect(c.orderList).toHaveLength(0);
+      expect(c.listMissed).toBe(true);
+      expect(toasts.texts()).toHaveLength(1);
+      expect(toasts.texts()[0]).toContain(toast);
+      servePages({ '0:1': [row(5, 1)] });
+      c.showLoading();
+      c.loadNet();
+      await flush();
+      expect(c.status.kind).toBe('success');
+      expect(ids(c)).toEqual([5]);
+      expect(c.listMissed).toBe(false);
+    },
+  );
+
+  it('a first page with a 402 signs out; the list shows no rows as an answer', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      transport.respond('/Order/getList', { body: expiredSignIn });
+      const c = open(0);
+      await vi.runAllTimersAsync();
+      expect(PreferenceUtils.instance.getBool(PreferenceKeys.isLogin)).toBe(false);
+      expect(names()).toContain('LoginPage');
+      expect(c.listMissed).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('counters alone are enough to show the screen; a failed list keeps the rows it had', async () => {
     transport.respond('/Order/getList', { body: refusal('查詢失敗') });
     const c = open(0);

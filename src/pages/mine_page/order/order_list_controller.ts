@@ -3,7 +3,7 @@
 // the status -2 page of the same number. An answer for a tab no longer selected, or for a page a
 // newer load replaced, is dropped.
 
-import { action, observable, runInAction } from 'mobx';
+import { action, computed, observable, runInAction } from 'mobx';
 import { envelopeOf, JUDGE_REPLY, type RequestOutcome } from '@/base/base_controller';
 import { BaseRefreshController, Refresh } from '@/base/base_refresh_controller';
 import { startsOver } from '@/base/refresh_kind';
@@ -85,6 +85,11 @@ export class OrderListController extends BaseRefreshController {
 
   get orderList(): readonly MyOrderListDataList[] {
     return this.orders.items;
+  }
+
+  /** No rows shown and the last page did not arrive: the list draws the error view with its retry. */
+  @computed get listMissed(): boolean {
+    return this.orders.items.length === 0 && this.orders.failed;
   }
 
   override onInit(): void {

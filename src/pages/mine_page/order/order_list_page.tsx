@@ -4,6 +4,7 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { BaseStatefulWidget } from '@/base/base_page';
+import { createErroWidget } from '@/base/load_state';
 import type { ScreenProps } from '@/core';
 import { PagedListView } from '@/widget/paged_list_view';
 import type { OrderListController } from './order_list_controller';
@@ -27,13 +28,17 @@ interface Props {
   controller: OrderListController;
 }
 
-function OrderListView({ controller }: Props) {
+const OrderListView = observer(function OrderListView({ controller }: Props) {
+  // A list that brought nothing shows the error view alone, without the footer's own retry.
+  const missed = controller.listMissed;
   return (
     <div className="olist-screen" data-screen="order-list">
       <TabBar controller={controller} />
       <div className="olist-body">
         <PagedListView
           list={controller.orders}
+          failure={missed ? createErroWidget(controller) : null}
+          loadFooter={missed ? () => null : undefined}
           onRefresh={() => controller.onLoadRefresh()}
           itemKey={(index, order) => `${order.orderId ?? 'o'}-${index}`}
           item={(order) => <OrderListRow order={order} controller={controller} />}
@@ -41,7 +46,7 @@ function OrderListView({ controller }: Props) {
       </div>
     </div>
   );
-}
+});
 
 const TabBar = observer(function TabBar({ controller: c }: Props) {
   const bar = useRef<HTMLDivElement | null>(null);

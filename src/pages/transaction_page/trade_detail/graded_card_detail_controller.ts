@@ -45,8 +45,8 @@ export class GradedCardDetailController extends BaseController {
   }
 
   /**
-   * The listing, without the loading dialog; a first load that fails ends in the error view. Only
-   * the answer to the latest load is read.
+   * The listing, without the loading dialog; a load that brings no listing (failed, refused,
+   * unreadable, 402) ends in the error view. Only the answer to the latest load is read.
    */
   async getTradeDetail(): Promise<void> {
     const tradeId = this.tradeId;
@@ -55,12 +55,8 @@ export class GradedCardDetailController extends BaseController {
       toastFailure: true,
       current: this.detailRequests.next(),
     });
-    if (result.kind === 'ok') {
-      runInAction(() => this.takeDetail(result.reply));
-      return;
-    }
-    if (result.kind === 'stale' || result.kind === 'closed' || result.kind === 'expired') return;
-    if (this.isLoading) this.showError();
+    if (result.kind === 'ok') runInAction(() => this.takeDetail(result.reply));
+    else this.settleFirstAnswer(result);
   }
 
   protected takeDetail(answer: TradeDetailEntity): void {

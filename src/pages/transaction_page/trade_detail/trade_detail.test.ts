@@ -6,6 +6,7 @@ import {
   setUpMarketTest,
   type MarketTestKit,
 } from '@/pages/transaction_page/mall_common/market_test_kit';
+import type { FakeAnswer } from '@/test/fake_transport';
 import { envelope, refusal } from '@/test/factories';
 import { GradedCardDetailController } from './graded_card_detail_controller';
 import {
@@ -164,6 +165,51 @@ describe('the linked listing', () => {
     await c.addToCart();
     expect(kit.toasts.texts()).toEqual(['請選擇購買數量']);
     expect(kit.transport.sent('/Cart/addCart')).toHaveLength(0);
+  });
+
+  it.each<[string, FakeAnswer, string]>([
+    ['no "data"', { body: { code: 200, msg: '成功' } }, '資料格式錯誤'],
+    ['"data" a text', { body: envelope('x') }, '資料格式錯誤'],
+    ['"data" a number', { body: envelope(5) }, '資料格式錯誤'],
+    ['a list in place of the listing', { body: envelope({ list: 'x' }) }, '資料格式錯誤'],
+    ['a listing without its id', { body: envelope({ trade_id: null, price: 1200 }) }, '資料格式錯誤'],
+    ['HTTP 500', { status: 500, body: null }, '500服務器內部錯誤'],
+    ['a refusal', { body: refusal('商品已下架', 400) }, '商品已下架'],
+  ])(
+    '%s: the error view, one toast, and nothing to add; the retry shows the listing',
+    async (_, bad, toast) => {
+      kit.transport.respond('/Trade/detail', bad);
+      const c = new TradeDetailController(55);
+      c.onInit();
+      c.onReady();
+      await settle();
+      expect(c.status.kind).toBe('error');
+      expect(c.tradeDetail.price).toBeUndefined();
+      expect(kit.toasts.texts()).toEqual([toast]);
+
+      kit.transport.reply('/Trade/detail', envelope({ trade_id: 55, price: 1500 }));
+      c.showLoading();
+      c.loadNet();
+      await settle();
+      expect(c.status.kind).toBe('success');
+      expect([c.tradeDetail.price, c.quantityController]).toEqual([1500, '1']);
+      expect(kit.transport.sent('/Cart/addCart')).toHaveLength(0);
+    },
+  );
+
+  it('a 402 ends in the error view under the login page', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      kit.transport.respond('/Trade/detail', { body: { code: 402, msg: '請先登入' } });
+      const c = new TradeDetailController(55);
+      c.onInit();
+      c.onReady();
+      await vi.runAllTimersAsync();
+      expect(c.status.kind).toBe('error');
+      expect(appNavigator.stack.map((r) => r.name)).toContain('LoginPage');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([
