@@ -122,8 +122,9 @@ export class CheckProgressController extends BaseController {
         showGradingError(failureText(result.error));
       }
       this.isLoading = false;
-      // Nothing shown, not the first load: the list shows success from the start and empties itself
-      // for the reload after a payment, so the base's first-answer helper never sees it loading.
+      // The error view whenever no order is shown, not only on the first load: the list shows
+      // success from the start and empties itself for the reload after a payment, so the base's
+      // first-answer helper (which acts only while loading) never would.
       if (result.kind !== 'ok' && this.orders.length === 0) {
         // Asked again by the retry.
         this.hasLoaded = false;
