@@ -5,7 +5,7 @@ import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
 import { LAST_TIME_ALERTED_KEY } from '@/pages/main_page/upgrader';
 import { FakeAppUpdate } from '@/platform/app_update';
 import { installFakeTransport, type FakeAnswer, type FakeTransport } from '@/test/fake_transport';
-import { envelope, refusal, statusAnswer } from '@/test/factories';
+import { envelope, expiredSignIn, refusal, statusAnswer } from '@/test/factories';
 import { installTestPreferences, type TestPreferences } from '@/test/preferences';
 import { CARD_SHOP_TAB, HOME_TAB, HomeController, PURCHASE_TAB, TRENDS_TAB } from './home_controller';
 import { HOME_ALERT_AGAIN_MS, HOME_LAST_ALERTED_KEY } from './home_upgrader';
@@ -321,6 +321,7 @@ describe('taps', () => {
     ['an empty object', { body: envelope({}) }, '資料格式錯誤'],
     ['no data', { body: { code: 200 } }, '資料格式錯誤'],
     ['a number', { body: envelope(5) }, '資料格式錯誤'],
+    ['a list', { body: envelope(['<p>x</p>']) }, '資料格式錯誤'],
     ['a refusal', { body: refusal('活動已結束') }, '活動已結束'],
     ['HTTP 500', statusAnswer(500), '500服務器內部錯誤'],
   ])('a banner answer with %s opens nothing and says why', async (_case, answer, told) => {
@@ -331,6 +332,14 @@ describe('taps', () => {
     await settle();
     expect(routeNames()).toEqual(['/Blank']);
     expect(toasts.texts()).toEqual([told]);
+  });
+
+  it('a banner answer with the expired sign-in opens the login page, not the banner', async () => {
+    transport.respond('/Index/banner_detail', { body: expiredSignIn });
+    const c = await started();
+    c.handleBannerTap('廣告 1', 21, '');
+    await vi.waitFor(() => expect(appNavigator.top?.name).toBe('LoginPage'));
+    expect(routeNames()).not.toContain('/WebBannerPage');
   });
 
   it('an empty page text still opens the banner page', async () => {

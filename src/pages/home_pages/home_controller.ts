@@ -6,7 +6,6 @@
 // are still on their way, only the newest answer of each list is applied.
 
 import { observable, observableRef, runInAction } from 'mobx';
-import { UnreadableAnswerError } from '@/base/answer_reading';
 import { JUDGE_REPLY, type RequestResult } from '@/base/base_controller';
 import { BaseRefreshController } from '@/base/base_refresh_controller';
 import { failureText } from '@/base/failure_text';
@@ -224,21 +223,14 @@ export class HomeController extends BaseRefreshController {
   }
 
   /**
-   * The banner's HTML in the banner page. An answer whose "data" is not the page's text is
-   * unreadable: "資料格式錯誤", and nothing opens.
+   * The banner's HTML in the banner page. An answer whose "data" is not the page's text fails by
+   * the operation's shape ("資料格式錯誤"), and nothing opens.
    */
   getBannerDetail(title: string, advId: number, picture: string): void {
-    let content = '';
-    void this.request(() => this.api.getBannerDetail(advId), {
-      ...JUDGED,
-      read: (reply) => {
-        const data = reply.data;
-        if (typeof data !== 'string')
-          throw new UnreadableAnswerError(`banner page: "data" is ${typeof data}`);
-        content = data;
-      },
-    }).then((result) => {
+    void this.request(() => this.api.getBannerDetail(advId), JUDGED).then((result) => {
       if (result.kind !== 'ok') return;
+      // The shape let only a text through.
+      const content = result.reply.data as string;
       void WebBannerScreen.open({ content, title, picture }, { navigator: this.navigator });
     });
   }

@@ -105,6 +105,9 @@ describe('the opening', () => {
     ['HTTP 500', statusAnswer(500), ['500服務器內部錯誤']],
     ['a refusal', { body: refusal('系統繁忙') }, ['系統繁忙']],
     ['no data', { body: { code: 200, msg: '成功' } }, ['資料格式錯誤']],
+    ['"data" a text', { body: envelope('x') }, ['資料格式錯誤']],
+    ['"data" a number', { body: envelope(5) }, ['資料格式錯誤']],
+    ['"data" an object', { body: envelope({}) }, ['資料格式錯誤']],
   ])('both lists with %s: one toast, the choosers as they were', async (_name, answer, told) => {
     transport.respond('/Game/getList', answer);
     transport.respond('/Messagecategory/getList', answer);
@@ -176,6 +179,8 @@ describe('the opening', () => {
   it.each([
     ['a refusal', { body: refusal('不存在') }],
     ['a failure', { fail: 'network' as const }],
+    ['no data', { body: { code: 200, msg: '成功' } }],
+    ['a post without "message_id"', { body: envelope({ title: '舊標題', content: '' }) }],
   ])('a post that does not load (%s) says "載入文章失敗" and leaves the editor', async (_name, answer) => {
     transport.respond('/Message/getInfo', answer);
     const c = await opened(2004);

@@ -67,7 +67,8 @@ const isCode200 = (reply: unknown) => envelopeOf(reply).code === 200;
 
 /**
  * The chooser lists: a refusal or failure is told (one toast for both lists), a 402 signs out, and
- * an answer without its list is unreadable. The form stays as it is; the chooser asks again.
+ * an answer without its list is unreadable (a list of the wrong kind already fails by the
+ * operation's shape). The form stays as it is; the chooser asks again.
  */
 const LIST_LOADS: RequestOptions = { toastRefusal: true, followExpired: true, toastFailure: true };
 

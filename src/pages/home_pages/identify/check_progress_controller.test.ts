@@ -152,6 +152,9 @@ describe('the progress list', () => {
   // Never an empty list for a list that did not come: unpaid orders have an hour to be paid.
   it.each<[string, FakeAnswer, string[]]>([
     ['no data', { body: { code: 200, msg: '成功' } }, ['錯誤/資料格式錯誤']],
+    ['"data" a text', { body: { code: 200, msg: '成功', data: 'x' } }, ['錯誤/資料格式錯誤']],
+    ['"data" a number', { body: { code: 200, msg: '成功', data: 5 } }, ['錯誤/資料格式錯誤']],
+    ['"data" an object', { body: { code: 200, msg: '成功', data: {} } }, ['錯誤/資料格式錯誤']],
     [
       'another code',
       { body: { code: 400, msg: '會員資料不符，請重新登入' } },

@@ -108,6 +108,7 @@ export class CheckProgressController extends BaseController {
     let orders: readonly IdentifyData[] = [];
     const result = await requestGradingOrders(this, {
       current: this.loads.next(),
+      // The operation's shape checks the kind; an answer without its list is no list either.
       read: (reply) => (orders = listIn(reply.data, 'grading orders: "data"')),
     });
     if (result.kind === 'stale' || result.kind === 'closed') return;
@@ -121,6 +122,9 @@ export class CheckProgressController extends BaseController {
         showGradingError(failureText(result.error));
       }
       this.isLoading = false;
+      // The error view whenever no order is shown, not only on the first load: the list shows
+      // success from the start and empties itself for the reload after a payment, so the base's
+      // first-answer helper (which acts only while loading) never would.
       if (result.kind !== 'ok' && this.orders.length === 0) {
         // Asked again by the retry.
         this.hasLoaded = false;

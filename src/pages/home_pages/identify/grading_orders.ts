@@ -30,9 +30,9 @@ export function paymentStateOf(
   identifyId: number,
 ): GradingPaymentState {
   if (result.kind !== 'ok') return 'unknown';
+  // The operation's shape let only a list, or no "data", through.
   const orders: readonly IdentifyData[] | undefined = result.reply.data;
-  if (!Array.isArray(orders)) return 'unknown';
-  const order = orders.find((o) => o.identifyId === identifyId);
+  const order = orders?.find((o) => o.identifyId === identifyId);
   if (!order) return 'unknown';
   return isPaidStatus(order.status) ? 'paid' : 'unpaid';
 }

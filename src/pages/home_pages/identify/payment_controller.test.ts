@@ -226,6 +226,7 @@ describe('grading payment: the server says whether the order was paid', () => {
     ['another order paid, not this one', listOf(gradingOrder(44, 2), gradingOrder(45, 1)), 'unpaid'],
     ['the order missing from the list', listOf(gradingOrder(44, 2)), 'unknown'],
     ['code 200 without data', { code: 200, msg: '成功' }, 'unknown'],
+    ['"data" that is no list', { code: 200, msg: '成功', data: {} }, 'unknown'],
     ['a refusal', { code: 500, msg: '系統忙碌' }, 'unknown'],
   ])('%s: no "付款完成" though the frame said paid', async (_label, body, check) => {
     const c = controller(argsOf(terms));

@@ -87,6 +87,9 @@ describe('NewsListController', () => {
     ['"data" a text', { body: envelope('x') }, ['資料格式錯誤']],
     ['"data" a number', { body: envelope(5) }, ['資料格式錯誤']],
     ['"data" without "list"', { body: envelope({}) }, ['資料格式錯誤']],
+    ['"list" a text', { body: envelope({ list: 'x' }) }, ['資料格式錯誤']],
+    ['"list" an object', { body: envelope({ list: {} }) }, ['資料格式錯誤']],
+    ['"list" a number', { body: envelope({ list: 5 }) }, ['資料格式錯誤']],
   ])(
     'a first page with %s: the error view and one toast; the retry lists the news',
     async (_name, answer, told) => {
@@ -105,6 +108,7 @@ describe('NewsListController', () => {
   it.each<[string, FakeAnswer, string]>([
     ['a refusal', { body: refusal('伺服器忙碌') }, '伺服器忙碌'],
     ['an answer without a list', { body: envelope({}) }, '資料格式錯誤'],
+    ['a list of the wrong kind', { body: envelope({ list: 'x' }) }, '資料格式錯誤'],
   ])('a reload with %s keeps the news shown, with one toast', async (_name, answer, toast) => {
     transport.respond('/Message/getList', news(1));
     transport.respond('/Message/getList', answer);

@@ -51,6 +51,9 @@ describe('BlacklistController', () => {
     ['"data" a text', { body: envelope('x') }, ['資料格式錯誤']],
     ['"data" a number', { body: envelope(5) }, ['資料格式錯誤']],
     ['"data" without "list"', { body: envelope({}) }, ['資料格式錯誤']],
+    ['"list" a text', { body: envelope({ list: 'x' }) }, ['資料格式錯誤']],
+    ['"list" an object', { body: envelope({ list: {} }) }, ['資料格式錯誤']],
+    ['"list" a number', { body: envelope({ list: 5 }) }, ['資料格式錯誤']],
   ])('%s on the first load: the error view, never the empty list', async (_name, answer, toasts) => {
     const c = new BlacklistController();
     kit.transport.respond('/Collect/getBlacklist', answer);

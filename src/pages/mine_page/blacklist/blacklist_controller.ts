@@ -2,7 +2,7 @@
 // locally. A first list that does not arrive or cannot be read is the error view with its retry,
 // never the empty list. No React here.
 
-import { action, observable, observableShallow } from 'mobx';
+import { action, observable, observableShallow, runInAction } from 'mobx';
 import { listIn } from '@/base/answer_reading';
 import { BaseController } from '@/base/base_controller';
 import { failureText } from '@/base/failure_text';
@@ -24,6 +24,7 @@ export class BlacklistController extends BaseController {
     void this.httpRequest(
       this.api.getBlacklist(userId),
       (reply) => {
+        // The operation's shape checks the kinds; an answer without its list is no list either.
         const list = BlackListEntity.fromJson(reply).data?.list;
         this.blacklist = [...listIn(list, 'blacklist: "data.list"')];
       },
@@ -34,13 +35,10 @@ export class BlacklistController extends BaseController {
           if (e instanceof AppException) this.showToast(`請求失敗：${failureText(e)}`);
         },
       },
-    ).then(
-      action(() => {
-        this.isLoading = false;
-        // Success was shown once a list arrived; anything else before that is the error view.
-        if (this.status.kind === 'loading' && !this.isClosed) this.showError();
-      }),
-    );
+    ).then((outcome) => {
+      runInAction(() => (this.isLoading = false));
+      this.settleFirstAnswer(outcome);
+    });
   }
 
   removeUserFromBlacklist(userId: number): void {

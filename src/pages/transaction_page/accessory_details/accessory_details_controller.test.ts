@@ -1,6 +1,7 @@
 import { appNavigator, registry } from '@/core';
 import { Refresh } from '@/base/base_refresh_controller';
-import { envelope, refusal } from '@/test/factories';
+import { envelope, expiredSignIn, refusal, statusAnswer } from '@/test/factories';
+import type { FakeAnswer } from '@/test/fake_transport';
 import { settle, setUpMarketTest, type MarketTestKit } from '../mall_common/market_test_kit';
 import { AccessoryDetailsScreen, openAccessoryDetails } from '../mall_common/openers';
 import { AccessoryDetailsController } from './accessory_details_controller';
@@ -110,19 +111,47 @@ describe('accessory details', () => {
     ).toEqual([1, 2, 2]);
   });
 
-  it('shows the error view when the first page fails, and its retry loads again', async () => {
+  it.each<[string, FakeAnswer, string[]]>([
+    ['no connection', { fail: 'network' }, ['-1網絡連線異常']],
+    ['HTTP 500', statusAnswer(500), ['500服務器內部錯誤']],
+    ['"data" a text', { body: envelope('x') }, ['資料格式錯誤']],
+    ['"list" a text', { body: envelope({ list: 'x' }) }, ['資料格式錯誤']],
+    ['"list" an object', { body: envelope({ list: {} }) }, ['資料格式錯誤']],
+    ['the expired sign-in', { body: expiredSignIn }, []],
+  ])(
+    'a first page with %s: the error view with one toast, and its retry loads again',
+    async (_name, answer, told) => {
+      kit.transport.reply('/Goods/getDetail', envelope(detail)).respond('/Trade/getListByGoods', answer);
+      const controller = await ready();
+      expect(controller.status.kind).toBe('error');
+      expect(kit.toasts.texts()).toEqual(told);
+      kit.transport
+        .reply('/Goods/getDetail', envelope(detail))
+        .reply('/Trade/getListByGoods', tradePage(listing(1)));
+      controller.showLoading();
+      controller.loadNet();
+      await vi.waitFor(() => expect(controller.status.kind).toBe('success'));
+      expect(controller.tradeList).toHaveLength(1);
+    },
+  );
+
+  it('a refused first page shows the item without listings, with the message', async () => {
     kit.transport
       .reply('/Goods/getDetail', envelope(detail))
-      .respond('/Trade/getListByGoods', { fail: 'network' });
+      .reply('/Trade/getListByGoods', refusal('忙碌中'));
     const controller = await ready();
+    expect(controller.status.kind).toBe('success');
+    expect(controller.goodsDetail.goodsTitle).toBe('龍紋卡套');
+    expect(controller.tradeList).toEqual([]);
+    expect(kit.toasts.texts()).toEqual(['忙碌中']);
+  });
+
+  it('the expired sign-in on the first page opens the login page over the error view', async () => {
+    kit.transport.reply('/Goods/getDetail', envelope(detail)).reply('/Trade/getListByGoods', expiredSignIn);
+    const controller = await ready();
+    await vi.waitFor(() => expect(appNavigator.top?.name).toBe('LoginPage'));
     expect(controller.status.kind).toBe('error');
-    kit.transport
-      .reply('/Goods/getDetail', envelope(detail))
-      .reply('/Trade/getListByGoods', tradePage(listing(1)));
-    controller.showLoading();
-    controller.loadNet();
-    await vi.waitFor(() => expect(controller.status.kind).toBe('success'));
-    expect(controller.tradeList).toHaveLength(1);
+    expect(kit.prefs.store.get('isLogin')).toBe(false);
   });
 
   it('drops the first page of a superseded request', async () => {

@@ -77,12 +77,14 @@ export class AccessoryDetailsController extends BaseRefreshController {
     }
   }
 
-  /** The first page or a pull; a first page that did not arrive leaves no spinner for ever. */
+  /**
+   * The first page or a pull; a first page that did not arrive leaves no spinner for ever. A
+   * refused one still shows the item, without listings.
+   */
   @action override requestPageData({ refresh = Refresh.first }: { refresh?: Refresh } = {}): Promise<void> {
     return this.listings.load(refresh).then((outcome) => {
-      if (this.status.kind !== 'loading') return;
-      if (outcome.kind === 'failed' && this.tradeList.length === 0) this.showError();
-      else if (outcome.kind === 'refused') this.showSuccess();
+      if (outcome.kind === 'refused') this.showSuccess();
+      this.settleFirstLoad(outcome);
     });
   }
 

@@ -1,6 +1,6 @@
 import { appNavigator } from '@/core';
 import type { FakeAnswer } from '@/test/fake_transport';
-import { envelope, page, refusal } from '@/test/factories';
+import { envelope, expiredSignIn, page, refusal } from '@/test/factories';
 import type { GoodsRareListDataList } from '@/pages/home_pages/model/goods_rare_list_entity';
 import { TimeRange } from './card_details_controller';
 import { c, GOODS, prefs, setUp, toasts, transport, withCardBed } from './card_details_test_bed';
@@ -79,6 +79,7 @@ describe('the full load', () => {
   it.each([
     ['no connection', { fail: 'network' as const }],
     ['refusals', { body: refusal('系統忙碌') }],
+    ['answers that cannot be read', { body: envelope('x') }],
   ])('with %s for every first load: the error view, whose retry loads again', async (_name, answer) => {
     for (const path of FIRST_LOADS) transport.respond(path, answer);
     transport.respond('/Trade/getPriceHistory', answer);
@@ -94,6 +95,16 @@ describe('the full load', () => {
     expect(c.status.kind).toBe('success');
     expect(c.goodsDetail.goodsTitle).toBe('烈焰幼龍');
     expect(c.isDataLoaded).toBe(true);
+  });
+
+  it('the expired sign-in on every first load: the error view under the login page', async () => {
+    for (const path of FIRST_LOADS) transport.respond(path, { body: expiredSignIn });
+    transport.respond('/Trade/getPriceHistory', { body: expiredSignIn });
+    await c.initData();
+    await flush();
+    expect(c.status.kind).toBe('error');
+    expect(prefs.store.get('isLogin')).toBe(false);
+    await vi.waitFor(() => expect(appNavigator.top?.name).toBe('LoginPage'));
   });
 
   it('one first load answered keeps the screen, and the retry hook loads nothing', async () => {

@@ -228,16 +228,16 @@ export class CardDetailsController extends BaseRefreshController {
     void this.initData();
   }
 
-  /** None of the first loads was answered with code 200 (nor sent to the login page): the error view. */
+  /** None of the first loads brought anything: the error view, whose retry loads again. */
   private async showErrorWhenNothingArrived(
     generation: number,
     loads: Promise<RequestOutcome | undefined>[],
   ): Promise<void> {
     const outcomes = await Promise.all(loads);
-    if (generation !== this.loadGeneration || this.isClosed) return;
-    if (this.status.kind !== 'loading' || outcomes.includes('expired')) return;
-    this.retryDue = true;
-    this.showError();
+    if (generation !== this.loadGeneration) return;
+    // A listing page no longer wanted (none) is no miss.
+    this.settleFirstAnswer(...outcomes.map((outcome) => outcome ?? 'stale'));
+    if (this.status.kind === 'error') this.retryDue = true;
   }
 
   getGoodsInfo(): Promise<RequestOutcome> {

@@ -107,6 +107,22 @@ describe('the promotion shop', () => {
     expect(controller.allPromotions).toEqual([]);
   });
 
+  it.each<[string, FakeAnswer, string[]]>([
+    ['no connection', { fail: 'network' }, ['-1網絡連線異常']],
+    ['"list" a text', { body: envelope({ list: 'x' }) }, ['資料格式錯誤']],
+    ['"data" a number', { body: envelope(5) }, ['資料格式錯誤']],
+    ['the expired sign-in', { body: expiredSignIn }, []],
+  ])(
+    'a first page with %s: the error view with one toast, never the empty shop',
+    async (_name, answer, told) => {
+      kit.transport.reply('/Game/getList', envelope([]));
+      kit.transport.respond('/Promotion/getList', answer);
+      const controller = await startedShop();
+      expect(controller.status.kind).toBe('error');
+      expect(kit.toasts.texts()).toEqual(told);
+    },
+  );
+
   it('offers a retry when the first page fails, and a later pull failure keeps the bundles', async () => {
     kit.transport.reply('/Game/getList', envelope([]));
     kit.transport.respond('/Promotion/getList', { fail: 'network' });

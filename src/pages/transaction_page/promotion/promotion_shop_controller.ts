@@ -1,7 +1,7 @@
 // A member's promotion bundles: the recommended ones ("pelora_favorite" 1) first, then the rest.
 
 import { action, computed, observable, observableRef, runInAction } from 'mobx';
-import { failureText } from '@/base/base_controller';
+import { JUDGE_REPLY } from '@/base/base_controller';
 import { BaseRefreshController, Refresh } from '@/base/base_refresh_controller';
 import type {
   PromotionListDataItem,
@@ -24,6 +24,7 @@ export class PromotionShopController extends BaseRefreshController {
     call: (page) => this.api.getPromotionList(this.pageFields(page)),
     rows: (reply: PromotionListEntity) => reply.data?.list,
     ends: () => true,
+    judge: { ...JUDGE_REPLY, toastFailure: true },
   });
   private started = false;
 
@@ -70,17 +71,15 @@ export class PromotionShopController extends BaseRefreshController {
 
   /**
    * The page; a refusal shows the server's message (402: the expired sign-in) and keeps the
-   * bundles. A failed first page offers the error view's retry; later failures keep the bundles.
+   * bundles, a first one the empty shop. A failure shows its text; a failed first page offers the
+   * error view's retry, later failures keep the bundles.
    */
   @action override async requestPageData({
     refresh = Refresh.first,
   }: { refresh?: Refresh } = {}): Promise<void> {
     const outcome = await this.bundles.load(refresh);
-    if (outcome.kind === 'refused' && this.status.kind === 'loading') this.showSuccess();
-    if (outcome.kind === 'failed') {
-      logger.warn('promotion shop: the page failed', outcome.error);
-      if (this.status.kind !== 'loading') this.showToast(failureText(outcome.error));
-    }
+    if (outcome.kind === 'refused') this.showSuccess();
+    if (outcome.kind === 'failed') logger.warn('promotion shop: the page failed', outcome.error);
     this.settleFirstLoad(outcome);
   }
 

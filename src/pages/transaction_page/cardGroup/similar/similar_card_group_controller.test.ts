@@ -81,6 +81,9 @@ describe('similar decks', () => {
     ['"data" a text', { body: envelope('x') }, ['資料格式錯誤']],
     ['"data" a number', { body: envelope(5) }, ['資料格式錯誤']],
     ['"data" without "list"', { body: envelope({}) }, ['資料格式錯誤']],
+    ['"list" a text', { body: envelope({ list: 'x' }) }, ['資料格式錯誤']],
+    ['"list" an object', { body: envelope({ list: {} }) }, ['資料格式錯誤']],
+    ['"list" a number', { body: envelope({ list: 5 }) }, ['資料格式錯誤']],
   ])('decks: %s is the error view with one toast; the retry lists them', async (_name, answer, shown) => {
     const c = await open(answer, { body: history(8) });
     expect([c.status.kind, c.isLoading, c.cardGroupList.length]).toEqual(['error', false, 0]);

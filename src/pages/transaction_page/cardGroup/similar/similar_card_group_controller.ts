@@ -53,6 +53,7 @@ export class SimilarCardGroupController extends BaseRefreshController {
       ...JUDGE_REPLY,
       toastFailure: true,
       read: (reply) => {
+        // The operation's shape checks the kinds; an answer without its list is no list either.
         const list = [...listIn(reply.data?.list, 'similar decks: "data.list"')];
         this.cardGroupList = list;
         if (list.length > 0) this.envTitle = list[0]!.envTitle ?? '';

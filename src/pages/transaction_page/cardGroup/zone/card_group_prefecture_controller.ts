@@ -3,6 +3,7 @@
 
 import { action, observable, observableRef, runInAction } from 'mobx';
 import { appNavigator, type Navigator } from '@/core';
+import { UnreadableAnswerError } from '@/base/answer_reading';
 import { type RequestOptions } from '@/base/base_controller';
 import { BaseRefreshController } from '@/base/base_refresh_controller';
 import { Sequence } from '@/base/sequence';
@@ -245,8 +246,9 @@ export class CardGroupPrefectureController extends BaseRefreshController {
           arrived = true;
         }
       }
-    } catch {
-      this.snackbar('錯誤', TREND_LOAD_ERROR);
+    } catch (error) {
+      // "data" of the wrong kind fails by the operation's shape: the trend's data is wrong.
+      this.snackbar('錯誤', error instanceof UnreadableAnswerError ? TREND_DATA_ERROR : TREND_LOAD_ERROR);
     }
     runInAction(() => {
       // A trend shown stays (the snackbar says why it did not change); none yet is a failure.
