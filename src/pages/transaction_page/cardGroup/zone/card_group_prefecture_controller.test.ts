@@ -184,8 +184,8 @@ describe('the trend', () => {
     ],
     ['the expired sign-in', { body: expiredSignIn }, []],
     ['no data', { body: { code: 200, msg: '成功' } }, [TREND_DATA_ERROR]],
-    ['"data" a text', { body: envelope('x') }, [TREND_LOAD_ERROR]],
-    ['"data" a number', { body: envelope(5) }, [TREND_LOAD_ERROR]],
+    ['"data" a text', { body: envelope('x') }, [TREND_DATA_ERROR]],
+    ['"data" a number', { body: envelope(5) }, [TREND_DATA_ERROR]],
     ['"data" without "percentages"', { body: envelope({}) }, [TREND_DATA_ERROR]],
   ])('a first trend with %s fails, and the retry shows it', async (_name, answer, messages) => {
     const { c, snacks } = await open({ trendReply: answer });
