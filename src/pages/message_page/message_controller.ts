@@ -4,7 +4,7 @@
 
 import { action, observable, observableRef, runInAction } from 'mobx';
 import { BaseController, JUDGE_REPLY, missedAnswer, type RequestResult } from '@/base/base_controller';
-import { failureText } from '@/base/failure_text';
+import { missedText } from '@/base/failure_text';
 import { Sequence } from '@/base/sequence';
 import { appNavigator, type Navigator } from '@/core';
 import { isJsonObject } from '@/generated/json/base/json_value';
@@ -211,9 +211,7 @@ export class MessageController extends BaseController {
   /** Conversations once shown stay; before any arrived, the list tells the miss. */
   private conversationsMissed(result: RequestResult<MessageListEntity>): void {
     if (this.conversationsShown || !missedAnswer(result)) return;
-    const text =
-      result.kind === 'failed' ? failureText(result.error) : result.kind === 'refused' ? result.msg : '';
-    runInAction(() => (this.conversationsFailure = text ?? ''));
+    runInAction(() => (this.conversationsFailure = missedText(result)));
   }
 
   /** The retry of a conversation list that never arrived. */

@@ -2,7 +2,7 @@
 // deleting a comment or a reply. No React.
 
 import { observable, observableRef, runInAction } from 'mobx';
-import { failureText } from '@/base/failure_text';
+import { failureText, missedText } from '@/base/failure_text';
 import { missedLoad, PagedList } from '@/base/paged_list';
 import { Sequence } from '@/base/sequence';
 import { GetExtension } from '@/ext/get_extension';
@@ -49,11 +49,7 @@ export class PostCommentList {
     this.requestsStarted = true;
     const result = await this.list.load();
     if (result.kind !== 'ok') {
-      if (!this.loaded && missedLoad(result)) {
-        const text =
-          result.kind === 'failed' ? failureText(result.error) : result.kind === 'refused' ? result.msg : '';
-        runInAction(() => (this.failure = text ?? ''));
-      }
+      if (!this.loaded && missedLoad(result)) runInAction(() => (this.failure = missedText(result)));
       return;
     }
     this.loaded = true;
