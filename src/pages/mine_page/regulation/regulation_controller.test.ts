@@ -4,6 +4,9 @@ import type { FakeAnswer } from '@/test/fake_transport';
 import { flush, setUpAddressTests, type AddressTestKit } from '../address/address_testing';
 import { RegulationController } from './regulation_controller';
 
+/** The expired sign-in, which opens the login page a moment later. */
+const EXPIRED: FakeAnswer = { body: expiredSignIn };
+
 let kit: AddressTestKit;
 beforeEach(() => (kit = setUpAddressTests({ userId: 10001 })));
 afterEach(() => kit.restore());
@@ -33,7 +36,7 @@ describe('RegulationController', () => {
     ['data as an object', { body: envelope({}) }, 'error', ['資料格式錯誤']],
     ['a list under "list"', { body: envelope({ list: 'x' }) }, 'error', ['資料格式錯誤']],
     ['HTTP 500', statusAnswer(500), 'error', ['500服務器內部錯誤']],
-    ['an expired sign-in', { body: expiredSignIn }, 'error', []],
+    ['an expired sign-in', EXPIRED, 'error', []],
     // No data is no rules: the empty panel.
     ['code 200 without data', { body: { code: 200, msg: '' } }, 'success', []],
   ])('a list answer that is %s: the %s view, its toasts', async (_, answer, view, texts) => {
@@ -43,8 +46,7 @@ describe('RegulationController', () => {
     await vi.waitFor(() => expect(c.status.kind).toBe(view));
     expect(c.regulationList).toEqual([]);
     expect(kit.toasts.texts()).toEqual(texts);
-    if (answer.body === expiredSignIn)
-      await vi.waitFor(() => expect(appNavigator.top?.name).toBe('LoginPage'));
+    if (answer === EXPIRED) await vi.waitFor(() => expect(appNavigator.top?.name).toBe('LoginPage'));
   });
 
   it.each<[string, unknown]>([

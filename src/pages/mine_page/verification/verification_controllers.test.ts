@@ -19,6 +19,9 @@ import { AuthenticationStoreController } from './authentication_store_controller
 
 const UNREADABLE = '資料格式錯誤';
 
+/** The expired sign-in, which opens the login page a moment later. */
+const EXPIRED: FakeAnswer = { body: expiredSignIn };
+
 let kit: MarketTestKit;
 beforeEach(
   () => (kit = setUpMarketTest({ isLogin: true, tokenText: 't-1', userId: 10001, userTel: '0912345678' })),
@@ -77,7 +80,7 @@ describe('the hub', () => {
     ['as a number', { body: envelope(5) }, [UNREADABLE]],
     ['HTTP 500', statusAnswer(500), ['500服務器內部錯誤']],
     ['a refusal', { body: refusal('維護中') }, ['維護中']],
-    ['an expired sign-in', { body: expiredSignIn }, []],
+    ['an expired sign-in', EXPIRED, []],
   ])(
     'a first answer %s ends in the error view with its toast; the retry shows the hub',
     async (_, answer, texts) => {
@@ -91,7 +94,7 @@ describe('the hub', () => {
       await vi.waitFor(() => expect(controller.status.kind).toBe('success'));
       expect(controller.showStatusText()).toBe('審核通過');
       // An expired sign-in opens the login page a moment later.
-      if (answer.body === expiredSignIn) await vi.waitFor(() => expect(topName()).toBe('LoginPage'));
+      if (answer === EXPIRED) await vi.waitFor(() => expect(topName()).toBe('LoginPage'));
     },
   );
 
