@@ -1,10 +1,11 @@
 // Deck details in Chromium through the app link "velmarin://groupinfo/…": a guest's toasts, another
-// member's saved deck (copy, the extra deck, a card's prices, the link, LINE and the picture), and
-// the owner publishing and deleting a saved deck.
+// member's saved deck (copy, the extra deck, a card's prices, the link, LINE and the picture), the
+// owner publishing and deleting a saved deck, and a deck answer that cannot be read.
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { after, before, beforeEach, test } from 'node:test';
 import {
+  FAILED_RESOURCE,
   LAUNCH_QUEUE,
   launchApp,
   startApp,
@@ -30,13 +31,17 @@ async function deckShown(phone: PhonePage): Promise<PhonePage> {
 
 /** A signed-in member's app opened with the deck's app link. */
 async function openDeck(groupId: number, permissions: string[] = []): Promise<PhonePage> {
+  return deckShown(await openDeckLink(groupId, permissions));
+}
+
+async function openDeckLink(groupId: number, permissions: string[] = []): Promise<PhonePage> {
   const { prefs } = await app.seed('member');
   const phone = await app.newPhonePage({
     permissions: ['notifications', ...permissions],
     localStorage: storedPrefs(prefs),
   });
   await phone.goto(linkAddress(groupId));
-  return deckShown(phone);
+  return phone;
 }
 
 /** A guest (entered from the login page) handed the deck's app link while the app runs. */
@@ -175,4 +180,31 @@ test('the owner publishes a saved deck, then deletes it and the screen closes', 
   await page.locator('[data-route="/main_page"]').waitFor();
   await phone.assertClean();
   await phone.close();
+});
+
+test('a deck answer that cannot be read: the error view with a way back, one toast and no deck to copy; the retry shows the deck', async () => {
+  const answers: [string, { status?: number; body: unknown }, string[]][] = [
+    ['without data', { body: { code: 200, msg: '成功' } }, ['資料格式錯誤']],
+    ['without the deck id', { body: { code: 200, msg: '成功', data: { list: 'x' } } }, ['資料格式錯誤']],
+    ['data as a text', { body: { code: 200, msg: '成功', data: 'x' } }, ['資料格式錯誤']],
+    ['HTTP 500', { status: 500, body: { code: 500, msg: '伺服器忙碌' } }, ['500服務器內部錯誤']],
+  ];
+  for (const [label, answer, toasts] of answers) {
+    await app.override('/Goodsgroup/getInfo', [answer]);
+    const phone = await openDeckLink(7);
+    const page = phone.page;
+    const retry = deckPage(phone).getByText('點我重試');
+    await retry.waitFor();
+    assert.equal(await page.getByRole('button', { name: '複製牌組' }).count(), 0, label);
+    assert.equal(await page.getByRole('button', { name: '牌組造價' }).count(), 0, label);
+    await deckPage(phone).getByRole('button', { name: '返回' }).waitFor();
+    assert.deepEqual(await phone.toastsShown(), toasts, label);
+    await retry.click();
+    await deckShown(phone);
+    await page.getByRole('heading', { name: '烈焰試作' }).waitFor();
+    await page.getByRole('button', { name: '複製牌組' }).waitFor();
+    assert.deepEqual(await phone.toastsShown(), toasts, label);
+    await phone.assertClean({ expected: answer.status ? [FAILED_RESOURCE] : [] });
+    await phone.close();
+  }
 });

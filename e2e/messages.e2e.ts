@@ -1,6 +1,7 @@
 // The message tab in Chromium: its counters, the cart badge and the conversations grouped by
 // party, the 30 s refresh under Playwright's clock, the announcements with their detail page and
-// the low-price tips with their one answer, pull-up, pull-down and shop link.
+// the low-price tips with their one answer, pull-up, pull-down and shop link; conversations that
+// cannot be read.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { fingerDrag, pauseClock, signedInPhone, startApp, type App, type PhonePage } from './helpers';
@@ -81,6 +82,24 @@ test('the tab shows the four counters and the cart badge; one party is one card;
     .locator('[data-screen="message-chat"]')
     .getByRole('heading', { name: '牌友阿凱' })
     .waitFor();
+  await phone.assertClean();
+  await phone.close();
+});
+
+test('conversations that cannot be read: the entries stay, the list tells it with one toast; its retry lists them', async () => {
+  await app.override('/chat/lists', [{ body: { code: 200, msg: '成功', data: { msg: 5 } } }]);
+  const phone = await memberPhone();
+  await openMessageTab(phone);
+  const tab = messageTab(phone);
+  const failure = tab.getByRole('alert');
+  await failure.getByText('資料格式錯誤').waitFor();
+  assert.equal(await tab.getByRole('list', { name: '對話' }).count(), 0);
+  await tab.getByRole('button', { name: '官方公告，1 則未讀' }).waitFor();
+  assert.deepEqual(await phone.toastsShown(), ['資料格式錯誤']);
+  await failure.getByRole('button', { name: '點我重試' }).click();
+  await tab.getByRole('button', { name: '牌友阿凱' }).waitFor();
+  assert.equal(await tab.getByRole('alert').count(), 0);
+  assert.deepEqual(await phone.toastsShown(), ['資料格式錯誤']);
   await phone.assertClean();
   await phone.close();
 });

@@ -38,3 +38,17 @@ function isReadingFailure(failure: unknown): boolean {
   if (isModuleLoadFailure(failure)) return false;
   return failure instanceof TypeError || failure instanceof RangeError || failure instanceof SyntaxError;
 }
+
+/**
+ * What a list that brought nothing tells in place of its rows: a failure's text, a refusal's
+ * message, else nothing ('': an expired sign-in opens the login page instead).
+ */
+export function missedText(end: {
+  readonly kind: string;
+  readonly error?: unknown;
+  readonly msg?: string;
+}): string {
+  if (end.kind === 'failed') return failureText(end.error);
+  if (end.kind === 'refused') return end.msg ?? '';
+  return '';
+}

@@ -59,6 +59,11 @@ describe('the data of an accepted answer', () => {
     ['a page whose list is an object', 'getOrderList', envelope({ list: {} }), 'unreadable'],
     ['a page whose list is a number', 'getTrendsList', envelope({ list: 5 }), 'unreadable'],
     ['chat history whose messages are a text', 'getChatList', envelope({ msg: 'x' }), 'unreadable'],
+    ['conversations', 'getMessageList', envelope({ msg: [{ id: 1 }] }), 'read'],
+    ['conversations as one text', 'getMessageList', envelope({ msg: '系統通知' }), 'read'],
+    ['conversations without their list', 'getMessageList', envelope({}), 'read'],
+    ['conversations as an object', 'getMessageList', envelope({ msg: {} }), 'unreadable'],
+    ['conversations as a number', 'getMessageList', envelope({ msg: 5 }), 'unreadable'],
     ['a list two levels down', 'getTakeCashList', envelope({ tixian: { data: [] } }), 'read'],
     ['a list two levels down, its holder absent', 'getTakeCashList', envelope({}), 'read'],
     [

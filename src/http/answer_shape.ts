@@ -25,6 +25,8 @@ interface ShapeFields {
   readonly ids: readonly string[];
   /** Keys (dotted paths) of an object that must hold a list; absent or null read as empty. */
   readonly lists: readonly string[];
+  /** Keys of `lists` that may also hold one text (a single entry of the list). */
+  readonly textLists: readonly string[];
   /** A list given as the empty object {} reads as an empty list (servers that send it so). */
   readonly emptyObjectList: boolean;
 }
@@ -35,6 +37,7 @@ export class DataShape implements ShapeFields {
   readonly absent: boolean;
   readonly ids: readonly string[];
   readonly lists: readonly string[];
+  readonly textLists: readonly string[];
   readonly emptyObjectList: boolean;
 
   constructor(fields: ShapeFields) {
@@ -42,6 +45,7 @@ export class DataShape implements ShapeFields {
     this.absent = fields.absent;
     this.ids = fields.ids;
     this.lists = fields.lists;
+    this.textLists = fields.textLists;
     this.emptyObjectList = fields.emptyObjectList;
   }
 
@@ -56,6 +60,11 @@ export class DataShape implements ShapeFields {
     return new DataShape({ ...this, lists: [...this.lists, key] });
   }
 
+  /** Also holds a list under `key`, or one text standing for a list of one. */
+  withListOrText(key: string): DataShape {
+    return new DataShape({ ...this.withList(key), textLists: [...this.textLists, key] });
+  }
+
   /** The empty object {} is an empty list too. */
   orEmptyObject(): DataShape {
     if (this.kind !== 'list') throw new Error('only a list may come as {}');
@@ -67,13 +76,21 @@ export class DataShape implements ShapeFields {
     const parts: string[] = [this.kind];
     if (this.ids.length > 0) parts.push(`ids ${this.ids.join(', ')}`);
     if (this.lists.length > 0) parts.push(`lists ${this.lists.join(', ')}`);
+    if (this.textLists.length > 0) parts.push(`or a text: ${this.textLists.join(', ')}`);
     if (this.kind !== 'any') parts.push(this.absent ? 'absent allowed' : 'required');
     if (this.emptyObjectList) parts.push('{} as empty');
     return parts.join('; ');
   }
 }
 
-const BASE: ShapeFields = { kind: 'any', absent: true, ids: [], lists: [], emptyObjectList: false };
+const BASE: ShapeFields = {
+  kind: 'any',
+  absent: true,
+  ids: [],
+  lists: [],
+  textLists: [],
+  emptyObjectList: false,
+};
 
 /** No screen draws this "data" (a mutation read for its code and message, an unenveloped answer). */
 export const anyData = new DataShape(BASE);
@@ -119,7 +136,7 @@ function checkList(path: string, at: string, value: unknown, emptyObject: boolea
   fail(path, `"${at}" is not a list`);
 }
 
-function checkNestedList(path: string, data: Record<string, unknown>, key: string): void {
+function checkNestedList(path: string, data: Record<string, unknown>, key: string, orText: boolean): void {
   const steps = key.split('.');
   let value: unknown = data;
   for (let i = 0; i < steps.length - 1; i++) {
@@ -128,7 +145,9 @@ function checkNestedList(path: string, data: Record<string, unknown>, key: strin
     if (isNothing(value) || isEmptyArray(value)) return;
     if (!isObject(value)) fail(path, `"data.${steps.slice(0, i + 1).join('.')}" is not an object`);
   }
-  checkList(path, `data.${key}`, (value as Record<string, unknown>)[steps[steps.length - 1]], false);
+  const list = (value as Record<string, unknown>)[steps[steps.length - 1]];
+  if (orText && typeof list === 'string') return;
+  checkList(path, `data.${key}`, list, false);
 }
 
 /**
@@ -159,5 +178,5 @@ export function checkAnswerShape(path: string, shape: DataShape, body: Record<st
     const value = id.split('.').reduce<unknown>((at, step) => (isObject(at) ? at[step] : undefined), data);
     if (isNothing(value) || value === '') fail(path, `"data.${id}" is missing`);
   }
-  for (const key of shape.lists) checkNestedList(path, data, key);
+  for (const key of shape.lists) checkNestedList(path, data, key, shape.textLists.includes(key));
 }

@@ -27,7 +27,10 @@ describe('verification', () => {
   it('a member starts without an application; the seller with an approved one', async () => {
     const member = server.seed('member').token;
     const seller = server.seed('seller').token;
-    expect(data((await server.api('/Auth/index', { token: member })).json)).toBeUndefined();
+    expect(data((await server.api('/Auth/index', { token: member })).json)).toEqual({
+      user_id: expect.any(Number),
+      status: 0,
+    });
     expect(data((await server.api('/Auth/index', { token: seller })).json)).toMatchObject({ status: 1 });
     expect((await server.api('/Auth/index')).json).toMatchObject({ code: 402 });
   });
@@ -40,7 +43,7 @@ describe('verification', () => {
     const token = server.seed('member').token;
     const answer = await server.api('/Auth/submitInfo', { token, json: { ...PERSONAL, ...change } });
     expect(answer.json).toMatchObject({ code: 400, msg });
-    expect(data((await server.api('/Auth/index', { token })).json)).toBeUndefined();
+    expect(data((await server.api('/Auth/index', { token })).json)).toMatchObject({ status: 0 });
   });
 
   it('keeps a sent application under review for its member only', async () => {

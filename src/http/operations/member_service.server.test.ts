@@ -140,7 +140,7 @@ describe('regions', () => {
 describe('verification, shops, rules and customer service', () => {
   it('verification state and submission', async () => {
     await signIn('member');
-    expect((await api.getAuthInfo()).data).toBeUndefined();
+    expect((await api.getAuthInfo()).data).toMatchObject({ status: 0 });
     expect(await api.submitAuthInfo({ type: 1, name: '王小明' })).toMatchObject({ code: 400 });
     const application = {
       type: 1,

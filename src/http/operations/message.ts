@@ -9,7 +9,8 @@ export const messageOperations = operations({
   getNoticeList: post('/news/lists').none().record('NoticeListEntity', dataWithList('data')),
   getNoticeInfo: post('/news/getInfo').json('news_id:int').record('NoticeInfoEntity', dataObject()),
   getTipList: post('/news/dijia').none().record('TipsListEntity', dataWithList('data')),
-  getMessageList: post('/chat/lists').none().record('MessageListEntity', dataObject()),
+  /** "msg": the conversations, or one bare text (a single conversation holding it). */
+  getMessageList: post('/chat/lists').none().record('MessageListEntity', dataObject().withListOrText('msg')),
   /** 30 messages a page; a page is its data object, whose absent "msg" holds no messages. */
   getChatList: post('/chat/content')
     .json('chat_id:int', 'page:int', fixed('limit', 30))

@@ -2,8 +2,8 @@ import { appNavigator, defineRoute, registry, staticPage } from '@/core';
 import { ApiService } from '@/http/api_service';
 import { ApiServiceKey } from '@/http/api_service_key';
 import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
-import { envelope, refusal } from '@/test/factories';
-import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
+import { envelope, expiredSignIn, refusal, statusAnswer } from '@/test/factories';
+import { installFakeTransport, type FakeAnswer, type FakeTransport } from '@/test/fake_transport';
 import { installTestPreferences } from '@/test/preferences';
 import { screenArguments } from '@/test/screens';
 import {
@@ -173,6 +173,50 @@ describe('the loads', () => {
     expect(toasts.texts()).toEqual(expect.arrayContaining(['伺服器忙碌', '對話讀取失敗']));
     expect(toasts.texts().some((t) => t.includes('網絡連線異常'))).toBe(true);
     expect([c.tipsCount, c.cartTotal, c.messageList.length]).toEqual([150, 4, 1]);
+  });
+
+  describe('a conversation list that cannot be shown', () => {
+    const UNREADABLE = '資料格式錯誤';
+    it.each<[string, FakeAnswer, string]>([
+      ['data as a text', { body: envelope('x') }, UNREADABLE],
+      ['data as a number', { body: envelope(5) }, UNREADABLE],
+      ['data as a list of rows', { body: envelope([{ id: 1 }]) }, UNREADABLE],
+      ['"msg" as an object', { body: envelope({ msg: {} }) }, UNREADABLE],
+      ['"msg" as a number', { body: envelope({ msg: 5 }) }, UNREADABLE],
+      ['HTTP 500', statusAnswer(500), '500服務器內部錯誤'],
+      ['a refusal', { body: refusal('對話讀取失敗') }, '對話讀取失敗'],
+      ['an expired sign-in', { body: expiredSignIn }, ''],
+    ])('%s at first: the list tells it with one toast; the retry lists them', async (_, answer, text) => {
+      transport.respond('/chat/lists', answer);
+      const c = await ready();
+      expect(c.messageList).toEqual([]);
+      expect(c.conversationsFailure).toBe(text);
+      expect(toasts.texts()).toEqual(text === '' ? [] : [text]);
+      // The tab itself stays: the counters arrived.
+      expect([c.status.kind, c.tipsCount]).toEqual(['success', 150]);
+      await c.retryConversations();
+      expect(c.conversationsFailure).toBeUndefined();
+      expect(c.messageList.map((r) => r.content)).toEqual(['你好']);
+    });
+
+    it('after rows were shown, a refresh that cannot be read keeps them with one toast', async () => {
+      const c = await ready();
+      transport.reply('/chat/lists', envelope({ msg: {} }));
+      await c.refreshData();
+      expect(c.messageList.map((r) => r.content)).toEqual(['你好']);
+      expect(c.conversationsFailure).toBeUndefined();
+      expect(toasts.texts()).toEqual([UNREADABLE]);
+    });
+
+    it('the next tick of the cycle that brings the rows ends the failure', async () => {
+      transport.respond('/chat/lists', { body: envelope('x') });
+      const c = await ready();
+      expect(c.conversationsFailure).toBe(UNREADABLE);
+      await vi.advanceTimersByTimeAsync(REFRESH_INTERVAL_MS);
+      await settle();
+      expect(c.conversationsFailure).toBeUndefined();
+      expect(c.messageList).toHaveLength(1);
+    });
   });
 
   it('an older refresh answering last never overwrites a newer one', async () => {

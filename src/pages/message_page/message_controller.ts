@@ -3,7 +3,8 @@
 // No React here.
 
 import { action, observable, observableRef, runInAction } from 'mobx';
-import { BaseController, JUDGE_REPLY } from '@/base/base_controller';
+import { BaseController, JUDGE_REPLY, missedAnswer, type RequestResult } from '@/base/base_controller';
+import { missedText } from '@/base/failure_text';
 import { Sequence } from '@/base/sequence';
 import { appNavigator, type Navigator } from '@/core';
 import { isJsonObject } from '@/generated/json/base/json_value';
@@ -57,6 +58,12 @@ export class MessageController extends BaseController {
   @observableRef accessor newsCounts: NewCountsData = new NewCountsData();
   @observableRef accessor messageList: MessageListDataMsg[] = [];
   @observable accessor cartTotal = 0;
+  /**
+   * Set while no conversation answer has arrived and the last one missed: the list shows the
+   * failure (the server's message or the failure's text, '' for none) with its retry.
+   */
+  @observable accessor conversationsFailure: string | undefined = undefined;
+  private conversationsShown = false;
   /** From the ready step until the tab is hidden. */
   isActive = false;
   refreshTimer: ReturnType<typeof setInterval> | undefined;
@@ -193,8 +200,24 @@ export class MessageController extends BaseController {
       ...JUDGED,
       current: this.requests.list.next(),
     });
-    if (result.kind !== 'ok') return;
-    runInAction(() => (this.messageList = groupConversations(result.reply.data?.msg ?? [])));
+    if (result.kind !== 'ok') return this.conversationsMissed(result);
+    runInAction(() => {
+      this.messageList = groupConversations(result.reply.data?.msg ?? []);
+      this.conversationsShown = true;
+      this.conversationsFailure = undefined;
+    });
+  }
+
+  /** Conversations once shown stay; before any arrived, the list tells the miss. */
+  private conversationsMissed(result: RequestResult<MessageListEntity>): void {
+    if (this.conversationsShown || !missedAnswer(result)) return;
+    runInAction(() => (this.conversationsFailure = missedText(result)));
+  }
+
+  /** The retry of a conversation list that never arrived. */
+  retryConversations(): Promise<void> {
+    runInAction(() => (this.conversationsFailure = undefined));
+    return this.getMessageList();
   }
 
   // --- Counters --------------------------------------------------------------------------------

@@ -137,6 +137,24 @@ describe('MessagePage', () => {
     expect(other.querySelector('[data-avatar="none"]')).not.toBeNull();
   });
 
+  it('a conversation list that never arrived shows its failure; the retry lists the rows', async () => {
+    transport.reply('/chat/lists', {
+      code: 200,
+      msg: '',
+      data: { msg: [{ id: 4, user: { user_id: 8, nickname: '卡友' }, content: '在嗎' }] },
+    });
+    render(<MessagePage />, { wrapper: Mocked });
+    set((c) => (c.conversationsFailure = '資料格式錯誤'));
+    const failure = screen.getByRole('alert');
+    expect(failure).toHaveTextContent('資料格式錯誤');
+    expect(screen.queryByRole('list', { name: '對話' })).toBeNull();
+    // The entries stay usable above it.
+    expect(screen.getByRole('button', { name: '官方公告' })).toBeVisible();
+    await act(async () => fireEvent.click(within(failure).getByRole('button', { name: '點我重試' })));
+    await screen.findByRole('button', { name: '卡友' });
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('the taps reach the controller', () => {
     const chat = vi.spyOn(controller, 'openChat').mockImplementation(() => {});
     const tips = vi.spyOn(controller, 'openTips').mockImplementation(() => {});

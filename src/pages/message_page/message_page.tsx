@@ -16,6 +16,7 @@ import { Virtuoso } from 'react-virtuoso';
 import { BaseStatefulWidget } from '@/base/base_page';
 import { Colors } from '@/res/colors';
 import { r, sp, w } from '@/res/dimens';
+import { LoadFailure } from '@/pages/home_pages/trends/load_failure';
 import { TintedPicture } from '@/pages/transaction_page/widget/market_icons';
 import { BaseNetworkImage } from '@/widget/base_network_image';
 import { OverScrollBehavior } from '@/widget/over_scroll_behavior';
@@ -217,6 +218,9 @@ const ConversationList = observer(function ConversationList({
   scroller: HTMLElement | null;
 }) {
   if (!scroller) return null;
+  if (c.conversationsFailure !== undefined && c.messageList.length === 0) {
+    return <LoadFailure message={c.conversationsFailure} onRetry={() => void c.retryConversations()} />;
+  }
   return (
     <div role="list" aria-label="對話">
       <Virtuoso

@@ -42,8 +42,8 @@ const index: Handler = (req, ctx) => {
   const user = signedInId(req, ctx);
   if (user === null) return ctx.notSignedIn();
   const application = applications(ctx).get(user);
-  // No application: no data at all.
-  return application ? { code: 200, msg: '成功', data: application } : { code: 200, msg: '成功' };
+  // No application: status 0, nothing submitted.
+  return { code: 200, msg: '成功', data: application ?? { user_id: user, status: 0 } };
 };
 
 const submit: Handler = (req, ctx) => {

@@ -1,9 +1,9 @@
 // The post's comments (one page: the server answers them all) and the replies under each, with
 // deleting a comment or a reply. No React.
 
-import { observableRef, runInAction } from 'mobx';
-import { failureText } from '@/base/failure_text';
-import { PagedList } from '@/base/paged_list';
+import { observable, observableRef, runInAction } from 'mobx';
+import { failureText, missedText } from '@/base/failure_text';
+import { missedLoad, PagedList } from '@/base/paged_list';
 import { Sequence } from '@/base/sequence';
 import { GetExtension } from '@/ext/get_extension';
 import type { CommentReply } from '@/generated/json/comment_reply';
@@ -20,6 +20,11 @@ const JUDGE = { toastRefusal: true, followExpired: true, toastFailure: true } as
 export class PostCommentList {
   readonly list: PagedList<MessageCommentListDataList, MessageCommentListEntity>;
   @observableRef accessor commentReplies: ReadonlyMap<number, CommentReply[]> = new Map();
+  /**
+   * Set while no comments have arrived since the page opened and the last ask missed: the block
+   * shows the failure (its text, '' for none) with its retry instead of nothing.
+   */
+  @observable accessor failure: string | undefined = undefined;
   private readonly replies = new Sequence();
   private requestsStarted = false;
   private loaded = false;
@@ -43,14 +48,24 @@ export class PostCommentList {
   async getCommentListByMessage(): Promise<void> {
     this.requestsStarted = true;
     const result = await this.list.load();
-    if (result.kind !== 'ok') return;
+    if (result.kind !== 'ok') {
+      if (!this.loaded && missedLoad(result)) runInAction(() => (this.failure = missedText(result)));
+      return;
+    }
     this.loaded = true;
+    runInAction(() => (this.failure = undefined));
     await this.getCommentReplies();
   }
 
   /** The error view's retry: the comments again when they were asked for and never came. */
   retryIfMissing(): void {
     if (this.requestsStarted && !this.loaded) void this.getCommentListByMessage();
+  }
+
+  /** The block's retry of comments that never came. */
+  retry(): Promise<void> {
+    runInAction(() => (this.failure = undefined));
+    return this.getCommentListByMessage();
   }
 
   async getCommentReplies(): Promise<void> {

@@ -9,6 +9,7 @@ import type { CommentReply } from '@/generated/json/comment_reply';
 import { r, sp, w } from '@/res/dimens';
 import { BaseNetworkImage } from '@/widget/base_network_image';
 import type { MessageCommentListDataList } from '../model/message_comment_list_entity';
+import { LoadFailure } from './load_failure';
 import { REPLIES_SHOWN, REPLY_MAX_LENGTH, _getTimeAgo, moreRepliesText } from './post_comments';
 import { LinkedText } from './post_linked_text';
 import { DEEP_ORANGE, GREY, LIGHT_GREY, card, plainButton } from './post_styles';
@@ -34,7 +35,15 @@ export const CommentList = observer(function CommentList({
   scroller: HTMLElement | null;
 }) {
   const comments = c.comments.commentList;
-  if (comments.length === 0) return null;
+  if (comments.length === 0) {
+    const failure = c.comments.failure;
+    if (failure === undefined) return null;
+    return (
+      <section style={{ ...card, padding: w(12) }} aria-label="留言">
+        <LoadFailure message={failure} onRetry={() => void c.comments.retry()} />
+      </section>
+    );
+  }
   return (
     <section style={{ ...card, padding: w(12) }} aria-label="留言">
       <h2

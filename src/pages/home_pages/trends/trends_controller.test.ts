@@ -2,7 +2,7 @@ import { appNavigator } from '@/core';
 import { Refresh } from '@/base/refresh_kind';
 import type { ToastRecorder } from '@/mixin/toast_testing';
 import type { FakeAnswer, FakeTransport } from '@/test/fake_transport';
-import { envelope, expiredSignIn, refusal } from '@/test/factories';
+import { envelope, expiredSignIn, refusal, statusAnswer } from '@/test/factories';
 import { installTestPreferences } from '@/test/preferences';
 import { screenArguments } from '@/test/screens';
 import { TrendsListDataList } from './model/trends_list_entity';
@@ -282,6 +282,63 @@ describe('TrendsController', () => {
     await settle();
     expect(c.loadFailure).toBeUndefined();
     expect(ids(c.trendsList)).toEqual([4]);
+  });
+
+  it.each<[string, FakeAnswer, string]>([
+    ['data as a text', { body: envelope('x') }, '資料格式錯誤'],
+    ['data as a number', { body: envelope(5) }, '資料格式錯誤'],
+    ['data as a list of posts', { body: envelope([row(1)]) }, '資料格式錯誤'],
+    ['a list that is a text', { body: envelope({ list: 'x' }) }, '資料格式錯誤'],
+    ['a list that is an object', { body: envelope({ list: {} }) }, '資料格式錯誤'],
+    ['a list that is a number', { body: envelope({ list: 5 }) }, '資料格式錯誤'],
+    ['HTTP 500', statusAnswer(500), '500服務器內部錯誤'],
+  ])(
+    'a first page that is %s: its failure with one toast; the retry lists the posts',
+    async (_, answer, text) => {
+      transport.respond('/Message/getList', answer);
+      const c = await started();
+      expect([c.trendsList.length, c.pinnedPosts.length]).toEqual([0, 0]);
+      expect(c.loadFailure).toBe(text);
+      expect(toasts.texts()).toEqual([text]);
+      transport.respond('/Message/getList', postsOf(pin(9), row(4)));
+      c.retry();
+      await settle();
+      expect([c.loadFailure, ids(c.trendsList), ids(c.pinnedPosts)]).toEqual([undefined, [4], [9]]);
+    },
+  );
+
+  it('a page that cannot be read after posts were shown keeps them, with one toast', async () => {
+    transport.respond('/Message/getList', postsOf(pin(9), row(1)));
+    const c = await started();
+    transport.respond('/Message/getList', { body: envelope({ list: 'x' }) });
+    const refreshing = c.refreshController.beginRefresh();
+    c.onLoadRefresh();
+    await refreshing;
+    expect([c.loadFailure, ids(c.trendsList), ids(c.pinnedPosts)]).toEqual([undefined, [1], [9]]);
+    expect(toasts.texts()).toEqual(['資料格式錯誤']);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['without data', { body: { code: 200, msg: '' } }],
+    ['without its list', { body: envelope({ total: 0 }) }],
+  ])('a page %s changes no list and is no failure', async (_, answer) => {
+    transport.respond('/Message/getList', answer);
+    const c = await started();
+    expect([c.loadFailure, c.trendsList.length]).toEqual([undefined, 0]);
+    expect(toasts.texts()).toEqual([]);
+    transport.respond('/Message/getList', postsOf(row(1)));
+    await c.requestPageData({ refresh: Refresh.pull });
+    transport.respond('/Message/getList', answer);
+    await c.requestPageData({ refresh: Refresh.pull });
+    expect(ids(c.trendsList)).toEqual([1]);
+  });
+
+  it('a game list that cannot be read leaves the menu as it was, with one toast; the posts still show', async () => {
+    transport.respond('/Game/getList', { body: envelope({ list: 'x' }) });
+    transport.respond('/Message/getList', postsOf(row(1)));
+    const c = await started();
+    expect([c.gameList, ids(c.trendsList), c.loadFailure]).toEqual([[], [1], undefined]);
+    expect(toasts.texts()).toEqual(['資料格式錯誤']);
   });
 
   it('402 on a page follows the expired sign-in', async () => {

@@ -117,6 +117,8 @@ export class TrendsController extends BaseRefreshController {
   readonly posts = this.pagedList<TrendsListDataList, TrendsListEntity>({
     call: (page) => this.api.getTrendsList(this.requestBody(page)),
     rows: (reply) => reply.data?.list?.filter((post) => post.isTop !== 1),
+    // A page without data or without its list changes nothing (an empty page does the same).
+    keepsWithoutRows: true,
     pulled: (shown, rows) => [
       ...nextFeedLists({ trendsList: shown, pinnedPosts: [] }, rows, Refresh.pull).trendsList,
     ],

@@ -4,7 +4,7 @@ import { FakeClipboard, ClipboardKey } from '@/platform/clipboard';
 import { FakeOrientationControl, OrientationControlKey } from '@/platform/orientation';
 import { FakeUrlLauncher, UrlLauncherKey } from '@/platform/url_launcher';
 import type { FakeAnswer, FakeTransport } from '@/test/fake_transport';
-import { envelope, refusal, statusAnswer } from '@/test/factories';
+import { envelope, expiredSignIn, refusal, statusAnswer } from '@/test/factories';
 import { installTestPreferences } from '@/test/preferences';
 import { settle as settleTurns } from '@/test/controller_testing';
 import { withPageBed } from '@/test/page_bed';
@@ -148,9 +148,14 @@ describe('arrival', () => {
 });
 
 describe('loading the post', () => {
-  it.each([
+  it.each<[string, unknown, string[]]>([
     ['a refusal', refusal('文章不存在或已刪除', 400), ['文章不存在或已刪除']],
     ['an answer without data', { code: 200, msg: '成功' }, ['資料格式錯誤']],
+    ['data as a text', envelope('x'), ['資料格式錯誤']],
+    ['data as a number', envelope(5), ['資料格式錯誤']],
+    ['data as a list', envelope([post()]), ['資料格式錯誤']],
+    ['a post without its id', envelope({ list: 'x' }), ['資料格式錯誤']],
+    ['an expired sign-in', expiredSignIn, []],
   ])('%s shows the error view, and its retry loads the post', async (_name, answer, texts) => {
     await arrive(answer);
     expect(c.status.kind).toBe('error');
@@ -192,12 +197,19 @@ describe('loading the post', () => {
     },
   );
 
-  it('a failed reload keeps the post on screen', async () => {
+  it.each<[string, FakeAnswer]>([
+    ['a failed reload', { fail: 'network' }],
+    ['a reload without the post', { body: envelope({}) }],
+    ['a reload of a post without its id', { body: envelope({ title: '新' }) }],
+  ])('%s keeps the post on screen, with one toast', async (_, answer) => {
     await arrive();
-    transport.respond('/Message/getInfo', { fail: 'network' });
+    transport.respond('/Message/getInfo', answer);
     await c.requestPageData();
     expect(c.status.kind).toBe('success');
     expect(c.trendsInfo.messageId).toBe(POST);
+    expect(c.trendsInfo.title).toBeUndefined();
+    expect(c.contentParts).toEqual([{ type: 'text', data: '文字\n', attributes: {} }]);
+    expect(toasts.texts()).toHaveLength(1);
   });
 
   it('keeps the first video’s player across reloads, and releases it on close', async () => {
@@ -467,6 +479,22 @@ describe('comments and replies', () => {
     expect(c.comments.commentList).toEqual([]);
     expect(toasts.texts()).toEqual(['系統繁忙']);
     expect(c.status.kind).toBe('success');
+  });
+
+  it.each<[string, FakeAnswer, string]>([
+    ['a list that is a text', { body: envelope({ list: 'x' }) }, '資料格式錯誤'],
+    ['data as a number', { body: envelope(5) }, '資料格式錯誤'],
+    ['a refusal', { body: refusal('系統繁忙', 400) }, '系統繁忙'],
+  ])('comments that never came (%s) show their failure; its retry lists them', async (_, answer, text) => {
+    transport.respond('/Comment/getListByMessage', answer);
+    await arrive();
+    expect(c.status.kind).toBe('success');
+    expect(c.comments.commentList).toEqual([]);
+    expect(c.comments.failure).toBe(text);
+    expect(toasts.texts()).toEqual([text]);
+    await c.comments.retry();
+    expect(c.comments.failure).toBeUndefined();
+    expect(c.comments.commentList.map((x) => x.commentId)).toEqual([3003, 3004]);
   });
 
   it('a replies answer that is not a map leaves the replies empty', async () => {

@@ -4,7 +4,6 @@
 
 import { action, observable, observableRef, runInAction } from 'mobx';
 import { BaseController } from '@/base/base_controller';
-import { failureText } from '@/base/failure_text';
 import { appNavigator, type Navigator } from '@/core';
 import { GetExtension } from '@/ext/get_extension';
 import { PreferenceKeys, PreferenceUtils } from '@/utils/preference_utils';
@@ -44,7 +43,6 @@ export class TrendsDetailController extends BaseController implements PostHost {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** Made for a page (with its post id, whatever it is), not the home screen's registration. */
   private readonly opened: boolean;
-  private loaded = false;
 
   /** `messageId`: the opening's post id, known before the ready hook loads it. */
   constructor(messageId?: number, options: TrendsDetailOptions = {}) {
@@ -83,35 +81,31 @@ export class TrendsDetailController extends BaseController implements PostHost {
     this.comments.retryIfMissing();
   }
 
+  /**
+   * The post. A first answer that does not come, or cannot be read (its content included), ends in
+   * the error view with its retry; a reload that fails keeps the post shown.
+   */
   async requestPageData(): Promise<void> {
     const result = await this.request(() => this.api.getMessageInfo(this.messageId), {
       toastRefusal: true,
       followExpired: true,
       toastFailure: true,
+      read: (reply) => this.applyInfo(reply),
     });
-    if (result.kind === 'stale' || result.kind === 'closed') return;
-    if (result.kind !== 'ok') {
-      if (!this.loaded) this.showError();
-      return;
-    }
-    try {
-      this.applyInfo(result.reply);
-    } catch (error) {
-      this.showFailureToast(failureText(error));
-      if (!this.loaded) this.showError({ e: error });
-    }
+    this.settleFirstAnswer(result);
   }
 
+  /** Everything is read before anything changes: a post that fails halfway changes nothing. */
   @action private applyInfo(entity: TrendsInfoEntity): void {
     const info = entity.data;
     if (!info) throw new TypeError('post answer without data');
+    const content = info.content;
+    const parts = content ? processContentForDisplay(content) : [];
     this.trendsInfo = info;
     this.payStatus = info.payStatus ?? 0;
     this.isPay = info.isPay ?? 0;
-    const content = info.content;
-    this.contentParts = content ? processContentForDisplay(content) : [];
+    this.contentParts = parts;
     this.video.initializeIfNeeded(this.trendsInfo.content);
-    this.loaded = true;
     this.showSuccess();
   }
 

@@ -208,6 +208,21 @@ describe('the post page', () => {
     await waitFor(() => expect(appNavigator.top?.name).toBe('/Blank'));
   });
 
+  it('comments that cannot be read: the post shows, the comment block offers its retry', async () => {
+    answers();
+    transport.respond('/Comment/getListByMessage', { body: envelope({ list: 'x' }) });
+    render(<RouteView navigator={appNavigator} transitionMs={0} />);
+    await openPost();
+    const page = topPage();
+    const block = await page.findByRole('region', { name: '留言' });
+    expect(page.getByText('冠軍賽後心得')).toBeInTheDocument();
+    expect(within(block).getByRole('alert')).toHaveTextContent('資料格式錯誤');
+    expect(toasts.texts()).toEqual(['資料格式錯誤']);
+    fireEvent.click(within(block).getByRole('button', { name: '點我重試' }));
+    await page.findByText('謝謝大家');
+    expect(page.queryByRole('alert')).toBeNull();
+  });
+
   it('a bought post shows "$50" and "已解鎖" without the paywall', async () => {
     answers(post({ is_pay: 1, pay_status: 1 }));
     render(<RouteView navigator={appNavigator} transitionMs={0} />);

@@ -15,9 +15,6 @@ export class AccountStatementController extends BaseController {
   @observableShallow accessor statementList: AccountStatementData[] = [];
   @observable accessor startDate: Date;
   @observable accessor endDate: Date;
-  private loaded = false;
-  /** The first load failed: the error view's retry asks again. */
-  private retryDue = false;
 
   constructor(now: () => Date = () => new Date()) {
     super();
@@ -31,29 +28,17 @@ export class AccountStatementController extends BaseController {
     return this.statementList.filter((row) => withinRange(row.time, this.startDate, this.endDate));
   }
 
-  override onReady(): void {
-    super.onReady();
-    this.getAccountStatements();
-  }
-
-  /** The error view's retry (the first load is onReady's). */
+  /** The first load, and the error view's retry. */
   override loadNet(): void {
-    if (this.retryDue) this.getAccountStatements();
+    void this.getAccountStatements();
   }
 
-  getAccountStatements(): void {
-    this.retryDue = false;
+  /** A first load that brings no rows ends in the error view; a later one keeps the rows shown. */
+  getAccountStatements(): Promise<void> {
     const userId = PreferenceUtils.instance.getInteger(PreferenceKeys.userId);
-    void this.httpRequest(this.api.getAccountStatements(userId), (answer: AccountStatementEntity) => {
+    return this.httpRequest(this.api.getAccountStatements(userId), (answer: AccountStatementEntity) => {
       if (answer.data) this.statementList = answer.data;
-      this.loaded = true;
-      this.showSuccess();
-    }).then((outcome) => {
-      // A first load that failed ends in the error view and its retry, not the spinner.
-      if (outcome === 'success' || outcome === 'expired' || this.loaded || this.isClosed) return;
-      this.retryDue = true;
-      this.showError({ e: outcome });
-    });
+    }).then((outcome) => this.settleFirstAnswer(outcome));
   }
 
   /** From 1 January 2000 to today; a start after the end moves the end to it. */
@@ -61,7 +46,7 @@ export class AccountStatementController extends BaseController {
     const picked = await pick(this.startDate, new Date(2000, 0, 1), today);
     if (!picked || picked.getTime() === this.startDate.getTime() || this.isClosed) return;
     this.applyStart(picked);
-    this.getAccountStatements();
+    await this.getAccountStatements();
   }
 
   @action private applyStart(picked: Date): void {
@@ -74,7 +59,7 @@ export class AccountStatementController extends BaseController {
     const picked = await pick(this.endDate, this.startDate, today);
     if (!picked || picked.getTime() === this.endDate.getTime() || this.isClosed) return;
     this.applyEnd(picked);
-    this.getAccountStatements();
+    await this.getAccountStatements();
   }
 
   @action private applyEnd(picked: Date): void {

@@ -1,5 +1,5 @@
 import { appNavigator, defineRoute, staticPage } from '@/core';
-import { envelope, rawAnswer, refusal } from '@/test/factories';
+import { envelope, expiredSignIn, rawAnswer, refusal, statusAnswer } from '@/test/factories';
 import type { FakeAnswer } from '@/test/fake_transport';
 import { RouteName } from '@/route/route_names';
 import {
@@ -20,6 +20,8 @@ import {
 } from './money_format';
 import { TakeCashListController } from './take_cash_list_controller';
 import { decimalText } from '@/utils/numbers';
+
+const UNREADABLE = '資料格式錯誤';
 
 let kit: MarketTestKit;
 beforeEach(() => (kit = setUpMarketTest({ isLogin: true, tokenText: 't-1', userId: 10001 })));
@@ -123,6 +125,28 @@ describe('the withdrawal history', () => {
   });
 });
 
+describe('a withdrawal history that cannot be read', () => {
+  it.each<[string, FakeAnswer, 'success' | 'error', string[]]>([
+    ['data as a text', { body: envelope('x') }, 'error', [UNREADABLE]],
+    ['data as a list', { body: envelope([{ money: 5 }]) }, 'error', [UNREADABLE]],
+    ['"tixian" as a text', { body: envelope({ tixian: 'x' }) }, 'error', [UNREADABLE]],
+    ['the applications as a text', { body: envelope({ tixian: { data: 'x' } }) }, 'error', [UNREADABLE]],
+    ['the applications as an object', { body: envelope({ tixian: { data: {} } }) }, 'error', [UNREADABLE]],
+    ['HTTP 500', statusAnswer(500), 'error', ['500服務器內部錯誤']],
+    ['a refusal', { body: refusal('稍後再試') }, 'error', ['稍後再試']],
+    ['an expired sign-in', { body: expiredSignIn }, 'error', []],
+    // Any level absent is no application yet.
+    ['code 200 without data', { body: { code: 200, msg: '' } }, 'success', []],
+    ['data without "tixian"', { body: envelope({}) }, 'success', []],
+  ])('at first, %s: the %s view, its toasts', async (_, answer, view, texts) => {
+    kit.transport.respond('/User/my_tixian', answer);
+    const controller = ready(new TakeCashListController());
+    await vi.waitFor(() => expect(controller.status.kind).toBe(view));
+    expect(controller.takeCashList).toEqual([]);
+    expect(kit.toasts.texts()).toEqual(texts);
+  });
+});
+
 describe('the withdrawal accounts', () => {
   it('lists, unbinds and lists again', async () => {
     kit.transport.reply('/User/getmybank', envelope({ bank: [{ id: 3, no: '0012345678906789' }] }));
@@ -185,6 +209,28 @@ describe('adding an account', () => {
     // Once here, the list is not asked for again.
     await expect(controller.ensureBankList()).resolves.toBe(true);
     expect(kit.transport.sent('/User/getbank')).toHaveLength(2);
+  });
+
+  it.each<[string, FakeAnswer, string[]]>([
+    ['data as a text', { body: envelope('x') }, [UNREADABLE]],
+    ['data as a number', { body: envelope(5) }, [UNREADABLE]],
+    ['"bank" as a text', { body: envelope({ bank: 'x' }) }, [UNREADABLE]],
+    ['"bank" as an object', { body: envelope({ bank: {} }) }, [UNREADABLE]],
+    ['HTTP 500', statusAnswer(500), ['500服務器內部錯誤']],
+    ['an expired sign-in', { body: expiredSignIn }, []],
+  ])('a bank list that is %s leaves the form as it is, the picker empty', async (_, answer, texts) => {
+    kit.transport.respond('/User/getbank', answer);
+    const controller = ready(new AddBankCardController());
+    await settle();
+    expect(controller.status.kind).toBe('success');
+    expect([controller.bankNames, controller.bankName, controller.id]).toEqual([[], '請選擇', 0]);
+    expect(kit.toasts.texts()).toEqual(texts);
+    // No bank can be chosen from nothing; the picker asks again first.
+    controller.chooseBank(0);
+    expect(controller.id).toBe(0);
+    kit.transport.reply('/User/getbank', envelope({ bank: [{ id: 4, title: '004 臺灣銀行' }] }));
+    await expect(controller.ensureBankList()).resolves.toBe(true);
+    expect(controller.bankNames).toEqual(['004 臺灣銀行']);
   });
 
   it('a picker whose second ask fails too stays shut', async () => {
@@ -302,5 +348,37 @@ describe('the account statement', () => {
     await settle();
     expect(controller.status.kind).toBe('success');
     expect(controller.statementList).toHaveLength(1);
+  });
+
+  it.each<[string, FakeAnswer, 'success' | 'error', string[]]>([
+    ['data as a text', { body: envelope('x') }, 'error', [UNREADABLE]],
+    ['data as a number', { body: envelope(5) }, 'error', [UNREADABLE]],
+    ['data as an object', { body: envelope({}) }, 'error', [UNREADABLE]],
+    ['a list under "list"', { body: envelope({ list: 'x' }) }, 'error', [UNREADABLE]],
+    [
+      'a row of the wrong kind',
+      rawAnswer('{"code":200,"msg":"","data":[{"amount":"5"}]}'),
+      'error',
+      [UNREADABLE],
+    ],
+    ['HTTP 500', statusAnswer(500), 'error', ['500服務器內部錯誤']],
+    ['a refusal', { body: refusal('稍後再試') }, 'error', ['稍後再試']],
+    ['an expired sign-in', { body: expiredSignIn }, 'error', []],
+    // Without a list the rows stay as they were: none yet, and the empty table shows.
+    ['code 200 without data', { body: { code: 200, msg: '' } }, 'success', []],
+    ['an empty list', { body: envelope([]) }, 'success', []],
+  ])('a first answer that is %s: the %s view, its toasts', async (_, answer, view, texts) => {
+    kit.transport.respond('/User/getAccountStatements', answer);
+    const controller = ready(new AccountStatementController());
+    await vi.waitFor(() => expect(controller.status.kind).toBe(view));
+    expect(controller.statementList).toEqual([]);
+    expect(kit.toasts.texts()).toEqual(texts);
+    if (view === 'error') {
+      kit.transport.reply('/User/getAccountStatements', envelope([{ type: 1, amount: 5 }]));
+      controller.showLoading();
+      controller.loadNet();
+      await vi.waitFor(() => expect(controller.status.kind).toBe('success'));
+      expect(controller.statementList).toHaveLength(1);
+    }
   });
 });

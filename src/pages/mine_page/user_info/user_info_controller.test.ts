@@ -2,7 +2,7 @@ import { appNavigator, registry } from '@/core';
 import { ClipboardKey, FakeClipboard } from '@/platform/clipboard';
 import { FakeSystemShare, SystemShareKey } from '@/platform/system_share';
 import { FakeUrlLauncher, UrlLauncherKey, type UrlLauncher } from '@/platform/url_launcher';
-import { envelope, refusal, statusAnswer } from '@/test/factories';
+import { envelope, expiredSignIn, refusal, statusAnswer } from '@/test/factories';
 import type { FakeAnswer } from '@/test/fake_transport';
 import { screenArguments } from '@/test/screens';
 import { recordSnackbars } from '@/widget/snackbar';
@@ -123,6 +123,68 @@ describe('loading', () => {
     c.loadNet();
     await vi.waitFor(() => expect(c.status.kind).toBe('success'));
     expect(c.profileUserId).toBe(10003);
+  });
+
+  const TAB_PATHS = {
+    posts: '/Message/getList',
+    decks: '/Goodsgroup/getMyList',
+    reviews: '/Comment/getListByOrder',
+  } as const;
+
+  it.each<['posts' | 'decks' | 'reviews', string, FakeAnswer, string]>([
+    ['posts', 'data as a text', { body: envelope('x') }, '資料格式錯誤'],
+    ['posts', 'data as a list', { body: envelope([{ id: 1 }]) }, '資料格式錯誤'],
+    ['posts', 'a list that is a text', { body: envelope({ list: 'x' }) }, '資料格式錯誤'],
+    ['posts', 'HTTP 500', statusAnswer(500), '500服務器內部錯誤'],
+    ['decks', 'a list that is an object', { body: envelope({ list: {} }) }, '資料格式錯誤'],
+    ['decks', 'a list that is a number', { body: envelope({ list: 5 }) }, '資料格式錯誤'],
+    ['reviews', 'a refusal', { body: refusal('系統繁忙') }, '系統繁忙'],
+    ['reviews', 'data as a text', { body: envelope('x') }, '資料格式錯誤'],
+  ])(
+    'the %s tab, answered %s, shows its failure in place of its rows; its retry lists them',
+    async (tab, _, answer, text) => {
+      answerTabs([{ group_id: 1, status: 1 }]);
+      kit.transport.respond(TAB_PATHS[tab], answer);
+      kit.transport.reply('/User/getUserInfo', envelope(OTHER));
+      const c = await openProfile(10003);
+      expect(c.status.kind).toBe('success');
+      expect([...c.tabFailures]).toEqual([[tab, text]]);
+      expect(kit.toasts.texts()).toEqual([text]);
+      c.retryTab(tab);
+      expect(c.tabFailures.size).toBe(0);
+      await vi.waitFor(() =>
+        expect([c.trendsList.length, c.cardGroupList.length, c.commentList.length]).toEqual([1, 1, 1]),
+      );
+      expect(kit.transport.sent(TAB_PATHS[tab])).toHaveLength(2);
+    },
+  );
+
+  it('a tab answer without its list is an empty tab, no failure', async () => {
+    kit.transport.always('/Message/getList', { body: envelope({}) });
+    kit.transport.always('/Goodsgroup/getMyList', { body: { code: 200, msg: '' } });
+    kit.transport.always('/Comment/getListByOrder', { body: envelope(null) });
+    kit.transport.reply('/User/getUserInfo', envelope(OTHER));
+    const c = await openProfile(10003);
+    expect(c.tabFailures.size).toBe(0);
+    expect(kit.toasts.texts()).toEqual([]);
+  });
+
+  it('a tab that showed rows keeps them when a reload cannot be read', async () => {
+    answerTabs();
+    kit.transport.reply('/User/getUserInfo', envelope(OTHER));
+    const c = await openProfile(10003);
+    kit.transport.respond('/Message/getList', { body: envelope({ list: 'x' }) });
+    await c.getCardList();
+    expect(c.trendsList).toHaveLength(1);
+    expect(c.tabFailures.size).toBe(0);
+  });
+
+  it('an expired sign-in of the profile ends in the error view under the login page', async () => {
+    answerTabs();
+    kit.transport.reply('/User/getUserInfo', expiredSignIn);
+    const c = await openProfile(10003);
+    expect(c.status.kind).toBe('error');
+    await vi.waitFor(() => expect(appNavigator.top?.name).toBe('LoginPage'));
   });
 
   it('the decks tab leaves out saved decks', async () => {

@@ -3,7 +3,8 @@
 
 import { action, observable, observableRef, observableShallow } from 'mobx';
 import { BaseRefreshController, Refresh } from '@/base/base_refresh_controller';
-import type { RequestOutcome } from '@/base/base_controller';
+import { JUDGE_REPLY, missedAnswer, type RequestOutcome, type RequestResult } from '@/base/base_controller';
+import { missedText } from '@/base/failure_text';
 import { Sequence } from '@/base/sequence';
 import { appNavigator, type Navigator } from '@/core';
 import type { TrendsListDataList } from '@/pages/home_pages/trends/model/trends_list_entity';
@@ -28,6 +29,11 @@ export const NOT_A_SELLER_TEXT = '該用戶不是賣家';
  */
 const QUIET = { showLoading: false } as const;
 
+/** How the tabs' loads are judged: as httpRequest judges, without the loading dialog. */
+const TAB_JUDGE = { ...JUDGE_REPLY, toastFailure: true } as const;
+
+export type ProfileTab = 'posts' | 'decks' | 'reviews';
+
 /** The absent user id of a ban. */
 export class NoUserToBanError extends Error {
   override name = 'NoUserToBanError';
@@ -50,6 +56,12 @@ export class UserInfoController extends BaseRefreshController {
   @observableShallow accessor commentList: CommentOrderListDataList[] = [];
   /** Set once a profile answer has been applied. */
   @observable accessor profileLoaded = false;
+  /**
+   * The tabs whose answer never came since the screen opened and whose last load missed, with
+   * what they tell in place of their rows ('' for nothing); each offers its retry.
+   */
+  @observableRef accessor tabFailures: ReadonlyMap<ProfileTab, string> = new Map();
+  private readonly tabsShown = new Set<ProfileTab>();
 
   private readonly navigator: Navigator;
   private readonly trendsRequests = new Sequence();
@@ -88,9 +100,9 @@ export class UserInfoController extends BaseRefreshController {
     if (this.profileLoaded) super.showSuccess();
   }
 
-  /** The three tabs, one after the other without waiting; answers the posts' and decks' outcomes. */
+  /** The three tabs, one after the other without waiting; answers the posts' and decks' ends. */
   @action override requestPageData({ refresh = Refresh.first }: { refresh?: Refresh } = {}): Promise<
-    RequestOutcome[]
+    RequestResult<unknown>[]
   > {
     const posts = this.getCardList();
     const decks = this.getCardGroupList(refresh);
@@ -118,43 +130,72 @@ export class UserInfoController extends BaseRefreshController {
   }
 
   /** The posts. */
-  getCardList(): Promise<RequestOutcome> {
-    const current = this.trendsRequests.next();
-    return this.httpRequest(
-      this.api.getTrendsList({ user_id: this.effectiveUserId }),
-      (reply) => {
-        if (!current()) return;
+  getCardList(): Promise<RequestResult<unknown>> {
+    return this.loadTab('posts', () => this.api.getTrendsList({ user_id: this.effectiveUserId }), {
+      current: this.trendsRequests.next(),
+      read: (reply) => {
         this.trendsList = reply.data?.list ?? [];
       },
-      QUIET,
-    );
+    });
   }
 
-  getCardGroupList(refresh: Refresh = Refresh.first): Promise<RequestOutcome> {
-    const current = this.deckRequests.next();
-    return this.httpRequest(
-      this.api.getMyCardgroupList({ user_id: this.effectiveUserId, page: 1 }),
-      (reply) => {
-        if (!current()) return;
-        const rows = reply.data?.list ?? [];
-        const starts = refresh === Refresh.first || refresh === Refresh.pull;
-        this.cardGroupList = starts ? rows : [...this.cardGroupList, ...rows];
+  getCardGroupList(refresh: Refresh = Refresh.first): Promise<RequestResult<unknown>> {
+    return this.loadTab(
+      'decks',
+      () => this.api.getMyCardgroupList({ user_id: this.effectiveUserId, page: 1 }),
+      {
+        current: this.deckRequests.next(),
+        read: (reply) => {
+          const rows = reply.data?.list ?? [];
+          const starts = refresh === Refresh.first || refresh === Refresh.pull;
+          this.cardGroupList = starts ? rows : [...this.cardGroupList, ...rows];
+        },
       },
-      QUIET,
     );
   }
 
-  getCommentList(): Promise<RequestOutcome> {
-    const current = this.commentRequests.next();
-    return this.httpRequest(
-      this.api.getOrderCommentList(this.effectiveUserId),
-      (reply) => {
-        if (!current()) return;
+  getCommentList(): Promise<RequestResult<unknown>> {
+    return this.loadTab('reviews', () => this.api.getOrderCommentList(this.effectiveUserId), {
+      current: this.commentRequests.next(),
+      read: (reply) => {
         const data = (reply as { data?: { list?: CommentOrderListDataList[] } }).data;
         this.commentList = data?.list ?? [];
       },
-      QUIET,
-    );
+    });
+  }
+
+  /** A tab's retry of rows that never came. */
+  retryTab(tab: ProfileTab): void {
+    this.setTabFailure(tab, undefined);
+    if (tab === 'posts') void this.getCardList();
+    else if (tab === 'decks') void this.getCardGroupList();
+    else void this.getCommentList();
+  }
+
+  /**
+   * One tab's load: its rows once read; until a tab has shown an answer, a load that brings none
+   * leaves its failure in place of the rows. Rows once shown stay.
+   */
+  private async loadTab<R>(
+    tab: ProfileTab,
+    call: () => Promise<R>,
+    { current, read }: { current: () => boolean; read: (reply: R) => void },
+  ): Promise<RequestResult<unknown>> {
+    const result = await this.request(call, { ...TAB_JUDGE, current, read });
+    if (result.kind === 'ok') {
+      this.tabsShown.add(tab);
+      this.setTabFailure(tab, undefined);
+    } else if (missedAnswer(result) && !this.tabsShown.has(tab)) {
+      this.setTabFailure(tab, missedText(result));
+    }
+    return result;
+  }
+
+  @action private setTabFailure(tab: ProfileTab, text: string | undefined): void {
+    const next = new Map(this.tabFailures);
+    if (text === undefined) next.delete(tab);
+    else next.set(tab, text);
+    this.tabFailures = next;
   }
 
   /** The decks the tab shows: all but those saved without being published. */

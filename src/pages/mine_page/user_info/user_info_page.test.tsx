@@ -106,3 +106,22 @@ describe('the public profile', () => {
     expect(kit.toasts.texts()).toHaveLength(2);
   });
 });
+
+describe('a tab that never arrived', () => {
+  it('shows its failure in its place while the header and the other tabs show; its retry lists it', async () => {
+    answerTabs();
+    kit.transport.respond('/Message/getList', { body: envelope({ list: 'x' }) });
+    kit.transport.reply('/User/getUserInfo', envelope(OTHER));
+    await openProfile();
+    await screen.findByText('ID: 10003');
+    const panel = screen.getByRole('tabpanel', { name: '動態' });
+    expect(panel).toHaveTextContent('資料格式錯誤');
+    fireEvent.click(screen.getByRole('tab', { name: '牌組' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.click(screen.getByRole('tab', { name: '動態' }));
+    fireEvent.click(screen.getByRole('button', { name: '點我重試' }));
+    await vi.waitFor(() => expect(kit.transport.sent('/Message/getList')).toHaveLength(2));
+    await act(() => flush());
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});

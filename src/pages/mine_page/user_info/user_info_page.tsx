@@ -14,7 +14,8 @@ import type { CardGroupListDataList } from '@/pages/transaction_page/cardGroup/m
 import { pictureAddress } from '@/utils/url_schemes';
 import { BaseNetworkImage } from '@/widget/base_network_image';
 import { DialogFrame, useCloseDialog } from '@/widget/dialog_frame';
-import type { UserInfoController } from './user_info_controller';
+import { LoadFailure } from '@/pages/home_pages/trends/load_failure';
+import type { ProfileTab, UserInfoController } from './user_info_controller';
 import { UserInfoScreen, type UserInfoArgs } from '../member_screens';
 import './user_info.css';
 
@@ -148,8 +149,17 @@ function gridList(columns: 2 | 3) {
   return `uinfo-grid uinfo-grid-${columns}`;
 }
 
+/** A tab whose rows never came: its failure and retry in their place. */
+function tabFailure(c: UserInfoController, tab: ProfileTab, rows: number) {
+  const failure = c.tabFailures.get(tab);
+  if (failure === undefined || rows > 0) return null;
+  return <LoadFailure message={failure} onRetry={() => c.retryTab(tab)} />;
+}
+
 const PostsTab = observer(function PostsTab({ controller: c }: Props) {
   const posts = c.trendsList;
+  const failure = tabFailure(c, 'posts', posts.length);
+  if (failure) return failure;
   return (
     <VirtuosoGrid
       style={{ height: '100%' }}
@@ -200,6 +210,8 @@ function PostCell({ post, onTap }: { post: TrendsListDataList; onTap: () => void
 
 const DecksTab = observer(function DecksTab({ controller: c }: Props) {
   const decks = c.shownDecks;
+  const failure = tabFailure(c, 'decks', c.cardGroupList.length);
+  if (failure) return failure;
   return (
     <VirtuosoGrid
       style={{ height: '100%' }}
@@ -229,6 +241,8 @@ function DeckCell({ deck, onTap }: { deck: CardGroupListDataList; onTap: () => v
 
 const ReviewsTab = observer(function ReviewsTab({ controller: c }: Props) {
   const reviews = c.commentList;
+  const failure = tabFailure(c, 'reviews', reviews.length);
+  if (failure) return failure;
   return (
     <Virtuoso
       style={{ height: '100%' }}

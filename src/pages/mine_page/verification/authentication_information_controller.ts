@@ -1,5 +1,6 @@
 // "賣家認證": the member's verification application and its state.
 
+import { UnreadableAnswerError } from '@/base/answer_reading';
 import { BaseController } from '@/base/base_controller';
 import { appNavigator, type Navigator } from '@/core';
 import { AuthInfoData, type AuthInfoEntity } from '@/pages/mine_page/model/auth_info_entity';
@@ -13,6 +14,18 @@ export const STATUS_REVIEWING = '審核中';
 /** What the hub shows for a status; a member without an application counts as status 0. */
 export function verificationStatus(info: AuthInfoData): number {
   return info.status ?? 0;
+}
+
+/**
+ * The application of an accepted answer. The server says "nothing submitted" with status 0: an
+ * answer without data, or whose status is missing or unreadable, is no application's state.
+ */
+export function applicationOf(answer: AuthInfoEntity): AuthInfoData {
+  const info = answer.data;
+  if (info?.status === undefined || info.status === null) {
+    throw new UnreadableAnswerError('/Auth/index: the application has no status');
+  }
+  return info;
 }
 
 export class AuthenticationInformationController extends BaseController {
@@ -29,10 +42,13 @@ export class AuthenticationInformationController extends BaseController {
     void this.getAuthState();
   }
 
-  /** Loads the application; a first load that fails ends in the error view with its retry. */
+  /**
+   * Loads the application; a first load that fails or cannot be read ends in the error view with
+   * its retry, a later one keeps what the screen shows.
+   */
   getAuthState(): Promise<void> {
     return this.httpRequest(this.api.getAuthInfo(), (answer: AuthInfoEntity) => {
-      this.authInfo = answer.data ?? new AuthInfoData();
+      this.authInfo = applicationOf(answer);
       this.update();
       if (this.authInfo.status === 1) void PreferenceUtils.instance.putInteger(PreferenceKeys.userType, 2);
     }).then((outcome) => this.settleFirstAnswer(outcome));

@@ -7,7 +7,8 @@ import {
   type MarketTestKit,
 } from '@/pages/transaction_page/mall_common/market_test_kit';
 import { RouteName } from '@/route/route_names';
-import { envelope, refusal } from '@/test/factories';
+import { envelope, expiredSignIn, refusal, statusAnswer } from '@/test/factories';
+import type { FakeAnswer } from '@/test/fake_transport';
 import { logger } from '@/utils/logger';
 import { AuthenticationInformationController } from './authentication_information_controller';
 import {
@@ -15,6 +16,11 @@ import {
   WELCOME_NOTICE_DELAY_MS,
 } from './authentication_personage_controller';
 import { AuthenticationStoreController } from './authentication_store_controller';
+
+const UNREADABLE = '資料格式錯誤';
+
+/** The expired sign-in, which opens the login page a moment later. */
+const EXPIRED: FakeAnswer = { body: expiredSignIn };
 
 let kit: MarketTestKit;
 beforeEach(
@@ -60,12 +66,46 @@ describe('the hub', () => {
     [{ status: 7 }, '審核中'],
   ])('%j reads "%s"', async (data, text) => expect((await hub(data)).showStatusText()).toBe(text));
 
-  it.each([
-    ['no data', undefined],
-    ['no status', { name: '王小明' }],
-  ])('an answer with %s counts as nothing applied for (status 0)', async (_, data) => {
+  it('status 0 is nothing applied for', async () => {
     const { verificationStatus } = await import('./authentication_information_controller');
-    expect(verificationStatus((await hub(data)).authInfo)).toBe(0);
+    expect(verificationStatus((await hub({ status: 0 })).authInfo)).toBe(0);
+  });
+
+  it.each<[string, FakeAnswer, string[]]>([
+    ['without data', { body: { code: 200, msg: '成功' } }, [UNREADABLE]],
+    ['without a status', { body: envelope({ name: '王小明' }) }, [UNREADABLE]],
+    ['whose status is a text', { body: envelope({ status: 'x' }) }, [UNREADABLE]],
+    ['as [] (an empty object)', { body: envelope([]) }, [UNREADABLE]],
+    ['as a text', { body: envelope('x') }, [UNREADABLE]],
+    ['as a number', { body: envelope(5) }, [UNREADABLE]],
+    ['HTTP 500', statusAnswer(500), ['500服務器內部錯誤']],
+    ['a refusal', { body: refusal('維護中') }, ['維護中']],
+    ['an expired sign-in', EXPIRED, []],
+  ])(
+    'a first answer %s ends in the error view with its toast; the retry shows the hub',
+    async (_, answer, texts) => {
+      kit.transport.respond('/Auth/index', answer);
+      const controller = ready(new AuthenticationInformationController());
+      await vi.waitFor(() => expect(controller.status.kind).toBe('error'));
+      expect(kit.toasts.texts()).toEqual(texts);
+      kit.transport.reply('/Auth/index', envelope({ status: 1, type: 1 }));
+      controller.showLoading();
+      controller.loadNet();
+      await vi.waitFor(() => expect(controller.status.kind).toBe('success'));
+      expect(controller.showStatusText()).toBe('審核通過');
+      // An expired sign-in opens the login page a moment later.
+      if (answer === EXPIRED) await vi.waitFor(() => expect(topName()).toBe('LoginPage'));
+    },
+  );
+
+  it('a reload that cannot be read keeps the application shown, with one toast', async () => {
+    hubRoutes();
+    const controller = await hub({ status: 2, type: 1, name: '王小明' });
+    kit.transport.reply('/Auth/index', { code: 200, msg: '成功' });
+    await controller.getAuthState();
+    expect(controller.status.kind).toBe('success');
+    expect([controller.authInfo.status, controller.authInfo.name]).toEqual([2, '王小明']);
+    expect(kit.toasts.texts()).toEqual([UNREADABLE]);
   });
 
   it.each([

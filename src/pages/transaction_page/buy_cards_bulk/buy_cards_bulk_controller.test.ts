@@ -5,8 +5,8 @@ import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
 import { GoodsListDataList } from '@/pages/home_pages/model/goods_list_entity';
 import { OnceAppraiseScreen } from '@/pages/transaction_page/once_appraise/once_appraise_binding';
 import type { OnceAppraisePageProps } from '@/pages/transaction_page/once_appraise/once_appraise_pages';
-import { envelope, expiredSignIn, refusal } from '@/test/factories';
-import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
+import { envelope, expiredSignIn, refusal, statusAnswer } from '@/test/factories';
+import { installFakeTransport, type FakeAnswer, type FakeTransport } from '@/test/fake_transport';
 import { installTestPreferences } from '@/test/preferences';
 import { BuyCardsBulkController } from './buy_cards_bulk_controller';
 
@@ -305,6 +305,49 @@ describe('the start chain and the card list', () => {
     expect(toasts.texts()).toEqual(['系列載入失敗']);
   });
 
+  it.each<[string, string, FakeAnswer, string]>([
+    ['/Periodical/getList', 'data as a text', { body: envelope('x') }, '資料格式錯誤'],
+    ['/Periodical/getList', 'HTTP 500', statusAnswer(500), '500服務器內部錯誤'],
+    ['/Series/getList', 'a list that is a text', { body: envelope({ list: 'x' }) }, '資料格式錯誤'],
+    ['/Series/getList', 'a refusal', { body: refusal('系列載入失敗') }, '系列載入失敗'],
+    ['/Goods/getList', 'a list that is an object', { body: envelope({ list: {} }) }, '資料格式錯誤'],
+    ['/Goods/getList', 'data as a number', { body: envelope(5) }, '資料格式錯誤'],
+    ['/Goods/getList', 'an expired sign-in', { body: expiredSignIn }, ''],
+  ])(
+    '%s answered %s stops the chain: the list tells it; its retry goes on',
+    async (path, _, answer, text) => {
+      transport.respond(path, answer);
+      answerChain([{ goods_id: 1 }]);
+      const c = new BuyCardsBulkController();
+      c.onInit();
+      c.onReady();
+      await vi.waitFor(() => expect(c.loadFailure).toBe(text));
+      expect(c.status.kind).toBe('success');
+      expect(c.goodsList).toEqual([]);
+      expect(toasts.texts()).toEqual(text === '' ? [] : [text]);
+      c.retry();
+      expect(c.loadFailure).toBeUndefined();
+      await vi.waitFor(() => expect(c.goodsList.map((g) => g.goodsId)).toEqual([1]));
+      expect(transport.sent(path)).toHaveLength(2);
+      expect(c.loadFailure).toBeUndefined();
+      // The expired sign-in's login page opens a moment later.
+      if (text === '') await vi.waitFor(() => expect(appNavigator.top?.name).toBe('LoginPage'));
+    },
+  );
+
+  it('a card page that cannot be read while cards are shown keeps them, with one toast', async () => {
+    answerChain([{ goods_id: 1 }]);
+    const c = new BuyCardsBulkController();
+    c.onInit();
+    c.onReady();
+    await vi.waitFor(() => expect(c.goodsList).toHaveLength(1));
+    transport.reply('/Goods/getList', envelope({ list: 'x' }));
+    c.chooseRare(5);
+    await flush();
+    expect([c.goodsList.length, c.loadFailure]).toEqual([1, undefined]);
+    expect(toasts.texts()).toEqual(['資料格式錯誤']);
+  });
+
   it.each([
     ['no connection', { fail: 'network' as const }],
     ['a refusal', { body: refusal('維護中') }],
@@ -330,12 +373,13 @@ describe('the start chain and the card list', () => {
     expect(transport.sent('/Game/getList')).toHaveLength(2);
   });
 
-  it('an expired sign-in leaves the view to the login page', async () => {
+  it('an expired sign-in ends in the error view under the login page it opens', async () => {
     transport.reply('/Game/getList', expiredSignIn);
     const c = new BuyCardsBulkController();
     c._getGameList();
     await flush();
-    expect(c.status.kind).not.toBe('error');
+    expect(c.status.kind).toBe('error');
+    await vi.waitFor(() => expect(appNavigator.top?.name).toBe('LoginPage'));
   });
 
   it('a keyword replaces periodical, series and rarity in the card request', async () => {

@@ -3,7 +3,8 @@
 // No React here.
 
 import { action, observable, observableShallow, runInAction } from 'mobx';
-import { JUDGE_REPLY } from '@/base/base_controller';
+import { JUDGE_REPLY, missedAnswer } from '@/base/base_controller';
+import { missedText } from '@/base/failure_text';
 import { Refresh, BaseRefreshController } from '@/base/base_refresh_controller';
 import { appNavigator, type Navigator } from '@/core';
 import { isJsonObject } from '@/generated/json/base/json_value';
@@ -32,8 +33,8 @@ export const HIDDEN_PERIODICAL_ID = 3;
 /** The only game whose cards have print origins. */
 export const ORIGIN_GAME_ID = 1;
 const SERIES_PAGE_NUMS = 500;
-/** A card page is judged as httpRequest judges it, under the loading dialog. */
-const JUDGE_CARDS = { ...JUDGE_REPLY, toastFailure: true, showLoading: true } as const;
+/** A step of the chain and a card page are judged as httpRequest judges them, under the loading dialog. */
+const JUDGE_STEP = { ...JUDGE_REPLY, toastFailure: true, showLoading: true } as const;
 
 function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -77,7 +78,7 @@ export class BuyCardsBulkController extends BaseRefreshController {
       const list = answer.data?.list;
       return list?.filter((card) => card.infoId === undefined || !HIDDEN_INFO_IDS.has(card.infoId));
     },
-    judge: JUDGE_CARDS,
+    judge: JUDGE_STEP,
   });
   /** The cards chosen for matching, each with its own quantity. */
   @observableShallow accessor upGoodsList: GoodsListDataList[] = [];
@@ -96,30 +97,30 @@ export class BuyCardsBulkController extends BaseRefreshController {
   @observable accessor periodicalId = 0;
   @observable accessor seriesId = 0;
   @observable accessor keyword = '';
+  /**
+   * A step of the chain (periodicals, series, the first card page) brought nothing while no card
+   * is shown: what the list tells in place of its cards ('' for nothing), with `retry`.
+   */
+  @observable accessor loadFailure: string | undefined = undefined;
 
   private readonly navigator: Navigator;
   private periodicalSeq = 0;
   private seriesSeq = 0;
   /** The matching screen opened from here is still open; a second tap opens no second one. */
   private matchingOpen = false;
-  /** The game list did not arrive: nothing can be chosen until it is asked again. */
-  private gameListDue = false;
+  /** The game list arrived: the chain goes on from it. */
+  private gamesArrived = false;
+  /** The step that brought nothing, asked again by `retry`. */
+  private resume: (() => void) | undefined;
 
   constructor({ navigator = appNavigator }: BuyCardsBulkControllerOptions = {}) {
     super();
     this.navigator = navigator;
   }
 
-  override onReady(): void {
-    super.onReady();
-    this._getGameList();
-  }
-
-  /** The error view's retry: the game list again, once it failed. */
+  /** The first load and the error view's retry: the game list, until it has arrived. */
   override loadNet(): void {
-    if (!this.gameListDue) return;
-    this.gameListDue = false;
-    this._getGameList();
+    if (!this.gamesArrived) this._getGameList();
   }
 
   /** The cards on screen, in order. */
@@ -152,25 +153,23 @@ export class BuyCardsBulkController extends BaseRefreshController {
         this.gameLabel = first?.title ?? '';
         this.gameId = first?.gameId ?? 0;
         this.gameOptions = this.gameList.map((game) => ({ name: game.title ?? '', id: game.gameId ?? 0 }));
+        this.gamesArrived = true;
       },
     ).then((outcome) => {
-      if (this.isClosed) return;
-      if (outcome === 'success') {
-        this._getMessageCategoryList();
-      } else if (outcome !== 'expired' && this.gameList.length === 0) {
-        this.gameListDue = true;
-        this.showError({ e: outcome });
-      }
+      // Without the game list nothing can be chosen: the error view asks again.
+      this.settleFirstAnswer(outcome);
+      if (outcome === 'success' && !this.isClosed) this._getMessageCategoryList();
     });
   }
 
   _getMessageCategoryList(): void {
     const seq = ++this.periodicalSeq;
-    void this.httpRequest(
-      started(() => this.api.getPeriodicalList(this.gameId)),
-      (answer: PeriodicalListEntity) => {
-        // A newer game choice answers for itself.
-        if (seq !== this.periodicalSeq) return;
+    this.stepStarted();
+    void this.request(() => this.api.getPeriodicalList(this.gameId), {
+      ...JUDGE_STEP,
+      // A newer game choice answers for itself.
+      current: () => seq === this.periodicalSeq,
+      read: (answer: PeriodicalListEntity) => {
         this.periodicalList = (answer.data ?? []).filter((p) => p.periodicalId !== HIDDEN_PERIODICAL_ID);
         this.periodicalOptions = [];
         const first = this.periodicalList[0];
@@ -186,8 +185,9 @@ export class BuyCardsBulkController extends BaseRefreshController {
           this.periodicalId = 0;
         }
       },
-    ).then((outcome) => {
-      if (outcome === 'success' && seq === this.periodicalSeq && !this.isClosed) this.getSeriesList();
+    }).then((result) => {
+      if (result.kind === 'ok') this.getSeriesList();
+      else this.stepMissed(result, () => this._getMessageCategoryList());
     });
   }
 
@@ -199,19 +199,40 @@ export class BuyCardsBulkController extends BaseRefreshController {
       page: 1,
       page_nums: SERIES_PAGE_NUMS,
     };
-    void this.httpRequest(
-      started(() => this.api.getSeriesList(fields)),
-      (answer: SeriesListEntity) => {
-        if (seq !== this.seriesSeq) return;
+    this.stepStarted();
+    void this.request(() => this.api.getSeriesList(fields), {
+      ...JUDGE_STEP,
+      current: () => seq === this.seriesSeq,
+      read: (answer: SeriesListEntity) => {
         this.seriesList = answer.data?.list ?? [];
         const first = this.seriesList[0];
         this.seriesLabel = first ? seriesLabel(first) : '';
         this.seriesId = first?.seriesId ?? 0;
         this.seriesOptions = this.seriesList.map((s) => ({ name: seriesLabel(s), id: s.seriesId ?? 0 }));
       },
-    ).then((outcome) => {
-      if (outcome === 'success' && seq === this.seriesSeq && !this.isClosed) this.requestPageData();
+    }).then((result) => {
+      if (result.kind === 'ok') this.requestPageData();
+      else this.stepMissed(result, () => this.getSeriesList());
     });
+  }
+
+  @action private stepStarted(): void {
+    this.loadFailure = undefined;
+    this.resume = undefined;
+  }
+
+  /** A step that brought nothing: the list tells it, unless cards are shown (they stay). */
+  @action private stepMissed(result: PageOutcome<unknown>, resume: () => void): void {
+    if (this.isClosed || !missedAnswer(result) || this.goodsList.length > 0) return;
+    this.loadFailure = missedText(result);
+    this.resume = resume;
+  }
+
+  /** The list's retry: the step that brought nothing, and the chain on from it. */
+  retry(): void {
+    const resume = this.resume;
+    this.stepStarted();
+    resume?.();
   }
 
   /** The fields of one card page: the filters, or the keyword when one is typed. */
@@ -230,7 +251,11 @@ export class BuyCardsBulkController extends BaseRefreshController {
 
   /** One page of cards; the first load and a pull start over at page 1. */
   @action override requestPageData({ refresh = Refresh.first }: { refresh?: Refresh } = {}): void {
-    void this.cards.load(refresh).then((outcome) => this.cardsAnswered(outcome));
+    this.stepStarted();
+    void this.cards.load(refresh).then((outcome) => {
+      this.cardsAnswered(outcome);
+      this.stepMissed(outcome, () => this.requestPageData({ refresh }));
+    });
   }
 
   /** Pull-up: the page after the last one that arrived. */

@@ -52,3 +52,22 @@ it.each([
   expect(screen.queryByRole('button', { name: /點我重試/ })).toBeNull();
   expect(screen.getByText('火焰幼龍')).toBeInTheDocument();
 });
+
+it('series that cannot be read: their failure in place of "沒有卡片"; its retry lists the cards', async () => {
+  const { transport } = session;
+  transport.reply('/Game/getList', envelope([{ game_id: 2, title: '寶可夢' }]));
+  transport.always('/Periodical/getList', { body: envelope([{ periodical_id: 21, title: '第21期' }]) });
+  transport.reply('/Series/getList', envelope({ list: 'x' }));
+  await openBulkBuying();
+  await settle();
+  expect(screen.queryByText('沒有卡片')).toBeNull();
+  expect(screen.getByRole('alert')).toHaveTextContent('資料格式錯誤');
+
+  transport.reply('/Series/getList', envelope({ list: [{ series_id: 301, title: '烈焰之章' }] }));
+  transport.reply('/Goods/getList', envelope({ list: [{ goods_id: 7, goods_title: '火焰幼龍' }] }));
+  fireEvent.click(screen.getByRole('button', { name: '點我重試' }));
+  await settle();
+  await settle();
+  expect(screen.queryByRole('alert')).toBeNull();
+  expect(screen.getByText('火焰幼龍')).toBeInTheDocument();
+});

@@ -9,6 +9,7 @@ import { createErroWidget } from '@/base/load_state';
 import { useController, useNavigator } from '@/core/react';
 import { GetExtension } from '@/ext/get_extension';
 import type { GoodsListDataList } from '@/pages/home_pages/model/goods_list_entity';
+import { LoadFailure } from '@/pages/home_pages/trends/load_failure';
 import { r, sp, w } from '@/res/dimens';
 import { PagedListView } from '@/widget/paged_list_view';
 import { chipLabel, type FilterOption } from '@/pages/transaction_page/catalogue_labels';
@@ -306,6 +307,11 @@ const CardList = observer(function CardList({ controller: c }: { controller: Buy
       itemKey={(index, card) => card.goodsId ?? `i${index}`}
       item={(card) => <CardItem card={card} controller={c} />}
       around={(rows) => (cards.length === 0 ? rows : <div style={{ paddingTop: w(5) }}>{rows}</div>)}
+      failure={
+        c.loadFailure !== undefined && cards.length === 0 ? (
+          <LoadFailure message={c.loadFailure} onRetry={() => c.retry()} />
+        ) : undefined
+      }
       empty={
         <div
           style={{

@@ -2,8 +2,8 @@ import { appNavigator, registry, staticPage, type Route } from '@/core';
 import type { ToastRecorder } from '@/mixin/toast_testing';
 import { ClipboardKey, FakeClipboard } from '@/platform/clipboard';
 import { FakeUrlLauncher, UrlLauncherKey } from '@/platform/url_launcher';
-import { envelope, refusal } from '@/test/factories';
-import { type FakeTransport } from '@/test/fake_transport';
+import { envelope, expiredSignIn, refusal, statusAnswer } from '@/test/factories';
+import { type FakeAnswer, type FakeTransport } from '@/test/fake_transport';
 import { installTestPreferences } from '@/test/preferences';
 import { recordSnackbars } from '@/widget/snackbar';
 import { OnceAppraiseScreen } from '../once_appraise/once_appraise_binding';
@@ -109,6 +109,30 @@ describe('loading the deck', () => {
     const c = await open(null);
     expect(c.status.kind).toBe('error');
     expect([c.mainDeckCount, c.deck.groupId]).toEqual([0, undefined]);
+  });
+
+  it.each<[string, FakeAnswer, string[]]>([
+    ['data as a text', { body: envelope('x') }, ['資料格式錯誤']],
+    ['data as a list', { body: envelope([DECK]) }, ['資料格式錯誤']],
+    ['a deck without its id', { body: envelope({ ...DECK, group_id: undefined }) }, ['資料格式錯誤']],
+    ['a list instead of a deck', { body: envelope({ list: 'x' }) }, ['資料格式錯誤']],
+    ['HTTP 500', statusAnswer(500), ['500服務器內部錯誤']],
+    ['an expired sign-in', { body: expiredSignIn }, []],
+  ])('%s at first: the error view with its toasts, no copy on an empty deck', async (_, answer, texts) => {
+    transport.respond('/Goodsgroup/getInfo', answer);
+    const c = await open(null);
+    expect(c.status.kind).toBe('error');
+    expect(c.deck.groupId).toBeUndefined();
+    expect(toasts.texts()).toEqual(texts);
+    if (texts.length === 0) await vi.waitFor(() => expect(stack()).toContain('LoginPage'));
+  });
+
+  it('a reload that cannot be read keeps the deck shown, with one toast', async () => {
+    const c = await open();
+    transport.reply('/Goodsgroup/getInfo', envelope({ title: '別的' }));
+    await c.getCardGroupDetailsData();
+    expect([c.status.kind, c.deck.groupId, c.deck.title]).toEqual(['success', 7, '烈焰試作']);
+    expect(toasts.texts()).toEqual(['資料格式錯誤']);
   });
 });
 

@@ -89,7 +89,6 @@ export class CardGroupDetailsController extends BaseController {
   @observable accessor copying = false;
   @observable accessor deleting = false;
 
-  private loadedOnce = false;
   private readonly loads = new Sequence();
   private readonly prices = new Sequence();
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
@@ -121,24 +120,22 @@ export class CardGroupDetailsController extends BaseController {
 
   // --- The deck --------------------------------------------------------------------------------
 
-  /** Loads the deck; until one has loaded, a refusal or failure shows the error view (its retry loads again). */
+  /**
+   * Loads the deck. A first answer that does not come or cannot be read (a deck without its id)
+   * ends in the error view, whose retry loads again; a deck on screen stays (a reload after
+   * publishing), the toast having told.
+   */
   async getCardGroupDetailsData(): Promise<void> {
     const result = await this.request(() => this.api.getCardGroupDetails(this.deckId), {
       ...JUDGE_REPLY,
-      showSuccess: false,
       toastFailure: true,
       current: this.loads.next(),
+      read: (reply) => {
+        if (!reply.data) throw new TypeError('deck answer without data');
+        this.deck = reply.data;
+      },
     });
-    runInAction(() => {
-      if (result.kind === 'ok') {
-        this.deck = result.reply.data ?? new CardGroupDetailsData();
-        this.loadedOnce = true;
-        this.showSuccess();
-      } else if (result.kind === 'refused' || result.kind === 'expired' || result.kind === 'failed') {
-        // A deck on screen stays (a reload after publishing); the toast has told.
-        if (!this.loadedOnce) this.showError({ e: result.kind === 'failed' ? result.error : result.kind });
-      }
-    });
+    this.settleFirstAnswer(result);
   }
 
   @action selectTab(tab: number): void {
