@@ -142,6 +142,19 @@ test('a blacklist that does not arrive is the error view, not "nobody is blocked
   await phone.close();
 });
 
+test('a blacklist answered without data is the empty view, with no toast and no retry', async () => {
+  const { phone } = await signedIn();
+  const { page } = phone;
+  await openSettings(phone);
+  await app.override('/Collect/getBlacklist', [{ body: { code: 200, msg: '成功' } }]);
+  await page.getByRole('button', { name: '黑名單管理' }).click();
+  await page.getByText('黑名單中沒有任何用戶').waitFor();
+  assert.equal(await page.getByRole('button', { name: /點我重試/ }).count(), 0);
+  assert.deepEqual(await phone.toastsShown(), []);
+  await phone.assertClean();
+  await phone.close();
+});
+
 const fansRequests = async () => (await sent('/collect/getFansList')).map((e: LogEntry) => e.fields.type);
 
 test('the follow lists: three loads, following a fan, dropping a good, and whose stored copies show', async () => {

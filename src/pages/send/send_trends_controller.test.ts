@@ -104,7 +104,6 @@ describe('the opening', () => {
     ['no connection', { fail: 'network' }, ['-1網絡連線異常']],
     ['HTTP 500', statusAnswer(500), ['500服務器內部錯誤']],
     ['a refusal', { body: refusal('系統繁忙') }, ['系統繁忙']],
-    ['no data', { body: { code: 200, msg: '成功' } }, ['資料格式錯誤']],
     ['"data" a text', { body: envelope('x') }, ['資料格式錯誤']],
     ['"data" a number', { body: envelope(5) }, ['資料格式錯誤']],
     ['"data" an object', { body: envelope({}) }, ['資料格式錯誤']],
@@ -117,6 +116,19 @@ describe('the opening', () => {
     expect(toasts.texts()).toEqual(told);
     expect([c.gameList, c.categoryList, c.gameName, c.categoryName]).toEqual([[], [], '', T.chooseType]);
     expect(c.titleController.text).toBe('寫到一半');
+  });
+
+  // The server may say "none" without a list.
+  it.each<[string, FakeAnswer]>([
+    ['no data', { body: { code: 200, msg: '成功' } }],
+    ['"data" null', { body: envelope(null) }],
+  ])('both lists with %s: empty choosers, no toast', async (_name, answer) => {
+    transport.respond('/Game/getList', answer);
+    transport.respond('/Messagecategory/getList', answer);
+    const c = controller();
+    await c.initialize(undefined);
+    expect(toasts.texts()).toEqual([]);
+    expect([c.gameList, c.categoryList, c.gameName, c.categoryName]).toEqual([[], [], '', T.chooseType]);
   });
 
   it('a 402 on a list signs out and opens the login page', async () => {

@@ -2,7 +2,6 @@
 // emoji, bold and underline, and publishing a new post or an edit. No React here.
 
 import { action, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { listIn } from '@/base/answer_reading';
 import { BaseController, envelopeOf, type RequestOptions } from '@/base/base_controller';
 import { appNavigator, type Navigator } from '@/core';
 import { GetExtension } from '@/ext/get_extension';
@@ -67,8 +66,8 @@ const isCode200 = (reply: unknown) => envelopeOf(reply).code === 200;
 
 /**
  * The chooser lists: a refusal or failure is told (one toast for both lists), a 402 signs out, and
- * an answer without its list is unreadable (a list of the wrong kind already fails by the
- * operation's shape). The form stays as it is; the chooser asks again.
+ * a list of the wrong kind fails by the operation's shape; an answer without a list is an empty
+ * one. The form stays as it is; the chooser asks again.
  */
 const LIST_LOADS: RequestOptions = { toastRefusal: true, followExpired: true, toastFailure: true };
 
@@ -158,7 +157,7 @@ export class SendTrendsController extends BaseController {
     let games: readonly GameListData[] = [];
     const result = await this.request(() => this.api.getGameList(0, null), {
       ...LIST_LOADS,
-      read: (reply) => (games = listIn(reply.data, 'post editor: the games')),
+      read: (reply) => (games = reply.data ?? []),
     });
     if (result.kind !== 'ok') return;
     runInAction(() => {
@@ -175,7 +174,7 @@ export class SendTrendsController extends BaseController {
     let types: readonly MessagecategoryListData[] = [];
     const result = await this.request(() => this.api.getMessageCategoryList(), {
       ...LIST_LOADS,
-      read: (reply) => (types = listIn(reply.data, 'post editor: the post types')),
+      read: (reply) => (types = reply.data ?? []),
     });
     if (result.kind !== 'ok') return;
     runInAction(() => {

@@ -151,7 +151,6 @@ describe('the progress list', () => {
 
   // Never an empty list for a list that did not come: unpaid orders have an hour to be paid.
   it.each<[string, FakeAnswer, string[]]>([
-    ['no data', { body: { code: 200, msg: '成功' } }, ['錯誤/資料格式錯誤']],
     ['"data" a text', { body: { code: 200, msg: '成功', data: 'x' } }, ['錯誤/資料格式錯誤']],
     ['"data" a number', { body: { code: 200, msg: '成功', data: 5 } }, ['錯誤/資料格式錯誤']],
     ['"data" an object', { body: { code: 200, msg: '成功', data: {} } }, ['錯誤/資料格式錯誤']],
@@ -171,6 +170,21 @@ describe('the progress list', () => {
     expect(c.orders).toEqual([]);
     expect([c.isLoading, c.status.kind]).toEqual([false, 'error']);
     expect(kit.snackbars.texts()).toEqual(shown);
+  });
+
+  // The server may say "no orders" without a list.
+  it.each<[string, object]>([
+    ['an empty list', list()],
+    ['no data', { code: 200, msg: '成功' }],
+    ['"data" null', { code: 200, msg: '成功', data: null }],
+  ])('%s: no orders and no message, without the error view', async (_label, body) => {
+    kit.transport.reply(listPath, body);
+    const c = new CheckProgressController();
+    c.onInit();
+    await settle();
+    expect(c.orders).toEqual([]);
+    expect([c.isLoading, c.status.kind]).toEqual([false, 'success']);
+    expect(kit.snackbars.texts()).toEqual([]);
   });
 
   it("the error view's retry asks again with the spinner and lists the orders; onReady does not ask", async () => {

@@ -1,9 +1,9 @@
 // "查詢進度": the member's grading orders, newest first, with the payment window of unpaid orders
 // counted down on the device and the way to pay them. A list that did not arrive is the error view
-// with its retry, never "no orders": an unpaid order has only its hour. No React here.
+// with its retry, never "no orders": an unpaid order has only its hour. An answer without a list
+// is no orders. No React here.
 
 import { action, observable, observableRef, runInAction } from 'mobx';
-import { listIn } from '@/base/answer_reading';
 import { BaseController, failureText } from '@/base/base_controller';
 import { Sequence } from '@/base/sequence';
 import { appNavigator, type Navigator } from '@/core';
@@ -108,8 +108,8 @@ export class CheckProgressController extends BaseController {
     let orders: readonly IdentifyData[] = [];
     const result = await requestGradingOrders(this, {
       current: this.loads.next(),
-      // The operation's shape checks the kind; an answer without its list is no list either.
-      read: (reply) => (orders = listIn(reply.data, 'grading orders: "data"')),
+      // The operation's shape refused every wrong kind: no "data" is no orders.
+      read: (reply) => (orders = reply.data ?? []),
     });
     if (result.kind === 'stale' || result.kind === 'closed') return;
     runInAction(() => {

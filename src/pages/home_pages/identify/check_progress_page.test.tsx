@@ -67,7 +67,7 @@ describe('a list that did not come', () => {
   it.each<[string, FakeAnswer, string]>([
     ['a refusal', { body: { code: 500, msg: '系統忙碌' } }, '錯誤/系統忙碌'],
     ['HTTP 500', statusAnswer(500), '錯誤/500服務器內部錯誤'],
-    ['an answer without "data"', { body: { code: 200, msg: '成功' } }, '錯誤/資料格式錯誤'],
+    ['"data" an object', { body: { code: 200, msg: '成功', data: {} } }, '錯誤/資料格式錯誤'],
   ])('%s: its snackbar and the error view, whose retry lists the orders', async (_name, answer, shown) => {
     kit.transport.respond('/identify/getIdentifyList', answer);
     act(() => void CheckProgressScreen.open({}));
@@ -84,8 +84,14 @@ describe('a list that did not come', () => {
     expect(screen.queryByText('點我重試')).toBeNull();
   });
 
-  it('no orders is an empty list, without a retry', async () => {
-    await openProgress(0);
+  it.each<[string, object]>([
+    ['no orders', { code: 200, msg: '成功', data: [] }],
+    ['an answer without "data"', { code: 200, msg: '成功' }],
+  ])('%s is an empty list, without a retry', async (_name, body) => {
+    kit.transport.always('/identify/getIdentifyList', { body });
+    act(() => void CheckProgressScreen.open({}));
+    await screen.findByRole('heading', { name: '查詢進度' });
+    await act(() => settle());
     expect(screen.queryByTestId('grading-order')).toBeNull();
     expect(screen.queryByText('點我重試')).toBeNull();
     expect(kit.snackbars.texts()).toEqual([]);

@@ -83,10 +83,8 @@ describe('NewsListController', () => {
     ['HTTP 500', statusAnswer(500), ['500服務器內部錯誤']],
     ['a refusal', { body: refusal('伺服器忙碌') }, ['伺服器忙碌']],
     ['the expired sign-in', { body: expiredSignIn }, []],
-    ['no data', { body: { code: 200, msg: '成功' } }, ['資料格式錯誤']],
     ['"data" a text', { body: envelope('x') }, ['資料格式錯誤']],
     ['"data" a number', { body: envelope(5) }, ['資料格式錯誤']],
-    ['"data" without "list"', { body: envelope({}) }, ['資料格式錯誤']],
     ['"list" a text', { body: envelope({ list: 'x' }) }, ['資料格式錯誤']],
     ['"list" an object', { body: envelope({ list: {} }) }, ['資料格式錯誤']],
     ['"list" a number', { body: envelope({ list: 5 }) }, ['資料格式錯誤']],
@@ -105,9 +103,32 @@ describe('NewsListController', () => {
     },
   );
 
+  // The server may send no list for "nothing new": the screen stays as it is, silently.
+  it.each<[string, FakeAnswer]>([
+    ['no data', { body: { code: 200, msg: '成功' } }],
+    ['"data" null', { body: envelope(null) }],
+    ['"data" without "list"', { body: envelope({}) }],
+    ['"list" null', { body: envelope({ list: null }) }],
+  ])('a page with %s changes nothing, without a toast', async (_name, answer) => {
+    transport.respond('/Message/getList', answer);
+    const c = await started();
+    expect([c.status.kind, shown(c)]).toEqual(['success', []]);
+    transport.respond('/Message/getList', news(1));
+    transport.respond('/Message/getList', answer);
+    transport.respond('/Message/getList', answer);
+    transport.respond('/Message/getList', news(2));
+    await c.getNewsList();
+    await c.getNewsList();
+    await c.loadMore();
+    expect(c.page).toBe(2);
+    await c.loadMore();
+    expect(bodies().map((b) => JSON.parse(b).page)).toEqual([1, 1, 1, 2, 3]);
+    expect([c.status.kind, shown(c)]).toEqual(['success', [1, 2]]);
+    expect(toasts.texts()).toEqual([]);
+  });
+
   it.each<[string, FakeAnswer, string]>([
     ['a refusal', { body: refusal('伺服器忙碌') }, '伺服器忙碌'],
-    ['an answer without a list', { body: envelope({}) }, '資料格式錯誤'],
     ['a list of the wrong kind', { body: envelope({ list: 'x' }) }, '資料格式錯誤'],
   ])('a reload with %s keeps the news shown, with one toast', async (_name, answer, toast) => {
     transport.respond('/Message/getList', news(1));

@@ -1,8 +1,8 @@
 // "牌圈新聞": the posts the server flags as news, page by page, with a game filter, without the
 // loading dialog. A page is judged as every list's is: the server's message, the expired sign-in,
-// one toast for a failure, and an answer without a list fails ("資料格式錯誤"). A first page that
-// brought nothing is the error view with its retry; a later one keeps the rows and the page
-// counter. No React here.
+// one toast for a failure, and a list of the wrong kind fails ("資料格式錯誤"); an answer without a
+// list changes nothing. A first page that did not come is the error view with its retry; a later
+// one keeps the rows and the page counter. No React here.
 
 import { action, observable, observableRef, runInAction } from 'mobx';
 import { JUDGE_REPLY } from '@/base/base_controller';
@@ -20,6 +20,7 @@ export class NewsListController extends BaseRefreshController {
   readonly news = this.pagedList<TrendsListDataList, TrendsListEntity>({
     call: (page) => this.api.getTrendsList(this.requestBody(page)),
     rows: (reply) => reply.data?.list,
+    keepsWithoutRows: true,
     judge: { ...JUDGE_REPLY, toastFailure: true },
   });
 

@@ -19,8 +19,13 @@ describe('BlacklistController', () => {
   it.each([
     ['an empty page as []', envelope([]), 0],
     ['an empty page', envelope({ list: [] }), 0],
+    // The server may say "nobody" without a list.
+    ['no data', { code: 200, msg: '成功' }, 0],
+    ['"data" null', envelope(null), 0],
+    ['"data" without "list"', envelope({}), 0],
+    ['"list" null', envelope({ list: null }), 0],
     ['a page', envelope({ list: [{ user_id: 3 }, { nickname: '無名' }] }), 2],
-  ])('%s: the list shows with %d rows', async (_name, answer, rows) => {
+  ])('%s: the list shows its rows', async (_name, answer, rows) => {
     const c = await loaded(answer);
     expect(kit.transport.last('/Collect/getBlacklist').form()).toEqual([
       ['user_id', '10001'],
@@ -30,6 +35,7 @@ describe('BlacklistController', () => {
     expect(c.isLoading).toBe(false);
     expect(c.status.kind).toBe('success');
     expect(c.blacklist).toHaveLength(rows);
+    expect(kit.toasts.texts()).toEqual([]);
   });
 
   it('a transport failure shows its text after "請求失敗："', async () => {
@@ -47,10 +53,8 @@ describe('BlacklistController', () => {
     ['HTTP 500', statusAnswer(500), ['請求失敗：500服務器內部錯誤', '500服務器內部錯誤']],
     ['a refusal', { body: refusal('稍後再試') }, ['稍後再試']],
     ['the expired sign-in', { body: expiredSignIn }, []],
-    ['no data', { body: { code: 200, msg: '成功' } }, ['資料格式錯誤']],
     ['"data" a text', { body: envelope('x') }, ['資料格式錯誤']],
     ['"data" a number', { body: envelope(5) }, ['資料格式錯誤']],
-    ['"data" without "list"', { body: envelope({}) }, ['資料格式錯誤']],
     ['"list" a text', { body: envelope({ list: 'x' }) }, ['資料格式錯誤']],
     ['"list" an object', { body: envelope({ list: {} }) }, ['資料格式錯誤']],
     ['"list" a number', { body: envelope({ list: 5 }) }, ['資料格式錯誤']],

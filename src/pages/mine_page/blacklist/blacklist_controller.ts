@@ -1,9 +1,8 @@
 // "黑名單管理": the first 20 blocked members and lifting a block; a lifted block leaves the list
 // locally. A first list that does not arrive or cannot be read is the error view with its retry,
-// never the empty list. No React here.
+// never the empty list; an answer without a list is an empty one. No React here.
 
 import { action, observable, observableShallow, runInAction } from 'mobx';
-import { listIn } from '@/base/answer_reading';
 import { BaseController } from '@/base/base_controller';
 import { failureText } from '@/base/failure_text';
 import { AppException } from '@/http/app_exception';
@@ -24,9 +23,8 @@ export class BlacklistController extends BaseController {
     void this.httpRequest(
       this.api.getBlacklist(userId),
       (reply) => {
-        // The operation's shape checks the kinds; an answer without its list is no list either.
-        const list = BlackListEntity.fromJson(reply).data?.list;
-        this.blacklist = [...listIn(list, 'blacklist: "data.list"')];
+        // The operation's shape refused every wrong kind: no "data" or no "list" is nobody blocked.
+        this.blacklist = [...(BlackListEntity.fromJson(reply).data?.list ?? [])];
       },
       {
         // A request that did not arrive says so first; an answer that cannot be read only has the

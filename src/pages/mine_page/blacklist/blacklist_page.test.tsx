@@ -39,8 +39,7 @@ describe('BlacklistPage', () => {
     ['no connection', { fail: 'network' }],
     ['HTTP 500', statusAnswer(500)],
     ['a refusal', { body: refusal('稍後再試') }],
-    ['an answer without "data"', { body: { code: 200, msg: '成功' } }],
-    ['"data" without "list"', { body: envelope({}) }],
+    ['"list" a text', { body: envelope({ list: 'x' }) }],
   ])('%s: the error view under the bar, whose retry lists the members', async (_name, answer) => {
     bed.transport.respond('/Collect/getBlacklist', answer);
     await open();
@@ -63,8 +62,12 @@ describe('BlacklistPage', () => {
     expect(screen.queryByText('黑名單中沒有任何用戶')).not.toBeInTheDocument();
   });
 
-  it('an empty answer is the empty view, without a retry', async () => {
-    bed.transport.reply('/Collect/getBlacklist', envelope([]));
+  it.each<[string, object]>([
+    ['an empty answer', envelope([])],
+    ['an answer without "data"', { code: 200, msg: '成功' }],
+    ['"data" without "list"', envelope({})],
+  ])('%s is the empty view, without a retry', async (_name, answer) => {
+    bed.transport.reply('/Collect/getBlacklist', answer);
     await open();
     expect(screen.getByText('黑名單中沒有任何用戶')).toBeInTheDocument();
     expect(screen.queryByText('點我重試')).not.toBeInTheDocument();

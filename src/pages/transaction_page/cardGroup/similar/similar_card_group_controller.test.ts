@@ -77,10 +77,8 @@ describe('similar decks', () => {
     ['HTTP 500', statusAnswer(500), ['500服務器內部錯誤']],
     ['a refusal', { body: refusal('系統忙碌') }, ['系統忙碌']],
     ['the expired sign-in', { body: expiredSignIn }, []],
-    ['no data', { body: { code: 200, msg: '成功' } }, ['資料格式錯誤']],
     ['"data" a text', { body: envelope('x') }, ['資料格式錯誤']],
     ['"data" a number', { body: envelope(5) }, ['資料格式錯誤']],
-    ['"data" without "list"', { body: envelope({}) }, ['資料格式錯誤']],
     ['"list" a text', { body: envelope({ list: 'x' }) }, ['資料格式錯誤']],
     ['"list" an object', { body: envelope({ list: {} }) }, ['資料格式錯誤']],
     ['"list" a number', { body: envelope({ list: 5 }) }, ['資料格式錯誤']],
@@ -102,6 +100,24 @@ describe('similar decks', () => {
       '三月環境',
     ]);
     expect(transport.sent('/Goodsgroup/getDeckPercentage')).toHaveLength(1);
+  });
+
+  // The server may say "no decks" without a list: "牌組數量 0", no message.
+  it.each<[string, FakeAnswer]>([
+    ['an empty list', { body: envelope({ list: [] }) }],
+    ['no data', { body: { code: 200, msg: '成功' } }],
+    ['"data" null', { body: envelope(null) }],
+    ['"data" without "list"', { body: envelope({}) }],
+    ['"list" null', { body: envelope({ list: null }) }],
+  ])('decks: %s is no decks, without the error view', async (_name, answer) => {
+    const c = await open(answer, { body: history(8) });
+    expect([c.status.kind, c.isLoading, c.cardGroupList.length, c.envTitle]).toEqual([
+      'success',
+      false,
+      0,
+      '',
+    ]);
+    expect(toasts.texts()).toEqual([]);
   });
 
   it('404 or an empty history empties the chart and keeps the header share', async () => {

@@ -1,11 +1,10 @@
 // One archetype's top decks and the history of its share among top decks. The deck list is judged
 // as every list is: one that does not arrive or cannot be read is the error view with its retry,
-// never "牌組數量 0". The share history stays direct and silent; a share answer older than the
-// latest range asked is dropped.
+// never "牌組數量 0"; an answer without a list is no decks. The share history stays direct and
+// silent; a share answer older than the latest range asked is dropped.
 
 import { action, observable, observableRef, runInAction } from 'mobx';
 import { appNavigator, type Navigator } from '@/core';
-import { listIn } from '@/base/answer_reading';
 import { JUDGE_REPLY } from '@/base/base_controller';
 import { BaseRefreshController } from '@/base/base_refresh_controller';
 import { Sequence } from '@/base/sequence';
@@ -53,8 +52,8 @@ export class SimilarCardGroupController extends BaseRefreshController {
       ...JUDGE_REPLY,
       toastFailure: true,
       read: (reply) => {
-        // The operation's shape checks the kinds; an answer without its list is no list either.
-        const list = [...listIn(reply.data?.list, 'similar decks: "data.list"')];
+        // The operation's shape refused every wrong kind: no "data" or no "list" is no decks.
+        const list = [...(reply.data?.list ?? [])];
         this.cardGroupList = list;
         if (list.length > 0) this.envTitle = list[0]!.envTitle ?? '';
       },
