@@ -120,11 +120,15 @@ describe('accessory details', () => {
     ['the expired sign-in', { body: expiredSignIn }, []],
   ])(
     'a first page with %s: the error view with one toast, and its retry loads again',
-    async (_name, answer, told) => {
+    async (name, answer, told) => {
       kit.transport.reply('/Goods/getDetail', envelope(detail)).respond('/Trade/getListByGoods', answer);
       const controller = await ready();
       expect(controller.status.kind).toBe('error');
       expect(kit.toasts.texts()).toEqual(told);
+      // The login page opens 300 ms after a 402: here, not in whichever test runs next.
+      if (name === 'the expired sign-in') {
+        await vi.waitFor(() => expect(appNavigator.top?.name).toBe('LoginPage'));
+      }
       kit.transport
         .reply('/Goods/getDetail', envelope(detail))
         .reply('/Trade/getListByGoods', tradePage(listing(1)));
