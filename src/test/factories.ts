@@ -19,6 +19,19 @@ export function refusal(msg: string, code = 500): { code: number; msg: string } 
 /** The expired sign-in answer. */
 export const expiredSignIn = { code: 402, msg: '請先登入' } as const;
 
+/** Code-200 answers whose list is of the wrong kind: a list screen reads each as "資料格式錯誤". */
+export const wrongKindListAnswers: readonly (readonly [string, FakeAnswer])[] = [
+  ['"data" a text', { body: envelope('x') }],
+  ['"data" a number', { body: envelope(5) }],
+  ['"list" a text', { body: envelope({ list: 'x' }) }],
+  ['"list" an object', { body: envelope({ list: {} }) }],
+  ['"list" a number', { body: envelope({ list: 5 }) }],
+];
+
+/** The rows of `wrongKindListAnswers` for a table that also names the toasts shown. */
+export const wrongKindListRows = (): [string, FakeAnswer, string[]][] =>
+  wrongKindListAnswers.map(([name, answer]) => [name, answer, ['資料格式錯誤']]);
+
 /** A JSON answer given as exact text (to send 5.0, big integers or a text/html label). */
 export function rawAnswer(text: string, contentType = 'application/json'): FakeAnswer {
   return { status: 200, text, headers: { 'content-type': contentType } };

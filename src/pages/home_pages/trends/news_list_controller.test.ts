@@ -3,7 +3,7 @@ import { ApiService } from '@/http/api_service';
 import { ApiServiceKey } from '@/http/api_service_key';
 import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
 import { installFakeTransport, type FakeAnswer, type FakeTransport } from '@/test/fake_transport';
-import { envelope, expiredSignIn, refusal, statusAnswer } from '@/test/factories';
+import { envelope, expiredSignIn, refusal, statusAnswer, wrongKindListRows } from '@/test/factories';
 import { installTestPreferences } from '@/test/preferences';
 import { NewsListController } from './news_list_controller';
 import { settle, held } from '@/test/controller_testing';
@@ -83,11 +83,7 @@ describe('NewsListController', () => {
     ['HTTP 500', statusAnswer(500), ['500服務器內部錯誤']],
     ['a refusal', { body: refusal('伺服器忙碌') }, ['伺服器忙碌']],
     ['the expired sign-in', { body: expiredSignIn }, []],
-    ['"data" a text', { body: envelope('x') }, ['資料格式錯誤']],
-    ['"data" a number', { body: envelope(5) }, ['資料格式錯誤']],
-    ['"list" a text', { body: envelope({ list: 'x' }) }, ['資料格式錯誤']],
-    ['"list" an object', { body: envelope({ list: {} }) }, ['資料格式錯誤']],
-    ['"list" a number', { body: envelope({ list: 5 }) }, ['資料格式錯誤']],
+    ...wrongKindListRows(),
   ])(
     'a first page with %s: the error view and one toast; the retry lists the news',
     async (_name, answer, told) => {

@@ -1,4 +1,4 @@
-import { envelope, expiredSignIn, refusal, statusAnswer } from '@/test/factories';
+import { envelope, expiredSignIn, refusal, statusAnswer, wrongKindListRows } from '@/test/factories';
 import type { FakeAnswer } from '@/test/fake_transport';
 import { flush, setUpAddressTests, type AddressTestKit } from '../address/address_testing';
 import { BlacklistController } from './blacklist_controller';
@@ -53,11 +53,7 @@ describe('BlacklistController', () => {
     ['HTTP 500', statusAnswer(500), ['請求失敗：500服務器內部錯誤', '500服務器內部錯誤']],
     ['a refusal', { body: refusal('稍後再試') }, ['稍後再試']],
     ['the expired sign-in', { body: expiredSignIn }, []],
-    ['"data" a text', { body: envelope('x') }, ['資料格式錯誤']],
-    ['"data" a number', { body: envelope(5) }, ['資料格式錯誤']],
-    ['"list" a text', { body: envelope({ list: 'x' }) }, ['資料格式錯誤']],
-    ['"list" an object', { body: envelope({ list: {} }) }, ['資料格式錯誤']],
-    ['"list" a number', { body: envelope({ list: 5 }) }, ['資料格式錯誤']],
+    ...wrongKindListRows(),
   ])('%s on the first load: the error view, never the empty list', async (_name, answer, toasts) => {
     const c = new BlacklistController();
     kit.transport.respond('/Collect/getBlacklist', answer);

@@ -1,6 +1,6 @@
 import { appNavigator } from '@/core';
 import type { ToastRecorder } from '@/mixin/toast_testing';
-import { envelope, expiredSignIn, refusal, statusAnswer } from '@/test/factories';
+import { envelope, expiredSignIn, refusal, statusAnswer, wrongKindListRows } from '@/test/factories';
 import { type FakeAnswer, type FakeTransport } from '@/test/fake_transport';
 import { SimilarCardGroupController } from './similar_card_group_controller';
 import { flush, startController, startDeckController } from '../test_helpers';
@@ -77,11 +77,7 @@ describe('similar decks', () => {
     ['HTTP 500', statusAnswer(500), ['500服務器內部錯誤']],
     ['a refusal', { body: refusal('系統忙碌') }, ['系統忙碌']],
     ['the expired sign-in', { body: expiredSignIn }, []],
-    ['"data" a text', { body: envelope('x') }, ['資料格式錯誤']],
-    ['"data" a number', { body: envelope(5) }, ['資料格式錯誤']],
-    ['"list" a text', { body: envelope({ list: 'x' }) }, ['資料格式錯誤']],
-    ['"list" an object', { body: envelope({ list: {} }) }, ['資料格式錯誤']],
-    ['"list" a number', { body: envelope({ list: 5 }) }, ['資料格式錯誤']],
+    ...wrongKindListRows(),
   ])('decks: %s is the error view with one toast; the retry lists them', async (_name, answer, shown) => {
     const c = await open(answer, { body: history(8) });
     expect([c.status.kind, c.isLoading, c.cardGroupList.length]).toEqual(['error', false, 0]);
