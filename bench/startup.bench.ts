@@ -62,14 +62,23 @@ interface AppTiming {
   statusSent: number;
 }
 
-/** Something a screen shows: the first element under `scope` matching `selector` whose text has `text`. */
+/**
+ * Something a screen shows: the first element matching `selector` whose text has `text`; `answer`
+ * is the API path whose answer it shows (its fetch round is the sight's).
+ */
 interface Sight {
   name: string;
   selector: string;
   text: string;
+  answer?: string;
 }
 
-const LOGIN_USABLE: Sight = { name: 'login', selector: 'button, [role="button"]', text: '訪客進入' };
+const LOGIN_USABLE: Sight = {
+  name: 'login',
+  selector: 'button, [role="button"]',
+  text: '訪客進入',
+  answer: STATUS_PATH,
+};
 const HOME_SECTIONS: Sight = {
   name: 'sections',
   selector:
@@ -80,6 +89,7 @@ const HOME_DATA: Sight = {
   name: 'data',
   selector: '[data-screen="home"] button, [data-screen="home"] [role="button"]',
   text: '幻域起源',
+  answer: '/Series/getList',
 };
 
 /** When each sight was first on screen, and the fetch rounds that had ended by then. */
@@ -127,6 +137,7 @@ function watchSights(sights: Sight[]): void {
 /**
  * The page's fetches with their rounds: a fetch is one round after the latest-round fetch that had
  * ended before it started, so a chain of fetches each waiting on the last counts one round each.
+ * Pictures hold back no other fetch: they start no round of their own.
  */
 function fetchRounds(): Fetched[] {
   const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
@@ -135,7 +146,7 @@ function fetchRounds(): Fetched[] {
     .map((e) => ({ name: new URL(e.name).pathname, start: e.startTime, end: e.responseEnd }))
     .sort((a, b) => a.start - b.start);
   for (const e of entries) {
-    const before = done.filter((d) => d.end <= e.start);
+    const before = done.filter((d) => d.end <= e.start && !/\.(png|svg|jpe?g|webp)$/i.test(d.name));
     done.push({ ...e, round: before.length ? Math.max(...before.map((d) => d.round)) + 1 : 1 });
   }
   return done;
@@ -188,7 +199,10 @@ async function timeScreen(
     const waterfall = await page.evaluate(fetchRounds);
     const sightTimes: ScreenTiming['sights'] = {};
     for (const [name, ms] of Object.entries(seen)) {
-      const ended = waterfall.filter((f) => f.end <= ms);
+      // The round of the answer the sight shows, else of the last fetch before it.
+      const answer = sights.find((s) => s.name === name)?.answer;
+      const shown = answer ? waterfall.filter((f) => f.name.endsWith(answer)).slice(0, 1) : [];
+      const ended = shown.length ? shown : waterfall.filter((f) => f.end <= ms);
       sightTimes[name] = { ms, rounds: Math.max(...ended.map((f) => f.round)) };
     }
     return { firstText, sights: sightTimes, waterfall };
