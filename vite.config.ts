@@ -33,8 +33,6 @@ const FIRST_SCREEN_CHUNK = [
   /\/src\/res\/styles\.ts$/,
   /\/src\/base\/(base_page|load_state|spinner)\.(tsx|css)$/,
   /\/antd-mobile-icons\/es\/LeftOutline\.js$/,
-  // The service worker's registration, which start-up asks for with the notifications.
-  /\/src\/platform\/pwa_register\.ts$/,
 ];
 
 /**
@@ -76,10 +74,9 @@ const matches = (patterns: readonly RegExp[]) => (id: string) => patterns.some((
 
 /** Per first screen, the modules whose chunks start-up fetches together once it knows the screen. */
 const FIRST_SCREENS = {
-  // The main controller reads its counters as the guest's login screen comes up.
+  // The login screen reads no record (the main controller's unread count waits for it).
   guest: [
     ...START_UP_CHUNK,
-    START_UP_RECORDS,
     /\/src\/pages\/login\/(welcome|login)_page\.tsx$/,
     ...['icLoginMail', 'icLoginPwd'].map((icon) => `/assets/icons/${icon}.png`),
   ],

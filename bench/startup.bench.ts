@@ -1,8 +1,9 @@
 // Start-up: the JS and CSS the first screen needs (gzipped); on a 4x-slowed CPU, the time from
 // navigation to the first text on screen (first contentful paint) beside an empty page's in the
 // same run, and to the welcome screen being ready (its status request sent).
-// Then, until the screen is usable: a guest's login screen, a member's home with its first data,
-// each with the number of fetch rounds (fetches each waiting on the last) before it.
+// Then, until the screen is usable: a guest's login screen (the status answered with status 0, and
+// an expired sign-in answered 402), a member's home with its first data, each with the number of
+// fetch rounds (fetches each waiting on the last) before it.
 // node --import tsx bench/startup.bench.ts [--smoke] [--waterfall]
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -34,6 +35,8 @@ const WELCOME_READY_MS = 1000;
 /** A guest's login screen usable: at most this many times the empty page's first text, and LOGIN_MS. */
 const LOGIN_FACTOR = 3;
 const LOGIN_MS = 650;
+/** The login screen after an expired sign-in: the 402 answer's wait comes first. */
+const EXPIRED_LOGIN_MS = 900;
 const HOME_DATA_MS = 1000;
 /** Fetch rounds after the document: the entry, the screen's code, its data (a member's home asks its data after the status). */
 const LOGIN_ROUNDS = 3;
@@ -45,6 +48,8 @@ const ROUND_LATENCY_MS = 150;
 const HOME_ROUNDS = 4;
 const FIRST_SCREEN_MARK = 'pelora:first-screen';
 const STATUS_PATH = '/User/getUserStatus';
+/** A guest the server knows: the status answer says 0, and the login screen follows at once. */
+const GUEST_STATUS = { code: 200, data: { user_status: 0 } };
 const EMPTY_PAGE =
   '<!doctype html><html lang="zh-TW"><head><title>empty</title></head><body><p>Pelora</p></body></html>';
 
@@ -57,14 +62,23 @@ interface AppTiming {
   statusSent: number;
 }
 
-/** Something a screen shows: the first element under `scope` matching `selector` whose text has `text`. */
+/**
+ * Something a screen shows: the first element matching `selector` whose text has `text`; `answer`
+ * is the API path whose answer it shows (its fetch round is the sight's).
+ */
 interface Sight {
   name: string;
   selector: string;
   text: string;
+  answer?: string;
 }
 
-const LOGIN_USABLE: Sight = { name: 'login', selector: 'button, [role="button"]', text: '訪客進入' };
+const LOGIN_USABLE: Sight = {
+  name: 'login',
+  selector: 'button, [role="button"]',
+  text: '訪客進入',
+  answer: STATUS_PATH,
+};
 const HOME_SECTIONS: Sight = {
   name: 'sections',
   selector:
@@ -75,6 +89,7 @@ const HOME_DATA: Sight = {
   name: 'data',
   selector: '[data-screen="home"] button, [data-screen="home"] [role="button"]',
   text: '幻域起源',
+  answer: '/Series/getList',
 };
 
 /** When each sight was first on screen, and the fetch rounds that had ended by then. */
@@ -122,6 +137,7 @@ function watchSights(sights: Sight[]): void {
 /**
  * The page's fetches with their rounds: a fetch is one round after the latest-round fetch that had
  * ended before it started, so a chain of fetches each waiting on the last counts one round each.
+ * Pictures hold back no other fetch: they start no round of their own.
  */
 function fetchRounds(): Fetched[] {
   const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
@@ -130,7 +146,7 @@ function fetchRounds(): Fetched[] {
     .map((e) => ({ name: new URL(e.name).pathname, start: e.startTime, end: e.responseEnd }))
     .sort((a, b) => a.start - b.start);
   for (const e of entries) {
-    const before = done.filter((d) => d.end <= e.start);
+    const before = done.filter((d) => d.end <= e.start && !/\.(png|svg|jpe?g|webp)$/i.test(d.name));
     done.push({ ...e, round: before.length ? Math.max(...before.map((d) => d.round)) + 1 : 1 });
   }
   return done;
@@ -183,7 +199,10 @@ async function timeScreen(
     const waterfall = await page.evaluate(fetchRounds);
     const sightTimes: ScreenTiming['sights'] = {};
     for (const [name, ms] of Object.entries(seen)) {
-      const ended = waterfall.filter((f) => f.end <= ms);
+      // The round of the answer the sight shows, else of the last fetch before it.
+      const answer = sights.find((s) => s.name === name)?.answer;
+      const shown = answer ? waterfall.filter((f) => f.name.endsWith(answer)).slice(0, 1) : [];
+      const ended = shown.length ? shown : waterfall.filter((f) => f.end <= ms);
       sightTimes[name] = { ms, rounds: Math.max(...ended.map((f) => f.round)) };
     }
     return { firstText, sights: sightTimes, waterfall };
@@ -281,6 +300,7 @@ async function main(): Promise<number> {
   const appTimes: AppTiming[] = [];
   const emptyTimes: number[] = [];
   const guestTimes: ScreenTiming[] = [];
+  const expiredTimes: ScreenTiming[] = [];
   const memberTimes: ScreenTiming[] = [];
   const guestRounds: ScreenTiming[] = [];
   const memberRounds: ScreenTiming[] = [];
@@ -290,9 +310,13 @@ async function main(): Promise<number> {
     for (let i = 0; i < runs; i++) {
       emptyTimes.push(await timeEmpty(browser, emptyUrl));
       appTimes.push(await timeApp(browser, server.url));
+      server.state.setOverride(STATUS_PATH, [{ body: GUEST_STATUS }]);
       guestTimes.push(await timeScreen(browser, server.url, [LOGIN_USABLE]));
+      // Without a session the status request is answered 402.
+      expiredTimes.push(await timeScreen(browser, server.url, [LOGIN_USABLE]));
       const member = storedPrefs(seedSession(server.state, 'member').prefs);
       memberTimes.push(await timeScreen(browser, server.url, [HOME_SECTIONS, HOME_DATA], member));
+      server.state.setOverride(STATUS_PATH, [{ body: GUEST_STATUS }]);
       guestRounds.push(await timeScreen(browser, server.url, [LOGIN_USABLE], {}, ROUND_LATENCY_MS));
       const again = storedPrefs(seedSession(server.state, 'member').prefs);
       memberRounds.push(await timeScreen(browser, server.url, [HOME_DATA], again, ROUND_LATENCY_MS));
@@ -322,12 +346,14 @@ async function main(): Promise<number> {
   });
   const login = sight(guestTimes, guestRounds, LOGIN_USABLE.name);
   const loginRatio = login.ms / emptyMs;
+  const expired = median(expiredTimes.map((t) => t.sights[LOGIN_USABLE.name].ms));
   const sections = sight(memberTimes, memberTimes, HOME_SECTIONS.name);
   const homeData = sight(memberTimes, memberRounds, HOME_DATA.name);
   console.log(
     `  a guest's login screen usable: ${login.ms.toFixed(0)} ms (${loginRatio.toFixed(2)} times the empty page), ` +
       `after ${login.rounds} fetch rounds (${login.msAtLatency.toFixed(0)} ms at ${ROUND_LATENCY_MS} ms latency)`,
   );
+  console.log(`  a guest's login screen after an expired sign-in (402): ${expired.toFixed(0)} ms`);
   console.log(
     `  a member's home: sections ${sections.ms.toFixed(0)} ms, first data ${homeData.ms.toFixed(0)} ms, ` +
       `after ${homeData.rounds} fetch rounds (${homeData.msAtLatency.toFixed(0)} ms at ${ROUND_LATENCY_MS} ms latency)`,
@@ -356,6 +382,7 @@ async function main(): Promise<number> {
       emptyRatio: loginRatio,
       runs: guestTimes.map((t) => t.sights[LOGIN_USABLE.name]),
     },
+    expiredLogin: { medianMs: expired, runs: expiredTimes.map((t) => t.sights[LOGIN_USABLE.name]) },
     homeSections: { ...sections, runs: memberTimes.map((t) => t.sights[HOME_SECTIONS.name]) },
     homeData: { ...homeData, runs: memberTimes.map((t) => t.sights[HOME_DATA.name]) },
     frames,
@@ -376,6 +403,7 @@ async function main(): Promise<number> {
     timed("a guest's login screen usable, against the empty page", loginRatio, LOGIN_FACTOR, times),
     timed("a guest's login screen usable", login.ms, LOGIN_MS, ms),
     timed("a guest's login screen usable: fetch rounds", login.rounds, LOGIN_ROUNDS, rounds),
+    timed("a guest's login screen after an expired sign-in", expired, EXPIRED_LOGIN_MS, ms),
     timed("a member's home with its first data", homeData.ms, HOME_DATA_MS, ms),
     timed("a member's home with its first data: fetch rounds", homeData.rounds, HOME_ROUNDS, rounds),
     checkBudget('start-up route JS (gzipped)', total(js), JS_BUDGET, formatKb),

@@ -10,6 +10,7 @@ import { browserPlatform } from '@/platform/browser_platform';
 import { applyDesignUnits } from '@/res/dimens';
 import { applyTheme } from '@/res/theme';
 import { AppRoutes } from '@/route/app_routes';
+import { browserAppUpdate } from '@/platform/app_update';
 import { logger } from '@/utils/logger';
 import { APP_TITLE, fallbackPage, INITIAL_ROUTE, MyApp } from './app/app';
 import { installAppPorts } from './app/app_ports';
@@ -51,9 +52,11 @@ void runStartup({
     installTestNavigation(appNavigator);
     // What the first screen does not draw waits for it.
     loadRecordsAfterFirstScreen(appNavigator, INITIAL_ROUTE);
-    afterFirstScreen(appNavigator, INITIAL_ROUTE, () =>
-      setTimeout(() => void preloadToasts(), AFTER_FIRST_SCREEN_MS),
-    );
+    afterFirstScreen(appNavigator, INITIAL_ROUTE, () => {
+      // The service worker (notifications, app updates) is no part of drawing the first screen.
+      browserAppUpdate.register();
+      setTimeout(() => void preloadToasts(), AFTER_FIRST_SCREEN_MS);
+    });
 
     const root = new AppRootState({ initialMessage, push: platform.push, hooks: appRootHooks });
     // index.html shows the welcome look already: the ready hooks registered before this (the

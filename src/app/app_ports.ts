@@ -5,8 +5,9 @@ import { installControllerPorts, type ControllerPorts } from '@/base/controller_
 import { Route } from '@/core';
 import { GetExtension } from '@/ext/get_extension';
 import { showToast } from '@/mixin/toast_mixin';
-import { openLoginPageOver } from '@/pages/login/login_pages';
-import { loadedSignIn } from '@/pages/login/sign_in_loader';
+import { LoginScreen, openLoginPageOver } from '@/pages/login/login_pages';
+import { loadedSignIn, loadSignIn } from '@/pages/login/sign_in_loader';
+import { logger } from '@/utils/logger';
 
 export const appControllerPorts: ControllerPorts = {
   showLoading: () => {
@@ -23,6 +24,13 @@ export const appControllerPorts: ControllerPorts = {
     const signIn = loadedSignIn();
     if (signIn) signIn.openLoginPageAfterExpiry();
     else void openLoginPageOver();
+  },
+  prepareLoginPage() {
+    // The page's code and the sign-in chunk evaluated during the wait; a failure is the page's own
+    // to show when it opens.
+    Promise.all([LoginScreen.page.load(), loadSignIn()]).catch((error: unknown) =>
+      logger.debug('login page: not readied ahead', error),
+    );
   },
 };
 

@@ -94,3 +94,47 @@ describe('what waits for the first screen', () => {
     await vi.waitFor(() => expect(work).toHaveBeenCalledTimes(1));
   });
 });
+
+describe("the start-up records' group", () => {
+  afterEach(() => {
+    localStorage.clear();
+    vi.doUnmock('@/generated/json/start_up_records');
+  });
+
+  async function startWith(stored: Record<string, string>) {
+    vi.resetModules();
+    localStorage.clear();
+    for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
+    const loaded = vi.fn();
+    vi.doMock('@/generated/json/start_up_records', () => ({ registerStartUpRecords: loaded }));
+    const hooks = await import('./startup_hooks');
+    const { recordReady } = await import('@/http/record_registry');
+    let registered = false;
+    loaded.mockImplementation(() => (registered = true));
+    // A record of the group, as the unread count's answer asks for it.
+    const read = recordReady('NewCountsEntity', () => registered);
+    return { hooks, loaded, read };
+  }
+
+  it("waits for a guest's login screen to be drawn", async () => {
+    const { hooks, loaded, read } = await startWith({});
+    const nav = new Navigator(new Registry({ frame: () => {} }));
+    nav.setRoutes([
+      defineRoute({ name: '/welcome', page: staticPage('WelcomePage', () => null) }),
+      defineRoute({ name: '/login_page', page: staticPage('LoginPage', () => null) }),
+    ]);
+    nav.start('/welcome');
+    hooks.loadRecordsAfterFirstScreen(nav, '/welcome');
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(loaded).not.toHaveBeenCalled();
+    nav.offAllNamed('/login_page');
+    await read;
+    expect(loaded).toHaveBeenCalledTimes(1);
+  });
+
+  it("loads at once for a member's home", async () => {
+    const { loaded, read } = await startWith({ 'pelora.pref.isLogin': 'true' });
+    await read;
+    expect(loaded).toHaveBeenCalledTimes(1);
+  });
+});

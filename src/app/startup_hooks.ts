@@ -7,9 +7,9 @@ import { loadSignIn } from '@/pages/login/sign_in_loader';
 import { when } from 'mobx';
 import { afterNextFrame, type Navigator } from '@/core';
 import { installRecordRegistry, loadRecordRegistryWhenIdle } from '@/http/record_registry';
-import { browserAppUpdate } from '@/platform/app_update';
 import type { PushMessage } from '@/platform/push_messaging';
 import { logger } from '@/utils/logger';
+import { firstScreenGuess } from './start_up_preload';
 
 // The app's steps of the start-up sequence: the screens, notifications and links that start-up
 // itself (in src/core) knows nothing of.
@@ -25,12 +25,25 @@ function later(step: string, work: Promise<void>): Promise<void> {
   return work.catch((error: unknown) => logger.error(`start-up: ${step} failed`, error));
 }
 
+let markFirstScreenDrawn!: () => void;
+/** Settles in the frame after the first screen past the welcome screen is drawn. */
+const firstScreenDrawn = new Promise<void>((resolve) => (markFirstScreenDrawn = resolve));
+
+/** Whether start-up leads to the login screen, as far as the stored session tells. */
+const startsAsGuest = typeof localStorage !== 'undefined' && firstScreenGuess(localStorage) === 'guest';
+
+function loadStartUpRecords(): Promise<unknown> {
+  return import('@/generated/json/start_up_records').then((m) => m.registerStartUpRecords());
+}
+
 // The record registry (every record reader) loads after the first screen; the start-up screens'
 // records come in a group of their own as their first answer arrives. A record answer waits for
-// its record, the welcome screen's status request for neither.
+// its record, the welcome screen's status request for neither. A guest's login screen reads no
+// record: there the group waits for it to be drawn (the unread count read before it changes
+// nothing a guest sees).
 installRecordRegistry(
   () => import('@/generated/json/json_convert'),
-  () => import('@/generated/json/start_up_records').then((m) => m.registerStartUpRecords()),
+  () => (startsAsGuest ? firstScreenDrawn.then(loadStartUpRecords) : loadStartUpRecords()),
 );
 
 /**
@@ -57,15 +70,16 @@ export const AFTER_FIRST_SCREEN_MS = 1000;
 
 /** The record registry, a while after the first screen is on, once the browser is idle. */
 export function loadRecordsAfterFirstScreen(navigator: Navigator, initialRoute: string): void {
-  afterFirstScreen(navigator, initialRoute, () =>
+  afterFirstScreen(navigator, initialRoute, () => {
+    markFirstScreenDrawn();
     setTimeout(
       () =>
         loadRecordRegistryWhenIdle((error) =>
           logger.warn('start-up: the record registry failed to load', error),
         ),
       AFTER_FIRST_SCREEN_MS,
-    ),
-  );
+    );
+  });
 }
 
 /** The sign-in chunk: the API service (no records) and the sign-in controllers. */
@@ -83,12 +97,9 @@ export const startupHooks: StartupHooks = {
     );
   },
 
-  // Push and local notifications. Notifications are shown through the service worker, registered
-  // here (it also brings app updates).
-  initNotification: () => {
-    browserAppUpdate.register();
-    return notifications.initNotification();
-  },
+  // Push and local notifications. Notifications are shown through the service worker, which
+  // registers once the first screen is drawn (see main.tsx); until then they wait for it.
+  initNotification: () => notifications.initNotification(),
   initFirebase: () => notifications.initFirebase(),
   requestNotificationPermissions: () => notifications.requestNotificationPermissions(),
   allowedNotification: () => notifications.allowedNotification(),

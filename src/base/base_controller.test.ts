@@ -18,7 +18,7 @@ import {
   type RequestOptions,
   type RequestOutcome,
 } from './base_controller';
-import { EXPIRED_SIGN_IN_DELAY_MS } from './controller_ports';
+import { controllerPorts, EXPIRED_SIGN_IN_DELAY_MS } from './controller_ports';
 
 const Blank = staticPage('Blank', () => null);
 const Other = staticPage('OtherDialog', () => null);
@@ -112,10 +112,13 @@ describe('the reply judge', () => {
     '402 in %s: "isLogin" false at once, no toast, no onSuccess, the login page 300 ms later',
     (_n, reply) => {
       vi.useFakeTimers();
+      const prepared = vi.spyOn(controllerPorts(), 'prepareLoginPage');
       const controller = new Probe();
       controller.showEmpty();
       const onSuccess = vi.fn();
       expect(controller.baseResultHandler(reply, onSuccess, true)).toBe('expired');
+      // Readied at once, shown when the wait is over.
+      expect(prepared).toHaveBeenCalledTimes(1);
       expect(prefs.store.get('isLogin')).toBe(false);
       expect(prefs.store.get('tokenText')).toBe('t-1');
       expect(onSuccess).not.toHaveBeenCalled();
@@ -125,6 +128,7 @@ describe('the reply judge', () => {
       expect(routeNames()).toEqual(['/Blank']);
       vi.advanceTimersByTime(1);
       expect(routeNames()).toEqual(['/Blank', 'LoginPage']);
+      prepared.mockRestore();
     },
   );
 

@@ -9,7 +9,7 @@ import type { ToastOptions } from '@/mixin/toast_mixin';
 import { logger } from '@/utils/logger';
 import { storeSessionExpired } from '@/utils/preference_utils';
 import { AppLifecycleState, appLifecycle, type AppLifecycleObserver } from './app_lifecycle';
-import { controllerPorts, EXPIRED_SIGN_IN_DELAY_MS } from './controller_ports';
+import { controllerPorts, openLoginPageAfterWait } from './controller_ports';
 import { failureDetail, failureText } from './failure_text';
 import { Lifetime } from './lifetime';
 import { started } from './started';
@@ -267,7 +267,7 @@ export class BaseController implements Lifecycle, AppLifecycleObserver {
     if (isCode(code, 402)) {
       if (options.followExpired) {
         void storeSessionExpired();
-        setTimeout(() => controllerPorts().openLoginPage(), EXPIRED_SIGN_IN_DELAY_MS);
+        openLoginPageAfterWait();
       }
       return { kind: 'expired', reply };
     }
@@ -298,8 +298,7 @@ export class BaseController implements Lifecycle, AppLifecycleObserver {
     }
     if (isCode(code, 402)) {
       void storeSessionExpired();
-      // Runs even when this controller has closed by then.
-      setTimeout(() => controllerPorts().openLoginPage(), EXPIRED_SIGN_IN_DELAY_MS);
+      openLoginPageAfterWait();
       return 'expired';
     }
     this.showFailureToast(msg);

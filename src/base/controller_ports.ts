@@ -23,6 +23,8 @@ export interface ControllerPorts {
   showToast(msg: string | null | undefined, options?: ToastOptions): void;
   /** A new login page over the current screens, also when one is on top already. */
   openLoginPage(): void;
+  /** Readies what `openLoginPage` shows (its code), while an expired sign-in waits to open it. */
+  prepareLoginPage(): void;
 }
 
 const unset = (what: string) => () =>
@@ -33,6 +35,7 @@ const notInstalled: ControllerPorts = {
   dismissLoading: unset('dialog closed'),
   showToast: unset('toast'),
   openLoginPage: unset('login page'),
+  prepareLoginPage: () => {},
 };
 
 let installed: ControllerPorts = notInstalled;
@@ -48,4 +51,11 @@ export function installControllerPorts(ports: ControllerPorts): () => void {
 
 export function controllerPorts(): ControllerPorts {
   return installed;
+}
+
+/** After a reply with code 402: the login page is readied now and opens once the wait is over. */
+export function openLoginPageAfterWait(): void {
+  installed.prepareLoginPage();
+  // Runs even when the controller that asked has closed by then.
+  setTimeout(() => controllerPorts().openLoginPage(), EXPIRED_SIGN_IN_DELAY_MS);
 }

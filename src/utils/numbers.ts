@@ -32,10 +32,24 @@ export function roundHalfAwayFromZero(value: number): number {
   return Math.sign(cleaned) * Math.round(Math.abs(cleaned));
 }
 
-const priceFormat = new Intl.NumberFormat('zh-TW', { maximumFractionDigits: 0, useGrouping: true });
+const groupedFormats = new Map<string, Intl.NumberFormat>();
+
+/**
+ * Digits grouped by three with commas, rounded to a whole number (12345.6 → "12,346"). Each
+ * locale's formatter is made on first use: making one costs tens of milliseconds on a slow phone,
+ * and the first screens show no amount.
+ */
+export function groupedWhole(value: number, locale: 'zh-TW' | 'en-US' = 'en-US'): string {
+  let format = groupedFormats.get(locale);
+  if (!format) {
+    format = new Intl.NumberFormat(locale, { maximumFractionDigits: 0, useGrouping: true });
+    groupedFormats.set(locale, format);
+  }
+  return format.format(value);
+}
 
 /** "#,###": digits grouped by three with commas, no decimals (12345 → "12,345", 0 → "0"). */
 export function formatPrice(value: number | null | undefined): string {
   const n = value === null || value === undefined || !Number.isFinite(value) ? 0 : Math.trunc(value);
-  return priceFormat.format(n);
+  return groupedWhole(n, 'zh-TW');
 }

@@ -12,6 +12,7 @@ import { HOME_ALERT_AGAIN_MS, HOME_LAST_ALERTED_KEY } from './home_upgrader';
 import { TrendsListDataList } from './trends/model/trends_list_entity';
 import { SeriesListDataList } from './model/series_list_entity';
 import { settle, held } from '@/test/controller_testing';
+import { FIRST_LOADS_KEPT_MS, sendHomeFirstLoads } from './home_first_loads';
 
 const Blank = staticPage('Blank', () => null);
 
@@ -122,6 +123,65 @@ describe('start', () => {
     await started();
     expect(transport.sent().map((r) => r.path)).toEqual(START_PATHS);
     expect(transport.sent()[0].headers.token ?? '').toBe('');
+  });
+});
+
+describe('first loads sent ahead by the status answer', () => {
+  const api = () => registry.find(ApiServiceKey);
+
+  it('are the six loads, sent once: the home built later takes their answers', async () => {
+    sendHomeFirstLoads(api());
+    await settle();
+    expect(transport.sent().map((r) => r.path)).toEqual(START_PATHS);
+    const c = await started();
+    expect(transport.sent().map((r) => r.path)).toEqual(START_PATHS);
+    expect(c.bannerList.map((b) => b.advId)).toEqual([1, 2]);
+    expect(c.cartTotal).toBe(3);
+    expect(c.gameList.map((g) => g.title)).toEqual(['幻域卡牌']);
+    expect(c.newsList.map((p) => p.messageId)).toEqual([1, 2]);
+    expect(c.hotTrends.map((p) => p.messageId)).toEqual([1, 2]);
+    expect(c.latestSeries.map((s) => s.seriesId)).toEqual([101]);
+
+    // Back on "首頁": asked anew.
+    c.mainTabController.animateTo(CARD_SHOP_TAB);
+    c.mainTabController.animateTo(HOME_TAB);
+    await settle();
+    expect(transport.sent().filter((r) => r.path === '/Index/banner')).toHaveLength(2);
+  });
+
+  it('still on their way when the home is built: each answer is applied when it comes', async () => {
+    transport.respond('/Series/getList', {
+      body: envelope({ list: [{ series_id: 7, title: '晚到' }] }),
+      delayMs: 40,
+    });
+    sendHomeFirstLoads(api());
+    const c = await started();
+    expect(c.latestSeries).toEqual([]);
+    await vi.waitFor(() => expect(c.latestSeries.map((s) => s.seriesId)).toEqual([7]));
+    expect(transport.sent('/Series/getList')).toHaveLength(1);
+  });
+
+  it.each<[string, FakeAnswer, string[]]>([
+    ['refused', { body: refusal('系統繁忙') }, ['系統繁忙']],
+    ['failed', { fail: 'network' }, ['-1網絡連線異常']],
+  ])('%s ahead: judged by the home as its own load, once', async (_case, answer, shown) => {
+    transport.respond('/Index/banner', answer);
+    sendHomeFirstLoads(api());
+    await settle();
+    expect(toasts.texts()).toEqual([]);
+    const c = await started();
+    expect(toasts.texts()).toEqual(shown);
+    expect(c.bannerList).toEqual([]);
+    expect(transport.sent('/Index/banner')).toHaveLength(1);
+  });
+
+  it('not taken in time: the home asks afresh', async () => {
+    vi.useFakeTimers();
+    sendHomeFirstLoads(api());
+    await vi.advanceTimersByTimeAsync(FIRST_LOADS_KEPT_MS);
+    vi.useRealTimers();
+    await started();
+    expect(transport.sent().map((r) => r.path)).toEqual([...START_PATHS, ...START_PATHS]);
   });
 });
 

@@ -24,6 +24,7 @@ import { logger } from '@/utils/logger';
 import { wholeNumber } from '@/utils/numbers';
 import { PreferenceKeys, PreferenceUtils } from '@/utils/preference_utils';
 import { SeriesDetailsScreen } from './search_series_screens';
+import { homeLoad } from './home_first_loads';
 import { HOME_ALERT_AGAIN_MS, HOME_LAST_ALERTED_KEY, MyUpgraderMessages } from './home_upgrader';
 import { InnerTabController } from './inner_tab_controller';
 import type { BannerListDataBanner } from './model/banner_list_entity';
@@ -37,9 +38,6 @@ export const CARD_SHOP_TAB = 0;
 export const HOME_TAB = 1;
 export const TRENDS_TAB = 2;
 export const PURCHASE_TAB = 3;
-
-/** The new-series strip shows this many at most. */
-export const LATEST_SERIES_SHOWN = 10;
 
 /** What httpRequest judges, with the failure's toast. */
 const JUDGED = { ...JUDGE_REPLY, toastFailure: true } as const;
@@ -147,7 +145,7 @@ export class HomeController extends BaseRefreshController {
   getBannerList(): void {
     void this.load(
       this.requests.banners,
-      () => this.api.getBannerList(),
+      () => homeLoad('banners', this.api),
       (reply) => (this.bannerList = reply.data?.banner ?? []),
     );
   }
@@ -155,7 +153,7 @@ export class HomeController extends BaseRefreshController {
   getCartTotalNums(): void {
     void this.load(
       this.requests.cart,
-      () => this.api.getCartTotalNums(),
+      () => homeLoad('cart', this.api),
       (reply) => {
         const data = reply.data;
         this.cartTotal = (isJsonObject(data) ? wholeNumber(data.total) : undefined) ?? 0;
@@ -166,7 +164,7 @@ export class HomeController extends BaseRefreshController {
   getGameList(): void {
     void this.load(
       this.requests.games,
-      () => this.api.getGameList(0, null),
+      () => homeLoad('games', this.api),
       (reply) => (this.gameList = reply.data ?? []),
     );
   }
@@ -175,7 +173,7 @@ export class HomeController extends BaseRefreshController {
   getNewsItems(): void {
     void this.load(
       this.requests.news,
-      () => this.api.getTrendsList({ page: 1, news: 1 }),
+      () => homeLoad('news', this.api),
       (reply) => {
         const list = reply.data?.list;
         if (list) this.newsList = list;
@@ -187,7 +185,7 @@ export class HomeController extends BaseRefreshController {
   getHotTrends(): void {
     void this.load(
       this.requests.hot,
-      () => this.api.getTrendsList({ page: 1, hot: 1 }),
+      () => homeLoad('hot', this.api),
       (reply) => {
         const list = reply.data?.list;
         if (list) this.hotTrends = list;
@@ -199,14 +197,7 @@ export class HomeController extends BaseRefreshController {
   getLatestSeries(): void {
     void this.load(
       this.requests.series,
-      () =>
-        this.api.getSeriesList({
-          type: 1,
-          new: false,
-          page: 1,
-          page_nums: LATEST_SERIES_SHOWN,
-          newnum: true,
-        }),
+      () => homeLoad('series', this.api),
       (reply) => {
         const list = reply.data?.list;
         if (list) this.latestSeries = list;

@@ -39,6 +39,34 @@ describe('the status answer', () => {
     expect(ads.initialized).toBe(1);
   });
 
+  it.each([
+    [
+      1,
+      [
+        '/Index/banner',
+        '/Cart/getTotalNums',
+        '/Game/getList',
+        '/Message/getList',
+        '/Message/getList',
+        '/Series/getList',
+      ],
+    ],
+    [0, []],
+    [4, []],
+  ])("status %i: the home's first loads go out with the answer", async (status, home) => {
+    const controller = start();
+    t.transport.reply('/User/getUserStatus', envelope({ user_status: status }));
+    controller.onReady();
+    await vi.waitFor(() => expect(t.transport.sent('/User/getUserStatus')).toHaveLength(1));
+    await settle();
+    const after = t.transport.sent().map((r) => r.path);
+    expect(
+      after
+        .slice(after.indexOf('/User/getUserStatus') + 1)
+        .filter((p) => p !== '/FcmNotification/recordDeviceToken'),
+    ).toEqual(home);
+  });
+
   it.each<[string, unknown, string[]]>([
     ['a code 500', { code: 500, msg: '伺服器忙碌' }, ['伺服器忙碌']],
     ['a code 403 without message', { code: 403, msg: '' }, []],

@@ -11,6 +11,7 @@ import { advertising } from './device_services';
 import { started } from '@/base/started';
 import { dataOf } from './pending';
 import { RouteName } from '@/route/route_names';
+import { sendHomeFirstLoads } from '@/pages/home_pages/home_first_loads';
 
 export interface WelComeControllerOptions {
   navigator?: Navigator;
@@ -58,6 +59,8 @@ export class WelComeController extends BaseController {
     }
     void PreferenceUtils.instance.putInteger(PreferenceKeys.userStatus, status);
     const signedIn = status >= 1 && status <= 3;
+    // The home's data need not wait for the main page and its tab to be drawn.
+    if (signedIn) sendHomeFirstLoads(this.api);
     void this.navigator.offAllNamed(signedIn ? RouteName.mainPage : RouteName.loginPage);
   }
 

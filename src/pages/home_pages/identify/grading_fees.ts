@@ -1,6 +1,8 @@
 // Grading fees of both companies, shared by the application forms and the grading payment page, so
 // a card is charged what its application showed. No React, no requests.
 
+import { groupedWhole } from '@/utils/numbers';
+
 /** The platform's service fee for each card, whatever the company and method. */
 export const SERVICE_FEE_PER_CARD = 200;
 /** ARS: the extra fee for each card whose market price is above `ARS_SURCHARGE_THRESHOLD`. */
@@ -145,12 +147,10 @@ export function gradingFees(terms: GradingOrderTerms): GradingFees {
   return arsFees(terms.selectedType, terms.selectedMethod, prices);
 }
 
-const grouped = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });
-
 /** An amount as "#,###": a whole number grouped in thousands (0 is "0"), rounded. */
 export function formatAmount(amount: number): string {
   if (!Number.isFinite(amount)) return '0';
-  const text = grouped.format(amount);
+  const text = groupedWhole(amount);
   return text === '-0' ? '0' : text;
 }
 

@@ -57,8 +57,11 @@ describe('BlacklistPage', () => {
   it('the expired sign-in opens the login page over the error view', async () => {
     bed.transport.respond('/Collect/getBlacklist', { body: expiredSignIn });
     await open();
-    await act(() => vi.waitFor(() => expect(appNavigator.top?.name).toBe('LoginPage')));
-    expect(appNavigator.stack.map((r) => r.name)).toContain('/BlacklistPage');
+    // The login page's own notification prompt may already be open over it.
+    await act(() => vi.waitFor(() => expect(appNavigator.stack.map((r) => r.name)).toContain('LoginPage')));
+    const names = appNavigator.stack.map((r) => r.name);
+    expect(names.indexOf('LoginPage')).toBeGreaterThan(names.indexOf('/BlacklistPage'));
+    expect(names).toContain('/BlacklistPage');
     expect(screen.queryByText('黑名單中沒有任何用戶')).not.toBeInTheDocument();
   });
 

@@ -1,17 +1,16 @@
 // Texts of the money screens: amounts, withdrawal states, masked account numbers, statement dates.
 
 import { formatDate } from '@/utils/dates';
+import { groupedWhole } from '@/utils/numbers';
 
 /** A whole figure after "$", or "0" when the server left it out. */
 export function wholeFigure(value: number | undefined): string {
   return value === undefined ? '0' : String(Math.trunc(value));
 }
 
-const grouped = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
-
 /** "#,##0": thousands separators, no decimals; a negative keeps its sign. */
 export function groupedAmount(value: number | undefined): string {
-  return grouped.format(value ?? 0);
+  return groupedWhole(value ?? 0);
 }
 
 export interface WithdrawalState {

@@ -7,6 +7,7 @@ import type {
 } from '@/pages/mine_page/model/my_order_list_entity';
 import type { OrderListCountData } from '@/pages/mine_page/model/order_list_count_entity';
 import { DeliveryType, hasShippingCode, ORDER_LIST_TABS, OrderIdentity, OrderStatus } from './order_codes';
+import { groupedWhole } from '@/utils/numbers';
 
 export interface OrderTab {
   name: string;
@@ -133,19 +134,17 @@ export function priceNumber(text: string | undefined): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-const GROUPED = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });
-
 /** "#,##0" of the whole part (cut, not rounded). */
 export function wholeAmount(text: string | undefined): string {
-  return GROUPED.format(Math.trunc(priceNumber(text)));
+  return groupedWhole(Math.trunc(priceNumber(text)));
 }
 
 /** "合計：$1,000元" and, when the total before a change differs and is above 0, the struck "$1,200". */
 export function priceDisplay(order: MyOrderListDataList): { paid: string; struck?: string } {
   const total = Math.trunc(priceNumber(order.totalPrice));
   const pay = Math.trunc(priceNumber(order.payPrice));
-  const paid = GROUPED.format(pay);
-  return total !== pay && total > 0 ? { paid, struck: GROUPED.format(total) } : { paid };
+  const paid = groupedWhole(pay);
+  return total !== pay && total > 0 ? { paid, struck: groupedWhole(total) } : { paid };
 }
 
 function isBuyer(identity: number): boolean {

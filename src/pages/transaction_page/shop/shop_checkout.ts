@@ -6,6 +6,7 @@ import type { CarGoodsListDataList } from '@/pages/home_pages/model/car_goods_li
 import type { TradeListDataList } from '@/pages/transaction_page/model/trade_list_entity';
 import { shareHost } from '@/platform/settings';
 import type { ShopInfoData } from './model/shop_info_entity';
+import { groupedWhole } from '@/utils/numbers';
 
 export const CartTexts = {
   added: '商品已加入購物車',
@@ -32,11 +33,9 @@ export function wholeDollars(text: string | number | undefined): number {
   return Number.isFinite(n) ? Math.trunc(n) + 0 : 0;
 }
 
-const grouped = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
-
 /** "#,##0" of the whole dollars of an amount text. */
 export function groupedDollars(text: string | number | undefined): string {
-  return grouped.format(wholeDollars(text));
+  return groupedWhole(wholeDollars(text));
 }
 
 /** The decimal value of an amount text, 0 when it does not read as a number. */
