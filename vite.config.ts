@@ -60,7 +60,15 @@ const HOME_TAB_CHUNK = [
   /\/src\/pages\/transaction_page\/once_appraise\/quote_values\.ts$/,
   /\/src\/pages\/transaction_page\/widget\/market_icons\.tsx$/,
   /\/antd-mobile-icons\/es\/(FireFill|RightOutline|PictureWrongOutline)\.js$/,
-  /\/antd-mobile\/es\/components\/swiper\//,
+];
+
+/**
+ * The UI kit's Swiper, which the home tab's banners load once its first banner is drawn, with the
+ * banners' small pager module (other screens' pagers share the chunk).
+ */
+const SWIPER_CHUNK = [
+  /\/src\/pages\/home_pages\/trends\/carousel_pager\.tsx$/,
+  /\/antd-mobile\/es\/components\/(swiper|page-indicator)\//,
 ];
 
 /** The UI kit's small helpers the lazy screens share (each a few hundred bytes on its own). */
@@ -164,6 +172,7 @@ export default defineConfig({
             { name: 'start_up_records', test: (id: string) => START_UP_RECORDS.test(id), priority: 1 },
             { name: 'first_screen', test: matches(FIRST_SCREEN_CHUNK), priority: 1 },
             { name: 'home_tab', test: matches(HOME_TAB_CHUNK), priority: 1 },
+            { name: 'swiper', test: matches(SWIPER_CHUNK), priority: 1 },
             // The entry's own modules stay in the entry (this group is taken first).
             { name: 'index', tags: ['$initial'], priority: 4 },
           ],

@@ -111,6 +111,43 @@ test('with three banners the clock moves the carousel every 5 s, from the third 
   await phone.close();
 });
 
+test("the first banner is drawn and leads on before the pager's code has come, which then takes its place where it stood", async () => {
+  const phone = await memberPhone();
+  const { page } = phone;
+  let release = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(/\/assets\/swiper-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await homeScreen(phone);
+  const carousel = home(phone).getByRole('region', { name: '輪播廣告' });
+  const first = carousel.getByRole('button', { name: '幻域起源 新彈上市' });
+  await first.locator('[data-picture-state="shown"]').waitFor();
+  await dot(phone, 3).waitFor();
+  await currentDot(phone, 1);
+  assert.equal(await carousel.getByRole('button', { name: '春季店家賽報名中' }).count(), 0);
+  const boxes = async () => ({
+    carousel: await carousel.boundingBox(),
+    picture: await first.locator('[data-picture-state]').boundingBox(),
+    dots: await home(phone).getByRole('group', { name: '輪播位置' }).boundingBox(),
+    next: await home(phone).getByRole('heading', { name: '新上架系列' }).boundingBox(),
+  });
+  const before = await boxes();
+
+  await first.click();
+  assert.equal((await app.waitForRequest('/Index/banner_detail')).body, '{"adv_id":21}');
+  await page.getByRole('heading', { name: '幻域起源 新彈上市' }).waitFor();
+  await pressBack(phone);
+
+  release();
+  await carousel.getByRole('button', { name: '春季店家賽報名中' }).waitFor({ state: 'attached' });
+  await first.locator('[data-picture-state="shown"]').waitFor();
+  assert.deepEqual(await boxes(), before);
+  await phone.assertClean();
+  await phone.close();
+});
+
 test('a banner that leads somewhere opens its page, titled and with its HTML in a sandboxed frame', async () => {
   const phone = await memberPhone();
   await homeScreen(phone);

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { runInAction } from 'mobx';
 import { appNavigator, registry, staticPage } from '@/core';
+import type { LazyModule } from '@/core/lazy_module';
 import { ApiService } from '@/http/api_service';
 import { ApiServiceKey } from '@/http/api_service_key';
 import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
@@ -9,13 +10,14 @@ import { FakeAppUpdate } from '@/platform/app_update';
 import { FakeGeolocation, GeolocationKey } from '@/platform/geolocation';
 import { installFakeTransport, type FakeTransport } from '@/test/fake_transport';
 import { installTestPreferences } from '@/test/preferences';
+import { logger } from '@/utils/logger';
 import { CARD_SHOP_TAB, HOME_TAB, HomeController, PURCHASE_TAB, TRENDS_TAB } from './home_controller';
 import { cartBadgeText, HomePage } from './home_page';
 import { firstPicture, shownSeries } from './home_tab';
 import { BannerListDataBanner } from './model/banner_list_entity';
 import { SeriesListDataList } from './model/series_list_entity';
 import { swipedTab } from './tab_swipe';
-import { CarouselSection } from './trends/carousel_section';
+import { carouselPagerChunk, CarouselSection, type CarouselPagerModule } from './trends/carousel_section';
 import { TrendsListDataList } from './trends/model/trends_list_entity';
 
 const Blank = staticPage('Blank', () => null);
@@ -254,6 +256,9 @@ describe('HomePage', () => {
 });
 
 describe('CarouselSection', () => {
+  // These draw the pager itself: its chunk is there before they render.
+  beforeAll(() => carouselPagerChunk.load());
+
   it('reports taps only for banners with "is_tz" 1, with empty texts and 0 for what is absent', () => {
     const onBannerTap = vi.fn();
     render(
@@ -305,5 +310,140 @@ describe('CarouselSection', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+/** A pager chunk that arrives, or fails, when the test says; counts the times it is asked for. */
+function heldPagerChunk() {
+  let loaded: CarouselPagerModule | undefined;
+  let settle: { resolve: (m: CarouselPagerModule) => void; reject: (e: unknown) => void } | undefined;
+  let asked = 0;
+  const chunk: LazyModule<CarouselPagerModule> = {
+    load() {
+      asked++;
+      return new Promise<CarouselPagerModule>((resolve, reject) => (settle = { resolve, reject })).then(
+        (m) => (loaded = m),
+      );
+    },
+    get loaded() {
+      return loaded;
+    },
+  };
+  return {
+    chunk,
+    asked: () => asked,
+    arrive: async () => {
+      const m = await carouselPagerChunk.load();
+      await act(async () => settle?.resolve(m));
+    },
+    fail: async () =>
+      act(async () => settle?.reject(new TypeError('Failed to fetch dynamically imported module'))),
+  };
+}
+
+describe('CarouselSection before its pager has come', () => {
+  const leading = banner({ adv_id: 21, title: '新彈', pic: 'https://p.test/1.png', is_tz: 1 });
+  const plain = banner({ adv_id: 22, title: '不導向', pic: 'https://p.test/2.png', is_tz: 0 });
+  const third = banner({ adv_id: 23, title: '第三', is_tz: 1 });
+  let warnings: string[];
+  let stopLog: () => void;
+
+  beforeEach(() => {
+    warnings = [];
+    stopLog = logger.capture((level, line) => {
+      if (level === 'warn') warnings.push(line);
+    });
+  });
+  afterEach(() => stopLog());
+
+  const dots = () =>
+    within(screen.getByRole('group', { name: '輪播位置' }))
+      .getAllByLabelText(/^第 \d 張$/)
+      .map((d) => d.getAttribute('aria-current'));
+  const pagerDrawn = () => document.querySelector('.adm-swiper') !== null;
+
+  it.each([
+    ['leads somewhere', [leading, plain, third], [[0, '新彈', 21, 'https://p.test/1.png']]],
+    ['leads nowhere', [plain, leading, third], []],
+  ])(
+    'draws the first banner alone, with every dot and the first current; a first one that %s',
+    (_, banners, taps) => {
+      const held = heldPagerChunk();
+      const onBannerTap = vi.fn();
+      render(<CarouselSection banners={banners} onBannerTap={onBannerTap} pagerChunk={held.chunk} />);
+      const section = screen.getByRole('region', { name: '輪播廣告' });
+      expect(pagerDrawn()).toBe(false);
+      expect(section.querySelectorAll('[data-picture-state]')).toHaveLength(1);
+      expect(dots()).toEqual(['true', null, null]);
+      // Only the first banner is drawn: the second and third have no button yet.
+      const buttons = within(section).queryAllByRole('button');
+      expect(buttons.map((b) => b.getAttribute('aria-label'))).toEqual(taps.length ? ['新彈'] : []);
+      // A tap on the picture.
+      fireEvent.click(section.querySelector('[data-picture-state]')!);
+      expect(onBannerTap.mock.calls).toEqual(taps);
+      expect(held.asked()).toBe(1);
+    },
+  );
+
+  it('asks for no pager while there are no banners', () => {
+    const held = heldPagerChunk();
+    render(<CarouselSection banners={[]} onBannerTap={() => {}} pagerChunk={held.chunk} />);
+    expect(document.querySelector('[data-carousel="empty"]')).not.toBeNull();
+    expect(held.asked()).toBe(0);
+  });
+
+  it('gives way to the pager with every banner when it comes, the dots as they were', async () => {
+    const held = heldPagerChunk();
+    const onBannerTap = vi.fn();
+    render(
+      <CarouselSection banners={[leading, plain, third]} onBannerTap={onBannerTap} pagerChunk={held.chunk} />,
+    );
+    await held.arrive();
+    expect(pagerDrawn()).toBe(true);
+    expect(dots()).toEqual(['true', null, null]);
+    fireEvent.click(screen.getByRole('button', { name: '第三' }));
+    expect(onBannerTap.mock.calls).toEqual([[2, '第三', 23, '']]);
+  });
+
+  it('keeps the 5-second rhythm from the first picture: a move due before the pager came is made when it comes', async () => {
+    vi.useFakeTimers();
+    try {
+      const held = heldPagerChunk();
+      render(
+        <CarouselSection banners={[leading, plain, third]} onBannerTap={() => {}} pagerChunk={held.chunk} />,
+      );
+      act(() => vi.advanceTimersToNextFrame());
+      act(() => vi.advanceTimersByTime(5000));
+      expect(dots()).toEqual(['true', null, null]);
+      await held.arrive();
+      expect(dots()).toEqual([null, 'true', null]);
+      act(() => vi.advanceTimersByTime(5000));
+      expect(dots()).toEqual([null, null, 'true']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a pager that cannot load leaves the first banner usable and logged; new banners ask again', async () => {
+    const held = heldPagerChunk();
+    const onBannerTap = vi.fn();
+    const { rerender } = render(
+      <CarouselSection banners={[leading, plain]} onBannerTap={onBannerTap} pagerChunk={held.chunk} />,
+    );
+    await held.fail();
+    expect(pagerDrawn()).toBe(false);
+    expect(warnings).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: '新彈' }));
+    expect(onBannerTap.mock.calls).toEqual([[0, '新彈', 21, 'https://p.test/1.png']]);
+    expect(dots()).toEqual(['true', null]);
+
+    rerender(
+      <CarouselSection banners={[third, leading]} onBannerTap={onBannerTap} pagerChunk={held.chunk} />,
+    );
+    expect(held.asked()).toBe(2);
+    expect(screen.getByRole('button', { name: '第三' })).toBeInTheDocument();
+    await held.arrive();
+    expect(pagerDrawn()).toBe(true);
+    expect(screen.getByRole('button', { name: '新彈' })).toBeInTheDocument();
   });
 });

@@ -123,6 +123,36 @@ describe('CarouselAutoPlay', () => {
     expect(pager.moves).toEqual([]);
   });
 
+  it('moves once when the pager comes after ticks that found none, and then keeps the rhythm', async () => {
+    autoPlay.show(['a', 'b', 'c']);
+    nextFrame();
+    vi.advanceTimersByTime(AUTOPLAY_INTERVAL_MS * 2);
+    const pager = pagerOf(autoPlay);
+    autoPlay.attach(pager);
+    await Promise.resolve();
+    expect(pager.moves).toEqual([1]);
+    // Attached again (a development remount of the pager): nothing more is due.
+    autoPlay.attach(pager);
+    await Promise.resolve();
+    expect(pager.moves).toEqual([1]);
+    vi.advanceTimersByTime(AUTOPLAY_INTERVAL_MS);
+    expect(pager.moves).toEqual([1, 2]);
+  });
+
+  it.each([
+    ['a new list starts over', (a: CarouselAutoPlay) => a.show(['d', 'e'])],
+    ['the carousel went', (a: CarouselAutoPlay) => a.dispose()],
+  ])('a move due without a pager is dropped when %s', async (_, change) => {
+    autoPlay.show(['a', 'b', 'c']);
+    nextFrame();
+    vi.advanceTimersByTime(AUTOPLAY_INTERVAL_MS);
+    change(autoPlay);
+    const pager = pagerOf(autoPlay);
+    autoPlay.attach(pager);
+    await Promise.resolve();
+    expect(pager.moves).toEqual([]);
+  });
+
   it('releases the timer on disposal; a frame or tick after it does nothing', () => {
     autoPlay.show(['a', 'b']);
     const pager = pagerOf(autoPlay);

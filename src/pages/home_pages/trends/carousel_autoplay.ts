@@ -1,6 +1,8 @@
 // The banner carousel's autoplay, apart from its drawing: which pager is shown, the page shown and
 // the 5-second timer that moves it on. Our own timer drives the pager, so a swipe by hand never
-// restarts the rhythm. No React here.
+// restarts the rhythm. The rhythm runs from the banners' first drawing, also while the pager's code
+// is still on its way: a move that falls due before the pager is there is made when it comes.
+// No React here.
 
 import { action, observable } from 'mobx';
 
@@ -42,6 +44,8 @@ export class CarouselAutoPlay {
   private timer: unknown;
   private cancelFrame: (() => void) | undefined;
   private disposed = false;
+  /** A tick came while no pager was in view. */
+  private due = false;
 
   constructor(private readonly clock: AutoPlayClock = browserClock) {}
 
@@ -62,6 +66,7 @@ export class CarouselAutoPlay {
     if (banners.length === 0) return;
     this.generation++;
     this.currentIndex = 0;
+    this.due = false;
     if (first) {
       this.cancelFrame?.();
       this.cancelFrame = this.clock.afterFrame(() => {
@@ -73,9 +78,15 @@ export class CarouselAutoPlay {
     }
   }
 
-  /** The pager in view, or none. */
+  /** The pager in view, or none. A move that fell due without one is made once it is drawn. */
   attach(pager: CarouselPager | undefined): void {
     this.pager = pager;
+    if (!pager || !this.due) return;
+    this.due = false;
+    // Not while React attaches it: the move changes the pager's state and the dots.
+    queueMicrotask(() => {
+      if (this.pager === pager) this.tick();
+    });
   }
 
   /** A page change, by a swipe or by autoplay. */
@@ -92,7 +103,11 @@ export class CarouselAutoPlay {
   /** Moves on from the page shown; wraps from the last banner to the first. */
   tick(): void {
     const count = this.banners?.length ?? 0;
-    if (this.disposed || count === 0 || !this.pager) return;
+    if (this.disposed || count === 0) return;
+    if (!this.pager) {
+      this.due = true;
+      return;
+    }
     this.pager.swipeTo((this.currentIndex + 1) % count);
   }
 
@@ -120,5 +135,6 @@ export class CarouselAutoPlay {
     this.cancelFrame = undefined;
     this.stopTimer();
     this.pager = undefined;
+    this.due = false;
   }
 }

@@ -1,19 +1,31 @@
 // The banner strip at the top of the home tab: one banner picture per page, the dots, autoplay
 // every 5 s, and taps on the banners that lead somewhere. It decides nothing about signing in.
+// The pager comes in a chunk of its own: until it is there (or when it cannot load) the first
+// banner stands alone in the same box, with the same dots and tap.
 
-import Swiper, { type SwiperRef } from 'antd-mobile/es/components/swiper';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useState, type CSSProperties } from 'react';
+import { lazyModule, type LazyModule, type Loaded } from '@/core/lazy_module';
 import { r, w } from '@/res/dimens';
+import { logger } from '@/utils/logger';
 import { BaseNetworkImage } from '@/widget/base_network_image';
 import type { BannerListDataBanner } from '../model/banner_list_entity';
-import { CarouselAutoPlay } from './carousel_autoplay';
+import { CarouselAutoPlay, type CarouselPager } from './carousel_autoplay';
 
 export const CAROUSEL_HEIGHT = 145;
+
+const loadPager = () => import('./carousel_pager');
+
+export type CarouselPagerModule = Loaded<typeof loadPager>;
+
+/** The Swiper's chunk, asked for once there are banners. */
+export const carouselPagerChunk = lazyModule(loadPager);
 
 export interface CarouselSectionProps {
   banners: readonly BannerListDataBanner[];
   onBannerTap: (index: number, title: string, advId: number, picture: string) => void;
+  /** Where the pager's code comes from (tests pass their own). */
+  pagerChunk?: LazyModule<CarouselPagerModule>;
 }
 
 const box: CSSProperties = {
@@ -59,37 +71,56 @@ export function leadsSomewhere(banner: BannerListDataBanner): boolean {
 export const CarouselSection = observer(function CarouselSection({
   banners,
   onBannerTap,
+  pagerChunk = carouselPagerChunk,
 }: CarouselSectionProps) {
   const [autoPlay] = useState(() => new CarouselAutoPlay());
+  const [pagerModule, setPagerModule] = useState(() => pagerChunk.loaded);
   // A new list gets a new pager at the first banner (drawn again through the observable state).
   useLayoutEffect(() => autoPlay.show(banners), [autoPlay, banners]);
   useEffect(() => {
     autoPlay.activate();
     return () => autoPlay.dispose();
   }, [autoPlay]);
+  // A chunk that failed is asked for again when the banners next change.
+  const hasBanners = banners.length > 0;
+  useEffect(() => {
+    if (!hasBanners || pagerModule) return undefined;
+    let live = true;
+    pagerChunk.load().then(
+      (m) => {
+        if (live) setPagerModule(m);
+      },
+      (error: unknown) => logger.warn('the banner pager did not load; the first banner stays', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [pagerChunk, pagerModule, hasBanners, banners]);
 
-  const pagerRef = useCallback((pager: SwiperRef | null) => autoPlay.attach(pager ?? undefined), [autoPlay]);
+  const pagerRef = useCallback(
+    (pager: CarouselPager | null) => autoPlay.attach(pager ?? undefined),
+    [autoPlay],
+  );
   const onIndexChange = useCallback((index: number) => autoPlay.pageChanged(index), [autoPlay]);
   const generation = autoPlay.generation;
   const current = autoPlay.currentIndex;
 
-  if (banners.length === 0) return <div style={{ height: w(CAROUSEL_HEIGHT) }} data-carousel="empty" />;
+  if (!hasBanners) return <div style={{ height: w(CAROUSEL_HEIGHT) }} data-carousel="empty" />;
   return (
     <section style={box} aria-label="輪播廣告" data-carousel="" data-own-swipe="">
-      <Swiper
-        key={generation}
-        ref={pagerRef}
-        defaultIndex={0}
-        indicator={false}
-        onIndexChange={onIndexChange}
-        style={{ '--height': w(CAROUSEL_HEIGHT) } as CSSProperties}
-      >
-        {banners.map((banner, index) => (
-          <Swiper.Item key={index}>
-            <BannerPage banner={banner} index={index} onBannerTap={onBannerTap} />
-          </Swiper.Item>
-        ))}
-      </Swiper>
+      {pagerModule ? (
+        <pagerModule.BannerPager
+          key={generation}
+          pagerRef={pagerRef}
+          onIndexChange={onIndexChange}
+          height={w(CAROUSEL_HEIGHT)}
+          pages={banners.map((banner, index) => (
+            <BannerPage key={index} banner={banner} index={index} onBannerTap={onBannerTap} />
+          ))}
+        />
+      ) : (
+        <BannerPage banner={banners[0]} index={0} onBannerTap={onBannerTap} />
+      )}
       <div style={dots} role="group" aria-label="輪播位置">
         {banners.map((_, index) => (
           <span
