@@ -59,3 +59,13 @@ export function useTestRegistry(...extra: RegistryArea[]): () => void {
   installRegistry(() => buildConvertFuncMap([...app, ...extra]));
   return () => installRegistry(() => buildConvertFuncMap(registryAreas));
 }
+
+/** The home tab's first loads, in the order it sends them. */
+export const HOME_FIRST_LOAD_PATHS: readonly string[] = [
+  '/Index/banner',
+  '/Cart/getTotalNums',
+  '/Game/getList',
+  '/Message/getList',
+  '/Message/getList',
+  '/Series/getList',
+];

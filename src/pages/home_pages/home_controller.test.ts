@@ -5,7 +5,7 @@ import { recordToasts, type ToastRecorder } from '@/mixin/toast_testing';
 import { LAST_TIME_ALERTED_KEY } from '@/pages/main_page/upgrader';
 import { FakeAppUpdate } from '@/platform/app_update';
 import { installFakeTransport, type FakeAnswer, type FakeTransport } from '@/test/fake_transport';
-import { envelope, expiredSignIn, refusal, statusAnswer } from '@/test/factories';
+import { envelope, expiredSignIn, HOME_FIRST_LOAD_PATHS, refusal, statusAnswer } from '@/test/factories';
 import { installTestPreferences, type TestPreferences } from '@/test/preferences';
 import { CARD_SHOP_TAB, HOME_TAB, HomeController, PURCHASE_TAB, TRENDS_TAB } from './home_controller';
 import { HOME_ALERT_AGAIN_MS, HOME_LAST_ALERTED_KEY } from './home_upgrader';
@@ -21,14 +21,7 @@ let toasts: ToastRecorder;
 let prefs: TestPreferences;
 let controller: HomeController | undefined;
 
-const START_PATHS = [
-  '/Index/banner',
-  '/Cart/getTotalNums',
-  '/Game/getList',
-  '/Message/getList',
-  '/Message/getList',
-  '/Series/getList',
-];
+const START_PATHS = HOME_FIRST_LOAD_PATHS;
 
 const banner = (id: number, extra: Record<string, unknown> = {}) => ({
   adv_id: id,
@@ -46,6 +39,16 @@ function standingAnswers(): void {
   transport.always('/Game/getList', { body: envelope([{ game_id: 1, title: '幻域卡牌' }]) });
   transport.always('/Message/getList', { body: posts(1, 2) });
   transport.always('/Series/getList', { body: envelope({ list: [{ series_id: 101, title: '幻域起源' }] }) });
+}
+
+/** What the standing answers show. */
+function expectStandingValues(c: HomeController): void {
+  expect(c.bannerList.map((b) => b.advId)).toEqual([1, 2]);
+  expect(c.cartTotal).toBe(3);
+  expect(c.gameList.map((g) => g.title)).toEqual(['幻域卡牌']);
+  expect(c.newsList.map((p) => p.messageId)).toEqual([1, 2]);
+  expect(c.hotTrends.map((p) => p.messageId)).toEqual([1, 2]);
+  expect(c.latestSeries.map((s) => s.seriesId)).toEqual([101]);
 }
 
 async function started(
@@ -108,12 +111,7 @@ describe('start', () => {
     expect(series.bodyText).toBe('{"type":1,"new":false,"page":1,"page_nums":10,"newnum":true}');
     expect(banners.headers.token).toBe('t0k3n');
 
-    expect(c.bannerList.map((b) => b.advId)).toEqual([1, 2]);
-    expect(c.cartTotal).toBe(3);
-    expect(c.gameList.map((g) => g.title)).toEqual(['幻域卡牌']);
-    expect(c.newsList.map((p) => p.messageId)).toEqual([1, 2]);
-    expect(c.hotTrends.map((p) => p.messageId)).toEqual([1, 2]);
-    expect(c.latestSeries.map((s) => s.seriesId)).toEqual([101]);
+    expectStandingValues(c);
     expect(c.status.kind).toBe('success');
   });
 
@@ -135,12 +133,7 @@ describe('first loads sent ahead by the status answer', () => {
     expect(transport.sent().map((r) => r.path)).toEqual(START_PATHS);
     const c = await started();
     expect(transport.sent().map((r) => r.path)).toEqual(START_PATHS);
-    expect(c.bannerList.map((b) => b.advId)).toEqual([1, 2]);
-    expect(c.cartTotal).toBe(3);
-    expect(c.gameList.map((g) => g.title)).toEqual(['幻域卡牌']);
-    expect(c.newsList.map((p) => p.messageId)).toEqual([1, 2]);
-    expect(c.hotTrends.map((p) => p.messageId)).toEqual([1, 2]);
-    expect(c.latestSeries.map((s) => s.seriesId)).toEqual([101]);
+    expectStandingValues(c);
 
     // Back on "首頁": asked anew.
     c.mainTabController.animateTo(CARD_SHOP_TAB);

@@ -1,7 +1,7 @@
 import { appNavigator } from '@/core';
 import { controllerPorts, EXPIRED_SIGN_IN_DELAY_MS } from '@/base/controller_ports';
 import { FakeAdvertising } from '@/platform/advertising';
-import { envelope } from '@/test/factories';
+import { envelope, HOME_FIRST_LOAD_PATHS } from '@/test/factories';
 import { setUpSignInTest, settle, type SignInTest } from './sign_in_test_support';
 import { WelComeController } from './welcome_controller';
 
@@ -40,17 +40,7 @@ describe('the status answer', () => {
   });
 
   it.each([
-    [
-      1,
-      [
-        '/Index/banner',
-        '/Cart/getTotalNums',
-        '/Game/getList',
-        '/Message/getList',
-        '/Message/getList',
-        '/Series/getList',
-      ],
-    ],
+    [1, HOME_FIRST_LOAD_PATHS],
     [0, []],
     [4, []],
   ])("status %i: the home's first loads go out with the answer", async (status, home) => {
