@@ -80,6 +80,30 @@ describe('SendTrendsPage', () => {
     await screen.findByRole('button', { name: '類型：靠北版' });
   });
 
+  /**
+   * A list whose opening asks all missed: once those have ended, a tap on its chooser asks once
+   * more and the sheet lists the answer.
+   */
+  async function chooserAsksAgain(
+    path: string,
+    answer: object,
+    [button, dialog]: [string, string],
+    titles: string[],
+  ): Promise<void> {
+    await waitFor(() => expect(transport.sent(path).length).toBeGreaterThan(0));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const asked = transport.sent(path).length;
+    transport.always(path, { body: answer });
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    const sheet = await screen.findByRole('dialog', { name: dialog });
+    expect(
+      within(sheet)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(titles);
+    expect(transport.sent(path)).toHaveLength(asked + 1);
+  }
+
   it.each([
     ['refused', { body: { code: 500, msg: '系統繁忙' } }],
     ['lost on the way', { fail: 'network' as const }],
@@ -88,37 +112,24 @@ describe('SendTrendsPage', () => {
     transport.always('/Game/getList', first);
     await openEditor();
     await screen.findByRole('button', { name: '類型：開箱分享' });
-    await waitFor(() => expect(transport.sent('/Game/getList').length).toBeGreaterThan(0));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    const asked = transport.sent('/Game/getList').length;
-    expect(screen.getByRole('button', { name: '遊戲：' })).toBeInTheDocument();
-    transport.always('/Game/getList', { body: envelope([{ game_id: 3, title: '幻域卡牌' }]) });
-    fireEvent.click(screen.getByRole('button', { name: '遊戲：' }));
-    const sheet = await screen.findByRole('dialog', { name: '選擇遊戲' });
-    expect(
-      within(sheet)
-        .getAllByRole('button')
-        .map((b) => b.textContent),
-    ).toEqual(['幻域卡牌']);
-    expect(transport.sent('/Game/getList')).toHaveLength(asked + 1);
+    await chooserAsksAgain(
+      '/Game/getList',
+      envelope([{ game_id: 3, title: '幻域卡牌' }]),
+      ['遊戲：', '選擇遊戲'],
+      ['幻域卡牌'],
+    );
   });
 
   it('a type list that failed at the opening is asked for again when the type chooser is tapped', async () => {
     transport.always('/Messagecategory/getList', { fail: 'network' });
     act(() => void SendTrendsScreen.open({ mode: 2 }));
     await screen.findByRole('heading', { name: '發佈動態' });
-    await waitFor(() => expect(transport.sent('/Messagecategory/getList').length).toBeGreaterThan(0));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    const asked = transport.sent('/Messagecategory/getList').length;
-    transport.always('/Messagecategory/getList', { body: envelope([{ category_id: 2, title: '開箱分享' }]) });
-    fireEvent.click(screen.getByRole('button', { name: '類型：選擇類型' }));
-    const sheet = await screen.findByRole('dialog', { name: '選擇類型' });
-    expect(
-      within(sheet)
-        .getAllByRole('button')
-        .map((b) => b.textContent),
-    ).toEqual(['開箱分享', '靠北版']);
-    expect(transport.sent('/Messagecategory/getList')).toHaveLength(asked + 1);
+    await chooserAsksAgain(
+      '/Messagecategory/getList',
+      envelope([{ category_id: 2, title: '開箱分享' }]),
+      ['類型：選擇類型', '選擇類型'],
+      ['開箱分享', '靠北版'],
+    );
     expect(toasts.texts()).toEqual(['-1網絡連線異常']);
   });
 

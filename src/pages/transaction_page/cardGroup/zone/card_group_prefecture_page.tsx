@@ -5,7 +5,7 @@ import { CloseCircleFill, DownFill, FolderOutline, HistogramOutline } from 'antd
 import { observer } from 'mobx-react-lite';
 import { useMemo, type ReactNode } from 'react';
 import { AutoDisposeState } from '@/base/base_page';
-import { RETRY_TEXT } from '@/base/load_state';
+import { LoadFailure } from '@/pages/home_pages/trends/load_failure';
 import { Spinner } from '@/base/spinner';
 import type { ScreenProps } from '@/core';
 import { Colors } from '@/res/colors';
@@ -226,12 +226,11 @@ const Trend = observer(function Trend({ controller: c }: Props) {
     return (
       <section className="zone-trend" aria-label="本期趨勢">
         {title}
-        <div className="zone-trend-failure" role="alert">
-          <span>{TREND_LOAD_ERROR}</span>
-          <button type="button" onClick={() => void c.getDeckPercentage()}>
-            {RETRY_TEXT}
-          </button>
-        </div>
+        <LoadFailure
+          className="zone-trend-failure"
+          message={TREND_LOAD_ERROR}
+          onRetry={() => void c.getDeckPercentage()}
+        />
       </section>
     );
   }
